@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxStore } from '../store.ts';
+
+export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
+
+/** Every feature's routes, registered in this order. */
+export const routeModules: RouteModule[] = [];

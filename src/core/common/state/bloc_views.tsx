@@ -1,0 +1,92 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit.ts';
+import { getIt, type Token } from '../../injection/service_locator.ts';
+
+/** The current state of a holder; the view re-renders on each new state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = cubit.stream.listen(onChange);
+      return () => sub.cancel();
+    },
+    () => cubit.state,
+  );
+}
+
+/** Calls `listener` for each new state (not the current one), like a listener view. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    const sub = cubit.stream.listen((s) => latest.current(s));
+    return () => sub.cancel();
+  }, [cubit]);
+}
+
+export function BlocBuilder<S>(props: { cubit: Cubit<S>; builder: (state: S) => ReactNode }): ReactNode {
+  return props.builder(useCubitState(props.cubit));
+}
+
+export function BlocListener<S>(props: {
+  cubit: Cubit<S>;
+  listener: (state: S) => void;
+  children?: ReactNode;
+}): ReactNode {
+  useCubitListener(props.cubit, props.listener);
+  return props.children ?? null;
+}
+
+/**
+ * Listens to every new state and rebuilds only when `buildWhen` is absent or answers true; the
+ * listener still runs for states that do not rebuild.
+ */
+export function BlocConsumer<S>(props: {
+  cubit: Cubit<S>;
+  builder: (state: S) => ReactNode;
+  listener: (state: S) => void;
+  buildWhen?: (previous: S, next: S) => boolean;
+}): ReactNode {
+  const { cubit, buildWhen } = props;
+  const shown = useRef(cubit.state);
+  const state = useSyncExternalStore(
+    (onChange) => {
+      const sub = cubit.stream.listen((next) => {
+        if (!buildWhen || buildWhen(shown.current, next)) {
+          shown.current = next;
+          onChange();
+        }
+      });
+      return () => sub.cancel();
+    },
+    () => shown.current,
+  );
+  useCubitListener(cubit, props.listener);
+  return props.builder(state);
+}
+
+/** `BlocBuilder` over the holder registered in the service locator under `token`. */
+export function BlocBuilderX<B extends Cubit<S>, S>(props: {
+  token: Token<B>;
+  builder: (state: S, cubit: B) => ReactNode;
+}): ReactNode {
+  const cubit = getIt.get(props.token);
+  return <BlocBuilder cubit={cubit} builder={(s) => props.builder(s, cubit)} />;
+}
+
+/** `BlocConsumer` over the holder registered in the service locator under `token`. */
+export function BlocConsumerX<B extends Cubit<S>, S>(props: {
+  token: Token<B>;
+  builder: (state: S, cubit: B) => ReactNode;
+  listener: (state: S, cubit: B) => void;
+  buildWhen?: (previous: S, next: S) => boolean;
+}): ReactNode {
+  const cubit = getIt.get(props.token);
+  return (
+    <BlocConsumer
+      cubit={cubit}
+      builder={(s) => props.builder(s, cubit)}
+      listener={(s) => props.listener(s, cubit)}
+      buildWhen={props.buildWhen}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { valueEquals } from '../../utils/value/value_object.ts';
+import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+
+/**
+ * The state-holder base: one immutable state, a new whole state on each change. A state equal to
+ * the current one is not emitted; emitting after `close` is a programming error.
+ */
+export abstract class Cubit<S> {
+  private current: S;
+  private readonly controller = new StreamController<S>();
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get stream(): Stream<S> {
+    return this.controller.stream;
+  }
+
+  get isClosed(): boolean {
+    return this.controller.isClosed;
+  }
+
+  protected emit(state: S): void {
+    if (this.controller.isClosed) throw new Error('Cannot emit new states after calling close');
+    if (valueEquals(state, this.current)) return;
+    this.current = state;
+    this.controller.add(state);
+  }
+
+  async close(): Promise<void> {
+    this.controller.close();
+  }
+}
+
+type CubitClass = abstract new (...args: any[]) => Cubit<any>;
+export type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+/** Gives a state holder `emitX`, which drops the state silently once the holder is closed. */
+export function SafeEmitMixin<TBase extends CubitClass>(Base: TBase) {
+  abstract class SafeEmit extends Base {
+    emitX(state: StateOf<InstanceType<TBase>>): void {
+      if (this.isClosed) return;
+      this.emit(state);
+    }
+  }
+  return SafeEmit;
+}

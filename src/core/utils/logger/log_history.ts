@@ -1,0 +1,102 @@
+import { StreamController, type Stream } from '../stream/stream.ts';
+
+export type LogLevel = 'info' | 'warning' | 'error';
+
+/** One entry of the in-memory history. Typed records carry a title of their own. */
+export class LogRecord {
+  readonly time: Date;
+  constructor(
+    readonly level: LogLevel,
+    readonly message: string,
+    readonly options: { title?: string; error?: unknown; stackTrace?: string; time?: Date } = {},
+  ) {
+    this.time = options.time ?? new Date();
+  }
+
+  get title(): string {
+    return this.options.title ?? this.level.toUpperCase();
+  }
+  get error(): unknown {
+    return this.options.error;
+  }
+  get stackTrace(): string | undefined {
+    return this.options.stackTrace;
+  }
+
+  /** The full text the history shows: the message, then the error and stack trace on their own lines. */
+  get text(): string {
+    let text = this.message;
+    if (this.options.error !== undefined) text += `\n${String(this.options.error)}`;
+    if (this.options.stackTrace) text += `\n${this.options.stackTrace}`;
+    return text;
+  }
+}
+
+/** Records written by the key-value store. */
+export class DatabaseLog extends LogRecord {
+  constructor(message: string) {
+    super('info', message, { title: 'Database' });
+  }
+}
+
+/** Console messages of pages in the web view. */
+export class WebviewLog extends LogRecord {
+  constructor(message: string) {
+    super('info', message, { title: 'Webview' });
+  }
+}
+
+/** Analytics events as they are sent. */
+export class AnalyticsLog extends LogRecord {
+  constructor(message: string) {
+    super('info', message, { title: 'Analytics' });
+  }
+}
+
+/**
+ * The logging back end: the latest `maxEntries` records, shared by the whole app and the QA log
+ * viewer. The oldest record is dropped before a new one is appended to a full history.
+ */
+export class LogHistory {
+  private readonly items: LogRecord[] = [];
+  private readonly changes = new StreamController<LogRecord>();
+
+  constructor(
+    readonly options: { maxEntries?: number; console?: boolean; history?: boolean; enabled?: boolean } = {},
+  ) {}
+
+  get maxEntries(): number {
+    return this.options.maxEntries ?? 300;
+  }
+
+  get records(): readonly LogRecord[] {
+    return this.items;
+  }
+
+  /** Each record as it is written, for the log viewer. */
+  get onRecord(): Stream<LogRecord> {
+    return this.changes.stream;
+  }
+
+  write(record: LogRecord): void {
+    if (this.options.enabled === false) return;
+    if (this.options.history !== false) {
+      if (this.items.length >= this.maxEntries) this.items.splice(0, this.items.length - this.maxEntries + 1);
+      this.items.push(record);
+    }
+    if (this.options.console ?? import.meta.env.MODE !== 'test') printToConsole(record);
+    this.changes.add(record);
+  }
+
+  clear(): void {
+    this.items.length = 0;
+  }
+}
+
+function printToConsole(record: LogRecord): void {
+  const line = `[${record.title}] ${record.text}`;
+  // Errors go to the console as warnings: the browser treats console.error as a page fault, and a
+  // failure the app handled is not one.
+  if (record.level === 'info') console.info(line);
+  else console.warn(line);
+}
