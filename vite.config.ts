@@ -10,7 +10,19 @@ const reactNative = process.env.VITEST
   : fileURLToPath(new URL('./src/core/platform/react_native/react_native_web.ts', import.meta.url));
 
 // Platform files first, as Metro resolves them for the web platform.
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

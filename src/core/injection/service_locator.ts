@@ -43,7 +43,13 @@ export class ServiceLocator {
   registerSingleton<T>(token: Token<T>, build: () => T, options: RegisterOptions<T> = {}): T {
     this.checkFree(token, options.instanceName);
     const instance = build();
-    this.add(token, options, { kind: 'singleton', build: () => instance, instance, built: true, dispose: options.dispose });
+    this.add(token, options, {
+      kind: 'singleton',
+      build: () => instance,
+      instance,
+      built: true,
+      dispose: options.dispose,
+    });
     return instance;
   }
 
@@ -57,14 +63,28 @@ export class ServiceLocator {
     build: (p1: P1, p2: P2) => T,
     options: RegisterOptions<T> = {},
   ): void {
-    this.add(token, options, { kind: 'factoryParam', build: build as (p1?: unknown, p2?: unknown) => T, built: false });
+    this.add(token, options, {
+      kind: 'factoryParam',
+      build: build as (p1?: unknown, p2?: unknown) => T,
+      built: false,
+    });
   }
 
   /** Waits for the future, then hands the completed object to every lookup. */
-  async registerPreResolved<T>(token: Token<T>, build: () => Promise<T>, options: RegisterOptions<T> = {}): Promise<T> {
+  async registerPreResolved<T>(
+    token: Token<T>,
+    build: () => Promise<T>,
+    options: RegisterOptions<T> = {},
+  ): Promise<T> {
     this.checkFree(token, options.instanceName);
     const instance = await build();
-    this.add(token, options, { kind: 'preResolved', build: () => instance, instance, built: true, dispose: options.dispose });
+    this.add(token, options, {
+      kind: 'preResolved',
+      build: () => instance,
+      instance,
+      built: true,
+      dispose: options.dispose,
+    });
     return instance;
   }
 
@@ -101,7 +121,9 @@ export class ServiceLocator {
     if (!byName || !entry) throw new Error(`${tokenName(token)} is not registered in the service locator`);
     byName.delete(instanceName ?? '');
     if (byName.size === 0) this.entries.delete(token);
-    return Promise.resolve(entry.built && entry.dispose ? entry.dispose(entry.instance) : undefined).then(() => undefined);
+    return Promise.resolve(entry.built && entry.dispose ? entry.dispose(entry.instance) : undefined).then(
+      () => undefined,
+    );
   }
 
   /** Removes every entry, newest first, running the dispose operations of what was built. */
@@ -120,7 +142,8 @@ export class ServiceLocator {
 
   private add<T>(token: Token<T>, options: RegisterOptions<T>, entry: Entry<T>): void {
     const name = options.instanceName ?? '';
-    if (entry.kind !== 'singleton' && entry.kind !== 'preResolved') this.checkFree(token, options.instanceName);
+    if (entry.kind !== 'singleton' && entry.kind !== 'preResolved')
+      this.checkFree(token, options.instanceName);
     let byName = this.entries.get(token);
     if (!byName) this.entries.set(token, (byName = new Map()));
     byName.set(name, entry as Entry<unknown>);

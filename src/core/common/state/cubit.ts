@@ -9,7 +9,7 @@ export abstract class Cubit<S> {
   private current: S;
   private readonly controller = new StreamController<S>();
 
-  protected constructor(initialState: S) {
+  constructor(initialState: S) {
     this.current = initialState;
   }
 

@@ -11,7 +11,8 @@ export interface AsyncKeyValueBacking {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-type Stored = { readonly type: 'string'; readonly value: string } | { readonly type: 'bool'; readonly value: boolean };
+type Stored =
+  { readonly type: 'string'; readonly value: string } | { readonly type: 'bool'; readonly value: boolean };
 
 const PREFIX = 'fetly.';
 
@@ -102,7 +103,10 @@ function decode(raw: string | null): Stored | undefined {
   if (raw == null) return undefined;
   try {
     const v = JSON.parse(raw) as Stored;
-    if ((v.type === 'string' && typeof v.value === 'string') || (v.type === 'bool' && typeof v.value === 'boolean')) {
+    if (
+      (v.type === 'string' && typeof v.value === 'string') ||
+      (v.type === 'bool' && typeof v.value === 'boolean')
+    ) {
       return v;
     }
   } catch {

@@ -24,7 +24,12 @@ describe('Result', () => {
     const onFailure = vi.fn(() => 99);
     expect(bad.fold(onFailure, (v) => v * 2)).toBeUndefined();
     expect(onFailure).toHaveBeenCalledOnce();
-    expect(ok.fold(() => 99, (v) => v * 2)).toBe(14);
+    expect(
+      ok.fold(
+        () => 99,
+        (v) => v * 2,
+      ),
+    ).toBe(14);
   });
 
   it('when runs exactly one callback and returns nothing', () => {
@@ -68,7 +73,9 @@ describe('AppErrorCode', () => {
 describe('failures', () => {
   it('print as an instance of their class, whatever the message', () => {
     expect(String(new GenericFailure('anything at all'))).toBe("Instance of 'GenericFailure'");
-    expect(`${new ValidationError('x', AppErrorCode.requiredFieldError)}`).toBe("Instance of 'ValidationError'");
+    expect(`${new ValidationError('x', AppErrorCode.requiredFieldError)}`).toBe(
+      "Instance of 'ValidationError'",
+    );
   });
 
   it.each([
@@ -82,7 +89,9 @@ describe('failures', () => {
   });
 
   it('compares by kind, message and code', () => {
-    expect(new GenericFailure('a', AppErrorCode.timeout).equals(new GenericFailure('a', AppErrorCode.timeout))).toBe(true);
+    expect(
+      new GenericFailure('a', AppErrorCode.timeout).equals(new GenericFailure('a', AppErrorCode.timeout)),
+    ).toBe(true);
     expect(new GenericFailure('a').equals(new GenericFailure('a', AppErrorCode.timeout))).toBe(false);
   });
 });

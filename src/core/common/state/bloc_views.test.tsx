@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { getIt } from '../../injection/service_locator.ts';
+import { BlocBuilderX, BlocConsumer } from './bloc_views.tsx';
+import { Cubit } from './cubit.ts';
+
+class NumberCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  set(n: number) {
+    this.emit(n);
+  }
+}
+
+describe('state-holder views', () => {
+  it('a builder over the locator entry rebuilds on each new state', () => {
+    const cubit = new NumberCubit();
+    getIt.registerSingleton(NumberCubit, () => cubit);
+    render(
+      <BlocBuilderX<NumberCubit, number> token={NumberCubit} builder={(n) => <Text testID="n">{n}</Text>} />,
+    );
+    expect(screen.getByTestId('n').textContent).toBe('0');
+    act(() => cubit.set(4));
+    expect(screen.getByTestId('n').textContent).toBe('4');
+    void getIt.unregister(NumberCubit);
+  });
+
+  it('a consumer still hears states that buildWhen keeps from rebuilding', () => {
+    const cubit = new NumberCubit();
+    const heard: number[] = [];
+    render(
+      <BlocConsumer
+        cubit={cubit}
+        buildWhen={(_prev, next) => next % 2 === 0}
+        listener={(n) => heard.push(n)}
+        builder={(n) => <Text testID="c">{n}</Text>}
+      />,
+    );
+    act(() => cubit.set(1));
+    expect(screen.getByTestId('c').textContent).toBe('0');
+    act(() => cubit.set(2));
+    expect(screen.getByTestId('c').textContent).toBe('2');
+    expect(heard).toEqual([1, 2]);
+  });
+});
