@@ -9,20 +9,10 @@ const reactNative = process.env.VITEST
   ? 'react-native-web/dist/cjs/index.js'
   : fileURLToPath(new URL('./src/core/platform/react_native/react_native_web.ts', import.meta.url));
 
-// Platform files first, as Metro resolves them for the web platform.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.mjs',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.mjs',
-  '.js',
-  '.json',
-];
+// Platform files first, as Metro resolves them for the web platform. Platform files are imported
+// without their extension so that this order picks them.
+export const nodeExtensions = ['.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', ...nodeExtensions];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

@@ -1,24 +1,32 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config.ts';
+import { defineConfig, type ViteUserConfig } from 'vitest/config';
+import viteConfig, { nodeExtensions } from './vite.config.ts';
 
-export default defineConfig((env) =>
-  mergeConfig(viteConfig(env), {
+// Projects are built from the app's config by hand rather than with `extends`, because merging
+// would append to `resolve.extensions` and the web platform files would still win in Node.
+export default defineConfig((env) => {
+  const base = viteConfig(env) as ViteUserConfig;
+  const withExtensions = (extensions: string[] | undefined): ViteUserConfig => ({
+    ...base,
+    resolve: { ...base.resolve, ...(extensions ? { extensions } : {}) },
+  });
+  return {
     test: {
       projects: [
-        // Plain Node: logic, services, the network layer against the sandbox on loopback.
+        // Plain Node: logic, services, the network layer against the sandbox on loopback. Platform
+        // files resolve to their non-web form here.
         {
-          extends: true,
+          ...withExtensions(nodeExtensions),
           test: {
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
-            benchmark: { include: ['src/**/*.bench.ts', 'bench/**/*.bench.ts'] },
+            benchmark: { include: ['src/**/*.bench.ts'] },
           },
         },
-        // DOM: React Native views rendered through react-native-web.
+        // DOM: React Native views rendered through react-native-web, with the web platform files.
         {
-          extends: true,
-          resolve: { mainFields: ['module', 'main'] },
+          ...withExtensions(undefined),
+          resolve: { ...base.resolve, mainFields: ['module', 'main'] },
           test: {
             name: 'ui',
             environment: 'jsdom',
@@ -29,7 +37,7 @@ export default defineConfig((env) =>
         },
         // Browser flows against the built app served by the sandbox.
         {
-          extends: true,
+          ...withExtensions(nodeExtensions),
           test: {
             name: 'e2e',
             environment: 'node',
@@ -42,5 +50,5 @@ export default defineConfig((env) =>
         },
       ],
     },
-  }),
-);
+  };
+});
