@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyStore } from '../../platform/key_store/key_store.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '../../platform/preferences/preferences_store.ts';
+import { DateTime } from '../../utils/date/date_time.ts';
+import { DatabaseHelperImpl, DatabaseKeys } from '../../utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
+import { LogHistory } from '../../utils/logger/log_history.ts';
+import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { Credential } from './credential.ts';
+import { CredentialManagerImpl } from './credential_manager.ts';
+import { CredentialVault } from './credential_vault.ts';
+
+const NOW = Date.UTC(2026, 11, 21, 12, 0, 0) * 1000 + 250; // microseconds
+
+async function setup(backing = new MemoryKeyValueBacking(), keyStore = new MemoryKeyStore()) {
+  const history = new LogHistory({ console: false });
+  const db = new DatabaseHelperImpl(
+    await PreferencesStore.open(backing),
+    new DefaultLoggerImpl(history, { skipLogsList: '' }),
+  );
+  const vault = new CredentialVault(keyStore);
+  await vault.prime(db.getString(DatabaseKeys.credential));
+  let now = NOW;
+  const manager = new CredentialManagerImpl(db, vault, () => now);
+  return { manager, db, backing, keyStore, history, setNow: (n: number) => (now = n) };
+}
+
+describe('CredentialManager', () => {
+  it('stores the token encrypted and reads it back synchronously, also after a reload', async () => {
+    const { manager, backing, keyStore, history } = await setup();
+    const credential = new Credential('tok-SECRET-123', DateTime.parse('2026-12-21T13:00:00.000Z'));
+    expect((await manager.storeCredential(credential)).isSuccess()).toBe(true);
+    const stored = [...backing.data.values()].join('\n');
+    expect(stored).not.toContain('tok-SECRET-123');
+    expect(manager.getCredential().success.equals(credential)).toBe(true);
+    expect(history.records.some((r) => r.text.includes('tok-SECRET-123'))).toBe(false);
+    expect(String(credential)).not.toContain('tok-SECRET-123');
+
+    const reloaded = await setup(backing, keyStore);
+    const read = reloaded.manager.getCredential().success;
+    expect(read.token).toBe('tok-SECRET-123');
+    expect(read.expiration?.isUtc).toBe(true);
+    expect(read.toJson().expiration).toBe('2026-12-21T13:00:00.000Z');
+  });
+
+  it.each([
+    ['one hour ahead', NOW + 3_600_000_000, false],
+    ['one microsecond in the past', NOW - 1, true],
+    ['exactly now', NOW, false],
+  ])('expiration %s: expired=%s', async (_name, expiresAt, expired) => {
+    const { manager } = await setup();
+    await manager.storeCredential(new Credential('t', DateTime.fromMicroseconds(expiresAt, true)));
+    expect(manager.isExpired()).toBe(expired);
+  });
+
+  it('compares an offset expiration as the same instant as its UTC form', async () => {
+    const { manager, setNow } = await setup();
+    await manager.storeCredential(new Credential('t', DateTime.parse('2026-12-21T14:00:00.000+02:00')));
+    setNow(Date.UTC(2026, 11, 21, 12, 0, 0) * 1000);
+    expect(manager.isExpired()).toBe(false);
+    setNow(Date.UTC(2026, 11, 21, 12, 0, 0) * 1000 + 1);
+    expect(manager.isExpired()).toBe(true);
+  });
+
+  it('answers noCredentialError when nothing is stored or the store was cleared', async () => {
+    const { manager, db } = await setup();
+    expect(manager.getCredential().failure.code).toBe(AppErrorCode.noCredentialError);
+    expect(manager.getCredential().failure.message).toBe('CredentialManagerImpl: No data found');
+    await manager.storeCredential(new Credential('t'));
+    expect(manager.isExpired()).toBe(true); // no expiration
+    await db.clearDatabase();
+    expect(manager.getCredential().failure.code).toBe(AppErrorCode.noCredentialError);
+    expect((await manager.deleteCredential()).isSuccess()).toBe(true);
+  });
+
+  it.each([
+    ['not encrypted by us', 'plain text'],
+    ['a foreign sealed text', 'v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+  ])('a stored record that cannot be read (%s) fails to decode and reads as expired', async (_n, text) => {
+    const backing = new MemoryKeyValueBacking();
+    backing.data.set(`fetly.${DatabaseKeys.credential}`, JSON.stringify({ type: 'string', value: text }));
+    const { manager } = await setup(backing);
+    const failure = manager.getCredential().failure;
+    expect(failure.code).toBe(AppErrorCode.getCredentialDecodeError);
+    expect(failure.message).toMatch(/^CredentialManagerImpl: Error decoding response - /);
+    expect(manager.isExpired()).toBe(true);
+  });
+
+  it('storing twice keeps only the second credential', async () => {
+    const { manager } = await setup();
+    await manager.storeCredential(new Credential('first'));
+    await manager.storeCredential(new Credential('second'));
+    expect(manager.getCredential().success.token).toBe('second');
+  });
+});
+
+describe('Credential record', () => {
+  it.each([
+    [{ token: 't', expiration: null }, 'null'],
+    [{ token: 't' }, 'null'],
+    [{ token: 't', expiration: '2026-01-02T03:04:05.123456Z' }, '2026-01-02T03:04:05.123456Z'],
+    [{ token: 't', expiration: '2026-01-02T03:04:05' }, '2026-01-02T03:04:05.000'],
+  ])('%j round-trips with expiration %s', (json, written) => {
+    const c = Credential.fromJson(json);
+    expect(String(c.toJson().expiration)).toBe(written);
+  });
+
+  it.each([[{ token: 5 }], [{ token: 't', expiration: 7 }], [{ token: 't', expiration: 'soon' }], [[1]]])(
+    'refuses %j',
+    (json) => {
+      expect(() => Credential.fromJson(json)).toThrow();
+    },
+  );
+});

@@ -1,0 +1,100 @@
+import { systemClock, type Clock } from '../../utils/date/date_time.ts';
+import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
+import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { AppFailure } from '../../utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '../../utils/result/result.ts';
+import { Credential } from './credential.ts';
+import { credentialVault, type CredentialVault } from './credential_vault.ts';
+
+export class CredentialManagerFailure extends AppFailure {
+  constructor(message: string, code: AppErrorCode) {
+    super(message, code);
+  }
+  get typeName(): string {
+    return 'CredentialManagerFailure';
+  }
+}
+
+/** The one answer to whether anybody is signed in: the stored credential. */
+export abstract class CredentialManager {
+  abstract getCredential(): Result<AppFailure, Credential>;
+  abstract storeCredential(credential: Credential): Promise<Result<AppFailure, void>>;
+  abstract deleteCredential(): Promise<Result<AppFailure, void>>;
+  abstract isExpired(): boolean;
+}
+
+const NAME = 'CredentialManagerImpl';
+
+export class CredentialManagerImpl extends CredentialManager {
+  constructor(
+    private readonly db: DatabaseHelper,
+    private readonly vault: CredentialVault = credentialVault,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super();
+  }
+
+  getCredential(): Result<AppFailure, Credential> {
+    const stored = this.db.getString(DatabaseKeys.credential);
+    if (stored === undefined) {
+      return new Failure(
+        new CredentialManagerFailure(`${NAME}: No data found`, AppErrorCode.noCredentialError),
+      );
+    }
+    try {
+      const plain = this.vault.open(stored);
+      if (plain === undefined) throw new Error('The stored credential cannot be decrypted');
+      return new Success(Credential.fromJson(JSON.parse(plain)));
+    } catch (e) {
+      return new Failure(
+        new CredentialManagerFailure(
+          `${NAME}: Error decoding response - ${errorText(e)}`,
+          AppErrorCode.getCredentialDecodeError,
+        ),
+      );
+    }
+  }
+
+  async storeCredential(credential: Credential): Promise<Result<AppFailure, void>> {
+    try {
+      const sealed = await this.vault.seal(JSON.stringify(credential.toJson()));
+      await this.db.saveString(DatabaseKeys.credential, sealed);
+      return new Success(undefined);
+    } catch (e) {
+      return new Failure(
+        new CredentialManagerFailure(
+          `${NAME}: Error storing credential - ${errorText(e)}`,
+          AppErrorCode.storeCredentialError,
+        ),
+      );
+    }
+  }
+
+  async deleteCredential(): Promise<Result<AppFailure, void>> {
+    try {
+      await this.db.remove(DatabaseKeys.credential);
+      this.vault.forget();
+      return new Success(undefined);
+    } catch (e) {
+      return new Failure(
+        new CredentialManagerFailure(
+          `${NAME}: App can't delete current credential - ${errorText(e)}`,
+          AppErrorCode.deleteCredentialError,
+        ),
+      );
+    }
+  }
+
+  /** Expired only strictly after the expiration instant; no expiration counts as expired. */
+  isExpired(): boolean {
+    const result = this.getCredential();
+    if (result.isFailure()) return true;
+    const expiration = result.success.expiration;
+    if (!expiration) return true;
+    return this.clock() > expiration.microsecondsSinceEpoch;
+  }
+}
+
+function errorText(e: unknown): string {
+  return String(e);
+}
