@@ -1,0 +1,96 @@
+import type { AxiosError } from 'axios';
+import { isJsonMap } from '../../../utils/network/json_utils.ts';
+import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/network_failure.ts';
+import type { StringMap } from '../../../utils/network/network_request.ts';
+import { toRequestMethod, type NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
+import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
+import { replyMap } from './http_reply.ts';
+
+// Transport failures without a reply that count as "no connection" (time-outs included).
+const CONNECTION_ERROR_CODES = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+export function isConnectionError(error: AxiosError): boolean {
+  return error.response === undefined && error.code !== undefined && CONNECTION_ERROR_CODES.has(error.code);
+}
+
+/** The platform error's own text; some socket errors carry none, so their code stands in. */
+function platformMessage(error: AxiosError): string {
+  return error.message || error.code || 'Network error';
+}
+
+/** Turns an error of the platform client into the app's failure. */
+export function failureFromAxiosError(
+  error: AxiosError,
+  requestUrl: string,
+  sentHeaders: StringMap,
+  method: NetworkRequestMethod,
+): NetworkFailure {
+  const reply: Partial<NetworkResponseJson> = error.response
+    ? replyMap(error.response, requestUrl, sentHeaders, method)
+    : {};
+  const parsedStatus = Number.parseInt(String(reply.statusCode), 10);
+  const statusCode = Number.isNaN(parsedStatus) ? undefined : parsedStatus;
+  const url = reply.url ?? requestUrl;
+  const failureMethod = toRequestMethod(reply.method) ?? toRequestMethod(error.config?.method?.toUpperCase());
+
+  if (isConnectionError(error)) {
+    return new NetworkFailure({
+      message: platformMessage(error),
+      statusCode: NetworkStatusCodes.connectionFailed,
+      url,
+      method: failureMethod,
+    });
+  }
+  return new NetworkFailure({
+    message: serverMessage(reply, isServicesUrl(url)) ?? platformMessage(error),
+    statusCode,
+    url,
+    method: failureMethod,
+    data: isJsonMap(reply.data) ? reply.data : undefined,
+  });
+}
+
+function isServicesUrl(url: string): boolean {
+  return url.split(/[?#]/)[0].split('/').includes('services');
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The server's own words in a failed reply: "message" and "id" of a services reply joined by a
+ * line feed, or the "error_message" inside the "message" object of the other endpoints.
+ */
+export function serverMessage(reply: Partial<NetworkResponseJson>, isServices: boolean): string | undefined {
+  try {
+    const data = reply.data;
+    if (!isJsonMap(data)) return undefined;
+    if (isServices && (data['message'] != null || data['id'] != null)) {
+      return [data['message'], data['id']]
+        .filter((v) => v != null)
+        .map(asText)
+        .filter((t) => t !== '')
+        .join('\n');
+    }
+    const message = data['message'];
+    if (isJsonMap(message) && message['error_message'] != null) return asText(message['error_message']);
+    return undefined;
+  } catch {
+    return undefined;
+  }
+}

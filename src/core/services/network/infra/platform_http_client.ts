@@ -1,0 +1,28 @@
+import axios, { type AxiosInstance } from 'axios';
+import { InjectionToken } from '../../../injection/service_locator.ts';
+import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
+import { attachHttpLogging } from './http_logging_interceptor.ts';
+
+/** The platform HTTP client: one axios instance per lookup, never shared defaults. */
+export type PlatformHttpClient = AxiosInstance;
+export const PlatformHttpClient = new InjectionToken<PlatformHttpClient>('PlatformHttpClient');
+
+/**
+ * A hook of the platform client itself (below the app-level chain), for instance the SMS
+ * challenge. Axios runs request hooks in reverse order of attachment and reply and error hooks
+ * in order of attachment.
+ */
+export interface ClientInterceptor {
+  attach(client: PlatformHttpClient): void;
+}
+
+/** A client with default options, the HTTP log first, then the given client-level hooks. */
+export function createPlatformHttpClient(
+  logger: DefaultLogger,
+  clientInterceptors: readonly ClientInterceptor[] = [],
+): PlatformHttpClient {
+  const client = axios.create();
+  attachHttpLogging(client, logger);
+  for (const interceptor of clientInterceptors) interceptor.attach(client);
+  return client;
+}

@@ -1,0 +1,12 @@
+import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
+import type { NetworkRequest } from '../../../utils/network/network_request.ts';
+import type { NetworkResponse } from '../../../utils/network/network_response.ts';
+import type { Result } from '../../../utils/result/result.ts';
+
+/** An app-level hook on every request, reply and failure of one network service. */
+export abstract class NetworkInterceptor {
+  abstract onRequest(request: NetworkRequest): Promise<Result<NetworkFailure, NetworkRequest>>;
+  abstract onResponse(response: NetworkResponse): Promise<Result<NetworkFailure, NetworkResponse>>;
+  /** Must not throw: it runs on the failure path. */
+  abstract onError(failure: NetworkFailure): Promise<NetworkFailure>;
+}

@@ -1,0 +1,8 @@
+import { enumeration, type EnumOf } from '../enum/enumeration.ts';
+
+/** The kind of a network failure, where the layer sets one; HTTP-client failures carry none. */
+export const RequestErrorType = enumeration('RequestErrorType', {
+  interceptorError: {},
+  networkError: {},
+});
+export type RequestErrorType = EnumOf<typeof RequestErrorType>;
