@@ -1,0 +1,57 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { isKnownTimeZone, UnknownTimeZoneError } from './time_zones.ts';
+
+const FORMAT_OPTIONS = {
+  locale: enUS,
+  // The app's patterns come from the platform formatter, where "Y" and "D" are plain tokens.
+  useAdditionalWeekYearTokens: true,
+  useAdditionalDayOfYearTokens: true,
+} as const;
+
+/** Formats the date-time's own fields (UTC fields for a UTC reading) in the app's locale, en_US. */
+export function formatDate(date: Date, pattern: string): string {
+  // date-fns drops line breaks from a pattern, and the default date text has one.
+  return pattern
+    .split('\n')
+    .map((piece) => (piece === '' ? '' : format(date, piece, FORMAT_OPTIONS)))
+    .join('\n');
+}
+
+export const DateTimeEx = {
+  toSimpleDateFormat(date: Date, mask = 'yyyy-MM-dd'): string {
+    return formatDate(date, mask);
+  },
+
+  toFormattedTime(date: Date): string {
+    return formatDate(date, 'h:mm a');
+  },
+
+  toFormattedDate(date: Date): string {
+    return formatDate(date, 'MMM d, yyyy');
+  },
+
+  /**
+   * Reads the date-time's wall-clock fields as a local time in the named zone, whatever zone the
+   * value itself was in, and gives that instant as a device-local date. A UTC reading contributes
+   * its UTC fields, a device-local one its local fields. Throws `UnknownTimeZoneError` for a name
+   * that the IANA database does not hold.
+   */
+  fromTimeZone(date: Date, zoneName: string): Date {
+    if (!isKnownTimeZone(zoneName)) throw new UnknownTimeZoneError(zoneName);
+    const inZone = new TZDate(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+      zoneName,
+    );
+    // TZDate takes two-digit years as 19xx, like Date does.
+    if (date.getFullYear() >= 0 && date.getFullYear() < 100) inZone.setFullYear(date.getFullYear());
+    return new Date(inZone.getTime());
+  },
+} as const;

@@ -1,0 +1,63 @@
+// Legacy three-letter ids that the platform's zone data accepts but the IANA database does not
+// hold. They are ambiguous ("IST" is three different zones), so they are not zone names here.
+const NOT_IANA = new Set([
+  'ACT',
+  'AET',
+  'AGT',
+  'ART',
+  'AST',
+  'BET',
+  'BST',
+  'CAT',
+  'CNT',
+  'CST',
+  'CTT',
+  'EAT',
+  'ECT',
+  'IET',
+  'IST',
+  'JST',
+  'MIT',
+  'NET',
+  'NST',
+  'PLT',
+  'PNT',
+  'PRT',
+  'PST',
+  'SST',
+  'VST',
+]);
+
+const known = new Map<string, boolean>();
+
+/** Whether the IANA time-zone database holds a zone (or a link) of this name. */
+export function isKnownTimeZone(name: string): boolean {
+  let answer = known.get(name);
+  if (answer === undefined) {
+    answer =
+      name !== '' &&
+      !NOT_IANA.has(name.toUpperCase()) &&
+      // Fixed offsets such as "+05:00" are no zone names either.
+      /^[A-Za-z]/.test(name) &&
+      name.trim() === name &&
+      acceptedByPlatform(name);
+    known.set(name, answer);
+  }
+  return answer;
+}
+
+function acceptedByPlatform(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class UnknownTimeZoneError extends Error {
+  constructor(readonly zoneName: string) {
+    super(`Location with the name "${zoneName}" doesn't exist`);
+    this.name = 'UnknownTimeZoneError';
+  }
+}
