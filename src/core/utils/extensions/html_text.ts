@@ -23,7 +23,7 @@ function write(node: Node, out: string[]): void {
     return;
   }
   if (!('tagName' in node)) return; // comments and the like write nothing
-  const element = node as Element;
+  const element = node;
   switch (element.tagName.toLowerCase()) {
     case 'br':
       out.push('\n');
