@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { AppRouter } from './app_router.ts';
+import { attachHistory, type BrowserWindow } from './history_binding.web.ts';
+import { OverlayRoute, RouteKind } from './navigator_route.ts';
+
+/** A browser history of entries, enough to follow what the binding does. */
+class FakeBrowser implements BrowserWindow {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+  index = 0;
+  backs = 0;
+  private listener?: (event: { state: unknown }) => void;
+  readonly location = {
+    href: 'https://app.example/',
+    origin: 'https://app.example',
+  };
+  readonly history = {
+    get state() {
+      return browser.entries[browser.index].state;
+    },
+    pushState: (state: unknown, _: string, url?: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url: url ?? this.url }];
+      this.index++;
+    },
+    replaceState: (state: unknown, _: string, url?: string) => {
+      this.entries[this.index] = { state, url: url ?? this.url };
+    },
+    back: () => {
+      this.backs++;
+    },
+  };
+  get url(): string {
+    return this.entries[this.index].url;
+  }
+  addEventListener(_: 'popstate', listener: (event: { state: unknown }) => void) {
+    this.listener = listener;
+  }
+  removeEventListener() {
+    this.listener = undefined;
+  }
+  /** The user presses back (or the binding's own back arrives). */
+  goBack() {
+    this.index--;
+    this.listener?.({ state: this.entries[this.index].state });
+  }
+}
+let browser: FakeBrowser;
+
+const page = (path: string, name: string) => ({ path, name, builder: () => name });
+const makeRouter = () =>
+  new AppRouter({ routes: [page('/', 'home'), page('/favorites', 'favorites'), page('/signin', 'signIn')] });
+
+describe('browser history binding', () => {
+  it('shows the location and lets back pop routes, then leave the app', () => {
+    browser = new FakeBrowser();
+    const router = makeRouter();
+    const detach = attachHistory(router, browser);
+    expect(browser.entries).toHaveLength(1);
+
+    void router.push('/favorites');
+    void router.push('/signin?next=%2Ffavorites');
+    expect(browser.entries).toHaveLength(2);
+    expect(browser.url).toBe('/signin?next=%2Ffavorites');
+
+    browser.goBack();
+    expect(router.location).toBe('/favorites');
+    expect(browser.entries).toHaveLength(2);
+    expect(browser.url).toBe('/favorites');
+
+    browser.goBack();
+    expect(router.location).toBe('/');
+    expect(browser.index).toBe(0);
+    expect(browser.url).toBe('/');
+    detach();
+  });
+
+  it('takes its guard away when the app pops to its last route by itself', () => {
+    browser = new FakeBrowser();
+    const router = makeRouter();
+    attachHistory(router, browser);
+    void router.rootNavigator.push(new OverlayRoute({ kind: RouteKind.sheet, builder: () => 'sheet' }));
+    expect(browser.index).toBe(1);
+    router.pop();
+    expect(browser.backs).toBe(1);
+    // While the browser travels back, further changes wait for it.
+    router.go('/favorites');
+    browser.goBack();
+    expect(router.location).toBe('/favorites');
+    expect(browser.url).toBe('/favorites');
+    expect(browser.entries).toHaveLength(2);
+  });
+
+  it('writes no address that leaves the origin', () => {
+    browser = new FakeBrowser();
+    const router = new AppRouter({ routes: [page('/', 'home')], initialLocation: '//evil.example/x' });
+    attachHistory(router, browser);
+    expect(router.routeState?.error).toBeDefined();
+    expect(browser.url).toBe('/');
+  });
+});

@@ -1,0 +1,116 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { OverlayRoute, RouteKind, type NavigatorRoute } from './navigator_route.ts';
+import type { NavigatorState } from './navigator_state.ts';
+import { ViewContext } from './view_context.ts';
+
+const ViewContextScope = createContext<ViewContext | undefined>(undefined);
+
+/** Gives the views below a context of their own (the router view and route hosts do this). */
+export const ViewContextProvider = ViewContextScope.Provider;
+
+/** The context of the nearest route: its navigator, its route and the router above. */
+export function useViewContext(): ViewContext {
+  const context = useContext(ViewContextScope);
+  if (!context) throw new Error('useViewContext needs a RouterView above it');
+  return context;
+}
+
+/** Marks the context mounted before any effect below it runs, and unmounted when it leaves. */
+export function useMountedContext(context: ViewContext): void {
+  useLayoutEffect(() => {
+    context.setMounted(true);
+    return () => context.setMounted(false);
+  }, [context]);
+}
+
+/**
+ * Draws a navigator's stack. Every route stays mounted; pages under the top page are hidden and
+ * take no touches, while the pages under an overlay stay visible behind its veil.
+ */
+export function NavigatorView(props: { navigator: NavigatorState; backgroundColor?: string }): ReactNode {
+  const { navigator } = props;
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage].kind !== RouteKind.page) topPage--;
+  return (
+    <View
+      style={[styles.fill, props.backgroundColor ? { backgroundColor: props.backgroundColor } : undefined]}
+    >
+      {routes.map((route, i) => (
+        <RouteHost
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          covered={i < topPage}
+          revision={route.revision}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Draws the navigator of the overlay route that this view belongs to. */
+export function ChildNavigatorView(props: { backgroundColor?: string }): ReactNode {
+  const context = useViewContext();
+  const child = context.route instanceof OverlayRoute ? context.route.childNavigator : undefined;
+  if (!child) throw new Error('ChildNavigatorView belongs inside an overlay that has its own navigator');
+  return <NavigatorView navigator={child} backgroundColor={props.backgroundColor} />;
+}
+
+function RouteHost(props: {
+  route: NavigatorRoute;
+  navigator: NavigatorState;
+  covered: boolean;
+  revision: number;
+}): ReactNode {
+  const { route, navigator, covered, revision } = props;
+  const parent = useContext(ViewContextScope);
+  const [context] = useState(() => new ViewContext({ navigator, route, parent }));
+  useMountedContext(context);
+  // Built once per revision: route builders may renew state holders, which must not happen on
+  // every change of the stack.
+  const content = useMemo(() => route.build(context), [route, context, revision]);
+  const hidden = covered ? styles.covered : undefined;
+  return (
+    <ViewContextProvider value={context}>
+      <View
+        style={[styles.fill, hidden]}
+        pointerEvents={covered ? 'none' : 'box-none'}
+        aria-hidden={covered}
+        testID={`navigator-route-${route.kind.name}`}
+      >
+        {route instanceof OverlayRoute ? <Barrier route={route} /> : null}
+        {content}
+      </View>
+    </ViewContextProvider>
+  );
+}
+
+function Barrier(props: { route: OverlayRoute }): ReactNode {
+  const { route } = props;
+  const colour = { backgroundColor: route.barrierColor };
+  if (!route.barrierDismissible) return <View style={[styles.fill, colour]} testID="navigator-barrier" />;
+  return (
+    <Pressable
+      style={[styles.fill, colour]}
+      onPress={() => route.navigator?.removeRoute(route)}
+      accessibilityRole="button"
+      accessibilityLabel={route.barrierLabel}
+      testID="navigator-barrier"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  covered: { opacity: 0 },
+});
