@@ -12,8 +12,9 @@ export class HttpLog extends LogRecord {
 
 export const LOG_MASK = '*****';
 const SECRET_HEADERS = new Set(['authorization', 'x-fetly-app-id']);
-// Credential header names are masked as body fields too: echoed headers and token replies land in bodies.
-const SECRET_FIELDS = new Set(['password', 'credential', 'token', ...SECRET_HEADERS]);
+// Credential header names are masked as body fields too: echoed headers and token replies land in
+// bodies. The policy and signature of a signed upload grant the upload, so they count as secrets.
+const SECRET_FIELDS = new Set(['password', 'credential', 'token', 'policy', 'signature', ...SECRET_HEADERS]);
 const MAX_BODY_TEXT = 10_000;
 
 export function maskHeaders(headers: unknown): Record<string, unknown> {
@@ -22,8 +23,12 @@ export function maskHeaders(headers: unknown): Record<string, unknown> {
   return plain;
 }
 
-/** A copy of a JSON value with the value of every secret field, at any depth, masked. */
+/**
+ * A copy of a JSON value with the value of every secret field, at any depth, masked. Texts that
+ * are themselves JSON documents (the upload grant arrives as one) are masked inside too.
+ */
 export function maskBody(value: unknown): unknown {
+  if (typeof value === 'string') return maskJsonText(value);
   if (Array.isArray(value)) return value.map(maskBody);
   if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
     const out: Record<string, unknown> = {};
@@ -32,6 +37,17 @@ export function maskBody(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+function maskJsonText(text: string): string {
+  const head = text.trimStart()[0];
+  if (head !== '{' && head !== '[') return text;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskBody(parsed)) : text;
+  } catch {
+    return text;
+  }
 }
 
 /** The body as a log line shows it: masked JSON, a form's field names, or the text. */

@@ -1,0 +1,49 @@
+import { version as packageVersion } from '../../../package.json';
+
+/**
+ * The values a build carries, read from Vite's build environment (`VITE_…` variables) with the
+ * shipped values as defaults. An empty variable counts as unset.
+ */
+const env = import.meta.env as Record<string, unknown>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+// Google's OAuth client ids all end in this domain.
+const GOOGLE_CLIENT_ID_SUFFIX = '.apps.googleusercontent.com';
+
+export const BuildSettings = Object.freeze({
+  /** The answer of the "flavor" channel on the web: "prod" or anything else for QA. */
+  flavor: setting('VITE_FLAVOR', 'qa'),
+  /** The port of the local backend the QA environments point at (the one `npm start` serves). */
+  port: setting('VITE_PORT', '8787'),
+  /** The base URL of the production backend. */
+  prodBaseUrl: setting('VITE_PROD_BASE_URL', 'https://api.fetly.com/'),
+
+  androidGoogleClientId: setting(
+    'VITE_ANDROID_GOOGLE_CLIENT_ID',
+    `48093617250-q7h2zc8wd4nxb1rt6mfj3ys9pe0gk5ua${GOOGLE_CLIENT_ID_SUFFIX}`,
+  ),
+  iosGoogleClientId: setting(
+    'VITE_IOS_GOOGLE_CLIENT_ID',
+    `48093617250-m3rd8vt1kw6nzq2fh9ybx4cg7ju0sp5e${GOOGLE_CLIENT_ID_SUFFIX}`,
+  ),
+  googleServerClientId: setting(
+    'VITE_GOOGLE_SERVER_CLIENT_ID',
+    `48093617250-x5bk9gq2wn7fd3tm8rz1hc6vj4ye0pas${GOOGLE_CLIENT_ID_SUFFIX}`,
+  ),
+  didomiApiKey: setting('VITE_DIDOMI_API_KEY', 'e6a2d9f4-7b15-4c08-a3e6-5f92c17b0d3e'),
+  didomiNoticeId: setting('VITE_DIDOMI_NOTICE_ID', 'Tq4nXb9Z'),
+  appsflyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'Zt3LwKe7GmRb2XyNd5HsVq'),
+  appsflyerAppId: setting('VITE_APPSFLYER_APP_ID', 'com.fetly'),
+
+  /** What the platform's package information answers on the web. */
+  appName: setting('VITE_APP_NAME', 'Fetly'),
+  packageName: setting('VITE_PACKAGE_NAME', 'com.fetly'),
+  appVersion: setting('VITE_APP_VERSION', packageVersion),
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+});
+
+export type BuildSettings = typeof BuildSettings;
