@@ -1,0 +1,54 @@
+import type { NetworkService } from '../../network/domain/network_service.ts';
+import { ApiVersion } from '../../../utils/network/api_version.ts';
+import { Endpoint } from '../../../utils/network/endpoint.ts';
+import type { JsonMap } from '../../../utils/network/json_utils.ts';
+import { replyPayload } from '../../../utils/network/reply_envelope.ts';
+import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
+import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
+import type { AppFailure } from '../../../utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '../../../utils/result/result.ts';
+
+/** The two account requests, without a bearer token. */
+export abstract class AuthDataSource {
+  abstract login(body: JsonMap): Promise<Result<AppFailure, JsonMap>>;
+  abstract register(body: JsonMap): Promise<Result<AppFailure, JsonMap>>;
+}
+
+const NAME = 'AuthDataSourceImpl';
+const SESSION = new Endpoint('account/session');
+const DETAILS = new Endpoint('account/details');
+
+export class AuthDataSourceImpl extends AuthDataSource {
+  constructor(
+    private readonly network: NetworkService,
+    private readonly logger: DefaultLogger,
+  ) {
+    super();
+  }
+
+  async login(body: JsonMap): Promise<Result<AppFailure, JsonMap>> {
+    const result = await this.network.post(SESSION, {
+      body: { ...body, legacy: false },
+      apiVersion: ApiVersion.v3,
+    });
+    if (result.isFailure()) {
+      const failure = result.failure.copyWith({
+        message: "We couldn't sign you in. Please check your email and password and try again. ",
+        code: AppErrorCode.fetlyCredentialRequestFailed,
+      });
+      this.logger.error(`${NAME}: Error during login - ${String(failure)}`, { error: failure });
+      return new Failure(failure);
+    }
+    return new Success(replyPayload(result.success, ApiVersion.v3));
+  }
+
+  async register(body: JsonMap): Promise<Result<AppFailure, JsonMap>> {
+    const result = await this.network.post(DETAILS, { body, apiVersion: ApiVersion.v3 });
+    if (result.isFailure()) {
+      const failure = result.failure.copyWith({ code: AppErrorCode.fetlyRegisterRequestFailed });
+      this.logger.error(`${NAME}: Error during register - ${String(failure)}`, { error: failure });
+      return new Failure(failure);
+    }
+    return new Success(replyPayload(result.success, ApiVersion.v3));
+  }
+}

@@ -1,0 +1,106 @@
+import { CookieRemover } from '../../../configs/cookie_remover.ts';
+import { MemoryKeyStore } from '../../../platform/key_store/key_store.ts';
+import { RecordingCrashReporter } from '../../../platform/crash_reporter/crash_reporter.ts';
+import { RecordingCrmClient } from '../../../platform/crm/crm_client.ts';
+import { readUploadPart } from '../../../platform/files/upload_file_reader';
+import { ScriptedGoogleSignIn } from '../../../platform/google_sign_in/google_sign_in.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '../../../platform/preferences/preferences_store.ts';
+import { DatabaseHelperImpl } from '../../../utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
+import { LogHistory } from '../../../utils/logger/log_history.ts';
+import { CredentialManagerImpl } from '../../credential_manager/credential_manager.ts';
+import { CredentialVault } from '../../credential_manager/credential_vault.ts';
+import { HttpClientImpl } from '../../network/infra/http_client_impl.ts';
+import { createPlatformHttpClient } from '../../network/infra/platform_http_client.ts';
+import { AuthorizationInterceptor } from '../../network/interceptors/authorization_interceptor.ts';
+import { buildNetworkService } from '../../network/network_service_providers.ts';
+import { PassThroughInterceptor } from '../../network/test_support/network_test_kit.ts';
+import { BrazeDriver, NotificationServiceImpl } from '../../notifications/notification_service.ts';
+import { RedirectGuard } from '../../user_manager/data/redirect_guard.ts';
+import { isAllowedUploadUrl } from '../../user_manager/data/upload_url_policy.ts';
+import { UserManagerCacheDataSourceImpl } from '../../user_manager/data/user_manager_cache_data_source.ts';
+import { UserManagerDataSourceImpl } from '../../user_manager/data/user_manager_data_source.ts';
+import { UserManagerImpl } from '../../user_manager/user_manager_impl.ts';
+import { UserPreferencesServiceImpl } from '../../user_preferences/user_preferences_service.ts';
+import { AuthObserverImpl } from '../auth_observer.ts';
+import { AuthServiceImpl } from '../auth_service.ts';
+import { AuthDataSourceImpl } from '../data/auth_data_source.ts';
+import { AppleProvider, GoogleProvider } from '../google_provider.ts';
+
+/** The signed-in user's whole stack over one sandbox, wired as the locator wires it. */
+export async function signedInKit(baseUrl: string) {
+  const history = new LogHistory({ console: false });
+  const crashReporter = new RecordingCrashReporter();
+  const logger = new DefaultLoggerImpl(history, { skipLogsList: '' }, () => crashReporter);
+  const backing = new MemoryKeyValueBacking();
+  const db = new DatabaseHelperImpl(await PreferencesStore.open(backing), logger);
+  const vault = new CredentialVault(new MemoryKeyStore());
+  const credentialManager = new CredentialManagerImpl(db, vault);
+  const httpClient = () => new HttpClientImpl(createPlatformHttpClient(logger));
+  const authObserver = new AuthObserverImpl();
+  const google = new ScriptedGoogleSignIn();
+  const crm = new RecordingCrmClient();
+  const cookieManager = { cleared: 0, clearCookies: async () => (cookieManager.cleared++, true) };
+
+  // eslint-disable-next-line prefer-const
+  let auth: AuthServiceImpl;
+  const authenticated = buildNetworkService(
+    baseUrl,
+    [new AuthorizationInterceptor(credentialManager, () => auth.logout()), new PassThroughInterceptor()],
+    httpClient(),
+    logger,
+  );
+  const unauthenticated = buildNetworkService(baseUrl, [new PassThroughInterceptor()], httpClient(), logger);
+  const allowed = (url: string) => isAllowedUploadUrl(url, baseUrl);
+  const custom = (url: string) =>
+    buildNetworkService(
+      url,
+      [new PassThroughInterceptor()],
+      new HttpClientImpl(createPlatformHttpClient(logger, [new RedirectGuard(allowed)])),
+      logger,
+    );
+  const userManager = new UserManagerImpl(
+    new UserManagerDataSourceImpl({
+      network: authenticated,
+      logger,
+      customNetwork: custom,
+      readUploadPart,
+      backendBaseUrl: () => baseUrl,
+      userContentBucket: 'fetly-user-content',
+    }),
+    new UserManagerCacheDataSourceImpl(db, logger),
+    logger,
+  );
+  const preferences = new UserPreferencesServiceImpl(db, logger);
+  auth = new AuthServiceImpl(
+    new AuthDataSourceImpl(unauthenticated, logger),
+    credentialManager,
+    userManager,
+    new AppleProvider(logger),
+    new GoogleProvider(
+      () => ({ androidGoogleClientId: 'client-id', googleServerClientId: 'server-id' }),
+      logger,
+      google,
+    ),
+    authObserver,
+    preferences,
+    new NotificationServiceImpl(new BrazeDriver(logger, crm), () => crashReporter),
+    logger,
+    new CookieRemover(cookieManager),
+  );
+  return {
+    auth,
+    authObserver,
+    credentialManager,
+    userManager,
+    preferences,
+    db,
+    backing,
+    history,
+    crashReporter,
+    google,
+    crm,
+    cookieManager,
+    authenticated,
+  };
+}
