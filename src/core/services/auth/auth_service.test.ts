@@ -8,7 +8,7 @@ import { DatabaseKeys } from '../../utils/database/database_helper.ts';
 import { AppErrorCode } from '../../utils/result/app_error_code.ts';
 import type { NetworkFailure } from '../../utils/network/network_failure.ts';
 import { Endpoint } from '../../utils/network/endpoint.ts';
-import { AuthStatus, SignUpParams } from './domain/auth_models.ts';
+import { SignUpParams } from './domain/auth_models.ts';
 import { signedInKit } from './test_support/signed_in_kit.ts';
 
 let sandbox: Sandbox;
@@ -166,7 +166,7 @@ describe('signing out', () => {
 
   it('an authenticated request without a credential signs out and is never sent', async () => {
     const result = await kit.authenticated.get(new Endpoint('user/self/profile'));
-    const failure = result.failure as NetworkFailure;
+    const failure = result.failure;
     expect(failure).toMatchObject({
       message: 'Credential expired',
       statusCode: 401,
