@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, StatusBar, Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../../router/navigator/app_router.ts';
+import { PageRoute } from '../../../router/navigator/navigator_route.ts';
+import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import { RouterView } from '../../../router/navigator/router_view.tsx';
+import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { FetlyBottomSheet, type FetlyBottomSheetOptions } from './fetly_bottom_sheet.tsx';
+import { FetlyFullScreenBottomSheet } from './fetly_full_screen_bottom_sheet.tsx';
+import { isScrollEnd } from './fetly_bottom_sheet_widget.tsx';
+
+/** Content that pushes a page on the sheet's own navigator. */
+function PushInside() {
+  const context = useViewContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="next step"
+      onPress={() => void context.navigator.push(new PageRoute({ builder: () => <Text>Step two</Text> }))}
+    >
+      <Text>Step one</Text>
+    </Pressable>
+  );
+}
+
+function setScreen(width: number, height: number) {
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+  Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+let router: AppRouter;
+let context: ViewContext;
+const barStyles: string[] = [];
+
+beforeEach(() => {
+  barStyles.length = 0;
+  vi.spyOn(StatusBar, 'setBarStyle').mockImplementation((style) => void barStyles.push(style));
+  setScreen(1024, 1000);
+  router = new AppRouter({ routes: [{ path: '/', name: 'home', builder: () => <Text>Home page</Text> }] });
+  render(<RouterView router={router} attachHistory={() => () => {}} />);
+  context = router.rootNavigatorKey.currentContext!;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function show(content = <Text>Sheet body</Text>, options: FetlyBottomSheetOptions = {}) {
+  let done!: Promise<void>;
+  act(() => void (done = FetlyBottomSheet.show(context, content, undefined, 'Pick a date', options)));
+  return done;
+}
+
+describe('FetlyBottomSheet', () => {
+  it('shows the frame over the page, at most 600 wide and 90 % high', () => {
+    void show();
+    expect(screen.getByText('Pick a date')).toBeTruthy();
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    expect(screen.getByText('Home page')).toBeTruthy();
+    const sheet = screen.getByTestId('modal-bottom-sheet');
+    expect(sheet.style.maxWidth).toBe('600px');
+    expect(sheet.style.maxHeight).toBe('900px');
+    expect(router.rootNavigator.routes.map((r) => r.kind.name)).toEqual(['page', 'sheet']);
+    expect(barStyles).toEqual(['light-content']);
+  });
+
+  it('the close button pops the root navigator, taking the pages of the sheet along', async () => {
+    const onDismiss = vi.fn();
+    const done = show(<PushInside />, { onDismiss });
+    fireEvent.click(screen.getByLabelText('next step'));
+    expect(screen.getByText('Step two')).toBeTruthy();
+
+    fireEvent.click(screen.getByLabelText('Close'));
+    await done;
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Step one')).toBeNull();
+    expect(screen.queryByText('Step two')).toBeNull();
+    expect(router.rootNavigator.routes).toHaveLength(1);
+    expect(barStyles).toEqual(['light-content', 'dark-content']);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with isDismissible %s a tap on the veil leaves %i sheet', (isDismissible, left) => {
+    void show(undefined, { isDismissible });
+    fireEvent.click(screen.getByTestId('navigator-barrier'));
+    expect(router.rootNavigator.routes.filter((r) => r.kind.name === 'sheet')).toHaveLength(left);
+  });
+
+  it('completes at once and changes nothing for a context that has gone', async () => {
+    cleanup();
+    expect(context.mounted).toBe(false);
+    await FetlyBottomSheet.show(context, <Text>late</Text>, undefined, 'Late');
+    expect(router.rootNavigator.routes).toHaveLength(1);
+    expect(barStyles).toEqual([]);
+  });
+
+  it('pins a header of 104 unless it belongs in the content, and leaves out the title when asked', () => {
+    void show(<Text>body</Text>, { header: <Text>Header</Text>, isNavigatorEnabled: false });
+    expect(screen.getByTestId('fetly-bottom-sheet-pinned-header').style.height).toBe('104px');
+    act(() => void router.pop());
+
+    void show(<Text>body</Text>, {
+      header: <Text>Header</Text>,
+      withContentHeaderHeight: true,
+      hideTitle: true,
+    });
+    expect(screen.queryByTestId('fetly-bottom-sheet-pinned-header')).toBeNull();
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.queryByText('Pick a date')).toBeNull();
+  });
+
+  it('calls scrollEndCallback when content that does not fill the sheet is scrolled', () => {
+    const scrollEndCallback = vi.fn();
+    void show(<Text>short</Text>, { scrollEndCallback });
+    fireEvent.scroll(screen.getByTestId('fetly-bottom-sheet-scroll'));
+    expect(scrollEndCallback).toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 500, 500, true],
+    [80, 600, 500, true],
+    [79, 600, 500, false],
+    [400, 1000, 500, true],
+    [399, 1000, 500, false],
+  ])('scroll offset %i of content %i in a viewport %i is the end: %s', (offset, content, viewport, end) => {
+    expect(isScrollEnd(offset, content, viewport)).toBe(end);
+  });
+});
+
+describe('FetlyFullScreenBottomSheet', () => {
+  it('takes 90 % of the screen height when expanded without a height, else its content height', () => {
+    setScreen(400, 800);
+    const { rerender } = render(<FetlyFullScreenBottomSheet content={<Text>box</Text>} />);
+    expect(screen.getByTestId('fetly-full-screen-bottom-sheet').style.height).toBe('720px');
+    rerender(<FetlyFullScreenBottomSheet content={<Text>box</Text>} height={200} />);
+    expect(screen.getByTestId('fetly-full-screen-bottom-sheet').style.height).toBe('200px');
+    rerender(<FetlyFullScreenBottomSheet content={<Text>box</Text>} expanded={false} />);
+    expect(screen.getByTestId('fetly-full-screen-bottom-sheet').style.height).toBe('');
+  });
+});

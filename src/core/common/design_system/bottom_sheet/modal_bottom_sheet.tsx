@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { OverlayRoute, RouteKind, type PageBuilder } from '../../../router/navigator/navigator_route.ts';
+import { ChildNavigatorView, useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { SheetDragProvider } from './sheet_drag_area.tsx';
+
+export interface ModalBottomSheetOptions {
+  /** The sheet's content; with `useNestedNavigator`, the first page of the sheet's navigator. */
+  readonly builder: PageBuilder;
+  /** A tap on the veil closes the sheet (true). */
+  readonly isDismissible?: boolean;
+  /** Dragging a drag area of the content down closes the sheet (true). */
+  readonly enableDrag?: boolean;
+  /** Let the sheet grow to the full screen height; otherwise it stops at 9/16 of it (false). */
+  readonly isScrollControlled?: boolean;
+  /** The sheet's height limit from the screen height; overrides `isScrollControlled`. */
+  readonly maxHeight?: (screenHeight: number) => number;
+  /** At most this wide, centred (640). */
+  readonly maxWidth?: number;
+  /** Take the whole height limit instead of the content's height (false). */
+  readonly expand?: boolean;
+  /** CSS colour of the sheet (white). */
+  readonly backgroundColor?: string;
+  /** CSS colour of the veil (black at 54 %). */
+  readonly barrierColor?: string;
+  readonly barrierLabel?: string;
+  /** Radius of the two top corners (28). */
+  readonly topRadius?: number;
+  /** Show on the root navigator instead of the context's own (false). */
+  readonly useRootNavigator?: boolean;
+  /** Host the content in a navigator of its own; pages pushed there close with the sheet (false). */
+  readonly useNestedNavigator?: boolean;
+  /** CSS colour behind the pages of the sheet's own navigator. */
+  readonly nestedNavigatorBackground?: string;
+}
+
+/**
+ * Shows a modal sheet rising from the bottom, as an overlay route on the context's navigator. The
+ * answer is what the sheet is popped with; a context that is no longer mounted shows nothing and
+ * answers undefined at once.
+ */
+export function showModalBottomSheet<T = unknown>(
+  context: ViewContext,
+  options: ModalBottomSheetOptions,
+): Promise<T | undefined> {
+  if (!context.mounted) return Promise.resolve(undefined);
+  const navigator = options.useRootNavigator ? context.rootNavigator : context.navigator;
+  const nested = options.useNestedNavigator ?? false;
+  const route = new OverlayRoute<T>({
+    kind: RouteKind.sheet,
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    barrierDismissible: options.isDismissible ?? true,
+    barrierLabel: options.barrierLabel,
+    nestedInitialPage: nested ? options.builder : undefined,
+    builder: (ctx) => (
+      <ModalSheet options={options} expand={nested || (options.expand ?? false)}>
+        {nested ? (
+          <ChildNavigatorView backgroundColor={options.nestedNavigatorBackground} />
+        ) : (
+          options.builder(ctx)
+        )}
+      </ModalSheet>
+    ),
+  });
+  return navigator.push(route);
+}
+
+const closeDistance = 100;
+const closeVelocity = 1;
+
+function ModalSheet(props: {
+  options: ModalBottomSheetOptions;
+  expand: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { options, expand } = props;
+  const context = useViewContext();
+  const { height: screenHeight } = useWindowDimensions();
+  const maxHeight = options.maxHeight
+    ? options.maxHeight(screenHeight)
+    : options.isScrollControlled
+      ? screenHeight
+      : (screenHeight * 9) / 16;
+  // One offset for the rise on opening and for dragging down.
+  const offset = useRef(new Animated.Value(screenHeight)).current;
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+
+  const enableDrag = options.enableDrag ?? true;
+  const handlers = useMemo(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => enableDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > closeDistance || g.vy > closeVelocity) {
+          if (context.route) context.navigator.removeRoute(context.route);
+        } else settle();
+      },
+      onPanResponderTerminate: settle,
+    }).panHandlers;
+  }, [offset, enableDrag, context]);
+
+  const radius = options.topRadius ?? 28;
+  const sheetStyle = {
+    maxWidth: options.maxWidth ?? 640,
+    maxHeight,
+    height: expand ? maxHeight : undefined,
+    backgroundColor: options.backgroundColor ?? '#FFFFFF',
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    transform: [{ translateY: offset }],
+  };
+  return (
+    <View style={styles.placement} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.sheet, sheetStyle]}
+        accessibilityViewIsModal
+        aria-modal
+        testID="modal-bottom-sheet"
+      >
+        <SheetDragProvider value={handlers}>{props.children}</SheetDragProvider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placement: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: { width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { AppRouter } from './app_router.ts';
+import { useViewContext } from './navigator_view.tsx';
+import { RouterView } from './router_view.tsx';
+import { showDialog } from './show_dialog.tsx';
+
+/** A page with state of its own, to see that it survives being covered. */
+function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  const [mounts, setMounts] = useState(0);
+  useEffect(() => setMounts((m) => m + 1), []);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`count ${props.label}`}
+      onPress={() => setCount((c) => c + 1)}
+    >
+      <Text>{`${props.label}: ${count} (mounted ${mounts})`}</Text>
+    </Pressable>
+  );
+}
+
+function DialogButton() {
+  const context = useViewContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="open dialog"
+      onPress={() =>
+        void showDialog(context, { builder: (ctx) => <DialogBox close={() => ctx.navigator.pop('ok')} /> })
+      }
+    >
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+function DialogBox(props: { close: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="close dialog" onPress={props.close}>
+      <Text>A dialog</Text>
+    </Pressable>
+  );
+}
+
+const makeRouter = () =>
+  new AppRouter({
+    routes: [
+      { path: '/', name: 'home', builder: () => <Counter label="home" /> },
+      {
+        path: '/details/:id',
+        name: 'details',
+        builder: (_, s) => <Counter label={`details ${s.pathParameters.id}`} />,
+      },
+      { path: '/dialog', name: 'dialogHost', builder: () => <DialogButton /> },
+    ],
+  });
+
+const noHistory = () => () => {};
+
+describe('RouterView', () => {
+  it('keeps the pages under the top mounted with their state, hidden from touch and screen reader', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} attachHistory={noHistory} />);
+    fireEvent.click(screen.getByLabelText('count home'));
+    expect(screen.getByText('home: 1 (mounted 1)')).toBeTruthy();
+
+    act(() => void router.push('/details/7'));
+    expect(screen.getByText('details 7: 0 (mounted 1)')).toBeTruthy();
+    const covered = screen.getByText('home: 1 (mounted 1)');
+    expect(covered.closest('[aria-hidden="true"]')).not.toBeNull();
+
+    act(() => void router.pop());
+    expect(screen.getByText('home: 1 (mounted 1)').closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.queryByText(/details 7/)).toBeNull();
+  });
+
+  it('shows a dialog over the page and hands its answer to the caller; the context tracks mounting', async () => {
+    const router = makeRouter();
+    const { unmount } = render(<RouterView router={router} attachHistory={noHistory} />);
+    expect(router.rootNavigatorKey.currentContext?.mounted).toBe(true);
+    act(() => router.go('/dialog'));
+    fireEvent.click(screen.getByLabelText('open dialog'));
+    expect(screen.getByText('A dialog')).toBeTruthy();
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(router.rootNavigator.routes.map((r) => r.kind.name)).toEqual(['page', 'dialog']);
+
+    const answer = router.rootNavigator.top!.result;
+    fireEvent.click(screen.getByLabelText('close dialog'));
+    await expect(answer).resolves.toBe('ok');
+    expect(screen.queryByText('A dialog')).toBeNull();
+
+    const context = router.rootNavigatorKey.currentContext!;
+    unmount();
+    expect(context.mounted).toBe(false);
+    expect(router.rootNavigatorKey.currentContext).toBeUndefined();
+    await expect(showDialog(context, { builder: () => <Text>late</Text> })).resolves.toBeUndefined();
+    expect(router.rootNavigator.routes).toHaveLength(1);
+  });
+
+  it('closes a dismissible dialog from its veil', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} attachHistory={noHistory} />);
+    act(
+      () => void showDialog(router.rootNavigatorKey.currentContext!, { builder: () => <Text>veiled</Text> }),
+    );
+    fireEvent.click(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByText('veiled')).toBeNull();
+  });
+});
