@@ -1,0 +1,32 @@
+import type { AnimationController } from '../core/common/design_system/components/animation/animation_controller.ts';
+// Extensionless: the bundler picks the web player or the native one.
+import { LottieView } from './lottie_view';
+import type { LottieComposition, LottieFit } from './lottie_view_types.ts';
+
+export interface LottieOptions {
+  fit: LottieFit;
+  controller?: AnimationController;
+  onLoaded?: (composition: LottieComposition) => void;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+/** A shipped vector animation in the Lottie JSON format. */
+export class LottieGenImage {
+  constructor(
+    readonly path: string,
+    readonly flavors: ReadonlySet<string> = new Set(),
+  ) {
+    Object.freeze(this);
+  }
+
+  get keyName(): string {
+    return this.path;
+  }
+
+  /** The animation, played once without repeating, or driven by the controller when one is given. */
+  lottie(options: LottieOptions) {
+    return <LottieView path={this.path} {...options} />;
+  }
+}

@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import type { ColorFilter } from '../core/utils/extensions/color_ex.ts';
+import { AssetBundle } from './asset_bundle.ts';
+import { useIconTint } from './icon_tint.tsx';
+import { fitBox, svgIntrinsicSize, tintSvg } from './svg_source.ts';
+
+export interface SvgOptions {
+  width?: number;
+  height?: number;
+  colorFilter?: ColorFilter;
+  semanticsLabel?: string;
+  key?: string;
+  testID?: string;
+}
+
+/** A shipped SVG icon or picture. */
+export class SvgGenImage {
+  constructor(
+    readonly path: string,
+    readonly flavors: ReadonlySet<string> = new Set(),
+    readonly isVecFormat = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The path the asset bundle knows the file by. */
+  get keyName(): string {
+    return this.path;
+  }
+
+  /**
+   * The picture scaled to fit the given box, keeping its proportions, centred and clipped to the
+   * box; without a size it takes its own.
+   */
+  svg({ key, ...options }: SvgOptions = {}) {
+    return <SvgAssetView key={key} path={this.path} {...options} />;
+  }
+}
+
+export function SvgAssetView({
+  path,
+  width,
+  height,
+  colorFilter,
+  semanticsLabel,
+  testID,
+}: SvgOptions & { path: string }) {
+  const source = AssetBundle.svgSource(path);
+  const tint = useIconTint() ?? colorFilter?.color;
+  const own = useMemo(() => (source ? svgIntrinsicSize(source) : { width: 24, height: 24 }), [source]);
+  const xml = useMemo(() => (source && tint ? tintSvg(source, tint) : source), [source, tint]);
+  const box = fitBox(own, width, height);
+  const a11y = semanticsLabel
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: semanticsLabel } as const)
+    : ({ 'aria-hidden': true } as const);
+  return (
+    <View style={{ width: box.width, height: box.height, overflow: 'hidden' }} testID={testID} {...a11y}>
+      {xml ? <SvgXml xml={xml} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" /> : null}
+    </View>
+  );
+}
