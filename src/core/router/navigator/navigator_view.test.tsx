@@ -110,4 +110,19 @@ describe('RouterView', () => {
     fireEvent.click(screen.getByLabelText('Dismiss'));
     expect(screen.queryByText('veiled')).toBeNull();
   });
+
+  it('draws app overlay entries over every route until they are removed', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} attachHistory={noHistory} />);
+    const overlay = router.rootNavigatorKey.currentContext!.overlay!;
+    let entry!: ReturnType<typeof overlay.insert>;
+    act(() => void (entry = overlay.insert(() => <Text>Saved!</Text>)));
+    act(() => void router.push('/details/1'));
+    act(() => void router.pop());
+    expect(screen.getByText('Saved!')).toBeTruthy();
+    act(() => entry.remove());
+    act(() => entry.remove());
+    expect(screen.queryByText('Saved!')).toBeNull();
+    expect(entry.mounted).toBe(false);
+  });
 });

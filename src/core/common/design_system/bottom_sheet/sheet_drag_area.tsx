@@ -1,5 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const SheetDragScope = createContext<GestureResponderHandlers | undefined>(undefined);
 
@@ -14,8 +20,11 @@ export const SheetDragProvider = SheetDragScope.Provider;
 export function SheetDragArea(props: { style?: StyleProp<ViewStyle>; children?: ReactNode }): ReactNode {
   const handlers = useContext(SheetDragScope);
   return (
-    <View style={props.style} {...handlers}>
+    <View style={[styles.noSelect, props.style]} {...handlers}>
       {props.children}
     </View>
   );
 }
+
+// Selecting text would end the drag in the browser; the style means nothing on a phone.
+const styles = StyleSheet.create({ noSelect: { userSelect: 'none' } as ViewStyle });
