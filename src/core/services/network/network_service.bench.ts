@@ -21,41 +21,45 @@ const service = networkServiceFor(sandbox.url, {
 });
 const bare = axios.create();
 const url = `${sandbox.url}/api/v3/__test__/network/small`;
-const samples: Record<string, number[]> = { service: [], bare: [] };
+const headers = { 'x-fetly-app-id': 'BENCH', 'User-Agent': 'bench' };
 
-async function timed(kind: 'service' | 'bare', run: () => Promise<void>) {
+async function viaService(): Promise<number> {
   const started = performance.now();
-  for (let i = 0; i < REQUESTS; i++) await run();
-  samples[kind].push(performance.now() - started);
+  for (let i = 0; i < REQUESTS; i++) {
+    const result = await service.get(endpoint);
+    if (result.isFailure()) throw result.failure;
+  }
+  return performance.now() - started;
 }
+
+async function viaAxios(): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < REQUESTS; i++) await bare.get(url, { headers });
+  return performance.now() - started;
+}
+
+// Each run times both roads back to back, so that the load of the machine weighs on both alike.
+const pairs: [number, number][] = [];
 
 describe(`${REQUESTS} sequential GETs of a small JSON reply`, () => {
   bench(
-    'through NetworkService',
-    () =>
-      timed('service', async () => {
-        const result = await service.get(endpoint);
-        if (result.isFailure()) throw result.failure;
-      }),
-    { iterations: 10, warmupIterations: 2 },
-  );
-  bench(
-    'through a bare axios call',
-    () =>
-      timed('bare', async () => {
-        await bare.get(url, { headers: { 'x-fetly-app-id': 'BENCH', 'User-Agent': 'bench' } });
-      }),
-    { iterations: 10, warmupIterations: 2 },
+    'through NetworkService, then through a bare axios call',
+    async () => {
+      const serviceMs = await viaService();
+      const axiosMs = await viaAxios();
+      pairs.push([serviceMs, axiosMs]);
+    },
+    { iterations: 12, warmupIterations: 2 },
   );
 });
 
 afterAll(async () => {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-  const service = median(samples.service);
-  const bareAxios = median(samples.bare);
+  const ratio = median(pairs.map(([s, a]) => s / a));
   console.log(
-    `NetworkService overhead: ${(service / bareAxios).toFixed(2)}× bare axios ` +
-      `(median of ${REQUESTS} sequential GETs: ${service.toFixed(1)} ms against ${bareAxios.toFixed(1)} ms)`,
+    `NetworkService overhead: ${ratio.toFixed(2)}× bare axios (median over ${pairs.length} paired runs of ` +
+      `${REQUESTS} sequential GETs: ${median(pairs.map(([s]) => s)).toFixed(1)} ms against ` +
+      `${median(pairs.map(([, a]) => a)).toFixed(1)} ms)`,
   );
   await sandbox.close();
 });

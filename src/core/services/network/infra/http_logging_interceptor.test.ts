@@ -71,6 +71,9 @@ describe('body masking', () => {
 
   it('masks JSON text bodies and names only the fields of a form', () => {
     expect(bodyText('{"token":"abc","n":1}')).toBe(`{"token":"${LOG_MASK}","n":1}`);
+    expect(bodyText('{"\\u0074oken":"abc"}')).toBe(`{"token":"${LOG_MASK}"}`);
+    expect(bodyText('{"name":"ann"}')).toBe('{"name":"ann"}');
+    expect(bodyText({ user: { Password: 'abc' } })).toBe(`{"user":{"Password":"${LOG_MASK}"}}`);
     expect(bodyText('not json token=abc')).toBe('not json token=abc');
     const form = new FormData();
     form.append('policy', 'p');

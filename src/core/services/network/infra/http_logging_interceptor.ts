@@ -16,6 +16,9 @@ const SECRET_HEADERS = new Set(['authorization', 'x-fetly-app-id']);
 // bodies. The policy and signature of a signed upload grant the upload, so they count as secrets.
 const SECRET_FIELDS = new Set(['password', 'credential', 'token', 'policy', 'signature', ...SECRET_HEADERS]);
 const MAX_BODY_TEXT = 10_000;
+// A body that names no secret field has nothing to mask; most replies are logged without a second parse.
+const SECRET_NAME = new RegExp([...SECRET_FIELDS].join('|'), 'i');
+const mayHoldSecret = (text: string) => SECRET_NAME.test(text) || text.includes('\\u');
 
 export function maskHeaders(headers: unknown): Record<string, unknown> {
   const plain = toPlainHeaders(headers);
@@ -59,7 +62,7 @@ export function bodyText(body: unknown): string {
   } else if (typeof body === 'string') {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(body);
+      parsed = mayHoldSecret(body) ? JSON.parse(body) : undefined;
     } catch {
       parsed = undefined;
     }
@@ -68,7 +71,10 @@ export function bodyText(body: unknown): string {
     text = `<${(body as ArrayBuffer).byteLength} bytes>`;
   } else {
     try {
-      text = JSON.stringify(maskBody(body)) ?? String(body);
+      const plain = JSON.stringify(body);
+      text =
+        (plain !== undefined && !mayHoldSecret(plain) ? plain : JSON.stringify(maskBody(body))) ??
+        String(body);
     } catch {
       text = String(body);
     }
