@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 // jsdom has neither ResizeObserver nor matchMedia, which some react-native-web paths touch.
@@ -19,3 +19,11 @@ window.matchMedia ??= ((query: string) => ({
 })) as unknown as typeof window.matchMedia;
 
 afterEach(() => cleanup());
+
+// jsdom has no canvas, which the Lottie player touches as it loads; views only need it to load
+// and to draw frames, so a player that draws nothing stands in.
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: () => ({ goToAndStop() {}, play() {}, stop() {}, destroy() {}, addEventListener() {} }),
+  },
+}));
