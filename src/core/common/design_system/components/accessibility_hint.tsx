@@ -1,0 +1,23 @@
+import { useId } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+/**
+ * An accessibility hint that both platforms read: the native hint, and on the web a visually
+ * hidden description the control points to.
+ */
+export function useAccessibilityHint(hint: string | undefined) {
+  const id = `hint-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  if (!hint) return { props: {}, element: null };
+  return {
+    props: { accessibilityHint: hint, 'aria-describedby': id },
+    element: (
+      <Text nativeID={id} style={styles.hidden}>
+        {hint}
+      </Text>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
