@@ -11,10 +11,12 @@ export interface EnumMember<N extends string = string> {
   toString(): string;
 }
 
-export type Member<D, P, K extends keyof D> = Readonly<D[K]> & Readonly<P> & EnumMember<K & string>;
+export type Member<D, P, K extends keyof D> = Readonly<D[K]> & Readonly<P> & EnumMember<keyof D & string>;
 type AnyMember<D, P> = { [K in keyof D]: Member<D, P, K> }[keyof D];
 
-export type Enumeration<D, P = object> = { readonly [K in keyof D]: Member<D, P, K> } & {
+// Every member is typed as the enumeration's member type, so that a variable holding one member
+// can be given another.
+export type Enumeration<D, P = object> = { readonly [K in keyof D]: AnyMember<D, P> } & {
   readonly typeName: string;
   readonly values: readonly AnyMember<D, P>[];
   byName(name: string | undefined | null): AnyMember<D, P> | undefined;
