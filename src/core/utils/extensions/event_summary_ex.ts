@@ -1,4 +1,7 @@
 import { addHours } from 'date-fns';
+import { AppEnvironmentService } from '../../configs/app_environment_service.ts';
+import { AppFlavorService } from '../../configs/app_flavor_service.ts';
+import { getIt } from '../../injection/service_locator.ts';
 import { DateTimeEx } from './date_time_ex.ts';
 import { parseDateTime } from './date_time_parse.ts';
 import { ShortLinkSettings } from './short_link_settings.ts';
@@ -41,6 +44,12 @@ export interface ShareableLinkSources {
   currentFlavor(): { readonly name: string };
 }
 
+/** The app's own: the registered environment service and the process's flavour. */
+export const appShareableLinkSources: ShareableLinkSources = {
+  currentEnv: () => getIt.get(AppEnvironmentService).currentEnv,
+  currentFlavor: () => new AppFlavorService().currentFlavor,
+};
+
 const present = (s: string | undefined): s is string => s != null && s !== '';
 
 const GET_TOGETHER_WORDS = [
@@ -55,7 +64,7 @@ const GET_TOGETHER_WORDS = [
 
 export const EventSummaryExt = {
   /** The event's own link, else the user's short link, else the event page on the active backend. */
-  shareableLink(summary: EventSummaryFacts, sources: ShareableLinkSources): string {
+  shareableLink(summary: EventSummaryFacts, sources: ShareableLinkSources = appShareableLinkSources): string {
     if (present(summary.event.shareableLink)) return summary.event.shareableLink;
     const env = sources.currentEnv();
     const shortLink = summary.userEventContext?.shortLink;
