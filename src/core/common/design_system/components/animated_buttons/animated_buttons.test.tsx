@@ -39,7 +39,8 @@ const loadAnimation = () =>
   });
 
 describe('FetlyFavoriteButton', () => {
-  const setup = (initialState = S.idle, onTap = vi.fn<(s: typeof S.idle) => boolean | undefined>()) => {
+  type OnTap = (s: typeof S.idle) => boolean | undefined | Promise<boolean | undefined>;
+  const setup = (initialState = S.idle, onTap = vi.fn<OnTap>()) => {
     const ref = createRef<Handle>();
     const view = render(
       <FetlyFavoriteButton ref={ref} initialState={initialState} onTap={onTap} testID="fav" />,
@@ -55,7 +56,7 @@ describe('FetlyFavoriteButton', () => {
   });
 
   it('plays to favourited, then reports it; a false answer sends it back without a second call', async () => {
-    const onTap = vi.fn<(s: typeof S.idle) => Promise<boolean>>(async () => false);
+    const onTap = vi.fn<OnTap>(async () => false);
     const { ref } = setup(S.idle, onTap);
     loadAnimation();
     expect(lottie.props!.controller!.value).toBe(0);
@@ -87,7 +88,7 @@ describe('FetlyFavoriteButton', () => {
   });
 
   it('starts on the last frame when favourited and animates back to idle from 0.3', async () => {
-    const onTap = vi.fn(() => true);
+    const onTap = vi.fn<OnTap>(() => true);
     const { ref } = setup(S.favorited, onTap);
     loadAnimation();
     const controller = lottie.props!.controller!;

@@ -145,8 +145,15 @@ export function FetlyButton({
         pointerActive.current = true;
         setPressed(true);
       }}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      onPointerUp={() => {
+        // The focus a press gives has come by now; later focus is the keyboard's.
+        pointerActive.current = false;
+        setPressed(false);
+      }}
+      onPointerCancel={() => {
+        pointerActive.current = false;
+        setPressed(false);
+      }}
       onPointerLeave={() => setPressed(false)}
     >
       {style === FetlyButtonStyle.blurred ? (
