@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimationController } from '../core/common/design_system/components/animation/animation_controller.ts';
+import { AppColors } from '../core/common/design_system/themes/app_colors.ts';
+import { ColorEx } from '../core/utils/extensions/color_ex.ts';
+import { IconTint } from './icon_tint.tsx';
+
+// The light player does not run in a DOM without layout; record what it is asked instead.
+const player = vi.hoisted(() => {
+  const item = { goToAndStop: vi.fn(), destroy: vi.fn() };
+  return { item, loadAnimation: vi.fn((_options: Record<string, unknown>) => item) };
+});
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
+
+const { Assets } = await import('./assets.gen.ts');
+
+const box = (id: string) => {
+  const el = screen.getByTestId(id);
+  return [el.style.width, el.style.height];
+};
+
+describe('SvgGenImage.svg', () => {
+  it('takes its own size without arguments and keeps proportions with only a width', () => {
+    render(
+      <>
+        {Assets.icons.amazonLogo.svg({ testID: 'own' })}
+        {Assets.icons.amazonLogo.svg({ width: 40, testID: 'half' })}
+        {Assets.icons.search.svg({ width: 16, height: 20, testID: 'both' })}
+      </>,
+    );
+    expect(box('own')).toEqual(['80px', '24px']);
+    expect(box('half')).toEqual(['40px', '12px']);
+    expect(box('both')).toEqual(['16px', '20px']);
+  });
+
+  it('paints with a colour filter, and a surrounding tint wins over it', () => {
+    render(
+      <>
+        {Assets.icons.search.svg({ colorFilter: ColorEx.toColorFilter(AppColors.error), testID: 'filtered' })}
+        <IconTint color={AppColors.accent}>
+          {Assets.icons.search.svg({ colorFilter: ColorEx.toColorFilter(AppColors.error), testID: 'tinted' })}
+        </IconTint>
+      </>,
+    );
+    const strokes = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('[stroke]')].map((e) => e.getAttribute('stroke'));
+    expect(new Set(strokes('filtered'))).toEqual(new Set(['#ff6348ff']));
+    expect(new Set(strokes('tinted'))).toEqual(new Set(['#5352ebff']));
+  });
+
+  it('is announced only with a label', () => {
+    render(Assets.icons.close.svg({ semanticsLabel: 'Close' }));
+    expect(screen.getByRole('img', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+describe('AssetGenImage.image', () => {
+  // jsdom loads no pictures: the images the view asks for load when the test says so.
+  const requested: { src: string; onload?: (e: unknown) => void }[] = [];
+  class ImageThatLoadsOnRequest {
+    onload?: (e: unknown) => void;
+    onerror?: (e: unknown) => void;
+    private url = '';
+    get src() {
+      return this.url;
+    }
+    set src(url: string) {
+      this.url = url;
+      requested.push(this);
+    }
+  }
+  beforeEach(() => {
+    requested.length = 0;
+    vi.stubGlobal('Image', ImageThatLoadsOnRequest);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const pictures = () =>
+    [...screen.getByTestId('img').querySelectorAll<HTMLElement>('[style*="background-image"]')].map(
+      (e) => e.style.backgroundImage,
+    );
+
+  it('takes its logical size and keeps the old picture until the new one has loaded', async () => {
+    const { rerender } = render(Assets.images.template1.image({ testID: 'img' }));
+    expect(box('img')).toEqual(['300px', '420px']);
+    act(() => requested.forEach((r) => r.onload?.({})));
+    await waitFor(() => expect(pictures().join()).toContain('template1'));
+
+    rerender(Assets.images.template2.image({ testID: 'img', width: 150, height: 210 }));
+    expect(box('img')).toEqual(['150px', '210px']);
+    // The old picture stays visible while the next one loads unseen.
+    expect(pictures()[0]).toContain('template1');
+    expect(screen.getByTestId('img-next')).toBeTruthy();
+
+    act(() => requested.filter((r) => r.src.includes('template2')).forEach((r) => r.onload?.({})));
+    await waitFor(() => expect(screen.queryByTestId('img-next')).toBeNull());
+    expect(pictures()).toHaveLength(1);
+    expect(pictures()[0]).toContain('template2');
+  });
+});
+
+describe('LottieGenImage.lottie', () => {
+  it('plays once from the bundle and stays on its last frame', async () => {
+    const onLoaded = vi.fn();
+    const { unmount } = render(Assets.lottie.confetti.lottie({ fit: 'cover', width: 200, onLoaded }));
+    await waitFor(() => expect(onLoaded).toHaveBeenCalled());
+    const options = player.loadAnimation.mock.calls.at(-1)![0];
+    expect(options).toMatchObject({ renderer: 'svg', loop: false, autoplay: true });
+    expect(onLoaded.mock.calls[0][0]).toMatchObject({ duration: 2500, frames: 75, width: 375 });
+    unmount();
+    expect(player.item.destroy).toHaveBeenCalled();
+  });
+
+  it('follows a controller to the last frame, not past it', async () => {
+    const controller = new AnimationController({ duration: 800 });
+    const onLoaded = vi.fn();
+    render(Assets.lottie.favoriteAnimation.lottie({ fit: 'contain', controller, onLoaded }));
+    await waitFor(() => expect(onLoaded).toHaveBeenCalled());
+    expect(player.loadAnimation.mock.calls.at(-1)![0]).toMatchObject({ autoplay: false, loop: false });
+    controller.value = 1;
+    expect(player.item.goToAndStop).toHaveBeenLastCalledWith(23, true);
+    controller.value = 0.5;
+    expect(player.item.goToAndStop).toHaveBeenLastCalledWith(12, true);
+  });
+});
