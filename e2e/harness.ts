@@ -25,7 +25,10 @@ const CHROMIUM_ARGS = [
 ];
 
 /** A phone-sized (390×844) page in the machine's Chromium. */
-export async function openPhone(path = '/'): Promise<PhoneSession> {
+export async function openPhone(
+  path = '/',
+  options: { hooks?: Record<string, unknown> } = {},
+): Promise<PhoneSession> {
   const executablePath = lookForChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -35,6 +38,12 @@ export async function openPhone(path = '/'): Promise<PhoneSession> {
     isMobile: true,
     hasTouch: true,
   });
+  if (options.hooks) {
+    // The app's test hooks exist only when a test puts this object on the page before the app starts.
+    await context.addInitScript((hooks) => {
+      (window as unknown as { __FETLY_TEST__: unknown }).__FETLY_TEST__ = hooks;
+    }, options.hooks);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

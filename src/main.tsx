@@ -1,5 +1,35 @@
 import { AppRegistry } from 'react-native';
+import { initializeAppDependencies } from './core/configs/initialize_app_dependencies.ts';
+import { getIt } from './core/injection/service_locator.ts';
+import { processLogHistory } from './core/injection/register_module.ts';
+import { crashReporter } from './core/platform/crash_reporter/crash_reporter.ts';
+import { testHooks } from './core/platform/test_hooks.ts';
+import { configureSystemChrome } from './main/system_chrome.ts';
 import { FetlyApp } from './main/fetly_app.tsx';
+import { FrameworkErrorBoundary } from './main/framework_error_boundary.tsx';
+import { runGuarded } from './main/guarded_zone.ts';
 
-AppRegistry.registerComponent('main', () => FetlyApp);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+function Root() {
+  return (
+    <FrameworkErrorBoundary>
+      <FetlyApp />
+    </FrameworkErrorBoundary>
+  );
+}
+
+runGuarded(async () => {
+  configureSystemChrome();
+  await initializeAppDependencies(getIt);
+  void crashReporter.instance.setCrashlyticsCollectionEnabled(true);
+  const hooks = testHooks();
+  if (hooks) {
+    hooks.logHistory = () =>
+      processLogHistory().records.map((r) => ({
+        level: r.level,
+        message: r.message,
+        error: r.error === undefined ? undefined : String(r.error),
+      }));
+  }
+  AppRegistry.registerComponent('main', () => Root);
+  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+});

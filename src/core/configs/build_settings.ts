@@ -38,6 +38,13 @@ export const BuildSettings = Object.freeze({
   didomiNoticeId: setting('VITE_DIDOMI_NOTICE_ID', 'Tq4nXb9Z'),
   appsflyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'Zt3LwKe7GmRb2XyNd5HsVq'),
   appsflyerAppId: setting('VITE_APPSFLYER_APP_ID', 'com.fetly'),
+  /** Sent verbatim as "x-fetly-app-id" on every backend request: 30 upper-case letters and digits. */
+  fetlyAppId: setting('VITE_FETLY_APP_ID', 'UJZDE8GXD6NCF10EPF91DHODZDOC9I'),
+
+  /** The cloud storage bucket of user content, named when an avatar upload is validated. */
+  userContentBucket: setting('VITE_USER_CONTENT_BUCKET', 'fetly-user-content'),
+  /** The offers SDK's account tag id. */
+  offersTagId: setting('VITE_OFFERS_TAG_ID', '7092418563170294468'),
 
   /** What the platform's package information answers on the web. */
   appName: setting('VITE_APP_NAME', 'Fetly'),

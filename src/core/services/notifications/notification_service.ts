@@ -13,7 +13,8 @@ export abstract class CrmDriver {
 
 export class BrazeDriver extends CrmDriver {
   constructor(
-    private readonly logger: DefaultLogger,
+    /** Looked up when needed: the driver is built before the logger during start-up. */
+    private readonly logger: () => DefaultLogger,
     private readonly crm: CrmClient = crmClient,
   ) {
     super();
@@ -36,7 +37,9 @@ export class BrazeDriver extends CrmDriver {
         this.crm.requestImmediateDataFlush();
       }, CRM_SETTLE_MS);
     }
-    this.logger.info(`BrazeDriver: User identified: ${user.id} - AuthMethod: ${authMethod?.name ?? 'None'}`);
+    this.logger().info(
+      `BrazeDriver: User identified: ${user.id} - AuthMethod: ${authMethod?.name ?? 'None'}`,
+    );
   }
 }
 

@@ -84,7 +84,7 @@ export async function signedInKit(baseUrl: string) {
     ),
     authObserver,
     preferences,
-    new NotificationServiceImpl(new BrazeDriver(logger, crm), () => crashReporter),
+    new NotificationServiceImpl(new BrazeDriver(() => logger, crm), () => crashReporter),
     logger,
     new CookieRemover(cookieManager),
   );

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfigs } from '../configs/app_configs.ts';
+import { AppFlavorService } from '../configs/app_flavor_service.ts';
+import { Flavor } from '../configs/flavor.ts';
+import { initializeAppDependencies } from '../configs/initialize_app_dependencies.ts';
+import { startupMarks } from '../configs/startup_marks.ts';
+import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
+import { AuthService } from '../services/auth/auth_service.ts';
+import { NetworkService, NetworkServiceNames } from '../services/network/domain/network_service.ts';
+import { NetworkServiceImpl } from '../services/network/data/network_service_impl.ts';
+import { StreamManager } from '../services/stream_manager/stream_manager.ts';
+import { DatabaseHelper } from '../utils/database/database_helper.ts';
+import { DefaultLogger } from '../utils/logger/default_logger.ts';
+import { PlatformTokens } from './platform_tokens.ts';
+import { ServiceLocator } from './service_locator.ts';
+
+let locator: ServiceLocator;
+afterEach(() => locator.reset());
+
+async function start() {
+  locator = new ServiceLocator();
+  startupMarks.length = 0;
+  await initializeAppDependencies(locator);
+  return locator;
+}
+
+describe('the registrations', () => {
+  it('give each kind its lifetime: unauthenticated shared, custom per base URL, default per lookup', async () => {
+    await start();
+    const unauth = locator.get(NetworkService, { instanceName: NetworkServiceNames.unauthenticated });
+    expect(locator.get(NetworkService, { instanceName: NetworkServiceNames.unauthenticated })).toBe(unauth);
+    expect(locator.get(NetworkService)).not.toBe(locator.get(NetworkService));
+    const custom = (url: string) =>
+      locator.get(NetworkService, {
+        instanceName: NetworkServiceNames.custom,
+        param1: url,
+      }) as NetworkServiceImpl;
+    const a = custom('https://uploads.example.com/a');
+    expect(a).not.toBe(custom('https://uploads.example.com/a'));
+    expect(a.baseUrl).toBe('https://uploads.example.com/a');
+    expect((locator.get(NetworkService) as NetworkServiceImpl).baseUrl).toBe(locator.get(AppConfigs).baseUrl);
+    expect(locator.get(PlatformTokens.preferencesStore)).toBe(locator.get(PlatformTokens.preferencesStore));
+    expect(locator.get(AuthService)).not.toBe(locator.get(AuthService));
+    expect(locator.get(DatabaseHelper)).not.toBe(locator.get(DatabaseHelper));
+    expect(() => locator.get(PlatformTokens.rootNavigatorContext)).toThrow(/No root navigator is mounted/);
+  });
+
+  it('run the start-up steps in order and renew every singleton on a restart, keeping the flavour', async () => {
+    await start();
+    expect(startupMarks.map((m) => m.step).slice(0, 4)).toEqual([
+      'registerSingletonServices',
+      'readFlavor',
+      'initializeFirebase',
+      'configureDependencies',
+    ]);
+    const bus = locator.get(StreamManager);
+    const lifecycle = locator.get(AppLifecycleService);
+    const logger = locator.get(DefaultLogger);
+    const flavor = locator.get(AppFlavorService).currentFlavor;
+    expect(flavor).toBe(Flavor.qa);
+
+    await locator.reset();
+    await initializeAppDependencies(locator);
+    expect(locator.get(StreamManager)).not.toBe(bus);
+    expect(locator.get(AppLifecycleService)).not.toBe(lifecycle);
+    expect(locator.get(DefaultLogger)).not.toBe(logger);
+    expect(locator.get(AppFlavorService).currentFlavor).toBe(flavor);
+    expect(() => bus.cast('after reset')).toThrow('StreamManager is already disposed');
+  });
+});

@@ -1,0 +1,233 @@
+import { AppConfigs } from '../configs/app_configs.ts';
+import { AppEnvironmentService } from '../configs/app_environment_service.ts';
+import { BuildSettings } from '../configs/build_settings.ts';
+import { CacheWebviewController } from '../configs/cache_webview_controller.ts';
+import { CookieRemover } from '../configs/cookie_remover.ts';
+import { AppErrorModalCubit } from '../common/error_modal/app_error_modal_cubit.ts';
+import { readUploadPart } from '../platform/files/upload_file_reader';
+import { RouteObserver } from '../router/navigator/navigator_observer.ts';
+import { AppInfoService } from '../services/app_info/app_info_service.ts';
+import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
+import { AuthObserver, AuthObserverImpl } from '../services/auth/auth_observer.ts';
+import { AuthService, AuthServiceImpl } from '../services/auth/auth_service.ts';
+import { AuthDataSource, AuthDataSourceImpl } from '../services/auth/data/auth_data_source.ts';
+import { AppleProvider, GoogleProvider } from '../services/auth/google_provider.ts';
+import {
+  CredentialManager,
+  CredentialManagerImpl,
+} from '../services/credential_manager/credential_manager.ts';
+import { DeepLinkHandler, DeepLinkHandlerImpl } from '../services/deep_links/deep_link_handler.ts';
+import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
+import { NiftService } from '../services/gift_card/nift_service.ts';
+import { LiveActivityTriggerService } from '../services/live_activities/live_activity_trigger_service.ts';
+import { HttpClient } from '../services/network/domain/http_client.ts';
+import { NetworkService, NetworkServiceNames } from '../services/network/domain/network_service.ts';
+import { HttpClientImpl } from '../services/network/infra/http_client_impl.ts';
+import {
+  createPlatformHttpClient,
+  PlatformHttpClient,
+} from '../services/network/infra/platform_http_client.ts';
+import { AppIdInterceptor } from '../services/network/interceptors/app_id_interceptor.ts';
+import { AuthorizationInterceptor } from '../services/network/interceptors/authorization_interceptor.ts';
+import { UserAgentInterceptor } from '../services/network/interceptors/user_agent_interceptor.ts';
+import { NetworkServiceProviders } from '../services/network/network_service_providers.ts';
+import {
+  BrazeDriver,
+  CrmDriver,
+  NotificationService,
+  NotificationServiceImpl,
+} from '../services/notifications/notification_service.ts';
+import { StreamManager } from '../services/stream_manager/stream_manager.ts';
+import { UserAgentService } from '../services/user_agent/user_agent_service.ts';
+import { RedirectGuard } from '../services/user_manager/data/redirect_guard.ts';
+import { isAllowedUploadUrl } from '../services/user_manager/data/upload_url_policy.ts';
+import {
+  UserManagerCacheDataSource,
+  UserManagerCacheDataSourceImpl,
+} from '../services/user_manager/data/user_manager_cache_data_source.ts';
+import {
+  UserManagerDataSource,
+  UserManagerDataSourceImpl,
+} from '../services/user_manager/data/user_manager_data_source.ts';
+import { UserManager } from '../services/user_manager/domain/user_manager.ts';
+import { UserManagerImpl } from '../services/user_manager/user_manager_impl.ts';
+import {
+  UserPreferencesService,
+  UserPreferencesServiceImpl,
+} from '../services/user_preferences/user_preferences_service.ts';
+import { DatabaseHelper, DatabaseHelperImpl } from '../utils/database/database_helper.ts';
+import { DefaultLogger, DefaultLoggerImpl } from '../utils/logger/default_logger.ts';
+import { succeed } from '../utils/result/result.ts';
+import { Validator } from '../utils/validators/validator.ts';
+import { QaActiveToolsCubit } from '../../modules/account/presentation/qa/qa_active_tools_cubit.ts';
+import { PlatformTokens } from './platform_tokens.ts';
+import { registerPlatformEntries } from './register_module.ts';
+import { getIt, type ServiceLocator } from './service_locator.ts';
+
+/**
+ * Fills the service locator: the platform entries, then every service, repository, use case and
+ * state holder. Factories are free until looked up; singletons are built here, in this order.
+ */
+export async function configureDependencies(locator: ServiceLocator = getIt): Promise<ServiceLocator> {
+  await registerPlatformEntries(locator);
+  const get = locator.get.bind(locator);
+  const appConfigs = () => get(AppConfigs);
+
+  // Factories.
+  locator.registerFactory(
+    GoogleProvider,
+    () => new GoogleProvider(() => get(AppEnvironmentService).currentEnv, get(DefaultLogger)),
+  );
+  locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
+  locator.registerFactory(Validator, () => new Validator());
+  locator.registerFactory(PlatformHttpClient, () => createPlatformHttpClient(get(DefaultLogger)));
+  locator.registerFactory(HttpClient, () => new HttpClientImpl(get(PlatformHttpClient)));
+  locator.registerFactory(NotificationService, () => new NotificationServiceImpl(get(CrmDriver)));
+  locator.registerFactory(
+    DatabaseHelper,
+    () => new DatabaseHelperImpl(get(PlatformTokens.preferencesStore), get(DefaultLogger)),
+  );
+  locator.registerFactory(AppInfoService, () => new AppInfoService(get(DefaultLogger)));
+  locator.registerFactory(AppleProvider, () => new AppleProvider(get(DefaultLogger)));
+  locator.registerFactory(DeviceInfoService, () => new DeviceInfoService(get(DefaultLogger)));
+  locator.registerFactory(
+    UserPreferencesService,
+    () => new UserPreferencesServiceImpl(get(DatabaseHelper), get(DefaultLogger)),
+  );
+  locator.registerFactory(
+    UserManagerCacheDataSource,
+    () => new UserManagerCacheDataSourceImpl(get(DatabaseHelper), get(DefaultLogger)),
+  );
+  locator.registerFactory(CredentialManager, () => new CredentialManagerImpl(get(DatabaseHelper)));
+  locator.registerFactory(
+    AuthorizationInterceptor,
+    () => new AuthorizationInterceptor(get(CredentialManager), () => get(AuthService).logout()),
+  );
+  locator.registerFactory(UserAgentInterceptor, () => new UserAgentInterceptor(get(UserAgentService)));
+  registerNetworkServices(locator);
+  locator.registerFactory(
+    AuthDataSource,
+    () =>
+      new AuthDataSourceImpl(
+        get(NetworkService, { instanceName: NetworkServiceNames.unauthenticated }),
+        get(DefaultLogger),
+      ),
+  );
+  locator.registerFactoryParam<UserManagerDataSource>(
+    UserManagerDataSource,
+    () =>
+      new UserManagerDataSourceImpl({
+        network: get(NetworkService),
+        logger: get(DefaultLogger),
+        customNetwork: (baseUrl) =>
+          get(NetworkService, { instanceName: NetworkServiceNames.custom, param1: baseUrl }),
+        readUploadPart,
+        backendBaseUrl: () => appConfigs().baseUrl,
+        userContentBucket: BuildSettings.userContentBucket,
+      }),
+  );
+  locator.registerFactory(
+    UserManager,
+    () =>
+      new UserManagerImpl(get(UserManagerDataSource), get(UserManagerCacheDataSource), get(DefaultLogger)),
+  );
+  locator.registerFactory(
+    AuthService,
+    () =>
+      new AuthServiceImpl(
+        get(AuthDataSource),
+        get(CredentialManager),
+        get(UserManager),
+        get(AppleProvider),
+        get(GoogleProvider),
+        get(AuthObserver),
+        get(UserPreferencesService),
+        get(NotificationService),
+        get(DefaultLogger),
+        get(CookieRemover),
+      ),
+  );
+
+  // Singletons, built now, in order.
+  locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
+  locator.registerSingleton(RouteObserver, () => new RouteObserver());
+  locator.registerSingleton(
+    AppEnvironmentService,
+    () => new AppEnvironmentService(async () => get(PlatformTokens.preferencesStore)),
+  );
+  locator.registerSingleton(StreamManager, () => new StreamManager(), { dispose: (bus) => bus.dispose() });
+  locator.registerSingleton(AppErrorModalCubit, () => new AppErrorModalCubit(), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
+  locator.registerSingleton(AuthObserver, () => new AuthObserverImpl(), { dispose: (o) => o.dispose() });
+  locator.registerSingleton(AppLifecycleService, () => new AppLifecycleService(get(StreamManager)));
+  locator.registerSingleton(
+    DefaultLogger,
+    () => new DefaultLoggerImpl(get(PlatformTokens.logBackEnd), { skipLogsList: '' }),
+  );
+  locator.registerSingleton(QaActiveToolsCubit, () => new QaActiveToolsCubit(get(DatabaseHelper)), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerSingleton(
+    UserAgentService,
+    () => new UserAgentService(get(AppInfoService), get(DeviceInfoService)),
+  );
+  locator.registerSingleton(LiveActivityTriggerService, () => new LiveActivityTriggerService());
+  locator.registerSingleton(
+    NiftService,
+    () =>
+      new NiftService(get(UserManager), get(DefaultLogger), async () =>
+        succeed<string | undefined>(undefined),
+      ),
+  );
+  locator.registerSingleton(
+    DeepLinkHandler,
+    () => new DeepLinkHandlerImpl(get(AppLifecycleService), get(DefaultLogger)),
+  );
+  return locator;
+}
+
+function registerNetworkServices(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  const baseUrl = () => get(AppConfigs).baseUrl;
+  locator.registerFactory(NetworkService, () =>
+    NetworkServiceProviders.authenticatedNetworkService(
+      baseUrl(),
+      get(AuthorizationInterceptor),
+      get(AppIdInterceptor),
+      get(UserAgentInterceptor),
+      get(HttpClient),
+      get(DefaultLogger),
+    ),
+  );
+  locator.registerLazySingleton(
+    NetworkService,
+    () =>
+      NetworkServiceProviders.unauthenticatedNetworkService(
+        baseUrl(),
+        get(AppIdInterceptor),
+        get(UserAgentInterceptor),
+        get(HttpClient),
+        get(DefaultLogger),
+      ),
+    { instanceName: NetworkServiceNames.unauthenticated },
+  );
+  // Bound to addresses handed out by the backend: every redirect is checked like the first address.
+  locator.registerFactoryParam<NetworkService, string>(
+    NetworkService,
+    (url) =>
+      NetworkServiceProviders.customNetworkService(
+        url,
+        get(AppIdInterceptor),
+        get(UserAgentInterceptor),
+        new HttpClientImpl(
+          createPlatformHttpClient(get(DefaultLogger), [
+            new RedirectGuard((hop) => isAllowedUploadUrl(hop, baseUrl())),
+          ]),
+        ),
+        get(DefaultLogger),
+      ),
+    { instanceName: NetworkServiceNames.custom },
+  );
+}

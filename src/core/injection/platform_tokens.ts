@@ -1,0 +1,11 @@
+import type { PreferencesStore } from '../platform/preferences/preferences_store.ts';
+import type { LogHistory } from '../utils/logger/log_history.ts';
+import type { ViewContext } from '../router/navigator/view_context.ts';
+import { InjectionToken } from './service_locator.ts';
+
+/** Entries the app does not build with a constructor of its own: platform objects. */
+export const PlatformTokens = {
+  logBackEnd: new InjectionToken<LogHistory>('LogBackEnd'),
+  rootNavigatorContext: new InjectionToken<ViewContext>('RootNavigatorContext'),
+  preferencesStore: new InjectionToken<PreferencesStore>('PreferencesStore'),
+} as const;

@@ -1,0 +1,1 @@
+export { asyncStorageBacking as preferencesBacking } from './async_storage_backing.ts';

@@ -1,0 +1,19 @@
+/**
+ * Switches and read-outs for the browser tests. They exist only when a test has put the
+ * `__FETLY_TEST__` object on the page before the app starts; a normal page has none.
+ */
+export interface TestHooks {
+  /** Make the offers SDK's start-up throw, so an un-awaited failure can be observed. */
+  offersFail?: boolean;
+  /** Filled by the app: the start-up step marks and a reader of the log history. */
+  startupMarks?: { step: string; at: number }[];
+  logHistory?: () => { level: string; message: string; error?: string }[];
+  rootRenderedAt?: number;
+  /** Navigates the router, as a link would. */
+  go?: (location: string) => void;
+}
+
+export function testHooks(): TestHooks | undefined {
+  const hooks = (globalThis as { __FETLY_TEST__?: TestHooks }).__FETLY_TEST__;
+  return typeof hooks === 'object' && hooks !== null ? hooks : undefined;
+}
