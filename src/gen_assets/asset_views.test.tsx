@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../core/common/design_system/components/animation/animation_controller.ts';
 import { AppColors } from '../core/common/design_system/themes/app_colors.ts';
