@@ -1,9 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { accountRoutes } from './account.ts';
+import { mediaRoutes } from './media.ts';
 import { networkRoutes } from './network.ts';
+import { smsChallengeRoutes } from './sms_challenge.ts';
+import { remoteConfigRoutes } from './remote_config.ts';
+import { downloadsRoutes } from './downloads.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
 /** Every feature's routes, registered in this order. */
-export const routeModules: RouteModule[] = [networkRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [
+  networkRoutes,
+  accountRoutes,
+  smsChallengeRoutes,
+  remoteConfigRoutes,
+  downloadsRoutes,
+  mediaRoutes,
+];

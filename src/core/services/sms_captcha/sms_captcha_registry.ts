@@ -1,0 +1,34 @@
+import type { ViewContext } from '../../router/navigator/view_context.ts';
+import type { JsonMap } from '../../utils/network/json_utils.ts';
+
+/**
+ * Shows the phone-verification challenge on the given context and answers, later, true once the
+ * user has verified; false or nothing when the user closed or dismissed it.
+ */
+export type SmsCaptchaHandler = (context: ViewContext, challenge: JsonMap) => Promise<boolean | undefined>;
+
+let handler: SmsCaptchaHandler | undefined;
+let simulationEnabled = false;
+
+/**
+ * The process-wide values the SMS-challenge interceptor reads but does not own: the handler that
+ * the sheet registers once at start-up, and the QA switch that stages the challenge on every
+ * invitation send. Neither is stored: both are unset at every start.
+ */
+export const SmsCaptchaRegistry = {
+  get handler(): SmsCaptchaHandler | undefined {
+    return handler;
+  },
+
+  setHandler(next: SmsCaptchaHandler | undefined): void {
+    handler = next;
+  },
+
+  get isSimulationEnabled(): boolean {
+    return simulationEnabled;
+  },
+
+  setSimulationEnabled(enabled: boolean): void {
+    simulationEnabled = enabled;
+  },
+};
