@@ -38,11 +38,14 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
   });
-  if (options.hooks) {
+  // The app always starts at "/" (an address is a link for the app to handle), so another page is
+  // reached the way a link would take the user there, once the app has started.
+  const hooks = options.hooks ?? (path === '/' ? undefined : {});
+  if (hooks) {
     // The app's test hooks exist only when a test puts this object on the page before the app starts.
     await context.addInitScript((hooks) => {
       (window as unknown as { __FETLY_TEST__: unknown }).__FETLY_TEST__ = hooks;
-    }, options.hooks);
+    }, hooks);
   }
   const page = await context.newPage();
   const errors: string[] = [];
@@ -52,6 +55,16 @@ export async function openPhone(
   page.on('pageerror', (e) => errors.push(e.message));
   const baseUrl = inject('baseUrl');
   await page.goto(new URL(path, baseUrl).toString());
+  if (path !== '/') {
+    await page.waitForFunction(
+      () => typeof (window as { __FETLY_TEST__?: { go?: unknown } }).__FETLY_TEST__?.go === 'function',
+    );
+    await page.evaluate(
+      (location) =>
+        (window as unknown as { __FETLY_TEST__: { go(l: string): void } }).__FETLY_TEST__.go(location),
+      path,
+    );
+  }
   return {
     browser,
     context,
