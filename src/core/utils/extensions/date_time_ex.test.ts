@@ -126,6 +126,8 @@ describe('StringEx.toTimeAgo', () => {
     [ago(40 * D), '5/6/24'],
     [ago(59 * D), '4/17/24'],
     [ago(400 * D), '5/12/23'],
+    // The device's calendar date, not the UTC one.
+    ['2024-05-01T03:00:00Z', '4/30/24'],
   ])('%s is %j', (text, expected) => {
     expect(StringEx.toTimeAgo(text, now)).toBe(expected);
   });

@@ -45,8 +45,9 @@ export class FetlyTimeFormatter {
     return this.date();
   }
 
+  // The calendar date the user lives in, also for a moment sent in UTC.
   private date(): string {
-    return formatDate(this.referenceTime, 'M/d/yy');
+    return formatDate(new Date(this.referenceTime.getTime()), 'M/d/yy');
   }
 
   /** The text for the elapsed time from the reference time to `now` (a future time is "Just now"). */
