@@ -1,0 +1,190 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { generate } from 'selfsigned';
+import type { SandboxStore } from '../store.ts';
+import type { RouteModule } from './index.ts';
+
+// Media for the image, video and redirect views. The app forces images to https, so the same
+// routes are also served over https on a second port, with a certificate made at start-up for
+// localhost (nothing secret is kept in the repository). GET /media/https-origin tells where.
+
+const HITS = 'media.hits';
+const EXPOSED = 'content-length, content-type, etag, cache-control, location';
+const VIDEO_FILE = fileURLToPath(new URL('../fixtures/clip.webm', import.meta.url));
+const MAX_SIDE = 512;
+
+export interface TestCertificate {
+  readonly key: string;
+  readonly cert: string;
+}
+
+let certificate: Promise<TestCertificate> | undefined;
+
+/** One certificate per process, for localhost and 127.0.0.1, valid for two days. */
+export function testCertificate(): Promise<TestCertificate> {
+  certificate ??= (async () => {
+    const notBeforeDate = new Date(Date.now() - 60_000);
+    const notAfterDate = new Date(notBeforeDate.getTime() + 2 * 24 * 3600_000);
+    const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+      keyType: 'ec',
+      algorithm: 'sha256',
+      notBeforeDate,
+      notAfterDate,
+      extensions: [
+        { name: 'basicConstraints', cA: true },
+        { name: 'keyUsage', digitalSignature: true, keyCertSign: true },
+        { name: 'extKeyUsage', serverAuth: true },
+        {
+          name: 'subjectAltName',
+          altNames: [
+            { type: 2, value: 'localhost' },
+            { type: 2, value: '*.test' },
+            { type: 7, ip: '127.0.0.1' },
+          ],
+        },
+      ],
+    });
+    return { key: pems.private, cert: pems.cert };
+  })();
+  return certificate;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of one colour with a lighter diagonal band, so pictures differ by name and show their edges. */
+export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      const band = Math.abs(x - y) < Math.max(2, width / 10);
+      for (let c = 0; c < 3; c++) rows[row + 1 + x * 3 + c] = band ? Math.min(255, rgb[c] + 90) : rgb[c];
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function colourOf(name: string): [number, number, number] {
+  let h = 2166136261;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return [60 + (h & 0x7f), 60 + ((h >>> 8) & 0x7f), 60 + ((h >>> 16) & 0x7f)];
+}
+
+function side(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, MAX_SIDE) : fallback;
+}
+
+function countHit(store: SandboxStore, request: FastifyRequest): void {
+  const path = (request.raw.url ?? '').split('?')[0];
+  const hits = store.get<Map<string, number>>(HITS);
+  hits.set(path, (hits.get(path) ?? 0) + 1);
+}
+
+function mediaHeaders(reply: FastifyReply, request: FastifyRequest): void {
+  const origin = request.headers.origin;
+  reply.header('access-control-allow-origin', origin ?? '*');
+  reply.header('vary', 'origin');
+  reply.header('access-control-expose-headers', EXPOSED);
+}
+
+/** The media routes, on one server. */
+function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
+  app.get('/media/image/:file', async (request, reply) => {
+    countHit(store, request);
+    mediaHeaders(reply, request);
+    const { file } = request.params as { file: string };
+    const query = request.query as { w?: string; h?: string; maxAge?: string };
+    const width = side(query.w, 64);
+    const height = side(query.h, width);
+    const tag = `"${file}-${width}x${height}"`;
+    reply.header('etag', tag);
+    const maxAge = Number(query.maxAge ?? 3600);
+    reply.header('cache-control', `max-age=${Number.isInteger(maxAge) && maxAge >= 0 ? maxAge : 3600}`);
+    if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+    return reply.type('image/png').send(solidPng(width, height, colourOf(file)));
+  });
+
+  // Any name serves the one short clip; the type follows the name's ending.
+  app.get('/media/video/:file', async (request, reply) => {
+    countHit(store, request);
+    mediaHeaders(reply, request);
+    const { file } = request.params as { file: string };
+    reply.header('cache-control', 'max-age=3600');
+    return reply
+      .type(file.toLowerCase().endsWith('.mp4') ? 'video/mp4' : 'video/webm')
+      .send(readFileSync(VIDEO_FILE));
+  });
+
+  // Answers `status` (302) with a location of `to`; `headStatus` stages a server that treats HEAD apart.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/media/redirect',
+    exposeHeadRoute: false,
+    handler: async (request, reply) => {
+      countHit(store, request);
+      mediaHeaders(reply, request);
+      const query = request.query as { to?: string; status?: string; headStatus?: string };
+      if (request.method === 'HEAD' && query.headStatus)
+        return reply.code(Number(query.headStatus) || 405).send();
+      const status = Number(query.status ?? 302);
+      if (query.to === undefined || !(status >= 300 && status <= 399))
+        return reply.code(status || 200).send('');
+      return reply.code(status).header('location', query.to).send('');
+    },
+  });
+
+  app.get('/media/hits', async () => Object.fromEntries(store.get<Map<string, number>>(HITS)));
+}
+
+export const mediaRoutes: RouteModule = async (app, store) => {
+  store.seed(() => store.set(HITS, new Map<string, number>()));
+  mediaRoutesOn(app, store);
+
+  const tls = await testCertificate();
+  const twin = Fastify({ https: { key: tls.key, cert: tls.cert } });
+  twin.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS') return;
+    mediaHeaders(reply, request);
+    reply.header('access-control-allow-headers', 'if-none-match, content-type');
+    return reply.code(204).send();
+  });
+  mediaRoutesOn(twin, store);
+  const port = Number(process.env.FETLY_HTTPS_PORT ?? 0);
+  const address = await twin.listen({ port, host: '127.0.0.1' });
+  const origin = `https://localhost:${new URL(address).port}`;
+  app.addHook('onClose', async () => twin.close());
+
+  app.get('/media/https-origin', async () => ({ origin, certificate: tls.cert }));
+};
