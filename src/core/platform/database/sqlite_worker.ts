@@ -48,7 +48,7 @@ function database(name: string): Db {
 }
 
 function run(db: Db, sql: string, params: SqlParams): SqlRunResult {
-  db.exec({ sql, bind: params.length ? (params) : undefined });
+  db.exec({ sql, bind: params.length ? params : undefined });
   return { changes: db.changes() };
 }
 
@@ -72,7 +72,7 @@ async function handle(request: SqliteRequest): Promise<SqliteResult> {
     case 'all':
       return database(request.name).exec({
         sql: request.sql,
-        bind: request.params.length ? (request.params) : undefined,
+        bind: request.params.length ? request.params : undefined,
         rowMode: 'object',
         returnValue: 'resultRows',
       }) as SqlRow[];
