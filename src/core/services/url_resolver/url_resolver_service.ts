@@ -1,0 +1,82 @@
+import type { AxiosInstance, AxiosResponse, Method } from 'axios';
+import { StringEx } from '../../utils/extensions/string_ex.ts';
+import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+
+const TIMEOUT_MS = 10_000;
+
+function typeName(error: unknown): string {
+  if (error instanceof Error) return error.constructor?.name || error.name || 'Error';
+  if (error === null) return 'Null';
+  return typeof error === 'object' ? (error.constructor?.name ?? 'Object') : typeof error;
+}
+
+/**
+ * Follows one redirect of a web address: HEAD first and, when that answers neither a redirect nor
+ * success, GET; only the next hop is taken. Never throws: a transport error is logged and gives
+ * undefined.
+ *
+ * In the browser, requests follow redirects on their own and a redirect's answer cannot be read.
+ * There the address the request ended on (after every hop) stands in for the redirect target;
+ * a cross-origin hop that allows no reading fails as a transport error.
+ */
+export class UrlResolverService {
+  constructor(
+    private readonly logger: DefaultLogger,
+    private readonly client: AxiosInstance,
+  ) {}
+
+  async resolveFinalUrl(link: string): Promise<string | undefined> {
+    if (!StringEx.isValidUrl(link)) return undefined;
+    try {
+      const url = new URL(link);
+      const head = await this.send('HEAD', url);
+      const fromHead = this.redirectOf(head, url);
+      if (fromHead !== undefined) return fromHead;
+      if (head.status >= 200 && head.status <= 299) return this.endedAt(head) ?? link;
+      const get = await this.send('GET', url);
+      return this.redirectOf(get, url) ?? this.endedAt(get) ?? link;
+    } catch (error) {
+      this.logger.error(
+        `UrlResolverService: Redirect resolve failed at ${link}: ${typeName(error)} - ${String(error)}`,
+        {
+          error,
+        },
+      );
+      return undefined;
+    }
+  }
+
+  private async send(method: Method, url: URL): Promise<AxiosResponse> {
+    const browser = typeof XMLHttpRequest !== 'undefined';
+    const response = await this.client.request({
+      url: url.href,
+      method,
+      headers: { 'Accept-Encoding': 'identity' },
+      // The GET is only asked for its status and headers; the body is never read.
+      responseType: method === 'HEAD' ? 'text' : browser ? 'blob' : 'stream',
+      validateStatus: () => true,
+      maxRedirects: 0,
+      timeout: TIMEOUT_MS,
+    });
+    const data: unknown = response.data;
+    if (data && typeof (data as { destroy?: unknown }).destroy === 'function')
+      (data as { destroy(): void }).destroy();
+    return response;
+  }
+
+  /** A 3xx answer's location, made absolute against the request's address. */
+  private redirectOf(response: AxiosResponse, url: URL): string | undefined {
+    const status = response.status ?? 0;
+    const location: unknown = response.headers?.location;
+    if (status < 300 || status > 399 || typeof location !== 'string' || location === '') return undefined;
+    return new URL(location, url).href;
+  }
+
+  /** In the browser, the address the request ended on when that is not where it started. */
+  private endedAt(response: AxiosResponse): string | undefined {
+    const ended: unknown = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof ended !== 'string' || ended === '') return undefined;
+    const started = response.config.url;
+    return started !== undefined && ended !== started ? ended : undefined;
+  }
+}
