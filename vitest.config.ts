@@ -4,7 +4,7 @@ import viteConfig, { nodeExtensions } from './vite.config.ts';
 // Projects are built from the app's config by hand rather than with `extends`, because merging
 // would append to `resolve.extensions` and the web platform files would still win in Node.
 export default defineConfig((env) => {
-  const base = viteConfig(env) as ViteUserConfig;
+  const base: ViteUserConfig = viteConfig(env);
   const withExtensions = (extensions: string[] | undefined): ViteUserConfig => ({
     ...base,
     resolve: { ...base.resolve, ...(extensions ? { extensions } : {}) },

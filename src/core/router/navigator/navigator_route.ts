@@ -124,7 +124,8 @@ export class PageRoute<T = unknown> extends NavigatorRoute<T> {
 }
 
 export interface OverlayRouteOptions {
-  kind: typeof RouteKind.dialog | typeof RouteKind.sheet;
+  /** A dialog or a sheet. */
+  kind: RouteKind;
   /** Draws the overlay over the veil: its own placement, frame and content. */
   builder: PageBuilder;
   /** Colour of the veil over the pages below; transparent when none. */
