@@ -40,6 +40,8 @@ function challenge(eventId: string) {
 export const smsChallengeRoutes: RouteModule = (app, store) => {
   store.seed(() => store.set<SmsChallengeState>(KEY, { rounds: 1, requests: [], verifications: 0 }));
   const base = '/services/__test__/sms-challenge';
+  // The protected route takes any request the app sends, whatever its body type.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, { raw: body }));
 
   app.route({
     method: [...METHODS],
