@@ -102,7 +102,8 @@ export class FeatureFlagsRepositoryImpl extends FeatureFlagsRepository {
 
   async setFeatureEnabled(key: string, value: boolean): Promise<void> {
     try {
-      const map = structuredClone(this.currentMap());
+      // A copy: the decoded map is shared with later questions until the stored text changes.
+      const map = JSON.parse(JSON.stringify(this.currentMap())) as FlagMap;
       const entry = map[key];
       if (!has(map, key) || !isJsonMap(entry)) throw new Error(`There is no feature flag ${key}`);
       entry['value'] = value;

@@ -293,6 +293,17 @@ describe('SmsCaptchaInterceptor', () => {
       expect(result.isSuccess()).toBe(true);
       expect(calls).toEqual([]);
     });
+    it('without a mounted navigator the send goes out unstaged', async () => {
+      SmsCaptchaRegistry.setSimulationEnabled(true);
+      SmsCaptchaRegistry.setHandler(handler(false));
+      context!.setMounted(false);
+      const result = await serviceWithInterceptor().service.post(echoSend, {
+        apiVersion: services,
+        body: {},
+      });
+      expect(result.isSuccess()).toBe(true);
+      expect(calls).toEqual([]);
+    });
   });
 
   describe('the root navigator context by default', () => {

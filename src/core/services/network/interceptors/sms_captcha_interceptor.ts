@@ -136,7 +136,7 @@ export class SmsCaptchaInterceptor implements ClientInterceptor {
         this.inProgress = false;
         throw error;
       }
-      const verified = await handler(context, structuredClone(body));
+      const verified = await handler(context, JSON.parse(JSON.stringify(body)) as JsonMap);
       this.inProgress = false;
       if (verified !== true) throw error;
       config._captchaSimulated = true;
