@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import type { BaseCacheManager } from '../../../services/file_cache/cache_manager.ts';
+import { fileCacheManager } from '../../../services/file_cache/default_cache_manager.ts';
+import { ImagePlaceholder } from './image_placeholder.tsx';
+import { forceHttps } from './media_services.ts';
+import { useCachedFileUri } from './use_cached_file_uri.ts';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const RESIZE: Record<BoxFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'center',
+  scaleDown: 'contain',
+};
+
+export interface FetlyAsyncImageProps {
+  readonly url: string;
+  readonly radius?: number;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  /** The cache to draw from; the app's shared one when none. */
+  readonly cacheManager?: BaseCacheManager;
+  readonly testID?: string;
+}
+
+/**
+ * A remote picture through the shared file cache, always fetched over https, clipped to rounded
+ * corners. The placeholder shows while it loads, for an empty URL (nothing is fetched) and after
+ * a failed download.
+ */
+export function FetlyAsyncImage(props: FetlyAsyncImageProps): ReactNode {
+  const manager = props.cacheManager ?? fileCacheManager();
+  const url = props.url.trim() === '' ? undefined : forceHttps(props.url);
+  const state = useCachedFileUri(url, manager);
+  const box = {
+    width: props.width ?? '100%',
+    height: props.height ?? '100%',
+    borderRadius: props.radius ?? 8,
+  } as const;
+  return (
+    <View style={[styles.clip, box]} testID={props.testID ?? 'fetly-async-image'}>
+      {url && state.status === 'ready' ? (
+        <Image
+          source={{ uri: state.uri }}
+          resizeMode={RESIZE[props.fit ?? 'cover']}
+          style={styles.fill}
+          testID="fetly-async-image-picture"
+        />
+      ) : (
+        <ImagePlaceholder />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,128 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryCacheIndex } from '../../../services/file_cache/cache_index.ts';
+import { CacheManagerImpl } from '../../../services/file_cache/cache_manager.ts';
+import type { FetchedFile, FileFetcher } from '../../../services/file_cache/file_fetcher.ts';
+import { MemoryFileStore } from '../../../services/file_cache/file_store_types.ts';
+import { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
+import { FetlyAssetViewer } from './fetly_asset_viewer.tsx';
+import { FetlyAsyncImage } from './fetly_async_image.tsx';
+import { forceHttps } from './media_services.ts';
+
+class CountingFetcher implements FileFetcher {
+  readonly urls: string[] = [];
+  failing = false;
+  async fetch(url: string): Promise<FetchedFile> {
+    this.urls.push(url);
+    if (this.failing) throw new Error('connect ECONNREFUSED');
+    return { status: 200, bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png', maxAgeSeconds: 600 };
+  }
+}
+
+function cacheKit() {
+  const fetcher = new CountingFetcher();
+  const manager = new CacheManagerImpl({
+    index: new MemoryCacheIndex(),
+    store: new MemoryFileStore(),
+    fetcher,
+  });
+  return { fetcher, manager };
+}
+
+describe('forceHttps', () => {
+  it.each([
+    ['http://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png'],
+    ['HTTPS://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png'],
+    ['//cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png'],
+    ['https://cdn.fetly.test/a.png?next=http://x.test/', 'https://cdn.fetly.test/a.png?next=http://x.test/'],
+    ['http://cdn.fetly.test/r?u=https:%2F%2Fy', 'https://cdn.fetly.test/r?u=https:%2F%2Fy'],
+    ['images/a.png', 'images/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('%s gives %s', (url, expected) => {
+    expect(forceHttps(url)).toBe(expected);
+  });
+});
+
+describe('FetlyAsyncImage', () => {
+  it('fetches the three forms of one address once, over https, and shows the picture', async () => {
+    const { fetcher, manager } = cacheKit();
+    render(
+      <>
+        {['http://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png', '//cdn.fetly.test/a.png'].map(
+          (url) => (
+            <FetlyAsyncImage key={url} url={url} width={40} height={40} cacheManager={manager} />
+          ),
+        )}
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('fetly-async-image-picture')).toHaveLength(3));
+    expect(fetcher.urls).toEqual(['https://cdn.fetly.test/a.png']);
+  });
+
+  it('shows the placeholder and fetches nothing for an empty URL, and keeps it after a failed download', async () => {
+    const { fetcher, manager } = cacheKit();
+    const { rerender } = render(<FetlyAsyncImage url="" cacheManager={manager} />);
+    expect(screen.getByTestId('fetly-image-placeholder')).toBeTruthy();
+    fetcher.failing = true;
+    rerender(<FetlyAsyncImage url="https://cdn.fetly.test/broken.png" cacheManager={manager} />);
+    await waitFor(() => expect(fetcher.urls).toEqual(['https://cdn.fetly.test/broken.png']));
+    expect(screen.getByTestId('fetly-image-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('fetly-async-image-picture')).toBeNull();
+  });
+});
+
+describe('FetlyAssetViewer', () => {
+  it.each([
+    ['https://cdn.fetly.test/effect.MP4', 'video'],
+    ['https://cdn.fetly.test/effect.webm', 'video'],
+    ['https://cdn.fetly.test/effect.mp4?v=2', 'image'],
+    ['https://cdn.fetly.test/picture.jpg', 'image'],
+  ])('shows %s as %s', async (url, kind) => {
+    const { manager } = cacheKit();
+    render(<FetlyAssetViewer url={url} cacheManager={manager} />);
+    const id = kind === 'video' ? 'fetly-video-player' : 'fetly-async-image';
+    expect(screen.getByTestId(id)).toBeTruthy();
+    await act(async () => undefined);
+  });
+
+  it('shows the placeholder while the redirect resolves, then lets the final URL decide', async () => {
+    const { manager } = cacheKit();
+    let finish: (url: string | undefined) => void = () => undefined;
+    const resolver = { resolveFinalUrl: vi.fn(() => new Promise<string | undefined>((r) => (finish = r))) };
+    const { rerender } = render(
+      <FetlyAssetViewer
+        url="https://fetly.test/s/abc"
+        resolveRedirects
+        resolver={resolver as unknown as UrlResolverService}
+        cacheManager={manager}
+      />,
+    );
+    expect(screen.getByTestId('fetly-asset-viewer-resolving')).toBeTruthy();
+    await act(async () => finish('https://cdn.fetly.test/clip.mp4'));
+    expect(screen.getByTestId('fetly-video-player')).toBeTruthy();
+    // The same configuration again resolves nothing more.
+    rerender(
+      <FetlyAssetViewer
+        url="https://fetly.test/s/abc"
+        resolveRedirects
+        resolver={resolver as unknown as UrlResolverService}
+        cacheManager={manager}
+      />,
+    );
+    expect(resolver.resolveFinalUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the given URL when the resolution gives nothing', async () => {
+    const { manager } = cacheKit();
+    const resolver = { resolveFinalUrl: async () => undefined } as unknown as UrlResolverService;
+    render(
+      <FetlyAssetViewer
+        url="https://cdn.fetly.test/p.png"
+        resolveRedirects
+        resolver={resolver}
+        cacheManager={manager}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('fetly-async-image')).toBeTruthy());
+  });
+});

@@ -1,0 +1,65 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FetlyShimmer } from '../design_system/display/fetly_shimmer.tsx';
+import { GlobalLoaderCubit, type LoaderInstanceNames } from '../global_loader/global_loader_cubit.ts';
+import { useCubitState } from '../state/bloc_views.tsx';
+
+export interface LoaderWrapperProps {
+  readonly children: ReactNode;
+  /** The global loader followed; the unnamed one when none. */
+  readonly loaderName?: LoaderInstanceNames;
+  /** Also turn the box's own content into a skeleton inside its shimmer box. */
+  readonly nestedSkeleton?: boolean;
+  /** The skeleton's size; the child's own laid-out size when none. */
+  readonly width?: number;
+  readonly height?: number;
+  /** Corner radius of the skeleton (8); a clip around the wrapper rounds it too. */
+  readonly radius?: number;
+  /** A loader of its own (tests); the locator's when none. */
+  readonly loader?: GlobalLoaderCubit;
+}
+
+const SkeletonScope = createContext(false);
+
+/**
+ * Whether the view is drawn inside a nested loading skeleton: views that know how can then draw
+ * their own content as skeleton bones.
+ */
+export function useInSkeleton(): boolean {
+  return useContext(SkeletonScope);
+}
+
+/**
+ * Shows its child as it is while the named global loader is idle, and a shimmer box of the
+ * child's shape while it loads. The child stays laid out underneath (hidden and untouchable) so
+ * the skeleton takes exactly its room.
+ */
+export function LoaderWrapper(props: LoaderWrapperProps): ReactNode {
+  const [loader] = useState(() => props.loader ?? GlobalLoaderCubit.of(props.loaderName));
+  const { isLoading } = useCubitState(loader);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  if (!isLoading) return props.children;
+
+  const width = props.width ?? size?.width;
+  const height = props.height ?? size?.height;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w !== size?.width || h !== size?.height) setSize({ width: w, height: h });
+  };
+  return (
+    <View testID="loader-wrapper-skeleton" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View onLayout={onLayout} style={styles.hidden} pointerEvents="none" aria-hidden>
+        <SkeletonScope.Provider value={props.nestedSkeleton ?? false}>
+          {props.children}
+        </SkeletonScope.Provider>
+      </View>
+      {width !== undefined && height !== undefined ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <FetlyShimmer width={width} height={height} radius={props.radius ?? 8} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { opacity: 0 } });
