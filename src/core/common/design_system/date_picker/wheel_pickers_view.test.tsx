@@ -14,7 +14,7 @@ import { ENDLESS_REACH } from './wheel_geometry.ts';
 const EXTENT = 30;
 
 /** Turns a wheel the way a finger does: the scroll view moves and reports the scroll. */
-export function turnWheel(id: string, index: number, { endless = true } = {}) {
+function turnWheel(id: string, index: number, { endless = true } = {}) {
   const node = screen.getByTestId(`${id}-scroll`);
   node.scrollTop = (index + (endless ? ENDLESS_REACH : 0)) * EXTENT;
   fireEvent.scroll(node);

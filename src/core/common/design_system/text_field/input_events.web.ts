@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import type { TextInputProps } from 'react-native';
+import type { UseTapOutside } from './input_events_types.ts';
+
+/** While the input has focus, a pointer pressed anywhere outside it is reported. */
+export const useTapOutside: UseTapOutside = (input, active, onTapOutside) => {
+  const handler = useRef(onTapOutside);
+  handler.current = onTapOutside;
+  const wanted = active && onTapOutside !== undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    const listener = (e: PointerEvent) => {
+      const node = input.current as Node | null;
+      if (node && e.target instanceof Node && node.contains(e.target)) return;
+      handler.current?.({ x: e.clientX, y: e.clientY });
+    };
+    document.addEventListener('pointerdown', listener, true);
+    return () => document.removeEventListener('pointerdown', listener, true);
+  }, [wanted, input]);
+};
+
+/** A click on the input (the browser's form of a tap). */
+export function inputTapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
+  return onTap ? ({ onClick: onTap } as Partial<TextInputProps>) : {};
+}
+
+/** The browser's autocomplete tokens for the app's hint names. */
+export function autoCompleteFor(hints: readonly string[] | undefined): TextInputProps['autoComplete'] {
+  const token: Record<string, string> = {
+    username: 'username',
+    newUsername: 'username',
+    password: 'current-password',
+    newPassword: 'new-password',
+    email: 'email',
+    telephoneNumber: 'tel',
+    name: 'name',
+  };
+  const hint = hints?.[0];
+  return (hint ? token[hint] : undefined) as TextInputProps['autoComplete'];
+}
