@@ -115,7 +115,9 @@ describe('sizes', () => {
   it('a banner without height is 65 % of the screen height', () => {
     vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(800);
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390);
-    act(() => window.dispatchEvent(new Event('resize')));
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
     render(<FetlyBanner>{null}</FetlyBanner>);
     const banner = screen.getByTestId('fetly-banner');
     expect([banner.style.width, banner.style.height]).toEqual(['358px', '520px']);
