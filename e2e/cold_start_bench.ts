@@ -11,7 +11,7 @@ if (!executablePath) {
   console.log('cold start: skipped (no Chromium found; set CHROMIUM_PATH)');
   process.exit(0);
 }
-const sandbox = await startSandbox({ port: 0 });
+const sandbox = await startSandbox({ port: Number(process.env.FETLY_BENCH_PORT ?? 8798) });
 const browser = await chromium.launch({
   executablePath,
   args: [

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { startSandbox } from '../sandbox/server.ts';
 
@@ -7,9 +8,17 @@ declare module 'vitest' {
   }
 }
 
-/** One sandbox, serving the built app and the API, for every browser test. */
+// The QA build's environments point at the local backend's port, so the browser tests build the
+// app for the port their sandbox listens on (not the 8787 of `npm start`, which may be running).
+export const E2E_PORT = Number(process.env.FETLY_E2E_PORT ?? 8799);
+
+/** A build of the app for the test port, and one sandbox serving it and the API, for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PORT: String(E2E_PORT) },
+  });
+  const sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1' });
   project.provide('baseUrl', sandbox.url.replace('127.0.0.1', 'localhost'));
   return () => sandbox.close();
 }

@@ -60,13 +60,8 @@ if (!chromium) {
   failed += 1;
   ok = false;
 } else {
-  const built = run('Build', 'npx', ['vite', 'build']);
-  if (!built) {
-    failed += 1;
-    ok = false;
-  } else {
-    vitest('End-to-end tests', ['e2e'], { CHROMIUM_PATH: chromium });
-  }
+  // The browser tests build the app for their own sandbox port first.
+  vitest('End-to-end tests', ['e2e'], { CHROMIUM_PATH: chromium });
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

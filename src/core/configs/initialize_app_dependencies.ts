@@ -10,6 +10,7 @@ import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';
 import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
 import { NiftService } from '../services/gift_card/nift_service.ts';
 import { LiveActivityTriggerService } from '../services/live_activities/live_activity_trigger_service.ts';
+import { SmsCaptchaBottomSheet } from '../services/sms_captcha/sms_captcha_bottom_sheet.ts';
 import { UserAgentService } from '../services/user_agent/user_agent_service.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { AppConfigs } from './app_configs.ts';
@@ -20,11 +21,6 @@ import { BuildSettings } from './build_settings.ts';
 import { CookieRemover } from './cookie_remover.ts';
 import { Flavor } from './flavor.ts';
 import { markStartupStep } from './startup_marks.ts';
-
-/** Hooks of steps that belong to later features; each defaults to doing nothing. */
-export const startupHooks = {
-  registerSmsCaptchaHandler: (): void => undefined,
-};
 
 /**
  * Every service, in order, each step awaited unless said otherwise. No step catches errors: the
@@ -42,7 +38,7 @@ export async function initializeAppDependencies(locator: ServiceLocator = getIt)
   markStartupStep('initializeConsentService');
   await initializeConsentService(locator);
   markStartupStep('registerSmsCaptchaHandler');
-  startupHooks.registerSmsCaptchaHandler();
+  SmsCaptchaBottomSheet.registerHandler();
   markStartupStep('userAgentService');
   await locator.get(UserAgentService).start();
   markStartupStep('deepLinkHandler');

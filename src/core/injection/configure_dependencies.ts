@@ -1,10 +1,30 @@
 import { AppConfigs } from '../configs/app_configs.ts';
+import { AppFlavorService } from '../configs/app_flavor_service.ts';
+import { Flavor } from '../configs/flavor.ts';
 import { AppEnvironmentService } from '../configs/app_environment_service.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
 import { CacheWebviewController } from '../configs/cache_webview_controller.ts';
 import { CookieRemover } from '../configs/cookie_remover.ts';
 import { AppErrorModalCubit } from '../common/error_modal/app_error_modal_cubit.ts';
 import { readUploadPart } from '../platform/files/upload_file_reader';
+import { RemoteConfigClient } from '../platform/remote_config/remote_config_client.ts';
+import {
+  FeatureFlagsRepository,
+  FeatureFlagsRepositoryImpl,
+} from '../services/feature_flags/feature_flags_repository.ts';
+import { FeatureFlagsService } from '../services/feature_flags/feature_flags_service.ts';
+import { FetlyRemoteConfigData } from '../services/feature_flags/fetly_remote_config_data.ts';
+import {
+  FileTransferService,
+  FileTransferServiceImpl,
+} from '../services/file_transfer/file_transfer_service.ts';
+import { ConnectivityInterceptor } from '../services/network/interceptors/connectivity_interceptor.ts';
+import {
+  providePlatformHttpClient,
+  SmsCaptchaInterceptor,
+} from '../services/network/interceptors/sms_captcha_interceptor.ts';
+import { QaSettingsService } from '../services/qa_settings/qa_settings_service.ts';
+import { SmsCaptchaRegistry } from '../services/sms_captcha/sms_captcha_registry.ts';
 import { RouteObserver } from '../router/navigator/navigator_observer.ts';
 import { AppInfoService } from '../services/app_info/app_info_service.ts';
 import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
@@ -80,8 +100,14 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
   locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
   locator.registerFactory(Validator, () => new Validator());
-  locator.registerFactory(PlatformHttpClient, () => createPlatformHttpClient(get(DefaultLogger)));
+  locator.registerFactory(FetlyRemoteConfigData, () => new FetlyRemoteConfigData(get(RemoteConfigClient)));
+  locator.registerFactory(PlatformHttpClient, () => providePlatformHttpClient(get(DefaultLogger)));
   locator.registerFactory(HttpClient, () => new HttpClientImpl(get(PlatformHttpClient)));
+  locator.registerFactory(
+    ConnectivityInterceptor,
+    () => new ConnectivityInterceptor(get(PlatformTokens.connectivityChecker)),
+  );
+  locator.registerFactory(FileTransferService, () => new FileTransferServiceImpl(get(PlatformHttpClient)));
   locator.registerFactory(NotificationService, () => new NotificationServiceImpl(get(CrmDriver)));
   locator.registerFactory(
     DatabaseHelper,
@@ -132,6 +158,16 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
       new UserManagerImpl(get(UserManagerDataSource), get(UserManagerCacheDataSource), get(DefaultLogger)),
   );
   locator.registerFactory(
+    QaSettingsService,
+    () =>
+      new QaSettingsService(
+        get(RemoteConfigClient),
+        get(UserManager),
+        get(DefaultLogger),
+        get(AppFlavorService),
+      ),
+  );
+  locator.registerFactory(
     AuthService,
     () =>
       new AuthServiceImpl(
@@ -164,15 +200,36 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(AppLifecycleService, () => new AppLifecycleService(get(StreamManager)));
   locator.registerSingleton(
     DefaultLogger,
-    () => new DefaultLoggerImpl(get(PlatformTokens.logBackEnd), { skipLogsList: '' }),
+    () => new DefaultLoggerImpl(get(PlatformTokens.logBackEnd), get(FetlyRemoteConfigData)),
   );
-  locator.registerSingleton(QaActiveToolsCubit, () => new QaActiveToolsCubit(get(DatabaseHelper)), {
-    dispose: (c) => c.close(),
-  });
+  locator.registerSingleton(
+    QaActiveToolsCubit,
+    () =>
+      new QaActiveToolsCubit(
+        get(DatabaseHelper),
+        () => get(AppFlavorService).currentFlavor === Flavor.qa,
+        (on) => SmsCaptchaRegistry.setSimulationEnabled(on),
+      ),
+    { dispose: (c) => c.close() },
+  );
   locator.registerSingleton(
     UserAgentService,
     () => new UserAgentService(get(AppInfoService), get(DeviceInfoService)),
   );
+  locator.registerSingleton(
+    FeatureFlagsRepository,
+    () =>
+      new FeatureFlagsRepositoryImpl(
+        get(RemoteConfigClient),
+        get(DatabaseHelper),
+        get(DefaultLogger),
+        get(AppLifecycleService),
+        get(QaSettingsService),
+        get(AuthService),
+      ),
+    { dispose: (r) => (r instanceof FeatureFlagsRepositoryImpl ? r.dispose() : undefined) },
+  );
+  locator.registerFactory(FeatureFlagsService, () => new FeatureFlagsService(get(FeatureFlagsRepository)));
   locator.registerSingleton(LiveActivityTriggerService, () => new LiveActivityTriggerService());
   locator.registerSingleton(
     NiftService,
@@ -224,6 +281,9 @@ function registerNetworkServices(locator: ServiceLocator): void {
         new HttpClientImpl(
           createPlatformHttpClient(get(DefaultLogger), [
             new RedirectGuard((hop) => isAllowedUploadUrl(hop, baseUrl())),
+            new SmsCaptchaInterceptor(get(DefaultLogger), () =>
+              providePlatformHttpClient(get(DefaultLogger)),
+            ),
           ]),
         ),
         get(DefaultLogger),

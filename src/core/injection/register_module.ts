@@ -1,5 +1,11 @@
 import { adsSdk } from '../platform/ads/ads_sdk.ts';
 import { AnalyticsClient, analyticsClient } from '../platform/analytics/analytics_client.ts';
+import { createConnectivityChecker } from '../platform/connectivity/connectivity_checker';
+import {
+  defaultRemoteConfigClient,
+  RemoteConfigClient,
+} from '../platform/remote_config/remote_config_client.ts';
+import { AppConfigs } from '../configs/app_configs.ts';
 import { sharedPreferencesStore } from '../platform/preferences/shared_preferences.ts';
 import { credentialVault } from '../services/credential_manager/credential_vault.ts';
 import { DatabaseKeys } from '../utils/database/database_helper.ts';
@@ -25,6 +31,7 @@ export async function registerPlatformEntries(locator: ServiceLocator): Promise<
   locator.registerFactory(PlatformTokens.logBackEnd, processLogHistory);
   locator.registerFactory(AppRouter, processRouter);
   locator.registerFactory(PlatformTokens.rootNavigatorContext, () => requireRootNavigatorContext(locator));
+  locator.registerFactory(PlatformTokens.connectivityChecker, () => createConnectivityChecker());
   await locator.registerPreResolved(PlatformTokens.preferencesStore, async () => {
     const store = await sharedPreferencesStore();
     // The credential is encrypted at rest; it is opened once here so reads can answer at once.
@@ -32,4 +39,10 @@ export async function registerPlatformEntries(locator: ServiceLocator): Promise<
     return store;
   });
   locator.registerFactory(AnalyticsClient, () => analyticsClient);
+  // The same client on every lookup: it keeps the fetched values and the last fetch time.
+  let remoteConfig: RemoteConfigClient | undefined;
+  locator.registerFactory(
+    RemoteConfigClient,
+    () => (remoteConfig ??= defaultRemoteConfigClient(locator.get(AppConfigs))),
+  );
 }
