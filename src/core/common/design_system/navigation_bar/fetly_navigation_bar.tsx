@@ -1,13 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
 import { GlobalLoaderCubit, type LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '../../loader_wrapper/loader_wrapper.tsx';
+import { FetlyWidgetFactory } from '../display/fetly_widget_factory.tsx';
 import type { FetlyIconButton } from '../components/buttons/fetly_icon_button.tsx';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
 import type { Color } from '../themes/color.ts';
 import type { FetlyTextStyle } from '../themes/fetly_text_style.ts';
 import { AutoShrinkText } from './auto_shrink_text.tsx';
-import { NavBarSkeleton } from './nav_bar_skeleton.tsx';
 
 export interface FetlyNavigationBarProps {
   title: string;
@@ -36,15 +37,6 @@ export function navigationBarPreferredHeight(props: { isTall?: boolean; segmente
   return (props.isTall ? 66 : 56) + (props.segmentedTab ? 56 : 0);
 }
 
-/** The divider under bars: a line of thickness 1 that takes no height. */
-export function FetlyDivider() {
-  return (
-    <View style={styles.dividerSlot}>
-      <View style={styles.dividerLine} />
-    </View>
-  );
-}
-
 /** The app's top bar: back or close, a title that shrinks to one line, actions, tabs, divider. */
 export function FetlyNavigationBar(props: FetlyNavigationBarProps) {
   const background = (props.backgroundColor ?? AppColors.white).css;
@@ -64,7 +56,7 @@ export function FetlyNavigationBar(props: FetlyNavigationBarProps) {
         <View style={[styles.column, { height }]}>
           <NavigationBarBody {...props} />
           {props.segmentedTab ? <View style={styles.tab}>{props.segmentedTab}</View> : null}
-          {props.noDivider ? null : <FetlyDivider />}
+          {props.noDivider ? null : FetlyWidgetFactory.createDivider()}
         </View>
       </SafeAreaView>
     </View>
@@ -92,7 +84,7 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
     />
   );
   const title = (
-    <NavBarSkeleton loaderName={loaderName} radius={8}>
+    <LoaderWrapper loaderName={loaderName} radius={8} nestedSkeleton={false}>
       {props.onTitleTap ? (
         <Pressable onPress={props.onTitleTap} accessibilityRole="header" accessibilityLabel={props.title}>
           {titleText}
@@ -100,7 +92,7 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
       ) : (
         <View accessibilityRole="header">{titleText}</View>
       )}
-    </NavBarSkeleton>
+    </LoaderWrapper>
   );
 
   const actions = props.actions ?? [];
@@ -108,9 +100,9 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
     <View style={styles.body} testID="navigation-bar-row">
       {props.leading ? (
         <>
-          <NavBarSkeleton loaderName={loaderName} radius={4}>
+          <LoaderWrapper loaderName={loaderName} radius={4} nestedSkeleton={false}>
             {props.leading.toButton()}
-          </NavBarSkeleton>
+          </LoaderWrapper>
           <View style={styles.leadingGap} />
         </>
       ) : null}
@@ -131,9 +123,9 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
         actions.map((action, i) =>
           action.visible ? (
             <View key={i} nativeID={action.semanticsIdentifier}>
-              <NavBarSkeleton loaderName={loaderName} radius={4}>
+              <LoaderWrapper loaderName={loaderName} radius={4} nestedSkeleton={false}>
                 {action.toButton()}
-              </NavBarSkeleton>
+              </LoaderWrapper>
             </View>
           ) : (
             <Fragment key={i} />
@@ -159,6 +151,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   noActions: { width: 48 },
   tab: { paddingTop: 16 },
-  dividerSlot: { height: 0, overflow: 'visible' },
-  dividerLine: { position: 'absolute', left: 0, right: 0, top: -0.5, height: 1, backgroundColor: '#E1E3E6' },
 });

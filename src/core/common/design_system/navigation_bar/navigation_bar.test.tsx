@@ -58,11 +58,11 @@ describe('FetlyNavigationBar', () => {
     const { rerender } = render(bar());
     expect(screen.getAllByTestId('navigation-bar-spacer')).toHaveLength(2);
     expect(getComputedStyle(screen.getByTestId('navigation-bar-title-slot')).flexGrow).not.toBe('1');
-    expect(screen.getAllByTestId('nav-bar-shimmer').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('loader-wrapper-skeleton').length).toBeGreaterThan(0);
 
     act(() => loader.setLoading(false));
     // The skeletons go at once; the layout changes on the bar's next build.
-    expect(screen.queryByTestId('nav-bar-shimmer')).toBeNull();
+    expect(screen.queryByTestId('loader-wrapper-skeleton')).toBeNull();
     expect(screen.getAllByTestId('navigation-bar-spacer')).toHaveLength(2);
     rerender(bar());
     expect(screen.queryByTestId('navigation-bar-spacer')).toBeNull();
@@ -72,7 +72,7 @@ describe('FetlyNavigationBar', () => {
   it('a bar of another loader, or of none, is not affected', () => {
     GlobalLoaderCubit.of(LoaderInstanceNames.home).setLoading(true);
     render(<FetlyNavigationBar title="Events" />);
-    expect(screen.queryByTestId('nav-bar-shimmer')).toBeNull();
+    expect(screen.queryByTestId('loader-wrapper-skeleton')).toBeNull();
   });
 
   it('a hidden bar draws only its background', () => {
