@@ -1,0 +1,33 @@
+import { quantizePaletteTask } from '../../common/design_system/palette/palette_task.ts';
+import type { BackgroundRequest, BackgroundResponse, JsonValue } from './background_worker_types.ts';
+
+/**
+ * Every task the worker can run, by name. The worker script loads this table, so a feature's task
+ * is a pure function of JSON added here.
+ */
+export const backgroundTasks: Readonly<Record<string, (input: JsonValue) => JsonValue>> = Object.freeze({
+  [quantizePaletteTask.name]: quantizePaletteTask.run,
+});
+
+/** Runs one request; a throwing or unknown task becomes a failed answer, never an exception. */
+export function runBackgroundTask(
+  request: BackgroundRequest,
+  tasks: Readonly<Record<string, (input: JsonValue) => JsonValue>> = backgroundTasks,
+): BackgroundResponse {
+  const id = typeof request?.id === 'number' ? request.id : -1;
+  const task = Object.hasOwn(tasks, request?.task) ? tasks[request.task] : undefined;
+  if (!task) {
+    return {
+      id,
+      ok: false,
+      error: { name: 'ArgumentError', message: `Unknown background task: ${request?.task}` },
+    };
+  }
+  try {
+    return { id, ok: true, result: task(request.input) };
+  } catch (e) {
+    const error =
+      e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
+    return { id, ok: false, error };
+  }
+}
