@@ -25,7 +25,7 @@ import {
 } from '../services/network/interceptors/sms_captcha_interceptor.ts';
 import { QaSettingsService } from '../services/qa_settings/qa_settings_service.ts';
 import { SmsCaptchaRegistry } from '../services/sms_captcha/sms_captcha_registry.ts';
-import { RouteObserver } from '../router/navigator/navigator_observer.ts';
+import { AppRouteObserver } from '../router/app_route_observer.ts';
 import { AppInfoService } from '../services/app_info/app_info_service.ts';
 import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
 import { AuthObserver, AuthObserverImpl } from '../services/auth/auth_observer.ts';
@@ -80,6 +80,17 @@ import { DefaultLogger, DefaultLoggerImpl } from '../utils/logger/default_logger
 import { succeed } from '../utils/result/result.ts';
 import { Validator } from '../utils/validators/validator.ts';
 import { QaActiveToolsCubit } from '../../modules/account/presentation/qa/qa_active_tools_cubit.ts';
+import { crmClient } from '../platform/crm/crm_client.ts';
+import { AnalyticsClient } from '../platform/analytics/analytics_client.ts';
+import { AnalyticsService, AnalyticsServiceImpl } from '../services/analytics/analytics_service.ts';
+import { BrazeAnalytics, BrazeAnalyticsImpl } from '../services/analytics/braze_analytics.ts';
+import { ImageManagementService } from '../services/image_management/image_management_service.ts';
+import { NavigationService } from '../services/navigation/navigation_service.ts';
+import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { AutoScrollService } from '../../modules/base/services/auto_scroll_service.ts';
+import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -98,6 +109,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     GoogleProvider,
     () => new GoogleProvider(() => get(AppEnvironmentService).currentEnv, get(DefaultLogger)),
   );
+  locator.registerFactory(NavigationService, () => new NavigationService());
   locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
   locator.registerFactory(Validator, () => new Validator());
   locator.registerFactory(FetlyRemoteConfigData, () => new FetlyRemoteConfigData(get(RemoteConfigClient)));
@@ -110,9 +122,14 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerFactory(FileTransferService, () => new FileTransferServiceImpl(get(PlatformHttpClient)));
   locator.registerFactory(NotificationService, () => new NotificationServiceImpl(get(CrmDriver)));
   locator.registerFactory(
+    ImageManagementService,
+    () => new ImageManagementService(get(PlatformHttpClient), get(DefaultLogger)),
+  );
+  locator.registerFactory(
     DatabaseHelper,
     () => new DatabaseHelperImpl(get(PlatformTokens.preferencesStore), get(DefaultLogger)),
   );
+  locator.registerFactory(BrazeAnalytics, () => new BrazeAnalyticsImpl(get(DefaultLogger), () => crmClient));
   locator.registerFactory(AppInfoService, () => new AppInfoService(get(DefaultLogger)));
   locator.registerFactory(AppleProvider, () => new AppleProvider(get(DefaultLogger)));
   locator.registerFactory(DeviceInfoService, () => new DeviceInfoService(get(DefaultLogger)));
@@ -183,19 +200,36 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         get(CookieRemover),
       ),
   );
+  locator.registerFactory(
+    AnalyticsService,
+    () =>
+      new AnalyticsServiceImpl(
+        get(AnalyticsClient),
+        get(BrazeAnalytics),
+        get(DefaultLogger),
+        get(AuthService),
+      ),
+  );
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
-  locator.registerSingleton(RouteObserver, () => new RouteObserver());
+  locator.registerSingleton(AppRouteObserver, () => new AppRouteObserver());
   locator.registerSingleton(
     AppEnvironmentService,
     () => new AppEnvironmentService(async () => get(PlatformTokens.preferencesStore)),
   );
+  locator.registerSingleton(HomeGalleryBlockerCubit, () => new HomeGalleryBlockerCubit(), {
+    dispose: (c) => c.close(),
+  });
   locator.registerSingleton(StreamManager, () => new StreamManager(), { dispose: (bus) => bus.dispose() });
   locator.registerSingleton(AppErrorModalCubit, () => new AppErrorModalCubit(), {
     dispose: (c) => c.close(),
   });
   locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
+  locator.registerSingleton(
+    AutoScrollService,
+    () => new AutoScrollService(get(NavigationService), get(HomeGalleryBlockerCubit)),
+  );
   locator.registerSingleton(AuthObserver, () => new AuthObserverImpl(), { dispose: (o) => o.dispose() });
   locator.registerSingleton(AppLifecycleService, () => new AppLifecycleService(get(StreamManager)));
   locator.registerSingleton(
@@ -230,6 +264,13 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     { dispose: (r) => (r instanceof FeatureFlagsRepositoryImpl ? r.dispose() : undefined) },
   );
   locator.registerFactory(FeatureFlagsService, () => new FeatureFlagsService(get(FeatureFlagsRepository)));
+  locator.registerSingleton(BaseNavigationCubit, () => new BaseNavigationCubit(get(AuthService)), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerSingleton(MyEventsTabCubit, () => new MyEventsTabCubit(get(AnalyticsService)), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerSingleton(SuggestionsCubit, () => new SuggestionsCubit(), { dispose: (c) => c.close() });
   locator.registerSingleton(LiveActivityTriggerService, () => new LiveActivityTriggerService());
   locator.registerSingleton(
     NiftService,

@@ -1,23 +1,131 @@
-import { AppRouter } from './navigator/app_router.ts';
-import type { RouteDefinition } from './navigator/route_definition.ts';
-import { StartStandInScreen } from '../../modules/splash/presentation/start_stand_in_screen.tsx';
-import { StartupCheckScreen } from '../../modules/playground/startup_check_screen.tsx';
+import { QaConsoleScreen } from '../../modules/account/presentation/qa/console/qa_console_screen.tsx';
+import {
+  DoNotSellInfoWebviewWidget,
+  ForgotPasswordScreen,
+  PrivacyPolicyScreen,
+  ProfileManagementScreen,
+  QaDeviceInfoScreen,
+  QaEnvironmentsScreen,
+  QaFeatureFlagsScreen,
+  QaSessionInfoScreen,
+  QaSettingsScreen,
+  QaVersionServiceScreen,
+  SignUpScreen,
+  TermsOfServiceScreen,
+} from '../../modules/account/presentation/placeholder_screens.tsx';
+import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
+import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { CreateFlowSuccessScreen } from '../../modules/creation/presentation/placeholder_screens.tsx';
+import { EventSettingsScreen } from '../../modules/events/event_overview/presenters/placeholder_screens.tsx';
+import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
+import { FavoritesScreen } from '../../modules/favorites/presentation/placeholder_screens.tsx';
+import { GuestOptionsScreen } from '../../modules/guests_options/placeholder_screens.tsx';
 import { DesignSystemPage } from '../../modules/playground/design_system_page.tsx';
+import { StartupCheckScreen } from '../../modules/playground/startup_check_screen.tsx';
+import { StartStandInScreen } from '../../modules/splash/presentation/start_stand_in_screen.tsx';
+import { AppConfigs } from '../configs/app_configs.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
 import { Flavor, flavorFromText } from '../configs/flavor.ts';
+import { GetItUtils } from '../injection/get_it_utils.ts';
+import { DefaultLogger } from '../utils/logger/default_logger.ts';
+import { AppNavigatorObserver } from './app_navigator_observer.ts';
+import { AppRouteObserver, CurrentRouteObserver } from './app_route_observer.ts';
+import { baseRoute } from './base_route.tsx';
+import { CustomModalPage } from './custom_modal_page.tsx';
+import { AppRouter } from './navigator/app_router.ts';
+import type { RedirectHook, RouteDefinition } from './navigator/route_definition.ts';
+import { installRouteTestHooks } from './route_test_hooks.ts';
+import { RoutesPath } from './routes_path.ts';
+import { AppPlayground, AppUpdateView } from './shell_placeholders.tsx';
+import { creationGate } from './sign_in_gates.tsx';
 
-/** The routes that exist so far; the app's route table replaces this list. */
+/** Every screen of the app, in table order; the base route holds the screens opened from the tabs. */
 export const appRoutes: RouteDefinition[] = [
   { path: '/', name: 'splash', builder: () => <StartStandInScreen /> },
-  // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
-  { path: '/qa/startup-check', name: 'startupCheck', builder: () => <StartupCheckScreen /> },
+  { path: '/playground', name: 'playground', builder: () => <CustomModalPage child={<AppPlayground />} /> },
+  baseRoute,
+  { path: RoutesPath.creation.path, name: 'creation', builder: (_, s) => creationGate(s.extra) },
+  {
+    path: RoutesPath.preview.path,
+    name: 'preview',
+    builder: (_, s) => <ViewInvitationScreen route="preview" argument={s.extra} fromLiveActivity={false} />,
+  },
+  { path: RoutesPath.signUp.path, name: 'signUp', builder: (_, s) => <SignUpScreen params={s.extra} /> },
+  {
+    path: RoutesPath.signIn.path,
+    name: 'signIn',
+    builder: (_, s) => <SignInScreen params={s.extra instanceof SignInScreenParams ? s.extra : undefined} />,
+  },
+  { path: RoutesPath.favorites.path, name: 'favorites', builder: () => <FavoritesScreen /> },
+  { path: RoutesPath.forgotPassword.path, name: 'forgotPassword', builder: () => <ForgotPasswordScreen /> },
+  {
+    path: RoutesPath.profileManagement.path,
+    name: 'profileManagement',
+    builder: () => <ProfileManagementScreen />,
+  },
+  { path: RoutesPath.qaSettings.path, name: 'qaSettings', builder: () => <QaSettingsScreen /> },
+  { path: RoutesPath.qaEnvironments.path, name: 'qaEnvironments', builder: () => <QaEnvironmentsScreen /> },
+  { path: RoutesPath.qaDeviceInfo.path, name: 'qaDeviceInfo', builder: () => <QaDeviceInfoScreen /> },
+  { path: RoutesPath.qaSessionInfo.path, name: 'qaSessionInfo', builder: () => <QaSessionInfoScreen /> },
+  { path: RoutesPath.qaConsole.path, name: 'qaConsole', builder: () => <QaConsoleScreen /> },
+  {
+    path: RoutesPath.qaVersionService.path,
+    name: 'qaVersionService',
+    builder: () => <QaVersionServiceScreen />,
+  },
+  { path: RoutesPath.qaFeatureFlags.path, name: 'qaFeatureFlags', builder: () => <QaFeatureFlagsScreen /> },
+  {
+    path: RoutesPath.eventSettings.path,
+    name: 'eventSettings',
+    builder: (_, s) => <EventSettingsScreen params={s.extra} />,
+  },
+  {
+    path: RoutesPath.doNotSellInfo.path,
+    name: 'doNotSellInfo',
+    builder: () => <DoNotSellInfoWebviewWidget />,
+  },
+  { path: RoutesPath.termsOfService.path, name: 'termsOfService', builder: () => <TermsOfServiceScreen /> },
+  {
+    path: RoutesPath.successPage.path,
+    name: 'successPage',
+    builder: (_, s) => <CreateFlowSuccessScreen params={s.extra} />,
+  },
+  {
+    path: RoutesPath.guestOptions.path,
+    name: 'guestOptions',
+    builder: (_, s) => <GuestOptionsScreen eventId={s.extra} />,
+  },
+  { path: RoutesPath.privacyPolicy.path, name: 'privacyPolicy', builder: () => <PrivacyPolicyScreen /> },
+  { path: '/update', name: 'update', builder: (_, s) => <AppUpdateView action={s.extra} /> },
 ];
 
 // Pages for developers and QA: part of the QA build only.
 const developmentRoutes: RouteDefinition[] = [
   { path: '/design-system', name: 'designSystem', builder: () => <DesignSystemPage /> },
+  // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
+  { path: '/qa/startup-check', name: 'startupCheck', builder: () => <StartupCheckScreen /> },
 ];
 
+/** Every location is shown as asked; the hook is where run-wide redirects would go. */
+export const appRedirect: RedirectHook = () => {
+  GetItUtils.getInstanceIfExists(AppConfigs);
+  return undefined;
+};
+
+/**
+ * The app's router. It starts at "/" (the splash), never at the browser's address: an address is
+ * a link, which the deep-link handler opens once the app is ready.
+ */
 export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.flavor)): AppRouter {
-  return new AppRouter({ routes: flavor === Flavor.qa ? [...appRoutes, ...developmentRoutes] : appRoutes });
+  const router = new AppRouter({
+    routes: flavor === Flavor.qa ? [...appRoutes, ...developmentRoutes] : appRoutes,
+    redirect: appRedirect,
+    redirectLimit: AppRouter.defaultRedirectLimit,
+    observers: [
+      new AppNavigatorObserver(() => GetItUtils.getInstanceIfExists(DefaultLogger)),
+      new CurrentRouteObserver(() => GetItUtils.getInstanceIfExists(AppRouteObserver)),
+    ],
+  });
+  if (flavor === Flavor.qa) installRouteTestHooks();
+  return router;
 }

@@ -8,6 +8,8 @@ export abstract class CrmClient {
   abstract setEmailSubscription(state: CrmSubscription): void;
   abstract setCustomUserAttribute(key: string, value: string): void;
   abstract requestImmediateDataFlush(): void;
+  /** A named event with its properties, which the CRM can trigger in-app messages on. */
+  abstract logCustomEvent(name: string, properties?: Record<string, unknown>): void;
 }
 
 /** Records each call in order, with the time it was made. */
@@ -30,6 +32,9 @@ export class RecordingCrmClient extends CrmClient {
   }
   requestImmediateDataFlush(): void {
     this.record('requestImmediateDataFlush');
+  }
+  logCustomEvent(name: string, properties?: Record<string, unknown>): void {
+    this.record('logCustomEvent', name, properties);
   }
 }
 

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { BaseNavigationPages } from '../../modules/base/presentation/base_navigation_pages.ts';
+import { BaseParams } from '../../modules/base/presentation/base_params.ts';
+import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
+import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { SearchSubcategories } from '../../modules/categories/presentation/placeholder_screens.tsx';
+import { AddGuestsScreen } from '../../modules/events/add_guests/placeholder_screens.tsx';
+import { EventOverviewScreen } from '../../modules/events/event_overview/presenters/placeholder_screens.tsx';
+import { GuestListScreen, GuestPageScreen } from '../../modules/events/guest_list/placeholder_screens.tsx';
+import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
+import {
+  ECardsSearchScreen,
+  SearchScreen,
+  SUSSearchScreen,
+} from '../../modules/events/my_events/presenters/placeholder_screens.tsx';
+import { RSVPResponseScreen } from '../../modules/events/rsvp_response/placeholder_screens.tsx';
+import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
+import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
+import {
+  HostGalleryScreen,
+  HostGalleryViewer,
+  SharedAlbumViewerScreen,
+  ViewInvitationBaseScreen,
+} from '../../modules/view_invitation/presentation/placeholder_screens.tsx';
+import { GetItUtils } from '../injection/get_it_utils.ts';
+import { getIt } from '../injection/service_locator.ts';
+import { FeatureFlagsService } from '../services/feature_flags/feature_flags_service.ts';
+import type { RouteDefinition, RouteState } from './navigator/route_definition.ts';
+import { RoutesPath } from './routes_path.ts';
+import { SpotifyPlaylistsPage } from './shell_placeholders.tsx';
+import { notificationsGate } from './sign_in_gates.tsx';
+
+/** Decides between the native invitation page and the web one. */
+export const NATIVE_INVITATION_FLAG = 'flag_enable_native_invitation_page';
+
+const CATEGORIES_PAGE = BaseNavigationPages.categories.index;
+
+/** A base location's index segment; undefined for the literal placeholder or anything but digits. */
+export function parseIndex(segment: string | undefined): number | undefined {
+  if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return undefined;
+  const value = Number(segment);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * Runs for every build of a base location: the state holders take the page, the home-gallery flag
+ * and the My Events sub-tab of the location, and index segments that are not numbers keep what
+ * they hold.
+ */
+export function buildBaseRoute(state: RouteState): ReactNode {
+  const params = state.extra instanceof BaseParams ? state.extra : undefined;
+  if (params?.searchPageOrigin) getIt.get(SuggestionsCubit).setOrigin(params.searchPageOrigin);
+
+  const navigation = getIt.get(BaseNavigationCubit);
+  const pageIndex = parseIndex(state.pathParameters.pageIndex) ?? navigation.state.page;
+  getIt
+    .get(HomeGalleryBlockerCubit)
+    .setIsFromHome(pageIndex === CATEGORIES_PAGE && params?.categoriesParams?.subCategory != null);
+  navigation.setBaseNavigation(BaseNavigationPages.fromIndex(pageIndex), {
+    isAnimated: params?.isAnimated ?? false,
+  });
+
+  const tabs = getIt.get(MyEventsTabCubit);
+  const tabIndex = parseIndex(state.pathParameters.tabIndex) ?? tabs.state.page;
+  tabs.setTabNavigation(MyEventsTabPages.fromIndex(tabIndex));
+  return <BaseScreen params={params} />;
+}
+
+/** The native page when its flag is on, else the web one; both open on the invitation itself. */
+function buildViewInvitation(state: RouteState): ReactNode {
+  const flags = GetItUtils.getInstanceIfExists(FeatureFlagsService);
+  if (flags?.isFeatureEnabled(NATIVE_INVITATION_FLAG))
+    return <ViewInvitationBaseScreen params={state.extra} />;
+  return <ViewInvitationScreen route="viewInvitation" argument={state.extra} />;
+}
+
+const nested = (
+  member: RoutesPath,
+  name: string,
+  builder: RouteDefinition['builder'],
+  routes?: RouteDefinition[],
+) => ({ path: member.nestedPathName, name, builder, routes }) satisfies RouteDefinition;
+
+/**
+ * The base route and the screens opened from inside the tabs. Their locations stack the base
+ * screen under their own page, so going back from any of them lands on the tabs.
+ */
+export const baseRoute: RouteDefinition = {
+  path: RoutesPath.base.path,
+  name: 'base',
+  builder: (_, state) => buildBaseRoute(state),
+  routes: [
+    nested(RoutesPath.notifications, 'notifications', () => notificationsGate()),
+    nested(RoutesPath.searchCategories, 'searchCategories', () => <SearchSubcategories />),
+    nested(RoutesPath.invitationsSearch, 'invitationsSearch', () => <SearchScreen />),
+    nested(RoutesPath.signUpSheetsSearch, 'signUpSheetsSearch', () => <SUSSearchScreen />),
+    nested(RoutesPath.eCardsSearch, 'eCardsSearch', () => <ECardsSearchScreen />),
+    nested(RoutesPath.eventOverview, 'eventOverview', (_, s) => <EventOverviewScreen params={s.extra} />, [
+      nested(RoutesPath.addGuest, 'addGuest', (_, s) => <AddGuestsScreen eventId={s.extra} />),
+      nested(RoutesPath.eventMessages, 'eventMessages', (_, s) => (
+        <ViewInvitationScreen route="eventMessages" argument={s.extra} fromLiveActivity={false} />
+      )),
+      nested(RoutesPath.directChat, 'directChat', (_, s) => (
+        <ViewInvitationScreen route="directChat" argument={s.extra} />
+      )),
+    ]),
+    nested(RoutesPath.guestList, 'guestList', (_, s) => <GuestListScreen params={s.extra} />),
+    nested(RoutesPath.guestPage, 'guestPage', (_, s) => <GuestPageScreen params={s.extra} />),
+    nested(RoutesPath.viewInvitation, 'viewInvitation', (_, s) => buildViewInvitation(s), [
+      nested(RoutesPath.hostGalleryViewer, 'hostGalleryViewer', (_, s) => (
+        <HostGalleryViewer params={s.extra} />
+      )),
+      nested(RoutesPath.hostGallery, 'hostGallery', (_, s) => <HostGalleryScreen params={s.extra} />),
+      nested(RoutesPath.sharedAlbumViewer, 'sharedAlbumViewer', (_, s) => (
+        <SharedAlbumViewerScreen params={s.extra} />
+      )),
+    ]),
+    nested(RoutesPath.rsvpResponse, 'rsvpResponse', (_, s) => <RSVPResponseScreen params={s.extra} />),
+    nested(RoutesPath.spotifyPlaylists, 'spotifyPlaylists', () => <SpotifyPlaylistsPage />),
+  ],
+};

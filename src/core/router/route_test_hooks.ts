@@ -1,0 +1,34 @@
+import { getIt } from '../injection/service_locator.ts';
+import { testHooks, type TestHooks } from '../platform/test_hooks.ts';
+import { AuthService } from '../services/auth/auth_service.ts';
+import { NavigationService } from '../services/navigation/navigation_service.ts';
+import { AppRouter } from './navigator/app_router.ts';
+
+/** What browser tests of the routes drive the app with. */
+export interface RouteTestHooks extends TestHooks {
+  /** Signs in through the auth service; answers "ok" or the failure's message. */
+  signIn?: (email: string, password: string) => Promise<string>;
+  /** The navigation service's operations, as state holders call them. */
+  goString?: (location: string) => void;
+  pushString?: (location: string) => void;
+  /** The router's current location and the names of the routes on its stack, bottom first. */
+  routerLocation?: () => string;
+  routeNames?: () => string[];
+}
+
+/**
+ * Puts the route hooks on the test object, when a browser test has put one on the page; a
+ * normal page has none. Only the QA build calls this.
+ */
+export function installRouteTestHooks(): void {
+  const hooks: RouteTestHooks | undefined = testHooks();
+  if (!hooks) return;
+  hooks.signIn = async (email, password) => {
+    const result = await getIt.get(AuthService).loginWithEmail(email, password);
+    return result.isSuccess() ? 'ok' : result.failure.message;
+  };
+  hooks.goString = (location) => getIt.get(NavigationService).goString(location);
+  hooks.pushString = (location) => void getIt.get(NavigationService).pushString(location);
+  hooks.routerLocation = () => getIt.get(AppRouter).location;
+  hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
+}

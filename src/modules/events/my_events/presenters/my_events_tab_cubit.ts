@@ -1,0 +1,27 @@
+import { Cubit } from '../../../../core/common/state/cubit.ts';
+import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
+import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import type { MyEventsTabPages } from './my_events_tab_pages.ts';
+
+export class MyEventsTabState extends ValueObject {
+  /** The sub-tab shown (`MyEventsTabPages` index). */
+  constructor(readonly page: number = 0) {
+    super();
+    Object.freeze(this);
+  }
+
+  get [TYPE_NAME](): string {
+    return 'MyEventsTabState';
+  }
+}
+
+/** Which sub-tab of My Events shows; it outlives the page, so a base location can keep it. */
+export class MyEventsTabCubit extends Cubit<MyEventsTabState> {
+  constructor(readonly analyticsService: AnalyticsService) {
+    super(new MyEventsTabState());
+  }
+
+  setTabNavigation(page: MyEventsTabPages): void {
+    this.emit(new MyEventsTabState(page.index));
+  }
+}
