@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AccessibilityInfo } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../injection/service_locator.ts';
+import { Haptics, RecordingHaptics } from '../../../platform/haptics/haptics.ts';
+import { AppRouter } from '../../../router/navigator/app_router.ts';
+import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import { RouterView } from '../../../router/navigator/router_view.tsx';
+import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { FeedbackStyle } from './feedback_style.tsx';
+import { FetlyConfetti } from './fetly_confetti.tsx';
+import { FetlyNotification } from './fetly_notification.tsx';
+import { FetlyToast } from './fetly_toast.tsx';
+import { ToastService } from './toast_service.tsx';
+import { Color } from '../themes/color.ts';
+
+let context: ViewContext;
+let router: AppRouter;
+let recorded: RecordingHaptics;
+
+function Capture() {
+  context = useViewContext();
+  return null;
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const overlayCount = () => router.overlay.entries.length;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  recorded = getIt.registerSingleton(Haptics, () => new RecordingHaptics()) as RecordingHaptics;
+  router = new AppRouter({ routes: [{ path: '/', name: 'home', builder: () => <Capture /> }] });
+  render(<RouterView router={router} attachHistory={() => () => undefined} />);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await getIt.reset();
+});
+
+describe('FetlyToast', () => {
+  it('fills {itemName}, buzzes, announces, and leaves after 300 ms in, 3 s and 300 ms out', async () => {
+    const announce = vi.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() =>
+      FetlyToast.show(context, 'Yay! You’ve signed up for {itemName}. {other}', FeedbackStyle.success, {
+        templateContext: { itemName: 'Balloons' },
+      }),
+    );
+    expect(screen.getByTestId('fetly-toast-message').textContent).toBe(
+      'Yay! You’ve signed up for Balloons. {other}',
+    );
+    expect(screen.getByTestId('highlighted-value').textContent).toBe('Balloons');
+    expect(screen.getByTestId('FeedbackStyleIcon_success')).toBeTruthy();
+    expect(screen.getByTestId('feedback-overlay-bottom')).toBeTruthy();
+    expect(recorded.impacts).toEqual(['light']);
+    expect(announce).toHaveBeenCalledWith('Yay! You’ve signed up for Balloons. {other}');
+    await advance(300 + 2900);
+    expect(overlayCount()).toBe(1);
+    await advance(100 + 300 + 50);
+    expect(overlayCount()).toBe(0);
+  });
+
+  it('is replaced at once by the next toast or notification', async () => {
+    act(() => FetlyToast.show(context, 'First', FeedbackStyle.normal));
+    await advance(1000);
+    act(() => FetlyToast.show(context, 'Second', FeedbackStyle.info));
+    expect(overlayCount()).toBe(1);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => FetlyNotification.show(context, 'Copied!', FeedbackStyle.success));
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByTestId('feedback-overlay-top')).toBeTruthy();
+  });
+
+  it('uses the smaller message style under a title and announces "title, message"', () => {
+    const announce = vi.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() =>
+      FetlyToast.show(context, 'Please try again.', FeedbackStyle.error, { title: 'Could not resend' }),
+    );
+    expect(announce).toHaveBeenCalledWith('Could not resend, Please try again.');
+    expect(getComputedStyle(screen.getByTestId('fetly-toast-message')).fontSize).toBe('14px');
+    act(() => FetlyToast.show(context, 'Saved', FeedbackStyle.error));
+    expect(getComputedStyle(screen.getByTestId('fetly-toast-message')).fontSize).toBe('16px');
+  });
+
+  it('slides out from its close button and from a tap on the box', async () => {
+    act(() => FetlyToast.show(context, 'Bye', FeedbackStyle.warning));
+    await advance(400);
+    fireEvent.click(screen.getByTestId('fetly-toast-close'));
+    await advance(350);
+    expect(overlayCount()).toBe(0);
+    act(() => FetlyToast.show(context, 'Tap me', FeedbackStyle.warning));
+    await advance(400);
+    fireEvent.click(screen.getByTestId('feedback-overlay-bottom'));
+    await advance(350);
+    expect(overlayCount()).toBe(0);
+    expect(recorded.impacts).toEqual(['light', 'light']);
+  });
+});
+
+describe('FetlyNotification', () => {
+  it('without a message is at most 56 high, has no close button and is announced by its title', () => {
+    const announce = vi.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() => FetlyNotification.show(context, 'Copied!', FeedbackStyle.success));
+    expect(screen.getByTestId('fetly-notification-container').style.maxHeight).toBe('56px');
+    expect(screen.queryByTestId('fetly-notification-close')).toBeNull();
+    expect(announce).toHaveBeenCalledWith('Copied!');
+    expect(recorded.impacts).toEqual([]);
+  });
+
+  it('with onPressed, the close button first hides it and then calls back', async () => {
+    const calls: string[] = [];
+    act(() =>
+      FetlyNotification.show(context, 'Reminder saved', FeedbackStyle.info, {
+        message: 'We will remind your guests.',
+        onPressed: () => calls.push(`pressed with ${overlayCount()} entry`),
+      }),
+    );
+    expect(screen.getByTestId('fetly-notification-container').style.maxHeight).toBe('84px');
+    await advance(400);
+    fireEvent.click(screen.getByTestId('fetly-notification-close'));
+    expect(calls).toEqual(['pressed with 1 entry']);
+    await advance(350);
+    expect(overlayCount()).toBe(0);
+  });
+});
+
+describe('FetlyConfetti', () => {
+  it('stands apart from toasts: bursts overlap and each leaves after the animation time', async () => {
+    act(() => {
+      FetlyConfetti.show(context);
+      FetlyConfetti.show(context);
+      FetlyToast.show(context, 'Party', FeedbackStyle.success);
+    });
+    expect(screen.getAllByTestId('fetly-confetti')).toHaveLength(2);
+    await advance(3000);
+    expect(screen.queryAllByTestId('fetly-confetti')).toHaveLength(0);
+  });
+});
+
+describe('ToastService', () => {
+  it('drops a toast asked for while one shows, and shows the next once it has gone', async () => {
+    const service = new ToastService();
+    act(() =>
+      service.showToast(context, new Color(0xffff0000), 'Saved to Favorites', { actionText: 'View' }),
+    );
+    act(() => new ToastService().showToast(context, new Color(0xffff0000), 'Dropped'));
+    expect(screen.getByText('Saved to Favorites')).toBeTruthy();
+    expect(screen.queryByText('Dropped')).toBeNull();
+    await advance(3000);
+    expect(ToastService.isShowing).toBe(false);
+    act(() => service.showToast(context, new Color(0xffff0000), 'Next'));
+    expect(screen.getByText('Next')).toBeTruthy();
+    await advance(3000);
+  });
+});
