@@ -71,7 +71,9 @@ describe('FetlyCalendarDatePicker', () => {
     expect(screen.getByText('Select Year')).toBeTruthy();
     expect(screen.getAllByTestId(/^calendar-year-\d+$/)).toHaveLength(101);
     expect(background('calendar-year-2026')).toBe('rgb(16, 27, 33)');
-    act(() => fireEvent.click(screen.getByTestId('calendar-year-2027')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('calendar-year-2027'));
+    });
     expect(screen.queryByTestId('calendar-year-sheet')).toBeNull();
     expect(screen.getByTestId('calendar-month-label').textContent).toBe('March 2027');
     expect(onChanged).not.toHaveBeenCalled();
@@ -99,7 +101,9 @@ describe('showFetlyCalendarDatePicker', () => {
     fireEvent.click(screen.getByTestId('calendar-day-21'));
     expect(onChanged).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('fetly-calendar-date-picker-dialog')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId('navigator-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('navigator-barrier'));
+    });
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByTestId('fetly-calendar-date-picker-dialog')).toBeNull();
   });
