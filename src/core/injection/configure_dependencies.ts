@@ -91,6 +91,8 @@ import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_ga
 import { AutoScrollService } from '../../modules/base/services/auto_scroll_service.ts';
 import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
+import { CategoriesCubit } from '../../modules/categories/presentation/categories_cubit.ts';
+import { GetItUtils } from './get_it_utils.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -208,6 +210,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         get(BrazeAnalytics),
         get(DefaultLogger),
         get(AuthService),
+        () => get(UserManager),
       ),
   );
 
@@ -228,7 +231,10 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
   locator.registerSingleton(
     AutoScrollService,
-    () => new AutoScrollService(get(NavigationService), get(HomeGalleryBlockerCubit)),
+    () =>
+      new AutoScrollService(get(NavigationService), get(HomeGalleryBlockerCubit), () =>
+        GetItUtils.getInstanceIfExists(CategoriesCubit, undefined, locator),
+      ),
   );
   locator.registerSingleton(AuthObserver, () => new AuthObserverImpl(), { dispose: (o) => o.dispose() });
   locator.registerSingleton(AppLifecycleService, () => new AppLifecycleService(get(StreamManager)));
@@ -264,7 +270,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     { dispose: (r) => (r instanceof FeatureFlagsRepositoryImpl ? r.dispose() : undefined) },
   );
   locator.registerFactory(FeatureFlagsService, () => new FeatureFlagsService(get(FeatureFlagsRepository)));
-  locator.registerSingleton(BaseNavigationCubit, () => new BaseNavigationCubit(get(AuthService)), {
+  locator.registerSingleton(BaseNavigationCubit, () => new BaseNavigationCubit(get(AuthService), locator), {
     dispose: (c) => c.close(),
   });
   locator.registerSingleton(MyEventsTabCubit, () => new MyEventsTabCubit(get(AnalyticsService)), {

@@ -1,3 +1,4 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { QaConsoleScreen } from '../../modules/account/presentation/qa/console/qa_console_screen.tsx';
 import {
   DoNotSellInfoWebviewWidget,
@@ -20,8 +21,6 @@ import { EventSettingsScreen } from '../../modules/events/event_overview/present
 import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
 import { FavoritesScreen } from '../../modules/favorites/presentation/placeholder_screens.tsx';
 import { GuestOptionsScreen } from '../../modules/guests_options/placeholder_screens.tsx';
-import { DesignSystemPage } from '../../modules/playground/design_system_page.tsx';
-import { StartupCheckScreen } from '../../modules/playground/startup_check_screen.tsx';
 import { StartStandInScreen } from '../../modules/splash/presentation/start_stand_in_screen.tsx';
 import { AppConfigs } from '../configs/app_configs.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
@@ -99,11 +98,33 @@ export const appRoutes: RouteDefinition[] = [
   { path: '/update', name: 'update', builder: (_, s) => <AppUpdateView action={s.extra} /> },
 ];
 
+/** A page whose code loads when it is first shown: the production build never fetches it. */
+function lazyPage(load: () => Promise<ComponentType>) {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
 // Pages for developers and QA: part of the QA build only.
 const developmentRoutes: RouteDefinition[] = [
-  { path: '/design-system', name: 'designSystem', builder: () => <DesignSystemPage /> },
+  {
+    path: '/design-system',
+    name: 'designSystem',
+    builder: lazyPage(
+      async () => (await import('../../modules/playground/design_system_page.tsx')).DesignSystemPage,
+    ),
+  },
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
-  { path: '/qa/startup-check', name: 'startupCheck', builder: () => <StartupCheckScreen /> },
+  {
+    path: '/qa/startup-check',
+    name: 'startupCheck',
+    builder: lazyPage(
+      async () => (await import('../../modules/playground/startup_check_screen.tsx')).StartupCheckScreen,
+    ),
+  },
 ];
 
 /** Every location is shown as asked; the hook is where run-wide redirects would go. */

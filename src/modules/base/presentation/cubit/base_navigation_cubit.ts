@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
+import { getIt, type ServiceLocator } from '../../../../core/injection/service_locator.ts';
 import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
 import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
 import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
@@ -20,11 +20,11 @@ export class BaseNavigationCubit extends Cubit<BaseNavigationState> {
 
   constructor(
     private readonly authService: AuthService,
-    services: { analyticsService?: AnalyticsService; navigationService?: NavigationService } = {},
+    locator: ServiceLocator = getIt,
   ) {
     super(new BaseNavigationState());
-    this.analyticsService = services.analyticsService ?? getIt.get(AnalyticsService);
-    this.navigationService = services.navigationService ?? getIt.get(NavigationService);
+    this.analyticsService = locator.get(AnalyticsService);
+    this.navigationService = locator.get(NavigationService);
   }
 
   /**

@@ -1,0 +1,86 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SANDBOX_USER } from '../../../sandbox/routes/account.ts';
+import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
+import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
+import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { CreationScreen } from '../../modules/creation/presentation/placeholder_screens.tsx';
+import { NotificationsView } from '../../modules/home/presenters/placeholder_screens.tsx';
+import { NotificationsCubit } from '../../modules/home/presenters/screens/notifications/notifications_cubit.ts';
+import { getIt } from '../injection/service_locator.ts';
+import { signedInKit } from '../services/auth/test_support/signed_in_kit.ts';
+import { RoutesPath } from './routes_path.ts';
+import { findElement, routeTestKit } from './test_support/route_test_kit.ts';
+
+let sandbox: Sandbox;
+let kit: ReturnType<typeof routeTestKit>;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => getIt.reset());
+
+const signInParams = (node: unknown) =>
+  findElement(node as never, SignInScreen)?.props.params as SignInScreenParams | undefined;
+
+describe('sign-in gate of "/creation"', () => {
+  it('signed out shows sign-in; after signing in the stack goes back to base and creation opens with the same params', async () => {
+    sandbox.store.reset();
+    const auth = (await signedInKit(sandbox.url)).auth;
+    kit = routeTestKit({ auth });
+    const creationParams = { eventId: 'e-1', createType: 'draft' };
+    kit.router.go(RoutesPath.base.path);
+    void kit.router.push(RoutesPath.favorites.path);
+    void kit.router.push(RoutesPath.creation.path, { extra: creationParams });
+    kit.render();
+
+    const params = signInParams(kit.top());
+    expect(params?.showCloseButton).toBe(true);
+    expect(findElement(kit.top(), CreationScreen)).toBeUndefined();
+
+    expect((await auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password)).isSuccess()).toBe(true);
+    params!.onSignInSuccess!();
+    expect(kit.names()).toEqual(['base', 'creation']);
+    expect(findElement(kit.top(), CreationScreen)?.props.params).toBe(creationParams);
+    expect(kit.history.records.map((r) => r.message)).toEqual(
+      expect.arrayContaining(['Did pop route: creation', 'Did pop route: favorites']),
+    );
+  });
+
+  it('signed in shows the creation flow at once', () => {
+    kit = routeTestKit();
+    kit.auth.isLoggedIn = () => true;
+    kit.router.go(RoutesPath.creation.path, { extra: 'params' });
+    expect(findElement(kit.top(), CreationScreen)?.props.params).toBe('params');
+  });
+});
+
+describe('sign-in gate of the notifications route', () => {
+  it('after sign-in loads the first page, returns to base and opens the notifications again', () => {
+    kit = routeTestKit();
+    const loadNotifications = vi.fn(async () => undefined);
+    getIt.registerSingleton(NotificationsCubit, () => ({ loadNotifications }) as NotificationsCubit);
+    kit.router.go(RoutesPath.base.path);
+    void kit.router.push(RoutesPath.notifications.path);
+    kit.render();
+    const params = signInParams(kit.top());
+    expect(params?.showCloseButton).toBe(true);
+
+    kit.auth.isLoggedIn = () => true;
+    params!.onSignInSuccess!();
+    expect(loadNotifications).toHaveBeenCalledTimes(1);
+    expect(kit.names()).toEqual(['base', 'notifications']);
+    expect(findElement(kit.top(), NotificationsView)).toBeDefined();
+  });
+
+  it('without a notification center yet, sign-in still reopens the route', () => {
+    kit = routeTestKit();
+    kit.router.go(RoutesPath.notifications.path);
+    kit.render();
+    const params = signInParams(kit.top());
+    kit.auth.isLoggedIn = () => true;
+    params!.onSignInSuccess!();
+    // Reached through the filled base location: nothing is left to pop, and the route is pushed again.
+    expect(kit.names()).toEqual(['base', 'notifications']);
+    expect(findElement(kit.top(), NotificationsView)).toBeDefined();
+  });
+});
