@@ -18,6 +18,7 @@ import { FetlyRotate } from '../../core/common/design_system/components/indicato
 import { FetlySpinner } from '../../core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
+import { DesignSystemControlsSection } from './design_system_controls_section.tsx';
 import type { Color } from '../../core/common/design_system/themes/color.ts';
 
 const SIZES = [
@@ -204,6 +205,8 @@ export function DesignSystemPage() {
           />
         </View>
       </Section>
+
+      <DesignSystemControlsSection />
 
       <Section title="Palette">
         <View style={styles.swatches}>

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { indexAtOffset, offsetForIndex, visibleReach, wheelRange, wheelTransform } from './wheel_geometry.ts';
-import { wheelRowSnapStyle, wheelScrollProps, wheelScrollStyle } from './wheel_snap';
+import { useWheelSnap, wheelScrollProps } from './wheel_snap';
 
 /** Until the wheel has been laid out it assumes the height of the platform's own pickers. */
 export const DEFAULT_WHEEL_HEIGHT = 216;
@@ -45,6 +45,7 @@ export function PickerWheel(props: PickerWheelProps) {
   const [offset, setOffset] = useState(() => offsetForIndex(clampedInitial, itemExtent, range.min));
   const initialOffset = useRef(offsetForIndex(clampedInitial, itemExtent, range.min)).current;
   const reported = useRef(clampedInitial);
+  const snap = useWheelSnap(scroll, itemExtent);
 
   // The wheel starts at its initial index and reads it only once. An offset stands for the same
   // index whatever the wheel's height, so a new layout needs no new scroll.
@@ -62,6 +63,7 @@ export function PickerWheel(props: PickerWheelProps) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     setOffset(y);
+    snap(y);
     const index = indexAtOffset(y, itemExtent, range);
     if (index === reported.current) return;
     reported.current = index;
@@ -85,7 +87,7 @@ export function PickerWheel(props: PickerWheelProps) {
     rows.push(
       <View
         key={i}
-        style={[styles.row, wheelRowSnapStyle, { top, height: itemExtent }]}
+        style={[styles.row, { top, height: itemExtent }]}
         testID={i === middle && props.testID ? `${props.testID}-selected` : undefined}
         aria-hidden
       >
@@ -122,7 +124,7 @@ export function PickerWheel(props: PickerWheelProps) {
       </View>
       <ScrollView
         ref={scroll}
-        style={[styles.fill, wheelScrollStyle]}
+        style={styles.fill}
         contentContainerStyle={{ height: contentHeight }}
         contentOffset={{ x: 0, y: initialOffset }}
         showsVerticalScrollIndicator={false}

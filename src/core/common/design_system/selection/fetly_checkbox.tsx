@@ -53,7 +53,8 @@ export function FetlyCheckbox({
         disabled={!enabled}
         accessibilityRole="checkbox"
         accessibilityLabel={label || undefined}
-        accessibilityState={{ checked: shown, disabled: !enabled }}
+        aria-checked={shown}
+        aria-disabled={!enabled}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <MaterialIcon

@@ -44,7 +44,8 @@ export function FetlyRadio<T>({
       disabled={!enabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: !enabled }}
+      aria-checked={selected}
+      aria-disabled={!enabled}
       style={({ pressed }) => [styles.row, pressed && enabled && styles.pressed]}
     >
       <View style={[styles.ring, { borderColor: ring.css }]} testID={testID ? `${testID}-ring` : undefined}>

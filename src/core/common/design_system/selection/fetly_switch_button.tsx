@@ -63,7 +63,8 @@ export function FetlySwitchButton(props: FetlySwitchButtonProps) {
       onPress={tap}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      aria-checked={value}
+      aria-disabled={!enabled}
       {...hint.props}
       style={[styles.row, { opacity: enabled ? 1 : 0.4 }]}
     >

@@ -21,7 +21,7 @@ export function FetlyToggleButton({ onTap, selected, label, child, testID }: Fet
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.pill,
         selected

@@ -232,6 +232,7 @@ export function FetlyTextField(props: FetlyTextFieldProps) {
           style={[
             textStyle,
             styles.input,
+            styles.noFocusRing,
             {
               paddingTop: padding.top ?? 0,
               paddingBottom: padding.bottom ?? 0,
@@ -269,9 +270,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
     textAlign: 'left',
-    // The outline is the box's; the browser's focus ring would draw a second one.
-    outlineWidth: 0,
   },
+  // The outline is the box's; the browser's focus ring would draw a second one.
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
   error: { marginTop: 4, color: AppColors.error.css },
   empty: { width: 0, height: 0 },
 });
