@@ -19,6 +19,7 @@ import { FetlySpinner } from '../../core/common/design_system/components/indicat
 import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
 import { DesignSystemControlsSection } from './design_system_controls_section.tsx';
+import { DesignSystemMediaSection } from './design_system_media_section.tsx';
 import type { Color } from '../../core/common/design_system/themes/color.ts';
 
 const SIZES = [
@@ -207,6 +208,8 @@ export function DesignSystemPage() {
       </Section>
 
       <DesignSystemControlsSection />
+
+      <DesignSystemMediaSection />
 
       <Section title="Palette">
         <View style={styles.swatches}>

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { FetlyShimmer } from '../design_system/display/fetly_shimmer.tsx';
+import { StyleSheet, View } from 'react-native';
+import { ShimmerFill } from '../design_system/display/fetly_shimmer.tsx';
 import { GlobalLoaderCubit, type LoaderInstanceNames } from '../global_loader/global_loader_cubit.ts';
 import { useCubitState } from '../state/bloc_views.tsx';
 
@@ -31,35 +31,37 @@ export function useInSkeleton(): boolean {
 
 /**
  * Shows its child as it is while the named global loader is idle, and a shimmer box of the
- * child's shape while it loads. The child stays laid out underneath (hidden and untouchable) so
- * the skeleton takes exactly its room.
+ * child's shape while it loads. The child stays laid out underneath (hidden and untouchable) and
+ * the shimmer covers its box, so the skeleton takes exactly its room without measuring it.
  */
 export function LoaderWrapper(props: LoaderWrapperProps): ReactNode {
   const [loader] = useState(() => props.loader ?? GlobalLoaderCubit.of(props.loaderName));
   const { isLoading } = useCubitState(loader);
-  const [size, setSize] = useState<{ width: number; height: number }>();
   if (!isLoading) return props.children;
-
-  const width = props.width ?? size?.width;
-  const height = props.height ?? size?.height;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    if (w !== size?.width || h !== size?.height) setSize({ width: w, height: h });
-  };
+  const sized = props.width !== undefined || props.height !== undefined;
   return (
     <View testID="loader-wrapper-skeleton" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
-      <View onLayout={onLayout} style={styles.hidden} pointerEvents="none" aria-hidden>
+      <View
+        style={[styles.hidden, sized ? { width: props.width, height: props.height } : undefined]}
+        pointerEvents="none"
+        aria-hidden
+      >
         <SkeletonScope.Provider value={props.nestedSkeleton ?? false}>
           {props.children}
         </SkeletonScope.Provider>
       </View>
-      {width !== undefined && height !== undefined ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <FetlyShimmer width={width} height={height} radius={props.radius ?? 8} />
-        </View>
-      ) : null}
+      <View
+        style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: props.radius ?? 8 }]}
+        pointerEvents="none"
+        testID="loader-wrapper-shimmer"
+      >
+        <ShimmerFill radius={props.radius ?? 8} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ hidden: { opacity: 0 } });
+const styles = StyleSheet.create({
+  hidden: { opacity: 0, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
+});

@@ -55,7 +55,9 @@ describe('CacheManagerImpl over SQLite and the sandbox (https)', () => {
     expect(again.path).toBe(a.path);
     expect(b.path).toBe(a.path);
     const bytes = await again.readBytes();
-    expect([...(bytes ?? []).subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    expect([...(bytes ?? new Uint8Array()).subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe(
+      'PNG',
+    );
 
     const rows = await db.all(`SELECT key, url, relativePath, contentType, eTag, length FROM ${CACHE_TABLE}`);
     expect(rows).toEqual([

@@ -160,8 +160,10 @@ describe('loading', () => {
     expect(screen.queryByTestId('loader-wrapper-skeleton')).toBeNull();
     act(() => home.setLoading(true));
     const skeleton = screen.getByTestId('loader-wrapper-skeleton');
-    const shimmer = within(skeleton).getByTestId('fetly-shimmer');
-    expect([shimmer.style.width, shimmer.style.height]).toEqual(['120px', '40px']);
+    expect(within(skeleton).getByTestId('loader-wrapper-shimmer')).toBeTruthy();
+    const room = skeleton.firstElementChild as HTMLElement;
+    expect([room.style.width, room.style.height]).toEqual(['120px', '40px']);
+    expect(room.getAttribute('aria-hidden')).toBe('true');
     act(() => home.setLoading(false));
     expect(screen.queryByTestId('loader-wrapper-skeleton')).toBeNull();
     expect(screen.getByText('Welcome')).toBeTruthy();

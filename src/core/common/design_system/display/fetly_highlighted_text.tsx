@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import type { FetlyTextStyle } from '../themes/fetly_text_style.ts';
+import { Text, type TextStyle } from 'react-native';
+import { FetlyTextStyle } from '../themes/fetly_text_style.ts';
+
+/** A design text style, or a style sheet's text style (for what the design styles lack, such as italic). */
+export type TextStyleLike = FetlyTextStyle | TextStyle;
+
+const rnStyle = (style: TextStyleLike | undefined): TextStyle | undefined =>
+  style instanceof FetlyTextStyle ? style.rn : style;
 
 export interface TextPiece {
   readonly text: string;
@@ -59,8 +65,8 @@ export interface FetlyHighlightedTextProps {
   readonly text: string;
   readonly values: Readonly<Record<string, string>>;
   readonly pattern: string;
-  readonly baseStyle?: FetlyTextStyle;
-  readonly highlightStyle?: FetlyTextStyle;
+  readonly baseStyle?: TextStyleLike;
+  readonly highlightStyle?: TextStyleLike;
   readonly maxLines?: number;
   readonly overflow?: 'clip' | 'ellipsis';
   readonly testID?: string;
@@ -71,14 +77,14 @@ export function FetlyHighlightedText(props: FetlyHighlightedTextProps): ReactNod
   const pieces = highlightPieces(props.text, props.values, props.pattern);
   return (
     <Text
-      style={props.baseStyle?.rn}
+      style={rnStyle(props.baseStyle)}
       numberOfLines={props.maxLines}
       ellipsizeMode={(props.overflow ?? 'clip') === 'ellipsis' ? 'tail' : 'clip'}
       testID={props.testID}
     >
       {pieces.map((piece, i) =>
         piece.highlighted ? (
-          <Text key={i} style={props.highlightStyle?.rn} testID="highlighted-value">
+          <Text key={i} style={rnStyle(props.highlightStyle)} testID="highlighted-value">
             {piece.text}
           </Text>
         ) : (

@@ -46,32 +46,45 @@ function useSweep(): Animated.Value {
   return progress;
 }
 
+/**
+ * The shimmer itself, filling its parent: a grey shape with a band of light sweeping from its
+ * left to its right. It needs no size of its own, so it can cover a box that is not measured.
+ */
+export function ShimmerFill(props: { radius?: number }): ReactNode {
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const progress = useSweep();
+  const left = progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] });
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.sweep, { borderRadius: props.radius ?? 0 }]}
+      pointerEvents="none"
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: BASE }]} />
+      <Animated.View style={[styles.band, { left }]}>
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id={`shine-${id}`} x1="0" y1="0" x2="1" y2="0.5">
+              <Stop offset="0" stopColor={BASE} />
+              <Stop offset="0.35" stopColor={BASE} />
+              <Stop offset="0.5" stopColor={SHINE} />
+              <Stop offset="0.65" stopColor={BASE} />
+              <Stop offset="1" stopColor={BASE} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#shine-${id})`} />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
 /** A skeleton box: a grey shape with a light sweeping across it, always on. */
 export function FetlyShimmer(props: FetlyShimmerProps): ReactNode {
   const { width, height, radius = 0 } = props;
-  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const progress = useSweep();
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View style={{ width, height }} testID={props.testID ?? 'fetly-shimmer'} aria-hidden>
       <View style={[styles.inner, insetStyle('margin', props.margin), { borderRadius: radius }]}>
-        <View style={[StyleSheet.absoluteFill, styles.sweep]} pointerEvents="none">
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: BASE }]} />
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-            <Svg width="100%" height="100%" preserveAspectRatio="none">
-              <Defs>
-                <LinearGradient id={`shine-${id}`} x1="0" y1="0" x2="1" y2="0.5">
-                  <Stop offset="0" stopColor={BASE} />
-                  <Stop offset="0.35" stopColor={BASE} />
-                  <Stop offset="0.5" stopColor={SHINE} />
-                  <Stop offset="0.65" stopColor={BASE} />
-                  <Stop offset="1" stopColor={BASE} />
-                </LinearGradient>
-              </Defs>
-              <Rect x="0" y="0" width="100%" height="100%" fill={`url(#shine-${id})`} />
-            </Svg>
-          </Animated.View>
-        </View>
+        <ShimmerFill radius={radius} />
         <View style={[styles.content, insetStyle('padding', props.padding), alignmentStyle(props.alignment)]}>
           {props.child}
         </View>
@@ -101,7 +114,8 @@ export function CardShimmer(): ReactNode {
 
 const styles = StyleSheet.create({
   inner: { flex: 1, overflow: 'hidden' },
-  sweep: { opacity: BOX_ALPHA },
+  sweep: { opacity: BOX_ALPHA, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, width: '100%' },
   content: { flex: 1 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardGap: { width: 16 },
