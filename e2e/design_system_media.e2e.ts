@@ -35,6 +35,7 @@ describe('design system: feedback, dialog, display and media views', () => {
     await cdp.send('Security.setIgnoreCertificateErrors', { ignore: true });
     await goTo(phone.page, '/design-system');
     await phone.page.getByTestId('design-system-media-section').waitFor();
+    await phone.page.getByText('Load pictures and video', { exact: true }).click();
   });
   afterAll(() => phone.close());
 
@@ -50,6 +51,7 @@ describe('design system: feedback, dialog, display and media views', () => {
     // outlive the page: after a reload the picture shows without another request.
     await page.reload();
     await goTo(page, '/design-system');
+    await page.getByText('Load pictures and video', { exact: true }).click();
     await page.getByTestId('media-image-http').scrollIntoViewIfNeeded();
     await pictureShown(page, 'media-image-http');
     expect((await hits(phone.baseUrl))[PICTURE]).toBe(1);

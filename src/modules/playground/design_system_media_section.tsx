@@ -38,11 +38,14 @@ import { useViewContext } from '../../core/router/navigator/navigator_view.tsx';
 
 /**
  * Where the demo pictures come from: the local backend's https port when the page is served by
- * it, nothing otherwise (the views then show their placeholders).
+ * it, nothing otherwise (the views then show their placeholders). Asked only once the media are
+ * switched on: that port's certificate is made per run, and a browser that does not trust it
+ * reports every refused request.
  */
-function useMediaOrigin(): string | undefined {
+function useMediaOrigin(enabled: boolean): string | undefined {
   const [origin, setOrigin] = useState<string>();
   useEffect(() => {
+    if (!enabled) return;
     let live = true;
     fetch('/media/https-origin')
       .then((r) => (r.ok ? (r.json() as Promise<{ origin?: unknown }>) : undefined))
@@ -53,7 +56,7 @@ function useMediaOrigin(): string | undefined {
     return () => {
       live = false;
     };
-  }, []);
+  }, [enabled]);
   return origin;
 }
 
@@ -62,7 +65,8 @@ const SCHEME_ACCENT = new FetlyColorScheme(AppColors.accentPale, AppColors.accen
 /** The design system's feedback, dialog, display and media views, for the playground page. */
 export function DesignSystemMediaSection(): ReactNode {
   const context = useViewContext();
-  const origin = useMediaOrigin();
+  const [mediaOn, setMediaOn] = useState(false);
+  const origin = useMediaOrigin(mediaOn);
   const [log, setLog] = useState('No dialog answer yet');
   const [expanded, setExpanded] = useState(false);
   const [loader] = useState(() => GlobalLoaderCubit.of(LoaderInstanceNames.events));
@@ -163,6 +167,9 @@ export function DesignSystemMediaSection(): ReactNode {
       </View>
 
       <Title text="Media" />
+      <View style={styles.row}>
+        <DemoButton label="Load pictures and video" onPressed={() => setMediaOn(true)} />
+      </View>
       <View style={styles.row}>
         <View style={styles.media} testID="media-image-http">
           <FetlyAsyncImage url={picture} width={120} height={120} />
