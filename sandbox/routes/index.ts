@@ -6,6 +6,7 @@ import { networkRoutes } from './network.ts';
 import { smsChallengeRoutes } from './sms_challenge.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
 import { downloadsRoutes } from './downloads.ts';
+import { webViewPagesRoutes } from './web_view_pages.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -17,4 +18,5 @@ export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
   downloadsRoutes,
   mediaRoutes,
+  webViewPagesRoutes,
 ];
