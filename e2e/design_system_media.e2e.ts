@@ -51,6 +51,27 @@ describe('design system: feedback, dialog, display and media views', () => {
     // outlive the page: after a reload the picture shows without another request.
     await page.reload();
     await goTo(page, '/design-system');
+    // Before the app opens its cache again: the SQLite file in the origin's private file system
+    // holds the picture's row, and the Cache API holds its bytes.
+    const stored = await page.evaluate(async (name) => {
+      const files: File[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+        for await (const handle of (
+          dir as unknown as { values(): AsyncIterable<FileSystemHandle> }
+        ).values()) {
+          if (handle.kind === 'file') files.push(await (handle as FileSystemFileHandle).getFile());
+          else await walk(handle as FileSystemDirectoryHandle);
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      const texts = await Promise.all(
+        files.map(async (f) => new TextDecoder('latin1').decode(await f.arrayBuffer())),
+      );
+      const cache = await caches.open('libCachedImageData');
+      return { inIndex: texts.some((t) => t.includes(name)), cachedFiles: (await cache.keys()).length };
+    }, 'playground-balloons.png');
+    expect(stored.inIndex).toBe(true);
+    expect(stored.cachedFiles).toBeGreaterThan(0);
     await page.getByText('Load pictures and video', { exact: true }).click();
     await page.getByTestId('media-image-http').scrollIntoViewIfNeeded();
     await pictureShown(page, 'media-image-http');
