@@ -29,7 +29,7 @@ import { GetItUtils } from '../injection/get_it_utils.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { AppNavigatorObserver } from './app_navigator_observer.ts';
 import { AppRouteObserver, CurrentRouteObserver } from './app_route_observer.ts';
-import { baseRoute } from './base_route.tsx';
+import { baseRoute, followBaseLocations } from './base_route.tsx';
 import { CustomModalPage } from './custom_modal_page.tsx';
 import { AppRouter } from './navigator/app_router.ts';
 import type { RedirectHook, RouteDefinition } from './navigator/route_definition.ts';
@@ -147,6 +147,7 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
       new CurrentRouteObserver(() => GetItUtils.getInstanceIfExists(AppRouteObserver)),
     ],
   });
+  followBaseLocations(router);
   if (flavor === Flavor.qa) installRouteTestHooks();
   return router;
 }

@@ -27,6 +27,8 @@ import {
 import { GetItUtils } from '../injection/get_it_utils.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { FeatureFlagsService } from '../services/feature_flags/feature_flags_service.ts';
+import type { AppRouter } from './navigator/app_router.ts';
+import { PageRoute } from './navigator/navigator_route.ts';
 import type { RouteDefinition, RouteState } from './navigator/route_definition.ts';
 import { RoutesPath } from './routes_path.ts';
 import { SpotifyPlaylistsPage } from './shell_placeholders.tsx';
@@ -45,11 +47,11 @@ export function parseIndex(segment: string | undefined): number | undefined {
 }
 
 /**
- * Runs for every build of a base location: the state holders take the page, the home-gallery flag
- * and the My Events sub-tab of the location, and index segments that are not numbers keep what
- * they hold.
+ * What a base location means to the state holders: the page, the home-gallery flag and the My
+ * Events sub-tab of the location, where index segments that are not numbers keep what the state
+ * holders hold, and the search origin when the argument names one.
  */
-export function buildBaseRoute(state: RouteState): ReactNode {
+export function applyBaseLocation(state: RouteState): void {
   const params = state.extra instanceof BaseParams ? state.extra : undefined;
   if (params?.searchPageOrigin) getIt.get(SuggestionsCubit).setOrigin(params.searchPageOrigin);
 
@@ -65,7 +67,26 @@ export function buildBaseRoute(state: RouteState): ReactNode {
   const tabs = getIt.get(MyEventsTabCubit);
   const tabIndex = parseIndex(state.pathParameters.tabIndex) ?? tabs.state.page;
   tabs.setTabNavigation(MyEventsTabPages.fromIndex(tabIndex));
-  return <BaseScreen params={params} />;
+}
+
+/**
+ * Applies each base location once, as the router puts a base page on the stack or hands it a new
+ * location, and before the page is drawn. Doing it while the page is drawn would change state
+ * holders that other views on screen are watching in the middle of drawing.
+ */
+export function followBaseLocations(router: AppRouter): () => void {
+  const applied = new WeakMap<PageRoute, number>();
+  const apply = () => {
+    for (const route of router.rootNavigator.routes) {
+      if (!(route instanceof PageRoute) || route.routeState?.name !== baseRoute.name) continue;
+      if (applied.get(route) === route.revision) continue;
+      applied.set(route, route.revision);
+      applyBaseLocation(route.routeState);
+    }
+  };
+  apply();
+  const subscription = router.rootNavigator.onChange.listen(apply);
+  return () => subscription.cancel();
 }
 
 /** The native page when its flag is on, else the web one; both open on the invitation itself. */
@@ -90,7 +111,7 @@ const nested = (
 export const baseRoute: RouteDefinition = {
   path: RoutesPath.base.path,
   name: 'base',
-  builder: (_, state) => buildBaseRoute(state),
+  builder: (_, state) => <BaseScreen params={state.extra instanceof BaseParams ? state.extra : undefined} />,
   routes: [
     nested(RoutesPath.notifications, 'notifications', () => notificationsGate()),
     nested(RoutesPath.searchCategories, 'searchCategories', () => <SearchSubcategories />),

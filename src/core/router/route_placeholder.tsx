@@ -17,7 +17,8 @@ export function RoutePlaceholder(props: {
   children?: ReactNode;
 }): ReactNode {
   const context = useViewContext();
-  const canGoBack = context.navigator.canPop();
+  // Pages at the bottom of the stack have nothing to go back to.
+  const canGoBack = context.route !== undefined && context.navigator.routes.indexOf(context.route) > 0;
   return (
     <View style={styles.page} testID={`placeholder-${props.route}`}>
       <View style={styles.header}>

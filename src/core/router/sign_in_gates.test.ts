@@ -1,3 +1,4 @@
+import './test_support/node_view_stubs.ts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_USER } from '../../../sandbox/routes/account.ts';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';

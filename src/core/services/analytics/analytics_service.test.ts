@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingAnalyticsClient } from '../../platform/analytics/analytics_client.ts';
 import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
 import { RecordingCrmClient, type CrmClient } from '../../platform/crm/crm_client.ts';
-import { SwitchableAuthService } from '../../router/test_support/route_test_kit.ts';
+import { SwitchableAuthService } from '../../router/test_support/switchable_auth_service.ts';
 import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
 import { AnalyticsLog, LogHistory } from '../../utils/logger/log_history.ts';
 import { GenericFailure } from '../../utils/result/app_failure.ts';

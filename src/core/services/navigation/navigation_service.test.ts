@@ -2,10 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../injection/service_locator.ts';
 import { AppRouter } from '../../router/navigator/app_router.ts';
 import { RoutesPath } from '../../router/routes_path.ts';
-import { routeTestKit } from '../../router/test_support/route_test_kit.ts';
+import { sampleRoutes } from '../../router/test_support/sample_routes.ts';
+import { mountRouter } from '../../router/test_support/shell_test_kit.ts';
 import { NavigationService } from './navigation_service.ts';
 
 let kit: ReturnType<typeof routeTestKit>;
+
+/** The navigation service over a router of the app table's shape, mounted. */
+function routeTestKit() {
+  getIt.registerFactory(NavigationService, () => new NavigationService());
+  const router = new AppRouter({ routes: sampleRoutes });
+  const root = mountRouter(router);
+  return { router, root, names: () => router.rootNavigator.routes.map((r) => r.name ?? 'null') };
+}
 afterEach(() => getIt.reset());
 
 const service = () => getIt.get(NavigationService);

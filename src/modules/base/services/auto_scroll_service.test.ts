@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../core/injection/service_locator.ts';
 import { RoutesPath } from '../../../core/router/routes_path.ts';
-import { routeTestKit } from '../../../core/router/test_support/route_test_kit.ts';
+import { AppRouter } from '../../../core/router/navigator/app_router.ts';
+import { sampleRoutes } from '../../../core/router/test_support/sample_routes.ts';
+import { mountRouter, registerShellServices } from '../../../core/router/test_support/shell_test_kit.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
 import { CategoriesCubit, CategoriesState } from '../../categories/presentation/categories_cubit.ts';
 import { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
@@ -9,6 +11,13 @@ import { BaseParams } from '../presentation/base_params.ts';
 import { AutoScrollService } from './auto_scroll_service.ts';
 
 let kit: ReturnType<typeof routeTestKit>;
+
+function routeTestKit() {
+  const services = registerShellServices();
+  const router = new AppRouter({ routes: sampleRoutes });
+  mountRouter(router);
+  return { ...services, router, names: () => router.rootNavigator.routes.map((r) => r.name ?? 'null') };
+}
 afterEach(() => getIt.reset());
 
 class GalleryShowing extends CategoriesCubit {

@@ -26,7 +26,7 @@ export function notificationMaxHeight(message: string | undefined, messageLines:
 }
 
 /** The in-page notification's box: icon, title and message, close button when it has an action. */
-export function FetlyNotificationView(props: FetlyNotificationProps): ReactNode {
+export function FetlyNotification(props: FetlyNotificationProps): ReactNode {
   const { style, message } = props;
   const fg = style.foreground;
   const screen = useWindowDimensions();
@@ -89,41 +89,39 @@ export function notificationAnnouncement(title: string, message?: string): strin
 }
 
 /** A notification sliding in at the top of the screen for 3 s. */
-export const FetlyNotification = {
-  show(
-    context: ViewContext,
-    title: string,
-    style: FeedbackStyle,
-    options: {
-      message?: string;
-      onPressed?: () => void;
-      onController?: (c: AnimationController) => void;
-    } = {},
-  ): void {
-    const { message, onPressed } = options;
-    const shown = showFeedback(
-      context,
-      'top',
-      (slideOut) => (
-        <FetlyNotificationView
-          title={title}
-          message={message}
-          style={style}
-          onClose={
-            onPressed
-              ? () => {
-                  slideOut();
-                  onPressed();
-                }
-              : undefined
-          }
-        />
-      ),
-      options.onController,
-    );
-    if (shown) AccessibilityInfo.announceForAccessibility(notificationAnnouncement(title, message));
-  },
-} as const;
+FetlyNotification.show = function show(
+  context: ViewContext,
+  title: string,
+  style: FeedbackStyle,
+  options: {
+    message?: string;
+    onPressed?: () => void;
+    onController?: (c: AnimationController) => void;
+  } = {},
+): void {
+  const { message, onPressed } = options;
+  const shown = showFeedback(
+    context,
+    'top',
+    (slideOut) => (
+      <FetlyNotification
+        title={title}
+        message={message}
+        style={style}
+        onClose={
+          onPressed
+            ? () => {
+                slideOut();
+                onPressed();
+              }
+            : undefined
+        }
+      />
+    ),
+    options.onController,
+  );
+  if (shown) AccessibilityInfo.announceForAccessibility(notificationAnnouncement(title, message));
+};
 
 const styles = StyleSheet.create({
   box: { padding: 16, borderRadius: 8, overflow: 'hidden' },

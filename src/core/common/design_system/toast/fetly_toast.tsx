@@ -31,7 +31,7 @@ export function closeIcon(color: Color): ReactNode {
 }
 
 /** The toast's box: icon, title and filled-in message, close button. */
-export function FetlyToastView(props: FetlyToastProps): ReactNode {
+export function FetlyToast(props: FetlyToastProps): ReactNode {
   const { style } = props;
   const fg = style.foreground;
   const message = (
@@ -80,38 +80,36 @@ export function toastAnnouncement(plainMessage: string, title?: string): string 
 }
 
 /** Short feedback at the bottom of the screen for 3 s, its {placeholders} filled from the context. */
-export const FetlyToast = {
-  show(
-    context: ViewContext,
-    template: string,
-    style: FeedbackStyle,
-    options: {
-      templateContext?: Readonly<Record<string, string>>;
-      title?: string;
-      onController?: (controller: AnimationController) => void;
-    } = {},
-  ): void {
-    const templateContext = options.templateContext ?? {};
-    const plain = fillPlaceholders(template, templateContext, PLACEHOLDER_PATTERN);
-    const shown = showFeedback(
-      context,
-      'bottom',
-      (slideOut) => (
-        <FetlyToastView
-          template={template}
-          templateContext={templateContext}
-          title={options.title}
-          style={style}
-          onClose={slideOut}
-        />
-      ),
-      options.onController,
-    );
-    if (!shown) return;
-    haptics().lightImpact();
-    AccessibilityInfo.announceForAccessibility(toastAnnouncement(plain, options.title));
-  },
-} as const;
+FetlyToast.show = function show(
+  context: ViewContext,
+  template: string,
+  style: FeedbackStyle,
+  options: {
+    templateContext?: Readonly<Record<string, string>>;
+    title?: string;
+    onController?: (controller: AnimationController) => void;
+  } = {},
+): void {
+  const templateContext = options.templateContext ?? {};
+  const plain = fillPlaceholders(template, templateContext, PLACEHOLDER_PATTERN);
+  const shown = showFeedback(
+    context,
+    'bottom',
+    (slideOut) => (
+      <FetlyToast
+        template={template}
+        templateContext={templateContext}
+        title={options.title}
+        style={style}
+        onClose={slideOut}
+      />
+    ),
+    options.onController,
+  );
+  if (!shown) return;
+  haptics().lightImpact();
+  AccessibilityInfo.announceForAccessibility(toastAnnouncement(plain, options.title));
+};
 
 const styles = StyleSheet.create({
   box: {

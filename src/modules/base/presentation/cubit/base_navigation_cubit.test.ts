@@ -1,3 +1,4 @@
+import '../../../../core/router/test_support/node_view_stubs.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { RoutesPath } from '../../../../core/router/routes_path.ts';

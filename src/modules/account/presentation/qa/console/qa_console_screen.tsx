@@ -41,7 +41,7 @@ export function QaConsoleScreen(props: { history?: LogHistory }): ReactNode {
   return (
     <View style={styles.page} testID="qa-console">
       <View style={styles.header}>
-        {context.navigator.canPop() ? (
+        {context.route && context.navigator.routes.indexOf(context.route) > 0 ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { HomeGalleryBlocker } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker.tsx';
+import { getIt } from '../injection/service_locator.ts';
+import { NavigationService } from '../services/navigation/navigation_service.ts';
+import { RouterView } from './navigator/router_view.tsx';
+import { RoutesPath } from './routes_path.ts';
+import { routeTestKit } from './test_support/route_test_kit.ts';
+
+// Sign-in has its own tests; here it only has to hand its success to the gate's callback.
+vi.mock('../../modules/account/presentation/sign_in/sign_in_screen.tsx', () => ({
+  SignInScreen: (props: { params?: SignInScreenParams }) => (
+    <Pressable
+      testID="placeholder-signIn"
+      accessibilityLabel="Signed in"
+      onPress={props.params?.onSignInSuccess}
+    >
+      <Text>Sign in</Text>
+    </Pressable>
+  ),
+}));
+
+afterEach(() => getIt.reset());
+
+const noHistory = () => () => {};
+const navigation = () => getIt.get(NavigationService);
+const visibleTestIds = () =>
+  [...document.querySelectorAll('[data-testid^="placeholder-"]')]
+    .filter((el) => !el.closest('[aria-hidden="true"]'))
+    .map((el) => el.getAttribute('data-testid'))
+    .filter((id) => !['placeholder-back', 'placeholder-route', 'placeholder-argument'].includes(id ?? ''));
+
+describe('route table on screen', () => {
+  it('shows the notifications over the base screen and goes back to it', () => {
+    const kit = routeTestKit();
+    kit.auth.isLoggedIn = () => true;
+    render(<RouterView router={kit.router} attachHistory={noHistory} />);
+    act(() => navigation().goString(RoutesPath.notifications.path));
+    expect(visibleTestIds()).toEqual(['placeholder-notifications']);
+    expect(screen.getByTestId('custom-modal-page')).toBeTruthy();
+
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(visibleTestIds()).toEqual(['placeholder-base']);
+    expect(screen.getByTestId('base-page').textContent).toBe('Page: home');
+  });
+
+  it('the base screen follows the page and sub-tab of each base location', () => {
+    const kit = routeTestKit();
+    render(<RouterView router={kit.router} attachHistory={noHistory} />);
+    act(() => navigation().goString('/base/2/1'));
+    expect(screen.getByTestId('base-tab').textContent).toBe('My Events tab: sus');
+    act(() => navigation().goString('/base/9/:tabIndex'));
+    expect(screen.getByTestId('base-page').textContent).toBe('Page: home');
+    expect(screen.getByTestId('base-tab').textContent).toBe('My Events tab: sus');
+  });
+
+  it('signed out, "/creation" shows sign-in, whose success reopens creation with the same argument', () => {
+    const kit = routeTestKit();
+    render(<RouterView router={kit.router} attachHistory={noHistory} />);
+    act(() => navigation().goString(RoutesPath.base.path));
+    act(() => void navigation().push(RoutesPath.creation, { args: { eventId: 'e-9' } }));
+    expect(visibleTestIds()).toEqual(['placeholder-signIn']);
+
+    kit.auth.isLoggedIn = () => true;
+    fireEvent.click(screen.getByLabelText('Signed in'));
+    expect(visibleTestIds()).toEqual(['placeholder-creation']);
+    expect(screen.getAllByTestId('placeholder-argument').at(-1)?.textContent).toBe(
+      'Argument: {eventId: e-9}',
+    );
+    expect(kit.names()).toEqual(['base', 'creation']);
+  });
+
+  it('builds each page once per visit, not on every change of the stack', () => {
+    const kit = routeTestKit();
+    render(<RouterView router={kit.router} attachHistory={noHistory} />);
+    act(() => navigation().goString(RoutesPath.base.path));
+    const setPage = vi.spyOn(kit.navigation, 'setBaseNavigation');
+    act(() => void navigation().push(RoutesPath.favorites));
+    act(() => navigation().pop());
+    expect(setPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeGalleryBlocker', () => {
+  it('rebuilds its content with the flag', () => {
+    const kit = routeTestKit();
+    render(
+      <HomeGalleryBlocker builder={(fromHome) => <Text>{fromHome ? 'two pages' : 'four pages'}</Text>} />,
+    );
+    expect(screen.getByText('four pages')).toBeTruthy();
+    act(() => kit.blocker.setIsFromHome(true));
+    expect(screen.getByText('two pages')).toBeTruthy();
+  });
+});

@@ -1,0 +1,12 @@
+import { vi } from 'vitest';
+
+// Node tests of the route table build pages without drawing them. The vector graphics library
+// ships native code that Node cannot load, so its views are stood in for by empty ones; anything
+// that draws is tested in the view project.
+vi.mock('react-native-svg', () => {
+  const Empty = () => null;
+  return new Proxy({ __esModule: true, default: Empty } as Record<string | symbol, unknown>, {
+    get: (target, key) => (key in target ? target[key] : key === 'then' ? undefined : Empty),
+    has: () => true,
+  });
+});

@@ -1,0 +1,55 @@
+import { BaseNavigationCubit } from '../../../modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '../../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SuggestionsCubit } from '../../../modules/suggestions/presentation/suggestions_cubit.ts';
+import { getIt } from '../../injection/service_locator.ts';
+import { RecordingAnalyticsClient } from '../../platform/analytics/analytics_client.ts';
+import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { AnalyticsService, AnalyticsServiceImpl } from '../../services/analytics/analytics_service.ts';
+import { BrazeAnalyticsImpl } from '../../services/analytics/braze_analytics.ts';
+import { AuthService } from '../../services/auth/auth_service.ts';
+import { NavigationService } from '../../services/navigation/navigation_service.ts';
+import { DefaultLogger, DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
+import { LogHistory } from '../../utils/logger/log_history.ts';
+import { AppRouteObserver } from '../app_route_observer.ts';
+import { AppRouter } from '../navigator/app_router.ts';
+import { ViewContext } from '../navigator/view_context.ts';
+import { SwitchableAuthService } from './switchable_auth_service.ts';
+
+/**
+ * The services the shell's routes and state holders take from the global locator (route builders
+ * and the navigation service use the global one), with a quiet logger and recording analytics.
+ */
+export function registerShellServices(options: { auth?: AuthService } = {}) {
+  const history = new LogHistory({ console: false });
+  const logger = new DefaultLoggerImpl(history, { skipLogsList: '' }, () => new RecordingCrashReporter());
+  const auth = options.auth ?? new SwitchableAuthService();
+  const analyticsClient = new RecordingAnalyticsClient();
+  getIt.registerSingleton(DefaultLogger, () => logger);
+  getIt.registerFactory(AuthService, () => auth);
+  getIt.registerFactory(NavigationService, () => new NavigationService());
+  getIt.registerFactory(
+    AnalyticsService,
+    () => new AnalyticsServiceImpl(analyticsClient, new BrazeAnalyticsImpl(logger), logger, auth),
+  );
+  return {
+    auth,
+    logger,
+    history,
+    analyticsClient,
+    routeObserver: getIt.registerSingleton(AppRouteObserver, () => new AppRouteObserver()),
+    blocker: getIt.registerSingleton(HomeGalleryBlockerCubit, () => new HomeGalleryBlockerCubit()),
+    navigation: getIt.registerSingleton(BaseNavigationCubit, () => new BaseNavigationCubit(auth)),
+    tabs: getIt.registerSingleton(MyEventsTabCubit, () => new MyEventsTabCubit(getIt.get(AnalyticsService))),
+    suggestions: getIt.registerSingleton(SuggestionsCubit, () => new SuggestionsCubit()),
+  };
+}
+
+/** Registers the router and mounts its root context, as the router view does when it appears. */
+export function mountRouter(router: AppRouter): ViewContext {
+  getIt.registerFactory(AppRouter, () => router);
+  const root = new ViewContext({ navigator: router.rootNavigator, router });
+  root.setMounted(true);
+  router.rootNavigatorKey.attach(root);
+  return root;
+}
