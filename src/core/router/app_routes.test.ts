@@ -13,7 +13,7 @@ import { FeatureFlagsService } from '../services/feature_flags/feature_flags_ser
 import { NATIVE_INVITATION_FLAG, parseIndex } from './base_route.tsx';
 import { OverlayRoute, RouteKind } from './navigator/navigator_route.ts';
 import { RouteParam, RoutesPath } from './routes_path.ts';
-import { elementsOf, findElement, routeTestKit } from './test_support/route_test_kit.ts';
+import { findElement, routeTestKit } from './test_support/route_test_kit.ts';
 
 let kit: ReturnType<typeof routeTestKit>;
 afterEach(() => getIt.reset());
@@ -152,7 +152,7 @@ describe('base route builder', () => {
     kit = routeTestKit();
     const params = new BaseParams({ searchPageOrigin: SearchPageOrigin.home, isAnimated: true });
     kit.router.go('/base/1/0', { extra: params });
-    const [base] = kit.render();
+    const base = kit.page(0);
     expect(kit.suggestions.state.origin).toBe(SearchPageOrigin.home);
     expect(kit.navigation.state.isAnimated).toBe(true);
     expect(findElement(base, BaseScreen)?.props.params).toBe(params);
@@ -183,8 +183,7 @@ describe('invitation page', () => {
     );
     const params = { eventId: 'e1' };
     kit.router.go(RoutesPath.viewInvitation.path, { extra: params });
-    const pages = kit.render();
-    expect(findElement(pages[1], screen)).toBeDefined();
+    expect(findElement(kit.page(1), screen)).toBeDefined();
   });
 });
 

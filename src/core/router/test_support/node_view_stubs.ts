@@ -5,7 +5,8 @@ import { vi } from 'vitest';
 // that draws is tested in the view project.
 vi.mock('react-native-svg', () => {
   const Empty = () => null;
-  return new Proxy({ __esModule: true, default: Empty } as Record<string | symbol, unknown>, {
+  const module: Record<string | symbol, unknown> = { __esModule: true, default: Empty };
+  return new Proxy(module, {
     get: (target, key) => (key in target ? target[key] : key === 'then' ? undefined : Empty),
     has: () => true,
   });

@@ -33,7 +33,9 @@ export function routeTestKit(options: { auth?: AuthService; flavor?: Flavor } = 
     router,
     root,
     /** Builds every page on the stack that has not been built in its current revision. */
-    render: () => pages().map(build),
+    render: (): void => pages().forEach((page) => void build(page)),
+    /** The page at that place on the stack (bottom first), built. */
+    page: (index: number): ReactNode => build(pages()[index]),
     /** The top page, built. */
     top: () => build(pages()[pages().length - 1]),
     names: () => router.rootNavigator.routes.map((r) => r.name ?? 'null'),
