@@ -81,7 +81,15 @@ export function followBaseLocations(router: AppRouter): () => void {
       if (!(route instanceof PageRoute) || route.routeState?.name !== baseRoute.name) continue;
       if (applied.get(route) === route.revision) continue;
       applied.set(route, route.revision);
-      applyBaseLocation(route.routeState);
+      try {
+        applyBaseLocation(route.routeState);
+      } catch (error) {
+        // The navigator's other listeners (the view among them) must still hear the change; the
+        // error still surfaces.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
     }
   };
   apply();
