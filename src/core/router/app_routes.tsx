@@ -35,13 +35,25 @@ import { AppRouter } from './navigator/app_router.ts';
 import type { RedirectHook, RouteDefinition } from './navigator/route_definition.ts';
 import { installRouteTestHooks } from './route_test_hooks.ts';
 import { RoutesPath } from './routes_path.ts';
-import { AppPlayground, AppUpdateView } from './shell_placeholders.tsx';
+import { AppUpdateView } from './shell_placeholders.tsx';
 import { creationGate } from './sign_in_gates.tsx';
 
 /** Every screen of the app, in table order; the base route holds the screens opened from the tabs. */
 export const appRoutes: RouteDefinition[] = [
   { path: '/', name: 'splash', builder: () => <StartStandInScreen /> },
-  { path: '/playground', name: 'playground', builder: () => <CustomModalPage child={<AppPlayground />} /> },
+  {
+    path: '/playground',
+    name: 'playground',
+    builder: () => (
+      <CustomModalPage
+        child={
+          <Suspense fallback={null}>
+            <PlaygroundPage />
+          </Suspense>
+        }
+      />
+    ),
+  },
   baseRoute,
   { path: RoutesPath.creation.path, name: 'creation', builder: (_, s) => creationGate(s.extra) },
   {
@@ -108,6 +120,14 @@ function lazyPage(load: () => Promise<ComponentType>) {
   );
 }
 
+// The developer playground and the web view check load on demand too.
+const PlaygroundPage = lazy(async () => ({
+  default: (await import('../../modules/playground/app_playground.tsx')).AppPlayground,
+}));
+const WebViewCheckPage = lazy(async () => ({
+  default: (await import('../../modules/playground/web_view_check_screen.tsx')).WebViewCheckScreen,
+}));
+
 // Pages for developers and QA: part of the QA build only.
 const developmentRoutes: RouteDefinition[] = [
   {
@@ -123,6 +143,16 @@ const developmentRoutes: RouteDefinition[] = [
     name: 'startupCheck',
     builder: lazyPage(
       async () => (await import('../../modules/playground/startup_check_screen.tsx')).StartupCheckScreen,
+    ),
+  },
+  // Shows one page in the web view and lists what it posts to a channel, for people and browser tests.
+  {
+    path: '/qa/web-view-check',
+    name: 'webViewCheck',
+    builder: (_, s) => (
+      <Suspense fallback={null}>
+        <WebViewCheckPage url={s.queryParameters.url} />
+      </Suspense>
     ),
   },
 ];
