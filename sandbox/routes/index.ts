@@ -7,6 +7,7 @@ import { smsChallengeRoutes } from './sms_challenge.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
 import { downloadsRoutes } from './downloads.ts';
 import { webViewPagesRoutes } from './web_view_pages.ts';
+import { passwordResetRoutes } from './password_reset.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -18,5 +19,6 @@ export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
   downloadsRoutes,
   mediaRoutes,
+  passwordResetRoutes,
   webViewPagesRoutes,
 ];
