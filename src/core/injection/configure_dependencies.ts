@@ -93,6 +93,18 @@ import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_e
 import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
 import { CategoriesCubit } from '../../modules/categories/presentation/categories_cubit.ts';
 import { GetItUtils } from './get_it_utils.ts';
+import { AppsFlyerAnalytics, AppsFlyerAnalyticsImpl } from '../platform/attribution/apps_flyer_analytics.ts';
+import { AppsFlyerDriver } from '../platform/attribution/apps_flyer_driver.ts';
+import {
+  ResetPasswordDataSource,
+  ResetPasswordDataSourceImpl,
+} from '../../modules/account/data/datasources/reset_password_data_source.ts';
+import { ResetPasswordRepositoryImpl } from '../../modules/account/data/repositories/reset_password_repository_impl.ts';
+import { ResetPasswordRepository } from '../../modules/account/domain/repositories/reset_password_repository.ts';
+import { ResetPasswordUsecase } from '../../modules/account/domain/usecases/reset_password_usecase.ts';
+import { ForgotPasswordCubit } from '../../modules/account/presentation/forgot_password/forgot_password_cubit.ts';
+import { SignInCubit } from '../../modules/account/presentation/sign_in/sign_in_cubit.ts';
+import { SignUpCubit } from '../../modules/account/presentation/sign_up/sign_up_cubit.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -115,6 +127,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
   locator.registerFactory(Validator, () => new Validator());
   locator.registerFactory(FetlyRemoteConfigData, () => new FetlyRemoteConfigData(get(RemoteConfigClient)));
+  locator.registerFactory(AppsFlyerAnalytics, () => new AppsFlyerAnalyticsImpl());
   locator.registerFactory(PlatformHttpClient, () => providePlatformHttpClient(get(DefaultLogger)));
   locator.registerFactory(HttpClient, () => new HttpClientImpl(get(PlatformHttpClient)));
   locator.registerFactory(
@@ -203,6 +216,18 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
       ),
   );
   locator.registerFactory(
+    ResetPasswordDataSource,
+    () =>
+      new ResetPasswordDataSourceImpl(
+        get(NetworkService, { instanceName: NetworkServiceNames.unauthenticated }),
+        get(DefaultLogger),
+      ),
+  );
+  locator.registerFactory(
+    ResetPasswordRepository,
+    () => new ResetPasswordRepositoryImpl(get(ResetPasswordDataSource)),
+  );
+  locator.registerFactory(
     AnalyticsService,
     () =>
       new AnalyticsServiceImpl(
@@ -211,6 +236,41 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         get(DefaultLogger),
         get(AuthService),
         () => get(UserManager),
+      ),
+  );
+  locator.registerFactory(ResetPasswordUsecase, () => new ResetPasswordUsecase(get(ResetPasswordRepository)));
+  locator.registerFactory(
+    SignInCubit,
+    () =>
+      new SignInCubit(
+        get(Validator),
+        get(NavigationService),
+        get(AuthService),
+        get(AnalyticsService),
+        get(QaSettingsService),
+        get(AppEnvironmentService),
+      ),
+  );
+  locator.registerFactory(
+    SignUpCubit,
+    () =>
+      new SignUpCubit(
+        get(Validator),
+        get(NavigationService),
+        get(AuthService),
+        get(AnalyticsService),
+        get(QaSettingsService),
+        get(AppEnvironmentService),
+      ),
+  );
+  locator.registerFactory(
+    ForgotPasswordCubit,
+    () =>
+      new ForgotPasswordCubit(
+        get(Validator),
+        get(NavigationService),
+        get(ResetPasswordUsecase),
+        get(AnalyticsService),
       ),
   );
 
@@ -241,6 +301,16 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(
     DefaultLogger,
     () => new DefaultLoggerImpl(get(PlatformTokens.logBackEnd), get(FetlyRemoteConfigData)),
+  );
+  locator.registerSingleton(
+    AppsFlyerDriver,
+    () =>
+      new AppsFlyerDriver({
+        logger: get(DefaultLogger),
+        environment: () => get(AppEnvironmentService).currentEnv,
+        flavor: () => get(AppFlavorService).currentFlavor,
+        userManager: () => get(UserManager),
+      }),
   );
   locator.registerSingleton(
     QaActiveToolsCubit,

@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { QaConsoleScreen } from '../../modules/account/presentation/qa/console/qa_console_screen.tsx';
 import {
   DoNotSellInfoWebviewWidget,
-  ForgotPasswordScreen,
   PrivacyPolicyScreen,
   ProfileManagementScreen,
   QaDeviceInfoScreen,
@@ -11,11 +10,13 @@ import {
   QaSessionInfoScreen,
   QaSettingsScreen,
   QaVersionServiceScreen,
-  SignUpScreen,
   TermsOfServiceScreen,
 } from '../../modules/account/presentation/placeholder_screens.tsx';
+import { ForgotPasswordScreen } from '../../modules/account/presentation/forgot_password/forgot_password_screen.tsx';
 import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
 import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { SignUpScreen } from '../../modules/account/presentation/sign_up/sign_up_screen.tsx';
+import { SignUpScreenParams } from '../../modules/account/presentation/sign_up/sign_up_screen_params.ts';
 import { CreateFlowSuccessScreen } from '../../modules/creation/presentation/placeholder_screens.tsx';
 import { EventSettingsScreen } from '../../modules/events/event_overview/presenters/placeholder_screens.tsx';
 import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
@@ -26,6 +27,7 @@ import { AppConfigs } from '../configs/app_configs.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
 import { Flavor, flavorFromText } from '../configs/flavor.ts';
 import { GetItUtils } from '../injection/get_it_utils.ts';
+import { installGoogleSignInTestHooks } from '../platform/google_sign_in/google_sign_in.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { AppNavigatorObserver } from './app_navigator_observer.ts';
 import { AppRouteObserver, CurrentRouteObserver } from './app_route_observer.ts';
@@ -61,7 +63,11 @@ export const appRoutes: RouteDefinition[] = [
     name: 'preview',
     builder: (_, s) => <ViewInvitationScreen route="preview" argument={s.extra} fromLiveActivity={false} />,
   },
-  { path: RoutesPath.signUp.path, name: 'signUp', builder: (_, s) => <SignUpScreen params={s.extra} /> },
+  {
+    path: RoutesPath.signUp.path,
+    name: 'signUp',
+    builder: (_, s) => <SignUpScreen params={s.extra instanceof SignUpScreenParams ? s.extra : undefined} />,
+  },
   {
     path: RoutesPath.signIn.path,
     name: 'signIn',
@@ -178,6 +184,9 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
     ],
   });
   followBaseLocations(router);
-  if (flavor === Flavor.qa) installRouteTestHooks();
+  if (flavor === Flavor.qa) {
+    installRouteTestHooks();
+    installGoogleSignInTestHooks();
+  }
   return router;
 }

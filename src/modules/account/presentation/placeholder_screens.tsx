@@ -3,14 +3,6 @@ import { RoutePlaceholder } from '../../../core/router/route_placeholder.tsx';
 // Account, legal and QA screens of later issues. Each issue moves its screen into a file of its own
 // and points the route table at it.
 
-export function SignUpScreen(props: { params?: unknown }) {
-  return <RoutePlaceholder screen="SignUpScreen" route="signUp" argument={props.params} />;
-}
-
-export function ForgotPasswordScreen() {
-  return <RoutePlaceholder screen="ForgotPasswordScreen" route="forgotPassword" />;
-}
-
 export function ProfileManagementScreen() {
   return <RoutePlaceholder screen="ProfileManagementScreen" route="profileManagement" />;
 }

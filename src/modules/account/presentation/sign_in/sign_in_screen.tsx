@@ -1,39 +1,180 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
+import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import {
+  FetlyButtonDimension,
+  FetlyButtonStyle,
+} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { FetlyPasswordTextField } from '../../../../core/common/design_system/text_field/fetly_password_text_field.tsx';
+import { FetlyTextField } from '../../../../core/common/design_system/text_field/fetly_text_field.tsx';
+import { FocusNode } from '../../../../core/common/design_system/text_field/focus_node.ts';
 import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { RoutePlaceholder } from '../../../../core/router/route_placeholder.tsx';
+import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
+import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+import { getIt } from '../../../../core/injection/service_locator.ts';
+import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
+import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
+import { AccountString } from '../account_string.ts';
+import { QaSettingsSection } from './qa_settings_section.tsx';
+import { SignInCubit } from './sign_in_cubit.ts';
 import type { SignInScreenParams } from './sign_in_screen_params.ts';
+import type { SignInState } from './sign_in_state.ts';
+
+const TEXT = AccountString.signIn;
 
 /**
- * Stands in for the sign-in screen. Its one button runs the caller's success callback, as the real
- * screen does once a sign-in has gone through; signing in itself happens elsewhere (tests use the
- * auth service).
+ * Sign-in with e-mail and password or Google; also what a page that needs a user shows to nobody
+ * signed in. Each visit has its own state holder, closed when the screen goes.
  */
-export function SignInScreen(props: { params?: SignInScreenParams }) {
-  const onSuccess = props.params?.onSignInSuccess;
+export function SignInScreen(props: { params?: SignInScreenParams; cubit?: SignInCubit }): ReactNode {
+  const [cubit] = useState(() => {
+    const created = props.cubit ?? getIt.get(SignInCubit);
+    created.onSignInSuccess = props.params?.onSignInSuccess;
+    return created;
+  });
+  useEffect(() => {
+    void cubit.onLoad();
+    void getIt.get(AnalyticsService).sendScreenLoadEvent(AnalyticsScreenPath.login);
+    return () => void cubit.close();
+  }, [cubit]);
+  const showCloseButton = props.params?.showCloseButton ?? true;
+
   return (
-    <RoutePlaceholder screen="SignInScreen" route="signIn" argument={props.params}>
-      {onSuccess ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Signed in"
-          testID="sign-in-placeholder-success"
-          onPress={onSuccess}
-          style={styles.button}
-        >
-          <Text style={styles.label}>Signed in</Text>
-        </Pressable>
-      ) : null}
-    </RoutePlaceholder>
+    <FetlyScaffold
+      testID="sign-in-screen"
+      resizeToAvoidBottomInset={false}
+      body={
+        <SafeAreaView style={styles.fill}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.heading}>
+              <Text style={[AppTypographies.heading4BrutMed.rn, styles.title]} accessibilityRole="header">
+                {TEXT.title}
+              </Text>
+              {showCloseButton ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  testID="sign-in-close"
+                  hitSlop={8}
+                  onPress={() => cubit.onCloseSignInPressed()}
+                >
+                  {Assets.icons.close.svg({ width: 24, height: 24 })}
+                </Pressable>
+              ) : null}
+            </View>
+            <FetlyButton
+              label={TEXT.continueWithGoogle}
+              style={FetlyButtonStyle.secondary}
+              dimension={FetlyButtonDimension.medium}
+              height={40}
+              autoBlendModeEnabled={false}
+              leadingIcon={Assets.images.google.image({ width: 20, height: 20 })}
+              onPressed={() => cubit.signInWithGoogle()}
+              testID="sign-in-google"
+            />
+            <SignInForm cubit={cubit} />
+            <View style={styles.forgot}>
+              <FetlyButton
+                label={TEXT.forgotPassword}
+                style={FetlyButtonStyle.link}
+                height={32}
+                mainAxisSize="min"
+                onPressed={() => cubit.onForgotPasswordPressed()}
+                testID="sign-in-forgot-password"
+              />
+            </View>
+          </ScrollView>
+          <View style={styles.bottom}>
+            <View style={styles.registerRow}>
+              <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.muted]}>{TEXT.noAccount}</Text>
+              <FetlyButton
+                label={TEXT.register}
+                style={FetlyButtonStyle.link}
+                height={32}
+                mainAxisSize="min"
+                onPressed={() => cubit.goToSignUp()}
+                testID="sign-in-register"
+              />
+            </View>
+            <QaEntry cubit={cubit} />
+          </View>
+        </SafeAreaView>
+      }
+    />
   );
 }
 
+/** The form, rebuilt on every state; its listener shows each failed sign-in once. */
+function SignInForm({ cubit }: { cubit: SignInCubit }): ReactNode {
+  const state: SignInState = useCubitState(cubit);
+  const [passwordFocus] = useState(() => new FocusNode('password'));
+  useEffect(() => () => passwordFocus.dispose(), [passwordFocus]);
+  useCubitListener(cubit, (next) => {
+    if (next.signInError) void AppErrorModal.show(next.signInError);
+  });
+
+  return (
+    <View style={styles.form}>
+      <Text style={[AppTypographies.labelXsBrutMed.rn, styles.caption]}>
+        {TEXT.orSignInWithEmail.toUpperCase()}
+      </Text>
+      <FetlyTextField
+        hint={TEXT.emailHint}
+        keyboardType="email-address"
+        enabled={state.enableFields}
+        showValidIcon={false}
+        error={state.emailError}
+        onChanged={(text) => cubit.onEmailChanged(text)}
+        nextFocus={passwordFocus}
+        textInputAction="next"
+        onSubmitted={() => cubit.isEmailValid()}
+        autofillHints={['newUsername', 'username']}
+        testID="sign-in-email"
+      />
+      <FetlyPasswordTextField
+        hint={TEXT.passwordHint}
+        focusNode={passwordFocus}
+        enabled={state.enableFields}
+        error={state.passwordError}
+        onChanged={(text) => cubit.onPasswordChanged(text)}
+        onEditingComplete={() => void cubit.signInWithEmail()}
+        autofillHints={['password']}
+        testID="sign-in-password"
+      />
+      <FetlyButton
+        label={TEXT.signIn}
+        style={FetlyButtonStyle.primary}
+        height={48}
+        loading={state.isLoading}
+        onPressed={() => cubit.signInWithEmail()}
+        testID="sign-in-button"
+      />
+    </View>
+  );
+}
+
+function QaEntry({ cubit }: { cubit: SignInCubit }): ReactNode {
+  const state = useCubitState(cubit);
+  if (!state.showQaSettings) return null;
+  return <QaSettingsSection environment={state.environment} onTap={() => cubit.goToQaSettings()} />;
+}
+
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: AppColors.ink.css,
-  },
-  label: { color: AppColors.white.css },
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16, gap: 24 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  title: { flex: 1, color: AppColors.ink.css },
+  form: { gap: 16 },
+  caption: { color: AppColors.grey.css, textAlign: 'center' },
+  forgot: { alignItems: 'center' },
+  bottom: { alignItems: 'stretch', paddingBottom: 8 },
+  registerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  muted: { color: AppColors.grey.css },
 });

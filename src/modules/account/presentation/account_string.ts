@@ -1,0 +1,42 @@
+/** The texts of the account screens, one group per screen. */
+export const AccountString = Object.freeze({
+  signIn: Object.freeze({
+    title: 'Sign in to your account',
+    continueWithGoogle: 'Continue with Google',
+    orSignInWithEmail: 'or sign in with email',
+    emailHint: 'Enter your email address',
+    passwordHint: 'Enter your password',
+    signIn: 'Sign In',
+    forgotPassword: 'Forgot Password?',
+    noAccount: "Don't have an account?",
+    register: 'Register',
+  }),
+  signUp: Object.freeze({
+    title: 'Join the party!',
+    signUpWithGoogle: 'Sign up with Google',
+    orSignUpWithEmail: 'or sign up with email',
+    firstNameHint: 'Enter your first name',
+    lastNameHint: 'Enter your last name',
+    emailHint: 'Enter your email address',
+    confirmEmailHint: 'Confirm your email address',
+    passwordHint: 'Enter your password',
+    marketing: "I'd like to receive party secrets, gift ideas, special offers and more!",
+    signUp: 'Sign Up',
+    termsLead:
+      'By filling in the form above and tapping the "Sign Up" button, you accept and agree to Fetly\'s ',
+    privacyPolicy: 'Privacy Policy',
+    and: ' and ',
+    termsOfService: 'Terms of Service',
+    doNotSell: '\nDo Not Sell My Info',
+    haveAccount: 'Already have an account?',
+    signIn: 'Sign In',
+  }),
+  forgotPassword: Object.freeze({
+    title: 'Forgot Password',
+    description: 'Enter your email address to reset your password.',
+    emailHint: 'Email',
+    sendResetLink: 'Send Reset Link',
+    successTitle: 'Success',
+    successMessage: 'You will receive an email with instructions to reset your password.',
+  }),
+});
