@@ -114,7 +114,7 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
       if (typeof body.credential !== 'string' || body.credential === '') {
         return v3Error(reply, 401, 'We could not verify your Google account.');
       }
-      const email = String(body.username ?? '');
+      const email = String(body.username ?? '').trim().toLowerCase();
       let user = state.users.get(email);
       if (!user) {
         user = {
@@ -129,7 +129,8 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
       if (typeof body.email_optin === 'boolean') user.email_optin = body.email_optin;
       return { message: openSession(user.user_id) };
     }
-    const user = state.users.get(String(body.username ?? ''));
+    // Addresses are matched without regard to case, as the service does.
+    const user = state.users.get(String(body.username ?? '').trim().toLowerCase());
     if (body.provider !== 'fetly' || !user || user.password !== body.credential) {
       return v3Error(reply, 401, 'The email or password you entered is incorrect.');
     }
@@ -139,7 +140,7 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
   app.post('/api/v3/account/details', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const state = accountState(store);
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     if (!email || typeof body.password !== 'string' || body.password.length < 6) {
       return v3Error(reply, 422, 'Please enter a valid email and a password of at least 6 characters.');
     }
