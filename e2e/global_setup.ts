@@ -5,6 +5,8 @@ import { startSandbox } from '../sandbox/server.ts';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same sandbox on its loopback address: another origin serving the same pages. */
+    foreignBaseUrl: string;
   }
 }
 
@@ -20,5 +22,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   const sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1' });
   project.provide('baseUrl', sandbox.url.replace('127.0.0.1', 'localhost'));
+  project.provide('foreignBaseUrl', sandbox.url);
   return () => sandbox.close();
 }

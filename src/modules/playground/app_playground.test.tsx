@@ -7,6 +7,7 @@ import { RouterView } from '../../core/router/navigator/router_view.tsx';
 import { AppPlayground } from './app_playground.tsx';
 import { PlaygroundSmsTexts } from './playground_sms_mocks.ts';
 import { smsCaptchaAppRegistrations } from './playground_sms_test.ts';
+import { SmsCaptchaRegistry } from '../../core/services/sms_captcha/sms_captcha_registry.ts';
 import { SmsCaptchaCubit } from './sms_captcha/sms_captcha_cubit.ts';
 import { SubmitPhoneNumberUseCase, VerifyPhoneCodeUseCase } from './sms_captcha/sms_captcha_use_cases.ts';
 
@@ -104,7 +105,9 @@ describe('AppPlayground', () => {
     expect(screen.getByText('SMS Captcha: Verified!')).toBeTruthy();
   });
 
-  it('shows "SMS Captcha: Dismissed" when closed, and gives the app its own entries back', async () => {
+  it('shows "SMS Captcha: Dismissed" when closed, and gives the app its own entries and handler back', async () => {
+    const appHandler = vi.fn(async () => undefined);
+    SmsCaptchaRegistry.setHandler(appHandler);
     const ownCubit = vi.fn(
       () =>
         new SmsCaptchaCubit(
@@ -129,5 +132,8 @@ describe('AppPlayground', () => {
     expect(getIt.isRegistered(SubmitPhoneNumberUseCase)).toBe(false);
     getIt.get(SmsCaptchaCubit);
     expect(ownCubit).toHaveBeenCalledTimes(1);
+    expect(SmsCaptchaRegistry.handler).toBe(appHandler);
+    expect(appHandler).not.toHaveBeenCalled();
+    SmsCaptchaRegistry.setHandler(undefined);
   });
 });

@@ -25,21 +25,31 @@ const SWAPPED: readonly Token<unknown>[] = [
  */
 export const smsCaptchaAppRegistrations = new Map<Token<unknown>, (locator: ServiceLocator) => void>();
 
-/** The sheet: the app's registered challenge handler when there is one, else the stand-in sheet. */
-function showChallenge(context: ViewContext): Promise<boolean | undefined> {
-  const handler = SmsCaptchaRegistry.handler;
-  if (!handler) return showSmsCaptchaStandInSheet(context, playgroundTestChallenge);
-  const e = playgroundTestChallenge;
-  const json = new SmsCaptchaChallengeModel(
-    e.code,
-    e.type,
-    e.phoneNumber,
-    e.captchaEvent,
-    e.retry,
-    e.eventId,
-    e.challenge,
+/**
+ * Shows the test challenge through the app's challenge handler, with the verification sheet's
+ * least form standing in as the handler while the test runs (the start-up handler answers
+ * "dismissed" until the account feature brings its sheet). The app's handler is put back after.
+ */
+async function showChallenge(context: ViewContext): Promise<boolean | undefined> {
+  const appHandler = SmsCaptchaRegistry.handler;
+  SmsCaptchaRegistry.setHandler((ctx, json) =>
+    showSmsCaptchaStandInSheet(ctx, SmsCaptchaChallengeModel.fromJson(json).toEntity()),
   );
-  return handler(context, json.toJson());
+  try {
+    const e = playgroundTestChallenge;
+    const challenge = new SmsCaptchaChallengeModel(
+      e.code,
+      e.type,
+      e.phoneNumber,
+      e.captchaEvent,
+      e.retry,
+      e.eventId,
+      e.challenge,
+    );
+    return await SmsCaptchaRegistry.handler!(context, challenge.toJson());
+  } finally {
+    SmsCaptchaRegistry.setHandler(appHandler);
+  }
 }
 
 /**

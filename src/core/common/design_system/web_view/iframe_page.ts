@@ -81,6 +81,8 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
   private lastUrl = '';
   private reported = 0;
   private tracked?: Document;
+  /** The document a new navigation is replacing: what it still reports is no longer news. */
+  private leaving?: Document;
   private readonly watched = new WeakSet<Document>();
   private writing?: AbortController;
   private skipHookFor?: string;
@@ -118,6 +120,7 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     this.writing = undefined;
     const target = new URL(url, window.location.href).href;
     this.lastUrl = target;
+    this.markLeaving();
     this.events.pageStarted(target);
     if (
       Object.keys(headers).length > 0 &&
@@ -135,6 +138,7 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     const win = this.ownWindow();
     const url = win && win.location.href !== 'about:blank' ? win.location.href : this.lastUrl;
     this.lastUrl = url;
+    this.markLeaving();
     this.events.pageStarted(url);
     if (win && win.location.href !== 'about:blank') {
       this.skipHookFor = url;
@@ -225,6 +229,7 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     doc.open();
     doc.defaultView.history.replaceState(null, '', finalUrl);
     this.lastUrl = finalUrl;
+    this.leaving = undefined;
     this.adopt(doc);
     const decoder = decoderFor(type);
     const reader = response.body.getReader();
@@ -269,11 +274,17 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
 
   private adoptCurrentDocument(): void {
     const doc = this.ownDocument();
-    if (doc && doc !== this.tracked && doc.URL !== 'about:blank') this.adopt(doc);
+    if (doc && doc !== this.tracked && doc !== this.leaving && doc.URL !== 'about:blank') this.adopt(doc);
+  }
+
+  private markLeaving(): void {
+    this.leaving = this.ownDocument() ?? undefined;
+    this.tracked = undefined;
   }
 
   /** Starts following a document of our origin: its ready states, console, channels and navigations. */
   private adopt(doc: Document): void {
+    if (doc !== this.leaving) this.leaving = undefined;
     this.tracked = doc;
     this.reported = 0;
     const win = doc.defaultView;
@@ -298,7 +309,7 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
 
   private loaded(): void {
     const doc = this.ownDocument();
-    if (doc?.URL === 'about:blank') return;
+    if (doc?.URL === 'about:blank' || (doc && doc === this.leaving)) return;
     if (doc && doc !== this.tracked) this.adopt(doc);
     if (!doc) {
       // Another origin's page: each load is a page of its own.
@@ -318,15 +329,11 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
   private installShims(win: Window): void {
     const appOrigin = window.location.origin;
     for (const name of this.channelNames) {
-      const channel = Object.freeze({
-        postMessage: (message: unknown) =>
-          win.parent.postMessage(
-            { type: WEBVIEW_CHANNEL_MESSAGE, channel: name, message: String(message) },
-            appOrigin,
-          ),
-      });
       try {
-        Object.defineProperty(win, name, { value: channel, configurable: true, enumerable: false });
+        Object.defineProperty(win, name, {
+          value: this.channelGlobal(win, name, appOrigin),
+          configurable: true,
+        });
       } catch {
         // A page that owns the name keeps it; it can still post the message itself.
       }
@@ -348,11 +355,35 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     );
   }
 
+  /**
+   * The channel global of one page. Its function is made in the page's own realm, so that the
+   * browser names the page as the message's source and origin; a page whose policy forbids that
+   * hands the message over directly, under its own address.
+   */
+  private channelGlobal(win: Window, name: string, appOrigin: string): object {
+    try {
+      const make = new (win as unknown as { Function: FunctionConstructor }).Function(
+        'type',
+        'name',
+        'origin',
+        'return Object.freeze({ postMessage: function (message) { ' +
+          'window.parent.postMessage({ type: type, channel: name, message: String(message) }, origin); } });',
+      );
+      return make(WEBVIEW_CHANNEL_MESSAGE, name, appOrigin) as object;
+    } catch {
+      return Object.freeze({
+        postMessage: (message: unknown) =>
+          this.events.channelMessage(name, String(message), win.location.href),
+      });
+    }
+  }
+
   private navigating(win: Window, event: NavigateEventLike): void {
     const url = event.destination.url;
     if (event.destination.sameDocument || event.hashChange || event.downloadRequest !== null) return;
     const started = () => {
       this.lastUrl = url;
+      this.markLeaving();
       this.events.pageStarted(url);
     };
     if (
