@@ -8,6 +8,7 @@ import { remoteConfigRoutes } from './remote_config.ts';
 import { downloadsRoutes } from './downloads.ts';
 import { webViewPagesRoutes } from './web_view_pages.ts';
 import { passwordResetRoutes } from './password_reset.ts';
+import { categoriesRoutes } from './categories.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -20,5 +21,6 @@ export const routeModules: RouteModule[] = [
   downloadsRoutes,
   mediaRoutes,
   passwordResetRoutes,
+  categoriesRoutes,
   webViewPagesRoutes,
 ];

@@ -36,7 +36,7 @@ import {
   CredentialManager,
   CredentialManagerImpl,
 } from '../services/credential_manager/credential_manager.ts';
-import { DeepLinkHandler, DeepLinkHandlerImpl } from '../services/deep_links/deep_link_handler.ts';
+import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';
 import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
 import { NiftService } from '../services/gift_card/nift_service.ts';
 import { LiveActivityTriggerService } from '../services/live_activities/live_activity_trigger_service.ts';
@@ -105,6 +105,18 @@ import { ResetPasswordUsecase } from '../../modules/account/domain/usecases/rese
 import { ForgotPasswordCubit } from '../../modules/account/presentation/forgot_password/forgot_password_cubit.ts';
 import { SignInCubit } from '../../modules/account/presentation/sign_in/sign_in_cubit.ts';
 import { SignUpCubit } from '../../modules/account/presentation/sign_up/sign_up_cubit.ts';
+import {
+  createDeepLinkHandler,
+  registerDeepLinkFactories,
+} from '../router/deep_links/register_deep_link_entries.ts';
+import { ConnectionStatusWatcher } from '../services/slow_connection/connection_status_watcher.ts';
+import {
+  SlowConnectionNotifier,
+  SlowConnectionNotifierImpl,
+} from '../services/slow_connection/slow_connection_notifier.ts';
+import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
+import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -274,6 +286,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
       ),
   );
 
+  registerDeepLinkFactories(locator);
+
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
   locator.registerSingleton(AppRouteObserver, () => new AppRouteObserver());
@@ -302,6 +316,10 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     DefaultLogger,
     () => new DefaultLoggerImpl(get(PlatformTokens.logBackEnd), get(FetlyRemoteConfigData)),
   );
+  locator.registerSingleton(SlowConnectionNotifier, () => {
+    const watcher = new ConnectionStatusWatcher(get(PlatformTokens.connectivityChecker));
+    return new SlowConnectionNotifierImpl(() => watcher.onStatusChange, get(DefaultLogger));
+  });
   locator.registerSingleton(
     AppsFlyerDriver,
     () =>
@@ -347,6 +365,10 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     dispose: (c) => c.close(),
   });
   locator.registerSingleton(SuggestionsCubit, () => new SuggestionsCubit(), { dispose: (c) => c.close() });
+  locator.registerSingleton(FavoritesCubit, () => new FavoritesCubit(get(AuthService)), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   locator.registerSingleton(LiveActivityTriggerService, () => new LiveActivityTriggerService());
   locator.registerSingleton(
     NiftService,
@@ -355,10 +377,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         succeed<string | undefined>(undefined),
       ),
   );
-  locator.registerSingleton(
-    DeepLinkHandler,
-    () => new DeepLinkHandlerImpl(get(AppLifecycleService), get(DefaultLogger)),
-  );
+  locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
+  locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator));
   return locator;
 }
 

@@ -42,18 +42,20 @@ describe('route table on screen', () => {
     expect(screen.getByTestId('custom-modal-page')).toBeTruthy();
 
     fireEvent.click(screen.getByLabelText('Back'));
-    expect(visibleTestIds()).toEqual(['placeholder-base']);
-    expect(screen.getByTestId('base-page').textContent).toBe('Page: home');
+    expect(visibleTestIds()).toEqual([]);
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
   });
 
   it('the base screen follows the page and sub-tab of each base location', () => {
     const kit = routeTestKit();
+    kit.auth.isLoggedIn = () => true;
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString('/base/2/1'));
-    expect(screen.getByTestId('base-tab').textContent).toBe('My Events tab: sus');
+    expect(screen.getByText('Sub-tab: sus')).toBeTruthy();
     act(() => navigation().goString('/base/9/:tabIndex'));
-    expect(screen.getByTestId('base-page').textContent).toBe('Page: home');
-    expect(screen.getByTestId('base-tab').textContent).toBe('My Events tab: sus');
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(kit.tabs.state.page).toBe(1);
   });
 
   it('signed out, "/creation" shows sign-in, whose success reopens creation with the same argument', () => {

@@ -15,6 +15,18 @@ import { AppRouteObserver } from '../app_route_observer.ts';
 import { AppRouter } from '../navigator/app_router.ts';
 import { ViewContext } from '../navigator/view_context.ts';
 import { SwitchableAuthService } from './switchable_auth_service.ts';
+import { AutoScrollService } from '../../../modules/base/services/auto_scroll_service.ts';
+import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { FavoritesCubit } from '../../../modules/favorites/presentation/favorites_cubit.ts';
+import { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
+import type { ConnectionStatus } from '../../services/slow_connection/connection_status_watcher.ts';
+import {
+  SlowConnectionNotifier,
+  SlowConnectionNotifierImpl,
+} from '../../services/slow_connection/slow_connection_notifier.ts';
+import { StreamController } from '../../utils/stream/stream.ts';
+import { deepLinkTestKit } from '../deep_links/test_support/deep_link_test_kit.ts';
 
 /**
  * The services the shell's routes and state holders take from the global locator (route builders
@@ -32,16 +44,60 @@ export function registerShellServices(options: { auth?: AuthService } = {}) {
     AnalyticsService,
     () => new AnalyticsServiceImpl(analyticsClient, new BrazeAnalyticsImpl(logger), logger, auth),
   );
+  const blocker = getIt.registerSingleton(HomeGalleryBlockerCubit, () => new HomeGalleryBlockerCubit());
+  const tabs = getIt.registerSingleton(
+    MyEventsTabCubit,
+    () => new MyEventsTabCubit(getIt.get(AnalyticsService)),
+  );
   return {
     auth,
     logger,
     history,
     analyticsClient,
     routeObserver: getIt.registerSingleton(AppRouteObserver, () => new AppRouteObserver()),
-    blocker: getIt.registerSingleton(HomeGalleryBlockerCubit, () => new HomeGalleryBlockerCubit()),
+    blocker,
     navigation: getIt.registerSingleton(BaseNavigationCubit, () => new BaseNavigationCubit(auth)),
-    tabs: getIt.registerSingleton(MyEventsTabCubit, () => new MyEventsTabCubit(getIt.get(AnalyticsService))),
+    tabs,
     suggestions: getIt.registerSingleton(SuggestionsCubit, () => new SuggestionsCubit()),
+    ...registerBaseScreenServices(auth, logger, tabs, blocker),
+  };
+}
+
+/**
+ * What the base screen takes besides the state holders above: the tab re-tap service, the
+ * favourites, the deep-link handler (its commands over the same holders) and a slow-connection
+ * notifier whose statuses the test sends and whose notifications it reads.
+ */
+function registerBaseScreenServices(
+  auth: AuthService,
+  logger: DefaultLogger,
+  tabs: MyEventsTabCubit,
+  blocker: HomeGalleryBlockerCubit,
+) {
+  const deepLinks = deepLinkTestKit({ auth, logger, myEventsTabs: tabs });
+  const connection = new StreamController<ConnectionStatus>();
+  const slowNotifications: string[] = [];
+  getIt.registerSingleton(SUSTabCubit, () => deepLinks.susTabs);
+  getIt.registerSingleton(ECardsTabCubit, () => deepLinks.eCardsTabs);
+  getIt.registerSingleton(DeepLinkHandler, () => deepLinks.handler);
+  getIt.registerSingleton(FavoritesCubit, () => new FavoritesCubit(auth));
+  getIt.registerSingleton(
+    SlowConnectionNotifier,
+    () =>
+      new SlowConnectionNotifierImpl(
+        () => connection.stream,
+        logger,
+        (_context, title, message) => slowNotifications.push(`${title}: ${message}`),
+      ),
+  );
+  return {
+    deepLinks,
+    connection,
+    slowNotifications,
+    autoScroll: getIt.registerSingleton(
+      AutoScrollService,
+      () => new AutoScrollService(new NavigationService(), blocker, () => undefined),
+    ),
   };
 }
 

@@ -1,51 +1,155 @@
-import { appLinks as platformAppLinks, type AppLinks } from '../../platform/app_links/app_links.ts';
+import { appLinks as platformAppLinks } from '../../platform/app_links/app_links';
+import type { AppLinks } from '../../platform/app_links/app_links_types.ts';
+import type { AccountCommand } from '../../router/deep_links/commands/account_command.ts';
+import type { CategoriesCommand } from '../../router/deep_links/commands/categories_command.ts';
+import type { EventsCommand } from '../../router/deep_links/commands/events_command.ts';
+import type { FavoritesCommand } from '../../router/deep_links/commands/favorites_command.ts';
+import type { MapsCommand } from '../../router/deep_links/commands/maps_command.ts';
+import type { MarketingCommand } from '../../router/deep_links/commands/marketing_command.ts';
+import type { MyEventsTabsCommand } from '../../router/deep_links/commands/my_events_tabs_command.ts';
+import type { UtilitiesCommand } from '../../router/deep_links/commands/utilities_command.ts';
+import {
+  parseDeepLink,
+  type DeepLink,
+  type DeepLinkCommand,
+} from '../../router/deep_links/deep_link_command.ts';
+import { homeLocation } from '../../router/deep_links/deep_link_locations.ts';
+import { DEEP_LINK_COMMAND_ORDER, DeepLinkRoutes } from '../../router/deep_links/deep_link_routes.ts';
 import { AppInitialized, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { AuthService } from '../auth/auth_service.ts';
+import type { NavigationService } from '../navigation/navigation_service.ts';
 
-/** Turns incoming links into routes. The commands arrive with the route table. */
+/** The eight deep-link commands, one per family of links. */
+export interface DeepLinkCommands {
+  readonly myEventsTabs: MyEventsTabsCommand;
+  readonly categories: CategoriesCommand;
+  readonly events: EventsCommand;
+  readonly account: AccountCommand;
+  readonly utilities: UtilitiesCommand;
+  readonly favorites: FavoritesCommand;
+  readonly marketing: MarketingCommand;
+  readonly maps: MapsCommand;
+}
+
+const LIVE_ACTIVITY_SOURCE = 'live_activity';
+
+/**
+ * Every link that should open a place in the app comes here: app links, push and CRM payloads,
+ * content blocks. The first command whose pattern applies runs; a link nothing knows opens Home.
+ */
 export abstract class DeepLinkHandler {
+  /** Reads the starting link and listens to later ones; awaited once at start-up. */
   abstract init(): Promise<void>;
-  abstract resolveDeepLink(link: string): void;
+  /** Starts the link's command and returns; the command's own work goes on without the caller. */
+  abstract resolveDeepLink(link: string | URL, options?: { skipAuthCheck?: boolean }): void;
+  /** Opens one event by id, as pushes and the notification center do. */
+  abstract eventDeepLink(eventId: string): void;
+  /**
+   * After a sign-in: resolves again, without the sign-in check, the link that waited for it.
+   * Answers whether there was a link to resolve.
+   */
+  abstract handleAuthBlockedDeepLink(): Promise<boolean>;
+  /** A link needed a signed-in user while nobody was signed in. */
+  abstract get isAuthBlocked(): boolean;
+  abstract setCurrentDeepLinkAsAuthBlocked(blocked: boolean): void;
 }
 
 export class DeepLinkHandlerImpl extends DeepLinkHandler {
-  private pendingInitial = false;
+  /** A starting link exists and the link stream has delivered nothing since. */
+  private initialLinkPending = false;
+  private authBlocked = false;
+  /** The link that was marked auth-blocked, to open once somebody has signed in. */
+  private blockedLink?: DeepLink;
 
   constructor(
+    private readonly navigationService: NavigationService,
     private readonly lifecycle: AppLifecycleService,
-    private readonly logger: DefaultLogger,
+    private readonly commands: DeepLinkCommands,
+    private readonly authService: AuthService,
     private readonly links: AppLinks = platformAppLinks,
   ) {
     super();
   }
 
+  get isAuthBlocked(): boolean {
+    return this.authBlocked;
+  }
+
+  setCurrentDeepLinkAsAuthBlocked(blocked: boolean): void {
+    this.authBlocked = blocked;
+    if (!blocked) this.blockedLink = undefined;
+  }
+
   async init(): Promise<void> {
     const initial = await this.links.getInitialLink();
-    if (initial) {
+    if (initial !== undefined) {
       console.info(`Initial DeepLink: ${initial}`);
-      this.pendingInitial = true;
-      const resolveWhenReady = () => this.resolveDeepLink(initial);
-      if (this.lifecycle.currentInitialized === AppInitialized.initialized) resolveWhenReady();
+      this.initialLinkPending = true;
+      // The starting link waits for the app to be ready (after the splash's start-up chain).
+      if (this.lifecycle.currentInitialized === AppInitialized.initialized) this.resolveDeepLink(initial);
       else {
-        const sub = this.lifecycle.initializedObserver().listen((state) => {
+        const subscription = this.lifecycle.initializedObserver().listen((state) => {
           if (state !== AppInitialized.initialized) return;
-          sub.cancel();
-          resolveWhenReady();
+          subscription.cancel();
+          this.resolveDeepLink(initial);
         });
       }
     }
     this.links.uriLinkStream.listen((link) => {
       console.info(`DeepLink: ${link}`);
-      // The platform repeats the starting link as the first event; it is already pending.
-      if (this.pendingInitial) {
-        this.pendingInitial = false;
-        return;
-      }
-      this.resolveDeepLink(link);
+      // The platform hands the starting link to the stream again first; it is already on its way.
+      if (!this.initialLinkPending) this.resolveDeepLink(link);
+      this.initialLinkPending = false;
     });
   }
 
-  resolveDeepLink(link: string): void {
-    this.logger.info(`DeepLinkHandler: no command handles ${link} yet`);
+  resolveDeepLink(link: string | URL, options: { skipAuthCheck?: boolean } = {}): void {
+    const parsed = parseDeepLink(link);
+    if (!parsed) {
+      this.goHome();
+      return;
+    }
+    if (parsed.searchParams.get('source') === LIVE_ACTIVITY_SOURCE) {
+      const isMapsHost = DeepLinkRoutes.maps.some((m) => m.host !== undefined && m.host === parsed.hostname);
+      if (isMapsHost) void this.commands.maps.execute(parsed);
+      else void this.commands.events.execute(parsed, { isFromLiveActivity: true });
+      return;
+    }
+    for (const name of DEEP_LINK_COMMAND_ORDER) {
+      const matcher = DeepLinkRoutes[name].find(
+        (m) => m.match(parsed.pathname) !== undefined || (m.host !== undefined && m.host === parsed.hostname),
+      );
+      if (!matcher) continue;
+      const blocked =
+        matcher.requiresAuth &&
+        !matcher.authExempt &&
+        !(options.skipAuthCheck ?? false) &&
+        !this.authService.isLoggedIn();
+      this.setCurrentDeepLinkAsAuthBlocked(blocked);
+      if (blocked) this.blockedLink = parsed;
+      // Not awaited: a command's failure is its own and surfaces on its own.
+      void (this.commands[name] as DeepLinkCommand).execute(parsed);
+      return;
+    }
+    this.goHome();
+  }
+
+  eventDeepLink(eventId: string): void {
+    this.commands.events.goToEventId(eventId, { isFromLiveActivity: false });
+  }
+
+  async handleAuthBlockedDeepLink(): Promise<boolean> {
+    // The link that waited for the sign-in; the platform's latest link when the flag was set by hand.
+    const waiting = this.blockedLink;
+    this.setCurrentDeepLinkAsAuthBlocked(false);
+    const link = waiting ?? (await this.links.getLatestLink());
+    if (link === undefined) return false;
+    this.resolveDeepLink(link, { skipAuthCheck: true });
+    return true;
+  }
+
+  private goHome(): void {
+    this.setCurrentDeepLinkAsAuthBlocked(false);
+    this.navigationService.goString(homeLocation());
   }
 }

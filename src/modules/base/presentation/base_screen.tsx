@@ -1,31 +1,135 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
 import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../core/common/state/bloc_views.tsx';
+import { useCubitListener, useCubitState } from '../../../core/common/state/bloc_views.tsx';
+import { useOptionalViewContext } from '../../../core/common/design_system/selection/optional_view_context.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
-import { RoutePlaceholder } from '../../../core/router/route_placeholder.tsx';
-import { MyEventsTabCubit } from '../../events/my_events/presenters/my_events_tab_cubit.ts';
-import { MyEventsTabPages } from '../../events/my_events/presenters/my_events_tab_pages.ts';
+import { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
+import { SlowConnectionNotifier } from '../../../core/services/slow_connection/slow_connection_notifier.ts';
+import type { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
+import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
+import { AutoScrollService } from '../services/auto_scroll_service.ts';
 import { BaseNavigationPages } from './base_navigation_pages.ts';
 import type { BaseParams } from './base_params.ts';
 import { BaseNavigationCubit } from './cubit/base_navigation_cubit.ts';
+import type { BaseNavigationState } from './cubit/base_navigation_state.ts';
+import { HomeGalleryBlocker } from './home_gallery_blocker/home_gallery_blocker.tsx';
+import { HomeGalleryBlockerCubit } from './home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { BasePageView } from './page_view/base_page_view.tsx';
+import { PageController, wholePage } from './page_view/page_controller.ts';
+import { CategoriesTab, HomeTab, MyEventsTab, ProfileScreen } from './tabs/tab_placeholders.tsx';
+import { AuthenticatedTab } from './widgets/authenticated_tab.tsx';
+import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.tsx';
+import { RoktWrapper } from './widgets/rokt_wrapper.tsx';
 
-/**
- * Stands in for the four-tab base screen until its issue: it names the page and the My Events
- * sub-tab that the state holders hold.
- */
-export function BaseScreen(props: { params?: BaseParams }) {
-  const page = useCubitState(getIt.get(BaseNavigationCubit)).page;
-  const tab = useCubitState(getIt.get(MyEventsTabCubit)).page;
-  return (
-    <RoutePlaceholder screen="BaseScreen" route="base" argument={props.params}>
-      <Text style={styles.line} testID="base-page">
-        {`Page: ${BaseNavigationPages.fromIndex(page).name}`}
-      </Text>
-      <Text style={styles.line} testID="base-tab">
-        {`My Events tab: ${MyEventsTabPages.fromIndex(tab).name}`}
-      </Text>
-    </RoutePlaceholder>
-  );
+/** How long the pager takes to glide to a page when a change asks for an animation. */
+export const PAGE_ANIMATION_MS = 200;
+
+/** What the screen takes from the service locator when it is set up. */
+interface BaseScreenServices {
+  readonly cubit: BaseNavigationCubit;
+  readonly autoScroll: AutoScrollService;
+  readonly blocker: HomeGalleryBlockerCubit;
+  readonly deepLinkHandler: DeepLinkHandler;
+  readonly slowConnection: SlowConnectionNotifier;
+  readonly controller: PageController;
 }
 
-const styles = StyleSheet.create({ line: { color: AppColors.ink.css } });
+function setUp(): BaseScreenServices {
+  const cubit = getIt.get(BaseNavigationCubit);
+  // The favourites follow sign-ins from here on.
+  getIt.get(FavoritesCubit).authListenerHandler();
+  const controller = new PageController(cubit.state.page);
+  // A swipe, or an animation passing through pages, keeps the cubit's page (and the bar) in step
+  // without moving the pager again.
+  controller.addListener(() => {
+    const page = wholePage(controller.page);
+    if (page !== cubit.state.page) {
+      cubit.setBaseNavigation(BaseNavigationPages.fromIndex(page), { selectOnly: true });
+    }
+  });
+  return {
+    cubit,
+    controller,
+    autoScroll: getIt.get(AutoScrollService),
+    blocker: getIt.get(HomeGalleryBlockerCubit),
+    deepLinkHandler: getIt.get(DeepLinkHandler),
+    slowConnection: getIt.get(SlowConnectionNotifier),
+  };
+}
+
+/** The cubit's page shown by the pager: a jump, or a short glide when the change asks for one. */
+function followState(controller: PageController, state: BaseNavigationState): void {
+  if (state.selectOnly) return;
+  if (state.isAnimated) void controller.animateToPage(state.page, { duration: PAGE_ANIMATION_MS });
+  else controller.jumpToPage(state.page);
+}
+
+/**
+ * The app's home after start-up: the four pages in a pager over the bottom bar. The pager, the
+ * bar and `BaseNavigationCubit` follow each other; every base location ends in the cubit.
+ */
+export function BaseScreen(props: { params?: BaseParams }): ReactNode {
+  const [services] = useState(setUp);
+  const { cubit, controller, autoScroll, blocker, deepLinkHandler, slowConnection } = services;
+  const state = useCubitState(cubit);
+  const context = useOptionalViewContext();
+  useCubitListener(cubit, (next) => followState(controller, next));
+
+  useEffect(() => {
+    slowConnection.startNotifier(context);
+    return () => void slowConnection.dispose();
+  }, [slowConnection, context]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const categoriesParams = props.params?.categoriesParams as CategoriesParams | undefined;
+  const pages = [
+    () => <HomeTab />,
+    () => <CategoriesTab categoriesParams={categoriesParams} />,
+    () => (
+      <AuthenticatedTab
+        testID="my-events-sign-in"
+        isLogged={state.isLogged}
+        deepLinkHandler={deepLinkHandler}
+        onSignIn={() => cubit.refreshAuthState()}
+      >
+        <MyEventsTab />
+      </AuthenticatedTab>
+    ),
+    () => (
+      <AuthenticatedTab
+        testID="my-account-sign-in"
+        isLogged={state.isLogged}
+        deepLinkHandler={deepLinkHandler}
+        onSignIn={() => cubit.navigateToPage(BaseNavigationPages.home)}
+      >
+        <ProfileScreen />
+      </AuthenticatedTab>
+    ),
+  ];
+
+  return (
+    <HomeGalleryBlocker
+      cubit={blocker}
+      builder={(isFromHome) => (
+        <RoktWrapper>
+          <FetlyScaffold
+            testID="base-screen"
+            backgroundColor={AppColors.white}
+            resizeToAvoidBottomInset
+            body={
+              // Opened from the home feed onto a gallery, Home and Categories can be swiped between.
+              <BasePageView
+                controller={controller}
+                pages={isFromHome ? pages.slice(0, 2) : pages}
+                scrollEnabled={isFromHome}
+                testID="base-page-view"
+              />
+            }
+            bottomBar={<FetlyBottomNavigationBar cubit={cubit} autoScroll={autoScroll} blocker={blocker} />}
+          />
+        </RoktWrapper>
+      )}
+    />
+  );
+}

@@ -1,14 +1,24 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../core/common/design_system/components/buttons/fetly_button_style.ts';
 import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../../core/common/design_system/themes/app_typographies.ts';
+import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
 import { RoutesPath } from '../../../core/router/routes_path.ts';
+import { AppLifecycleService } from '../../../core/services/app_lifecycle/app_lifecycle_service.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
 
-/** What "/" shows until the splash screen's start-up chain exists; the way into sign-in meanwhile. */
+/**
+ * What "/" shows until the splash screen's start-up chain exists: it marks the app initialised
+ * (the link that started the app opens then) and goes on to the base screen at once. Sign-in is
+ * reached from the tabs that need it.
+ */
 export function StartStandInScreen() {
+  useEffect(() => {
+    GetItUtils.getInstanceIfExists(AppLifecycleService)?.setInitializedState();
+    // The literal pattern keeps the page and My Events tab the state holders hold.
+    getIt.get(NavigationService).goString(RoutesPath.base.path);
+  }, []);
   return (
     <View style={styles.root} testID="fetly-root">
       <Text
@@ -17,24 +27,10 @@ export function StartStandInScreen() {
       >
         Fetly
       </Text>
-      <FetlyButton
-        label="Sign In"
-        style={FetlyButtonStyle.link}
-        height={32}
-        mainAxisSize="min"
-        onPressed={() => getIt.get(NavigationService).push(RoutesPath.signIn)}
-        testID="start-sign-in"
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    backgroundColor: AppColors.white.css,
-  },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white.css },
 });

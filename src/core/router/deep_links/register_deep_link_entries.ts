@@ -1,0 +1,110 @@
+import { FetlyRemoteConfigData } from '../../services/feature_flags/fetly_remote_config_data.ts';
+import { NetworkService, NetworkServiceNames } from '../../services/network/domain/network_service.ts';
+import { NavigationService } from '../../services/navigation/navigation_service.ts';
+import { AuthService } from '../../services/auth/auth_service.ts';
+import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.tsx';
+import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
+import { DeepLinkHandlerImpl, type DeepLinkCommands } from '../../services/deep_links/deep_link_handler.ts';
+import { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import {
+  ScreenshotDetectorService,
+  ScreenshotDetectorServiceImpl,
+} from '../../services/screenshot/screenshot_detector_service.ts';
+import { TrackingPermissionService } from '../../services/tracking_permission/tracking_permission_service.ts';
+import { DatabaseHelper } from '../../utils/database/database_helper.ts';
+import type { ServiceLocator } from '../../injection/service_locator.ts';
+import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import {
+  GalleryDataSourceRemote,
+  GalleryDataSourceRemoteImpl,
+} from '../../../modules/gallery/data/datasources/gallery_data_source_remote.ts';
+import { GalleryRepositoryImpl } from '../../../modules/gallery/data/repositories/gallery_repository_impl.ts';
+import { GalleryRepository } from '../../../modules/gallery/domain/repositories/gallery_repository.ts';
+import { ResolveCategoryByPathUseCase } from '../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
+import { AccountCommand } from './commands/account_command.ts';
+import { CategoriesCommand } from './commands/categories_command.ts';
+import { EventsCommand } from './commands/events_command.ts';
+import { FavoritesCommand } from './commands/favorites_command.ts';
+import { MapsCommand } from './commands/maps_command.ts';
+import { MarketingCommand } from './commands/marketing_command.ts';
+import { MyEventsTabsCommand } from './commands/my_events_tabs_command.ts';
+import { UtilitiesCommand } from './commands/utilities_command.ts';
+
+/**
+ * The factories of the deep-link commands and what they use, the loading veil (built on first
+ * use) and the device watchers that screens create for themselves. Free until looked up.
+ */
+export function registerDeepLinkFactories(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerFactory(
+    GalleryDataSourceRemote,
+    () =>
+      new GalleryDataSourceRemoteImpl(
+        get(NetworkService, { instanceName: NetworkServiceNames.unauthenticated }),
+        get(DefaultLogger),
+      ),
+  );
+  locator.registerFactory(
+    GalleryRepository,
+    () => new GalleryRepositoryImpl(get(GalleryDataSourceRemote), get(DefaultLogger)),
+  );
+  locator.registerFactory(
+    ResolveCategoryByPathUseCase,
+    () => new ResolveCategoryByPathUseCase(get(GalleryRepository)),
+  );
+  locator.registerLazySingleton(DeeplinkLoadingService, () => new DeeplinkLoadingService());
+  locator.registerFactory(
+    MyEventsTabsCommand,
+    () =>
+      new MyEventsTabsCommand(
+        get(NavigationService),
+        get(MyEventsTabCubit),
+        get(SUSTabCubit),
+        get(ECardsTabCubit),
+      ),
+  );
+  locator.registerFactory(
+    CategoriesCommand,
+    () =>
+      new CategoriesCommand(
+        get(NavigationService),
+        get(FetlyRemoteConfigData),
+        get(ResolveCategoryByPathUseCase),
+        get(DeeplinkLoadingService),
+      ),
+  );
+  locator.registerFactory(EventsCommand, () => new EventsCommand(get(NavigationService)));
+  locator.registerFactory(AccountCommand, () => new AccountCommand(get(NavigationService), get(AuthService)));
+  locator.registerFactory(UtilitiesCommand, () => new UtilitiesCommand(get(NavigationService)));
+  locator.registerFactory(FavoritesCommand, () => new FavoritesCommand(get(NavigationService)));
+  locator.registerFactory(MarketingCommand, () => new MarketingCommand(get(DefaultLogger)));
+  locator.registerFactory(MapsCommand, () => new MapsCommand(get(DefaultLogger)));
+  locator.registerFactory(
+    TrackingPermissionService,
+    () => new TrackingPermissionService(get(DatabaseHelper), get(DefaultLogger)),
+  );
+  locator.registerFactory(ScreenshotDetectorService, () => new ScreenshotDetectorServiceImpl());
+}
+
+/** The handler, built once with one instance of each command. */
+export function createDeepLinkHandler(locator: ServiceLocator): DeepLinkHandlerImpl {
+  const get = locator.get.bind(locator);
+  const commands: DeepLinkCommands = {
+    myEventsTabs: get(MyEventsTabsCommand),
+    categories: get(CategoriesCommand),
+    events: get(EventsCommand),
+    account: get(AccountCommand),
+    utilities: get(UtilitiesCommand),
+    favorites: get(FavoritesCommand),
+    marketing: get(MarketingCommand),
+    maps: get(MapsCommand),
+  };
+  return new DeepLinkHandlerImpl(
+    get(NavigationService),
+    get(AppLifecycleService),
+    commands,
+    get(AuthService),
+  );
+}

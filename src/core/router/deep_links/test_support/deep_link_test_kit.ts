@@ -1,0 +1,120 @@
+import { ECardsTabCubit } from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SUSTabCubit } from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { CategoryPathResolution } from '../../../../modules/gallery/domain/entities/category_path_resolution.ts';
+import { GalleryRepository } from '../../../../modules/gallery/domain/repositories/gallery_repository.ts';
+import { ResolveCategoryByPathUseCase } from '../../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
+import { InMemoryAppLinks } from '../../../platform/app_links/app_links_types.ts';
+import {
+  DEFAULT_REMOTE_CONFIG_SETTINGS,
+  RemoteConfigClient,
+  type RemoteConfigSettings,
+} from '../../../platform/remote_config/remote_config_client.ts';
+import { AppLifecycleService } from '../../../services/app_lifecycle/app_lifecycle_service.ts';
+import type { AuthService } from '../../../services/auth/auth_service.ts';
+import { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.tsx';
+import {
+  DeepLinkHandlerImpl,
+  type DeepLinkCommands,
+} from '../../../services/deep_links/deep_link_handler.ts';
+import { FetlyRemoteConfigData } from '../../../services/feature_flags/fetly_remote_config_data.ts';
+import { NavigationService } from '../../../services/navigation/navigation_service.ts';
+import { StreamManager } from '../../../services/stream_manager/stream_manager.ts';
+import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
+import type { AppFailure } from '../../../utils/result/app_failure.ts';
+import { GenericFailure } from '../../../utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '../../../utils/result/result.ts';
+import { AccountCommand } from '../commands/account_command.ts';
+import { CategoriesCommand } from '../commands/categories_command.ts';
+import { EventsCommand } from '../commands/events_command.ts';
+import { FavoritesCommand } from '../commands/favorites_command.ts';
+import { MapsCommand } from '../commands/maps_command.ts';
+import { MarketingCommand } from '../commands/marketing_command.ts';
+import { MyEventsTabsCommand } from '../commands/my_events_tabs_command.ts';
+import { UtilitiesCommand } from '../commands/utilities_command.ts';
+
+/** Remote-config texts a test sets by hand. */
+export class MapRemoteConfig extends RemoteConfigClient {
+  constructor(public parameters: Record<string, string> = {}) {
+    super();
+  }
+  get settings(): RemoteConfigSettings {
+    return DEFAULT_REMOTE_CONFIG_SETTINGS;
+  }
+  async setConfigSettings(): Promise<void> {}
+  async fetchAndActivate(): Promise<boolean> {
+    return false;
+  }
+  getString(key: string): string {
+    return this.parameters[key] ?? '';
+  }
+  getAll(): ReadonlyMap<string, string> {
+    return new Map(Object.entries(this.parameters));
+  }
+}
+
+/** Category paths a test knows; any other path fails as the backend would. Records each look-up. */
+export class KnownCategoryPaths extends GalleryRepository {
+  readonly asked: string[] = [];
+  constructor(public paths: Record<string, CategoryPathResolution> = {}) {
+    super();
+  }
+  async resolveCategoryByPath(path: string): Promise<Result<AppFailure, CategoryPathResolution>> {
+    this.asked.push(path);
+    const known = Object.hasOwn(this.paths, path) ? this.paths[path] : undefined;
+    return known ? succeed(known) : fail(new GenericFailure(`unknown category path ${path}`));
+  }
+}
+
+const TIME = 1_700_000_000_000;
+
+/**
+ * The handler with all eight commands over the given state holders and auth service: a fixed
+ * clock for the My Events time query, remote config and category paths a test sets, and links
+ * a test delivers.
+ */
+export function deepLinkTestKit(options: {
+  auth: AuthService;
+  logger: DefaultLogger;
+  myEventsTabs: MyEventsTabCubit;
+  initialLink?: string;
+}) {
+  const navigation = new NavigationService();
+  const now = () => TIME;
+  const remoteConfig = new MapRemoteConfig();
+  const categoryPaths = new KnownCategoryPaths();
+  const loading = new DeeplinkLoadingService();
+  const susTabs = new SUSTabCubit();
+  const eCardsTabs = new ECardsTabCubit();
+  const commands = {
+    myEventsTabs: new MyEventsTabsCommand(navigation, options.myEventsTabs, susTabs, eCardsTabs, now),
+    categories: new CategoriesCommand(
+      navigation,
+      new FetlyRemoteConfigData(remoteConfig),
+      new ResolveCategoryByPathUseCase(categoryPaths),
+      loading,
+    ),
+    events: new EventsCommand(navigation, now),
+    account: new AccountCommand(navigation, options.auth),
+    utilities: new UtilitiesCommand(navigation),
+    favorites: new FavoritesCommand(navigation),
+    marketing: new MarketingCommand(options.logger),
+    maps: new MapsCommand(options.logger),
+  } satisfies DeepLinkCommands;
+  const lifecycle = new AppLifecycleService(new StreamManager());
+  const links = new InMemoryAppLinks(options.initialLink);
+  const handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
+  return {
+    handler,
+    commands,
+    lifecycle,
+    links,
+    remoteConfig,
+    categoryPaths,
+    loading,
+    susTabs,
+    eCardsTabs,
+    /** The My Events location every My Events link goes to under the kit's clock. */
+    myEventsLocation: `/base/2/:tabIndex?t=${TIME}`,
+  };
+}
