@@ -57,10 +57,14 @@ describe('developer playground', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('leads to the design system page', async () => {
+  it('holds the design system page below the buttons', async () => {
     const { page } = phone;
-    await page.getByTestId('playground-design-system-link').tap();
-    await page.getByTestId('design-system-page').waitFor();
+    const embedded = page.getByTestId('playground-design-system');
+    await embedded.getByTestId('design-system-page').scrollIntoViewIfNeeded();
+    await embedded.getByTestId('button-primary-large').tap();
+    await expect
+      .poll(() => embedded.getByTestId('design-system-presses').textContent())
+      .toBe('Button presses: 1');
     expect(phone.errors).toEqual([]);
   });
 });

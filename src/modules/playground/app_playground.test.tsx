@@ -63,7 +63,13 @@ describe('AppPlayground', () => {
     const labelled = screen.getByTestId('playground-label-buttons');
     expect(labelled.querySelectorAll('[role="button"]')).toHaveLength(9);
     expect(screen.getByTestId('playground-icon-buttons').querySelectorAll('[role="button"]')).toHaveLength(9);
-    expect(screen.getAllByRole('button', { name: 'Loading in progress' })).toHaveLength(2);
+    const loading = (column: string) =>
+      screen.getByTestId(column).querySelectorAll('[aria-label="Loading in progress"]').length;
+    expect([loading('playground-label-buttons'), loading('playground-icon-buttons')]).toEqual([1, 1]);
+    // The design system's development page sits below.
+    expect(
+      screen.getByTestId('playground-design-system').querySelector('[data-testid="design-system-page"]'),
+    ).not.toBeNull();
   });
 
   it('verifies a phone against the mocks and shows "SMS Captcha: Verified!"', async () => {

@@ -10,6 +10,7 @@ import { AppColors } from '../../core/common/design_system/themes/app_colors.ts'
 import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
 import { Color } from '../../core/common/design_system/themes/color.ts';
 import { useViewContext } from '../../core/router/navigator/navigator_view.tsx';
+import { DesignSystemPage } from './design_system_page.tsx';
 import { PlaygroundButtonMatrix } from './playground_button_matrix.tsx';
 import { runSmsCaptchaTest } from './playground_sms_test.ts';
 
@@ -17,7 +18,10 @@ const hintColor = new Color(0xff6a6e71);
 const HINT =
   'Phone: 0000000 → VOIP error, 0000001 → invalid number.\nCode: 000000 → bad code error, any other → success.';
 
-/** The developer screen: the button kit in all its looks, and the SMS sheet against mock answers. */
+/**
+ * The developer screen: the button kit in all its looks, the SMS sheet against mock answers, and
+ * below them the design system's development page.
+ */
 export function AppPlayground(): ReactNode {
   const context = useViewContext();
   const mounted = useRef(true);
@@ -49,15 +53,13 @@ export function AppPlayground(): ReactNode {
         <View style={styles.line} />
       </View>
       <PlaygroundButtonMatrix />
-      <View style={{ height: 32 }} />
-      <FetlyButton
-        label="Design system page"
-        style={FetlyButtonStyle.link}
-        dimension={FetlyButtonDimension.small}
-        mainAxisSize="min"
-        testID="playground-design-system-link"
-        onPressed={() => context.router?.push('/design-system')}
-      />
+      <View style={styles.divider}>
+        <View style={styles.line} />
+      </View>
+      {/* The design system's own development page, with every control in every state. */}
+      <View style={styles.embedded} testID="playground-design-system">
+        <DesignSystemPage />
+      </View>
     </ScrollView>
   );
   return <FetlyScaffold backgroundColor={AppColors.white} body={body} testID="playground" />;
@@ -68,4 +70,5 @@ const styles = StyleSheet.create({
   ink: { color: AppColors.ink.css },
   divider: { height: 64, alignSelf: 'stretch', justifyContent: 'center' },
   line: { height: 1, backgroundColor: AppColors.border.css },
+  embedded: { alignSelf: 'stretch', marginHorizontal: -16 },
 });
