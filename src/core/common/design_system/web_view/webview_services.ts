@@ -1,6 +1,7 @@
 import { GetItUtils } from '../../../injection/get_it_utils.ts';
 import { getIt } from '../../../injection/service_locator.ts';
 import { AnalyticsClient } from '../../../platform/analytics/analytics_client.ts';
+import { AnalyticsService } from '../../../services/analytics/analytics_service.ts';
 import { ConsentService } from '../../../services/consent/consent_service.ts';
 import { DefaultLogger } from '../../../utils/logger/default_logger.ts';
 import { QaActiveToolsCubit } from '../../../../modules/account/presentation/qa/qa_active_tools_cubit.ts';
@@ -8,7 +9,10 @@ import { AppErrorModal } from '../../error_modal/app_error_modal.tsx';
 import { redactUrl, serviceHosts } from './webview_host_policy.ts';
 import type { WebviewAnalyticsIds, WebviewServices } from './webview_session.ts';
 
+/** The analytics service's ids; the SDK's own where the service is not registered. */
 function analyticsIds(): WebviewAnalyticsIds {
+  const service = GetItUtils.getInstanceIfExists(AnalyticsService);
+  if (service) return service;
   const client = GetItUtils.getInstanceIfExists(AnalyticsClient);
   return {
     sessionId: async () => client?.getSessionId(),
