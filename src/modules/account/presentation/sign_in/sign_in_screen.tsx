@@ -1,13 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
 import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import {
-  FetlyButtonDimension,
-  FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
 import { FetlyPasswordTextField } from '../../../../core/common/design_system/text_field/fetly_password_text_field.tsx';
 import { FetlyTextField } from '../../../../core/common/design_system/text_field/fetly_text_field.tsx';
 import { FocusNode } from '../../../../core/common/design_system/text_field/focus_node.ts';
@@ -17,6 +12,7 @@ import { useCubitListener, useCubitState } from '../../../../core/common/state/b
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
 import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
+import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
 import { QaSettingsSection } from './qa_settings_section.tsx';
 import { SignInCubit } from './sign_in_cubit.ts';
@@ -43,71 +39,46 @@ export function SignInScreen(props: { params?: SignInScreenParams; cubit?: SignI
   const showCloseButton = props.params?.showCloseButton ?? true;
 
   return (
-    <FetlyScaffold
+    <AccountFormFrame
       testID="sign-in-screen"
+      title={TEXT.title}
+      onClose={showCloseButton ? () => cubit.onCloseSignInPressed() : undefined}
       resizeToAvoidBottomInset={false}
-      body={
-        <SafeAreaView style={styles.fill}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={styles.heading}>
-              <Text style={[AppTypographies.heading4BrutMed.rn, styles.title]} accessibilityRole="header">
-                {TEXT.title}
-              </Text>
-              {showCloseButton ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  testID="sign-in-close"
-                  hitSlop={8}
-                  onPress={() => cubit.onCloseSignInPressed()}
-                >
-                  {Assets.icons.close.svg({ width: 24, height: 24 })}
-                </Pressable>
-              ) : null}
-            </View>
+      bottomPadding={16}
+      footer={
+        <View style={styles.bottom}>
+          <View style={styles.registerRow}>
+            <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.muted]}>{TEXT.noAccount}</Text>
             <FetlyButton
-              label={TEXT.continueWithGoogle}
-              style={FetlyButtonStyle.secondary}
-              dimension={FetlyButtonDimension.medium}
-              height={40}
-              autoBlendModeEnabled={false}
-              leadingIcon={Assets.images.google.image({ width: 20, height: 20 })}
-              onPressed={() => cubit.signInWithGoogle()}
-              testID="sign-in-google"
+              label={TEXT.register}
+              style={FetlyButtonStyle.link}
+              height={32}
+              mainAxisSize="min"
+              onPressed={() => cubit.goToSignUp()}
+              testID="sign-in-register"
             />
-            <SignInForm cubit={cubit} />
-            <View style={styles.forgot}>
-              <FetlyButton
-                label={TEXT.forgotPassword}
-                style={FetlyButtonStyle.link}
-                height={32}
-                mainAxisSize="min"
-                onPressed={() => cubit.onForgotPasswordPressed()}
-                testID="sign-in-forgot-password"
-              />
-            </View>
-          </ScrollView>
-          <View style={styles.bottom}>
-            <View style={styles.registerRow}>
-              <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.muted]}>{TEXT.noAccount}</Text>
-              <FetlyButton
-                label={TEXT.register}
-                style={FetlyButtonStyle.link}
-                height={32}
-                mainAxisSize="min"
-                onPressed={() => cubit.goToSignUp()}
-                testID="sign-in-register"
-              />
-            </View>
-            <QaEntry cubit={cubit} />
           </View>
-        </SafeAreaView>
+          <QaEntry cubit={cubit} />
+        </View>
       }
-    />
+    >
+      <GoogleAccountButton
+        label={TEXT.continueWithGoogle}
+        onPressed={() => cubit.signInWithGoogle()}
+        testID="sign-in-google"
+      />
+      <SignInForm cubit={cubit} />
+      <View style={styles.forgot}>
+        <FetlyButton
+          label={TEXT.forgotPassword}
+          style={FetlyButtonStyle.link}
+          height={32}
+          mainAxisSize="min"
+          onPressed={() => cubit.onForgotPasswordPressed()}
+          testID="sign-in-forgot-password"
+        />
+      </View>
+    </AccountFormFrame>
   );
 }
 
@@ -167,10 +138,6 @@ function QaEntry({ cubit }: { cubit: SignInCubit }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16, gap: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  title: { flex: 1, color: AppColors.ink.css },
   form: { gap: 16 },
   caption: { color: AppColors.grey.css, textAlign: 'center' },
   forgot: { alignItems: 'center' },

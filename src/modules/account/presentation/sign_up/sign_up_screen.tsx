@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
 import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
 } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
 import { FetlyCheckbox } from '../../../../core/common/design_system/selection/fetly_checkbox.tsx';
 import { FetlyPasswordTextField } from '../../../../core/common/design_system/text_field/fetly_password_text_field.tsx';
 import { FetlyTextField } from '../../../../core/common/design_system/text_field/fetly_text_field.tsx';
@@ -16,6 +14,7 @@ import { AppColors } from '../../../../core/common/design_system/themes/app_colo
 import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
+import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
 import { SignUpCubit } from './sign_up_cubit.ts';
 import type { SignUpScreenParams } from './sign_up_screen_params.ts';
@@ -36,60 +35,32 @@ export function SignUpScreen(props: { params?: SignUpScreenParams; cubit?: SignU
   const showCloseButton = props.params?.showCloseButton ?? true;
 
   return (
-    <FetlyScaffold
+    <AccountFormFrame
       testID="sign-up-screen"
-      body={
-        <SafeAreaView style={styles.fill}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={styles.heading}>
-              <Text style={[AppTypographies.heading4BrutMed.rn, styles.title]} accessibilityRole="header">
-                {TEXT.title}
-              </Text>
-              {showCloseButton ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  testID="sign-up-close"
-                  hitSlop={8}
-                  onPress={() => cubit.onClosePressed()}
-                >
-                  {Assets.icons.close.svg({ width: 24, height: 24 })}
-                </Pressable>
-              ) : null}
-            </View>
-            <FetlyButton
-              label={TEXT.signUpWithGoogle}
-              style={FetlyButtonStyle.secondary}
-              dimension={FetlyButtonDimension.medium}
-              height={40}
-              autoBlendModeEnabled={false}
-              leadingIcon={Assets.images.google.image({ width: 20, height: 20 })}
-              onPressed={() => cubit.signUpWithGoogle()}
-              testID="sign-up-google"
-            />
-            <SignUpForm cubit={cubit} />
-            <View style={styles.divider} />
-            <TermsSection cubit={cubit} />
-            <View style={styles.signInRow}>
-              <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.muted]}>{TEXT.haveAccount}</Text>
-              <FetlyButton
-                label={TEXT.signIn}
-                style={FetlyButtonStyle.tertiary}
-                dimension={FetlyButtonDimension.small}
-                height={32}
-                mainAxisSize="min"
-                onPressed={() => cubit.goToSign()}
-                testID="sign-up-sign-in"
-              />
-            </View>
-          </ScrollView>
-        </SafeAreaView>
-      }
-    />
+      title={TEXT.title}
+      onClose={showCloseButton ? () => cubit.onClosePressed() : undefined}
+    >
+      <GoogleAccountButton
+        label={TEXT.signUpWithGoogle}
+        onPressed={() => cubit.signUpWithGoogle()}
+        testID="sign-up-google"
+      />
+      <SignUpForm cubit={cubit} />
+      <View style={styles.divider} />
+      <TermsSection cubit={cubit} />
+      <View style={styles.signInRow}>
+        <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.muted]}>{TEXT.haveAccount}</Text>
+        <FetlyButton
+          label={TEXT.signIn}
+          style={FetlyButtonStyle.tertiary}
+          dimension={FetlyButtonDimension.small}
+          height={32}
+          mainAxisSize="min"
+          onPressed={() => cubit.goToSign()}
+          testID="sign-up-sign-in"
+        />
+      </View>
+    </AccountFormFrame>
   );
 }
 
@@ -203,10 +174,6 @@ function TermsSection({ cubit }: { cubit: SignUpCubit }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24, gap: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  title: { flex: 1, color: AppColors.ink.css },
   form: { gap: 16 },
   caption: { color: AppColors.grey.css, textAlign: 'center' },
   divider: { alignSelf: 'center', width: 48, height: 1, backgroundColor: AppColors.border.css },
