@@ -16,7 +16,7 @@ export async function loadImagePixels(url: string): Promise<DecodedImage> {
     await image.decode();
   } catch {
     throw new ImageLoadError(
-      `Unable to load the image at ${url} (a cross-origin image needs CORS headers to be read)`,
+      `Unable to load the image at ${url}: it failed to load, or its server sends no CORS headers`,
       url,
     );
   }
