@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../core/injection/service_locator.ts';
 import { Haptics, RecordingHaptics } from '../../core/platform/haptics/haptics.ts';
@@ -10,6 +11,9 @@ import { smsCaptchaAppRegistrations } from './playground_sms_test.ts';
 import { SmsCaptchaRegistry } from '../../core/services/sms_captcha/sms_captcha_registry.ts';
 import { SmsCaptchaCubit } from './sms_captcha/sms_captcha_cubit.ts';
 import { SubmitPhoneNumberUseCase, VerifyPhoneCodeUseCase } from './sms_captcha/sms_captcha_use_cases.ts';
+
+// The design system's own page has tests of its own; here it only has to be in its place.
+vi.mock('./design_system_page.tsx', () => ({ DesignSystemPage: () => <View testID="design-system-page" /> }));
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const type = (testID: string, text: string) =>
