@@ -24,10 +24,14 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** A phone-sized (390×844) page in the machine's Chromium. */
+/**
+ * A phone-sized (390×844) page in the machine's Chromium. By default a path other than "/" is
+ * reached the way the app's own navigation would reach it, once the app has started; with `asLink`
+ * the page is loaded at that address, which the app takes as the link it was opened with.
+ */
 export async function openPhone(
   path = '/',
-  options: { hooks?: Record<string, unknown> } = {},
+  options: { hooks?: Record<string, unknown>; asLink?: boolean } = {},
 ): Promise<PhoneSession> {
   const executablePath = lookForChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
@@ -39,8 +43,9 @@ export async function openPhone(
     hasTouch: true,
   });
   // The app always starts at "/" (an address is a link for the app to handle), so another page is
-  // reached the way a link would take the user there, once the app has started.
-  const hooks = options.hooks ?? (path === '/' ? undefined : {});
+  // reached through the router once the app has started, unless the test opens a link.
+  const viaRouter = path !== '/' && !options.asLink;
+  const hooks = options.hooks ?? (viaRouter ? {} : undefined);
   if (hooks) {
     // The app's test hooks exist only when a test puts this object on the page before the app starts.
     await context.addInitScript((hooks) => {
@@ -54,11 +59,14 @@ export async function openPhone(
   });
   page.on('pageerror', (e) => errors.push(e.message));
   const baseUrl = inject('baseUrl');
-  await page.goto(new URL(path, baseUrl).toString());
-  if (path !== '/') {
-    await page.waitForFunction(
-      () => typeof (window as { __FETLY_TEST__?: { go?: unknown } }).__FETLY_TEST__?.go === 'function',
-    );
+  await page.goto(new URL(viaRouter ? '/' : path, baseUrl).toString());
+  if (viaRouter) {
+    // The start screen goes on to the base screen by itself; the test's page comes after that.
+    await page.waitForFunction(() => {
+      const test = (window as { __FETLY_TEST__?: { go?: unknown; routerLocation?: () => string } })
+        .__FETLY_TEST__;
+      return typeof test?.go === 'function' && test.routerLocation?.() !== '/';
+    });
     await page.evaluate(
       (location) =>
         (window as unknown as { __FETLY_TEST__: { go(l: string): void } }).__FETLY_TEST__.go(location),

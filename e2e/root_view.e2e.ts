@@ -9,7 +9,7 @@ describe('root view', () => {
   afterAll(() => phone.close());
 
   it('renders at phone size without console errors', async () => {
-    await phone.page.getByTestId('fetly-root').waitFor();
+    await phone.page.getByTestId('base-screen').waitFor();
     await phone.screenshot('root_view');
     expect(phone.errors).toEqual([]);
     const health = await fetch(new URL('/health', phone.baseUrl));

@@ -13,7 +13,7 @@ const visible = (phone: PhoneSession, testId: string) =>
 async function start(): Promise<PhoneSession> {
   const phone = await openPhone('/', { hooks: {} });
   await fetch(new URL('/__test__/reset', phone.baseUrl), { method: 'POST' });
-  await phone.page.getByTestId('fetly-root').waitFor();
+  await phone.page.getByTestId('base-screen').waitFor();
   await phone.page.waitForFunction(
     () =>
       typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.goString ===
@@ -36,11 +36,11 @@ describe('routes', () => {
     phone = undefined;
   });
 
-  it('starts at the splash and opens the notifications over the base screen', async () => {
+  it('goes on from the start screen to the base screen and opens the notifications over it', async () => {
     phone = await start();
     const { page } = phone;
-    expect(await routeNames(phone)).toEqual(['splash']);
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await routeNames(phone)).toEqual(['base']);
+    expect(await location(phone)).toBe('/base/:pageIndex/:tabIndex');
 
     const signedIn = await page.evaluate(
       ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
@@ -56,7 +56,7 @@ describe('routes', () => {
 
     // The screen's back button.
     await visible(phone, 'placeholder-notifications').getByRole('button', { name: 'Back' }).tap();
-    await visible(phone, 'placeholder-base').waitFor();
+    await visible(phone, 'base-screen').waitFor();
     expect(await routeNames(phone)).toEqual(['base']);
     expect(await location(phone)).toBe('/base/0/0');
     await phone.screenshot('routes_base');
@@ -65,7 +65,7 @@ describe('routes', () => {
     await goString(phone, '/base/0/0/notifications');
     await visible(phone, 'placeholder-notifications').waitFor();
     await page.goBack();
-    await visible(phone, 'placeholder-base').waitFor();
+    await visible(phone, 'base-screen').waitFor();
     expect(await routeNames(phone)).toEqual(['base']);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/base/0/0');
     expect(phone.errors).toEqual([]);

@@ -16,9 +16,9 @@ const visible = (phone: PhoneSession, testId: string) =>
 async function openSignIn(): Promise<PhoneSession> {
   const phone = await openPhone('/', { hooks: {} });
   await fetch(new URL('/__test__/reset', phone.baseUrl), { method: 'POST' });
-  await phone.page.getByTestId('fetly-root').waitFor();
-  // The stand-in start screen's way in, as a person would take it.
-  await phone.page.getByTestId('start-sign-in').tap();
+  await phone.page.getByTestId('base-screen').waitFor();
+  // Sign-in pushed over the base screen without an argument: signing in then opens My Account.
+  await phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.pushString('/signin'));
   await visible(phone, 'sign-in-screen').waitFor();
   return phone;
 }
@@ -64,9 +64,9 @@ describe('sign-in, sign-up and password reset', () => {
     await input(phone, 'sign-in-email').fill(SANDBOX_USER.email);
     await input(phone, 'sign-in-password').fill(SANDBOX_USER.password);
     await visible(phone, 'sign-in-button').tap();
-    await visible(phone, 'placeholder-base').waitFor();
+    await visible(phone, 'base-screen').waitFor();
     expect(await location(phone)).toBe('/base/3/:tabIndex');
-    expect(await visible(phone, 'base-page').textContent()).toBe('Page: myAccounts');
+    await visible(phone, 'profile-tab').waitFor();
     expect(phone.errors).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ describe('sign-in, sign-up and password reset', () => {
     await visible(phone, 'sign-in-button').tap();
     await expectOneSheet(phone, 'Error Code: 1067');
     // One sheet over sign-in, not one per failure.
-    expect((await routeNames(phone)).slice(0, 2)).toEqual(['splash', 'signIn']);
+    expect((await routeNames(phone)).slice(0, 2)).toEqual(['base', 'signIn']);
     expect(await routeNames(phone)).toHaveLength(3);
   });
 
@@ -113,9 +113,9 @@ describe('sign-in, sign-up and password reset', () => {
     const registration = page.waitForRequest((r) => r.url().includes('/api/v3/account/details'));
     await visible(phone, 'sign-up-button').tap();
     expect((await registration).postDataJSON()).toMatchObject({ email: 'sam@fetly.test', email_optin: true });
-    await visible(phone, 'placeholder-base').waitFor();
+    await visible(phone, 'base-screen').waitFor();
     expect(await location(phone)).toBe('/base/3/:tabIndex');
-    expect(await visible(phone, 'base-page').textContent()).toBe('Page: myAccounts');
+    await visible(phone, 'profile-tab').waitFor();
   });
 
   it('"Sign In" on sign-up goes back to the same sign-in screen', async () => {
@@ -124,7 +124,7 @@ describe('sign-in, sign-up and password reset', () => {
     await visible(phone, 'sign-up-screen').waitFor();
     await visible(phone, 'sign-up-sign-in').tap();
     await visible(phone, 'sign-in-screen').waitFor();
-    expect(await routeNames(phone)).toEqual(['splash', 'signIn']);
+    expect(await routeNames(phone)).toEqual(['base', 'signIn']);
   });
 
   it('sends the reset link, closes the screen and shows "Success" over sign-in', async () => {
@@ -141,7 +141,7 @@ describe('sign-in, sign-up and password reset', () => {
     await visible(phone, 'forgot-password-send').tap();
     await page.getByText('Success', { exact: true }).waitFor();
     await visible(phone, 'sign-in-screen').waitFor();
-    expect(await routeNames(phone)).toEqual(['splash', 'signIn']);
+    expect(await routeNames(phone)).toEqual(['base', 'signIn']);
     expect(await page.getByTestId('fetly-notification-message').textContent()).toBe(
       'You will receive an email with instructions to reset your password.',
     );
@@ -173,7 +173,7 @@ describe('sign-in, sign-up and password reset', () => {
 
     await googleAnswers(phone, 'account');
     await visible(phone, 'sign-in-google').tap();
-    await visible(phone, 'placeholder-base').waitFor();
+    await visible(phone, 'base-screen').waitFor();
     expect(sessions).toHaveLength(1);
     expect(sessions[0].postDataJSON()).toMatchObject({ provider: 'google_plus', legacy: false });
   });

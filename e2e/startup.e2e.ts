@@ -31,7 +31,7 @@ describe('start-up', () => {
 
   it('runs the thirteen steps in order, then renders the root view', async () => {
     phone = await openPhone('/', { hooks: {} });
-    await phone.page.getByTestId('fetly-root').waitFor();
+    await phone.page.getByTestId('base-screen').waitFor();
     const marks = await phone.page.evaluate(() => window.__FETLY_TEST__?.startupMarks ?? []);
     expect(marks.map((m) => m.step)).toEqual([...STEPS, 'rootRendered']);
     const times = marks.map((m) => m.at);
@@ -43,7 +43,7 @@ describe('start-up', () => {
 
   it('an offers SDK that fails reaches the zone handler as a fatal error, and the app still starts', async () => {
     phone = await openPhone('/', { hooks: { offersFail: true } });
-    await phone.page.getByTestId('fetly-root').waitFor();
+    await phone.page.getByTestId('base-screen').waitFor();
     await expect
       .poll(async () =>
         (await phone!.page.evaluate(() => window.__FETLY_TEST__?.logHistory?.() ?? [])).filter(
@@ -56,7 +56,7 @@ describe('start-up', () => {
 
   it('shows the error sheet and a bottom sheet on demand', async () => {
     phone = await openPhone('/', { hooks: {} });
-    await phone.page.getByTestId('fetly-root').waitFor();
+    await phone.page.getByTestId('base-screen').waitFor();
     await phone.page.evaluate(() => window.__FETLY_TEST__?.go?.('/qa/startup-check'));
     await phone.page.getByTestId('show-error-sheet').click();
     await phone.page.getByText('Oops!').waitFor();

@@ -114,6 +114,7 @@ import {
   SlowConnectionNotifier,
   SlowConnectionNotifierImpl,
 } from '../services/slow_connection/slow_connection_notifier.ts';
+import { showSlowConnectionWarning } from '../services/slow_connection/slow_connection_warning.ts';
 import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
 import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
@@ -318,7 +319,11 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
   locator.registerSingleton(SlowConnectionNotifier, () => {
     const watcher = new ConnectionStatusWatcher(get(PlatformTokens.connectivityChecker));
-    return new SlowConnectionNotifierImpl(() => watcher.onStatusChange, get(DefaultLogger));
+    return new SlowConnectionNotifierImpl(
+      () => watcher.onStatusChange,
+      get(DefaultLogger),
+      showSlowConnectionWarning,
+    );
   });
   locator.registerSingleton(
     AppsFlyerDriver,

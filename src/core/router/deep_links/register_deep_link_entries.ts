@@ -1,8 +1,10 @@
+import { createElement } from 'react';
+import { DeeplinkLoadingOverlay } from '../../services/deeplink_loading/deeplink_loading_overlay.tsx';
 import { FetlyRemoteConfigData } from '../../services/feature_flags/fetly_remote_config_data.ts';
 import { NetworkService, NetworkServiceNames } from '../../services/network/domain/network_service.ts';
 import { NavigationService } from '../../services/navigation/navigation_service.ts';
 import { AuthService } from '../../services/auth/auth_service.ts';
-import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.tsx';
+import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
 import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
 import { DeepLinkHandlerImpl, type DeepLinkCommands } from '../../services/deep_links/deep_link_handler.ts';
 import { DefaultLogger } from '../../utils/logger/default_logger.ts';
@@ -54,7 +56,10 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
     ResolveCategoryByPathUseCase,
     () => new ResolveCategoryByPathUseCase(get(GalleryRepository)),
   );
-  locator.registerLazySingleton(DeeplinkLoadingService, () => new DeeplinkLoadingService());
+  locator.registerLazySingleton(
+    DeeplinkLoadingService,
+    () => new DeeplinkLoadingService(() => createElement(DeeplinkLoadingOverlay)),
+  );
   locator.registerFactory(
     MyEventsTabsCommand,
     () =>

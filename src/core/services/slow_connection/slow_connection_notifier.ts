@@ -1,5 +1,3 @@
-import { FeedbackStyle } from '../../common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../common/design_system/toast/fetly_notification.tsx';
 import type { ViewContext } from '../../router/navigator/view_context.ts';
 import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
 import type { Stream, Subscription } from '../../utils/stream/stream.ts';
@@ -8,11 +6,8 @@ import { ConnectionStatus } from './connection_status_watcher.ts';
 export const SLOW_CONNECTION_TITLE = 'Hey';
 export const SLOW_CONNECTION_MESSAGE = 'Your connection seems a bit slow. Hang tight!';
 
-/** Shows the in-page notification; tests hand in their own. */
+/** Shows the in-page warning notification (`showSlowConnectionWarning`); tests hand in their own. */
 export type ShowNotification = (context: ViewContext, title: string, message: string) => void;
-
-const showWarning: ShowNotification = (context, title, message) =>
-  FetlyNotification.show(context, title, FeedbackStyle.warning, { message });
 
 /** Warns the user, once per run, that the connection is slow. */
 export abstract class SlowConnectionNotifier {
@@ -29,7 +24,7 @@ export class SlowConnectionNotifierImpl extends SlowConnectionNotifier {
   constructor(
     private readonly statusChanges: () => Stream<ConnectionStatus>,
     private readonly logger: DefaultLogger,
-    private readonly show: ShowNotification = showWarning,
+    private readonly show: ShowNotification,
   ) {
     super();
   }

@@ -25,6 +25,9 @@ import { RoktWrapper } from './widgets/rokt_wrapper.tsx';
 /** How long the pager takes to glide to a page when a change asks for an animation. */
 export const PAGE_ANIMATION_MS = 200;
 
+/** `lastPage` of the state that opens every change of the cubit. */
+const OPENING_STATE = -1;
+
 /** What the screen takes from the service locator when it is set up. */
 interface BaseScreenServices {
   readonly cubit: BaseNavigationCubit;
@@ -35,11 +38,11 @@ interface BaseScreenServices {
   readonly controller: PageController;
 }
 
-function setUp(): BaseScreenServices {
+function setUp(given?: PageController): BaseScreenServices {
   const cubit = getIt.get(BaseNavigationCubit);
   // The favourites follow sign-ins from here on.
   getIt.get(FavoritesCubit).authListenerHandler();
-  const controller = new PageController(cubit.state.page);
+  const controller = given ?? new PageController(cubit.state.page);
   // A swipe, or an animation passing through pages, keeps the cubit's page (and the bar) in step
   // without moving the pager again.
   controller.addListener(() => {
@@ -58,9 +61,13 @@ function setUp(): BaseScreenServices {
   };
 }
 
-/** The cubit's page shown by the pager: a jump, or a short glide when the change asks for one. */
+/**
+ * The cubit's page shown by the pager: a jump, or a short glide when the change asks for one.
+ * The state that opens every change still holds the page from before it; following that one
+ * would throw a swipe back to where it started, so only the change's own state moves the pager.
+ */
 function followState(controller: PageController, state: BaseNavigationState): void {
-  if (state.selectOnly) return;
+  if (state.selectOnly || state.lastPage === OPENING_STATE) return;
   if (state.isAnimated) void controller.animateToPage(state.page, { duration: PAGE_ANIMATION_MS });
   else controller.jumpToPage(state.page);
 }
@@ -69,8 +76,12 @@ function followState(controller: PageController, state: BaseNavigationState): vo
  * The app's home after start-up: the four pages in a pager over the bottom bar. The pager, the
  * bar and `BaseNavigationCubit` follow each other; every base location ends in the cubit.
  */
-export function BaseScreen(props: { params?: BaseParams }): ReactNode {
-  const [services] = useState(setUp);
+export function BaseScreen(props: {
+  params?: BaseParams;
+  /** The pager's controller; the screen makes its own unless a test hands one in. */
+  controller?: PageController;
+}): ReactNode {
+  const [services] = useState(() => setUp(props.controller));
   const { cubit, controller, autoScroll, blocker, deepLinkHandler, slowConnection } = services;
   const state = useCubitState(cubit);
   const context = useOptionalViewContext();

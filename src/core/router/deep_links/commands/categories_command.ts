@@ -2,7 +2,7 @@ import { BaseParams } from '../../../../modules/base/presentation/base_params.ts
 import { CategoriesParams } from '../../../../modules/categories/domain/entities/categories_params.ts';
 import { SubCategory } from '../../../../modules/categories/domain/entities/sub_category.ts';
 import type { ResolveCategoryByPathUseCase } from '../../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
-import type { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.tsx';
+import type { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.ts';
 import type { FetlyRemoteConfigData } from '../../../services/feature_flags/fetly_remote_config_data.ts';
 import type { NavigationService } from '../../../services/navigation/navigation_service.ts';
 import { StringEx } from '../../../utils/extensions/string_ex.ts';

@@ -12,7 +12,7 @@ import {
 } from '../../../platform/remote_config/remote_config_client.ts';
 import { AppLifecycleService } from '../../../services/app_lifecycle/app_lifecycle_service.ts';
 import type { AuthService } from '../../../services/auth/auth_service.ts';
-import { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.tsx';
+import { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.ts';
 import {
   DeepLinkHandlerImpl,
   type DeepLinkCommands,
@@ -78,12 +78,14 @@ export function deepLinkTestKit(options: {
   logger: DefaultLogger;
   myEventsTabs: MyEventsTabCubit;
   initialLink?: string;
+  /** The platform links to use instead of in-memory ones starting with `initialLink`. */
+  links?: InMemoryAppLinks;
 }) {
   const navigation = new NavigationService();
   const now = () => TIME;
   const remoteConfig = new MapRemoteConfig();
   const categoryPaths = new KnownCategoryPaths();
-  const loading = new DeeplinkLoadingService();
+  const loading = new DeeplinkLoadingService(() => null);
   const susTabs = new SUSTabCubit();
   const eCardsTabs = new ECardsTabCubit();
   const commands = {
@@ -102,7 +104,7 @@ export function deepLinkTestKit(options: {
     maps: new MapsCommand(options.logger),
   } satisfies DeepLinkCommands;
   const lifecycle = new AppLifecycleService(new StreamManager());
-  const links = new InMemoryAppLinks(options.initialLink);
+  const links = options.links ?? new InMemoryAppLinks(options.initialLink);
   const handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
   return {
     handler,

@@ -25,7 +25,7 @@ export interface BasePageViewProps {
 export function BasePageView(props: BasePageViewProps): ReactNode {
   const { controller, pages } = props;
   const scrollRef = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(controller.viewportWidth);
+  const [viewport, setViewport] = useState({ width: controller.viewportWidth, height: 0 });
   // Re-rendered when the range of pages in view changes, not on every scrolled pixel.
   const range = useSyncExternalStore(controller.addListener, () => pagesInView(controller));
   const animating = useSyncExternalStore(controller.addListener, () => controller.isAnimating);
@@ -38,9 +38,9 @@ export function BasePageView(props: BasePageViewProps): ReactNode {
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const laidOut = event.nativeEvent.layout.width;
-      setWidth(laidOut);
-      controller.setViewportWidth(laidOut);
+      const { width, height } = event.nativeEvent.layout;
+      setViewport({ width, height });
+      controller.setViewportWidth(width);
     },
     [controller],
   );
@@ -69,7 +69,8 @@ export function BasePageView(props: BasePageViewProps): ReactNode {
       {pages.map((build, index) => (
         <View
           key={index}
-          style={[styles.page, width > 0 ? { width } : styles.unmeasured]}
+          // Each page is exactly one viewport, so a page's own lists scroll inside it.
+          style={viewport.width > 0 && viewport.height > 0 ? viewport : styles.unmeasured}
           testID={`base-page-${index}`}
         >
           {index >= first && index <= last ? build() : null}
@@ -90,7 +91,6 @@ function pagesInView(controller: PageController): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexGrow: 1 },
-  page: { height: '100%' },
   // Until the viewport is measured the page in view takes it all.
-  unmeasured: { width: '100%' },
+  unmeasured: { width: '100%', height: '100%' },
 });

@@ -98,7 +98,7 @@ export function FetlyBottomNavigationBar(props: {
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={item.testID}
               onPress={() =>
                 void onBottomBarTap(index, page, {
@@ -108,7 +108,11 @@ export function FetlyBottomNavigationBar(props: {
                 })
               }
             >
-              {item.badge ? FetlyWidgetFactory.createBadgeIcon(picture, { isBadgeVisible: false }) : picture}
+              <View style={styles.icon}>
+                {item.badge
+                  ? FetlyWidgetFactory.createBadgeIcon(picture, { isBadgeVisible: false })
+                  : picture}
+              </View>
               <Text style={[AppTypographies.bodyXsBrutBook.rn, { color: color.css }]} numberOfLines={1}>
                 {item.label}
               </Text>
@@ -129,5 +133,6 @@ const styles = StyleSheet.create({
   indicator: { flexDirection: 'row', height: 1 },
   segment: { flex: 1, height: 1 },
   items: { flexDirection: 'row', paddingTop: 8, paddingBottom: 8 },
+  icon: { alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 48 },
 });

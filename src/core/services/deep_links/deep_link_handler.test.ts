@@ -1,0 +1,228 @@
+import '../../router/test_support/node_view_stubs.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../injection/service_locator.ts';
+import type { DeepLinkCommandName } from '../../router/deep_links/deep_link_routes.ts';
+import { deepLinkTestKit } from '../../router/deep_links/test_support/deep_link_test_kit.ts';
+import { routeTestKit } from '../../router/test_support/route_test_kit.ts';
+import { InMemoryAppLinks } from '../../platform/app_links/app_links_types.ts';
+import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+
+type Kit = ReturnType<typeof routeTestKit>;
+let kit: Kit;
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  kit = routeTestKit();
+  kit.router.go('/base/0/0');
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await getIt.reset();
+});
+
+/** Which command ran for each link, in order. */
+function watchCommands(commands: Kit['deepLinks']['commands']): DeepLinkCommandName[] {
+  const ran: DeepLinkCommandName[] = [];
+  for (const name of Object.keys(commands) as DeepLinkCommandName[]) {
+    const command = commands[name] as { execute: (...args: unknown[]) => unknown };
+    const original = command.execute.bind(command);
+    vi.spyOn(command, 'execute').mockImplementation((...args) => {
+      ran.push(name);
+      return original(...args);
+    });
+  }
+  return ran;
+}
+
+class LinksWithoutRepeat extends InMemoryAppLinks {
+  readonly later = new StreamController<string>({ async: true });
+  override get uriLinkStream(): Stream<string> {
+    return this.later.stream;
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DeepLinkHandler.resolveDeepLink', () => {
+  // Link, the command that runs ("home" when none does), whether it waits for a sign-in when
+  // nobody is signed in.
+  it.each<[string, DeepLinkCommandName | 'home', boolean]>([
+    ['https://www.fetly.com/sus?filter=organizing', 'myEventsTabs', true],
+    ['/cards', 'myEventsTabs', true],
+    ['/categories', 'categories', false],
+    ['/categories/kids-birthday', 'categories', false],
+    ['/invites/birthday', 'categories', false],
+    ['/invites/birthday-party/kids-birthday', 'categories', false],
+    ['/invites/birthday/kids/dinosaur-party', 'categories', false],
+    ['/event', 'events', true],
+    ['/event/12', 'events', true],
+    ['/event/12/host-confirm', 'events', true],
+    ['/event/12/settings', 'events', true],
+    ['/event/12/edit', 'events', true],
+    ['/event/12/rsvp', 'events', true],
+    ['/event/12/what-to-bring', 'events', true],
+    ['/event/12/guestlist', 'events', true],
+    ['/event/12/polls', 'events', true],
+    ['/event/12/photos', 'events', true],
+    ['/event/12/send', 'events', false],
+    ['/event/12/downgrade', 'events', false],
+    ['/event/12/overview/reminders', 'events', false],
+    ['/event/12/overview', 'events', false],
+    ['/event/12/dashboard', 'events', false],
+    ['/profile', 'account', true],
+    ['/login', 'account', false],
+    ['/register', 'account', false],
+    ['/notifications', 'utilities', true],
+    ['/favorites', 'favorites', true],
+    ['/_ct/t-1/lookup', 'marketing', false],
+    ['/s/t-1', 'marketing', false],
+    ['/s/t-1/lookup', 'marketing', false],
+    ['fetly://openmaps?daddr=Main%20St', 'maps', false],
+    ['https://www.fetly.com/maps', 'maps', false],
+    // Unknown links, extra segments and links of the app's scheme with a word as host go home.
+    ['/sus/extra', 'home', false],
+    ['/event/12/settings/more', 'home', false],
+    ['fetly://event/12', 'home', false],
+    ['/nowhere', 'home', false],
+    ['/event/12%00', 'home', false],
+    ['not a link at all %', 'home', false],
+  ])('%s runs %s (waits for sign-in: %s)', (link, command, blocked) => {
+    const ran = watchCommands(kit.deepLinks.commands);
+    const { handler } = kit.deepLinks;
+    handler.setCurrentDeepLinkAsAuthBlocked(true);
+    kit.router.go('/favorites');
+
+    handler.resolveDeepLink(link);
+    expect(ran).toEqual(command === 'home' ? [] : [command]);
+    expect(handler.isAuthBlocked).toBe(blocked);
+    if (command === 'home') expect(kit.router.location).toBe('/base/0/:tabIndex');
+
+    kit.auth.isLoggedIn = () => true;
+    handler.resolveDeepLink(link);
+    expect(handler.isAuthBlocked).toBe(false);
+  });
+
+  it.each([
+    ['fetly://openmaps?source=live_activity&daddr=Main%20St', 'maps'],
+    // The maps host wins even without a path.
+    ['fetly://openmaps?source=live_activity', 'maps'],
+    ['https://www.fetly.com/event/7?source=live_activity', 'events'],
+    ['https://www.fetly.com/categories?source=live_activity', 'events'],
+  ])('a live-activity link %s goes straight to %s and leaves the sign-in flag alone', (link, command) => {
+    const ran = watchCommands(kit.deepLinks.commands);
+    kit.deepLinks.handler.setCurrentDeepLinkAsAuthBlocked(true);
+    kit.deepLinks.handler.resolveDeepLink(link);
+    expect(ran).toEqual([command]);
+    expect(kit.deepLinks.handler.isAuthBlocked).toBe(true);
+    // The events command reads only its own links; the other one reaches it and does nothing.
+    const events = kit.deepLinks.commands.events.calls;
+    expect(events.map((c) => c.isFromLiveActivity)).toEqual(link.includes('/event/') ? [true] : []);
+  });
+
+  it('an auth-blocked link still runs; after the sign-in it runs again without the check', async () => {
+    const { handler, commands } = kit.deepLinks;
+    const ran = watchCommands(commands);
+    handler.resolveDeepLink('https://www.fetly.com/sus?filter=drafts');
+    expect([ran, handler.isAuthBlocked]).toEqual([['myEventsTabs'], true]);
+    // The check is skipped: the flag stays clear even while the auth service still says signed out.
+    expect(await handler.handleAuthBlockedDeepLink()).toBe(true);
+    expect(ran).toEqual(['myEventsTabs', 'myEventsTabs']);
+    expect(handler.isAuthBlocked).toBe(false);
+    expect(kit.router.location).toBe(kit.deepLinks.myEventsLocation);
+    expect(kit.deepLinks.susTabs.state.filter.name).toBe('drafts');
+  });
+
+  it("reopens the link that waited even when it came from a push, not the platform's latest", async () => {
+    const own = deepLinkTestKit({
+      auth: kit.auth,
+      logger: kit.logger,
+      myEventsTabs: kit.tabs,
+      initialLink: '/categories',
+    });
+    const ran = watchCommands(own.commands);
+    await own.handler.init();
+    own.handler.resolveDeepLink('/event/12');
+    kit.auth.isLoggedIn = () => true;
+    await own.handler.handleAuthBlockedDeepLink();
+    expect(ran).toEqual(['events', 'events']);
+    expect(own.commands.events.calls.map((c) => c.eventId)).toEqual(['12', '12']);
+  });
+
+  it("without a waiting link it opens the platform's latest link, and answers false when there is none", async () => {
+    const own = deepLinkTestKit({ auth: kit.auth, logger: kit.logger, myEventsTabs: kit.tabs });
+    const ran = watchCommands(own.commands);
+    own.handler.setCurrentDeepLinkAsAuthBlocked(true);
+    expect(await own.handler.handleAuthBlockedDeepLink()).toBe(false);
+    own.links.deliver('/favorites');
+    own.handler.setCurrentDeepLinkAsAuthBlocked(true);
+    expect(await own.handler.handleAuthBlockedDeepLink()).toBe(true);
+    expect(ran).toEqual(['favorites']);
+    expect(own.links.calls.filter((c) => c === 'getLatestLink')).toHaveLength(2);
+  });
+
+  it('eventDeepLink opens one event by id, not from a live activity, without touching the flag', () => {
+    const { handler, commands } = kit.deepLinks;
+    handler.setCurrentDeepLinkAsAuthBlocked(true);
+    handler.eventDeepLink('e-1');
+    expect(commands.events.calls).toEqual([
+      { eventId: 'e-1', guestId: undefined, isFromLiveActivity: false },
+    ]);
+    expect(handler.isAuthBlocked).toBe(true);
+  });
+});
+
+describe('DeepLinkHandler.init', () => {
+  const info = () => vi.mocked(console.info);
+
+  it('opens the starting link once the app is initialised, skips its repeat on the stream, then handles the next', async () => {
+    const printed = info();
+    const own = deepLinkTestKit({
+      auth: kit.auth,
+      logger: kit.logger,
+      myEventsTabs: kit.tabs,
+      initialLink: '/favorites',
+    });
+    const ran = watchCommands(own.commands);
+    await own.handler.init();
+    await settle();
+    // The stream has repeated the starting link by now; the app is not ready yet.
+    expect(ran).toEqual([]);
+    own.lifecycle.setInitializedState();
+    await settle();
+    expect(ran).toEqual(['favorites']);
+    expect(kit.names()).toEqual(['base', 'favorites']);
+
+    own.links.deliver('/categories');
+    await settle();
+    expect(ran).toEqual(['favorites', 'categories']);
+    expect(printed.mock.calls.map((c) => c[0])).toEqual([
+      'Initial DeepLink: /favorites',
+      'DeepLink: /favorites',
+      'DeepLink: /categories',
+    ]);
+  });
+
+  it('skips exactly one stream event after a starting link, whatever it carries', async () => {
+    // A platform that does not repeat the starting link: the first later link is the one skipped.
+    const links = new LinksWithoutRepeat('/favorites');
+    const own = deepLinkTestKit({ auth: kit.auth, logger: kit.logger, myEventsTabs: kit.tabs, links });
+    const ran = watchCommands(own.commands);
+    await own.handler.init();
+    links.later.add('/categories');
+    links.later.add('/login');
+    await settle();
+    expect(ran).toEqual(['account']);
+  });
+
+  it('without a starting link, every stream event is handled and nothing waits for the start', async () => {
+    const own = deepLinkTestKit({ auth: kit.auth, logger: kit.logger, myEventsTabs: kit.tabs });
+    const ran = watchCommands(own.commands);
+    await own.handler.init();
+    own.links.deliver('/categories');
+    await settle();
+    expect(ran).toEqual(['categories']);
+    own.lifecycle.setInitializedState();
+    await settle();
+    expect(ran).toEqual(['categories']);
+  });
+});

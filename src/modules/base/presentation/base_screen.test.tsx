@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SignInScreenParams } from '../../account/presentation/sign_in/sign_in_screen_params.ts';
+import { getIt } from '../../../core/injection/service_locator.ts';
+import { RouterView } from '../../../core/router/navigator/router_view.tsx';
+import { RoutesPath } from '../../../core/router/routes_path.ts';
+import { routeTestKit } from '../../../core/router/test_support/route_test_kit.ts';
+import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
+import { ConnectionStatus } from '../../../core/services/slow_connection/connection_status_watcher.ts';
+import { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
+import { SubCategory } from '../../categories/domain/entities/sub_category.ts';
+import { BaseNavigationPages } from './base_navigation_pages.ts';
+import { BaseParams } from './base_params.ts';
+import { BaseScreen } from './base_screen.tsx';
+import { PageController } from './page_view/page_controller.ts';
+
+// Sign-in has its own tests; here it shows whether it has a close button and hands its success on.
+vi.mock('../../account/presentation/sign_in/sign_in_screen.tsx', () => ({
+  SignInScreen: (props: { params?: SignInScreenParams }) => (
+    <Pressable
+      testID="sign-in-stand-in"
+      accessibilityLabel="Signed in"
+      onPress={props.params?.onSignInSuccess}
+    >
+      <Text>{props.params?.showCloseButton ? 'with close button' : 'without close button'}</Text>
+    </Pressable>
+  ),
+}));
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await getIt.reset();
+});
+
+const noHistory = () => () => {};
+
+function start(options: { signedIn?: boolean } = {}) {
+  const kit = routeTestKit();
+  kit.auth.isLoggedIn = () => options.signedIn ?? false;
+  render(<RouterView router={kit.router} attachHistory={noHistory} />);
+  // The stand-in start screen goes on to the base screen by itself.
+  expect(kit.router.location).toBe(RoutesPath.base.path);
+  const signIn = () => {
+    kit.auth.isLoggedIn = () => true;
+    fireEvent.click(screen.getByLabelText('Signed in'));
+  };
+  const tap = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
+  // Screen-load events go out asynchronously.
+  const flush = () => act(async () => {});
+  const selected = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+      .map((t) => t.textContent);
+  const screenLoads = () => kit.analyticsClient.events.map((e) => e.parameters?.webUrlPath);
+  return { kit, signIn, tap, flush, selected, screenLoads };
+}
+
+describe('BaseScreen', () => {
+  it('opens on Home with the four tabs, Home selected', () => {
+    const { selected } = start();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Home',
+      'Categories',
+      'My Events',
+      'My Account',
+    ]);
+    expect(selected()).toEqual(['Home']);
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(screen.queryByTestId('categories-tab')).toBeNull();
+  });
+
+  it('My Events signed out shows sign-in without a close button; signing in shows My Events in place', async () => {
+    const { kit, tap, flush, signIn, selected, screenLoads } = start();
+    tap('My Events');
+    await flush();
+    expect(kit.router.location).toBe('/base/2/:tabIndex');
+    expect(screen.getByText('without close button')).toBeTruthy();
+    expect([selected(), screenLoads()]).toEqual([['My Events'], ['/myEvents']]);
+    signIn();
+    expect(screen.getByText('Sub-tab: invitations')).toBeTruthy();
+    expect(kit.router.location).toBe('/base/2/:tabIndex');
+  });
+
+  it('signing in on My Account lands on Home', () => {
+    const { kit, tap, signIn, selected } = start();
+    tap('My Account');
+    signIn();
+    expect([kit.router.location, selected()]).toEqual(['/base/0/:tabIndex', ['Home']]);
+  });
+
+  it('while a link waits for the sign-in, signing in on the tab opens that link', () => {
+    const { kit, signIn } = start();
+    act(() => kit.deepLinks.handler.resolveDeepLink('https://www.fetly.com/sus?filter=volunteering'));
+    expect(screen.getByText('without close button')).toBeTruthy();
+    const refresh = vi.spyOn(kit.navigation, 'refreshAuthState');
+    act(() => signIn());
+    expect(refresh).not.toHaveBeenCalled();
+    expect(kit.deepLinks.handler.isAuthBlocked).toBe(false);
+    expect(screen.getByText('Sub-tab: sus')).toBeTruthy();
+    expect(screen.getByText('Sign-up sheets filter: volunteering')).toBeTruthy();
+  });
+
+  it('re-taps: Home scrolls up without a screen-load event; My Account sends "/profile" and navigates again', async () => {
+    const { kit, tap, flush, screenLoads } = start({ signedIn: true });
+    const scrollUp = vi.fn();
+    kit.autoScroll.homeScrollUpCallback = scrollUp;
+    tap('Home');
+    await flush();
+    expect([scrollUp.mock.calls.length, screenLoads()]).toEqual([1, []]);
+
+    tap('My Account');
+    const go = vi.spyOn(kit.router, 'go');
+    tap('My Account');
+    await flush();
+    expect(screenLoads()).toEqual(['/profile', '/profile']);
+    expect(go).toHaveBeenCalledWith('/base/3/:tabIndex', { extra: undefined });
+    expect(screen.getByTestId('profile-tab')).toBeTruthy();
+  });
+
+  it('the Home page registers its scroll-up hook once drawn', () => {
+    const { kit } = start();
+    expect(kit.autoScroll.homeScrollUpCallback).toBeTypeOf('function');
+  });
+
+  it('opened from Home onto a gallery it holds two pages; My Events clears that, waits 200 ms and shows', async () => {
+    vi.useFakeTimers();
+    const { kit, tap } = start({ signedIn: true });
+    const gallery = new BaseParams({
+      categoriesParams: new CategoriesParams({
+        subCategory: new SubCategory({ displayName: 'Kids', name: 'kids' }),
+      }),
+    });
+    act(() => getIt.get(NavigationService).goString('/base/1/:tabIndex', { args: gallery }));
+    expect(kit.blocker.isFromHome).toBe(true);
+    expect(screen.getByTestId('categories-tab')).toBeTruthy();
+    expect(screen.queryByTestId('base-page-2')).toBeNull();
+
+    tap('My Events');
+    expect(kit.blocker.isFromHome).toBe(false);
+    expect(screen.getByTestId('base-page-3')).toBeTruthy();
+    expect(kit.navigation.state.page).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(kit.navigation.state.page).toBe(2);
+    expect(screen.getByTestId('my-events-tab')).toBeTruthy();
+  });
+
+  it('a swipe to Home in gallery mode selects Home in the bar without moving the pager', () => {
+    const kit = routeTestKit();
+    const controller = new PageController(1);
+    const jump = vi.spyOn(controller, 'jumpToPage');
+    kit.blocker.setIsFromHome(true);
+    kit.navigation.setBaseNavigation(BaseNavigationPages.categories);
+    render(<BaseScreen controller={controller} />);
+    controller.setViewportWidth(390);
+    act(() => controller.scrolled(150));
+    expect(kit.navigation.state.page).toBe(0);
+    expect(kit.navigation.state.selectOnly).toBe(true);
+    expect(jump).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('warns once about a slow connection while it is shown, and stops listening when it goes', () => {
+    const { kit } = start();
+    act(() => kit.connection.add(ConnectionStatus.slow));
+    act(() => getIt.get(NavigationService).goString('/favorites'));
+    act(() => kit.connection.add(ConnectionStatus.slow));
+    expect(kit.slowNotifications).toEqual(['Hey: Your connection seems a bit slow. Hang tight!']);
+    expect(kit.connection.hasListener).toBe(false);
+  });
+});
