@@ -87,11 +87,15 @@ export function FetlyBottomNavigationBar(props: {
         {ITEMS.map((item, index) => {
           const selected = index === page;
           const color = selected ? SELECTED : UNSELECTED;
-          const picture = (selected ? item.selectedIcon : item.icon).svg({
-            width: ICON_SIZE,
-            height: ICON_SIZE,
-            colorFilter: new ColorFilter(color),
-          });
+          // The filled icons are drawn in ink with light details of their own, so only the outline
+          // ones are tinted.
+          const picture = selected
+            ? item.selectedIcon.svg({ width: ICON_SIZE, height: ICON_SIZE })
+            : item.icon.svg({
+                width: ICON_SIZE,
+                height: ICON_SIZE,
+                colorFilter: new ColorFilter(UNSELECTED),
+              });
           return (
             <Pressable
               key={item.testID}
