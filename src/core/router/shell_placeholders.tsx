@@ -1,11 +1,7 @@
 import { RoutePlaceholder } from './route_placeholder.tsx';
 
-// Pages of the route table whose screens come from later issues (the developer playground, the
-// app-update page) or that nothing opens (the playlists page).
-
-export function AppPlayground() {
-  return <RoutePlaceholder screen="AppPlayground" route="playground" />;
-}
+// Pages of the route table whose screens come from later issues (the app-update page) or that
+// nothing opens (the playlists page).
 
 export function AppUpdateView(props: { action?: unknown }) {
   return <RoutePlaceholder screen="AppUpdateView" route="update" argument={props.action} />;

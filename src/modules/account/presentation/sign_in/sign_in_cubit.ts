@@ -1,8 +1,9 @@
+import { myAccountLocation } from '../../../../core/router/deep_links/deep_link_locations.ts';
 import type { AppEnvironmentService } from '../../../../core/configs/app_environment_service.ts';
 import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { AppsFlyerAnalytics } from '../../../../core/platform/attribution/apps_flyer_analytics.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
+import { RoutesPath } from '../../../../core/router/routes_path.ts';
 import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
 import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
 import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
@@ -19,7 +20,6 @@ import { SignInState } from './sign_in_state.ts';
 const PATH = AnalyticsScreenPath.login;
 
 /** Where a sign-in or sign-up lands without a callback: the My Account tab, My Events sub-tab kept. */
-export const myAccountLocation = (): string => RoutesPath.base.setParams([new RouteParam(':pageIndex', '3')]);
 
 /**
  * Sign-in with e-mail and password or with Google. Each screen takes a new one; failures are

@@ -13,7 +13,7 @@ import type { AppFailure, ValidationError } from '../../../../core/utils/result/
 import type { Result } from '../../../../core/utils/result/result.ts';
 import { EmailFieldValidator } from '../../../../core/utils/validators/field_validators.ts';
 import type { Validator } from '../../../../core/utils/validators/validator.ts';
-import { myAccountLocation } from '../sign_in/sign_in_cubit.ts';
+import { myAccountLocation } from '../../../../core/router/deep_links/deep_link_locations.ts';
 import { SignUpState } from './sign_up_state.ts';
 
 const PATH = AnalyticsScreenPath.register;
