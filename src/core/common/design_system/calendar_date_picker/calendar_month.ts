@@ -1,3 +1,4 @@
+import { floatingCardPlacement, type ScreenPoint } from '../components/placement/floating_card_placement.ts';
 /** One day cell of the month grid. */
 export interface CalendarDay {
   /** Midnight, local time. */
@@ -98,25 +99,12 @@ export function yearRange(firstYear: number, lastYear: number): number[] {
 }
 
 export const CALENDAR_DIALOG_HEIGHT = 350;
-const EDGE = 16;
-const GAP_ABOVE_POINT = 10;
-
-/**
- * Where the card goes: centred when it is within 32 of the screen's width, else centred on the
- * point and kept 16 from the sides; its bottom 10 above the point, kept 16 from top and bottom.
- */
+/** Where the calendar card goes, above the point that opened it. */
 export function calendarDialogPlacement(
   screen: { width: number; height: number },
   width: number,
-  offset: { x: number; y: number },
+  offset: ScreenPoint,
   height = CALENDAR_DIALOG_HEIGHT,
 ): { left: number; top: number } {
-  // A screen too small for the card keeps it at the near edge instead of failing.
-  const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
-  const left =
-    width >= screen.width - 2 * EDGE
-      ? (screen.width - width) / 2
-      : clamp(offset.x - width / 2, EDGE, screen.width - width - EDGE);
-  const top = clamp(offset.y - height - GAP_ABOVE_POINT, EDGE, screen.height - height - EDGE);
-  return { left, top };
+  return floatingCardPlacement(screen, width, offset, height);
 }

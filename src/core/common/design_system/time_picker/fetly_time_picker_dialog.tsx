@@ -1,36 +1,23 @@
 import { useReducer } from 'react';
+import { floatingCardPlacement, type ScreenPoint } from '../components/placement/floating_card_placement.ts';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { showDialog } from '../../../router/navigator/show_dialog.tsx';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import type { FetlyTextStyle } from '../themes/fetly_text_style.ts';
 import { FetlyCupertinoTimerPicker } from './fetly_cupertino_timer_picker.tsx';
 
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
+export type { ScreenPoint };
 
 export const TIME_DIALOG_HEIGHT = 178;
-const EDGE = 16;
-const GAP_ABOVE_POINT = 10;
 
-/**
- * Where the card goes: centred when it is within 32 of the screen's width, else centred on the
- * point and kept 16 from the sides; its bottom 10 above the point, kept 16 from top and bottom.
- */
+/** Where the time card goes, above the point that opened it. */
 export function timeDialogPlacement(
   screen: { width: number; height: number },
   width: number,
   offset: ScreenPoint,
   height = TIME_DIALOG_HEIGHT,
 ): { left: number; top: number } {
-  const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
-  const left =
-    width >= screen.width - 2 * EDGE
-      ? (screen.width - width) / 2
-      : clamp(offset.x - width / 2, EDGE, screen.width - width - EDGE);
-  const top = clamp(offset.y - height - GAP_ABOVE_POINT, EDGE, screen.height - height - EDGE);
-  return { left, top };
+  return floatingCardPlacement(screen, width, offset, height);
 }
 
 export interface FetlyTimePickerDialogProps {
