@@ -19,8 +19,6 @@ import { SignInState } from './sign_in_state.ts';
 
 const PATH = AnalyticsScreenPath.login;
 
-/** Where a sign-in or sign-up lands without a callback: the My Account tab, My Events sub-tab kept. */
-
 /**
  * Sign-in with e-mail and password or with Google. Each screen takes a new one; failures are
  * one-shot (set, then cleared at once) so the screen shows each failed attempt once.
