@@ -8,6 +8,8 @@ import { DatabaseKeys } from '../../utils/database/database_helper.ts';
 import { AppErrorCode } from '../../utils/result/app_error_code.ts';
 import type { NetworkFailure } from '../../utils/network/network_failure.ts';
 import { Endpoint } from '../../utils/network/endpoint.ts';
+import { DateTime } from '../../utils/date/date_time.ts';
+import { Credential } from '../credential_manager/credential.ts';
 import { SignUpParams } from './domain/auth_models.ts';
 import { signedInKit } from './test_support/signed_in_kit.ts';
 
@@ -176,6 +178,30 @@ describe('signing out', () => {
     expect(requests()).toHaveLength(0);
     expect(statuses).toEqual(['loggedOut']);
     expect(kit.crashReporter.reports).toHaveLength(0);
+  });
+});
+
+describe('the credential and the session', () => {
+  it('an expired stored credential signs out and sends nothing, answering the silent 401', async () => {
+    await signIn();
+    await kit.credentialManager.storeCredential(
+      new Credential('stale-token', DateTime.parse('2001-01-01T00:00:00Z')),
+    );
+    const before = requests().length;
+    const result = await kit.authenticated.get(new Endpoint('user/self/profile'));
+    expect(result.failure).toMatchObject({ statusCode: 401, code: AppErrorCode.credentialExpiredSilent });
+    expect(requests()).toHaveLength(before);
+    expect(statuses).toEqual(['loggedIn', 'loggedOut']);
+    expect(kit.credentialManager.getCredential().isFailure()).toBe(true);
+  });
+
+  it('loggedIn is published only once the credential is stored', async () => {
+    const seen: boolean[] = [];
+    kit.auth.loginObserver.listen((s) => {
+      if (s.name === 'loggedIn') seen.push(kit.credentialManager.getCredential().isSuccess());
+    });
+    await signIn();
+    expect(seen).toEqual([true]);
   });
 });
 

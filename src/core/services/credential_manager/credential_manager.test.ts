@@ -100,6 +100,8 @@ describe('Credential record', () => {
     [{ token: 't' }, 'null'],
     [{ token: 't', expiration: '2026-01-02T03:04:05.123456Z' }, '2026-01-02T03:04:05.123456Z'],
     [{ token: 't', expiration: '2026-01-02T03:04:05' }, '2026-01-02T03:04:05.000'],
+    [{ token: 't', expiration: '2026-01-02T03:04:05.5Z' }, '2026-01-02T03:04:05.500Z'],
+    [{ token: 't', expiration: '2026-01-02T03:04:05.05Z' }, '2026-01-02T03:04:05.050Z'],
   ])('%j round-trips with expiration %s', (json, written) => {
     const c = Credential.fromJson(json);
     expect(String(c.toJson().expiration)).toBe(written);

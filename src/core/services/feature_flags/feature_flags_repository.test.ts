@@ -112,6 +112,13 @@ describe('FeatureFlagsRepositoryImpl', () => {
     ]);
   });
 
+  it('a stored value that is not a boolean reads as off', async () => {
+    const { repo } = await setup({ flag_text: entry('true'), flag_number: entry(1), flag_true: entry(true) });
+    expect(repo.isFeatureEnabled('flag_text')).toBe(false);
+    expect(repo.isFeatureEnabled('flag_number')).toBe(false);
+    expect(repo.isFeatureEnabled('flag_true')).toBe(true);
+  });
+
   it('a flag whose entry is not an object logs and answers the default', async () => {
     const { repo, errors } = await setup({ flag_t: 'true' });
     expect(repo.isFeatureEnabled('flag_t', { defaultValue: true })).toBe(true);

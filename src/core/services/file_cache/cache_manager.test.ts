@@ -136,6 +136,18 @@ describe('CacheManagerImpl over SQLite and the sandbox (https)', () => {
     expect(await cache.getFileFromCache(image('b.png'))).toBeUndefined();
     expect(await cache.getFileFromCache(image('c.png'))).toBeDefined();
   });
+
+  it('keeps 200 files by default and drops the oldest past them', async () => {
+    const { cache } = await manager();
+    const urls = Array.from({ length: 201 }, (_, i) => image('a.png', `?n=${i}`));
+    for (const url of urls) {
+      clock += 1_000;
+      await cache.downloadFile(url);
+    }
+    await cache.cleanup();
+    expect(await cache.getFileFromCache(urls[0])).toBeUndefined();
+    expect(await cache.getFileFromCache(urls[1])).toBeDefined();
+  });
 });
 
 describe('maxAgeOf', () => {

@@ -243,6 +243,24 @@ describe('NetworkService over the sandbox', () => {
     expect(failure.data).toEqual(hasData ? JSON.parse(queryParameters.body) : undefined);
   });
 
+  it('waits 40 s for a reply unless told otherwise', async () => {
+    const timeouts: (number | undefined)[] = [];
+    const client = createPlatformHttpClient(quietLogger().logger);
+    client.defaults.adapter = async (config) => {
+      timeouts.push(config.timeout);
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await new HttpClientImpl(client).request(
+      new NetworkRequest({
+        baseUrl: sandbox.url,
+        apiVersion: ApiVersion.v3,
+        endpoint: 'x',
+        method: NetworkRequestMethod.get,
+      }),
+    );
+    expect(timeouts).toEqual([40_000]);
+  });
+
   it('answers 1002 with the platform message for a time-out and for a refused connection', async () => {
     const impatient = networkServiceFor(sandbox.url, { receiveTimeout: 100 });
     const timeout = failed(

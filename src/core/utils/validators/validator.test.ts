@@ -134,6 +134,9 @@ describe('single rules', () => {
     ['first.last+tag@sub.example.co', true],
     ['first@last', false],
     ['', false],
+    // The whole text must be one address, not merely contain one.
+    ['me@mail.com, you@mail.com', false],
+    ['me@mail.com x', false],
   ])('e-mail %j passes: %s', (value, pass) => {
     expect(EmailFieldValidator.instance.validate(value) === undefined).toBe(pass);
   });

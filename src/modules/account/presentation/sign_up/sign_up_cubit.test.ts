@@ -179,4 +179,10 @@ describe('around the form', () => {
     expect(cubit.state.marketingCheckbox).toBe(false);
     expect(String(cubit.state)).toMatch(/^SignUpState\(enableFields: true, /);
   });
+
+  it('the state never prints the password', () => {
+    fill({ password: 'Unguessable-77' });
+    expect(String(cubit.state)).toContain('password: ***');
+    expect(String(cubit.state)).not.toContain('Unguessable-77');
+  });
 });
