@@ -114,7 +114,9 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
       if (typeof body.credential !== 'string' || body.credential === '') {
         return v3Error(reply, 401, 'We could not verify your Google account.');
       }
-      const email = String(body.username ?? '').trim().toLowerCase();
+      const email = String(body.username ?? '')
+        .trim()
+        .toLowerCase();
       let user = state.users.get(email);
       if (!user) {
         user = {
@@ -130,7 +132,11 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
       return { message: openSession(user.user_id) };
     }
     // Addresses are matched without regard to case, as the service does.
-    const user = state.users.get(String(body.username ?? '').trim().toLowerCase());
+    const user = state.users.get(
+      String(body.username ?? '')
+        .trim()
+        .toLowerCase(),
+    );
     if (body.provider !== 'fetly' || !user || user.password !== body.credential) {
       return v3Error(reply, 401, 'The email or password you entered is incorrect.');
     }

@@ -1,6 +1,62 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
+import {
+  filterSections,
+  galleryCategories,
+  galleryTemplates,
+  malformedTemplates,
+  templateJson,
+  type FixtureTemplate,
+} from '../fixtures/gallery_fixtures.ts';
 import type { RouteModule } from './index.ts';
+
+export const GALLERY_PAGE_SIZE = 30;
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+function matches(t: FixtureTemplate, body: Record<string, unknown>): boolean {
+  const filters = (body.filters ?? {}) as Record<string, unknown>;
+  const categoryId = typeof body.category_id === 'string' ? body.category_id : undefined;
+  const term = typeof body.search_term === 'string' ? body.search_term.trim().toLowerCase() : '';
+  if (categoryId && !t.categories.includes(categoryId)) return false;
+  if (term && ![t.displayName, t.eventType ?? '', ...t.keywords].some((w) => w.toLowerCase().includes(term)))
+    return false;
+  const themes = texts(filters.themes);
+  if (themes.length && !themes.some((theme) => t.themes.includes(theme))) return false;
+  const colors = texts(filters.color);
+  if (colors.length && !colors.some((c) => t.colors.includes(c))) return false;
+  const price = texts(filters.free_premium);
+  if (price.length === 1 && (price[0] === 'premium') !== t.premium) return false;
+  const showOnly = texts(filters.show_only);
+  const kinds: Record<string, boolean> = {
+    animated: t.keywords.includes('animated'),
+    'upload your own': t.uyo,
+    'design your own': t.dyo,
+  };
+  return showOnly.every((kind) => kinds[kind] ?? false);
+}
+
+/** The gallery query: matching designs, 30 a page, split into free and premium. */
+function galleryQuery(body: Record<string, unknown>) {
+  const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 0;
+  const matched = galleryTemplates.filter((t) => matches(t, body));
+  const slice = matched.slice(page * GALLERY_PAGE_SIZE, (page + 1) * GALLERY_PAGE_SIZE);
+  const category = galleryCategories.find((c) => c.categoryId === body.category_id);
+  const free: unknown[] = slice.filter((t) => !t.premium).map((t) => templateJson(t, false));
+  if (category?.categoryId === 'kids_birthday_party' && page === 0) free.splice(1, 0, ...malformedTemplates);
+  return {
+    categoryId: category?.categoryId ?? null,
+    displayName: category?.displayName ?? null,
+    total: matched.length,
+    page,
+    pageCount: Math.ceil(matched.length / GALLERY_PAGE_SIZE),
+    filterSections,
+    freeTemplates: free,
+    premiumTemplates: slice.filter((t) => t.premium).map((t) => templateJson(t, false)),
+    relatives: category?.relatives ?? [],
+  };
+}
 
 const KEY = 'categories';
 
@@ -17,6 +73,12 @@ export interface CategoriesState {
   requests: unknown[];
   /** Test switch: answer every path resolution with this status until it is cleared. */
   failure?: { status: number; message: string };
+  /** Every gallery query received, with its headers. */
+  queries: { headers: Record<string, unknown>; body: Record<string, unknown> }[];
+  /** Test switch: answer every gallery query with this status until it is cleared. */
+  queryFailure?: { status: number; message: string };
+  /** Test switch: answer every gallery query with this body until it is cleared. */
+  queryReply?: unknown;
 }
 
 export const categoriesState = (store: SandboxStore) => store.get<CategoriesState>(KEY);
@@ -36,20 +98,30 @@ export function defaultCategoryPaths(): Record<string, CategoryPathEntry> {
 /**
  * Category look-up of category links:
  * - POST /services/gallery/v1/query/ with "category_path": {"categoryId", "seoDisplayName"} for a
- *   known path, 404 otherwise; the gallery query itself (without "category_path") comes with the
- *   gallery;
+ *   known path, 404 otherwise; with "invitation_type" instead, the gallery query over the fixtures
+ *   (signed in or not); any other body 400;
+ * - PUT /__test__/gallery-query {"status", "message"} fails every gallery query, {"body"} answers it
+ *   with that body; DELETE clears both;
  * - PUT /__test__/categories {"status", "message"}: fail every look-up that way; DELETE clears it;
  * - PATCH /__test__/categories {"paths"}: adds or replaces paths;
  * - GET /__test__/categories: the bodies received.
  */
 export const categoriesRoutes: RouteModule = (app, store) => {
-  store.seed(() => store.set<CategoriesState>(KEY, { paths: defaultCategoryPaths(), requests: [] }));
+  store.seed(() =>
+    store.set<CategoriesState>(KEY, { paths: defaultCategoryPaths(), requests: [], queries: [] }),
+  );
 
   app.post('/services/gallery/v1/query/', async (request: FastifyRequest, reply: FastifyReply) => {
     const state = categoriesState(store);
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body.category_path !== 'string') {
-      return reply.code(400).send({ message: 'Only category path look-ups are served here' });
+      if (typeof body.invitation_type !== 'string')
+        return reply.code(400).send({ message: 'Either a category path or a gallery query' });
+      state.queries.push({ headers: { ...request.headers }, body });
+      if (state.queryFailure)
+        return reply.code(state.queryFailure.status).send({ message: state.queryFailure.message });
+      if (state.queryReply !== undefined) return state.queryReply;
+      return galleryQuery(body);
     }
     state.requests.push(body);
     if (state.failure) return reply.code(state.failure.status).send({ message: state.failure.message });
@@ -81,5 +153,26 @@ export const categoriesRoutes: RouteModule = (app, store) => {
     return { paths: categoriesState(store).paths };
   });
 
-  app.get('/__test__/categories', async () => ({ requests: categoriesState(store).requests }));
+  app.get('/__test__/categories', async () => ({
+    requests: categoriesState(store).requests,
+    queries: categoriesState(store).queries,
+  }));
+
+  app.put('/__test__/gallery-query', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { status, message, body } = (request.body ?? {}) as Record<string, unknown>;
+    if (body !== undefined) {
+      categoriesState(store).queryReply = body;
+      return { reply: body };
+    }
+    if (typeof status !== 'number' || status < 400 || status > 599 || typeof message !== 'string')
+      return reply.code(400).send({ message: 'status must be 400-599 and message a text' });
+    categoriesState(store).queryFailure = { status, message };
+    return { failure: { status, message } };
+  });
+
+  app.delete('/__test__/gallery-query', async () => {
+    categoriesState(store).queryFailure = undefined;
+    categoriesState(store).queryReply = undefined;
+    return { failure: null };
+  });
 };

@@ -9,6 +9,7 @@ import { downloadsRoutes } from './downloads.ts';
 import { webViewPagesRoutes } from './web_view_pages.ts';
 import { passwordResetRoutes } from './password_reset.ts';
 import { categoriesRoutes } from './categories.ts';
+import { sendEventRoutes } from './send_event.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -22,5 +23,6 @@ export const routeModules: RouteModule[] = [
   mediaRoutes,
   passwordResetRoutes,
   categoriesRoutes,
+  sendEventRoutes,
   webViewPagesRoutes,
 ];

@@ -105,6 +105,8 @@ import { ResetPasswordUsecase } from '../../modules/account/domain/usecases/rese
 import { ForgotPasswordCubit } from '../../modules/account/presentation/forgot_password/forgot_password_cubit.ts';
 import { SignInCubit } from '../../modules/account/presentation/sign_in/sign_in_cubit.ts';
 import { SignUpCubit } from '../../modules/account/presentation/sign_up/sign_up_cubit.ts';
+import { registerCreationFactories } from '../../modules/creation/register_creation.ts';
+import { registerGalleryFactories } from '../../modules/gallery/register_gallery.ts';
 import {
   createDeepLinkHandler,
   registerDeepLinkFactories,
@@ -287,6 +289,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
       ),
   );
 
+  registerGalleryFactories(locator);
+  registerCreationFactories(locator);
   registerDeepLinkFactories(locator);
 
   // Singletons, built now, in order.

@@ -187,6 +187,8 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
   if (flavor === Flavor.qa) {
     installRouteTestHooks();
     installGoogleSignInTestHooks();
+    // Loaded apart so the gallery's data layer stays out of the hooks' start-up cost.
+    void import('../../modules/gallery/gallery_test_hooks.ts').then((m) => m.installGalleryTestHooks());
   }
   return router;
 }

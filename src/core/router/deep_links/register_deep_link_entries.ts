@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { DeeplinkLoadingOverlay } from '../../services/deeplink_loading/deeplink_loading_overlay.tsx';
 import { FetlyRemoteConfigData } from '../../services/feature_flags/fetly_remote_config_data.ts';
-import { NetworkService, NetworkServiceNames } from '../../services/network/domain/network_service.ts';
 import { NavigationService } from '../../services/navigation/navigation_service.ts';
 import { AuthService } from '../../services/auth/auth_service.ts';
 import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
@@ -18,12 +17,6 @@ import type { ServiceLocator } from '../../injection/service_locator.ts';
 import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
-import {
-  GalleryDataSourceRemote,
-  GalleryDataSourceRemoteImpl,
-} from '../../../modules/gallery/data/datasources/gallery_data_source_remote.ts';
-import { GalleryRepositoryImpl } from '../../../modules/gallery/data/repositories/gallery_repository_impl.ts';
-import { GalleryRepository } from '../../../modules/gallery/domain/repositories/gallery_repository.ts';
 import { ResolveCategoryByPathUseCase } from '../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
 import { AccountCommand } from './commands/account_command.ts';
 import { CategoriesCommand } from './commands/categories_command.ts';
@@ -40,22 +33,6 @@ import { UtilitiesCommand } from './commands/utilities_command.ts';
  */
 export function registerDeepLinkFactories(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
-  locator.registerFactory(
-    GalleryDataSourceRemote,
-    () =>
-      new GalleryDataSourceRemoteImpl(
-        get(NetworkService, { instanceName: NetworkServiceNames.unauthenticated }),
-        get(DefaultLogger),
-      ),
-  );
-  locator.registerFactory(
-    GalleryRepository,
-    () => new GalleryRepositoryImpl(get(GalleryDataSourceRemote), get(DefaultLogger)),
-  );
-  locator.registerFactory(
-    ResolveCategoryByPathUseCase,
-    () => new ResolveCategoryByPathUseCase(get(GalleryRepository)),
-  );
   locator.registerLazySingleton(
     DeeplinkLoadingService,
     () => new DeeplinkLoadingService(() => createElement(DeeplinkLoadingOverlay)),

@@ -11,7 +11,8 @@ export const UserPreferenceKeys = {
 /** Small choices of the signed-in user, kept as one JSON object so sign-out forgets them at once. */
 export abstract class UserPreferencesService {
   abstract get(name: string): JsonValue | undefined;
-  abstract save(name: string, value: JsonValue): Promise<void>;
+  /** Answers whether the value was stored; a failed write leaves the stored object as it was. */
+  abstract save(name: string, value: JsonValue): Promise<boolean>;
   abstract clearPreferences(): Promise<void>;
 }
 
@@ -33,7 +34,7 @@ export class UserPreferencesServiceImpl extends UserPreferencesService {
     }
   }
 
-  async save(name: string, value: JsonValue): Promise<void> {
+  async save(name: string, value: JsonValue): Promise<boolean> {
     let text: string;
     try {
       // Read, change and encode in one turn, so two quick saves of different names both survive.
@@ -42,12 +43,14 @@ export class UserPreferencesServiceImpl extends UserPreferencesService {
       text = JSON.stringify(entry);
     } catch (e) {
       this.logger.warning(`Error while saving preferences: ${String(e)}`, { stackTrace: stackOf(e) });
-      return;
+      return false;
     }
     try {
       await this.db.saveString(DatabaseKeys.userPreferences, text);
+      return true;
     } catch (e) {
       this.logger.warning(`Error while saving preferences: ${String(e)}`, { stackTrace: stackOf(e) });
+      return false;
     }
   }
 

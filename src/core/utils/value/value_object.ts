@@ -22,10 +22,7 @@ export abstract class ValueObject {
 
   /** "Type(field: value, …)", absent values as null. */
   toString(): string {
-    const fields = Object.entries(this)
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
-      .join(', ');
-    return `${this[TYPE_NAME]}(${fields})`;
+    return fieldsText(this[TYPE_NAME], this);
   }
 
   /** A copy with the given fields replaced; fields given as undefined keep their value. */
@@ -35,6 +32,14 @@ export abstract class ValueObject {
     for (const [k, v] of Object.entries(patch)) if (v !== undefined) (copy as Record<string, unknown>)[k] = v;
     return Object.isFrozen(this) ? Object.freeze(copy) : copy;
   }
+}
+
+/** "Type(field: value, …)" over an object's own fields, for records that have no value equality. */
+export function fieldsText(typeName: string, record: object): string {
+  const fields = Object.entries(record)
+    .map(([k, v]) => `${k}: ${valueText(v)}`)
+    .join(', ');
+  return `${typeName}(${fields})`;
 }
 
 /** Structural equality: values by their `equals`, arrays element by element, plain objects by key. */

@@ -2,7 +2,7 @@ import { ECardsTabCubit } from '../../../../modules/events/my_events/presenters/
 import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { SUSTabCubit } from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { CategoryPathResolution } from '../../../../modules/gallery/domain/entities/category_path_resolution.ts';
-import { GalleryRepository } from '../../../../modules/gallery/domain/repositories/gallery_repository.ts';
+import type { GalleryRepository } from '../../../../modules/gallery/domain/repositories/gallery_repository.ts';
 import { ResolveCategoryByPathUseCase } from '../../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
 import { InMemoryAppLinks } from '../../../platform/app_links/app_links_types.ts';
 import {
@@ -54,11 +54,9 @@ export class MapRemoteConfig extends RemoteConfigClient {
 }
 
 /** Category paths a test knows; any other path fails as the backend would. Records each look-up. */
-export class KnownCategoryPaths extends GalleryRepository {
+export class KnownCategoryPaths implements Pick<GalleryRepository, 'resolveCategoryByPath'> {
   readonly asked: string[] = [];
-  constructor(public paths: Record<string, CategoryPathResolution> = {}) {
-    super();
-  }
+  constructor(public paths: Record<string, CategoryPathResolution> = {}) {}
   async resolveCategoryByPath(path: string): Promise<Result<AppFailure, CategoryPathResolution>> {
     this.asked.push(path);
     const known = Object.hasOwn(this.paths, path) ? this.paths[path] : undefined;

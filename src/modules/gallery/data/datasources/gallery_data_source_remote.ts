@@ -6,37 +6,63 @@ import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
+import {
+  CategoryPathRequestModel,
+  type CategoryTemplatesRequestModel,
+} from '../models/category_templates_models.ts';
 
-/** The gallery's backend requests, as far as category links need them. */
+/** The gallery's backend requests. */
 export abstract class GalleryDataSourceRemote {
+  abstract getCategoryTemplates(
+    request: CategoryTemplatesRequestModel,
+    isSignedIn: boolean,
+  ): Promise<Result<AppFailure, JsonMap>>;
   abstract resolveCategoryByPath(categoryPath: string): Promise<Result<AppFailure, JsonMap>>;
 }
 
 const NAME = 'GalleryDataSourceRemoteImpl';
 const GALLERY_QUERY = new Endpoint('gallery/v1/query/');
 
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
 export class GalleryDataSourceRemoteImpl extends GalleryDataSourceRemote {
-  /** `unauthenticated` is the instance without a bearer token: the catalogue is public. */
   constructor(
+    /** Without a bearer token: the catalogue is public. */
     private readonly unauthenticated: NetworkService,
+    /** With the signed-in user's token, so the reply marks their favourites. */
+    private readonly authenticated: NetworkService,
     private readonly logger: DefaultLogger,
   ) {
     super();
   }
 
+  async getCategoryTemplates(
+    request: CategoryTemplatesRequestModel,
+    isSignedIn: boolean,
+  ): Promise<Result<AppFailure, JsonMap>> {
+    let body: JsonMap;
+    try {
+      body = request.toJson();
+    } catch (error) {
+      const message = `${NAME}: Error while encoding CategoryTemplatesRequestModel to Json - ${String(error)}`;
+      this.logger.error(message, { error, stackTrace: stackOf(error) });
+      return new Failure(new GenericFailure(message, AppErrorCode.galleryQueryEncodeFailed));
+    }
+    const network = isSignedIn ? this.authenticated : this.unauthenticated;
+    const result = await network.post(GALLERY_QUERY, { body, apiVersion: ApiVersion.services });
+    if (result.isSuccess()) return new Success(result.success.jsonData);
+    const failure = result.failure.copyWith({ code: AppErrorCode.galleryQueryRequestFailed });
+    this.logger.error(`${NAME}: Error while fetching category templates - ${String(failure)}`, {
+      error: failure,
+    });
+    return new Failure(failure);
+  }
+
   async resolveCategoryByPath(categoryPath: string): Promise<Result<AppFailure, JsonMap>> {
     try {
       // The path travels in the body, so its "/" stay as they are.
-      const body = {
-        url_inv_type: 'invites',
-        category_path: categoryPath,
-        response_mode: 'hierarchical',
-        free_wanted: 1,
-        pm_wanted: 0,
-        include_ssr_data: false,
-      };
       const result = await this.unauthenticated.post(GALLERY_QUERY, {
-        body,
+        body: new CategoryPathRequestModel(categoryPath).toJson(),
         apiVersion: ApiVersion.services,
       });
       if (result.isSuccess()) return new Success(result.success.jsonData);
@@ -47,7 +73,7 @@ export class GalleryDataSourceRemoteImpl extends GalleryDataSourceRemote {
       return new Failure(failure);
     } catch (error) {
       const message = `${NAME}: Error encoding category path request for "${categoryPath}" - ${String(error)}`;
-      this.logger.error(message, { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      this.logger.error(message, { error, stackTrace: stackOf(error) });
       return new Failure(new GenericFailure(message, AppErrorCode.categoryPathResolutionRequestFailed));
     }
   }

@@ -5,7 +5,7 @@ import type { GalleryRepository } from '../repositories/gallery_repository.ts';
 
 /** The category a link's path after "/invites/" stands for ("birthday-party/kids-birthday"). */
 export class ResolveCategoryByPathUseCase {
-  constructor(private readonly repository: GalleryRepository) {}
+  constructor(private readonly repository: Pick<GalleryRepository, 'resolveCategoryByPath'>) {}
 
   call(categoryPath: string): Promise<Result<AppFailure, CategoryPathResolution>> {
     return this.repository.resolveCategoryByPath(categoryPath);

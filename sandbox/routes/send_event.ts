@@ -1,0 +1,58 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxStore } from '../store.ts';
+import { authenticatedUser } from './account.ts';
+import type { RouteModule } from './index.ts';
+
+const KEY = 'sendEvent';
+
+/** The event id whose send always fails, for the error paths. */
+export const FAILING_SEND_EVENT_ID = 'evt-send-500';
+
+export interface SendEventState {
+  /** Every send received: the event id as the path carried it, its headers and body. */
+  requests: { eventId: string; rawPath: string; headers: Record<string, unknown>; body: unknown }[];
+  /** Ids of the events sent, in order. */
+  sent: string[];
+}
+
+export const sendEventState = (store: SandboxStore) => store.get<SendEventState>(KEY);
+
+/**
+ * Sending an invitation:
+ * - POST /services/event/v1/:eventId/send/ (signed in): marks the event sent and answers
+ *   {"success": true}; the id `FAILING_SEND_EVENT_ID` answers 500;
+ * - GET /__test__/send-event: the sends received.
+ */
+export const sendEventRoutes: RouteModule = (app, store) => {
+  store.seed(() => store.set<SendEventState>(KEY, { requests: [], sent: [] }));
+
+  // The send carries no body; clients still label it with a form content type, which Fastify
+  // refuses unless this scope reads it.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, body, done) => done(null, body === '' ? null : body),
+    );
+    scope.post(
+      '/services/event/v1/:eventId/send/',
+      async (request: FastifyRequest<{ Params: { eventId: string } }>, reply: FastifyReply) => {
+        const state = sendEventState(store);
+        const { eventId } = request.params;
+        state.requests.push({
+          eventId,
+          rawPath: request.raw.url ?? '',
+          headers: { ...request.headers },
+          body: request.body ?? null,
+        });
+        if (!authenticatedUser(store, request, reply)) return reply;
+        if (eventId === FAILING_SEND_EVENT_ID)
+          return reply.code(500).send({ message: 'The invitation could not be sent' });
+        state.sent.push(eventId);
+        return { success: true };
+      },
+    );
+  });
+
+  app.get('/__test__/send-event', async () => sendEventState(store));
+};
