@@ -18,7 +18,11 @@ describe('outside SDKs at start-up', () => {
   it('the consent and offers SDKs report their start in the log history', async () => {
     phone = await openPhone('/', { hooks: {} });
     await phone.page.getByTestId('base-screen').waitFor();
-    await expect.poll(async () => (await messages(phone!)).some((m) => m.startsWith('Rokt init completed with status '))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await messages(phone!)).some((m) => m.startsWith('Rokt init completed with status ')),
+      )
+      .toBe(true);
     const logged = await messages(phone);
     expect(logged).toContain('Didomi SDK initialization started ');
     expect(logged).toContain('Rokt init completed with status true');

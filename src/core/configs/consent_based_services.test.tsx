@@ -45,7 +45,9 @@ describe('consent-based services at start-up', () => {
     await settle();
     await s.run();
     expect(s.analytics.collectionEnabled).toBe(enabled);
-    expect(s.lines().at(-1)).toBe(`info: Firebase Analytics ${enabled ? 'enabled' : 'disabled'} based on user consent`);
+    expect(s.lines().at(-1)).toBe(
+      `info: Firebase Analytics ${enabled ? 'enabled' : 'disabled'} based on user consent`,
+    );
   });
 
   it('a consent SDK whose start threw ends the wait at once and turns collection off', async () => {
@@ -66,6 +68,8 @@ describe('consent-based services at start-up', () => {
     await vi.advanceTimersByTimeAsync(CONSENT_WAIT_CAP_MS);
     await done;
     expect(s.analytics.collectionEnabled).toBe(false);
-    expect(s.lines()).toContain(`warning: Consent SDK not ready after ${CONSENT_WAIT_CAP_MS} ms; going on without it`);
+    expect(s.lines()).toContain(
+      `warning: Consent SDK not ready after ${CONSENT_WAIT_CAP_MS} ms; going on without it`,
+    );
   });
 });

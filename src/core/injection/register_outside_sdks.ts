@@ -11,19 +11,27 @@ import {
   LocalNotificationDriver,
   LocalNotificationDriverImpl,
 } from '../services/notifications/local_notification_driver.ts';
-import { NotificationService, NotificationServiceImpl } from '../services/notifications/notification_service.ts';
+import {
+  NotificationService,
+  NotificationServiceImpl,
+} from '../services/notifications/notification_service.ts';
 import { RoktCubit } from '../services/rokt/rokt_cubit.ts';
 import { StreamManager } from '../services/stream_manager/stream_manager.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { InjectionToken, type ServiceLocator } from './service_locator.ts';
 
 /** The events list as live activities read it; the events list registers its use case here. */
-export const LiveActivityEventsToken = new InjectionToken<LiveActivityEventsUseCase>('LiveActivityEventsUseCase');
+export const LiveActivityEventsToken = new InjectionToken<LiveActivityEventsUseCase>(
+  'LiveActivityEventsUseCase',
+);
 
 /** Push, local notifications and the CRM; needs the event bus registered. */
 export function registerMessagingDrivers(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
-  locator.registerSingleton(LocalNotificationDriver, () => new LocalNotificationDriverImpl(get(StreamManager)));
+  locator.registerSingleton(
+    LocalNotificationDriver,
+    () => new LocalNotificationDriverImpl(get(StreamManager)),
+  );
   locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
   locator.registerFactory(
     FirebaseMessagingDriver,

@@ -44,9 +44,13 @@ export abstract class AdsSdk {
 }
 
 /** How a recorded banner answers its load: the browser build has no ad network, so no fill. */
-export type BannerOutcome = { readonly loaded: true } | { readonly loaded: false; readonly error: AdLoadError };
+export type BannerOutcome =
+  { readonly loaded: true } | { readonly loaded: false; readonly error: AdLoadError };
 
-export const NO_FILL: BannerOutcome = { loaded: false, error: { code: 3, message: 'No ad network in this build' } };
+export const NO_FILL: BannerOutcome = {
+  loaded: false,
+  error: { code: 3, message: 'No ad network in this build' },
+};
 
 export class RecordingBannerAd extends BannerAd {
   disposed = false;

@@ -42,7 +42,9 @@ function setup(options: { signedIn?: string; env?: boolean; token?: string; fail
     flavor: () => Flavor.qa,
     userManager: () => users,
     notificationService: () =>
-      ({ getFCMToken: async () => ('token' in options ? options.token : 'push-token') }) as NotificationService,
+      ({
+        getFCMToken: async () => ('token' in options ? options.token : 'push-token'),
+      }) as NotificationService,
     deepLinkHandler: () =>
       ({ resolveDeepLink: (link: string | URL) => links.push(String(link)) }) as unknown as DeepLinkHandler,
     sdkFactory: (o: AttributionSdkOptions) => {
@@ -145,7 +147,11 @@ describe('AppsFlyerDriver.initialize', () => {
     await driver.initialize();
     expect(errors()).toEqual(['AppsFlyerDriver: FCM token is null or empty, cannot set uninstall tracking']);
     expect(handles[0].uninstallToken).toBeUndefined();
-    expect(handles[0].calls.slice(-3)).toEqual(['onInstallConversionData', 'onAppOpenAttribution', 'onDeepLinking']);
+    expect(handles[0].calls.slice(-3)).toEqual([
+      'onInstallConversionData',
+      'onAppOpenAttribution',
+      'onDeepLinking',
+    ]);
   });
 
   it('a failing step is logged, skips the later steps, and initialize still completes', async () => {
@@ -160,7 +166,11 @@ describe('AppsFlyerDriver.initialize', () => {
 
   it.each([
     ['a value', { payload: { deep_link_value: '/event/1', deep_link_sub1: '/base/1' } }, ['/event/1']],
-    ['an empty value and a sub-parameter', { payload: { deep_link_value: '', deep_link_sub1: '/base/1' } }, ['/base/1']],
+    [
+      'an empty value and a sub-parameter',
+      { payload: { deep_link_value: '', deep_link_sub1: '/base/1' } },
+      ['/base/1'],
+    ],
     ['a value that is not text', { payload: { deep_link_value: 7, deep_link_sub1: '/base/2' } }, ['/base/2']],
     ['both empty', { payload: { deep_link_value: '' } }, []],
     ['a payload that is not a map', { payload: '/event/1' }, []],
@@ -181,7 +191,9 @@ describe('AppsFlyerDriver.initialize', () => {
     fire({ status: 'ERROR', error: 'timeout' });
     expect(links).toEqual(['/sus', '/event/3']);
     expect(
-      history.records.filter((r) => r.message.startsWith('AppsFlyerDriver: Appsflyer on deep linking data loaded')),
+      history.records.filter((r) =>
+        r.message.startsWith('AppsFlyerDriver: Appsflyer on deep linking data loaded'),
+      ),
     ).toHaveLength(4);
   });
 });

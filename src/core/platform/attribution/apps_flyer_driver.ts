@@ -110,7 +110,9 @@ export class AppsFlyerDriver {
       sdk.updateServerUninstallToken(token);
       this.deps.logger.info(`${NAME}: Uninstall tracking setup successfully for Android`);
     } catch (error) {
-      this.deps.logger.error(`${NAME}: Error while setting up uninstall tracking ${String(error)}`, { error });
+      this.deps.logger.error(`${NAME}: Error while setting up uninstall tracking ${String(error)}`, {
+        error,
+      });
     }
   }
 

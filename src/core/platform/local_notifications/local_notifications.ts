@@ -53,7 +53,10 @@ export type LocalNotificationTapHandler = (payload: string | undefined) => void;
 /** The device's local-notifications facility. */
 export abstract class LocalNotificationsPlatform {
   /** Answers whether the platform initialised. */
-  abstract initialize(settings: { defaultIcon: string }, onTap: LocalNotificationTapHandler): Promise<boolean>;
+  abstract initialize(
+    settings: { defaultIcon: string },
+    onTap: LocalNotificationTapHandler,
+  ): Promise<boolean>;
   abstract createNotificationChannel(channel: LocalNotificationChannel): Promise<void>;
   abstract show(notification: ShownLocalNotification): Promise<void>;
   abstract permissionStatus(): Promise<NotificationPermissionStatus>;

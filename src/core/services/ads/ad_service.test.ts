@@ -25,7 +25,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ad sizes', () => {
   it.each([
-    ['300x50, 300x100', [{ width: 300, height: 50 }, { width: 300, height: 100 }]],
+    [
+      '300x50, 300x100',
+      [
+        { width: 300, height: 50 },
+        { width: 300, height: 100 },
+      ],
+    ],
     [' 320 x 50 ', [{ width: 320, height: 50 }]],
     ['300X50', []],
     ['', []],
@@ -88,23 +94,28 @@ describe('AdServiceImpl', () => {
   it.each([
     [1, 0],
     [3, 1],
-  ])('a load failure of code %i is logged with %i crash reports, disposed and reported to the view', async (code, reports) => {
-    const { service, sdk, history, reporter } = adServiceKit();
-    sdk.outcome = { loaded: false, error: { code, message: 'No fill' } };
-    const failures: number[] = [];
-    await service.createBannerAd({
-      adUnitId: '/1/top',
-      customTargeting: {},
-      sizes: [{ width: 300, height: 50 }],
-      onAdLoaded: () => undefined,
-      onAdFailedToLoad: (_, e) => failures.push(e.code),
-    });
-    await settle();
-    expect(failures).toEqual([code]);
-    expect(sdk.banners[0].disposed).toBe(true);
-    expect(history.records.find((r) => r.level === 'error')?.message).toBe('GAM Banner ad failed to load: No fill');
-    expect(reporter.reports).toHaveLength(reports);
-  });
+  ])(
+    'a load failure of code %i is logged with %i crash reports, disposed and reported to the view',
+    async (code, reports) => {
+      const { service, sdk, history, reporter } = adServiceKit();
+      sdk.outcome = { loaded: false, error: { code, message: 'No fill' } };
+      const failures: number[] = [];
+      await service.createBannerAd({
+        adUnitId: '/1/top',
+        customTargeting: {},
+        sizes: [{ width: 300, height: 50 }],
+        onAdLoaded: () => undefined,
+        onAdFailedToLoad: (_, e) => failures.push(e.code),
+      });
+      await settle();
+      expect(failures).toEqual([code]);
+      expect(sdk.banners[0].disposed).toBe(true);
+      expect(history.records.find((r) => r.level === 'error')?.message).toBe(
+        'GAM Banner ad failed to load: No fill',
+      );
+      expect(reporter.reports).toHaveLength(reports);
+    },
+  );
 
   it('a banner that cannot be made answers nothing', async () => {
     const { service, sdk, history } = adServiceKit();
@@ -117,6 +128,8 @@ describe('AdServiceImpl', () => {
       onAdFailedToLoad: () => undefined,
     });
     expect(ad).toBeUndefined();
-    expect(history.records.at(-1)?.message).toBe('Failed to create GAM banner ad: Error: Banner could not be created');
+    expect(history.records.at(-1)?.message).toBe(
+      'Failed to create GAM banner ad: Error: Banner could not be created',
+    );
   });
 });

@@ -8,11 +8,15 @@ import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import { AdServiceImpl, AdSizeType } from './ad_service.ts';
 import { BannerAdWidget } from './banner_ad_widget.tsx';
 
-function slot(options: { outcome?: BannerOutcome; imageUrl?: string; link?: string; isLoading?: boolean } = {}) {
+function slot(
+  options: { outcome?: BannerOutcome; imageUrl?: string; link?: string; isLoading?: boolean } = {},
+) {
   const { logger, history } = quietLogger();
   const sdk = new RecordingAdsSdk();
   sdk.outcome = options.outcome;
-  const appInfo = { getInfo: async () => succeed(new AppInfo('Fetly', 'com.fetly', '1', '1')) } as unknown as AppInfoService;
+  const appInfo = {
+    getInfo: async () => succeed(new AppInfo('Fetly', 'com.fetly', '1', '1')),
+  } as unknown as AppInfoService;
   const opened: string[] = [];
   const view = (isLoading = options.isLoading ?? false) => (
     <BannerAdWidget
@@ -78,6 +82,8 @@ describe('BannerAdWidget', () => {
     await settle();
     expect(s.sdk.banners[0].disposed).toBe(true);
     expect(s.history.records.map((r) => r.message)).toContain('All ads disposed');
-    expect(s.history.records.map((r) => r.message)).not.toContain('GAM Banner ad loaded: /6499/example/banner');
+    expect(s.history.records.map((r) => r.message)).not.toContain(
+      'GAM Banner ad loaded: /6499/example/banner',
+    );
   });
 });

@@ -70,7 +70,8 @@ export function BannerAdWidget(props: BannerAdWidgetProps): ReactNode {
       </View>
     );
   }
-  if (failed || !ad) return <Fallback {...placeholders} openLink={props.openLink ?? OpenBrowserService.open} />;
+  if (failed || !ad)
+    return <Fallback {...placeholders} openLink={props.openLink ?? OpenBrowserService.open} />;
   const height = props.adSizeType.height;
   return (
     <View style={[styles.adCard, { height: height + 16 }]} testID="banner-ad">
@@ -79,8 +80,13 @@ export function BannerAdWidget(props: BannerAdWidgetProps): ReactNode {
   );
 }
 
-function Fallback(props: { imageUrl: string; link: string; openLink: (url: string) => Promise<void> }): ReactNode {
-  if (props.imageUrl === '' || props.link === '') return <View style={styles.empty} testID="banner-ad-empty" />;
+function Fallback(props: {
+  imageUrl: string;
+  link: string;
+  openLink: (url: string) => Promise<void>;
+}): ReactNode {
+  if (props.imageUrl === '' || props.link === '')
+    return <View style={styles.empty} testID="banner-ad-empty" />;
   return (
     <View style={styles.sectionCard} testID="banner-ad-fallback">
       <Pressable

@@ -21,7 +21,11 @@ describe('ConsentService', () => {
   it('starts once: a second init only logs; the ready SDK logs its status and hands over its web-view script', async () => {
     const { sdk, consent, lines } = kit();
     sdk.status = {
-      purposes: { analytics_tracking: { enabled: true }, ads: { enabled: false }, cookies: { enabled: true } },
+      purposes: {
+        analytics_tracking: { enabled: true },
+        ads: { enabled: false },
+        cookies: { enabled: true },
+      },
       vendors: { v1: { enabled: true } },
     };
     await consent.init();
@@ -31,13 +35,15 @@ describe('ConsentService', () => {
     expect(consent.isReady).toBe(true);
     expect(consent.webViewScript).toBe('/* consent bridge */');
     // The SDK calls back on its own time, so only the set of lines is fixed.
-    expect([...lines()].sort()).toEqual([
-      'info: Didomi SDK initialization started ',
-      'info: ConsentService already initialized',
-      'info: Didomi SDK is ready',
-      'info: Retrieved Didomi JS for WebView',
-      'info: Didomi Consent Status:\n- Should collect: false\n- Is partial: false\n- Enabled purposes: 2\n- Enabled vendors: 1\n      ',
-    ].sort());
+    expect([...lines()].sort()).toEqual(
+      [
+        'info: Didomi SDK initialization started ',
+        'info: ConsentService already initialized',
+        'info: Didomi SDK is ready',
+        'info: Retrieved Didomi JS for WebView',
+        'info: Didomi Consent Status:\n- Should collect: false\n- Is partial: false\n- Enabled purposes: 2\n- Enabled vendors: 1\n      ',
+      ].sort(),
+    );
   });
 
   it('setupUI before the SDK is ready logs the not-ready error and shows nothing', async () => {
@@ -52,8 +58,16 @@ describe('ConsentService', () => {
   });
 
   it.each([
-    [false, ['shouldUserStatusBeCollected'], ['info: Should collect consent: false', 'info: Consent already collected - no notice needed']],
-    [true, ['shouldUserStatusBeCollected', 'setupUI', 'showNotice'], ['info: Should collect consent: true', 'info: Didomi setupUI called - consent required']],
+    [
+      false,
+      ['shouldUserStatusBeCollected'],
+      ['info: Should collect consent: false', 'info: Consent already collected - no notice needed'],
+    ],
+    [
+      true,
+      ['shouldUserStatusBeCollected', 'setupUI', 'showNotice'],
+      ['info: Should collect consent: true', 'info: Didomi setupUI called - consent required'],
+    ],
   ])('once ready, consent to collect %s', async (collect, calls, logged) => {
     const { sdk, consent, lines } = kit();
     sdk.collectConsent = collect;
@@ -81,7 +95,12 @@ describe('ConsentService', () => {
     await consent.init();
     await settle();
     const before = lines().length;
-    for (const call of ['shouldUserStatusBeCollected', 'isUserStatusPartial', 'getCurrentUserStatus', 'showPreferences']) {
+    for (const call of [
+      'shouldUserStatusBeCollected',
+      'isUserStatusPartial',
+      'getCurrentUserStatus',
+      'showPreferences',
+    ]) {
       sdk.failOn = call;
       await consent.shouldCollectConsent();
       await consent.isUserStatusPartial();
@@ -97,7 +116,11 @@ describe('ConsentService', () => {
     expect(lines()[2]).toBe(
       'info: Didomi Consent Status:\n- Should collect: false\n- Is partial: false\n- Enabled purposes: 0\n- Enabled vendors: 0\n      ',
     );
-    expect(lines().slice(before).filter((l) => l.startsWith('error'))).toEqual([
+    expect(
+      lines()
+        .slice(before)
+        .filter((l) => l.startsWith('error')),
+    ).toEqual([
       'error: Failed to check if consent should be collected',
       'error: Failed to check user status',
       'error: Failed to get current user status',

@@ -81,7 +81,10 @@ export class ConsentService {
     try {
       return await this.sdk.shouldUserStatusBeCollected();
     } catch (e) {
-      this.logger.error('Failed to check if consent should be collected', { error: e, stackTrace: stackOf(e) });
+      this.logger.error('Failed to check if consent should be collected', {
+        error: e,
+        stackTrace: stackOf(e),
+      });
       return false;
     }
   }

@@ -37,5 +37,7 @@ export interface LiveActivityEventsRequest {
 
 /** The events list, as live activities need it; the events list's own use case stands behind it. */
 export interface LiveActivityEventsUseCase {
-  call(request: LiveActivityEventsRequest): Promise<Result<AppFailure, { readonly events: readonly LiveActivityEvent[] }>>;
+  call(
+    request: LiveActivityEventsRequest,
+  ): Promise<Result<AppFailure, { readonly events: readonly LiveActivityEvent[] }>>;
 }

@@ -8,7 +8,11 @@ import { AppState, type AppLifecycleService } from '../app_lifecycle/app_lifecyc
 import type { AuthService } from '../auth/auth_service.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import { EventToLiveActivityData, FetlyLiveActivityData } from './live_activity_data.ts';
-import type { LiveActivityEvent, LiveActivityEventsRequest, LiveActivityEventsUseCase } from './live_activity_events.ts';
+import type {
+  LiveActivityEvent,
+  LiveActivityEventsRequest,
+  LiveActivityEventsUseCase,
+} from './live_activity_events.ts';
 import { LiveActivityState, LiveActivityTriggerService } from './live_activity_trigger_service.ts';
 
 const NOW = Date.UTC(2026, 5, 1, 18, 0, 0);
@@ -30,7 +34,14 @@ function event(id: string, startIn: number, patch: Partial<LiveActivityEvent> = 
   };
 }
 
-function kit(options: { compatible?: boolean; signedIn?: boolean; foreground?: boolean; events?: LiveActivityEvent[] | 'fail' } = {}) {
+function kit(
+  options: {
+    compatible?: boolean;
+    signedIn?: boolean;
+    foreground?: boolean;
+    events?: LiveActivityEvent[] | 'fail';
+  } = {},
+) {
   const { logger, history } = quietLogger();
   const platform = new RecordingLiveActivities(options.compatible ?? true);
   const printed: string[] = [];
@@ -48,14 +59,25 @@ function kit(options: { compatible?: boolean; signedIn?: boolean; foreground?: b
     logger,
     events: () => useCase,
     lifecycle: () =>
-      ({ currentAppState: (options.foreground ?? true) ? AppState.foreground : AppState.background }) as AppLifecycleService,
+      ({
+        currentAppState: (options.foreground ?? true) ? AppState.foreground : AppState.background,
+      }) as AppLifecycleService,
     platform,
     saveUrl: async (url, name) => void saved.push(`${name} ${url}`),
     now: () => NOW,
     debugPrint: (line) => printed.push(line),
   });
   const errors = () => history.records.filter((r) => r.level === 'error').map((r) => r.message);
-  return { service, platform, printed, saved, requests, history, errors, setEvents: (e: LiveActivityEvent[]) => (events = e) };
+  return {
+    service,
+    platform,
+    printed,
+    saved,
+    requests,
+    history,
+    errors,
+    setEvents: (e: LiveActivityEvent[]) => (events = e),
+  };
 }
 
 describe('LiveActivityTriggerService', () => {
@@ -65,14 +87,21 @@ describe('LiveActivityTriggerService', () => {
     expect(k.service.state).toBe(LiveActivityState.notCompatible);
     await k.service.verifyEvents();
     await k.service.verifyEvents();
-    expect(k.printed).toEqual(['LIVE ACTIVITY: Live activity not compatible', 'LIVE ACTIVITY: Live activity not compatible']);
+    expect(k.printed).toEqual([
+      'LIVE ACTIVITY: Live activity not compatible',
+      'LIVE ACTIVITY: Live activity not compatible',
+    ]);
     expect(k.requests).toEqual([]);
     expect(k.platform.calls).toEqual([]);
   });
 
   it.each([
     ['in the background', { foreground: false }, 'LIVE ACTIVITY: App is in background'],
-    ['signed out', { signedIn: false }, 'LIVE ACTIVITY: Unable to retrieve user upcoming event due user not logged'],
+    [
+      'signed out',
+      { signedIn: false },
+      'LIVE ACTIVITY: Unable to retrieve user upcoming event due user not logged',
+    ],
     ['with no upcoming events', {}, 'LIVE ACTIVITY: No upcoming events found'],
   ])('%s it stops with its line', async (_, options, line) => {
     const k = kit(options);
@@ -86,7 +115,15 @@ describe('LiveActivityTriggerService', () => {
     const k = kit({ events: 'fail' });
     await k.service.verifyEvents();
     expect(k.requests).toEqual([
-      { offset: 0, numResults: 6, filterBy: 'all', type: 'invitation', status: ['upcoming'], sortBy: 'asc', filter: '' },
+      {
+        offset: 0,
+        numResults: 6,
+        filterBy: 'all',
+        type: 'invitation',
+        status: ['upcoming'],
+        sortBy: 'asc',
+        filter: '',
+      },
     ]);
     expect(k.errors()).toEqual([
       "LIVE ACTIVITY: Error while retrieving user upcoming events: Instance of 'GenericFailure'",
@@ -167,7 +204,9 @@ describe('live activity payload', () => {
       'templatePlaceholder',
     ]);
     const bare = new FetlyLiveActivityData(
-      EventToLiveActivityData.fromEvent(event('e-2', 60, { fullAddress: '', stop: 'soon', eventTypeClassified: 'funeral' })),
+      EventToLiveActivityData.fromEvent(
+        event('e-2', 60, { fullAddress: '', stop: 'soon', eventTypeClassified: 'funeral' }),
+      ),
     ).toMap();
     expect(bare).not.toHaveProperty('endTime');
     expect(bare).not.toHaveProperty('direction');
@@ -177,6 +216,8 @@ describe('live activity payload', () => {
   it('without a zone the end is the stop as parsed, not four hours after the start', () => {
     const data = EventToLiveActivityData.fromEvent(event('e-3', 60, { stop: '2026-06-01T20:00:00' }));
     expect(data.endTime?.getTime()).toBe(new Date(2026, 5, 1, 20, 0, 0).getTime());
-    expect(String(data)).toMatch(/^EventToLiveActivityData\(eventId: e-3, eventName: Party e-3, inProgress: true, startTime: /);
+    expect(String(data)).toMatch(
+      /^EventToLiveActivityData\(eventId: e-3, eventName: Party e-3, inProgress: true, startTime: /,
+    );
   });
 });

@@ -1,4 +1,7 @@
-import { liveActivities, type LiveActivitiesPlatform } from '../../platform/live_activities/live_activities.ts';
+import {
+  liveActivities,
+  type LiveActivitiesPlatform,
+} from '../../platform/live_activities/live_activities.ts';
 import { MethodChannelService } from '../../platform/method_channels/method_channel_service.ts';
 import { EventStatus } from '../../../modules/events/my_events/domain/entities/event_status.ts';
 import { RSVP } from '../../../modules/events/my_events/domain/entities/rsvp.ts';
@@ -59,7 +62,8 @@ export class LiveActivityTriggerService {
   }
 
   private async verify(): Promise<void> {
-    if (this.state === LiveActivityState.notCompatible) return this.print(`${TAG} Live activity not compatible`);
+    if (this.state === LiveActivityState.notCompatible)
+      return this.print(`${TAG} Live activity not compatible`);
     if (this.deps.lifecycle().currentAppState !== AppState.foreground)
       return this.print(`${TAG} App is in background`);
     if (!this.deps.authService().isLoggedIn())
@@ -74,9 +78,12 @@ export class LiveActivityTriggerService {
       filter: '',
     });
     if (result.isFailure()) {
-      this.deps.logger.error(`${TAG} Error while retrieving user upcoming events: ${String(result.failure)}`, {
-        error: result.failure,
-      });
+      this.deps.logger.error(
+        `${TAG} Error while retrieving user upcoming events: ${String(result.failure)}`,
+        {
+          error: result.failure,
+        },
+      );
       return;
     }
     const events = result.success.events;
@@ -109,8 +116,7 @@ export class LiveActivityTriggerService {
         return soon || running;
       })
       .filter(
-        (e) =>
-          ![...this.shown.values()].some((s) => s.eventId === e.eventId && now > s.endDate.getTime()),
+        (e) => ![...this.shown.values()].some((s) => s.eventId === e.eventId && now > s.endDate.getTime()),
       )
       .filter((e) => e.rsvp !== RSVP.no);
   }

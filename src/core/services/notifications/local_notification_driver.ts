@@ -41,7 +41,11 @@ const MAX_ID = 999;
 /** The device's local notifications on the app's one channel. */
 export abstract class LocalNotificationDriver {
   abstract init(): Promise<void>;
-  abstract showNotification(title: string, body: string, data: Readonly<Record<string, unknown>>): Promise<void>;
+  abstract showNotification(
+    title: string,
+    body: string,
+    data: Readonly<Record<string, unknown>>,
+  ): Promise<void>;
   abstract notificationPermissionStatus(): Promise<NotificationPermissionStatus>;
 }
 
@@ -68,7 +72,11 @@ export class LocalNotificationDriverImpl extends LocalNotificationDriver {
     this.isInitialized = answer === true;
   }
 
-  async showNotification(title: string, body: string, data: Readonly<Record<string, unknown>>): Promise<void> {
+  async showNotification(
+    title: string,
+    body: string,
+    data: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
     if (!this.isInitialized) return;
     // Two notifications may draw the same id; the later then replaces the earlier on the device.
     await this.platform.show({

@@ -29,7 +29,11 @@ function kit() {
     resolveDeepLink: (link: string | URL) => navigation.push(`link ${String(link)}`),
   } as unknown as DeepLinkHandler;
   const local = new LocalNotificationDriverImpl(bus, platform, () => 7, print);
-  const braze = new BrazeDriver(() => logger, crm, () => deepLinks);
+  const braze = new BrazeDriver(
+    () => logger,
+    crm,
+    () => deepLinks,
+  );
   const service = new NotificationServiceImpl({
     messaging: new FirebaseMessagingDriverImpl(bus, local, messaging, print),
     localNotifications: local,
@@ -47,7 +51,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A CRM push event as the SDK's native side hands it over: the extras bundle in its text form. */
 function openedPush(data: string, payloadType = 'push_opened') {
-  return { payloadType, jsonString: JSON.stringify({ android: { extra: `{source=crm, data=${data}, id=9}` } }) };
+  return {
+    payloadType,
+    jsonString: JSON.stringify({ android: { extra: `{source=crm, data=${data}, id=9}` } }),
+  };
 }
 
 const user = new User({ id: 'u-1', firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com' });
@@ -81,13 +88,29 @@ describe('NotificationService.init', () => {
 
 describe('opened CRM pushes', () => {
   it.each([
-    ['invitation with an event id and a URL opens the event', '{"type":"invitation","eid":"e-1","deeplink_url":"https://www.fetly.com/x"}', ['event e-1']],
-    ['card with a URL resolves the URL', '{"type":"card","deeplink_url":"https://www.fetly.com/c"}', ['link https://www.fetly.com/c']],
-    ['invitation without an event id resolves the URL', '{"type":"invitation","deeplink_url":"https://www.fetly.com/i"}', ['link https://www.fetly.com/i']],
+    [
+      'invitation with an event id and a URL opens the event',
+      '{"type":"invitation","eid":"e-1","deeplink_url":"https://www.fetly.com/x"}',
+      ['event e-1'],
+    ],
+    [
+      'card with a URL resolves the URL',
+      '{"type":"card","deeplink_url":"https://www.fetly.com/c"}',
+      ['link https://www.fetly.com/c'],
+    ],
+    [
+      'invitation without an event id resolves the URL',
+      '{"type":"invitation","deeplink_url":"https://www.fetly.com/i"}',
+      ['link https://www.fetly.com/i'],
+    ],
     ['no type and a URL resolves the URL', '{"deeplink_url":"/base/1"}', ['link /base/1']],
     ['an unknown type resolves the URL', '{"type":"poll","deeplink_url":"/base/2"}', ['link /base/2']],
     ['a nested object is cut short and goes nowhere', '{"deeplink_url":"/base/1","meta":{"a":1}}', []],
-    ['an event id that is not text goes nowhere', '{"type":"invitation","eid":5,"deeplink_url":"/base/1"}', []],
+    [
+      'an event id that is not text goes nowhere',
+      '{"type":"invitation","eid":5,"deeplink_url":"/base/1"}',
+      [],
+    ],
     ['neither an event id nor a URL goes nowhere', '{"type":"invitation"}', []],
   ])('%s', async (_, data, expected) => {
     const k = kit();
@@ -101,7 +124,10 @@ describe('opened CRM pushes', () => {
     ['a push that was only received', openedPush('{"deeplink_url":"/base/1"}', 'push_received')],
     ['raw text that is not JSON', { payloadType: 'push_opened', jsonString: 'not json' }],
     ['no extras', { payloadType: 'push_opened', jsonString: '{"android":{}}' }],
-    ['extras that are not text', { payloadType: 'push_opened', jsonString: '{"android":{"extra":{"data":"{}"}}}' }],
+    [
+      'extras that are not text',
+      { payloadType: 'push_opened', jsonString: '{"android":{"extra":{"data":"{}"}}}' },
+    ],
   ])('%s is only logged', async (_, event) => {
     const k = kit();
     await k.service.init();
@@ -130,7 +156,10 @@ describe('foreground pushes and local notifications', () => {
     await settle();
     expect(k.pushes).toHaveLength(1);
     expect(k.platform.shown.size).toBe(0);
-    expect(k.printed.slice(1)).toEqual(['Got a message whilst in the foreground!', 'Message data: {"eid":"e-1"}']);
+    expect(k.printed.slice(1)).toEqual([
+      'Got a message whilst in the foreground!',
+      'Message data: {"eid":"e-1"}',
+    ]);
 
     k.messaging.deliverForeground({ data: { eid: 'e-2' }, notification: { title: 'Party' } });
     await settle();
@@ -158,7 +187,10 @@ describe('foreground pushes and local notifications', () => {
     k.platform.tap('not json');
     await settle();
     expect(k.pushes).toHaveLength(2);
-    expect(k.printed).toEqual(['Foreground notification tapped: {"eid":"e-3"}', 'Foreground notification tapped: not json']);
+    expect(k.printed).toEqual([
+      'Foreground notification tapped: {"eid":"e-3"}',
+      'Foreground notification tapped: not json',
+    ]);
   });
 
   it('an opened push and the launching message reach the click callback with their data', async () => {
@@ -192,19 +224,22 @@ describe('identifyUser', () => {
   it.each([
     [true, 'opted_in'],
     [false, 'unsubscribed'],
-  ])('with opt-in %s writes the subscription and the method 50 ms later, each with a flush', async (optIn, state) => {
-    vi.useFakeTimers();
-    const k = kit();
-    k.service.identifyUser(user, { authMethod: AuthMethod.google, emailOptIn: optIn });
-    await vi.advanceTimersByTimeAsync(49);
-    expect(k.crm.calls).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(k.crm.calls.slice(2).map((c) => [c.method, ...c.args])).toEqual([
-      ['setEmailSubscription', state],
-      ['requestImmediateDataFlush'],
-      ['setCustomUserAttribute', 'account_registration_authentication_method', 'google'],
-      ['requestImmediateDataFlush'],
-    ]);
-    expect(k.infos()).toEqual(['BrazeDriver: User identified: u-1 - AuthMethod: google']);
-  });
+  ])(
+    'with opt-in %s writes the subscription and the method 50 ms later, each with a flush',
+    async (optIn, state) => {
+      vi.useFakeTimers();
+      const k = kit();
+      k.service.identifyUser(user, { authMethod: AuthMethod.google, emailOptIn: optIn });
+      await vi.advanceTimersByTimeAsync(49);
+      expect(k.crm.calls).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(k.crm.calls.slice(2).map((c) => [c.method, ...c.args])).toEqual([
+        ['setEmailSubscription', state],
+        ['requestImmediateDataFlush'],
+        ['setCustomUserAttribute', 'account_registration_authentication_method', 'google'],
+        ['requestImmediateDataFlush'],
+      ]);
+      expect(k.infos()).toEqual(['BrazeDriver: User identified: u-1 - AuthMethod: google']);
+    },
+  );
 });

@@ -34,7 +34,8 @@ function kit(options: { flavor?: Flavor; signedIn?: boolean }) {
     UserManager,
     () =>
       ({
-        getUser: async () => (options.signedIn ? succeed(user) : fail(new GenericFailure('User not logged in'))),
+        getUser: async () =>
+          options.signedIn ? succeed(user) : fail(new GenericFailure('User not logged in')),
       }) as unknown as UserManager,
   );
   locator.registerSingleton(
@@ -60,14 +61,22 @@ describe('RoktService.execute', () => {
       { email: 'ana@example.com', firstname: 'Ana', lastname: 'Lee', country: 'US', sandbox: 'true' },
       '{email: ***, firstname: ***, lastname: ***, country: US, sandbox: true}',
     ],
-  ])('%s: the attributes sent, and the log line without the personal values', async (_, options, attributes, line) => {
-    const k = kit(options);
-    await k.execute();
-    expect(k.sdk.placements).toHaveLength(1);
-    expect(k.sdk.placements[0]).toMatchObject({ identifier: 'success-page', attributes, placeholders: {}, colorMode: 'system' });
-    expect(k.history.records.map((r) => r.message)).toEqual([`Rokt user data: ${line}`]);
-    expect(k.dismissed()).toBe(1);
-  });
+  ])(
+    '%s: the attributes sent, and the log line without the personal values',
+    async (_, options, attributes, line) => {
+      const k = kit(options);
+      await k.execute();
+      expect(k.sdk.placements).toHaveLength(1);
+      expect(k.sdk.placements[0]).toMatchObject({
+        identifier: 'success-page',
+        attributes,
+        placeholders: {},
+        colorMode: 'system',
+      });
+      expect(k.history.records.map((r) => r.message)).toEqual([`Rokt user data: ${line}`]);
+      expect(k.dismissed()).toBe(1);
+    },
+  );
 
   it('without a flavour it fails as the flavour service does, and starts nothing', async () => {
     const k = kit({ signedIn: true });

@@ -19,7 +19,11 @@ export function maskedUserData(attributes: Readonly<Record<string, string>>): st
 
 /** Starts the post-transaction offers overlay for a placement. */
 export const RoktService = {
-  async execute(placementId: string, locator: ServiceLocator = getIt, sdk: OffersSdk = offersSdk): Promise<void> {
+  async execute(
+    placementId: string,
+    locator: ServiceLocator = getIt,
+    sdk: OffersSdk = offersSdk,
+  ): Promise<void> {
     const flavor = locator.get(AppFlavorService).currentFlavor;
     const cubit = locator.get(RoktCubit);
     const logger = locator.get(DefaultLogger);

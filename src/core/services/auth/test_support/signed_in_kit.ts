@@ -109,7 +109,11 @@ export async function signedInKit(baseUrl: string) {
   };
 }
 
-function notificationService(logger: DefaultLoggerImpl, crm: RecordingCrmClient, reporter: RecordingCrashReporter) {
+function notificationService(
+  logger: DefaultLoggerImpl,
+  crm: RecordingCrmClient,
+  reporter: RecordingCrashReporter,
+) {
   const bus = new StreamManager();
   const local = new LocalNotificationDriverImpl(bus);
   return new NotificationServiceImpl({
