@@ -25,6 +25,9 @@ export function defaultRemoteParameters(): Record<string, string> {
     flag_enable_quick_view: flag(false, 'Template quick view'),
     skip_logs_list: JSON.stringify({ terms: [] }),
     qa_whitelist: JSON.stringify({ enabled: false, emails: [] }),
+    // The fallback of an ad slot that gets no ad: a picture served here and the page it opens.
+    amazon_ad_placeholder_image_url: '/media/image/ad-placeholder.png?w=600&h=100',
+    amazon_ad_placeholder_url: 'https://www.fetly.com/gift-ideas',
   };
 }
 

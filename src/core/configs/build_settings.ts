@@ -43,6 +43,11 @@ export const BuildSettings = Object.freeze({
 
   /** The cloud storage bucket of user content, named when an avatar upload is validated. */
   userContentBucket: setting('VITE_USER_CONTENT_BUCKET', 'fetly-user-content'),
+  /** The ad-manager network codes of the two flavours, with their leading slash. */
+  adNetworkCodeQa: setting('VITE_AD_NETWORK_CODE_QA', '/6499'),
+  adNetworkCodeProd: setting('VITE_AD_NETWORK_CODE_PROD', '/22687433810'),
+  /** The test network's example unit every QA slot asks for. */
+  adQaExampleUnit: setting('VITE_AD_QA_EXAMPLE_UNIT', '/6499/example/banner'),
   /** The offers SDK's account tag id. */
   offersTagId: setting('VITE_OFFERS_TAG_ID', '7092418563170294468'),
 

@@ -39,7 +39,6 @@ import {
 import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';
 import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
 import { NiftService } from '../services/gift_card/nift_service.ts';
-import { LiveActivityTriggerService } from '../services/live_activities/live_activity_trigger_service.ts';
 import { HttpClient } from '../services/network/domain/http_client.ts';
 import { NetworkService, NetworkServiceNames } from '../services/network/domain/network_service.ts';
 import { HttpClientImpl } from '../services/network/infra/http_client_impl.ts';
@@ -51,12 +50,7 @@ import { AppIdInterceptor } from '../services/network/interceptors/app_id_interc
 import { AuthorizationInterceptor } from '../services/network/interceptors/authorization_interceptor.ts';
 import { UserAgentInterceptor } from '../services/network/interceptors/user_agent_interceptor.ts';
 import { NetworkServiceProviders } from '../services/network/network_service_providers.ts';
-import {
-  BrazeDriver,
-  CrmDriver,
-  NotificationService,
-  NotificationServiceImpl,
-} from '../services/notifications/notification_service.ts';
+import { NotificationService } from '../services/notifications/notification_service.ts';
 import { StreamManager } from '../services/stream_manager/stream_manager.ts';
 import { UserAgentService } from '../services/user_agent/user_agent_service.ts';
 import { RedirectGuard } from '../services/user_manager/data/redirect_guard.ts';
@@ -122,6 +116,7 @@ import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_card
 import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
+import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
 
 /**
@@ -150,7 +145,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new ConnectivityInterceptor(get(PlatformTokens.connectivityChecker)),
   );
   locator.registerFactory(FileTransferService, () => new FileTransferServiceImpl(get(PlatformHttpClient)));
-  locator.registerFactory(NotificationService, () => new NotificationServiceImpl(get(CrmDriver)));
   locator.registerFactory(
     ImageManagementService,
     () => new ImageManagementService(get(PlatformHttpClient), get(DefaultLogger)),
@@ -307,7 +301,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(AppErrorModalCubit, () => new AppErrorModalCubit(), {
     dispose: (c) => c.close(),
   });
-  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
+  registerMessagingDrivers(locator);
   locator.registerSingleton(
     AutoScrollService,
     () =>
@@ -337,6 +331,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         environment: () => get(AppEnvironmentService).currentEnv,
         flavor: () => get(AppFlavorService).currentFlavor,
         userManager: () => get(UserManager),
+        notificationService: () => get(NotificationService),
+        deepLinkHandler: () => get(DeepLinkHandler),
       }),
   );
   locator.registerSingleton(
@@ -378,7 +374,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     dispose: (c) => c.close(),
   });
   locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
-  locator.registerSingleton(LiveActivityTriggerService, () => new LiveActivityTriggerService());
+  registerPartnerServices(locator);
   locator.registerSingleton(
     NiftService,
     () =>

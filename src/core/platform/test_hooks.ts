@@ -5,6 +5,8 @@
 export interface TestHooks {
   /** Make the offers SDK's start-up throw, so an un-awaited failure can be observed. */
   offersFail?: boolean;
+  /** Make the consent SDK's start throw, so start-up goes on without consent. */
+  consentFail?: boolean;
   /** Filled by the app: the start-up step marks and a reader of the log history. */
   startupMarks?: { step: string; at: number }[];
   logHistory?: () => { level: string; message: string; error?: string }[];

@@ -3,6 +3,8 @@ import { AppEnvironment, EnvironmentOption } from '../../configs/app_environment
 import { Flavor } from '../../configs/flavor.ts';
 import { AuthMethod } from '../../services/auth/domain/auth_models.ts';
 import type { UserManager } from '../../services/user_manager/domain/user_manager.ts';
+import type { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
+import type { NotificationService } from '../../services/notifications/notification_service.ts';
 import { quietLogger } from '../../services/network/test_support/network_test_kit.ts';
 import { GenericFailure } from '../../utils/result/app_failure.ts';
 import { fail, succeed } from '../../utils/result/result.ts';
@@ -13,9 +15,10 @@ import { RecordingAttributionSdk, type AttributionSdkOptions } from './attributi
 
 const option = new EnvironmentOption('Local', 'sandbox', 'http://localhost/', Flavor.qa);
 
-function setup(options: { signedIn?: string; env?: boolean } = {}) {
+function setup(options: { signedIn?: string; env?: boolean; token?: string; failOn?: string } = {}) {
   const { logger, history } = quietLogger();
   const handles: RecordingAttributionSdk[] = [];
+  const links: string[] = [];
   const users = {
     getUser: async () =>
       options.signedIn
@@ -38,15 +41,22 @@ function setup(options: { signedIn?: string; env?: boolean } = {}) {
     },
     flavor: () => Flavor.qa,
     userManager: () => users,
+    notificationService: () =>
+      ({
+        getFCMToken: async () => ('token' in options ? options.token : 'push-token'),
+      }) as NotificationService,
+    deepLinkHandler: () =>
+      ({ resolveDeepLink: (link: string | URL) => links.push(String(link)) }) as unknown as DeepLinkHandler,
     sdkFactory: (o: AttributionSdkOptions) => {
       const sdk = new RecordingAttributionSdk(o);
+      sdk.failOn = options.failOn;
       handles.push(sdk);
       return sdk;
     },
   });
   const facade = new AppsFlyerAnalyticsImpl(() => driver);
   const errors = () => history.records.filter((r) => r.level === 'error').map((r) => r.message);
-  return { driver, facade, handles, errors, history };
+  return { driver, facade, handles, errors, history, links };
 }
 
 describe('attribution events', () => {
@@ -108,5 +118,82 @@ describe('attribution events', () => {
     expect(noEnv.errors()[0]).toMatch(
       /^AppsFlyerDriver: Error while initializing appsflyer Error: Env is null/,
     );
+  });
+});
+
+describe('AppsFlyerDriver.initialize', () => {
+  it('reaches the SDK in order: start, user, run, uninstall token, then the three callbacks', async () => {
+    const { driver, handles, history } = setup({ signedIn: 'u-9' });
+    await driver.initialize();
+    expect(handles[0].calls).toEqual([
+      'initSdk',
+      'setCustomerUserId',
+      'startSdk',
+      'updateServerUninstallToken',
+      'onInstallConversionData',
+      'onAppOpenAttribution',
+      'onDeepLinking',
+    ]);
+    expect(handles[0].uninstallToken).toBe('push-token');
+    expect(history.records.map((r) => r.message)).toEqual([
+      'AppsFlyerDriver: Set user id in AppsFlyer: u-9',
+      'AppsFlyerDriver: AppsFlyer SDK started successfully',
+      'AppsFlyerDriver: Uninstall tracking setup successfully for Android',
+    ]);
+  });
+
+  it.each([[''], [undefined]])('a push token of %j is logged and the rest still runs', async (token) => {
+    const { driver, handles, errors } = setup({ token });
+    await driver.initialize();
+    expect(errors()).toEqual(['AppsFlyerDriver: FCM token is null or empty, cannot set uninstall tracking']);
+    expect(handles[0].uninstallToken).toBeUndefined();
+    expect(handles[0].calls.slice(-3)).toEqual([
+      'onInstallConversionData',
+      'onAppOpenAttribution',
+      'onDeepLinking',
+    ]);
+  });
+
+  it('a failing step is logged, skips the later steps, and initialize still completes', async () => {
+    const { driver, handles, errors } = setup({ failOn: 'onAppOpenAttribution' });
+    await expect(driver.initialize()).resolves.toBeUndefined();
+    expect(handles[0].calls.at(-1)).toBe('onAppOpenAttribution');
+    expect(handles[0].deepLinking).toBeUndefined();
+    expect(errors().at(-1)).toBe(
+      'AppsFlyerDriver: Error while initializing appsflyer Error: onAppOpenAttribution failed',
+    );
+  });
+
+  it.each([
+    ['a value', { payload: { deep_link_value: '/event/1', deep_link_sub1: '/base/1' } }, ['/event/1']],
+    [
+      'an empty value and a sub-parameter',
+      { payload: { deep_link_value: '', deep_link_sub1: '/base/1' } },
+      ['/base/1'],
+    ],
+    ['a value that is not text', { payload: { deep_link_value: 7, deep_link_sub1: '/base/2' } }, ['/base/2']],
+    ['both empty', { payload: { deep_link_value: '' } }, []],
+    ['a payload that is not a map', { payload: '/event/1' }, []],
+  ])('app-open attribution with %s', async (_, data, expected) => {
+    const { driver, handles, links } = setup();
+    await driver.initialize();
+    handles[0].appOpen!(data);
+    expect(links).toEqual(expected);
+  });
+
+  it('unified deep links: a found link resolves its value or sub-parameter; not found and errors are only logged', async () => {
+    const { driver, handles, links, history } = setup();
+    await driver.initialize();
+    const fire = handles[0].deepLinking!;
+    fire({ status: 'FOUND', deepLink: { deepLinkValue: '', afSub1: '/sus' } });
+    fire({ status: 'FOUND', deepLink: { deepLinkValue: '/event/3' } });
+    fire({ status: 'NOT_FOUND' });
+    fire({ status: 'ERROR', error: 'timeout' });
+    expect(links).toEqual(['/sus', '/event/3']);
+    expect(
+      history.records.filter((r) =>
+        r.message.startsWith('AppsFlyerDriver: Appsflyer on deep linking data loaded'),
+      ),
+    ).toHaveLength(4);
   });
 });

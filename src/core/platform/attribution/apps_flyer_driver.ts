@@ -1,5 +1,7 @@
 import type { AppEnvironment } from '../../configs/app_environment.ts';
 import { Flavor } from '../../configs/flavor.ts';
+import type { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
+import type { NotificationService } from '../../services/notifications/notification_service.ts';
 import type { UserManager } from '../../services/user_manager/domain/user_manager.ts';
 import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
 import {
@@ -17,6 +19,10 @@ export interface AppsFlyerDriverDeps {
   /** The build flavour; throws while none is held. */
   readonly flavor: () => Flavor;
   readonly userManager: () => UserManager;
+  /** Source of the push token for uninstall tracking. */
+  readonly notificationService: () => NotificationService;
+  /** Where deferred and direct deep links go. */
+  readonly deepLinkHandler: () => DeepLinkHandler;
   readonly sdkFactory?: AttributionSdkFactory;
 }
 
@@ -58,6 +64,21 @@ export class AppsFlyerDriver {
         onError: (code, message) =>
           logger.error(`${NAME}: Error starting AppsFlyer SDK: ${code} - ${message}`),
       });
+      await this.setupUninstallTracking();
+      sdk.onInstallConversionData((data) =>
+        logger.info(`${NAME}: Appsflyer install conversion data loaded : ${JSON.stringify(data)}`),
+      );
+      sdk.onAppOpenAttribution((data) => {
+        logger.info(`${NAME}: Appsflyer on app open attribution data loaded : ${JSON.stringify(data)}`);
+        const payload = data['payload'];
+        const map = isObject(payload) ? payload : {};
+        this.handleDeepLink(textOf(map['deep_link_value']), textOf(map['deep_link_sub1']));
+      });
+      sdk.onDeepLinking((result) => {
+        logger.info(`${NAME}: Appsflyer on deep linking data loaded : ${JSON.stringify(result)}`);
+        if (result.status !== 'FOUND') return;
+        this.handleDeepLink(result.deepLink?.deepLinkValue ?? '', result.deepLink?.afSub1 ?? '');
+      });
     } catch (error) {
       logger.error(`${NAME}: Error while initializing appsflyer ${String(error)}`, {
         error,
@@ -75,6 +96,34 @@ export class AppsFlyerDriver {
       this.deps.logger.info(`${NAME}: Set user id in AppsFlyer: ${user.success.id}`);
     } catch (error) {
       this.deps.logger.error(`${NAME}: Error while setting user id: ${String(error)}`, { error });
+    }
+  }
+
+  async setupUninstallTracking(): Promise<void> {
+    try {
+      const sdk = this.checkAppsFlyerSdkInitialized();
+      const token = await this.deps.notificationService().getFCMToken();
+      if (!token) {
+        this.deps.logger.error(`${NAME}: FCM token is null or empty, cannot set uninstall tracking`);
+        return;
+      }
+      sdk.updateServerUninstallToken(token);
+      this.deps.logger.info(`${NAME}: Uninstall tracking setup successfully for Android`);
+    } catch (error) {
+      this.deps.logger.error(`${NAME}: Error while setting up uninstall tracking ${String(error)}`, {
+        error,
+      });
+    }
+  }
+
+  /** The link's value, or its sub-parameter when the value is empty. */
+  private handleDeepLink(value: string, subParameter: string): void {
+    const link = value !== '' ? value : subParameter;
+    if (link === '') return;
+    try {
+      this.deps.deepLinkHandler().resolveDeepLink(link);
+    } catch (error) {
+      this.deps.logger.error(`${NAME}: ${String(error)}`, { error });
     }
   }
 
@@ -96,3 +145,9 @@ export class AppsFlyerDriver {
     return this.sdk;
   }
 }
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,3 +1,5 @@
+import { testHooks } from '../test_hooks.ts';
+
 /** The consent-management SDK, as far as the app uses it. */
 export interface ConsentPurposeStatus {
   readonly enabled?: boolean;
@@ -5,6 +7,7 @@ export interface ConsentPurposeStatus {
 
 export interface ConsentUserStatus {
   readonly purposes: Readonly<Record<string, ConsentPurposeStatus>>;
+  readonly vendors: Readonly<Record<string, ConsentPurposeStatus>>;
 }
 
 export interface ConsentSdkConfig {
@@ -20,6 +23,8 @@ export abstract class ConsentSdk {
   abstract onError(callback: (error: unknown) => void): void;
   abstract initialize(config: ConsentSdkConfig): Promise<void>;
   abstract shouldUserStatusBeCollected(): Promise<boolean>;
+  abstract isUserStatusPartial(): Promise<boolean>;
+  abstract showPreferences(): Promise<void>;
   abstract setupUI(): Promise<void>;
   abstract showNotice(): Promise<void>;
   abstract getCurrentUserStatus(): Promise<ConsentUserStatus>;
@@ -37,7 +42,10 @@ export class RecordingConsentSdk extends ConsentSdk {
   readonly calls: string[] = [];
   behaviour: ConsentSdkBehaviour = 'ready';
   collectConsent = false;
-  status: ConsentUserStatus = { purposes: { analytics_tracking: { enabled: true } } };
+  partial = false;
+  status: ConsentUserStatus = { purposes: { analytics_tracking: { enabled: true } }, vendors: {} };
+  /** Set by tests: the named call throws. */
+  failOn?: string;
   private ready?: () => void;
   private error?: (e: unknown) => void;
 
@@ -48,29 +56,41 @@ export class RecordingConsentSdk extends ConsentSdk {
     this.error = callback;
   }
   async initialize(_config: ConsentSdkConfig): Promise<void> {
-    this.calls.push('initialize');
-    if (this.behaviour === 'startThrows') throw new Error('Consent SDK could not start');
+    this.record('initialize');
+    if (this.behaviour === 'startThrows' || testHooks()?.consentFail)
+      throw new Error('Consent SDK could not start');
     queueMicrotask(() => {
       if (this.behaviour === 'ready') this.ready?.();
       else if (this.behaviour === 'error') this.error?.(new Error('Consent SDK error'));
     });
   }
   async shouldUserStatusBeCollected(): Promise<boolean> {
-    this.calls.push('shouldUserStatusBeCollected');
+    this.record('shouldUserStatusBeCollected');
     return this.collectConsent;
   }
   async setupUI(): Promise<void> {
-    this.calls.push('setupUI');
+    this.record('setupUI');
   }
   async showNotice(): Promise<void> {
-    this.calls.push('showNotice');
+    this.record('showNotice');
   }
   async getCurrentUserStatus(): Promise<ConsentUserStatus> {
-    this.calls.push('getCurrentUserStatus');
+    this.record('getCurrentUserStatus');
     return this.status;
+  }
+  async isUserStatusPartial(): Promise<boolean> {
+    this.record('isUserStatusPartial');
+    return this.partial;
+  }
+  async showPreferences(): Promise<void> {
+    this.record('showPreferences');
   }
   async getJavaScriptForWebView(): Promise<string> {
     return '/* consent bridge */';
+  }
+  private record(call: string): void {
+    this.calls.push(call);
+    if (this.failOn === call) throw new Error(`${call} failed`);
   }
 }
 

@@ -19,6 +19,7 @@ import { AutoScrollService } from '../../../modules/base/services/auto_scroll_se
 import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { FavoritesCubit } from '../../../modules/favorites/presentation/favorites_cubit.ts';
+import { RoktCubit } from '../../services/rokt/rokt_cubit.ts';
 import { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
 import type { ConnectionStatus } from '../../services/slow_connection/connection_status_watcher.ts';
 import {
@@ -81,6 +82,7 @@ function registerBaseScreenServices(
   getIt.registerSingleton(ECardsTabCubit, () => deepLinks.eCardsTabs);
   getIt.registerSingleton(DeepLinkHandler, () => deepLinks.handler);
   getIt.registerSingleton(FavoritesCubit, () => new FavoritesCubit(auth));
+  const rokt = getIt.registerSingleton(RoktCubit, () => new RoktCubit());
   getIt.registerSingleton(
     SlowConnectionNotifier,
     () =>
@@ -94,6 +96,7 @@ function registerBaseScreenServices(
     deepLinks,
     connection,
     slowNotifications,
+    rokt,
     autoScroll: getIt.registerSingleton(
       AutoScrollService,
       () => new AutoScrollService(new NavigationService(), blocker, () => undefined),

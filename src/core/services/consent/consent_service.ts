@@ -1,6 +1,7 @@
 import type { AppEnvironment } from '../../configs/app_environment.ts';
 import {
   consentSdk as platformConsentSdk,
+  type ConsentPurposeStatus,
   type ConsentSdk,
   type ConsentUserStatus,
 } from '../../platform/consent/consent_sdk.ts';
@@ -28,7 +29,7 @@ export class ConsentService {
     }
     this.isInitialized = true;
     try {
-      this.sdk.onReady(() => void this.onReady());
+      this.sdk.onReady(() => this.onReady());
       this.sdk.onError((error) => {
         this.isFailed = true;
         this.logger.error('Didomi SDK encountered an error', { error });
@@ -41,7 +42,7 @@ export class ConsentService {
         isTvDevice: false,
         isUnderage: false,
       });
-      this.logger.info('Didomi SDK initialization started');
+      this.logger.info('Didomi SDK initialization started ');
     } catch (e) {
       // A start that fails never calls back; marking it failed lets start-up stop waiting for it.
       this.isFailed = true;
@@ -59,7 +60,7 @@ export class ConsentService {
       return;
     }
     try {
-      const collect = await this.sdk.shouldUserStatusBeCollected();
+      const collect = await this.shouldCollectConsent();
       this.logger.info(`Should collect consent: ${collect}`);
       if (!collect) {
         this.logger.info('Consent already collected - no notice needed');
@@ -69,10 +70,31 @@ export class ConsentService {
       if (this.noticeShown) return;
       this.noticeShown = true;
       await this.sdk.setupUI();
-      await this.sdk.showNotice();
       this.logger.info('Didomi setupUI called - consent required');
+      await this.sdk.showNotice();
     } catch (e) {
       this.logger.error('Failed to setup Didomi UI', { error: e, stackTrace: stackOf(e) });
+    }
+  }
+
+  async shouldCollectConsent(): Promise<boolean> {
+    try {
+      return await this.sdk.shouldUserStatusBeCollected();
+    } catch (e) {
+      this.logger.error('Failed to check if consent should be collected', {
+        error: e,
+        stackTrace: stackOf(e),
+      });
+      return false;
+    }
+  }
+
+  async isUserStatusPartial(): Promise<boolean> {
+    try {
+      return await this.sdk.isUserStatusPartial();
+    } catch (e) {
+      this.logger.error('Failed to check user status', { error: e, stackTrace: stackOf(e) });
+      return false;
     }
   }
 
@@ -89,18 +111,48 @@ export class ConsentService {
     }
   }
 
-  private async onReady(): Promise<void> {
-    this.isReady = true;
-    this.logger.info('Didomi SDK is ready');
+  async logConsentStatus(): Promise<void> {
     try {
-      const status = await this.sdk.getCurrentUserStatus();
-      this.logger.info(`Consent status: ${JSON.stringify(status)}`);
-      this.webViewScript = await this.sdk.getJavaScriptForWebView();
-      this.logger.info('Retrieved Didomi JS for WebView');
+      const collect = await this.shouldCollectConsent();
+      const partial = await this.isUserStatusPartial();
+      const status = await this.getCurrentUserStatus();
+      this.logger.info(
+        'Didomi Consent Status:\n' +
+          `- Should collect: ${collect}\n` +
+          `- Is partial: ${partial}\n` +
+          `- Enabled purposes: ${countEnabled(status?.purposes)}\n` +
+          `- Enabled vendors: ${countEnabled(status?.vendors)}\n      `,
+      );
     } catch (e) {
-      this.logger.error('Failed to read the consent status', { error: e, stackTrace: stackOf(e) });
+      this.logger.error('Failed to log consent status', { error: e, stackTrace: stackOf(e) });
     }
   }
+
+  async showPreferences(): Promise<void> {
+    try {
+      await this.sdk.showPreferences();
+      this.logger.info('Didomi preferences shown');
+    } catch (e) {
+      this.logger.error('Failed to show preferences', { error: e, stackTrace: stackOf(e) });
+    }
+  }
+
+  private onReady(): void {
+    this.isReady = true;
+    this.logger.info('Didomi SDK is ready');
+    void this.logConsentStatus();
+    void this.sdk.getJavaScriptForWebView().then(
+      (script) => {
+        this.webViewScript = script;
+        this.logger.info('Retrieved Didomi JS for WebView');
+      },
+      (e: unknown) => this.logger.error('Failed to retrieve Didomi JS for WebView', { error: e }),
+    );
+  }
+}
+
+function countEnabled(entries: Readonly<Record<string, ConsentPurposeStatus>> | undefined): number {
+  return Object.values(entries ?? {}).filter((entry) => entry.enabled === true).length;
 }
 
 function stackOf(e: unknown): string | undefined {

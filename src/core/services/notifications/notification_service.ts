@@ -1,65 +1,62 @@
 import { crashReporter, type CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
-import { crmClient, CrmSubscription, type CrmClient } from '../../platform/crm/crm_client.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import type { AuthMethod } from '../auth/domain/auth_models.ts';
 import type { User } from '../user_manager/data/models/user.ts';
+import type { CrmDriver, IdentifyOptions } from './crm_driver.ts';
+import type { FirebaseMessagingDriver, MessageClickedCallback } from './firebase_messaging_driver.ts';
+import type { LocalNotificationDriver } from './local_notification_driver.ts';
 
-const CRM_SETTLE_MS = 50;
-
-/** Identifies the signed-in user to the CRM SDK. */
-export abstract class CrmDriver {
-  abstract identifyUser(user: User, options?: { authMethod?: AuthMethod; emailOptIn?: boolean }): void;
-}
-
-export class BrazeDriver extends CrmDriver {
-  constructor(
-    /** Looked up when needed: the driver is built before the logger during start-up. */
-    private readonly logger: () => DefaultLogger,
-    private readonly crm: CrmClient = crmClient,
-  ) {
-    super();
-  }
-
-  identifyUser(user: User, options: { authMethod?: AuthMethod; emailOptIn?: boolean } = {}): void {
-    const { authMethod, emailOptIn } = options;
-    this.crm.changeUser(user.id);
-    this.crm.setEmail(user.email ?? '');
-    // The SDK needs a moment after a user change before it takes attribute writes for that user.
-    if (emailOptIn !== undefined) {
-      setTimeout(() => {
-        this.crm.setEmailSubscription(emailOptIn ? CrmSubscription.optedIn : CrmSubscription.unsubscribed);
-        this.crm.requestImmediateDataFlush();
-      }, CRM_SETTLE_MS);
-    }
-    if (authMethod !== undefined) {
-      setTimeout(() => {
-        this.crm.setCustomUserAttribute('account_registration_authentication_method', authMethod.name);
-        this.crm.requestImmediateDataFlush();
-      }, CRM_SETTLE_MS);
-    }
-    this.logger().info(
-      `BrazeDriver: User identified: ${user.id} - AuthMethod: ${authMethod?.name ?? 'None'}`,
-    );
-  }
-}
-
-/** Push, local notifications and the CRM; for now only the identification after sign-in. */
+/** Push, local notifications and the CRM, as the start-up chain, sign-in and the offers use them. */
 export abstract class NotificationService {
-  abstract identifyUser(user: User, options?: { authMethod?: AuthMethod; emailOptIn?: boolean }): void;
+  abstract init(): Promise<void>;
+  abstract identifyUser(user: User, options?: IdentifyOptions): void;
+  abstract getFCMToken(): Promise<string | undefined>;
+  abstract onNotificationMessageClicked(callback: MessageClickedCallback): Promise<void>;
+  abstract dismissInAppMessage(): Promise<void>;
+}
+
+export interface NotificationServiceDeps {
+  readonly messaging: FirebaseMessagingDriver;
+  readonly localNotifications: LocalNotificationDriver;
+  readonly crm: CrmDriver;
+  readonly reporter?: () => CrashReporter;
+  readonly debugPrint?: (line: string) => void;
 }
 
 export class NotificationServiceImpl extends NotificationService {
-  constructor(
-    private readonly crmDriver: CrmDriver,
-    private readonly reporter: () => CrashReporter = () => crashReporter.instance,
-  ) {
+  private readonly reporter: () => CrashReporter;
+  private readonly debugPrint: (line: string) => void;
+
+  constructor(private readonly deps: NotificationServiceDeps) {
     super();
+    this.reporter = deps.reporter ?? (() => crashReporter.instance);
+    this.debugPrint = deps.debugPrint ?? ((line) => console.info(line));
   }
 
-  identifyUser(user: User, options: { authMethod?: AuthMethod; emailOptIn?: boolean } = {}): void {
+  async init(): Promise<void> {
+    await this.deps.localNotifications.init();
+    await this.deps.messaging.startMessagingService();
+    // Navigation from an opened push comes through the CRM's own events; this only traces it.
+    await this.onNotificationMessageClicked((data) =>
+      this.debugPrint(`Background notification tapped: ${JSON.stringify(data)}`),
+    );
+    await this.deps.crm.init();
+  }
+
+  identifyUser(user: User, options: IdentifyOptions = {}): void {
     void this.reporter()
       .setUserIdentifier(user.id)
       .catch(() => undefined);
-    this.crmDriver.identifyUser(user, options);
+    this.deps.crm.identifyUser(user, options);
+  }
+
+  getFCMToken(): Promise<string | undefined> {
+    return this.deps.messaging.getFCM();
+  }
+
+  onNotificationMessageClicked(callback: MessageClickedCallback): Promise<void> {
+    return this.deps.messaging.onMessageClicked(callback);
+  }
+
+  dismissInAppMessage(): Promise<void> {
+    return this.deps.crm.dismissInAppMessage();
   }
 }

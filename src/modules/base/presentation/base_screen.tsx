@@ -5,6 +5,8 @@ import { useCubitListener, useCubitState } from '../../../core/common/state/bloc
 import { useOptionalViewContext } from '../../../core/common/design_system/selection/optional_view_context.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
 import { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
+import { RoktCubit } from '../../../core/services/rokt/rokt_cubit.ts';
+import { RoktWrapper } from '../../../core/services/rokt/rokt_wrapper.tsx';
 import { SlowConnectionNotifier } from '../../../core/services/slow_connection/slow_connection_notifier.ts';
 import type { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
 import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
@@ -20,7 +22,6 @@ import { PageController, wholePage } from './page_view/page_controller.ts';
 import { CategoriesTab, HomeTab, MyEventsTab, ProfileScreen } from './tabs/tab_placeholders.tsx';
 import { AuthenticatedTab } from './widgets/authenticated_tab.tsx';
 import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.tsx';
-import { RoktWrapper } from './widgets/rokt_wrapper.tsx';
 
 /** How long the pager takes to glide to a page when a change asks for an animation. */
 export const PAGE_ANIMATION_MS = 200;
@@ -36,6 +37,7 @@ interface BaseScreenServices {
   readonly deepLinkHandler: DeepLinkHandler;
   readonly slowConnection: SlowConnectionNotifier;
   readonly controller: PageController;
+  readonly rokt: RoktCubit;
 }
 
 function setUp(given?: PageController): BaseScreenServices {
@@ -58,6 +60,7 @@ function setUp(given?: PageController): BaseScreenServices {
     blocker: getIt.get(HomeGalleryBlockerCubit),
     deepLinkHandler: getIt.get(DeepLinkHandler),
     slowConnection: getIt.get(SlowConnectionNotifier),
+    rokt: getIt.get(RoktCubit),
   };
 }
 
@@ -82,7 +85,7 @@ export function BaseScreen(props: {
   controller?: PageController;
 }): ReactNode {
   const [services] = useState(() => setUp(props.controller));
-  const { cubit, controller, autoScroll, blocker, deepLinkHandler, slowConnection } = services;
+  const { cubit, controller, autoScroll, blocker, deepLinkHandler, slowConnection, rokt } = services;
   const state = useCubitState(cubit);
   const context = useOptionalViewContext();
   useCubitListener(cubit, (next) => followState(controller, next));
@@ -123,7 +126,7 @@ export function BaseScreen(props: {
     <HomeGalleryBlocker
       cubit={blocker}
       builder={(isFromHome) => (
-        <RoktWrapper>
+        <RoktWrapper cubit={rokt}>
           <FetlyScaffold
             testID="base-screen"
             backgroundColor={AppColors.white}

@@ -15,7 +15,11 @@ import { createPlatformHttpClient } from '../../network/infra/platform_http_clie
 import { AuthorizationInterceptor } from '../../network/interceptors/authorization_interceptor.ts';
 import { buildNetworkService } from '../../network/network_service_providers.ts';
 import { PassThroughInterceptor } from '../../network/test_support/network_test_kit.ts';
-import { BrazeDriver, NotificationServiceImpl } from '../../notifications/notification_service.ts';
+import { BrazeDriver } from '../../notifications/crm_driver.ts';
+import { FirebaseMessagingDriverImpl } from '../../notifications/firebase_messaging_driver.ts';
+import { LocalNotificationDriverImpl } from '../../notifications/local_notification_driver.ts';
+import { NotificationServiceImpl } from '../../notifications/notification_service.ts';
+import { StreamManager } from '../../stream_manager/stream_manager.ts';
 import { RedirectGuard } from '../../user_manager/data/redirect_guard.ts';
 import { isAllowedUploadUrl } from '../../user_manager/data/upload_url_policy.ts';
 import { UserManagerCacheDataSourceImpl } from '../../user_manager/data/user_manager_cache_data_source.ts';
@@ -84,7 +88,7 @@ export async function signedInKit(baseUrl: string) {
     ),
     authObserver,
     preferences,
-    new NotificationServiceImpl(new BrazeDriver(() => logger, crm), () => crashReporter),
+    notificationService(logger, crm, crashReporter),
     logger,
     new CookieRemover(cookieManager),
   );
@@ -103,4 +107,19 @@ export async function signedInKit(baseUrl: string) {
     cookieManager,
     authenticated,
   };
+}
+
+function notificationService(
+  logger: DefaultLoggerImpl,
+  crm: RecordingCrmClient,
+  reporter: RecordingCrashReporter,
+) {
+  const bus = new StreamManager();
+  const local = new LocalNotificationDriverImpl(bus);
+  return new NotificationServiceImpl({
+    messaging: new FirebaseMessagingDriverImpl(bus, local),
+    localNotifications: local,
+    crm: new BrazeDriver(() => logger, crm),
+    reporter: () => reporter,
+  });
 }

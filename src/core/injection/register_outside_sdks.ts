@@ -1,0 +1,65 @@
+import { LiveActivityTriggerService } from '../services/live_activities/live_activity_trigger_service.ts';
+import type { LiveActivityEventsUseCase } from '../services/live_activities/live_activity_events.ts';
+import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
+import { AuthService } from '../services/auth/auth_service.ts';
+import { BrazeDriver, CrmDriver } from '../services/notifications/crm_driver.ts';
+import {
+  FirebaseMessagingDriver,
+  FirebaseMessagingDriverImpl,
+} from '../services/notifications/firebase_messaging_driver.ts';
+import {
+  LocalNotificationDriver,
+  LocalNotificationDriverImpl,
+} from '../services/notifications/local_notification_driver.ts';
+import {
+  NotificationService,
+  NotificationServiceImpl,
+} from '../services/notifications/notification_service.ts';
+import { RoktCubit } from '../services/rokt/rokt_cubit.ts';
+import { StreamManager } from '../services/stream_manager/stream_manager.ts';
+import { DefaultLogger } from '../utils/logger/default_logger.ts';
+import { InjectionToken, type ServiceLocator } from './service_locator.ts';
+
+/** The events list as live activities read it; the events list registers its use case here. */
+export const LiveActivityEventsToken = new InjectionToken<LiveActivityEventsUseCase>(
+  'LiveActivityEventsUseCase',
+);
+
+/** Push, local notifications and the CRM; needs the event bus registered. */
+export function registerMessagingDrivers(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerSingleton(
+    LocalNotificationDriver,
+    () => new LocalNotificationDriverImpl(get(StreamManager)),
+  );
+  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
+  locator.registerFactory(
+    FirebaseMessagingDriver,
+    () => new FirebaseMessagingDriverImpl(get(StreamManager), get(LocalNotificationDriver)),
+  );
+  locator.registerFactory(
+    NotificationService,
+    () =>
+      new NotificationServiceImpl({
+        messaging: get(FirebaseMessagingDriver),
+        localNotifications: get(LocalNotificationDriver),
+        crm: get(CrmDriver),
+      }),
+  );
+}
+
+/** The offers overlay's state and the live activities; needs the logger and the lifecycle service. */
+export function registerPartnerServices(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerSingleton(RoktCubit, () => new RoktCubit(), { dispose: (c) => c.close() });
+  locator.registerSingleton(
+    LiveActivityTriggerService,
+    () =>
+      new LiveActivityTriggerService({
+        authService: () => get(AuthService),
+        logger: get(DefaultLogger),
+        events: () => get(LiveActivityEventsToken),
+        lifecycle: () => get(AppLifecycleService),
+      }),
+  );
+}
