@@ -102,5 +102,6 @@ export async function signedInKit(baseUrl: string) {
     crm,
     cookieManager,
     authenticated,
+    logger,
   };
 }
