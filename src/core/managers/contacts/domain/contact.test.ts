@@ -134,9 +134,9 @@ describe('Contact helpers', () => {
     expect(contacts.every((c) => c.sources.join() === 'ContactSource.phone' && c.birthday?.day === 14)).toBe(
       true,
     );
-    expect(Contact.fromPhoneContact({ displayName: '', phones: ['2125550100'], emails: [], dates: [] })).toEqual(
-      [],
-    );
+    expect(
+      Contact.fromPhoneContact({ displayName: '', phones: ['2125550100'], emails: [], dates: [] }),
+    ).toEqual([]);
   });
 
   it('writes the address-book update form with the birthday only when there is one', () => {

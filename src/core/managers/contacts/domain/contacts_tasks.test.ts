@@ -1,0 +1,98 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { createBackgroundWorker } from '../../../platform/worker/background_worker';
+import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
+import { runBackgroundTask } from '../../../platform/worker/background_tasks.ts';
+import { CalendarEvent } from './calendar_event.ts';
+import { Contact, type ContactFields } from './contact.ts';
+import { CalendarEventLabel, ContactSource } from './contact_enums.ts';
+import { mergeContacts, parseContactsJsonTask, prepareToSyncTask } from './contacts_tasks.ts';
+
+const contact = (fields: Partial<ContactFields>) =>
+  new Contact({ name: 'Ann', email: '', phone: '', sources: [ContactSource.fetly], ...fields });
+const date = (month: number, label = CalendarEventLabel.birthday) =>
+  new CalendarEvent({ month, day: 1, label });
+
+// Service contacts already held, then address-book entries merged into them.
+const service = [
+  contact({ id: 's1', name: 'Ann (service)', phone: '+1 212 555 0100', events: [date(1)] }),
+  contact({ id: 's2', name: 'Bo', email: 'bo@example.com', phone: '6465550123' }),
+  contact({ id: 's3', name: 'Cy', email: 'CY@example.com' }),
+];
+const addressBook = [
+  contact({
+    name: 'Ann',
+    phone: '(212) 555-0100',
+    sources: [ContactSource.phone],
+    events: [date(1), date(2)],
+  }),
+  contact({ name: 'Cy', email: 'cy@example.com', sources: [ContactSource.phone] }),
+  contact({ name: 'Di', email: 'di@example.com', phone: '7185550111', sources: [ContactSource.phone] }),
+];
+const summary = (contacts: Iterable<Contact>) =>
+  [...contacts]
+    .map(
+      (c) =>
+        `${c.name}|${c.id ?? '-'}|${c.email}|${c.phone}|${c.sources.map((s) => s.name).join('+')}|${c.events?.length}`,
+    )
+    .sort();
+
+describe('the merge', () => {
+  it('joins an entry known to both sides into one contact with both sources, the id and dates of both', () => {
+    expect(summary(mergeContacts(service, addressBook))).toEqual([
+      'Ann|s1||(212) 555-0100|phone+fetly|2',
+      'Cy|s3|cy@example.com||phone+fetly|0',
+      'Di|-|di@example.com||phone|0',
+      'Di|-||7185550111|phone|0',
+    ]);
+  });
+
+  it('holds a contact with both addresses as two, each with its id', () => {
+    expect(summary(mergeContacts([], [service[1]]))).toEqual([
+      'Bo|s2|bo@example.com||fetly|0',
+      'Bo|s2||6465550123|fetly|0',
+    ]);
+  });
+
+  it('meets the first of equal existing contacts', () => {
+    const merged = mergeContacts(
+      [contact({ id: 'first', email: 'a@x.io' }), contact({ id: 'second', email: 'a@x.io' })],
+      [contact({ email: 'A@x.io' })],
+    );
+    expect([...merged].map((c) => c.id)).toEqual(['first']);
+  });
+});
+
+describe('the merge as a worker task', () => {
+  const node = createBackgroundWorker();
+  afterAll(() => node.dispose());
+  const input = prepareToSyncTask.input(service, addressBook);
+
+  it('gives the same set on a worker thread, inline and in the calling thread', async () => {
+    const expected = summary(mergeContacts(service, addressBook));
+    const onThread = prepareToSyncTask.output(await node.run(prepareToSyncTask.name, input));
+    const inline = prepareToSyncTask.output(
+      await new InlineBackgroundWorker().run(prepareToSyncTask.name, input),
+    );
+    expect(summary(onThread)).toEqual(expected);
+    expect(summary(inline)).toEqual(expected);
+  });
+
+  it.each([
+    ['no map', null],
+    ['no lists', { contacts: 1, newContacts: [] }],
+    ['a contact without a name', { contacts: [], newContacts: [{ email: 'x@example.com' }] }],
+  ])('fails on %s', (_, bad) => {
+    expect(runBackgroundTask({ id: 1, task: prepareToSyncTask.name, input: bad })).toMatchObject({
+      ok: false,
+    });
+  });
+
+  it('parses the contacts reply text into its map, and anything else into an empty map', () => {
+    const run = (text: unknown) =>
+      runBackgroundTask({ id: 1, task: parseContactsJsonTask.name, input: text as never });
+    expect(run('{"message":{"total":1}}')).toMatchObject({ ok: true, result: { message: { total: 1 } } });
+    expect(run('[1,2]')).toMatchObject({ ok: true, result: {} });
+    expect(run('')).toMatchObject({ ok: true, result: {} });
+    expect(run(3)).toMatchObject({ ok: false });
+  });
+});
