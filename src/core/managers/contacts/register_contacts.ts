@@ -1,3 +1,5 @@
+import { AppFlavorService } from '../../configs/app_flavor_service.ts';
+import { Flavor } from '../../configs/flavor.ts';
 import type { ServiceLocator } from '../../injection/service_locator.ts';
 import { addressBook, appSettingsOpener } from '../../platform/address_book/memory_address_book.ts';
 import { loadBackgroundWorker } from '../../platform/worker/lazy_background_worker.ts';
@@ -7,6 +9,7 @@ import { UserManager } from '../../services/user_manager/domain/user_manager.ts'
 import { DefaultLogger } from '../../utils/logger/default_logger.ts';
 import { ContactsManager } from './contacts_manager.ts';
 import { ContactsManagerImpl } from './contacts_manager_impl.ts';
+import { installContactsTestHooks } from './contacts_test_hooks.ts';
 import { ContactPermissionService } from './data/contact_permission_service.ts';
 import {
   RemoteContactsDataSource,
@@ -56,4 +59,7 @@ export function registerContacts(locator: ServiceLocator): void {
         worker: loadBackgroundWorker,
       }),
   );
+  if (locator.isRegistered(AppFlavorService) && get(AppFlavorService).currentFlavor === Flavor.qa) {
+    installContactsTestHooks(() => get(ContactsManager));
+  }
 }

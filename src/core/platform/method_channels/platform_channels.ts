@@ -1,7 +1,4 @@
-import {
-  CONTACT_PERMISSION_CHANNEL,
-  contactPermission,
-} from '../address_book/memory_address_book.ts';
+import { CONTACT_PERMISSION_CHANNEL, contactPermission } from '../address_book/memory_address_book.ts';
 import { FLAVOR_CHANNEL, flavorChannelHandler } from '../flavor/flavor_channel_handler.ts';
 import { MethodChannel, MethodChannelRegistry } from './method_channel.ts';
 import {

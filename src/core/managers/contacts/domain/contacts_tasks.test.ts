@@ -2,39 +2,18 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createBackgroundWorker } from '../../../platform/worker/background_worker';
 import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
 import { runBackgroundTask } from '../../../platform/worker/background_tasks.ts';
-import { CalendarEvent } from './calendar_event.ts';
-import { Contact, type ContactFields } from './contact.ts';
-import { CalendarEventLabel, ContactSource } from './contact_enums.ts';
+import {
+  mergeSummary,
+  sampleAddressBook,
+  sampleContact,
+  sampleService,
+} from '../test_support/merge_sample.ts';
 import { mergeContacts, parseContactsJsonTask, prepareToSyncTask } from './contacts_tasks.ts';
 
-const contact = (fields: Partial<ContactFields>) =>
-  new Contact({ name: 'Ann', email: '', phone: '', sources: [ContactSource.fetly], ...fields });
-const date = (month: number, label = CalendarEventLabel.birthday) =>
-  new CalendarEvent({ month, day: 1, label });
-
-// Service contacts already held, then address-book entries merged into them.
-const service = [
-  contact({ id: 's1', name: 'Ann (service)', phone: '+1 212 555 0100', events: [date(1)] }),
-  contact({ id: 's2', name: 'Bo', email: 'bo@example.com', phone: '6465550123' }),
-  contact({ id: 's3', name: 'Cy', email: 'CY@example.com' }),
-];
-const addressBook = [
-  contact({
-    name: 'Ann',
-    phone: '(212) 555-0100',
-    sources: [ContactSource.phone],
-    events: [date(1), date(2)],
-  }),
-  contact({ name: 'Cy', email: 'cy@example.com', sources: [ContactSource.phone] }),
-  contact({ name: 'Di', email: 'di@example.com', phone: '7185550111', sources: [ContactSource.phone] }),
-];
-const summary = (contacts: Iterable<Contact>) =>
-  [...contacts]
-    .map(
-      (c) =>
-        `${c.name}|${c.id ?? '-'}|${c.email}|${c.phone}|${c.sources.map((s) => s.name).join('+')}|${c.events?.length}`,
-    )
-    .sort();
+const contact = sampleContact;
+const service = sampleService;
+const addressBook = sampleAddressBook;
+const summary = mergeSummary;
 
 describe('the merge', () => {
   it('joins an entry known to both sides into one contact with both sources, the id and dates of both', () => {
