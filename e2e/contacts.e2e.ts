@@ -39,13 +39,13 @@ describe('contacts in the browser', () => {
     expect((await contacts()).all).toBeGreaterThan(251);
     expect(workerScripts.some((url) => url.includes('background_worker_entry'))).toBe(true);
 
-    const input = prepareToSyncTask.input(sampleService, sampleAddressBook);
+    const input = await prepareToSyncTask.input(sampleService, sampleAddressBook);
     const answer = await page.evaluate(
       ([task, json]) =>
         (window as unknown as HookWindow).__FETLY_TEST__.backgroundTask!(task, JSON.parse(json) as never),
       [prepareToSyncTask.name, JSON.stringify(input)],
     );
-    expect(mergeSummary(prepareToSyncTask.output(answer))).toEqual(
+    expect(mergeSummary(await prepareToSyncTask.output(answer))).toEqual(
       mergeSummary(mergeContacts(sampleService, sampleAddressBook)),
     );
     expect(phone.errors).toEqual([]);

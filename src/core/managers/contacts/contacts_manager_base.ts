@@ -64,10 +64,11 @@ export abstract class ContactsManagerBase extends ContactsManager {
   /** Merges new contacts with the all set on the background worker; a failed merge merges nothing. */
   protected async prepareToSync(newContacts: Iterable<Contact>): Promise<ContactSet> {
     try {
-      // The sets are read now; the worker sees only this copy.
-      const input = prepareToSyncTask.input(this.all, newContacts);
+      // The set is read now; the worker sees only this copy.
+      const existing = this.all.toList();
+      const input = await prepareToSyncTask.input(existing, [...newContacts]);
       const answer = await (await this.worker()).run(prepareToSyncTask.name, input);
-      return prepareToSyncTask.output(answer);
+      return await prepareToSyncTask.output(answer);
     } catch (e) {
       this.logger.error(`${NAME}: Error while preparing to sync contacts - ${String(e)}`, {
         error: e,

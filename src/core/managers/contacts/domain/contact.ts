@@ -22,8 +22,12 @@ export interface ContactFields {
 /** The key two equal contacts share: the cleaned phone and the lower-cased e-mail. */
 export function contactKey(phone: string, email: string): string {
   // A cleaned phone holds only letters and digits, so the bar cannot be part of it.
-  return `${TextChecks.sanitizedPhoneString(phone)}|${email.toLowerCase()}`;
+  return `${phone === '' ? '' : TextChecks.sanitizedPhoneString(phone)}|${email.toLowerCase()}`;
 }
+
+// Lists of another contact are frozen already and can be shared rather than copied.
+const frozen = <T>(list: readonly T[]): readonly T[] =>
+  Object.isFrozen(list) ? list : Object.freeze([...list]);
 
 function stringHash(s: string): number {
   let h = 0;
@@ -59,19 +63,20 @@ export class Contact extends ValueObject {
   readonly events?: readonly CalendarEvent[];
   readonly #key: string;
 
-  constructor(fields: ContactFields) {
+  /** `key` may be given when it is known to match the phone and e-mail (copies that keep both). */
+  constructor(fields: ContactFields, key?: string) {
     super();
     this.id = fields.id;
     this.guestId = fields.guestId;
     this.name = fields.name;
     this.email = fields.email;
     this.phone = fields.phone;
-    this.sources = Object.freeze([...fields.sources]);
+    this.sources = frozen(fields.sources);
     this.inviteMethod = fields.inviteMethod;
     this.goh = fields.goh;
     this.status = fields.status;
-    this.events = fields.events === undefined ? undefined : Object.freeze([...fields.events]);
-    this.#key = contactKey(fields.phone, fields.email);
+    this.events = fields.events === undefined ? undefined : frozen(fields.events);
+    this.#key = key ?? contactKey(fields.phone, fields.email);
     Object.freeze(this);
   }
 
@@ -111,12 +116,13 @@ export class Contact extends ValueObject {
   override copyWith(patch: Partial<ContactFields>): this {
     const fields = this.fields as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(patch)) if (v !== undefined) fields[k] = v;
-    return new Contact(fields as unknown as ContactFields) as this;
+    const sameKey = patch.phone === undefined && patch.email === undefined;
+    return new Contact(fields as unknown as ContactFields, sameKey ? this.#key : undefined) as this;
   }
 
   /** A copy that is nobody's guest: no invite method and no status. */
   withoutGuestFields(): Contact {
-    return new Contact({ ...this.fields, inviteMethod: undefined, status: undefined });
+    return new Contact({ ...this.fields, inviteMethod: undefined, status: undefined }, this.#key);
   }
 
   /** The method set, else sms for a valid phone, else email. */

@@ -44,12 +44,12 @@ describe('the merge', () => {
 describe('the merge as a worker task', () => {
   const node = createBackgroundWorker();
   afterAll(() => node.dispose());
-  const input = prepareToSyncTask.input(service, addressBook);
 
   it('gives the same set on a worker thread, inline and in the calling thread', async () => {
+    const input = await prepareToSyncTask.input(service, addressBook);
     const expected = summary(mergeContacts(service, addressBook));
-    const onThread = prepareToSyncTask.output(await node.run(prepareToSyncTask.name, input));
-    const inline = prepareToSyncTask.output(
+    const onThread = await prepareToSyncTask.output(await node.run(prepareToSyncTask.name, input));
+    const inline = await prepareToSyncTask.output(
       await new InlineBackgroundWorker().run(prepareToSyncTask.name, input),
     );
     expect(summary(onThread)).toEqual(expected);
@@ -59,11 +59,21 @@ describe('the merge as a worker task', () => {
   it.each([
     ['no map', null],
     ['no lists', { contacts: 1, newContacts: [] }],
-    ['a contact without a name', { contacts: [], newContacts: [{ email: 'x@example.com' }] }],
+    ['maps instead of texts', { contacts: [], newContacts: [{ name: 'Ann' }] }],
+    ['a text that is no list', { contacts: ['{}'], newContacts: [] }],
+    ['a contact without a name', { contacts: [], newContacts: ['[{"email":"x@example.com"}]'] }],
   ])('fails on %s', (_, bad) => {
     expect(runBackgroundTask({ id: 1, task: prepareToSyncTask.name, input: bad })).toMatchObject({
       ok: false,
     });
+  });
+
+  it('hands long lists over in several texts and back', async () => {
+    const many = Array.from({ length: 9000 }, (_, i) => contact({ email: `p${i}@example.com` }));
+    const input = (await prepareToSyncTask.input([], many)) as { newContacts: string[] };
+    expect(input.newContacts).toHaveLength(3);
+    const merged = await prepareToSyncTask.output(prepareToSyncTask.run(input));
+    expect(merged.size).toBe(9000);
   });
 
   it('parses the contacts reply text into its map, and anything else into an empty map', () => {
