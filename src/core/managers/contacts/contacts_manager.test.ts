@@ -31,6 +31,12 @@ const contactPages = () =>
   log()
     .filter((r) => r.route === 'contacts')
     .map((r) => (r.query as Record<string, string>).page_index);
+const failRoute = (route: string, status: number, message: string) =>
+  fetch(`${sandbox.url}/__test__/contacts/failure/${route}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status, message }),
+  });
 const signIn = (user = SANDBOX_USER) => kit.auth.loginWithEmail(user.email, user.password);
 const settled = () =>
   vi.waitFor(() => expect(kit.manager.currentState).not.toBe(ContactsManagerState.loading), {
@@ -119,11 +125,7 @@ describe('loading both sources', () => {
   ])('with only the %s (permission %s, service %s) ends %s', async (_, permission, service, expected) => {
     kit.permission.status = permission;
     if (service === 'failed') {
-      await fetch(`${sandbox.url}/__test__/contacts/failure/contacts`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ status: 500, message: 'down' }),
-      });
+      await failRoute('contacts', 500, 'down');
     }
     await loadedAs();
     expect(kit.manager.currentState).toBe(expected);
@@ -210,11 +212,7 @@ describe('the service contacts over the wire', () => {
 
   it('logs a failed request with its code and gives it back', async () => {
     await signIn();
-    await fetch(`${sandbox.url}/__test__/contacts/failure/guestlist`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 503, message: 'busy' }),
-    });
+    await failRoute('guestlist', 503, 'busy');
     const result = await kit.remote.loadGuestList('evt-100');
     expect(result.failure.code).toBe(AppErrorCode.guestListRequestFailed);
     expect(kit.history.records.at(-1)?.message).toMatch(
@@ -241,11 +239,7 @@ describe('guest list, drafts and limits', () => {
 
   it('goes back to the state before a failed guest-list request, sets kept', async () => {
     await loadedAs();
-    await fetch(`${sandbox.url}/__test__/contacts/failure/guestlist`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 500, message: 'down' }),
-    });
+    await failRoute('guestlist', 500, 'down');
     expect(await kit.manager.loadGuestList('evt-100')).toBe(false);
     expect(kit.states).toEqual(['loading', 'loaded']);
     expect(kit.manager.allContacts).toHaveLength(5);
@@ -293,11 +287,7 @@ describe('guest list, drafts and limits', () => {
         .map((r) => r.body),
     ).toEqual([{ name: 'Noa', invite_method: 'email', email: 'noa@example.com', mobile_phone: '' }]);
 
-    await fetch(`${sandbox.url}/__test__/contacts/failure/create`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 500, message: 'down' }),
-    });
+    await failRoute('create', 500, 'down');
     kit.states.length = 0;
     const failed = await kit.manager.createContact(person('Eli'));
     expect(failed.failure.code).toBe(AppErrorCode.createContactsRequestFailed);
