@@ -114,6 +114,7 @@ import { showSlowConnectionWarning } from '../services/slow_connection/slow_conn
 import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
 import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
@@ -383,6 +384,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
       ),
   );
   locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
+  registerContacts(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator));
   return locator;
 }

@@ -1,3 +1,4 @@
+import { CONTACT_PERMISSION_CHANNEL, contactPermission } from '../address_book/memory_address_book.ts';
 import { FLAVOR_CHANNEL, flavorChannelHandler } from '../flavor/flavor_channel_handler.ts';
 import { MethodChannel, MethodChannelRegistry } from './method_channel.ts';
 import {
@@ -13,6 +14,7 @@ export const platformChannels = new MethodChannelRegistry({
   [ChannelNames.sharedStorage]: sharedStorageWebHandler,
   [ChannelNames.appAvailability]: appAvailabilityWebHandler,
   [ChannelNames.openBrowser]: openBrowserWebHandler,
+  [CONTACT_PERMISSION_CHANNEL]: contactPermission.handler,
 });
 
 export const methodChannel = (name: string): MethodChannel => new MethodChannel(name, platformChannels);

@@ -1,4 +1,5 @@
 import { quantizePaletteTask } from '../../common/design_system/palette/palette_task.ts';
+import { parseContactsJsonTask, prepareToSyncTask } from '../../managers/contacts/domain/contacts_tasks.ts';
 import type { BackgroundRequest, BackgroundResponse, JsonValue } from './background_worker_types.ts';
 
 /**
@@ -7,6 +8,8 @@ import type { BackgroundRequest, BackgroundResponse, JsonValue } from './backgro
  */
 export const backgroundTasks: Readonly<Record<string, (input: JsonValue) => JsonValue>> = Object.freeze({
   [quantizePaletteTask.name]: quantizePaletteTask.run,
+  [prepareToSyncTask.name]: prepareToSyncTask.run,
+  [parseContactsJsonTask.name]: parseContactsJsonTask.run,
 });
 
 /** Runs one request; a throwing or unknown task becomes a failed answer, never an exception. */

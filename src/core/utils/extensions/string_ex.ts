@@ -4,12 +4,10 @@ import { parseDateTime } from './date_time_parse.ts';
 import { FetlyTimeFormatter } from './fetly_time_formatter.ts';
 import { cleanHtmlToText } from './html_text.ts';
 import { decodeBase64 } from './base64.ts';
+import { TextChecks } from './text_checks.ts';
 
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const URL_PATTERN =
   /^(http(s)?:\/\/)?(www\.)?[a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b([-a-zA-Z0-9@:%_+.~#?&//=]*)$/;
-const NANP_PHONE = /^\+?1?[-. (]?[2-9]\d{2}[-). ]?[2-9]\d{2}[-. ]?\d{4}$/;
-const PLAIN_PHONE = /^\+?1?\d{10,11}$/;
 const VIDEO_EXTENSIONS = ['.mp4', '.webm', '.mov', '.avi', '.mkv', '.m4v', '.flv'];
 
 const COLOR_WORDS: Record<string, number> = {
@@ -41,55 +39,14 @@ const noBlanks = (s: string) => s.toLowerCase().replace(/\s+/g, '');
 
 /** Tests and clean-ups of texts. */
 export const StringEx = {
-  isValidEmail: (text: string): boolean => EMAIL.test(text),
+  ...TextChecks,
   isValidUrl: (text: string): boolean => URL_PATTERN.test(text),
-
-  /** A North-American number, or 10 or 11 bare digits once everything else is stripped. */
-  isValidPhoneNumber(text: string): boolean {
-    const cleaned = StringEx.removeDiacritics(text);
-    if (cleaned.length !== 10 && cleaned.length !== 11) return false;
-    return NANP_PHONE.test(cleaned) || PLAIN_PHONE.test(cleaned);
-  },
 
   isOnlyDigits: (text: string): boolean => /^[\d()-]+$/.test(text),
   isVideoUrl: (text: string): boolean => VIDEO_EXTENSIONS.some((ext) => text.toLowerCase().endsWith(ext)),
   hasProInValue: (text: string): boolean => text.toLowerCase().includes('pro'),
   compareEquals: (text: string, other: string): boolean => noBlanks(text) === noBlanks(other),
   compareContains: (text: string, other: string): boolean => noBlanks(text).includes(noBlanks(other)),
-
-  /** Only ASCII letters and digits are kept. */
-  removeDiacritics: (text: string): string => text.replace(/[^a-zA-Z0-9]/g, ''),
-
-  sanitizedPhoneString(text: string): string {
-    const cleaned = StringEx.removeDiacritics(text);
-    return cleaned.length > 10 && cleaned.startsWith('1') ? cleaned.slice(1) : cleaned;
-  },
-
-  getPhoneMask: (text: string): string =>
-    StringEx.removeDiacritics(text).length === 11 ? '# (###) ###-####' : '(###) ###-####',
-
-  /**
-   * Fills the mask's "#" with the text's characters in order. Literal mask characters are copied
-   * until the next "#" finds the text used up, so a partial number keeps its trailing separator.
-   */
-  formatValue(text: string, mask: string): string {
-    if (text === '') return '';
-    const chars = Array.from(text);
-    let out = '';
-    let position = 0;
-    for (const m of mask) {
-      if (m === '#') {
-        if (position >= chars.length) break;
-        out += chars[position++];
-      } else {
-        out += m;
-      }
-    }
-    return out;
-  },
-
-  applyPhoneMask: (text: string): string =>
-    StringEx.formatValue(StringEx.removeDiacritics(text), StringEx.getPhoneMask(text)),
 
   cleanUpString: (text: string): string => text.replace(/_/g, ' ').replace(/[^a-zA-Z0-9 ]/g, ''),
 

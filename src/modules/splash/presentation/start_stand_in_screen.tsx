@@ -6,15 +6,17 @@ import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
 import { RoutesPath } from '../../../core/router/routes_path.ts';
 import { AppLifecycleService } from '../../../core/services/app_lifecycle/app_lifecycle_service.ts';
+import { ContactsManager } from '../../../core/managers/contacts/contacts_manager.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
 
 /**
  * What "/" shows until the splash screen's start-up chain exists: it marks the app initialised
- * (the link that started the app opens then) and goes on to the base screen at once. Sign-in is
- * reached from the tabs that need it.
+ * (the link that started the app opens then), starts the contacts manager and goes on to the
+ * base screen at once. Sign-in is reached from the tabs that need it.
  */
 export function StartStandInScreen() {
   useEffect(() => {
+    void GetItUtils.getInstanceIfExists(ContactsManager)?.start();
     GetItUtils.getInstanceIfExists(AppLifecycleService)?.setInitializedState();
     // The literal pattern keeps the page and My Events tab the state holders hold.
     getIt.get(NavigationService).goString(RoutesPath.base.path);

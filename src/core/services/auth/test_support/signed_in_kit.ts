@@ -106,6 +106,7 @@ export async function signedInKit(baseUrl: string) {
     crm,
     cookieManager,
     authenticated,
+    logger,
   };
 }
 

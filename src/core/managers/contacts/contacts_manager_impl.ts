@@ -1,0 +1,322 @@
+import type { BackgroundWorker } from '../../platform/worker/background_worker_types.ts';
+import type { AuthService } from '../../services/auth/auth_service.ts';
+import type { UserManager } from '../../services/user_manager/domain/user_manager.ts';
+import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '../../utils/result/result.ts';
+import type { Subscription } from '../../utils/stream/stream.ts';
+import { ContactsManagerBase, NAME, stackOf } from './contacts_manager_base.ts';
+import type { Contact } from './domain/contact.ts';
+import { ContactStatus } from './domain/contact_enums.ts';
+import { ContactSet } from './domain/contact_set.ts';
+import { ContactsManagerState } from './domain/contacts_manager_state.ts';
+import type { ContactsObserver } from './domain/contacts_observer.ts';
+import { LimitsResponse } from './domain/limits_response.ts';
+import { ContactParams, DraftParams } from './domain/models/contact_params.ts';
+import { PhoneContactsPermissionState } from './domain/phone_contacts_permission_state.ts';
+import type { LocalContactsRepository } from './domain/repositories/local_contacts_repository.ts';
+import type { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
+
+const SERVICE_PAGE_SIZE = 250;
+const DRAFT_LIMIT = 750;
+const PREMIUM_DRAFT_LIMIT = 2500;
+const { initial, loading, error, loaded, remoteOnly, localOnly } = ContactsManagerState;
+
+export interface ContactsManagerDependencies {
+  remoteRepository: RemoteContactsRepository;
+  localRepository: LocalContactsRepository;
+  authService: AuthService;
+  observer: ContactsObserver;
+  userManager: UserManager;
+  logger: DefaultLogger;
+  /** The background worker the merges run on. */
+  worker: () => Promise<BackgroundWorker>;
+}
+
+export class ContactsManagerImpl extends ContactsManagerBase {
+  private readonly remote: RemoteContactsRepository;
+  private readonly local: LocalContactsRepository;
+  private readonly auth: AuthService;
+  private readonly userManager: UserManager;
+  private authSubscription?: Subscription;
+  private checkingAuth = false;
+  private eventId = '';
+  private guestListLoaded = false;
+  private guestListPending = false;
+
+  constructor(deps: ContactsManagerDependencies) {
+    super(deps.observer, deps.logger, deps.worker);
+    this.remote = deps.remoteRepository;
+    this.local = deps.localRepository;
+    this.auth = deps.authService;
+    this.userManager = deps.userManager;
+  }
+
+  async start(): Promise<void> {
+    this.authSubscription?.cancel();
+    this.authSubscription = this.auth.loginObserver.listen(() => this.checkAuthStatus());
+    this.checkAuthStatus();
+  }
+
+  private checkAuthStatus(): void {
+    // Asking publishes the status when it changed, which calls back in here: the outer call acts
+    // on that same status, so the inner one stands aside rather than start a second load.
+    if (this.checkingAuth) return;
+    this.checkingAuth = true;
+    let signedIn: boolean;
+    try {
+      signedIn = this.auth.isLoggedIn();
+    } finally {
+      this.checkingAuth = false;
+    }
+    if (!signedIn || this.currentState === loading) {
+      this.all = new ContactSet();
+      this.setCurrentState(initial);
+      return;
+    }
+    this.setCurrentState(loading);
+    void this.loadAllContacts();
+  }
+
+  async loadAllContacts(): Promise<void> {
+    try {
+      if (!this.auth.isLoggedIn()) {
+        this.setCurrentState(error);
+        return;
+      }
+      const serviceOk = await this.getFetlyContacts();
+      const addressBookOk = await this.getPhoneContacts();
+      this.setCurrentState(this.determineState(serviceOk, addressBookOk));
+      if (this.guestListPending) {
+        this.guestListPending = false;
+        await this.loadGuestList(this.eventId);
+      }
+    } catch (e) {
+      this.logger.error(`${NAME}: Error on starting Contacts Manager - ${String(e)}`, {
+        error: e,
+        stackTrace: stackOf(e),
+        skipReport: true,
+      });
+    }
+  }
+
+  private determineState(serviceOk: boolean, addressBookOk: boolean): ContactsManagerState {
+    if (serviceOk && addressBookOk) {
+      this.updateRemoteContacts();
+      return loaded;
+    }
+    if (serviceOk) return remoteOnly;
+    return addressBookOk ? localOnly : error;
+  }
+
+  private async getFetlyContacts(): Promise<boolean> {
+    try {
+      const first = await this.remote.loadContacts(0, SERVICE_PAGE_SIZE);
+      if (first.isFailure()) return false;
+      const page = first.success;
+      this.syncContacts(await this.prepareToSync(page.contacts));
+      if (page.total <= SERVICE_PAGE_SIZE) return true;
+      try {
+        const later = Array.from({ length: Math.max(0, page.pages - 1) }, (_, i) =>
+          this.fetchContactsPage(i + 1),
+        );
+        const pages = await Promise.all(later);
+        this.syncContacts(await this.prepareToSync(pages.flat()));
+        return true;
+      } catch (e) {
+        this.logger.error(`${NAME}: Error while loading Fetly Contacts - ${String(e)}`, { error: e });
+        return false;
+      }
+    } catch (e) {
+      this.logger.error(`${NAME}: Error on load Fetly Contacts - ${String(e)}`, {
+        error: e,
+        stackTrace: stackOf(e),
+      });
+      return false;
+    }
+  }
+
+  private async fetchContactsPage(page: number): Promise<readonly Contact[]> {
+    const result = await this.remote.loadContacts(page, SERVICE_PAGE_SIZE);
+    return result.isSuccess() ? result.success.contacts : [];
+  }
+
+  private async getPhoneContacts(): Promise<boolean> {
+    const result = await this.local.loadContacts();
+    if (result.isFailure()) return false;
+    this.syncContacts(await this.prepareToSync(result.success));
+    return true;
+  }
+
+  /** Sends the birthdays of the address book to the service, one contact per name; not awaited. */
+  private updateRemoteContacts(): void {
+    const byName = new Map<string, Contact>();
+    for (const c of this.all) if (c.birthday) byName.set(c.name.toLowerCase(), c);
+    if (byName.size > 0) void this.remote.updateContacts([...byName.values()]);
+  }
+
+  async requestPermission(): Promise<Result<AppFailure, PhoneContactsPermissionState>> {
+    const result = await this.local.requestPermission();
+    if (result.isFailure()) return result;
+    const state = result.success;
+    if (state === PhoneContactsPermissionState.granted || state === PhoneContactsPermissionState.limited) {
+      const before = this.currentState;
+      this.setCurrentState(loading);
+      // An address book that cannot be read leaves the state as it was, not loading for ever.
+      this.setCurrentState((await this.getPhoneContacts()) ? loaded : before);
+    }
+    return new Success(state);
+  }
+
+  checkPhoneContactsPermission(): Promise<PhoneContactsPermissionState> {
+    return this.local.checkPermission();
+  }
+
+  async loadGuestList(eventId: string): Promise<boolean> {
+    this.clearCache();
+    this.eventId = eventId;
+    if (this.currentState === loading) {
+      this.guestListPending = true;
+      return false;
+    }
+    const before = this.currentState;
+    this.setCurrentState(loading);
+    const result = await this.remote.loadGuestList(eventId);
+    if (result.isFailure()) {
+      this.setCurrentState(before);
+      return false;
+    }
+    // A sent entry wins over an equal draft entry; otherwise the first entry stays.
+    const guests = new Map<string, Contact>();
+    for (const g of result.success.guests) {
+      if (!guests.has(g.key) || g.status === ContactStatus.sent) guests.set(g.key, g);
+    }
+    const drafts = [...guests.values()].filter((g) => g.status === ContactStatus.draft);
+    const sents = [...guests.values()].filter((g) => g.status === ContactStatus.sent);
+    this.syncContacts(await this.prepareToSync([...sents, ...drafts]));
+    // Contacts toggled while the request was in flight are marked again.
+    for (const c of [...this.drafts]) this.updateContactStatus(c, ContactStatus.draft);
+    for (const c of [...this.sents]) this.updateContactStatus(c, ContactStatus.sent);
+    for (const d of drafts) this.drafts.add(d);
+    for (const s of sents) this.sents.add(s);
+    this.setCurrentState(loaded);
+    this.guestListLoaded = true;
+    return true;
+  }
+
+  clearCache(): void {
+    this.eventId = '';
+    this.guestListLoaded = false;
+    this.all = new ContactSet(Array.from(this.all, (c) => c.withoutGuestFields()));
+    this.drafts = new ContactSet();
+    this.sents = new ContactSet();
+  }
+
+  toggleDraft(contact: Contact): void {
+    this.setCurrentState(loading);
+    let status: ContactStatus | undefined;
+    if (this.drafts.has(contact)) {
+      this.drafts.delete(contact);
+    } else {
+      this.drafts.add(contact.copyWith({ status: ContactStatus.draft }));
+      status = ContactStatus.draft;
+    }
+    this.updateContactStatus(contact, status);
+    this.setCurrentState(loaded);
+  }
+
+  private updateContactStatus(contact: Contact, status: ContactStatus | undefined): void {
+    this.setCurrentState(loading);
+    const existing = this.all.find(contact);
+    this.all.delete(existing ?? contact);
+    if (!existing) {
+      this.all.add(contact);
+      return;
+    }
+    this.all.add(
+      existing.withoutGuestFields().copyWith({
+        status,
+        inviteMethod: status === ContactStatus.draft ? contact.getInviteMethod() : undefined,
+      }),
+    );
+    this.setCurrentState(loaded);
+  }
+
+  removeAllDraftList(): void {
+    this.setCurrentState(loading);
+    this.unmarkDrafts();
+    this.drafts = new ContactSet();
+    this.setCurrentState(loaded);
+  }
+
+  /** Every draft of the all set becomes a plain contact again. */
+  private unmarkDrafts(): void {
+    this.all = new ContactSet(
+      Array.from(this.all, (c) => (c.status === ContactStatus.draft ? c.withoutGuestFields() : c)),
+    );
+  }
+
+  async updateDraftList(contacts: readonly Contact[]): Promise<Result<AppFailure, void>> {
+    this.setCurrentState(loading);
+    const result = await this.sendDraftList(
+      this.eventId,
+      contacts.map((c) => DraftParams.fromEntity(c)),
+    );
+    if (result.isSuccess()) {
+      this.unmarkDrafts();
+      this.drafts = new ContactSet(contacts);
+      for (const member of [...this.drafts]) this.updateContactStatus(member, ContactStatus.draft);
+    }
+    this.setCurrentState(loaded);
+    return result;
+  }
+
+  async batchUpdateDraftList(): Promise<Result<AppFailure, void>> {
+    if (!this.guestListLoaded && this.drafts.size === 0) return new Success(undefined);
+    return this.sendDraftList(
+      this.eventId,
+      this.draftContacts.map((c) => DraftParams.fromEntity(c)),
+    );
+  }
+
+  private async sendDraftList(eventId: string, params: DraftParams[]): Promise<Result<AppFailure, void>> {
+    if (eventId !== '' || !this.guestListLoaded) {
+      const result = await this.remote.updateDraftList(eventId, params);
+      return result.isSuccess() ? new Success(undefined) : new Failure(result.failure);
+    }
+    const failure = new GenericFailure(
+      `${NAME}: Error on updating draft list - Missing eventId`,
+      AppErrorCode.draftListMissingEventId,
+    );
+    this.logger.error(failure.message, { error: failure });
+    return new Failure(failure);
+  }
+
+  async createContact(contact: Contact): Promise<Result<AppFailure, void>> {
+    const before = this.currentState;
+    this.setCurrentState(loading);
+    if (this.all.has(contact)) {
+      if (!this.sents.has(contact) && !this.drafts.has(contact)) this.toggleDraft(contact);
+      this.setCurrentState(loaded);
+      return new Success(undefined);
+    }
+    const result = await this.remote.createContacts(ContactParams.fromEntity(contact));
+    if (result.isFailure()) {
+      // A refused contact changes nothing, the state included.
+      this.setCurrentState(before);
+      return new Failure(result.failure);
+    }
+    this.all.add(contact);
+    this.toggleDraft(contact);
+    return new Success(undefined);
+  }
+
+  async hasReachedLimits(): Promise<Result<AppFailure, LimitsResponse>> {
+    const user = await this.userManager.getUser();
+    if (user.isFailure()) return new Failure(user.failure);
+    const premium = user.success.isPremium === true;
+    const limit = premium ? PREMIUM_DRAFT_LIMIT : DRAFT_LIMIT;
+    return new Success(new LimitsResponse(this.drafts.size + 1 > limit, premium));
+  }
+}

@@ -1,0 +1,65 @@
+import { AppFlavorService } from '../../configs/app_flavor_service.ts';
+import { Flavor } from '../../configs/flavor.ts';
+import type { ServiceLocator } from '../../injection/service_locator.ts';
+import { addressBook, appSettingsOpener } from '../../platform/address_book/memory_address_book.ts';
+import { loadBackgroundWorker } from '../../platform/worker/lazy_background_worker.ts';
+import { AuthService } from '../../services/auth/auth_service.ts';
+import { NetworkService } from '../../services/network/domain/network_service.ts';
+import { UserManager } from '../../services/user_manager/domain/user_manager.ts';
+import { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { ContactsManager } from './contacts_manager.ts';
+import { ContactsManagerImpl } from './contacts_manager_impl.ts';
+import { installContactsTestHooks } from './contacts_test_hooks.ts';
+import { ContactPermissionService } from './data/contact_permission_service.ts';
+import {
+  RemoteContactsDataSource,
+  RemoteContactsDataSourceImpl,
+} from './data/datasources/remote_contacts_data_source.ts';
+import { LocalContactsRepositoryImpl } from './data/repositories/local_contacts_repository_impl.ts';
+import { RemoteContactsRepositoryImpl } from './data/repositories/remote_contacts_repository_impl.ts';
+import { ContactsObserver, ContactsObserverImpl } from './domain/contacts_observer.ts';
+import { LocalContactsRepository } from './domain/repositories/local_contacts_repository.ts';
+import { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
+
+/** The contacts manager and what it reads from: factories first, then its singletons. */
+export function registerContacts(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerFactory(
+    RemoteContactsDataSource,
+    () => new RemoteContactsDataSourceImpl(get(NetworkService), get(DefaultLogger), loadBackgroundWorker),
+  );
+  locator.registerFactory(
+    RemoteContactsRepository,
+    () => new RemoteContactsRepositoryImpl(get(RemoteContactsDataSource), get(DefaultLogger)),
+  );
+  locator.registerFactory(ContactPermissionService, () => new ContactPermissionService());
+  locator.registerSingleton(
+    LocalContactsRepository,
+    () =>
+      new LocalContactsRepositoryImpl(
+        get(ContactPermissionService),
+        addressBook,
+        appSettingsOpener,
+        get(DefaultLogger),
+      ),
+  );
+  locator.registerSingleton(ContactsObserver, () => new ContactsObserverImpl(), {
+    dispose: (o) => o.dispose(),
+  });
+  locator.registerSingleton(
+    ContactsManager,
+    () =>
+      new ContactsManagerImpl({
+        remoteRepository: get(RemoteContactsRepository),
+        localRepository: get(LocalContactsRepository),
+        authService: get(AuthService),
+        observer: get(ContactsObserver),
+        userManager: get(UserManager),
+        logger: get(DefaultLogger),
+        worker: loadBackgroundWorker,
+      }),
+  );
+  if (locator.isRegistered(AppFlavorService) && get(AppFlavorService).currentFlavor === Flavor.qa) {
+    installContactsTestHooks(() => get(ContactsManager));
+  }
+}
