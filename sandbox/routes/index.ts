@@ -10,6 +10,7 @@ import { webViewPagesRoutes } from './web_view_pages.ts';
 import { passwordResetRoutes } from './password_reset.ts';
 import { categoriesRoutes } from './categories.ts';
 import { sendEventRoutes } from './send_event.ts';
+import { eventSummaryRoutes } from './event_summary.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -24,5 +25,6 @@ export const routeModules: RouteModule[] = [
   passwordResetRoutes,
   categoriesRoutes,
   sendEventRoutes,
+  eventSummaryRoutes,
   webViewPagesRoutes,
 ];

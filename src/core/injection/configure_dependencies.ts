@@ -120,6 +120,7 @@ import { showSlowConnectionWarning } from '../services/slow_connection/slow_conn
 import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
 import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -292,6 +293,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerGalleryFactories(locator);
   registerCreationFactories(locator);
   registerDeepLinkFactories(locator);
+  registerEventSummary(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
