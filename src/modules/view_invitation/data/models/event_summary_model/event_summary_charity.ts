@@ -17,12 +17,26 @@ export class EventSummaryBeneficiaryDetails extends SummaryRecord implements Wir
   }
 }
 
-const ORGANIZATION = {
+// What both kinds of target keep first, in this order.
+const PLEDGE_TARGET = {
   eventId: keyed('event_id', text),
   hostId: keyed('host_id', text),
   pledgelingDataItemId: keyed('pledgeling_data_item_id', text),
   additionalData: keyed('additional_data', text),
   pledgelingBeneficiaryType: keyed('pledgeling_beneficiary_type', text),
+};
+
+/** A donation target at the donation service; `wire` of the subclass lists these fields first. */
+abstract class PledgeTarget extends SummaryRecord {
+  declare readonly eventId?: string;
+  declare readonly hostId?: string;
+  declare readonly pledgelingDataItemId?: string;
+  declare readonly additionalData?: string;
+  declare readonly pledgelingBeneficiaryType?: string;
+}
+
+const ORGANIZATION = {
+  ...PLEDGE_TARGET,
   pledgelingGoal: keyed('pledgeling_goal', text),
   pledgelingId: keyed('pledgeling_id', text),
   pledgelingUuid: keyed('pledgeling_uuid', text),
@@ -30,17 +44,9 @@ const ORGANIZATION = {
 };
 
 /** A charity organisation the host collects pledges for. */
-export class EventSummaryCharityOrganization
-  extends SummaryRecord
-  implements WireValues<typeof ORGANIZATION>
-{
+export class EventSummaryCharityOrganization extends PledgeTarget implements WireValues<typeof ORGANIZATION> {
   static readonly typeName = 'EventSummaryCharityOrganization';
   static readonly wire = ORGANIZATION;
-  declare readonly eventId?: string;
-  declare readonly hostId?: string;
-  declare readonly pledgelingDataItemId?: string;
-  declare readonly additionalData?: string;
-  declare readonly pledgelingBeneficiaryType?: string;
   declare readonly pledgelingGoal?: string;
   declare readonly pledgelingId?: string;
   declare readonly pledgelingUuid?: string;
@@ -52,24 +58,15 @@ export class EventSummaryCharityOrganization
 }
 
 const CROWDFUND = {
-  eventId: keyed('event_id', text),
-  hostId: keyed('host_id', text),
-  pledgelingDataItemId: keyed('pledgeling_data_item_id', text),
-  additionalData: keyed('additional_data', text),
-  pledgelingBeneficiaryType: keyed('pledgeling_beneficiary_type', text),
+  ...PLEDGE_TARGET,
   pledgelingPurpose: keyed('pledgeling_purpose', text),
   pledgelingGoal: keyed('pledgeling_goal', text),
 };
 
 /** A fundraiser the host collects pledges for. */
-export class EventSummaryCharityCrowdfund extends SummaryRecord implements WireValues<typeof CROWDFUND> {
+export class EventSummaryCharityCrowdfund extends PledgeTarget implements WireValues<typeof CROWDFUND> {
   static readonly typeName = 'EventSummaryCharityCrowdfund';
   static readonly wire = CROWDFUND;
-  declare readonly eventId?: string;
-  declare readonly hostId?: string;
-  declare readonly pledgelingDataItemId?: string;
-  declare readonly additionalData?: string;
-  declare readonly pledgelingBeneficiaryType?: string;
   declare readonly pledgelingPurpose?: string;
   declare readonly pledgelingGoal?: string;
 
