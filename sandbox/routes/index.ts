@@ -11,6 +11,7 @@ import { passwordResetRoutes } from './password_reset.ts';
 import { categoriesRoutes } from './categories.ts';
 import { sendEventRoutes } from './send_event.ts';
 import { contactsRoutes } from './contacts.ts';
+import { eventSummaryRoutes } from './event_summary.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -26,5 +27,6 @@ export const routeModules: RouteModule[] = [
   categoriesRoutes,
   sendEventRoutes,
   contactsRoutes,
+  eventSummaryRoutes,
   webViewPagesRoutes,
 ];

@@ -115,6 +115,7 @@ import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_c
 import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
+import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
@@ -287,6 +288,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerGalleryFactories(locator);
   registerCreationFactories(locator);
   registerDeepLinkFactories(locator);
+  registerEventSummary(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());

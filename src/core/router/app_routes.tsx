@@ -28,6 +28,7 @@ import { BuildSettings } from '../configs/build_settings.ts';
 import { Flavor, flavorFromText } from '../configs/flavor.ts';
 import { GetItUtils } from '../injection/get_it_utils.ts';
 import { installGoogleSignInTestHooks } from '../platform/google_sign_in/google_sign_in.ts';
+import { testHooks } from '../platform/test_hooks.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { AppNavigatorObserver } from './app_navigator_observer.ts';
 import { AppRouteObserver, CurrentRouteObserver } from './app_route_observer.ts';
@@ -187,8 +188,10 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
   if (flavor === Flavor.qa) {
     installRouteTestHooks();
     installGoogleSignInTestHooks();
-    // Loaded apart so the gallery's data layer stays out of the hooks' start-up cost.
-    void import('../../modules/gallery/gallery_test_hooks.ts').then((m) => m.installGalleryTestHooks());
+    // Loaded apart, and only on a page a browser test has marked, so the gallery's data layer
+    // stays out of start-up.
+    if (testHooks())
+      void import('../../modules/gallery/gallery_test_hooks.ts').then((m) => m.installGalleryTestHooks());
   }
   return router;
 }
