@@ -101,6 +101,12 @@ import { SignInCubit } from '../../modules/account/presentation/sign_in/sign_in_
 import { SignUpCubit } from '../../modules/account/presentation/sign_up/sign_up_cubit.ts';
 import { registerCreationFactories } from '../../modules/creation/register_creation.ts';
 import { registerGalleryFactories } from '../../modules/gallery/register_gallery.ts';
+import { registerCategoriesFactories } from '../../modules/categories/register_categories.ts';
+import { registerSuggestionsFactories } from '../../modules/suggestions/register_suggestions.ts';
+import {
+  GetSuggestionsByTextUseCase,
+  GetTrendingSuggestionsUseCase,
+} from '../../modules/suggestions/domain/usecases/suggestions_use_cases.ts';
 import {
   createDeepLinkHandler,
   registerDeepLinkFactories,
@@ -286,6 +292,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
 
   registerGalleryFactories(locator);
+  registerCategoriesFactories(locator);
+  registerSuggestionsFactories(locator);
   registerCreationFactories(locator);
   registerDeepLinkFactories(locator);
   registerEventSummary(locator);
@@ -372,7 +380,11 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(MyEventsTabCubit, () => new MyEventsTabCubit(get(AnalyticsService)), {
     dispose: (c) => c.close(),
   });
-  locator.registerSingleton(SuggestionsCubit, () => new SuggestionsCubit(), { dispose: (c) => c.close() });
+  locator.registerSingleton(
+    SuggestionsCubit,
+    () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
+    { dispose: (c) => c.close() },
+  );
   locator.registerSingleton(FavoritesCubit, () => new FavoritesCubit(get(AuthService)), {
     dispose: (c) => c.close(),
   });

@@ -1,6 +1,12 @@
 import { BaseNavigationCubit } from '../../../modules/base/presentation/cubit/base_navigation_cubit.ts';
 import { HomeGalleryBlockerCubit } from '../../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { Suggestions } from '../../../modules/suggestions/domain/entities/suggestions.ts';
+import {
+  GetSuggestionsByTextUseCase,
+  GetTrendingSuggestionsUseCase,
+} from '../../../modules/suggestions/domain/usecases/suggestions_use_cases.ts';
+import { succeed } from '../../utils/result/result.ts';
 import { SuggestionsCubit } from '../../../modules/suggestions/presentation/suggestions_cubit.ts';
 import { getIt } from '../../injection/service_locator.ts';
 import { RecordingAnalyticsClient } from '../../platform/analytics/analytics_client.ts';
@@ -59,9 +65,18 @@ export function registerShellServices(options: { auth?: AuthService } = {}) {
     blocker,
     navigation: getIt.registerSingleton(BaseNavigationCubit, () => new BaseNavigationCubit(auth)),
     tabs,
-    suggestions: getIt.registerSingleton(SuggestionsCubit, () => new SuggestionsCubit()),
+    suggestions: getIt.registerSingleton(SuggestionsCubit, () => quietSuggestionsCubit()),
     ...registerBaseScreenServices(auth, logger, tabs, blocker),
   };
+}
+
+/** A suggestions holder whose reads answer nothing, so shell tests send no request. */
+export function quietSuggestionsCubit(): SuggestionsCubit {
+  const none = {
+    getSuggestionsByText: async () => succeed(Suggestions.empty),
+    getTrendingSuggestions: async () => succeed([]),
+  };
+  return new SuggestionsCubit(new GetTrendingSuggestionsUseCase(none), new GetSuggestionsByTextUseCase(none));
 }
 
 /**

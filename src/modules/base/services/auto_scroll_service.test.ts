@@ -5,6 +5,9 @@ import { AppRouter } from '../../../core/router/navigator/app_router.ts';
 import { sampleRoutes } from '../../../core/router/test_support/sample_routes.ts';
 import { mountRouter, registerShellServices } from '../../../core/router/test_support/shell_test_kit.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
+import { succeed } from '../../../core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '../../account/presentation/test_support/account_test_kit.ts';
+import { GetSearchCategoriesUseCase } from '../../categories/domain/usecases/categories_use_cases.ts';
 import { CategoriesCubit, CategoriesState } from '../../categories/presentation/categories_cubit.ts';
 import { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
 import { BaseParams } from '../presentation/base_params.ts';
@@ -22,8 +25,11 @@ afterEach(() => getIt.reset());
 
 class GalleryShowing extends CategoriesCubit {
   constructor(index: number) {
-    super();
-    this.emit(new CategoriesState(index));
+    super(
+      new RecordingAnalyticsService(),
+      new GetSearchCategoriesUseCase({ getSearchCategories: async () => succeed([]) }),
+    );
+    this.emit(new CategoriesState({ categoryTabIndex: index }));
   }
 }
 

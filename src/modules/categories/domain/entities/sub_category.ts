@@ -1,14 +1,18 @@
 import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { CategoryName } from './category_name.ts';
 
-/** A design category the gallery opens on: its slug on the server and the title to show. */
-export class SubCategory extends ValueObject {
+/**
+ * What the gallery opens: a category, or a search term. Compared by value (the shell's tab state
+ * compares parameters that carry one), where the other category entities compare by identity.
+ */
+export class SubCategory extends ValueObject implements CategoryName {
   readonly displayName: string;
-  /** The server's slug of the category. */
-  readonly name: string;
+  /** The server's category id or slug; for a search term the term itself. */
+  readonly name?: string;
   readonly isSearchTerm: boolean;
   readonly asCategory: boolean;
 
-  constructor(options: { displayName: string; name: string; isSearchTerm?: boolean; asCategory?: boolean }) {
+  constructor(options: { displayName: string; name?: string; isSearchTerm?: boolean; asCategory?: boolean }) {
     super();
     this.displayName = options.displayName;
     this.name = options.name;
@@ -20,4 +24,7 @@ export class SubCategory extends ValueObject {
   get [TYPE_NAME](): string {
     return 'SubCategory';
   }
+
+  /** The entry the shell's create-event card, the notification center and My Events open. */
+  static readonly featured = new SubCategory({ name: 'featured', displayName: 'Featured' });
 }

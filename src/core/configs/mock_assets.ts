@@ -1,0 +1,15 @@
+import type { AssetTextLoader } from './config_assets.ts';
+
+export const MockAssetPaths = {
+  searchCategories: 'assets/mock/search_categories.json',
+} as const;
+
+// The QA mock content ships with the app but is fetched only when a mock switch asks for it.
+const bundled = import.meta.glob<string>('/assets/mock/*.json', { query: '?raw', import: 'default' });
+
+/** The app's asset bundle for the QA mock content. */
+export const loadMockAsset: AssetTextLoader = async (path) => {
+  const load = bundled[`/${path.replace(/^\/+/, '')}`];
+  if (!load) throw new Error(`Unable to load asset: "${path}".`);
+  return load();
+};
