@@ -1,35 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
 import { FAILING_SEND_EVENT_ID, sendEventState } from '../../../../../sandbox/routes/send_event.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { appChainKit } from '../../../../core/services/auth/test_support/app_chain_kit.ts';
+import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
 import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
 import { SendEventUseCase } from '../../domain/usecases/send_event_use_case.ts';
 import { CheckoutRepositoryImpl } from '../repositories/checkout_repository_impl.ts';
 import { CheckoutDataSourceImpl } from './checkout_data_source.ts';
 
-let sandbox: Sandbox;
-let kit: Awaited<ReturnType<typeof appChainKit>>;
 let send: SendEventUseCase;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const env = useAppChainSandbox();
 beforeEach(async () => {
-  sandbox.store.reset();
-  kit = await appChainKit(sandbox.url);
-  await kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password);
+  await env.kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password);
   send = new SendEventUseCase(
     new CheckoutRepositoryImpl(
-      new CheckoutDataSourceImpl(kit.authenticatedNetwork(), kit.logger),
-      kit.logger,
+      new CheckoutDataSourceImpl(env.kit.authenticatedNetwork(), env.kit.logger),
+      env.kit.logger,
     ),
   );
 });
-const requests = () => sendEventState(sandbox.store).requests;
+const requests = () => sendEventState(env.sandbox.store).requests;
 const errors = () =>
-  kit.networkHistory.records
+  env.kit.networkHistory.records
     .filter((r) => r.level === 'error' && r.message.startsWith('Checkout'))
     .map((r) => r.message);
 
@@ -39,7 +31,7 @@ describe('sending an invitation', () => {
     expect(requests().map((r) => [r.rawPath, typeof r.headers.authorization, r.body])).toEqual([
       ['/services/event/v1/evt-1/send/', 'string', null],
     ]);
-    expect(sendEventState(sandbox.store).sent).toEqual(['evt-1']);
+    expect(sendEventState(env.sandbox.store).sent).toEqual(['evt-1']);
   });
 
   it('a 500 is re-coded, keeping the message and status, and logged once', async () => {

@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
 import { categoriesState } from '../../../../../sandbox/routes/categories.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { appChainKit } from '../../../../core/services/auth/test_support/app_chain_kit.ts';
+import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
 import { UserPreferenceKeys } from '../../../../core/services/user_preferences/user_preferences_service.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
 import {
@@ -17,26 +16,23 @@ import { GalleryDataSourceLocalImpl } from '../datasources/gallery_data_source_l
 import { GalleryDataSourceRemoteImpl } from '../datasources/gallery_data_source_remote.ts';
 import { GalleryRepositoryImpl, PREVIEW_PHOTO_MAX_BASE64 } from './gallery_repository_impl.ts';
 
-let sandbox: Sandbox;
-let kit: Awaited<ReturnType<typeof appChainKit>>;
 let repository: GalleryRepositoryImpl;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const env = useAppChainSandbox();
 beforeEach(async () => {
-  sandbox.store.reset();
-  kit = await appChainKit(sandbox.url);
   repository = new GalleryRepositoryImpl(
-    new GalleryDataSourceRemoteImpl(kit.unauthenticatedNetwork(), kit.authenticatedNetwork(), kit.logger),
-    new GalleryDataSourceLocalImpl(kit.logger, kit.preferences),
-    kit.logger,
+    new GalleryDataSourceRemoteImpl(
+      env.kit.unauthenticatedNetwork(),
+      env.kit.authenticatedNetwork(),
+      env.kit.logger,
+    ),
+    new GalleryDataSourceLocalImpl(env.kit.logger, env.kit.preferences),
+    env.kit.logger,
   );
 });
 
-const state = () => categoriesState(sandbox.store);
+const state = () => categoriesState(env.sandbox.store);
 const errors = () =>
-  kit.networkHistory.records
+  env.kit.networkHistory.records
     .filter((r) => r.level === 'error' && r.message.startsWith('Gallery'))
     .map((r) => r.message);
 const request = (categoryId?: string, filters = new Filters()) =>
@@ -88,7 +84,7 @@ describe('the gallery query over the sandbox', () => {
   });
 
   it('sends the bearer token only for a signed-in user, never for a path look-up', async () => {
-    await kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password);
+    await env.kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password);
     await query('birthday', false);
     await query('birthday', true);
     await repository.resolveCategoryByPath('wedding/save-the-date');
@@ -157,12 +153,12 @@ describe('the gallery query over the sandbox', () => {
 
 describe('category path resolution against the sandbox', () => {
   const pathErrors = () =>
-    kit.networkHistory.records.filter((r) => r.level === 'error').map((r) => r.message);
+    env.kit.networkHistory.records.filter((r) => r.level === 'error').map((r) => r.message);
 
   it('posts the path in the body, without a bearer token, and reads the category and its title', async () => {
     const result = await repository.resolveCategoryByPath('birthday-party/kids-birthday');
     expect(result.success).toEqual({ categoryId: 'kids_birthday_party', displayName: 'kids birthday party' });
-    expect(categoriesState(sandbox.store).requests).toEqual([
+    expect(categoriesState(env.sandbox.store).requests).toEqual([
       {
         url_inv_type: 'invites',
         category_path: 'birthday-party/kids-birthday',
@@ -198,7 +194,7 @@ describe('category path resolution against the sandbox', () => {
     ],
   ])('a reply %j fails with the decode code', async (reply, message) => {
     // The sandbox answers what it holds for the path, as it holds it.
-    categoriesState(sandbox.store).paths['odd/path'] = reply as never;
+    categoriesState(env.sandbox.store).paths['odd/path'] = reply as never;
     const result = await repository.resolveCategoryByPath('odd/path');
     expect(result.failure.code).toBe(AppErrorCode.categoryPathResolutionDecodeFailed);
     expect(result.failure.message).toBe(message);
@@ -222,7 +218,7 @@ describe('the preview photo', () => {
     expect(saved.success).toBe('AQID+g==');
     expect(repository.getUserImage()).toBe('AQID+g==');
     repository.removeUserImage();
-    await expect.poll(() => kit.preferences.get(UserPreferenceKeys.userImageGalleryPreview)).toBe('');
+    await expect.poll(() => env.kit.preferences.get(UserPreferenceKeys.userImageGalleryPreview)).toBe('');
     expect(repository.getUserImage()).toBe('');
   });
 
@@ -230,10 +226,10 @@ describe('the preview photo', () => {
     ['a file that cannot be read', () => ({ path: join(folder, 'missing.jpg') })],
     ['a photo too large to keep', () => photo(Buffer.alloc(PREVIEW_PHOTO_MAX_BASE64))],
   ])('%s fails silently and leaves the preferences as they were', async (_, picked) => {
-    await kit.preferences.save('birthday_capture_visibility', true);
-    const before = kit.db.getString('user_preferences_service_key');
+    await env.kit.preferences.save('birthday_capture_visibility', true);
+    const before = env.kit.db.getString('user_preferences_service_key');
     const failure = (await repository.saveUserImage(picked())).failure;
     expect(failure.code).toBe(AppErrorCode.userPreviewImageSaveFailure);
-    expect(kit.db.getString('user_preferences_service_key')).toBe(before);
+    expect(env.kit.db.getString('user_preferences_service_key')).toBe(before);
   });
 });

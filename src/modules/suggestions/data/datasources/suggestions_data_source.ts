@@ -82,7 +82,7 @@ export class SuggestionsDataSourceImpl extends SuggestionsDataSource {
       const terms: unknown = result.success.jsonData.message;
       if (!Array.isArray(terms) || !terms.every((t) => typeof t === 'string'))
         throw new TypeError(`"message" is not a list of texts: ${JSON.stringify(terms)}`);
-      return new Success([...(terms)]);
+      return new Success([...terms]);
     } catch (error) {
       const message = `${NAME}: Error while decoding trending suggestions - ${String(error)}`;
       this.logger.error(message, { error, stackTrace: stackOf(error) });
