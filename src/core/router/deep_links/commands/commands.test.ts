@@ -72,7 +72,7 @@ describe('CategoriesCommand', () => {
     );
     expect(kit.router.location).toBe('/base/1/:tabIndex');
     expect(String(params())).toBe(
-      'CategoriesParams(subCategory: SubCategory(displayName: Kids Birthday Party, name: kids_birthday_party, isSearchTerm: false, asCategory: false), originPath: /invites/birthday-party/kids-birthday, openSearch: false, galleryFilters: active_filter=color,red)',
+      'CategoriesParams(subCategory: SubCategory(displayName: Kids Birthday Party, name: kids_birthday_party, isSearchTerm: false, asCategory: false), originPath: /invites/birthday-party/kids-birthday, openSearch: false, galleryFilters: GalleryDeepLinkFilters(themes: [], colors: [red], showFree: false, showPremium: false, showAnimated: false, showDesignYourOwn: false, showUploadYourOwn: false))',
     );
     expect((extra() as BaseParams).isAnimated).toBe(false);
 
