@@ -1,0 +1,68 @@
+import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import {
+  EventNotifications,
+  type EventNotificationFlags,
+} from '../../domain/entities/event_notifications.ts';
+
+/** The notification flags as the settings endpoint reads and writes them. */
+export class EventNotificationsModel extends ValueObject implements EventNotificationFlags {
+  readonly emailNewComments: boolean;
+  readonly pushNewComments: boolean;
+  readonly emailNewRsvp: boolean;
+  readonly pushNewRsvp: boolean;
+  readonly notifyOnlyMyActivity: boolean;
+  readonly notifyOnlyMyActivityPush: boolean;
+
+  constructor(f: EventNotificationFlags) {
+    super();
+    this.emailNewComments = f.emailNewComments;
+    this.pushNewComments = f.pushNewComments;
+    this.emailNewRsvp = f.emailNewRsvp;
+    this.pushNewRsvp = f.pushNewRsvp;
+    this.notifyOnlyMyActivity = f.notifyOnlyMyActivity;
+    this.notifyOnlyMyActivityPush = f.notifyOnlyMyActivityPush;
+    Object.freeze(this);
+  }
+
+  get [TYPE_NAME](): string {
+    return 'EventNotificationsModel';
+  }
+
+  static fromJson(j: JsonMap): EventNotificationsModel {
+    const flag = (key: string) => JsonRead.bool(j[key], key);
+    return new EventNotificationsModel({
+      emailNewComments: flag('email_new_comments'),
+      pushNewComments: flag('push_new_comments'),
+      emailNewRsvp: flag('email_new_rsvp'),
+      pushNewRsvp: flag('push_new_rsvp'),
+      notifyOnlyMyActivity: flag('notify_only_my_activity'),
+      notifyOnlyMyActivityPush: flag('notify_only_my_activity_push'),
+    });
+  }
+
+  static fromEntity(e: EventNotifications): EventNotificationsModel {
+    return new EventNotificationsModel(e);
+  }
+
+  toEntity(): EventNotifications {
+    return new EventNotifications(this);
+  }
+
+  toJson(): JsonMap {
+    return {
+      email_new_comments: this.emailNewComments,
+      push_new_comments: this.pushNewComments,
+      email_new_rsvp: this.emailNewRsvp,
+      push_new_rsvp: this.pushNewRsvp,
+      notify_only_my_activity: this.notifyOnlyMyActivity,
+      notify_only_my_activity_push: this.notifyOnlyMyActivityPush,
+    };
+  }
+
+  /** The whole body of a settings update. */
+  toWrappedJson(): JsonMap {
+    return { notifications: this.toJson() };
+  }
+}
