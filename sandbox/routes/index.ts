@@ -12,6 +12,7 @@ import { categoriesRoutes } from './categories.ts';
 import { sendEventRoutes } from './send_event.ts';
 import { contactsRoutes } from './contacts.ts';
 import { eventSummaryRoutes } from './event_summary.ts';
+import { eventsRoutes } from './events.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   contactsRoutes,
   eventSummaryRoutes,
   webViewPagesRoutes,
+  eventsRoutes,
 ];
