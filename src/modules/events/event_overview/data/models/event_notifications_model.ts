@@ -1,32 +1,11 @@
 import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import {
-  EventNotifications,
-  type EventNotificationFlags,
-} from '../../domain/entities/event_notifications.ts';
+import { TYPE_NAME } from '../../../../../core/utils/value/value_object.ts';
+import { EventNotifications } from '../../domain/entities/event_notifications.ts';
 
 /** The notification flags as the settings endpoint reads and writes them. */
-export class EventNotificationsModel extends ValueObject implements EventNotificationFlags {
-  readonly emailNewComments: boolean;
-  readonly pushNewComments: boolean;
-  readonly emailNewRsvp: boolean;
-  readonly pushNewRsvp: boolean;
-  readonly notifyOnlyMyActivity: boolean;
-  readonly notifyOnlyMyActivityPush: boolean;
-
-  constructor(f: EventNotificationFlags) {
-    super();
-    this.emailNewComments = f.emailNewComments;
-    this.pushNewComments = f.pushNewComments;
-    this.emailNewRsvp = f.emailNewRsvp;
-    this.pushNewRsvp = f.pushNewRsvp;
-    this.notifyOnlyMyActivity = f.notifyOnlyMyActivity;
-    this.notifyOnlyMyActivityPush = f.notifyOnlyMyActivityPush;
-    Object.freeze(this);
-  }
-
-  get [TYPE_NAME](): string {
+export class EventNotificationsModel extends EventNotifications {
+  override get [TYPE_NAME](): string {
     return 'EventNotificationsModel';
   }
 
