@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   baseEvents,
   crowdEvents,
@@ -6,93 +6,25 @@ import {
   type SandboxEvent,
 } from '../fixtures/events_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
-import { accountState, authenticatedUser, type SandboxUser } from './account.ts';
+import { accountState } from './account.ts';
+import { eventGuestRoutes } from './event_guests.ts';
+import {
+  EVENTS_KEY,
+  eventsRouteKit,
+  eventsState,
+  isCount,
+  isPast,
+  matchesStatus,
+  STATUSES,
+  totalsOf,
+  v3,
+  v3Error,
+  wireOf,
+  type EventsState,
+} from './events_kit.ts';
 import type { RouteModule } from './index.ts';
 
-const KEY = 'events';
-
-export interface EventsRequestRecord {
-  op: string;
-  method: string;
-  /** The path as sent, before decoding. */
-  url: string;
-  params: Record<string, string>;
-  body: unknown;
-}
-
-export interface EventsState {
-  events: SandboxEvent[];
-  requests: EventsRequestRecord[];
-  /** Test switch: reply to an operation with this status and body until cleared. */
-  overrides: Record<string, { status: number; body: unknown }>;
-  nextId: number;
-}
-
-export const eventsState = (store: SandboxStore) => store.get<EventsState>(KEY);
-
-type Handler = (
-  request: FastifyRequest,
-  reply: FastifyReply,
-  ctx: {
-    user: SandboxUser;
-    state: EventsState;
-    params: Record<string, string>;
-    body: Record<string, unknown>;
-  },
-) => unknown;
-
-const v3 = (payload: unknown) => ({ message: payload });
-const v3Error = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ message: { error_message: message } });
-
-const STATUSES = ['all', 'upcoming', 'draft', 'past', 'archived', 'cancelled', 'past_canceled'];
-const RSVPS = ['yes', 'no', 'maybe', 'undecided'];
-const FLAG_KEYS = [
-  'email_new_comments',
-  'push_new_comments',
-  'email_new_rsvp',
-  'push_new_rsvp',
-  'notify_only_my_activity',
-  'notify_only_my_activity_push',
-];
-
-const isPast = (e: SandboxEvent) => e.stage === 'past' || e.stage === 'past_canceled';
-
-function statusOf(e: SandboxEvent): string {
-  if (e.stage === 'draft') return 'draft';
-  if (e.stage === 'cancelled' || e.stage === 'past_canceled') return 'cancelled';
-  if (e.stage === 'past') return 'past';
-  return e.hosted ? 'sent' : 'received';
-}
-
-/** The event as the lists send it, with its current status and the summary of its guests. */
-export function wireOf(e: SandboxEvent): Record<string, unknown> {
-  const wire: Record<string, unknown> = { ...e.wire, status: statusOf(e) };
-  if ('is_upcoming' in wire) wire.is_upcoming = !isPast(e);
-  else wire.past = isPast(e);
-  return JSON.parse(JSON.stringify(wire)) as Record<string, unknown>;
-}
-
-function matchesStatus(e: SandboxEvent, statuses: string[]): boolean {
-  if (statuses.length === 0 || statuses.includes('all')) return e.stage !== 'archived';
-  return statuses.some((s) => (s === 'cancelled' ? e.stage === 'cancelled' : s === e.stage));
-}
-
-function totalsOf(events: SandboxEvent[]) {
-  const count = (test: (e: SandboxEvent) => boolean) => events.filter(test).length;
-  return {
-    all: count((e) => e.stage !== 'archived'),
-    sending: 0,
-    draft: count((e) => e.stage === 'draft'),
-    received: count((e) => !e.hosted && e.stage !== 'draft'),
-    canceled: count((e) => e.stage === 'cancelled' || e.stage === 'past_canceled'),
-    past: count((e) => e.stage === 'past'),
-    upcoming: count((e) => e.stage === 'upcoming'),
-    archived: count((e) => e.stage === 'archived'),
-  };
-}
-
-const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+export { eventsState, wireOf };
 
 /**
  * The events list and the host operations on one event, for the signed-in user (bearer token):
@@ -108,7 +40,7 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isI
  */
 export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxStore) => {
   store.seed(() => {
-    store.set<EventsState>(KEY, {
+    store.set<EventsState>(EVENTS_KEY, {
       events: [...baseEvents(), ...crowdEvents()],
       requests: [],
       overrides: {},
@@ -118,51 +50,7 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
     accountState(store)?.users.set(EVENTS_FIXTURE_USER.email, { ...EVENTS_FIXTURE_USER });
   });
 
-  // Several operations post without a body (and without a JSON content type); the service takes
-  // that as an empty one.
-  const parseBody = (
-    _request: FastifyRequest,
-    body: string | Buffer,
-    done: (e: Error | null, b?: unknown) => void,
-  ) => {
-    const text = String(body);
-    try {
-      done(null, text === '' ? undefined : JSON.parse(text));
-    } catch (error) {
-      (error as { statusCode?: number }).statusCode = 400;
-      done(error as Error, undefined);
-    }
-  };
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseBody);
-  app.addContentTypeParser('*', { parseAs: 'string' }, parseBody);
-
-  const route = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, op: string, handler: Handler) =>
-    app.route({
-      method,
-      url,
-      handler: async (request, reply) => {
-        const state = eventsState(store);
-        const params = request.params as Record<string, string>;
-        const body = (request.body ?? {}) as Record<string, unknown>;
-        state.requests.push({ op, method, url: request.raw.url ?? '', params, body: request.body ?? null });
-        const user = authenticatedUser(store, request, reply);
-        if (!user) return reply;
-        const override = state.overrides[op];
-        if (override) return reply.code(override.status).send(override.body);
-        return handler(request, reply, { user, state, params, body });
-      },
-    });
-
-  const visible = (state: EventsState, user: SandboxUser, id: string) =>
-    state.events.find((e) => e.id === id && e.owner === user.user_id && !e.removed);
-
-  /** The user's event, or a 404; host operations also need the user to host it. */
-  const eventFor = (reply: FastifyReply, state: EventsState, user: SandboxUser, id: string, host = true) => {
-    const found = visible(state, user, id);
-    if (!found) return void v3Error(reply, 404, 'We could not find this event.');
-    if (host && !found.hosted) return void v3Error(reply, 403, 'Only the host can do this.');
-    return found;
-  };
+  const { route, eventFor } = eventsRouteKit(app, store);
 
   route('POST', '/services/events/v1/', 'list', (_request, reply, { user, state, body }) => {
     const { offset, numResults, filterBy, type, status, sortBy, filter } = body;
@@ -284,144 +172,7 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
     },
   );
 
-  const guestOf = (reply: FastifyReply, e: SandboxEvent, guestId: string) => {
-    const g = e.guests.find((x) => x.id === guestId);
-    if (!g) v3Error(reply, 404, 'We could not find this guest.');
-    return g;
-  };
-
-  route(
-    'DELETE',
-    '/api/v3/event/:eventId/guest/:guestId',
-    'deleteGuest',
-    (_request, reply, { user, state, params }) => {
-      const e = eventFor(reply, state, user, params.eventId);
-      const g = e && guestOf(reply, e, params.guestId);
-      if (!e || !g) return reply;
-      e.guests.splice(e.guests.indexOf(g), 1);
-      return v3({ deleted: true });
-    },
-  );
-
-  route(
-    'PATCH',
-    '/api/v3/event/:eventId/guest/:guestId',
-    'updateGuest',
-    (_request, reply, { user, state, params, body }) => {
-      const e = eventFor(reply, state, user, params.eventId);
-      const g = e && guestOf(reply, e, params.guestId);
-      if (!e || !g) return reply;
-      const { name, rsvp_response: rsvp, number_of_adults: adults, number_of_kids: kids } = body;
-      if (
-        (name !== null && typeof name !== 'string') ||
-        !RSVPS.includes(rsvp as string) ||
-        !isCount(adults) ||
-        !isCount(kids)
-      ) {
-        return v3Error(reply, 422, 'Invalid guest update');
-      }
-      Object.assign(g, { rsvp, adults, kids }, typeof name === 'string' ? { name } : {});
-      return v3({ updated: true });
-    },
-  );
-
-  route(
-    'POST',
-    '/api/v3/event/:eventId/guest/:guestId/send',
-    'resendGuest',
-    (_request, reply, { user, state, params, body }) => {
-      const e = eventFor(reply, state, user, params.eventId);
-      const g = e && guestOf(reply, e, params.guestId);
-      if (!e || !g) return reply;
-      if (typeof body.to_address !== 'string' || body.to_address.trim() === '')
-        return v3Error(reply, 422, 'to_address is required');
-      g.resent.push(body.to_address);
-      return v3({ sent: true });
-    },
-  );
-
-  route(
-    'POST',
-    '/api/v3/event/:eventId/guest/:guestId/update_guest_type',
-    'updateGuestType',
-    (_request, reply, { user, state, params, body }) => {
-      const e = eventFor(reply, state, user, params.eventId, false);
-      if (!e) return reply;
-      const own = e.wire.guest_id ?? e.wire.guestId;
-      if (params.guestId !== own) return v3Error(reply, 403, 'You can only answer for yourself.');
-      if (e.wire.user_type !== 'pending_cohost')
-        return v3Error(reply, 409, 'There is no co-host invitation to answer.');
-      if (body.guest_type !== 'cohost' && body.guest_type !== 'guest')
-        return v3Error(reply, 422, 'guest_type must be cohost or guest');
-      Object.assign(e.wire, {
-        user_type: body.guest_type,
-        is_pending_cohost: false,
-        is_host: body.guest_type === 'cohost',
-      });
-      e.hosted = body.guest_type === 'cohost';
-      return v3({ updated: true });
-    },
-  );
-
-  /** The user's own settings in the event: other guests' settings are not theirs to read. */
-  const settingsFor = (
-    reply: FastifyReply,
-    state: EventsState,
-    user: SandboxUser,
-    params: Record<string, string>,
-  ) => {
-    const e = eventFor(reply, state, user, params.eventId, false);
-    if (!e) return undefined;
-    const flags = e.settings[params.guestId];
-    if (!flags) return void v3Error(reply, 403, 'These are not your settings.');
-    return flags;
-  };
-
-  route(
-    'GET',
-    '/api/v3/event/:eventId/guest/:guestId/settings',
-    'settings',
-    (_request, reply, { user, state, params }) => {
-      const flags = settingsFor(reply, state, user, params);
-      return flags ? v3({ notifications: flags }) : reply;
-    },
-  );
-
-  route(
-    'PATCH',
-    '/api/v3/event/:eventId/guest/:guestId/settings',
-    'updateSettings',
-    (_request, reply, { user, state, params, body }) => {
-      const flags = settingsFor(reply, state, user, params);
-      if (!flags) return reply;
-      const next = body.notifications as Record<string, unknown> | undefined;
-      if (!next || !FLAG_KEYS.every((k) => typeof next[k] === 'boolean'))
-        return v3Error(reply, 422, 'All six notification flags are required');
-      for (const k of FLAG_KEYS) flags[k] = next[k] as boolean;
-      return v3({ notifications: flags });
-    },
-  );
-
-  route(
-    'POST',
-    '/services/event/v1/:eventId/resend-invite-no-reply',
-    'resendNoReply',
-    (_request, reply, { user, state, params }) => {
-      const e = eventFor(reply, state, user, params.eventId);
-      if (!e) return reply;
-      const waiting = e.guests.filter((g) => g.rsvp === 'undecided' && g.guest_type === 'guest');
-      const now = Date.now();
-      if (e.lastResendNoReply !== undefined && now - e.lastResendNoReply < 24 * 3600_000) {
-        return { successfulInvites: [], failedInvites: waiting.map((g) => g.id) };
-      }
-      e.lastResendNoReply = now;
-      const reachable = waiting.filter((g) => g.email ?? g.phone);
-      return {
-        successfulInvites: reachable.map((g) => g.id),
-        failedInvites: waiting.filter((g) => !reachable.includes(g)).map((g) => g.id),
-      };
-    },
-  );
+  eventGuestRoutes(route, eventFor);
 
   app.put('/__test__/events/override', async (request, reply) => {
     const { op, status, body } = (request.body ?? {}) as { op?: unknown; status?: unknown; body?: unknown };

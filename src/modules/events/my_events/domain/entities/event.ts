@@ -1,6 +1,7 @@
 import { addHours } from 'date-fns';
 import { DateTimeEx } from '../../../../../core/utils/extensions/date_time_ex.ts';
 import { parseDateTime } from '../../../../../core/utils/extensions/date_time_parse.ts';
+import type { EventFacts } from '../../../../../core/utils/extensions/event_ex.ts';
 import { EventSummaryLocationExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
@@ -20,7 +21,7 @@ const EMPTY: readonly string[] = Object.freeze([]);
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
 
 /** One event as the user's lists show it. */
-export class Event extends ValueObject {
+export class Event extends ValueObject implements EventFacts {
   readonly eventId: string;
   readonly stop?: string;
   readonly guestStatus?: number;
