@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { GuestType } from '../../../guest_list/domain/entities/guest_type.ts';
@@ -41,18 +41,18 @@ export class CurrentUserRsvp extends ValueObject {
   }
 
   static fromJson(j: JsonMap): CurrentUserRsvp {
-    const rsvp = JsonRead.optEnum(RSVP, j.response, 'response');
-    const guestType = JsonRead.optEnum(GuestType, j.guest_type, 'guest_type');
+    const rsvp = JsonValue.optEnum(RSVP, j.response, 'response');
+    const guestType = JsonValue.optEnum(GuestType, j.guest_type, 'guest_type');
     if (!rsvp) throw new TypeError('"response" is missing');
     if (!guestType) throw new TypeError('"guest_type" is missing');
     return new CurrentUserRsvp({
-      eventId: JsonRead.text(j.event_id, 'event_id'),
-      guestId: JsonRead.text(j.id, 'id'),
-      name: JsonRead.text(j.name, 'name'),
+      eventId: JsonValue.text(j.event_id, 'event_id'),
+      guestId: JsonValue.text(j.id, 'id'),
+      name: JsonValue.text(j.name, 'name'),
       rsvp,
-      userId: JsonRead.text(j.user_id, 'user_id'),
+      userId: JsonValue.text(j.user_id, 'user_id'),
       guestType,
-      comments: JsonRead.optText(j.comments, 'comments'),
+      comments: JsonValue.optText(j.comments, 'comments'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { Event } from '../../../my_events/domain/entities/event.ts';
@@ -20,8 +20,8 @@ export class EventDetailsResponse extends ValueObject {
 
   static fromJson(j: JsonMap): EventDetailsResponse {
     return new EventDetailsResponse(
-      Event.fromJson(JsonRead.map(j.event, 'event')),
-      CurrentUserRsvp.fromJson(JsonRead.map(j.current_user_rsvp, 'current_user_rsvp')),
+      Event.fromJson(JsonValue.object(j.event, 'event')),
+      CurrentUserRsvp.fromJson(JsonValue.object(j.current_user_rsvp, 'current_user_rsvp')),
     );
   }
 

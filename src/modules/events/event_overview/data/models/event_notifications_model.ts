@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME } from '../../../../../core/utils/value/value_object.ts';
 import { EventNotifications } from '../../domain/entities/event_notifications.ts';
@@ -10,7 +10,7 @@ export class EventNotificationsModel extends EventNotifications {
   }
 
   static fromJson(j: JsonMap): EventNotificationsModel {
-    const flag = (key: string) => JsonRead.bool(j[key], key);
+    const flag = (key: string) => JsonValue.bool(j[key], key);
     return new EventNotificationsModel({
       emailNewComments: flag('email_new_comments'),
       pushNewComments: flag('push_new_comments'),

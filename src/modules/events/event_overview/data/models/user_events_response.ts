@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { Event } from '../../../my_events/domain/entities/event.ts';
@@ -23,12 +23,12 @@ export class UserEventsResponse extends ValueObject {
   }
 
   static fromJson(j: JsonMap): UserEventsResponse {
-    const list = JsonRead.list(j.events, 'events');
+    const list = JsonValue.list(j.events, 'events');
     return new UserEventsResponse(
-      Object.freeze(list.map((e, i) => Event.fromJson(JsonRead.map(e, `events[${i}]`)))),
-      JsonRead.int(j.pages, 'pages'),
-      JsonRead.int(j.page, 'page'),
-      JsonRead.int(j.total, 'total'),
+      Object.freeze(list.map((e, i) => Event.fromJson(JsonValue.object(e, `events[${i}]`)))),
+      JsonValue.int(j.pages, 'pages'),
+      JsonValue.int(j.page, 'page'),
+      JsonValue.int(j.total, 'total'),
     );
   }
 

@@ -1,6 +1,6 @@
 import { decodeGuarded, withValue } from '../../../../../core/services/network/coded_request.ts';
 import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
 import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
@@ -16,7 +16,7 @@ import { UserEventsResponse } from '../models/user_events_response.ts';
 type R<T> = Promise<Result<AppFailure, T>>;
 
 const NAME = 'EventOverviewRepositoryImpl';
-const message = (reply: JsonMap) => JsonRead.map(reply.message, 'message');
+const message = (reply: JsonMap) => JsonValue.object(reply.message, 'message');
 
 export class EventOverviewRepositoryImpl extends EventOverviewRepository {
   constructor(
@@ -67,7 +67,7 @@ export class EventOverviewRepositoryImpl extends EventOverviewRepository {
       'Error decoding copy event response',
       AppErrorCode.copyEventDecodeFailed,
       () => this.dataSource.copyEvent(eventId),
-      (reply) => Event.fromJson(JsonRead.map(message(reply).event, 'event')),
+      (reply) => Event.fromJson(JsonValue.object(message(reply).event, 'event')),
     );
   }
 
@@ -78,8 +78,8 @@ export class EventOverviewRepositoryImpl extends EventOverviewRepository {
       () => this.dataSource.resendInviteNoReply(eventId),
       (reply) =>
         new ResendNoReplyResult(
-          JsonRead.optTextList(reply.successfulInvites, 'successfulInvites') ?? [],
-          JsonRead.optTextList(reply.failedInvites, 'failedInvites') ?? [],
+          JsonValue.optTextList(reply.successfulInvites, 'successfulInvites') ?? [],
+          JsonValue.optTextList(reply.failedInvites, 'failedInvites') ?? [],
         ),
     );
   }

@@ -1,6 +1,6 @@
 import { decodeGuarded, withValue } from '../../../../../core/services/network/coded_request.ts';
 import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
 import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '../../../../../core/utils/result/result.ts';
@@ -27,9 +27,11 @@ export class EventSettingsRepositoryImpl extends EventSettingsRepository {
       async () => {
         const reply = await this.dataSource.fetchEventSettings(eventId, guestId);
         if (reply.isFailure()) return fail(reply.failure);
-        const message = JsonRead.map(reply.success.message, 'message');
+        const message = JsonValue.object(reply.success.message, 'message');
         return succeed(
-          EventNotificationsModel.fromJson(JsonRead.map(message.notifications, 'notifications')).toEntity(),
+          EventNotificationsModel.fromJson(
+            JsonValue.object(message.notifications, 'notifications'),
+          ).toEntity(),
         );
       },
     );

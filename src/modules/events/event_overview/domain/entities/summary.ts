@@ -1,5 +1,5 @@
 import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
@@ -44,7 +44,7 @@ const COUNT_KEYS = {
 function readCount(json: JsonMap, keys: readonly string[]): number {
   for (const key of keys) {
     const value = json[key];
-    if (value != null) return JsonRead.int(value, key);
+    if (value != null) return JsonValue.int(value, key);
   }
   return 0;
 }
@@ -98,8 +98,8 @@ export class Summary extends ValueObject {
       kidsMaybe: readCount(json, COUNT_KEYS.kidsMaybe),
       inviteesYes: readCount(json, COUNT_KEYS.inviteesYes),
       inviteesMaybe: readCount(json, COUNT_KEYS.inviteesMaybe),
-      count: JsonRead.optInt(json.count, 'count'),
-      lockedStatus: JsonRead.optEnum(LockedStatus, json.lockedStatus, 'lockedStatus'),
+      count: JsonValue.optInt(json.count, 'count'),
+      lockedStatus: JsonValue.optEnum(LockedStatus, json.lockedStatus, 'lockedStatus'),
     });
   }
 

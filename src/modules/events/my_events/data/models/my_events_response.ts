@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { Event } from '../../domain/entities/event.ts';
@@ -22,10 +22,11 @@ export class MyEventsResponse extends ValueObject {
 
   /** One event that cannot be read fails the whole page. */
   static fromJson(json: JsonMap): MyEventsResponse {
-    const list = JsonRead.list(json.events, 'events');
+    const list = JsonValue.list(json.events, 'events');
     const events = new Array<Event>(list.length);
-    for (let i = 0; i < list.length; i++) events[i] = Event.fromJson(JsonRead.map(list[i], `events[${i}]`));
-    const totals = Totals.fromJson(JsonRead.map(json.totals, 'totals'));
+    for (let i = 0; i < list.length; i++)
+      events[i] = Event.fromJson(JsonValue.object(list[i], `events[${i}]`));
+    const totals = Totals.fromJson(JsonValue.object(json.totals, 'totals'));
     return new MyEventsResponse(Object.freeze(events), totals);
   }
 

@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { GuestType } from '../../../guest_list/domain/entities/guest_type.ts';
 import { Summary } from '../../../event_overview/domain/entities/summary.ts';
@@ -63,7 +63,7 @@ export interface EventFields {
   updated?: string;
 }
 
-const { text, optText, optBool, optInt, optMap, optEnum, optTextList } = JsonRead;
+const { text, optText, optBool, optInt, optObject, optEnum, optTextList } = JsonValue;
 
 /**
  * Reads one event, throwing on a missing required text, a value of the wrong kind or an unknown
@@ -71,9 +71,9 @@ const { text, optText, optBool, optInt, optMap, optEnum, optTextList } = JsonRea
  */
 export function readEventFields(j: JsonMap): EventFields {
   const past = M.past(j);
-  const pledgeling = optMap(j.pledgeling_data, 'pledgeling_data');
-  const summary = optMap(j.summary, 'summary');
-  const options = optMap(j.options, 'options');
+  const pledgeling = optObject(j.pledgeling_data, 'pledgeling_data');
+  const summary = optObject(j.summary, 'summary');
+  const options = optObject(j.options, 'options');
   return {
     eventId: text(M.eventId(j), 'eventId'),
     stop: optText(M.stop(j), 'stop'),
@@ -82,7 +82,7 @@ export function readEventFields(j: JsonMap): EventFields {
     start: text(M.start(j), 'start'),
     title: text(j.title, 'title'),
     status: optEnum(EventStatus, j.status, 'status'),
-    past: JsonRead.bool(past, 'past'),
+    past: JsonValue.bool(past, 'past'),
     hostId: optText(M.hostId(j), 'host_id'),
     isHost: optBool(M.isHost(j), 'is_host'),
     hostName: optText(M.hostName(j), 'host_name'),

@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 
@@ -65,30 +65,30 @@ export class EventOptions extends ValueObject {
   /** Throws when one of the four required settings is missing or of the wrong kind. */
   static fromJson(j: JsonMap): EventOptions {
     return new EventOptions({
-      allowKids: JsonRead.bool(j.event_option_allow_kids, 'event_option_allow_kids'),
-      maxGuestNumber: JsonRead.int(j.event_option_max_guest_number, 'event_option_max_guest_number'),
-      guestListSize: JsonRead.optInt(j.event_option_max_guests, 'event_option_max_guests'),
-      hasGuestListSize: JsonRead.bool(j.event_option_set_max_guests, 'event_option_set_max_guests'),
-      allowEditGuestNumber: JsonRead.bool(
+      allowKids: JsonValue.bool(j.event_option_allow_kids, 'event_option_allow_kids'),
+      maxGuestNumber: JsonValue.int(j.event_option_max_guest_number, 'event_option_max_guest_number'),
+      guestListSize: JsonValue.optInt(j.event_option_max_guests, 'event_option_max_guests'),
+      hasGuestListSize: JsonValue.bool(j.event_option_set_max_guests, 'event_option_set_max_guests'),
+      allowEditGuestNumber: JsonValue.bool(
         j.event_option_allow_guest_number,
         'event_option_allow_guest_number',
       ),
-      classifiedCategory: JsonRead.optText(j.classified_category, 'classified_category'),
-      allowMaybeRSVPs: JsonRead.optBool(j.event_option_allow_maybe_rsvps, 'event_option_allow_maybe_rsvps'),
-      isPrivateGuestList: JsonRead.optBool(
+      classifiedCategory: JsonValue.optText(j.classified_category, 'classified_category'),
+      allowMaybeRSVPs: JsonValue.optBool(j.event_option_allow_maybe_rsvps, 'event_option_allow_maybe_rsvps'),
+      isPrivateGuestList: JsonValue.optBool(
         j.event_option_private_guestlist,
         'event_option_private_guestlist',
       ),
-      showGifting: JsonRead.optBool(j.event_option_show_gifting, 'event_option_show_gifting'),
-      renderedImageUrl: JsonRead.optText(j.rendered_image_url, 'rendered_image_url'),
-      rsvpByDate: JsonRead.optText(j.event_option_rsvp_by, 'event_option_rsvp_by'),
-      strictRsvpBy: JsonRead.optBool(j.event_option_strict_rsvp_by, 'event_option_strict_rsvp_by'),
-      enableHostPhotoGallery: JsonRead.optBool(
+      showGifting: JsonValue.optBool(j.event_option_show_gifting, 'event_option_show_gifting'),
+      renderedImageUrl: JsonValue.optText(j.rendered_image_url, 'rendered_image_url'),
+      rsvpByDate: JsonValue.optText(j.event_option_rsvp_by, 'event_option_rsvp_by'),
+      strictRsvpBy: JsonValue.optBool(j.event_option_strict_rsvp_by, 'event_option_strict_rsvp_by'),
+      enableHostPhotoGallery: JsonValue.optBool(
         j.event_option_enable_host_photo_gallery,
         'event_option_enable_host_photo_gallery',
       ),
-      allowViewMap: JsonRead.optBool(j.event_option_allow_view_map, 'event_option_allow_view_map'),
-      enablePhotoSharing: JsonRead.optBool(
+      allowViewMap: JsonValue.optBool(j.event_option_allow_view_map, 'event_option_allow_view_map'),
+      enablePhotoSharing: JsonValue.optBool(
         j.event_option_enable_photo_sharing,
         'event_option_enable_photo_sharing',
       ),

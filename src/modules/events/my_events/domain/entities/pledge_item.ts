@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { ValueObject } from '../../../../../core/utils/value/value_object.ts';
 
@@ -14,8 +14,8 @@ export abstract class PledgeItem extends ValueObject {
 
   protected static readFields(j: JsonMap): [string | undefined, string | undefined] {
     return [
-      JsonRead.optText(j.pledgeling_data_item_id, 'pledgeling_data_item_id'),
-      JsonRead.optText(j.pledgeling_beneficiary_type, 'pledgeling_beneficiary_type'),
+      JsonValue.optText(j.pledgeling_data_item_id, 'pledgeling_data_item_id'),
+      JsonValue.optText(j.pledgeling_beneficiary_type, 'pledgeling_beneficiary_type'),
     ];
   }
 

@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { PledgeCrowdfund } from './pledge_crowdfund.ts';
@@ -20,8 +20,8 @@ export class PledgelingData extends ValueObject {
 
   // The donation service capitalises its two keys.
   static fromJson(j: JsonMap): PledgelingData {
-    const crowdfund = JsonRead.optMap(j.Crowdfund, 'Crowdfund');
-    const organization = JsonRead.optMap(j.Organization, 'Organization');
+    const crowdfund = JsonValue.optObject(j.Crowdfund, 'Crowdfund');
+    const organization = JsonValue.optObject(j.Organization, 'Organization');
     return new PledgelingData(
       crowdfund && PledgeCrowdfund.fromJson(crowdfund),
       organization && PledgeOrganization.fromJson(organization),

@@ -1,4 +1,4 @@
-import { JsonRead } from '../../../../../core/utils/network/json_read.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 
@@ -6,7 +6,7 @@ export type TotalsFields = Partial<
   Record<'all' | 'sending' | 'draft' | 'received' | 'cancelled' | 'past' | 'upcoming' | 'archived', number>
 >;
 
-const count = (j: JsonMap, key: string) => JsonRead.optInt(j[key], key) ?? 0;
+const count = (j: JsonMap, key: string) => JsonValue.optInt(j[key], key) ?? 0;
 
 /** How many of the user's events each list status holds, as the events list reply counts them. */
 export class Totals extends ValueObject {
