@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RemoteContactsRepository } from '../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
 import { ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
 import { NetworkService } from '../../core/services/network/domain/network_service.ts';
 import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
@@ -10,6 +11,7 @@ import { UpdateEventSettingsUseCase } from './event_overview/domain/use_case/upd
 import { EventOverviewDataSource } from './event_overview/data/data_sources/event_overview_data_source_impl.ts';
 import { GetMyEventsUseCase } from './my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
 import { UpcomingEventsUseCase } from './my_events/tabs/invitations/domain/use_case/upcoming_events_use_case.ts';
+import { GetDraftGuestCountUseCase } from './event_overview/domain/use_case/get_draft_guest_count_use_case.ts';
 import { registerEvents } from './register_events.ts';
 
 describe('registerEvents', () => {
@@ -18,6 +20,7 @@ describe('registerEvents', () => {
     locator.registerFactory(NetworkService, () => ({}) as NetworkService);
     locator.registerFactory(DefaultLogger, () => ({}) as DefaultLogger);
     locator.registerFactory(UserManager, () => ({}) as UserManager);
+    locator.registerFactory(RemoteContactsRepository, () => ({}) as RemoteContactsRepository);
     registerEvents(locator);
     const tokens: Token<object>[] = [
       GetMyEventsUseCase,
@@ -25,6 +28,7 @@ describe('registerEvents', () => {
       EventDetailsUseCase,
       DeleteEventUseCase,
       UpdateEventSettingsUseCase,
+      GetDraftGuestCountUseCase,
     ];
     for (const token of tokens) {
       const a = locator.get(token);

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../../core/injection/service_locator.ts';
+import { RemoteContactsRepository } from '../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
 import { NetworkService } from '../../core/services/network/domain/network_service.ts';
 import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
 import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
@@ -16,6 +17,7 @@ import { DeleteEventUseCase } from './event_overview/domain/use_case/delete_even
 import { EventDetailsUseCase } from './event_overview/domain/use_case/event_details_use_case.ts';
 import { EventOverviewGuestsUseCase } from './event_overview/domain/use_case/event_overview_guests_use_case.ts';
 import { EventOverviewUseCase } from './event_overview/domain/use_case/event_overview_use_case.ts';
+import { GetDraftGuestCountUseCase } from './event_overview/domain/use_case/get_draft_guest_count_use_case.ts';
 import { FetchEventSettingsUseCase } from './event_overview/domain/use_case/fetch_event_settings_use_case.ts';
 import { GetUserEventsUseCase } from './event_overview/domain/use_case/get_user_events_use_case.ts';
 import { ReinstateEventUseCase } from './event_overview/domain/use_case/reinstate_event_use_case.ts';
@@ -83,5 +85,6 @@ export function registerEvents(locator: ServiceLocator): void {
   factory(DeleteEventUseCase, () => new DeleteEventUseCase(get(EventOverviewRepository), get(UserManager)));
   factory(FetchEventSettingsUseCase, () => new FetchEventSettingsUseCase(get(EventSettingsRepository)));
   factory(UpdateEventSettingsUseCase, () => new UpdateEventSettingsUseCase(get(EventSettingsRepository)));
+  factory(GetDraftGuestCountUseCase, () => new GetDraftGuestCountUseCase(get(RemoteContactsRepository)));
   factory(EventOverviewUseCase, () => new EventOverviewUseCase());
 }

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GuestListResponse } from '../../../../core/managers/contacts/domain/models/remote_contacts_response.ts';
+import type { RemoteContactsRepository } from '../../../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
 import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
 import { eventsState } from '../../../../../sandbox/routes/events.ts';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
@@ -357,18 +359,21 @@ describe('the event dashboard data layer over the sandbox', () => {
 });
 
 describe('GetDraftGuestCountUseCase', () => {
-  const status = (name: string) => ({ status: { name } });
+  const guests = (...statuses: (string | null)[]) =>
+    GuestListResponse.fromJson({ guests: statuses.map((status, i) => ({ name: `Guest ${i}`, status })) });
+  const over = (loadGuestList: RemoteContactsRepository['loadGuestList']) =>
+    new GetDraftGuestCountUseCase({ loadGuestList } as RemoteContactsRepository);
+
   it.each([
-    [[status('draft'), status('sent'), status('draft')], 2],
-    [[], 0],
-  ])('counts the drafts of %j', async (guests, count) => {
-    const useCase = new GetDraftGuestCountUseCase({ loadGuestList: async () => succeed({ guests }) });
-    expect((await useCase.call('e1')).success).toBe(count);
+    [guests('draft', 'sent', 'draft'), 2],
+    [guests('sent', null), 0],
+    [guests(), 0],
+  ])('counts the drafts of %s', async (list, count) => {
+    expect((await over(async () => succeed(list)).call('e1')).success).toBe(count);
   });
 
   it('passes the guest list failure on unchanged', async () => {
     const failure = new GenericFailure('list', AppErrorCode.guestListRequestFailed);
-    const useCase = new GetDraftGuestCountUseCase({ loadGuestList: async () => fail(failure) });
-    expect((await useCase.call('e1')).failure).toBe(failure);
+    expect((await over(async () => fail(failure)).call('e1')).failure).toBe(failure);
   });
 });
