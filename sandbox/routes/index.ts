@@ -13,6 +13,7 @@ import { catalogueContentRoutes } from './catalogue_content.ts';
 import { sendEventRoutes } from './send_event.ts';
 import { contactsRoutes } from './contacts.ts';
 import { eventSummaryRoutes } from './event_summary.ts';
+import { eventsRoutes } from './events.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   contactsRoutes,
   eventSummaryRoutes,
   webViewPagesRoutes,
+  eventsRoutes,
 ];

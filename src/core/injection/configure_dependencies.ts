@@ -122,6 +122,7 @@ import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_card
 import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
+import { registerEvents } from '../../modules/events/register_events.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
@@ -297,6 +298,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerCreationFactories(locator);
   registerDeepLinkFactories(locator);
   registerEventSummary(locator);
+  registerEvents(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());

@@ -54,4 +54,13 @@ export const DateTimeEx = {
     if (date.getFullYear() >= 0 && date.getFullYear() < 100) inZone.setFullYear(date.getFullYear());
     return new Date(inZone.getTime());
   },
+
+  /**
+   * `fromTimeZone` for an event's zone name, which the backend does not check: a name the
+   * database does not know (an abbreviation such as "PDT") leaves the wall time as sent, so that
+   * one odd event never fails a page or a list.
+   */
+  fromKnownTimeZone(date: Date, zoneName: string): Date {
+    return isKnownTimeZone(zoneName) ? DateTimeEx.fromTimeZone(date, zoneName) : date;
+  },
 } as const;

@@ -6,7 +6,6 @@ import { DateTimeEx } from './date_time_ex.ts';
 import { parseDateTime } from './date_time_parse.ts';
 import { ShortLinkSettings } from './short_link_settings.ts';
 import { StringEx } from './string_ex.ts';
-import { isKnownTimeZone } from './time_zones.ts';
 
 /** What the summary helpers read of an invitation's event. */
 export interface EventSummaryEventFacts {
@@ -128,8 +127,7 @@ function zoneNameOf(e: E): string | undefined {
 }
 
 function inZone(parsed: Date, zone: string | undefined): Date {
-  if (zone === undefined || !isKnownTimeZone(zone)) return parsed;
-  return DateTimeEx.fromTimeZone(parsed, zone);
+  return zone === undefined ? parsed : DateTimeEx.fromKnownTimeZone(parsed, zone);
 }
 
 type L = EventSummaryLocationFacts;

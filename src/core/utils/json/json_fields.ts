@@ -10,65 +10,88 @@ export class JsonFieldError extends TypeError {
   }
 }
 
-function present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
+/**
+ * The same rules for a value already taken out of its object, where a model's key mapper chose
+ * among several keys; `key` names the value in the error.
+ */
+export const JsonValue = {
+  text(value: unknown, key: string): string {
+    if (typeof value !== 'string') throw new JsonFieldError(key, 'a text', value);
+    return value;
+  },
+  optText: (value: unknown, key: string): string | undefined =>
+    value == null ? undefined : JsonValue.text(value, key),
+
+  bool(value: unknown, key: string): boolean {
+    if (typeof value !== 'boolean') throw new JsonFieldError(key, 'a bool', value);
+    return value;
+  },
+  optBool: (value: unknown, key: string): boolean | undefined =>
+    value == null ? undefined : JsonValue.bool(value, key),
+
+  number(value: unknown, key: string): number {
+    if (typeof value !== 'number') throw new JsonFieldError(key, 'a number', value);
+    return value;
+  },
+  /** A number with its fraction cut off. */
+  int: (value: unknown, key: string): number => Math.trunc(JsonValue.number(value, key)),
+  optInt: (value: unknown, key: string): number | undefined =>
+    value == null ? undefined : JsonValue.int(value, key),
+
+  object: (value: unknown, key: string): JsonMap => asObject(value, key),
+  optObject: (value: unknown, key: string): JsonMap | undefined =>
+    value == null ? undefined : asObject(value, key),
+
+  list(value: unknown, key: string): readonly unknown[] {
+    if (!Array.isArray(value)) throw new JsonFieldError(key, 'a list', value);
+    return value;
+  },
+  /** Every element a text, as a new frozen list; the error names the element at fault. */
+  textList(value: unknown, key: string): readonly string[] {
+    const list = JsonValue.list(value, key);
+    for (let i = 0; i < list.length; i++) {
+      if (typeof list[i] !== 'string') throw new JsonFieldError(`${key}[${i}]`, 'a text', list[i]);
+    }
+    return Object.freeze(list.slice() as string[]);
+  },
+  optTextList: (value: unknown, key: string): readonly string[] | undefined =>
+    value == null ? undefined : JsonValue.textList(value, key),
+
+  /** The member whose wire value this is; an unknown one fails naming it and the known ones. */
+  optEnum<M extends { readonly apiValue?: unknown }>(
+    type: { readonly values: readonly M[]; byApiValue(value: unknown): M | undefined },
+    value: unknown,
+    key: string,
+  ): M | undefined {
+    if (value == null) return undefined;
+    const member = type.byApiValue(value);
+    if (member !== undefined) return member;
+    const supported = type.values.map((m) => String(m.apiValue)).join(', ');
+    throw new RangeError(
+      `Invalid argument(s): "${key}" ${JSON.stringify(value)} is not one of the supported values: ${supported}`,
+    );
+  },
+} as const;
 
 export function asObject(value: unknown, key = 'value'): JsonMap {
   if (!isJsonMap(value)) throw new JsonFieldError(key, 'an object', value);
   return value;
 }
 
-export function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new JsonFieldError(key, 'a text', value);
-  return value;
-}
-
-export function requiredText(json: JsonMap, key: string): string {
-  const value = optionalText(json, key);
-  if (value === undefined) throw new JsonFieldError(key, 'a text', json[key]);
-  return value;
-}
-
-export function optionalBool(json: JsonMap, key: string): boolean | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw new JsonFieldError(key, 'a bool', value);
-  return value;
-}
-
-export function requiredBool(json: JsonMap, key: string): boolean {
-  const value = optionalBool(json, key);
-  if (value === undefined) throw new JsonFieldError(key, 'a bool', json[key]);
-  return value;
-}
-
-export function optionalNumber(json: JsonMap, key: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number') throw new JsonFieldError(key, 'a number', value);
-  return value;
-}
-
+export const optionalText = (json: JsonMap, key: string) => JsonValue.optText(json[key], key);
+export const requiredText = (json: JsonMap, key: string) => JsonValue.text(json[key], key);
+export const optionalBool = (json: JsonMap, key: string) => JsonValue.optBool(json[key], key);
+export const requiredBool = (json: JsonMap, key: string) => JsonValue.bool(json[key], key);
+export const optionalNumber = (json: JsonMap, key: string): number | undefined =>
+  json[key] == null ? undefined : JsonValue.number(json[key], key);
 /** A number with its fraction cut off. */
-export function requiredInt(json: JsonMap, key: string): number {
-  const value = optionalNumber(json, key);
-  if (value === undefined) throw new JsonFieldError(key, 'a number', json[key]);
-  return Math.trunc(value);
-}
+export const requiredInt = (json: JsonMap, key: string) => JsonValue.int(json[key], key);
+export const optionalObject = (json: JsonMap, key: string) => JsonValue.optObject(json[key], key);
+export const requiredObject = (json: JsonMap, key: string) => JsonValue.object(json[key], key);
 
-export function optionalObject(json: JsonMap, key: string): JsonMap | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : asObject(value, key);
-}
-
-export function requiredObject(json: JsonMap, key: string): JsonMap {
-  const value = optionalObject(json, key);
-  if (value === undefined) throw new JsonFieldError(key, 'an object', json[key]);
-  return value;
+function present(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
 }
 
 /** An array of texts; absent gives `absent` when it is given, else the read fails. */

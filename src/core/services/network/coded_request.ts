@@ -1,0 +1,51 @@
+import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { NetworkResponse } from '../../utils/network/network_response.ts';
+import type { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '../../utils/result/result.ts';
+import type { NetworkResult } from './domain/network_service.ts';
+
+/**
+ * A data source's request: a failure gets the operation's code (status, URL and reply data kept)
+ * and is logged once, as `logPrefix` followed by the failure's text.
+ */
+export async function codedRequest(
+  request: Promise<NetworkResult>,
+  code: AppErrorCode,
+  logger: DefaultLogger,
+  logPrefix: string,
+): Promise<Result<AppFailure, NetworkResponse>> {
+  const result = await request;
+  if (result.isSuccess()) return result;
+  const failure = result.failure.copyWith({ code });
+  logger.error(`${logPrefix}${String(failure)}`, { error: failure });
+  return fail(failure);
+}
+
+/**
+ * A repository's guard around a call and the decoding of its reply: anything thrown becomes a
+ * `GenericFailure` with the decode code, logged once with its stack, as `messagePrefix` followed
+ * by the error's text.
+ */
+export async function decodeGuarded<T>(
+  logger: DefaultLogger,
+  messagePrefix: string,
+  code: AppErrorCode,
+  run: () => Promise<Result<AppFailure, T>>,
+): Promise<Result<AppFailure, T>> {
+  try {
+    return await run();
+  } catch (error) {
+    const failure = new GenericFailure(`${messagePrefix}${String(error)}`, code);
+    logger.error(failure.message, {
+      error: failure,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+    return fail(failure);
+  }
+}
+
+/** For operations whose reply is not read: a failure passes unchanged, any success gives `value`. */
+export function withValue<T>(reply: Result<AppFailure, unknown>, value: T): Result<AppFailure, T> {
+  return reply.isSuccess() ? succeed(value) : fail(reply.failure);
+}

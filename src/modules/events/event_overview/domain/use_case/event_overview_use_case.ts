@@ -1,0 +1,2 @@
+/** Registered with the dashboard's other use cases; it has no operation. */
+export class EventOverviewUseCase {}
