@@ -13,11 +13,33 @@ export interface SmsChallengeState {
   /** Requests that reached the protected route, answered or challenged. */
   requests: { method: string; url: string; body: unknown }[];
   verifications: number;
+  /** Sessions (bearer tokens, "" for a caller without one) whose phone passed the SMS check. */
+  verifiedSessions: Set<string>;
+  /** What reached send-code and verify, in order. */
+  sendCodeBodies: unknown[];
+  verifyBodies: unknown[];
+  /** Test switch: send-code answers this failure until it is cleared. */
+  sendCodeFailure?: { status: number; message: string };
 }
 
 export const smsChallengeState = (store: SandboxStore) => store.get<SmsChallengeState>(KEY);
 
-function challenge(eventId: string) {
+/** The session a request speaks for: its bearer token, or "" without one. */
+export function sessionOf(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : '';
+}
+
+/** Whether the request's session has verified a phone number. */
+export function isPhoneVerified(store: SandboxStore, request: FastifyRequest): boolean {
+  return smsChallengeState(store).verifiedSessions.has(sessionOf(request));
+}
+
+const US_NUMBER = /^\+1\d{10}$/;
+export const INVALID_NUMBER_MESSAGE = 'Invalid phone number. Please include your area code.';
+
+/** The 412 body of the backend's phone-verification challenge. */
+export function smsChallenge(eventId: string) {
   return {
     type: 'sms',
     code: 'CAPTCHA_REQUIRED',
@@ -30,15 +52,31 @@ function challenge(eventId: string) {
 }
 
 /**
- * The backend's phone-verification challenge, for the interceptor's tests and the playground:
+ * The backend's SMS verification:
+ * - POST /services/sms/v1/send-code/ {"phone_number"}: {"message": "Ok"} for a "+1" and ten
+ *   digits, else 400 with a "message";
+ * - POST /services/sms/v1/verify/ {"code"}: {"success": true} for the fixture code, which marks
+ *   the caller's session verified; {"success": false} for another code;
+ * and, for tests, under /services/__test__/sms-challenge:
  * - protected/*: answers 412 with an "sms" challenge while a verification is owed, then 200 with
  *   what arrived;
  * - verify: takes {"code"}; the fixture code settles one owed verification;
  * - rounds (PUT {"rounds"}): how many verifications are owed (1 after a reset), so a challenge that
- *   comes back after a verification can be staged.
+ *   comes back after a verification can be staged;
+ * - send-code-failure (PUT {"status", "message"}; DELETE clears): send-code fails that way;
+ * - GET: what reached send-code and verify, and whether the caller's session is verified.
  */
 export const smsChallengeRoutes: RouteModule = (app, store) => {
-  store.seed(() => store.set<SmsChallengeState>(KEY, { rounds: 1, requests: [], verifications: 0 }));
+  store.seed(() =>
+    store.set<SmsChallengeState>(KEY, {
+      rounds: 1,
+      requests: [],
+      verifications: 0,
+      verifiedSessions: new Set(),
+      sendCodeBodies: [],
+      verifyBodies: [],
+    }),
+  );
   const base = '/services/__test__/sms-challenge';
   // The protected route takes any request the app sends, whatever its body type.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, { raw: body }));
@@ -50,7 +88,7 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
       const state = smsChallengeState(store);
       state.requests.push({ method: request.method, url: request.url, body: request.body ?? null });
       const eventId = (request.query as { event_id?: string }).event_id ?? '';
-      if (state.rounds > 0) return reply.code(412).send(challenge(eventId));
+      if (state.rounds > 0) return reply.code(412).send(smsChallenge(eventId));
       return { verified: true, method: request.method, body: request.body ?? null };
     },
   });
@@ -70,5 +108,46 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
       return reply.code(400).send({ message: 'rounds must be a whole number' });
     smsChallengeState(store).rounds = rounds;
     return { rounds };
+  });
+
+  app.post('/services/sms/v1/send-code/', async (request: FastifyRequest, reply: FastifyReply) => {
+    const state = smsChallengeState(store);
+    const body = request.body ?? null;
+    state.sendCodeBodies.push(body);
+    if (state.sendCodeFailure)
+      return reply.code(state.sendCodeFailure.status).send({ message: state.sendCodeFailure.message });
+    const phone = body?.phone_number;
+    if (typeof phone !== 'string' || !US_NUMBER.test(phone))
+      return reply.code(400).send({ message: INVALID_NUMBER_MESSAGE });
+    return { message: 'Ok' };
+  });
+
+  app.post('/services/sms/v1/verify/', async (request: FastifyRequest, reply: FastifyReply) => {
+    const state = smsChallengeState(store);
+    const body = request.body ?? null;
+    state.verifyBodies.push(body);
+    const code = body?.code;
+    if (typeof code !== 'string') return reply.code(400).send({ message: 'A code is required.' });
+    const success = code === SMS_CHALLENGE_CODE;
+    if (success) state.verifiedSessions.add(sessionOf(request));
+    return { success };
+  });
+
+  app.put(`${base}/send-code-failure`, async (request: FastifyRequest, reply: FastifyReply) => {
+    const { status, message } = (request.body ?? {}) as { status?: unknown; message?: unknown };
+    if (typeof status !== 'number' || status < 400 || status > 599 || typeof message !== 'string')
+      return reply.code(400).send({ message: 'status must be 400-599 and message a text' });
+    smsChallengeState(store).sendCodeFailure = { status, message };
+    return { failure: { status, message } };
+  });
+
+  app.delete(`${base}/send-code-failure`, async () => {
+    smsChallengeState(store).sendCodeFailure = undefined;
+    return { failure: null };
+  });
+
+  app.get(base, async (request: FastifyRequest) => {
+    const { sendCodeBodies, verifyBodies } = smsChallengeState(store);
+    return { sendCodeBodies, verifyBodies, verified: isPhoneVerified(store, request) };
   });
 };

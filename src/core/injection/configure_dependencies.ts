@@ -123,6 +123,7 @@ import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_c
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
+import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
@@ -296,6 +297,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerCategoriesFactories(locator);
   registerSuggestionsFactories(locator);
   registerCreationFactories(locator);
+  registerSmsCaptcha(locator);
   registerDeepLinkFactories(locator);
   registerEventSummary(locator);
   registerEvents(locator);

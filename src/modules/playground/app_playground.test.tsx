@@ -9,8 +9,11 @@ import { AppPlayground } from './app_playground.tsx';
 import { PlaygroundSmsTexts } from './playground_sms_mocks.ts';
 import { smsCaptchaAppRegistrations } from './playground_sms_test.ts';
 import { SmsCaptchaRegistry } from '../../core/services/sms_captcha/sms_captcha_registry.ts';
-import { SmsCaptchaCubit } from './sms_captcha/sms_captcha_cubit.ts';
-import { SubmitPhoneNumberUseCase, VerifyPhoneCodeUseCase } from './sms_captcha/sms_captcha_use_cases.ts';
+import { loadSmsCaptchaSheet } from '../../core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
+import { SmsCaptchaCubit } from '../sms_captcha/presentation/sms_captcha_cubit.ts';
+import { SubmitPhoneNumberUseCase } from '../sms_captcha/domain/usecases/submit_phone_number_usecase.ts';
+import { VerifyPhoneCodeUseCase } from '../sms_captcha/domain/usecases/verify_phone_code_usecase.ts';
+import { MockSmsCaptchaRepository } from './playground_sms_mocks.ts';
 
 // The design system's own page has tests of its own; here it only has to be in its place.
 vi.mock('./design_system_page.tsx', () => ({ DesignSystemPage: () => <View testID="design-system-page" /> }));
@@ -32,12 +35,14 @@ async function startTest() {
 }
 
 async function sendPhone(phone: string) {
-  type('sms-captcha-phone', phone);
+  type('sms-captcha-phone-input', phone);
   press('Send code');
   await advance(1_000);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The sheet's views load on demand; loaded before the clock is faked, the sheet opens at once.
+  await loadSmsCaptchaSheet();
   vi.useFakeTimers({
     toFake: [
       'setTimeout',
@@ -78,7 +83,6 @@ describe('AppPlayground', () => {
 
   it('verifies a phone against the mocks and shows "SMS Captcha: Verified!"', async () => {
     await startTest();
-    expect(screen.getByText('Phone number verification is required')).toBeTruthy();
     await sendPhone('(555) 123-4567');
     expect(screen.getByText('Code sent via SMS to (555) 123-4567.')).toBeTruthy();
     type('sms-captcha-code', '123456');
@@ -99,7 +103,7 @@ describe('AppPlayground', () => {
   ])('answers the number %s with "%s"', async (phone, message) => {
     await startTest();
     await sendPhone(phone);
-    expect(screen.getByTestId('sms-captcha-error').textContent).toBe(message);
+    expect(screen.getByTestId('sms-captcha-phone-error').textContent).toBe(message);
     expect(screen.getByText('Verify your account')).toBeTruthy();
   });
 
@@ -122,11 +126,11 @@ describe('AppPlayground', () => {
       () =>
         new SmsCaptchaCubit(
           new (class extends SubmitPhoneNumberUseCase {
-            call = vi.fn();
-          })(),
+            override call = vi.fn();
+          })(new MockSmsCaptchaRepository()),
           new (class extends VerifyPhoneCodeUseCase {
-            call = vi.fn();
-          })(),
+            override call = vi.fn();
+          })(new MockSmsCaptchaRepository()),
         ),
     );
     getIt.registerFactory(SmsCaptchaCubit, ownCubit);

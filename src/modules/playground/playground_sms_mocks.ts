@@ -2,11 +2,9 @@ import { SmsCaptchaChallengeEntity } from '../../core/services/sms_captcha/sms_c
 import { AppErrorCode } from '../../core/utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '../../core/utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '../../core/utils/result/result.ts';
-import {
-  SmsCaptchaRepository,
-  SubmitPhoneNumberUseCase,
-  VerifyPhoneCodeUseCase,
-} from './sms_captcha/sms_captcha_use_cases.ts';
+import { SmsCaptchaRepository } from '../sms_captcha/domain/repositories/sms_captcha_repository.ts';
+import { SubmitPhoneNumberUseCase } from '../sms_captcha/domain/usecases/submit_phone_number_usecase.ts';
+import { VerifyPhoneCodeUseCase } from '../sms_captcha/domain/usecases/verify_phone_code_usecase.ts';
 
 export const MOCK_DELAY_MS = 1_000;
 
@@ -34,18 +32,18 @@ export class MockSmsCaptchaRepository extends SmsCaptchaRepository {
   submitPhoneNumber(): Promise<Result<AppFailure, string>> {
     return new Promise(() => undefined);
   }
-  verifyPhoneCode(): Promise<Result<AppFailure, boolean>> {
+  verifyCode(): Promise<Result<AppFailure, boolean>> {
     return new Promise(() => undefined);
   }
 }
 
 /** "0000000" is a VOIP number; "0000001" or fewer than 7 digits is invalid; anything else is sent. */
 export class MockSubmitPhoneNumberUseCase extends SubmitPhoneNumberUseCase {
-  constructor(readonly repository: SmsCaptchaRepository = new MockSmsCaptchaRepository()) {
-    super();
+  constructor(repository: SmsCaptchaRepository = new MockSmsCaptchaRepository()) {
+    super(repository);
   }
 
-  call(phoneNumber: string): Promise<Result<AppFailure, string>> {
+  override call(phoneNumber: string): Promise<Result<AppFailure, string>> {
     const digits = phoneNumber.replace(/\D/g, '');
     if (digits === '0000000') {
       return later(fail(new GenericFailure(PlaygroundSmsTexts.voip, AppErrorCode.submitPhoneNumberFailed)));
@@ -61,11 +59,11 @@ export class MockSubmitPhoneNumberUseCase extends SubmitPhoneNumberUseCase {
 
 /** "000000" is a wrong code; any other code verifies. */
 export class MockVerifyPhoneCodeUseCase extends VerifyPhoneCodeUseCase {
-  constructor(readonly repository: SmsCaptchaRepository = new MockSmsCaptchaRepository()) {
-    super();
+  constructor(repository: SmsCaptchaRepository = new MockSmsCaptchaRepository()) {
+    super(repository);
   }
 
-  call(code: string): Promise<Result<AppFailure, boolean>> {
+  override call(code: string): Promise<Result<AppFailure, boolean>> {
     if (code === '000000') {
       return later(fail(new GenericFailure(PlaygroundSmsTexts.badCode, AppErrorCode.verifyPhoneCodeFailed)));
     }

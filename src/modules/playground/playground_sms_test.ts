@@ -2,16 +2,16 @@ import { FeedbackStyle } from '../../core/common/design_system/toast/feedback_st
 import { FetlyNotification } from '../../core/common/design_system/toast/fetly_notification.tsx';
 import { getIt, type ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
 import type { ViewContext } from '../../core/router/navigator/view_context.ts';
-import { SmsCaptchaChallengeModel } from '../../core/services/sms_captcha/sms_captcha_challenge.ts';
-import { SmsCaptchaRegistry } from '../../core/services/sms_captcha/sms_captcha_registry.ts';
+import { SmsCaptchaBottomSheet } from '../../core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
+import { SubmitPhoneNumberUseCase } from '../sms_captcha/domain/usecases/submit_phone_number_usecase.ts';
+import { VerifyPhoneCodeUseCase } from '../sms_captcha/domain/usecases/verify_phone_code_usecase.ts';
+import { SmsCaptchaCubit } from '../sms_captcha/presentation/sms_captcha_cubit.ts';
+import { smsCaptchaRegistrations } from '../sms_captcha/register_sms_captcha.ts';
 import {
   MockSubmitPhoneNumberUseCase,
   MockVerifyPhoneCodeUseCase,
   playgroundTestChallenge,
 } from './playground_sms_mocks.ts';
-import { SmsCaptchaCubit } from './sms_captcha/sms_captcha_cubit.ts';
-import { showSmsCaptchaStandInSheet } from './sms_captcha/sms_captcha_sheet.tsx';
-import { SubmitPhoneNumberUseCase, VerifyPhoneCodeUseCase } from './sms_captcha/sms_captcha_use_cases.ts';
 
 const SWAPPED: readonly Token<unknown>[] = [
   SubmitPhoneNumberUseCase,
@@ -20,37 +20,10 @@ const SWAPPED: readonly Token<unknown>[] = [
 ];
 
 /**
- * How the app's registrations give each swapped type its entry again. The account feature adds
- * its entries here with its sheet; a type without one is left unregistered, as it was found.
+ * How the app's registrations give each swapped type its entry again: the phone-verification
+ * module's own. A type without one is left unregistered, as it was found.
  */
-export const smsCaptchaAppRegistrations = new Map<Token<unknown>, (locator: ServiceLocator) => void>();
-
-/**
- * Shows the test challenge through the app's challenge handler, with the verification sheet's
- * least form standing in as the handler while the test runs (the start-up handler answers
- * "dismissed" until the account feature brings its sheet). The app's handler is put back after.
- */
-async function showChallenge(context: ViewContext): Promise<boolean | undefined> {
-  const appHandler = SmsCaptchaRegistry.handler;
-  SmsCaptchaRegistry.setHandler((ctx, json) =>
-    showSmsCaptchaStandInSheet(ctx, SmsCaptchaChallengeModel.fromJson(json).toEntity()),
-  );
-  try {
-    const e = playgroundTestChallenge;
-    const challenge = new SmsCaptchaChallengeModel(
-      e.code,
-      e.type,
-      e.phoneNumber,
-      e.captchaEvent,
-      e.retry,
-      e.eventId,
-      e.challenge,
-    );
-    return await SmsCaptchaRegistry.handler!(context, challenge.toJson());
-  } finally {
-    SmsCaptchaRegistry.setHandler(appHandler);
-  }
-}
+export const smsCaptchaAppRegistrations = new Map(smsCaptchaRegistrations);
 
 /**
  * Runs the phone-verification sheet against mock answers: the use cases and the sheet's state
@@ -79,7 +52,7 @@ export async function runSmsCaptchaTest(
   }
   let verified: boolean | undefined;
   try {
-    verified = await showChallenge(context);
+    verified = await SmsCaptchaBottomSheet.show(context, playgroundTestChallenge);
   } finally {
     await restore();
   }
