@@ -30,16 +30,16 @@ describe('developer playground', () => {
     const field = page.getByLabel('Mobile phone number');
     await field.fill('000-0000');
     await page.getByRole('button', { name: 'Send code' }).tap();
-    await page
-      .getByText('Sorry, we do not support verification to the phone number provided (VOIP).')
-      .waitFor();
+    await expect
+      .poll(() => page.getByTestId('sms-captcha-phone-error').textContent())
+      .toBe('Sorry, we do not support verification to the phone number provided (VOIP).');
     await field.fill('(555) 123-4567');
     await page.getByRole('button', { name: 'Send code' }).tap();
     await page.getByText('Code sent via SMS to (555) 123-4567.').waitFor();
     await page.getByLabel('Verification code').fill('000000');
-    await page
-      .getByText("Hmm, we couldn't verify that code. Please make sure you entered the correct info.")
-      .waitFor();
+    await expect
+      .poll(() => page.getByTestId('sms-captcha-error').textContent())
+      .toBe("Hmm, we couldn't verify that code. Please make sure you entered the correct info.");
     await phone.screenshot('playground_sms_code');
     await page.getByLabel('Verification code').fill('424242');
     await page.getByText('SMS Captcha: Verified!').waitFor();

@@ -35,6 +35,10 @@ export function isPhoneVerified(store: SandboxStore, request: FastifyRequest): b
   return smsChallengeState(store).verifiedSessions.has(sessionOf(request));
 }
 
+/** A key of a JSON object body; undefined for any other body. */
+const field = (body: unknown, key: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+
 const US_NUMBER = /^\+1\d{10}$/;
 export const INVALID_NUMBER_MESSAGE = 'Invalid phone number. Please include your area code.';
 
@@ -116,7 +120,7 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
     state.sendCodeBodies.push(body);
     if (state.sendCodeFailure)
       return reply.code(state.sendCodeFailure.status).send({ message: state.sendCodeFailure.message });
-    const phone = body?.phone_number;
+    const phone = field(body, 'phone_number');
     if (typeof phone !== 'string' || !US_NUMBER.test(phone))
       return reply.code(400).send({ message: INVALID_NUMBER_MESSAGE });
     return { message: 'Ok' };
@@ -126,7 +130,7 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
     const state = smsChallengeState(store);
     const body = request.body ?? null;
     state.verifyBodies.push(body);
-    const code = body?.code;
+    const code = field(body, 'code');
     if (typeof code !== 'string') return reply.code(400).send({ message: 'A code is required.' });
     const success = code === SMS_CHALLENGE_CODE;
     if (success) state.verifiedSessions.add(sessionOf(request));

@@ -189,9 +189,13 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
     installRouteTestHooks();
     installGoogleSignInTestHooks();
     // Loaded apart, and only on a page a browser test has marked, so the gallery's data layer
-    // stays out of start-up.
-    if (testHooks())
+    // and the other features' hooks stay out of start-up.
+    if (testHooks()) {
       void import('../../modules/gallery/gallery_test_hooks.ts').then((m) => m.installGalleryTestHooks());
+      void import('../../modules/sms_captcha/sms_captcha_test_hooks.ts').then((m) =>
+        m.installSmsCaptchaTestHooks(),
+      );
+    }
   }
   return router;
 }
