@@ -51,6 +51,15 @@ export const BuildSettings = Object.freeze({
   /** The offers SDK's account tag id. */
   offersTagId: setting('VITE_OFFERS_TAG_ID', '7092418563170294468'),
 
+  /**
+   * The link schemes the app hands to other apps (comma-separated): the web, mail, phone, text,
+   * the store, maps and the messaging app. Any other link, or one without a scheme, is refused.
+   */
+  launchSchemes: setting('VITE_LAUNCH_SCHEMES', 'http,https,mailto,tel,sms,market,geo,whatsapp'),
+  /** The hosts of the web calendar's add-event page and of the web map search. */
+  calendarWebHost: setting('VITE_CALENDAR_WEB_HOST', 'calendar.google.com'),
+  mapsWebHost: setting('VITE_MAPS_WEB_HOST', 'www.google.com'),
+
   /** What the platform's package information answers on the web. */
   appName: setting('VITE_APP_NAME', 'Fetly'),
   packageName: setting('VITE_PACKAGE_NAME', 'com.fetly'),

@@ -1,0 +1,176 @@
+import { BuildSettings } from '../../configs/build_settings.ts';
+import type { ShareOrigin, ShareSheet } from '../../platform/share_sheet/share_sheet.ts';
+import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { StringEx } from '../../utils/extensions/string_ex.ts';
+import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '../../utils/result/result.ts';
+import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+
+/** A prepared e-mail: the body is one line per entry, "key=value", in the map's order. */
+export class EmailInfo extends ValueObject {
+  constructor(
+    readonly recipient: string,
+    readonly subject: string,
+    readonly body: ReadonlyMap<string, unknown>,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  get [TYPE_NAME](): string {
+    return 'EmailInfo';
+  }
+}
+
+type Outcome = Promise<Result<AppFailure, void>>;
+
+/** The one way links, e-mails and phone numbers reach other apps. Nothing here throws or shows anything. */
+export abstract class AppShareService {
+  abstract launch(link: string | URL, mode?: LaunchMode): Outcome;
+  abstract openBrowser(link: string): Outcome;
+  abstract share(link: string | URL, origin?: ShareOrigin): Outcome;
+  abstract sendEmail(info: EmailInfo): Outcome;
+  abstract openPhone(phoneNumber: string): Outcome;
+}
+
+const NAME = 'AppShareServiceImpl';
+
+/** The schemes of a comma-separated setting, as URL protocols ("https:"). */
+export function schemeAllowList(setting: string = BuildSettings.launchSchemes): ReadonlySet<string> {
+  return new Set(
+    setting
+      .split(',')
+      .map((s) => s.trim().toLowerCase())
+      .filter((s) => s !== '')
+      .map((s) => `${s}:`),
+  );
+}
+
+/** The link parsed, when it has a scheme at all. */
+function parsed(link: string): URL | undefined {
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The link as it may be logged: scheme, host and path, without its query or fragment, which can
+ * carry the session token of a web hand-off.
+ */
+export function withoutQuery(link: string): string {
+  const cut = link.search(/[?#]/);
+  return cut < 0 ? link : link.slice(0, cut);
+}
+
+/** A path part of a "mailto" or "tel" link: percent-encoded, so it cannot start a query of its own. */
+const pathPart = (text: string) => encodeURI(text).replace(/[?#]/g, encodeURIComponent);
+
+export class AppShareServiceImpl extends AppShareService {
+  private readonly allowed: ReadonlySet<string>;
+
+  constructor(
+    private readonly logger: DefaultLogger,
+    private readonly launcher: UrlLauncher,
+    private readonly shareSheet: ShareSheet,
+    allowedSchemes: ReadonlySet<string> = schemeAllowList(),
+  ) {
+    super();
+    this.allowed = allowedSchemes;
+  }
+
+  async launch(link: string | URL, mode: LaunchMode = 'externalApplication'): Outcome {
+    const text = String(link);
+    const shown = withoutQuery(text);
+    const failed = (reason: string, error?: unknown) =>
+      this.failure(`: Error on launching url: ${reason}`, AppErrorCode.launchUrlFailed, error);
+    if (!this.isAllowed(text)) return failed(shown);
+    try {
+      if (!(await this.launcher.launch(text, mode))) return failed(shown);
+    } catch (error) {
+      // The platform's text may quote the link; its query stays out of the log all the same.
+      return failed(String(error).split(text).join(shown), error);
+    }
+    this.logger.info(`${NAME}: Launching url: ${shown}`);
+    return succeed(undefined);
+  }
+
+  async openBrowser(link: string): Outcome {
+    if (!StringEx.isValidUrl(link)) {
+      return fail(new GenericFailure(`${NAME}: Invalid URL: ${link}`, AppErrorCode.openBrowserFailed));
+    }
+    const failed = (reason: string, error?: unknown) =>
+      this.failure(`: Error on opening browser: ${reason}`, AppErrorCode.openBrowserFailed, error);
+    if (!this.isAllowed(link)) return failed(link);
+    try {
+      if (!(await this.launcher.launch(link, 'externalApplication'))) return failed(link);
+    } catch (error) {
+      return failed(String(error), error);
+    }
+    this.logger.info(`${NAME}: Opening browser - ${link}`);
+    return succeed(undefined);
+  }
+
+  async share(link: string | URL, origin?: ShareOrigin): Outcome {
+    const text = String(link);
+    const failed = (reason: string, error?: unknown) =>
+      this.failure(`: Error on sharing url: ${reason}`, AppErrorCode.shareUrlFailed, error);
+    try {
+      // A sheet the user closes without sharing is no failure.
+      if ((await this.shareSheet.share(text, origin)) === 'unavailable') return failed(text);
+    } catch (error) {
+      return failed(String(error), error);
+    }
+    this.logger.info(`${NAME}: Sharing url: ${text}`);
+    return succeed(undefined);
+  }
+
+  async sendEmail(info: EmailInfo): Outcome {
+    const lines = [...info.body].map(([key, value]) => `${key}=${String(value)}`).join('\n');
+    const query = `subject=${encodeURIComponent(info.subject)}&body=${encodeURIComponent(lines)}`;
+    const link = `mailto:${pathPart(info.recipient)}?${query}`;
+    const failed = (reason: string, error?: unknown) =>
+      this.failure(`: Error on sending email: ${reason}`, AppErrorCode.openEmailFailed, error);
+    try {
+      if (!(await this.launcher.launch(link, 'platformDefault'))) return failed(link);
+    } catch (error) {
+      return failed(String(error), error);
+    }
+    this.logger.info(`${NAME}: Sending email: ${link}`);
+    return succeed(undefined);
+  }
+
+  async openPhone(phoneNumber: string): Outcome {
+    const failed = (reason: string, error?: unknown) =>
+      this.failure(`: Error on opening phone number handler: ${reason}`, undefined, error);
+    if (phoneNumber === '') return failed(`${NAME}: Phone number is empty`);
+    const link = `tel:${pathPart(phoneNumber)}`;
+    try {
+      if (!(await this.launcher.canLaunch(link))) {
+        return failed(`${NAME}: Cannot launch phone number handler for: ${phoneNumber}`);
+      }
+      await this.launcher.launch(link, 'platformDefault');
+    } catch (error) {
+      return failed(String(error), error);
+    }
+    return succeed(undefined);
+  }
+
+  /** Only links of the allowed schemes leave the app: server content must not run script here. */
+  private isAllowed(link: string): boolean {
+    const url = parsed(link);
+    return url !== undefined && this.allowed.has(url.protocol.toLowerCase());
+  }
+
+  private failure(text: string, code: AppErrorCode | undefined, error?: unknown): Result<AppFailure, void> {
+    const failure = new GenericFailure(`${NAME}${text}`, code);
+    this.logger.error(failure.message, {
+      error: failure,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+    return fail(failure);
+  }
+}
