@@ -125,6 +125,7 @@ import { registerEventSummary } from '../../modules/view_invitation/register_eve
 import { registerEvents } from '../../modules/events/register_events.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { PlatformTokens } from './platform_tokens.ts';
+import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -298,6 +299,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerSuggestionsFactories(locator);
   registerCreationFactories(locator);
   registerSmsCaptcha(locator);
+  registerHandoffServices(locator);
   registerDeepLinkFactories(locator);
   registerEventSummary(locator);
   registerEvents(locator);

@@ -195,6 +195,7 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
       void import('../../modules/sms_captcha/sms_captcha_test_hooks.ts').then((m) =>
         m.installSmsCaptchaTestHooks(),
       );
+      void import('../injection/handoff_test_hooks.ts').then((m) => m.installHandoffTestHooks());
     }
   }
   return router;

@@ -10,7 +10,8 @@ import {
 } from './native_page_script.ts';
 import { WEBVIEW_CHANNEL_MESSAGE } from './iframe_page.ts';
 import { useWebviewSession } from './use_webview_session.ts';
-import { chooseFileForPage, WebviewImagePicker } from './webview_file_chooser.tsx';
+import { chooseFileForPage } from './webview_file_chooser.tsx';
+import { WebviewImagePicker } from './webview_image_picker.ts';
 import { WebviewFrame } from './webview_frame.tsx';
 import type { WebviewServices } from './webview_session.ts';
 import {

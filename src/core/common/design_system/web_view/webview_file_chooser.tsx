@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { InjectionToken } from '../../../injection/service_locator.ts';
 import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { FetlyBottomSheetBullet } from '../bottom_sheet/fetly_bottom_sheet_bullet.tsx';
@@ -9,14 +8,7 @@ import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '../components/buttons/fetly_button_style.ts';
 import { FetlyMaterialSpacing } from '../display/fetly_material_spacing.tsx';
-
-export type ImageSource = 'camera' | 'gallery';
-
-/** Picks one image with the image picker's defaults; the picked file's path, or nothing when cancelled. */
-export type PickImage = (source: ImageSource) => Promise<string | undefined>;
-
-/** The device's image picker, where the build has one. */
-export const WebviewImagePicker = new InjectionToken<PickImage>('WebviewImagePicker');
+import type { PickImage } from './webview_image_picker.ts';
 
 /** A file path as the file URI text a page's file input is answered with. */
 export function fileUriOf(path: string): string {
