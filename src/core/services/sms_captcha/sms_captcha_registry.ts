@@ -9,11 +9,13 @@ export type SmsCaptchaHandler = (context: ViewContext, challenge: JsonMap) => Pr
 
 let handler: SmsCaptchaHandler | undefined;
 let simulationEnabled = false;
+let challengeInProgress = false;
 
 /**
- * The process-wide values the SMS-challenge interceptor reads but does not own: the handler that
- * the sheet registers once at start-up, and the QA switch that stages the challenge on every
- * invitation send. Neither is stored: both are unset at every start.
+ * The process-wide values the SMS-challenge interceptor reads: the handler that the sheet
+ * registers once at start-up, the QA switch that stages the challenge on every invitation send,
+ * and the mark that one challenge is being answered (each network service has a client of its
+ * own, so the mark cannot live in one of them). None is stored: all are unset at every start.
  */
 export const SmsCaptchaRegistry = {
   get handler(): SmsCaptchaHandler | undefined {
@@ -30,5 +32,14 @@ export const SmsCaptchaRegistry = {
 
   setSimulationEnabled(enabled: boolean): void {
     simulationEnabled = enabled;
+  },
+
+  /** A challenge's sheet is up: every client's next challenge goes to its caller as the 412. */
+  get isChallengeInProgress(): boolean {
+    return challengeInProgress;
+  },
+
+  setChallengeInProgress(inProgress: boolean): void {
+    challengeInProgress = inProgress;
   },
 };

@@ -53,6 +53,7 @@ describe('SmsCaptchaInterceptor', () => {
     calls = [];
   });
   afterEach(() => {
+    SmsCaptchaRegistry.setChallengeInProgress(false);
     SmsCaptchaRegistry.setHandler(undefined);
     SmsCaptchaRegistry.setSimulationEnabled(false);
   });
@@ -162,7 +163,7 @@ describe('SmsCaptchaInterceptor', () => {
     expect(interceptor.isInProgress).toBe(false);
   });
 
-  it('while a sheet shows, another challenge of the same client passes through; other clients open their own', async () => {
+  it('while a sheet shows, another challenge of the same client or of any other passes through', async () => {
     const sheets: ((answer: boolean) => void)[] = [];
     SmsCaptchaRegistry.setHandler(async (_ctx, challenge) => {
       calls.push(challenge);
@@ -175,15 +176,19 @@ describe('SmsCaptchaInterceptor', () => {
 
     const second = await first.service.get(challengeRoute('second'), { apiVersion: services });
     expect(second.failure.statusCode).toBe(412);
+    const fromOther = await other.service.get(challengeRoute('other'), { apiVersion: services });
+    expect(fromOther.failure.statusCode).toBe(412);
     expect(calls).toHaveLength(1);
 
-    const otherPending = other.service.get(challengeRoute('other'), { apiVersion: services });
-    await expect.poll(() => other.interceptor.isInProgress).toBe(true);
-    expect(calls).toHaveLength(2);
     sheets.forEach((close) => close(false));
     expect((await pending).failure.statusCode).toBe(412);
-    expect((await otherPending).failure.statusCode).toBe(412);
     expect([first.interceptor.isInProgress, other.interceptor.isInProgress]).toEqual([false, false]);
+
+    // With the sheet gone, the next challenge opens one again.
+    const again = other.service.get(challengeRoute('again'), { apiVersion: services });
+    await expect.poll(() => calls.length).toBe(2);
+    sheets[1](false);
+    expect((await again).failure.statusCode).toBe(412);
   });
 
   it('a challenge that comes back opens the sheet again until the server lets the request through', async () => {

@@ -76,8 +76,6 @@ function isInvitationSend(config: InternalAxiosRequestConfig): boolean {
  * invitation send.
  */
 export class SmsCaptchaInterceptor implements ClientInterceptor {
-  /** Keeps a second sheet from opening for another request of this client while one shows. */
-  private inProgress = false;
   private readonly navigatorContext: () => ViewContext | undefined;
 
   constructor(
@@ -89,8 +87,13 @@ export class SmsCaptchaInterceptor implements ClientInterceptor {
     this.navigatorContext = options.navigatorContext ?? (() => NavigationService.ctx);
   }
 
+  /** A sheet shows: another challenge, of this client or any other, passes through. */
   get isInProgress(): boolean {
-    return this.inProgress;
+    return SmsCaptchaRegistry.isChallengeInProgress;
+  }
+
+  private set inProgress(inProgress: boolean) {
+    SmsCaptchaRegistry.setChallengeInProgress(inProgress);
   }
 
   attach(client: PlatformHttpClient): void {
@@ -123,7 +126,7 @@ export class SmsCaptchaInterceptor implements ClientInterceptor {
 
   private async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.response || error.response.status !== CHALLENGE_STATUS) throw error;
-    if (this.inProgress) throw error;
+    if (this.isInProgress) throw error;
     const body = challengeBody(error.response);
     const handler = SmsCaptchaRegistry.handler;
     if (body?.['type'] !== 'sms' || !handler || !error.config) throw error;
