@@ -1,4 +1,5 @@
 import { WebviewImagePicker } from '../common/design_system/web_view/webview_image_picker.ts';
+import { appSettingsOpener } from '../platform/address_book/memory_address_book.ts';
 import { AddEventDialog, RecordingAddEventDialog } from '../platform/calendar/add_event_dialog.ts';
 import { AppClipboard, BrowserClipboard } from '../platform/clipboard/clipboard.ts';
 import { BrowserImagePicker, ImagePicker } from '../platform/image_picker/image_picker.ts';
@@ -33,7 +34,7 @@ export function registerHandoffServices(locator: ServiceLocator): void {
   locator.registerFactory(MapsService, () => new MapsService(get(UrlLauncher), get(AppClipboard)));
   locator.registerSingleton(
     ImagePickerService,
-    () => new ImagePickerService(get(Permissions), get(ImagePicker), get(UrlLauncher)),
+    () => new ImagePickerService(get(Permissions), get(ImagePicker), appSettingsOpener),
   );
   locator.registerFactory(WebviewImagePicker, () => (source) => get(ImagePickerService).pickImage(source));
 }

@@ -7,8 +7,6 @@ export abstract class UrlLauncher {
   abstract canLaunch(url: string): Promise<boolean>;
   /** True once the link was handed over. */
   abstract launch(url: string, mode?: LaunchMode): Promise<boolean>;
-  /** Opens this app's page of the system settings; true when it opened. */
-  abstract openAppSettings(): Promise<boolean>;
 }
 
 /**
@@ -18,7 +16,6 @@ export abstract class UrlLauncher {
 export class ScriptedUrlLauncher extends UrlLauncher {
   readonly asked: string[] = [];
   readonly launched: { url: string; mode: LaunchMode }[] = [];
-  settingsOpened = 0;
   canLaunchAnswer: (url: string) => boolean = () => true;
   launchAnswer: boolean | Error = true;
 
@@ -31,11 +28,6 @@ export class ScriptedUrlLauncher extends UrlLauncher {
     if (this.launchAnswer instanceof Error) throw this.launchAnswer;
     this.launched.push({ url, mode });
     return this.launchAnswer;
-  }
-
-  async openAppSettings(): Promise<boolean> {
-    this.settingsOpened += 1;
-    return true;
   }
 }
 
@@ -66,11 +58,5 @@ export class BrowserUrlLauncher extends ScriptedUrlLauncher {
     if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
-  }
-
-  /** A web page has no settings page of its own. */
-  override async openAppSettings(): Promise<boolean> {
-    this.settingsOpened += 1;
-    return false;
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedImagePicker, type PickedFile } from '../../platform/image_picker/image_picker.ts';
 import { ScriptedPermissions } from '../../platform/permissions/permissions.ts';
-import { ScriptedUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { RecordingAppSettingsOpener } from '../../platform/address_book/memory_address_book.ts';
 import { AppRouter } from '../../router/navigator/app_router.ts';
 import { RouterView } from '../../router/navigator/router_view.tsx';
 import type { ViewContext } from '../../router/navigator/view_context.ts';
@@ -10,7 +10,7 @@ import { ImagePickerService } from './image_picker_service.ts';
 
 let permissions: ScriptedPermissions;
 let picker: ScriptedImagePicker;
-let launcher: ScriptedUrlLauncher;
+let settings: RecordingAppSettingsOpener;
 let service: ImagePickerService;
 let context: ViewContext;
 let picked: PickedFile[];
@@ -22,8 +22,8 @@ beforeAll(async () => {
 beforeEach(() => {
   permissions = new ScriptedPermissions();
   picker = new ScriptedImagePicker();
-  launcher = new ScriptedUrlLauncher();
-  service = new ImagePickerService(permissions, picker, launcher);
+  settings = new RecordingAppSettingsOpener();
+  service = new ImagePickerService(permissions, picker, settings);
   picked = [];
   const router = new AppRouter({ routes: [{ path: '/', name: 'home', builder: () => null }] });
   render(<RouterView router={router} attachHistory={() => () => undefined} />);
@@ -68,7 +68,7 @@ describe('ImagePickerService', () => {
     expect(screen.queryByTestId('fetly-modal-close')).toBeNull();
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Go to settings' })));
     await settle();
-    expect(launcher.settingsOpened).toBe(1);
+    expect(settings.openings).toBe(1);
     expect(picker.picks).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { ImagePicker, PickedFile } from '../../platform/image_picker/image_picker.ts';
 import type { AppPermission, Permissions } from '../../platform/permissions/permissions.ts';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import type { AppSettingsOpener } from '../../platform/address_book/address_book_types.ts';
 import type { ViewContext } from '../../router/navigator/view_context.ts';
 import { ImageSourceType } from './image_source_type.ts';
 
@@ -36,7 +36,7 @@ export class ImagePickerService {
   constructor(
     private readonly permissions: Permissions,
     private readonly picker: ImagePicker,
-    private readonly launcher: UrlLauncher,
+    private readonly settings: AppSettingsOpener,
   ) {}
 
   /** The last file picked since the chooser was last opened. */
@@ -77,7 +77,7 @@ export class ImagePickerService {
         const { showPermissionModal } = await loadViews();
         if (context.mounted)
           void showPermissionModal(context, rules.title, rules.message, () =>
-            this.launcher.openAppSettings(),
+            this.settings.openAppSettings(),
           );
         return undefined;
       }
