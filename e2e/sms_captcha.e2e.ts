@@ -57,11 +57,11 @@ describe('phone verification on an invitation send', () => {
     await page.getByLabel('Verification code').pressSequentially('246810');
     expect(await outcome()).toEqual({ status: 200 });
     await page.getByTestId('sms-captcha-sheet').waitFor({ state: 'detached' });
-    const sends = (await (await sandbox('/__test__/invitation-send')).json()) as { sends: unknown[] };
-    expect(sends.sends).toEqual([
-      { eventId: 'E-19', challenged: true },
-      { eventId: 'E-19', challenged: false },
-    ]);
+    const sends = (await (await sandbox('/__test__/send-event')).json()) as {
+      requests: unknown[];
+      sent: string[];
+    };
+    expect([sends.requests.length, sends.sent]).toEqual([2, ['E-19']]);
   });
 
   it('the close button gives the send its 412', async () => {
@@ -83,8 +83,8 @@ describe('phone verification on an invitation send', () => {
       await page.getByText('Verify your account').waitFor();
       await page.getByRole('button', { name: 'Close verification' }).tap();
       expect((await outcome()).message).toBe('SMS captcha verification required');
-      const sends = (await (await sandbox('/__test__/invitation-send')).json()) as { sends: unknown[] };
-      expect(sends.sends).toEqual([]);
+      const sends = (await (await sandbox('/__test__/send-event')).json()) as { requests: unknown[] };
+      expect(sends.requests).toEqual([]);
     } finally {
       await page.evaluate(() =>
         (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.setSmsCaptchaSimulation(false),

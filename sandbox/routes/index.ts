@@ -4,7 +4,6 @@ import { accountRoutes } from './account.ts';
 import { mediaRoutes } from './media.ts';
 import { networkRoutes } from './network.ts';
 import { smsChallengeRoutes } from './sms_challenge.ts';
-import { invitationSendRoutes } from './invitation_send.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
 import { downloadsRoutes } from './downloads.ts';
 import { webViewPagesRoutes } from './web_view_pages.ts';
@@ -23,7 +22,6 @@ export const routeModules: RouteModule[] = [
   networkRoutes,
   accountRoutes,
   smsChallengeRoutes,
-  invitationSendRoutes,
   remoteConfigRoutes,
   downloadsRoutes,
   mediaRoutes,

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser } from './account.ts';
 import type { RouteModule } from './index.ts';
+import { isPhoneVerified, smsChallenge } from './sms_challenge.ts';
 
 const KEY = 'sendEvent';
 
@@ -20,7 +21,8 @@ export const sendEventState = (store: SandboxStore) => store.get<SendEventState>
 /**
  * Sending an invitation:
  * - POST /services/event/v1/:eventId/send/ (signed in): marks the event sent and answers
- *   {"success": true}; the id `FAILING_SEND_EVENT_ID` answers 500;
+ *   {"success": true}; the id `FAILING_SEND_EVENT_ID` answers 500; until the session's phone is
+ *   verified it answers 412 with the "sms" challenge instead (see sms_challenge.ts);
  * - GET /__test__/send-event: the sends received.
  */
 export const sendEventRoutes: RouteModule = (app, store) => {
@@ -46,6 +48,7 @@ export const sendEventRoutes: RouteModule = (app, store) => {
           body: request.body ?? null,
         });
         if (!authenticatedUser(store, request, reply)) return reply;
+        if (!isPhoneVerified(store, request)) return reply.code(412).send(smsChallenge(eventId));
         if (eventId === FAILING_SEND_EVENT_ID)
           return reply.code(500).send({ message: 'The invitation could not be sent' });
         state.sent.push(eventId);

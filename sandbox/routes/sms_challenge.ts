@@ -20,6 +20,11 @@ export interface SmsChallengeState {
   verifyBodies: unknown[];
   /** Test switch: send-code answers this failure until it is cleared. */
   sendCodeFailure?: { status: number; message: string };
+  /**
+   * Whether the invitation send asks for a verified phone (true after a reset). Tests of other
+   * features that send invitations turn it off.
+   */
+  phoneCheck: boolean;
 }
 
 export const smsChallengeState = (store: SandboxStore) => store.get<SmsChallengeState>(KEY);
@@ -30,9 +35,10 @@ export function sessionOf(request: FastifyRequest): string {
   return header.startsWith('Bearer ') ? header.slice(7) : '';
 }
 
-/** Whether the request's session has verified a phone number. */
+/** Whether the request's session has verified a phone number (or the check is off). */
 export function isPhoneVerified(store: SandboxStore, request: FastifyRequest): boolean {
-  return smsChallengeState(store).verifiedSessions.has(sessionOf(request));
+  const state = smsChallengeState(store);
+  return !state.phoneCheck || state.verifiedSessions.has(sessionOf(request));
 }
 
 /** A key of a JSON object body; undefined for any other body. */
@@ -79,6 +85,7 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
       verifiedSessions: new Set(),
       sendCodeBodies: [],
       verifyBodies: [],
+      phoneCheck: true,
     }),
   );
   const base = '/services/__test__/sms-challenge';

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
 import { FAILING_SEND_EVENT_ID, sendEventState } from '../../../../../sandbox/routes/send_event.ts';
 import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
+import { smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
 import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
 import { SendEventUseCase } from '../../domain/usecases/send_event_use_case.ts';
@@ -11,6 +12,8 @@ import { CheckoutDataSourceImpl } from './checkout_data_source.ts';
 let send: SendEventUseCase;
 const env = useAppChainSandbox();
 beforeEach(async () => {
+  // The phone-verification challenge of the send has tests of its own.
+  smsChallengeState(env.sandbox.store).phoneCheck = false;
   await env.kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password);
   send = new SendEventUseCase(
     new CheckoutRepositoryImpl(

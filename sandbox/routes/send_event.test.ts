@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server.ts';
+import { accountState, SANDBOX_USER } from './account.ts';
+import { sendEventState } from './send_event.ts';
 import { SMS_CHALLENGE_CODE } from './sms_challenge.ts';
 
 describe('invitation send behind the SMS check', () => {
@@ -8,7 +10,15 @@ describe('invitation send behind the SMS check', () => {
     sandbox = await startSandbox();
   });
   afterAll(() => sandbox.close());
-  beforeEach(() => sandbox.store.reset());
+  beforeEach(() => {
+    sandbox.store.reset();
+    for (const token of ['token-a', 'token-b']) {
+      accountState(sandbox.store).sessions.set(token, {
+        userId: SANDBOX_USER.user_id,
+        expiresAt: Date.now() + 60_000,
+      });
+    }
+  });
 
   const post = (path: string, token: string, body?: unknown) =>
     fetch(`${sandbox.url}${path}`, {
@@ -39,8 +49,10 @@ describe('invitation send behind the SMS check', () => {
       success: true,
     });
     const sent = await post('/services/event/v1/E1/send/', 'token-a');
-    expect([sent.status, await sent.json()]).toEqual([200, { event_id: 'E1', status: 'sent' }]);
+    expect([sent.status, await sent.json()]).toEqual([200, { success: true }]);
     expect((await post('/services/event/v1/E1/send/', 'token-b')).status).toBe(412);
+    expect((await post('/services/event/v1/E1/send/', 'no-session')).status).toBe(401);
+    expect(sendEventState(sandbox.store).sent).toEqual(['E1']);
   });
 
   it.each([
