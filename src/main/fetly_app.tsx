@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -42,18 +43,18 @@ export function FetlyApp(): ReactNode {
   const refs = useRef<{
     router: AppRouter;
     lifecycle: AppLifecycleService;
-    qaTools: QaActiveToolsCubit;
     consent?: ConsentService;
   }>(undefined);
   refs.current ??= {
     router: getIt.get(AppRouter),
     lifecycle: getIt.get(AppLifecycleService),
-    qaTools: getIt.get(QaActiveToolsCubit),
     consent: GetItUtils.getInstanceIfExists(ConsentService),
   };
   const { router, consent } = refs.current;
   const [appKey, setAppKey] = useState(newAppKey);
   const [handle] = useState<FetlyAppHandle>(() => ({ restartApp: () => setAppKey(newAppKey()) }));
+  // A restart refills the locator with a new QA tools holder; the frame follows that one.
+  const qaTools = useMemo(() => getIt.get(QaActiveToolsCubit), [appKey]);
 
   useEffect(() => {
     // The second consent set-up of a start; the notice itself shows at most once.
@@ -88,7 +89,7 @@ export function FetlyApp(): ReactNode {
   return (
     <FetlyAppContext.Provider value={handle}>
       <AppThemeScope>
-        <QaFrame cubit={refs.current.qaTools}>
+        <QaFrame cubit={qaTools}>
           <RouterView key={appKey} router={router} />
         </QaFrame>
       </AppThemeScope>
