@@ -8,6 +8,7 @@ import { DatabaseKeys } from '../../../../../core/utils/database/database_helper
 import { RecordingNavigationService } from '../../test_support/account_test_kit.ts';
 import { memoryDatabase } from '../test_support/qa_test_kit.ts';
 import { QaEnvironmentsCubit } from './qa_environments_cubit.ts';
+import type { QaEnvironment } from './qa_environments_state.ts';
 
 const option = (name: string) =>
   new EnvironmentOption(name, name.toLowerCase(), `http://${name.toLowerCase()}.test/`, Flavor.qa);
@@ -61,7 +62,7 @@ describe('QaEnvironmentsCubit', () => {
   it('lists every option, marks the one in use, and has no recents on a first visit', () => {
     kit.cubit.loadEnvironments();
     const { environments, recentEnvironments } = kit.cubit.state;
-    expect(environments.map((e) => [e.environment.name, e.isCurrent])).toEqual([
+    expect(environments.map((e: QaEnvironment) => [e.environment.name, e.isCurrent])).toEqual([
       ['Local', true],
       ['A', false],
       ['B', false],
@@ -77,7 +78,7 @@ describe('QaEnvironmentsCubit', () => {
     await kit.switchTo(D!);
     expect(storedRecents(kit.db)).toEqual(['D', 'C', 'A']);
     kit.cubit.loadEnvironments();
-    expect(kit.cubit.state.recentEnvironments.map((e) => e.environment.name)).toEqual(['D', 'C', 'A']);
+    expect(kit.cubit.state.recentEnvironments.map((e: QaEnvironment) => e.environment.name)).toEqual(['D', 'C', 'A']);
   });
 
   it.each([
@@ -87,7 +88,7 @@ describe('QaEnvironmentsCubit', () => {
   ])('stored recents: %s', async (_, stored, shown) => {
     await kit.db.saveString(DatabaseKeys.recentEnvironments, stored);
     kit.cubit.loadEnvironments();
-    expect(kit.cubit.state.recentEnvironments.map((e) => e.environment.name)).toEqual(shown);
+    expect(kit.cubit.state.recentEnvironments.map((e: QaEnvironment) => e.environment.name)).toEqual(shown);
   });
 
   it('a switch empties the store but for the recents, stores the choice, restarts and goes to "/"', async () => {

@@ -60,7 +60,7 @@ describe('QaFeatureFlagsCubit', () => {
     const repository = new MemoryFlags({ flag_photos: false, flag_quick: true });
     return { repository, cubit: new QaFeatureFlagsCubit(new FeatureFlagsService(repository)) };
   };
-  const values = (cubit: QaFeatureFlagsCubit) => cubit.state.allFlags?.map((f) => [f.key, f.value]);
+  const values = (cubit: QaFeatureFlagsCubit) => cubit.state.allFlags?.map((f: FeatureFlag) => [f.key, f.value]);
 
   it('flipping a row stores the negation of the shown value and reloads the list', async () => {
     const { cubit, repository } = setup();
