@@ -112,21 +112,21 @@ describe('QaEnvironmentsScreen', () => {
     expect(current?.getAttribute('aria-selected')).toBe('true');
     expect(other?.getAttribute('aria-selected')).toBe('false');
 
-    act(() => void fireEvent.click(other!));
+    act(() => void fireEvent.click(other));
     expect(screen.getByTestId('fetly-modal').textContent).toContain(
       'Are you sure you want to switch to the \n"Loopback" environment?',
     );
     act(() => void fireEvent.click(screen.getByTestId('fetly-modal-button-secondary')));
     await act(settle);
     expect(dialogs()).toBe(0);
-    act(() => void fireEvent.click(other!));
+    act(() => void fireEvent.click(other));
     expect(dialogs()).toBe(1);
   });
 
   it('"Yes" switches once: the reload during the switch does not ask again', async () => {
     const kit = await show();
     await kit.db.saveString(DatabaseKeys.credential, 'x');
-    act(() => void fireEvent.click(screen.getAllByTestId('qa-environment')[1]!));
+    act(() => void fireEvent.click(screen.getAllByTestId('qa-environment')[1]));
     await act(async () => {
       fireEvent.click(screen.getByTestId('fetly-modal-button-primary'));
       await settle();

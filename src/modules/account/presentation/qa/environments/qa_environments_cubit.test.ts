@@ -12,15 +12,19 @@ import type { QaEnvironment } from './qa_environments_state.ts';
 
 const option = (name: string) =>
   new EnvironmentOption(name, name.toLowerCase(), `http://${name.toLowerCase()}.test/`, Flavor.qa);
-const [LOCAL, A, B, C, D] = ['Local', 'A', 'B', 'C', 'D'].map(option) as EnvironmentOption[];
-const ALL = [LOCAL!, A!, B!, C!, D!];
+const LOCAL = option('Local');
+const A = option('A');
+const B = option('B');
+const C = option('C');
+const D = option('D');
+const ALL = [LOCAL, A, B, C, D];
 
 /** The environment service's two operations the page uses; `setActiveEnv` stores as the real one. */
 class FakeEnvironmentService {
   active: EnvironmentOption[] = [];
   constructor(private readonly db: Awaited<ReturnType<typeof memoryDatabase>>['db']) {}
   get currentEnv() {
-    return new AppEnvironment(LOCAL!, ALL);
+    return new AppEnvironment(LOCAL, ALL);
   }
   async setActiveEnv(next: EnvironmentOption) {
     this.active.push(next);
@@ -34,7 +38,7 @@ async function setup() {
   const { db } = await memoryDatabase();
   const environments = new FakeEnvironmentService(db);
   const navigation = new RecordingNavigationService();
-  const inUse = new AppConfigs(LOCAL!, Flavor.qa);
+  const inUse = new AppConfigs(LOCAL, Flavor.qa);
   const cubit = new QaEnvironmentsCubit(
     db,
     navigation,
@@ -73,12 +77,16 @@ describe('QaEnvironmentsCubit', () => {
   });
 
   it('keeps the recent choices newest first, without repeats, at most three', async () => {
-    for (const target of [A!, B!, A!, C!]) await kit.switchTo(target);
+    for (const target of [A, B, A, C]) await kit.switchTo(target);
     expect(storedRecents(kit.db)).toEqual(['C', 'A', 'B']);
-    await kit.switchTo(D!);
+    await kit.switchTo(D);
     expect(storedRecents(kit.db)).toEqual(['D', 'C', 'A']);
     kit.cubit.loadEnvironments();
-    expect(kit.cubit.state.recentEnvironments.map((e: QaEnvironment) => e.environment.name)).toEqual(['D', 'C', 'A']);
+    expect(kit.cubit.state.recentEnvironments.map((e: QaEnvironment) => e.environment.name)).toEqual([
+      'D',
+      'C',
+      'A',
+    ]);
   });
 
   it.each([
@@ -94,7 +102,7 @@ describe('QaEnvironmentsCubit', () => {
   it('a switch empties the store but for the recents, stores the choice, restarts and goes to "/"', async () => {
     await kit.db.saveString(DatabaseKeys.credential, '{"token":"t"}');
     await kit.db.saveBool(DatabaseKeys.isDevicePreviewActive, true);
-    await kit.switchTo(B!);
+    await kit.switchTo(B);
     expect(kit.db.getString(DatabaseKeys.credential)).toBeUndefined();
     expect(kit.db.getBool(DatabaseKeys.isDevicePreviewActive)).toBeUndefined();
     expect(storedRecents(kit.db)).toEqual(['B']);
@@ -107,13 +115,13 @@ describe('QaEnvironmentsCubit', () => {
   it('confirming the environment in use, or nothing chosen, does nothing', async () => {
     await kit.db.saveString(DatabaseKeys.credential, '{"token":"t"}');
     await kit.cubit.updateToSelectedEnvironment(mounted, async () => undefined);
-    await kit.switchTo(LOCAL!);
+    await kit.switchTo(LOCAL);
     expect(kit.db.getString(DatabaseKeys.credential)).toBe('{"token":"t"}');
     expect([kit.restarts(), kit.navigation.calls, kit.environments.active]).toEqual([0, [], []]);
   });
 
   it('a page gone before the restart still goes to "/" without restarting', async () => {
-    kit.cubit.selectEnvironment(A!);
+    kit.cubit.selectEnvironment(A);
     let restarted = false;
     await kit.cubit.updateToSelectedEnvironment({ mounted: false } as ViewContext, async () => {
       restarted = true;
@@ -124,8 +132,8 @@ describe('QaEnvironmentsCubit', () => {
   it('a repeated tap on the same row counts as a new choice', () => {
     const seen: (string | undefined)[] = [];
     kit.cubit.stream.listen((s) => seen.push(s.selectedEnv?.name));
-    kit.cubit.selectEnvironment(A!);
-    kit.cubit.selectEnvironment(A!);
+    kit.cubit.selectEnvironment(A);
+    kit.cubit.selectEnvironment(A);
     expect(seen).toEqual(['A', undefined, 'A']);
   });
 });

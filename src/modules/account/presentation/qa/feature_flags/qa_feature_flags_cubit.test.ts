@@ -60,12 +60,13 @@ describe('QaFeatureFlagsCubit', () => {
     const repository = new MemoryFlags({ flag_photos: false, flag_quick: true });
     return { repository, cubit: new QaFeatureFlagsCubit(new FeatureFlagsService(repository)) };
   };
-  const values = (cubit: QaFeatureFlagsCubit) => cubit.state.allFlags?.map((f: FeatureFlag) => [f.key, f.value]);
+  const values = (cubit: QaFeatureFlagsCubit) =>
+    cubit.state.allFlags?.map((f: FeatureFlag) => [f.key, f.value]);
 
   it('flipping a row stores the negation of the shown value and reloads the list', async () => {
     const { cubit, repository } = setup();
     await cubit.load();
-    await cubit.toggleFeatureFlag(cubit.state.allFlags![0]!);
+    await cubit.toggleFeatureFlag(cubit.state.allFlags![0]);
     expect(repository.overrides.get('flag_photos')).toBe(true);
     expect(values(cubit)).toEqual([
       ['flag_photos', true],
@@ -87,7 +88,7 @@ describe('QaFeatureFlagsCubit', () => {
   it('"Reset" shows its loading state, drops every override and reloads the remote values', async () => {
     const { cubit, repository } = setup();
     await cubit.load();
-    await cubit.toggleFeatureFlag(cubit.state.allFlags![1]!);
+    await cubit.toggleFeatureFlag(cubit.state.allFlags![1]);
     const loading: boolean[] = [];
     cubit.stream.listen((s) => loading.push(s.isLoading));
     await cubit.resetFeatureFlags();
