@@ -14,6 +14,9 @@ import type { ViewContext } from '../../../../../core/router/navigator/view_cont
 import type { QaVersionServiceCubit } from './qa_version_service_cubit.ts';
 import type { QaVersionServiceState } from './qa_version_service_state.ts';
 
+/** How long the modal sheet takes to rise into place. */
+const SHEET_RISE_MS = 260;
+
 export const QaVersionServiceModals = {
   /** The mock-version sheet; completes when it closes. */
   async showDraftBottomSheet(
@@ -41,7 +44,12 @@ function MockVersionSheet(props: {
   const { cubit, focusNode } = props;
   const state: QaVersionServiceState = useCubitState(cubit);
   const sheet = useViewContext();
-  useEffect(() => focusNode.requestFocus(), [focusNode]);
+  useEffect(() => {
+    // Focused while the sheet still rises from below the screen, the browser would scroll the
+    // page to the field; so the keyboard opens once the sheet is in place.
+    const timer = setTimeout(() => focusNode.requestFocus(), SHEET_RISE_MS);
+    return () => clearTimeout(timer);
+  }, [focusNode]);
   return (
     <View style={styles.sheet} testID="qa-mock-version-sheet">
       <WarningMessageWidget text="Mock app version will automatically restart the app" />
