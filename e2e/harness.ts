@@ -31,7 +31,7 @@ const CHROMIUM_ARGS = [
  */
 export async function openPhone(
   path = '/',
-  options: { hooks?: Record<string, unknown>; asLink?: boolean } = {},
+  options: { hooks?: Record<string, unknown>; asLink?: boolean; baseUrl?: string } = {},
 ): Promise<PhoneSession> {
   const executablePath = lookForChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
@@ -58,7 +58,8 @@ export async function openPhone(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
-  const baseUrl = inject('baseUrl');
+  // Another build (such as the production one) is served by a sandbox of its own.
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   await page.goto(new URL(viaRouter ? '/' : path, baseUrl).toString());
   if (viaRouter) {
     // The start screen goes on to the base screen by itself; the test's page comes after that.

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { routeModules } from './routes/index.ts';
+import { recordRequestHost } from './routes/request_hosts.ts';
 import { SandboxStore } from './store.ts';
 
 export interface SandboxOptions {
@@ -33,6 +34,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const store = new SandboxStore();
 
   app.addHook('onRequest', async (request, reply) => {
+    recordRequestHost(store, request);
     const origin = request.headers.origin;
     if (origin) {
       reply.header('access-control-allow-origin', origin);

@@ -45,6 +45,19 @@ export const SANDBOX_USER: SandboxUser = {
   has_premium_pass: false,
 };
 
+/** The tester on the production build's QA whitelist. */
+export const SANDBOX_QA_USER: SandboxUser = {
+  user_id: 'u-1002',
+  email: 'tester@fetly.test',
+  password: 'qa-tools-77',
+  first_name: 'Quinn',
+  last_name: 'Tester',
+  avatar_url: null,
+  birthday: null,
+  zip_code: '10002',
+  has_premium_pass: false,
+};
+
 const KEY = 'account';
 export const accountState = (store: SandboxStore) => store.get<AccountState>(KEY);
 
@@ -80,7 +93,10 @@ function origin(request: FastifyRequest): string {
 export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
   store.seed(() =>
     store.set<AccountState>(KEY, {
-      users: new Map([[SANDBOX_USER.email, { ...SANDBOX_USER }]]),
+      users: new Map([
+        [SANDBOX_USER.email, { ...SANDBOX_USER }],
+        [SANDBOX_QA_USER.email, { ...SANDBOX_QA_USER }],
+      ]),
       sessions: new Map(),
       uploads: [],
       validations: [],

@@ -14,6 +14,7 @@ import { sendEventRoutes } from './send_event.ts';
 import { contactsRoutes } from './contacts.ts';
 import { eventSummaryRoutes } from './event_summary.ts';
 import { eventsRoutes } from './events.ts';
+import { requestHostsRoutes } from './request_hosts.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   eventSummaryRoutes,
   webViewPagesRoutes,
   eventsRoutes,
+  requestHostsRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
+import { SANDBOX_QA_USER } from './account.ts';
 import type { RouteModule } from './index.ts';
 
 const KEY = 'remoteConfig';
@@ -15,7 +16,10 @@ export const remoteConfigState = (store: SandboxStore) => store.get<RemoteConfig
 
 const flag = (value: boolean, description: string) => JSON.stringify({ value, description });
 
-/** What a QA build sees after a reset: every flag the app asks for, off but for the new navigation. */
+/**
+ * What a build sees after a reset: every flag the app asks for, off but for the new navigation, and
+ * one whitelisted tester.
+ */
 export function defaultRemoteParameters(): Record<string, string> {
   return {
     flag_enable_native_invitation_page: flag(false, 'Native invitation instead of the web page'),
@@ -23,11 +27,16 @@ export function defaultRemoteParameters(): Record<string, string> {
     flag_enable_web_checkout: flag(false, 'Web checkout in the creation flow'),
     flag_enable_event_overview_prepare_for_your_event: flag(false, 'Prepare for your event section'),
     flag_enable_quick_view: flag(false, 'Template quick view'),
+    flag_photos: flag(false, 'Photo gallery of the invitation'),
+    flag_is_web_search: flag(false, 'Search on the web page'),
     skip_logs_list: JSON.stringify({ terms: [] }),
-    qa_whitelist: JSON.stringify({ enabled: false, emails: [] }),
+    qa_whitelist: JSON.stringify({ enabled: true, emails: [SANDBOX_QA_USER.email] }),
     // The fallback of an ad slot that gets no ad: a picture served here and the page it opens.
     amazon_ad_placeholder_image_url: '/media/image/ad-placeholder.png?w=600&h=100',
     amazon_ad_placeholder_url: 'https://www.fetly.com/gift-ideas',
+    // No build is at or below these: neither update page shows.
+    force_update_version: '0',
+    recommended_update_version: '0',
   };
 }
 

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -26,7 +27,8 @@ import { markStartupStep } from '../core/configs/startup_marks.ts';
 import { testHooks } from '../core/platform/test_hooks.ts';
 
 interface FetlyAppHandle {
-  restartApp(): void;
+  /** Resolves once the rebuilt tree is on screen, so that navigation after it reaches the new views. */
+  restartApp(): Promise<void>;
 }
 
 const FetlyAppContext = createContext<FetlyAppHandle | undefined>(undefined);
@@ -42,18 +44,28 @@ export function FetlyApp(): ReactNode {
   const refs = useRef<{
     router: AppRouter;
     lifecycle: AppLifecycleService;
-    qaTools: QaActiveToolsCubit;
     consent?: ConsentService;
   }>(undefined);
   refs.current ??= {
     router: getIt.get(AppRouter),
     lifecycle: getIt.get(AppLifecycleService),
-    qaTools: getIt.get(QaActiveToolsCubit),
     consent: GetItUtils.getInstanceIfExists(ConsentService),
   };
   const { router, consent } = refs.current;
   const [appKey, setAppKey] = useState(newAppKey);
-  const [handle] = useState<FetlyAppHandle>(() => ({ restartApp: () => setAppKey(newAppKey()) }));
+  const rebuilt = useRef<(() => void)[]>([]);
+  const [handle] = useState<FetlyAppHandle>(() => ({
+    restartApp: () =>
+      new Promise<void>((resolve) => {
+        rebuilt.current.push(resolve);
+        setAppKey(newAppKey());
+      }),
+  }));
+  useEffect(() => {
+    for (const resolve of rebuilt.current.splice(0)) resolve();
+  }, [appKey]);
+  // A restart refills the locator with a new QA tools holder; the frame follows that one.
+  const qaTools = useMemo(() => getIt.get(QaActiveToolsCubit), [appKey]);
 
   useEffect(() => {
     // The second consent set-up of a start; the notice itself shows at most once.
@@ -88,7 +100,7 @@ export function FetlyApp(): ReactNode {
   return (
     <FetlyAppContext.Provider value={handle}>
       <AppThemeScope>
-        <QaFrame cubit={refs.current.qaTools}>
+        <QaFrame cubit={qaTools}>
           <RouterView key={appKey} router={router} />
         </QaFrame>
       </AppThemeScope>
@@ -116,7 +128,7 @@ export const RestartApp = {
   async call(app: FetlyAppHandle | undefined): Promise<void> {
     await getIt.reset();
     await initializeAppDependencies();
-    app?.restartApp();
+    await app?.restartApp();
   },
 };
 

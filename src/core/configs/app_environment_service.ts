@@ -17,6 +17,7 @@ export const APP_ENV_KEY = 'app_env';
 export type EnvironmentBuildSettings = EnvironmentBuildValues & {
   readonly port: string;
   readonly prodBaseUrl: string;
+  readonly stagingBaseUrl?: string;
 };
 
 export interface AppEnvironmentServiceOptions {
@@ -78,7 +79,9 @@ export class AppEnvironmentService {
     const env = AppEnvironment.fromJson(JSON.parse(await this.loadAsset(path)));
     const fill = (o: EnvironmentOption) =>
       new EnvironmentOption(o.name, o.alias, this.fillSettings(o.baseUrl), o.flavor);
-    return new AppEnvironment(fill(env.defaultEnv), env.availableEnvs.map(fill), this.settings);
+    // An option whose address setting this build leaves unset is not offered.
+    const offered = env.availableEnvs.map(fill).filter((o) => normaliseBaseUrl(o.baseUrl) !== undefined);
+    return new AppEnvironment(fill(env.defaultEnv), offered, this.settings);
   }
 
   /** The environment stored under "app_env", as stored; nothing when none is stored. */
@@ -141,6 +144,7 @@ export class AppEnvironmentService {
     const values: Record<string, string> = {
       VITE_PORT: this.settings.port,
       VITE_PROD_BASE_URL: this.settings.prodBaseUrl,
+      VITE_STAGING_BASE_URL: this.settings.stagingBaseUrl ?? '',
     };
     return url.replace(/%(VITE_[A-Z0-9_]+)%/g, (token, name: string) => values[name] ?? token);
   }

@@ -21,6 +21,10 @@ export const BuildSettings = Object.freeze({
   port: setting('VITE_PORT', '8787'),
   /** The base URL of the production backend. */
   prodBaseUrl: setting('VITE_PROD_BASE_URL', 'https://api.fetly.com/'),
+  /** The staging backend a production build's QA tools may switch to; unset, it is not offered. */
+  stagingBaseUrl: setting('VITE_STAGING_BASE_URL', ''),
+  /** Where a production build reads its remote configuration; unset, it has none. */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', ''),
 
   androidGoogleClientId: setting(
     'VITE_ANDROID_GOOGLE_CLIENT_ID',

@@ -1,6 +1,10 @@
 import type { AssetTextLoader } from './config_assets.ts';
 
 export const MockAssetPaths = {
+  homeCms: 'assets/mock/home_cms.json',
+  quickInvitation: 'assets/mock/quick_invitation.json',
+  spotifySections: 'assets/mock/spotify_sections.json',
+  popularCategory: 'assets/mock/popular_category.json',
   searchCategories: 'assets/mock/search_categories.json',
 } as const;
 

@@ -1,6 +1,5 @@
 import { AppConfigs } from '../configs/app_configs.ts';
 import { AppFlavorService } from '../configs/app_flavor_service.ts';
-import { Flavor } from '../configs/flavor.ts';
 import { AppEnvironmentService } from '../configs/app_environment_service.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
 import { CacheWebviewController } from '../configs/cache_webview_controller.ts';
@@ -128,6 +127,7 @@ import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
+import { registerAppVersion, registerQaTools } from './register_qa_tools.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
 
 /**
@@ -355,11 +355,10 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(
     QaActiveToolsCubit,
     () =>
-      new QaActiveToolsCubit(
-        get(DatabaseHelper),
-        () => get(AppFlavorService).currentFlavor === Flavor.qa,
-        (on) => SmsCaptchaRegistry.setSimulationEnabled(on),
-      ),
+      new QaActiveToolsCubit(get(DatabaseHelper), {
+        qaSettingsService: () => get(QaSettingsService),
+        setSimulationSwitch: (on) => SmsCaptchaRegistry.setSimulationEnabled(on),
+      }),
     { dispose: (c) => c.close() },
   );
   locator.registerSingleton(
@@ -406,6 +405,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
   registerContacts(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator));
+  registerAppVersion(locator);
+  registerQaTools(locator);
   return locator;
 }
 

@@ -1,7 +1,7 @@
 import { WebviewImagePicker } from '../common/design_system/web_view/webview_image_picker.ts';
 import { appSettingsOpener } from '../platform/address_book/memory_address_book.ts';
 import { AddEventDialog, RecordingAddEventDialog } from '../platform/calendar/add_event_dialog.ts';
-import { AppClipboard, BrowserClipboard } from '../platform/clipboard/clipboard.ts';
+import { Clipboard, BrowserClipboard } from '../platform/clipboard/clipboard.ts';
 import { BrowserImagePicker, ImagePicker } from '../platform/image_picker/image_picker.ts';
 import { Permissions, ScriptedPermissions } from '../platform/permissions/permissions.ts';
 import { BrowserShareSheet, ShareSheet } from '../platform/share_sheet/share_sheet.ts';
@@ -21,7 +21,7 @@ export function registerHandoffServices(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
   locator.registerLazySingleton(ShareSheet, () => new BrowserShareSheet());
-  locator.registerLazySingleton(AppClipboard, () => new BrowserClipboard());
+  locator.registerLazySingleton(Clipboard, () => new BrowserClipboard());
   locator.registerLazySingleton(Permissions, () => new ScriptedPermissions());
   locator.registerLazySingleton(ImagePicker, () => new BrowserImagePicker());
   locator.registerLazySingleton(AddEventDialog, () => new RecordingAddEventDialog());
@@ -31,7 +31,7 @@ export function registerHandoffServices(locator: ServiceLocator): void {
     () => new AppShareServiceImpl(get(DefaultLogger), get(UrlLauncher), get(ShareSheet)),
   );
   locator.registerFactory(CalendarService, () => new CalendarService(get(UrlLauncher), get(AddEventDialog)));
-  locator.registerFactory(MapsService, () => new MapsService(get(UrlLauncher), get(AppClipboard)));
+  locator.registerFactory(MapsService, () => new MapsService(get(UrlLauncher), get(Clipboard)));
   locator.registerSingleton(
     ImagePickerService,
     () => new ImagePickerService(get(Permissions), get(ImagePicker), appSettingsOpener),

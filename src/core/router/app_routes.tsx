@@ -4,12 +4,6 @@ import {
   DoNotSellInfoWebviewWidget,
   PrivacyPolicyScreen,
   ProfileManagementScreen,
-  QaDeviceInfoScreen,
-  QaEnvironmentsScreen,
-  QaFeatureFlagsScreen,
-  QaSessionInfoScreen,
-  QaSettingsScreen,
-  QaVersionServiceScreen,
   TermsOfServiceScreen,
 } from '../../modules/account/presentation/placeholder_screens.tsx';
 import { ForgotPasswordScreen } from '../../modules/account/presentation/forgot_password/forgot_password_screen.tsx';
@@ -40,6 +34,32 @@ import { installRouteTestHooks } from './route_test_hooks.ts';
 import { RoutesPath } from './routes_path.ts';
 import { AppUpdateView } from './shell_placeholders.tsx';
 import { creationGate } from './sign_in_gates.tsx';
+import { onDemandScreen } from './on_demand_screen.tsx';
+
+const QaSettingsScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/qa_settings_screen.tsx'),
+  (m) => m.QaSettingsScreen,
+);
+const QaEnvironmentsScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/environments/qa_environments_screen.tsx'),
+  (m) => m.QaEnvironmentsScreen,
+);
+const QaDeviceInfoScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/device_info/qa_device_info_screen.tsx'),
+  (m) => m.QaDeviceInfoScreen,
+);
+const QaSessionInfoScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/session_info/qa_session_info_screen.tsx'),
+  (m) => m.QaSessionInfoScreen,
+);
+const QaVersionServiceScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/version_service/qa_version_service_screen.tsx'),
+  (m) => m.QaVersionServiceScreen,
+);
+const QaFeatureFlagsScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/feature_flags/qa_feature_flags_screen.tsx'),
+  (m) => m.QaFeatureFlagsScreen,
+);
 
 /** Every screen of the app, in table order; the base route holds the screens opened from the tabs. */
 export const appRoutes: RouteDefinition[] = [

@@ -19,12 +19,6 @@ import {
   GetSearchCategoriesUseCase,
 } from './domain/usecases/categories_use_cases.ts';
 
-/** Whether the search categories come from the shipped mock (a QA switch; off for everyone else). */
-function searchCategoriesMockActive(locator: ServiceLocator): boolean {
-  const tools = locator.get(QaActiveToolsCubit) as Partial<{ isSearchCategoriesMockActive: boolean }>;
-  return tools.isSearchCategoriesMockActive === true;
-}
-
 /** The server content reader and the Categories tab's cards: factories, built when looked up. */
 export function registerCategoriesFactories(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
@@ -35,7 +29,7 @@ export function registerCategoriesFactories(locator: ServiceLocator): void {
     () =>
       new CategoryDataSourceImpl(
         get(CmsDataSource),
-        () => searchCategoriesMockActive(locator),
+        () => get(QaActiveToolsCubit).isSearchCategoriesMockActive,
         loadMockAsset,
       ),
   );

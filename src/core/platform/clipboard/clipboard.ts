@@ -1,25 +1,56 @@
-/** The system clipboard, as the app writes to it. */
-export abstract class AppClipboard {
+import { getIt } from '../../injection/service_locator.ts';
+
+/** The system clipboard, as the app uses it: plain text in, plain text out. */
+export abstract class Clipboard {
   abstract setText(text: string): Promise<void>;
+  /** The clipboard's text; nothing when it is empty or cannot be read. */
+  abstract getText(): Promise<string | undefined>;
 }
 
-/** Keeps what was copied; tests read it back. */
-export class RecordingClipboard extends AppClipboard {
+/** Keeps what it was handed in memory; what tests use. */
+export class RecordingClipboard extends Clipboard {
   readonly copied: string[] = [];
 
   async setText(text: string): Promise<void> {
     this.copied.push(text);
   }
+
+  async getText(): Promise<string | undefined> {
+    return this.copied.at(-1);
+  }
 }
 
-/** The browser's clipboard; it is also recorded, and a refusal (no focus, no permission) is ignored. */
+/**
+ * The browser's clipboard where the page may use it; otherwise (no secure context, no permission)
+ * the text stays in this page's own copy, so a paste within the app still finds it.
+ */
 export class BrowserClipboard extends RecordingClipboard {
   override async setText(text: string): Promise<void> {
     await super.setText(text);
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
     try {
-      await navigator.clipboard?.writeText(text);
+      await nav?.clipboard?.writeText(text);
     } catch {
-      // The page may not write to the clipboard now; the copy is kept in the app's record.
+      // Refused by the browser: the in-app copy above is all there is.
     }
   }
+
+  override async getText(): Promise<string | undefined> {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    try {
+      const text = await nav?.clipboard?.readText();
+      if (text !== undefined) return text;
+    } catch {
+      // Reading needs a permission the page may not have.
+    }
+    return super.getText();
+  }
+}
+
+let fallback: Clipboard | undefined;
+
+/** The registered clipboard, or a shared browser one. */
+export function clipboard(): Clipboard {
+  if (getIt.isRegistered(Clipboard)) return getIt.get(Clipboard);
+  return (fallback ??= new BrowserClipboard());
 }

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import type { AppConfigs } from '../../configs/app_configs.ts';
+import { BuildSettings } from '../../configs/build_settings.ts';
 import { Flavor } from '../../configs/flavor.ts';
 
 export interface RemoteConfigSettings {
@@ -133,10 +134,14 @@ const instances = new Map<string, RemoteConfigClient>();
 
 /**
  * The process's one client for a run configuration. QA builds read the backend double; a
- * production build has no remote configuration service here, so every key reads "".
+ * production build reads the address of its remote-config setting, and without one every key
+ * reads "".
  */
-export function defaultRemoteConfigClient(configs: AppConfigs): RemoteConfigClient {
-  const key = configs.flavor === Flavor.qa ? remoteConfigUrl(configs.baseUrl) : '';
+export function defaultRemoteConfigClient(
+  configs: AppConfigs,
+  productionSource: string = BuildSettings.remoteConfigUrl,
+): RemoteConfigClient {
+  const key = configs.flavor === Flavor.qa ? remoteConfigUrl(configs.baseUrl) : productionSource;
   let client = instances.get(key);
   if (!client) {
     client = new FetchingRemoteConfigClient(

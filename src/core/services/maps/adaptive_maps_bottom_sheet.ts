@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../configs/build_settings.ts';
-import type { AppClipboard } from '../../platform/clipboard/clipboard.ts';
+import type { Clipboard } from '../../platform/clipboard/clipboard.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { ViewContext } from '../../router/navigator/view_context.ts';
 
@@ -22,7 +22,7 @@ interface MapOption {
 export class AdaptiveMapsBottomSheet {
   constructor(
     private readonly launcher: UrlLauncher,
-    private readonly clipboard: AppClipboard,
+    private readonly clipboard: Clipboard,
     private readonly webHost: string = BuildSettings.mapsWebHost,
   ) {}
 

@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../configs/build_settings.ts';
-import type { AppClipboard } from '../../platform/clipboard/clipboard.ts';
+import type { Clipboard } from '../../platform/clipboard/clipboard.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { ViewContext } from '../../router/navigator/view_context.ts';
 import { AdaptiveMapsBottomSheet, mapLinks } from './adaptive_maps_bottom_sheet.ts';
@@ -10,7 +10,7 @@ export class MapsService {
 
   constructor(
     private readonly launcher: UrlLauncher,
-    clipboard: AppClipboard,
+    clipboard: Clipboard,
     private readonly webHost: string = BuildSettings.mapsWebHost,
   ) {
     this.chooser = new AdaptiveMapsBottomSheet(launcher, clipboard, webHost);

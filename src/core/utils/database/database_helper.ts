@@ -20,6 +20,7 @@ export const DatabaseKeys = {
   isHomeCmsMockActive: 'isHomeCmsMockActive',
   isSpotifyMockActive: 'isSpotifyMockActive',
   isQuickInvitationMockActive: 'isQuickInvitationMockActive',
+  isPopularCategoryMockActive: 'isPopularCategoryMockActive',
   ratingsPrompt: 'ratings_prompt_key',
 } as const;
 

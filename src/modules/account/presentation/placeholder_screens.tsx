@@ -1,34 +1,10 @@
 import { RoutePlaceholder } from '../../../core/router/route_placeholder.tsx';
 
-// Account, legal and QA screens of later issues. Each issue moves its screen into a file of its own
+// Account and legal screens of later issues. Each issue moves its screen into a file of its own
 // and points the route table at it.
 
 export function ProfileManagementScreen() {
   return <RoutePlaceholder screen="ProfileManagementScreen" route="profileManagement" />;
-}
-
-export function QaSettingsScreen() {
-  return <RoutePlaceholder screen="QaSettingsScreen" route="qaSettings" />;
-}
-
-export function QaEnvironmentsScreen() {
-  return <RoutePlaceholder screen="QaEnvironmentsScreen" route="qaEnvironments" />;
-}
-
-export function QaDeviceInfoScreen() {
-  return <RoutePlaceholder screen="QaDeviceInfoScreen" route="qaDeviceInfo" />;
-}
-
-export function QaSessionInfoScreen() {
-  return <RoutePlaceholder screen="QaSessionInfoScreen" route="qaSessionInfo" />;
-}
-
-export function QaVersionServiceScreen() {
-  return <RoutePlaceholder screen="QaVersionServiceScreen" route="qaVersionService" />;
-}
-
-export function QaFeatureFlagsScreen() {
-  return <RoutePlaceholder screen="QaFeatureFlagsScreen" route="qaFeatureFlags" />;
 }
 
 export function DoNotSellInfoWebviewWidget() {

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../../../core/services/analytics/analytics_
 import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
 import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
-import { QaSettingsSection } from './qa_settings_section.tsx';
+import { QaSettingsSection } from '../qa/widgets/qa_settings_section.tsx';
 import { SignInCubit } from './sign_in_cubit.ts';
 import type { SignInScreenParams } from './sign_in_screen_params.ts';
 import type { SignInState } from './sign_in_state.ts';

@@ -11,6 +11,7 @@ import { MyEventsTabCubit } from '../../../events/my_events/presenters/my_events
 import { MyEventsTabPages } from '../../../events/my_events/presenters/my_events_tab_pages.ts';
 import { SUSTabCubit } from '../../../events/my_events/presenters/sus_tab_cubit.ts';
 import { AutoScrollService } from '../../services/auto_scroll_service.ts';
+import { QaEntry } from '../../../account/presentation/qa/widgets/qa_entry.tsx';
 
 // The four pages of the base screen until their own issues: each names the screen that will take
 // its place and shows what the shell hands it.
@@ -80,7 +81,12 @@ export function MyEventsTab(): ReactNode {
 }
 
 export function ProfileScreen(): ReactNode {
-  return <TabPlaceholder screen="ProfileScreen" testID="profile-tab" lines={[]} />;
+  return (
+    <View style={styles.fill}>
+      <TabPlaceholder screen="ProfileScreen" testID="profile-tab" lines={[]} />
+      <QaEntry />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
