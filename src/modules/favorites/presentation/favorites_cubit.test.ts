@@ -48,7 +48,7 @@ function build(neighbours: FavoritesNeighbours): FavoritesCubit {
     new GetFavoritesTemplatesUseCase(repository),
     new SetFavoriteUseCase(repository),
     new DeleteFavoriteUseCase(repository),
-    toasts as unknown as ToastService,
+    toasts,
     navigation,
     env.kit.auth,
     env.kit.logger,
