@@ -64,16 +64,20 @@ export const accountState = (store: SandboxStore) => store.get<AccountState>(KEY
 const v3Error = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message: { error_message: message } });
 
-/** The bearer token's user, or a 401 reply; every authenticated route goes through it. */
-export function authenticatedUser(store: SandboxStore, request: FastifyRequest, reply: FastifyReply) {
+/** The bearer token's user, if the request carries a live session; routes open to all use it. */
+export function sessionUser(store: SandboxStore, request: FastifyRequest): SandboxUser | undefined {
   const state = accountState(store);
   const header = request.headers.authorization ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const session = state.sessions.get(token);
-  const user =
-    session && session.expiresAt > Date.now()
-      ? [...state.users.values()].find((u) => u.user_id === session.userId)
-      : undefined;
+  return session && session.expiresAt > Date.now()
+    ? [...state.users.values()].find((u) => u.user_id === session.userId)
+    : undefined;
+}
+
+/** The bearer token's user, or a 401 reply; every authenticated route goes through it. */
+export function authenticatedUser(store: SandboxStore, request: FastifyRequest, reply: FastifyReply) {
+  const user = sessionUser(store, request);
   if (!user) {
     void v3Error(reply, 401, 'Your session has expired. Please sign in again.');
     return undefined;

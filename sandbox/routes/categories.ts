@@ -8,6 +8,8 @@ import {
   templateJson,
   type FixtureTemplate,
 } from '../fixtures/gallery_fixtures.ts';
+import { sessionUser } from './account.ts';
+import { favoritesOf } from './favorites.ts';
 import type { RouteModule } from './index.ts';
 
 export const GALLERY_PAGE_SIZE = 30;
@@ -37,13 +39,22 @@ function matches(t: FixtureTemplate, body: Record<string, unknown>): boolean {
   return showOnly.every((kind) => kinds[kind] ?? false);
 }
 
-/** The gallery query: matching designs, 30 a page, split into free and premium. */
-function galleryQuery(body: Record<string, unknown>) {
+/**
+ * The gallery query: matching designs, 30 a page, split into free and premium, each marked with
+ * the signed-in user's favourites; the pseudo-category "favorites" is that user's favourites.
+ */
+function galleryQuery(body: Record<string, unknown>, favorites: readonly string[]) {
   const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 0;
-  const matched = galleryTemplates.filter((t) => matches(t, body));
+  const matched =
+    body.category_id === 'favorites'
+      ? favorites.flatMap((id) => galleryTemplates.filter((t) => t.templateId === id))
+      : galleryTemplates.filter((t) => matches(t, body));
   const slice = matched.slice(page * GALLERY_PAGE_SIZE, (page + 1) * GALLERY_PAGE_SIZE);
   const category = galleryCategories.find((c) => c.categoryId === body.category_id);
-  const free: unknown[] = slice.filter((t) => !t.premium).map((t) => templateJson(t, false));
+  const liked = new Set(favorites);
+  const free: unknown[] = slice
+    .filter((t) => !t.premium)
+    .map((t) => templateJson(t, liked.has(t.templateId)));
   if (category?.categoryId === 'kids_birthday_party' && page === 0) free.splice(1, 0, ...malformedTemplates);
   return {
     categoryId: category?.categoryId ?? null,
@@ -53,7 +64,7 @@ function galleryQuery(body: Record<string, unknown>) {
     pageCount: Math.ceil(matched.length / GALLERY_PAGE_SIZE),
     filterSections,
     freeTemplates: free,
-    premiumTemplates: slice.filter((t) => t.premium).map((t) => templateJson(t, false)),
+    premiumTemplates: slice.filter((t) => t.premium).map((t) => templateJson(t, liked.has(t.templateId))),
     relatives: category?.relatives ?? [],
   };
 }
@@ -121,7 +132,7 @@ export const categoriesRoutes: RouteModule = (app, store) => {
       if (state.queryFailure)
         return reply.code(state.queryFailure.status).send({ message: state.queryFailure.message });
       if (state.queryReply !== undefined) return state.queryReply;
-      return galleryQuery(body);
+      return galleryQuery(body, favoritesOf(store, sessionUser(store, request)?.user_id));
     }
     state.requests.push(body);
     if (state.failure) return reply.code(state.failure.status).send({ message: state.failure.message });

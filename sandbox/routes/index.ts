@@ -9,6 +9,7 @@ import { downloadsRoutes } from './downloads.ts';
 import { webViewPagesRoutes } from './web_view_pages.ts';
 import { passwordResetRoutes } from './password_reset.ts';
 import { categoriesRoutes } from './categories.ts';
+import { favoritesRoutes } from './favorites.ts';
 import { catalogueContentRoutes } from './catalogue_content.ts';
 import { sendEventRoutes } from './send_event.ts';
 import { contactsRoutes } from './contacts.ts';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   mediaRoutes,
   passwordResetRoutes,
   categoriesRoutes,
+  favoritesRoutes,
   catalogueContentRoutes,
   sendEventRoutes,
   contactsRoutes,

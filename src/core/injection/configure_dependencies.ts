@@ -102,6 +102,7 @@ import { registerCreationFactories } from '../../modules/creation/register_creat
 import { registerGalleryFactories } from '../../modules/gallery/register_gallery.ts';
 import { registerCategoriesFactories } from '../../modules/categories/register_categories.ts';
 import { registerSuggestionsFactories } from '../../modules/suggestions/register_suggestions.ts';
+import { createFavoritesCubit, registerFavoritesFactories } from '../../modules/favorites/register_favorites.ts';
 import {
   GetSuggestionsByTextUseCase,
   GetTrendingSuggestionsUseCase,
@@ -297,6 +298,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerGalleryFactories(locator);
   registerCategoriesFactories(locator);
   registerSuggestionsFactories(locator);
+  registerFavoritesFactories(locator);
   registerCreationFactories(locator);
   registerSmsCaptcha(locator);
   registerHandoffServices(locator);
@@ -390,9 +392,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
     { dispose: (c) => c.close() },
   );
-  locator.registerSingleton(FavoritesCubit, () => new FavoritesCubit(get(AuthService)), {
-    dispose: (c) => c.close(),
-  });
+  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
   locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   registerPartnerServices(locator);
   locator.registerSingleton(

@@ -25,6 +25,13 @@ import { AutoScrollService } from '../../../modules/base/services/auto_scroll_se
 import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { FavoritesCubit } from '../../../modules/favorites/presentation/favorites_cubit.ts';
+import { FavoritesTemplatesMessage } from '../../../modules/favorites/domain/entities/favorites.ts';
+import {
+  DeleteFavoriteUseCase,
+  GetFavoritesTemplatesUseCase,
+  SetFavoriteUseCase,
+} from '../../../modules/favorites/domain/usecases/favorites_use_cases.ts';
+import { ToastService } from '../../common/design_system/toast/toast_service.tsx';
 import { RoktCubit } from '../../services/rokt/rokt_cubit.ts';
 import { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
 import type { ConnectionStatus } from '../../services/slow_connection/connection_status_watcher.ts';
@@ -70,6 +77,25 @@ export function registerShellServices(options: { auth?: AuthService } = {}) {
   };
 }
 
+/** A favourites holder over a backend that holds no favourites. */
+export function quietFavoritesCubit(auth: AuthService, logger: DefaultLogger): FavoritesCubit {
+  const none = {
+    getFavoritesTemplates: async () => succeed(new FavoritesTemplatesMessage(0, 0, 0, [], [])),
+    setFavorite: async () => succeed({}),
+    deleteFavorite: async () => succeed(undefined),
+  };
+  return new FavoritesCubit(
+    new GetFavoritesTemplatesUseCase(none),
+    new SetFavoriteUseCase(none),
+    new DeleteFavoriteUseCase(none),
+    new ToastService(),
+    getIt.get(NavigationService),
+    auth,
+    logger,
+    getIt.get(AnalyticsService),
+  );
+}
+
 /** A suggestions holder whose reads answer nothing, so shell tests send no request. */
 export function quietSuggestionsCubit(): SuggestionsCubit {
   const none = {
@@ -96,7 +122,7 @@ function registerBaseScreenServices(
   getIt.registerSingleton(SUSTabCubit, () => deepLinks.susTabs);
   getIt.registerSingleton(ECardsTabCubit, () => deepLinks.eCardsTabs);
   getIt.registerSingleton(DeepLinkHandler, () => deepLinks.handler);
-  getIt.registerSingleton(FavoritesCubit, () => new FavoritesCubit(auth));
+  getIt.registerSingleton(FavoritesCubit, () => quietFavoritesCubit(auth, logger));
   const rokt = getIt.registerSingleton(RoktCubit, () => new RoktCubit());
   getIt.registerSingleton(
     SlowConnectionNotifier,

@@ -65,13 +65,13 @@ export class CategoryTemplatesRequestModel extends ValueObject {
     return 'CategoryTemplatesRequestModel';
   }
 
-  /** Every query, load-more ones included, asks for page 0 of invitations. */
+  /** Invitations, at the page the request asks (0 for a fresh query, the next one for a load-more). */
   static fromEntity(r: CategoryTemplatesRequest): CategoryTemplatesRequestModel {
     return new CategoryTemplatesRequestModel(
       r.categoryId,
       r.searchTerm,
       InvitationType.invitation,
-      0,
+      r.page,
       FiltersModel.fromEntity(r.filters),
     );
   }
