@@ -36,7 +36,7 @@ const errors = () =>
     .filter((r) => r.level === 'error' && r.message.startsWith('Gallery'))
     .map((r) => r.message);
 const request = (categoryId?: string, filters = new Filters()) =>
-  new CategoryTemplatesRequest(categoryId, undefined, InvitationType.invitation, 3, filters);
+  new CategoryTemplatesRequest(categoryId, undefined, InvitationType.invitation, 0, filters);
 const query = (categoryId = 'kids_birthday_party', isSignedIn = false) =>
   repository.getCategoryTemplates(request(categoryId), isSignedIn);
 const staged = (body: unknown) => {
