@@ -1,7 +1,16 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import { ScreenLoadFailed, ScreenLoadingFallback } from './on_demand_fallback.tsx';
 
-/** A screen whose code arrives the first time it is shown; `preload` fetches it ahead of time. */
-export type OnDemandScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+/**
+ * A screen whose code arrives the first time it is shown; `preload` fetches it ahead of time and
+ * `screen` is the screen itself once it has arrived.
+ */
+export type OnDemandScreen<P extends object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+  readonly screen: ComponentType<P> | undefined;
+};
+
+type Outcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
 
 /**
  * Wraps a screen module so the route table can name it without pulling its code into the entry
@@ -9,27 +18,102 @@ export type OnDemandScreen<P extends object> = ComponentType<P> & { preload: () 
  *
  *   const SignUpScreen = onDemandScreen(() => import('…/sign_up_screen.tsx'), (m) => m.SignUpScreen);
  *
- * and use it in the route's builder as any other component.
+ * and use it in the route's builder as any other component. Until the code is there the page
+ * shows the shared fallback; once it is, the screen renders at once, with no fallback at all. A
+ * fetch that fails shows the error sheet's retry instead of an empty page.
  */
 export function onDemandScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): OnDemandScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let pending: Promise<M> | undefined;
   const fetchModule = (): Promise<M> => {
-    pending ??= load().catch((error: unknown) => {
-      // A failed fetch must not stick: the next attempt asks the network again.
-      pending = undefined;
-      throw error;
-    });
+    pending ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch must not stick: the next attempt asks the network again.
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Inner = lazy(async () => ({ default: pick(await fetchModule()) }));
-  const Screen = (props: P): ReactElement => (
-    <Suspense fallback={null}>
-      <Inner {...props} />
-    </Suspense>
-  );
+
+  // One attempt shared by every page showing this screen; it settles, it never rejects, so a
+  // failure is drawn by the page itself rather than thrown at whatever boundary is above.
+  let attempt: Promise<Outcome> | undefined;
+  const currentAttempt = (): Promise<Outcome> =>
+    (attempt ??= fetchModule().then(
+      (): Outcome => ({ ok: true }),
+      (error: unknown): Outcome => ({ ok: false, error }),
+    ));
+  const retryAfter = (failed: Promise<Outcome>) => {
+    if (attempt === failed) attempt = undefined;
+  };
+
+  const Arriving = (props: { screenProps: P; onRetry: (failed: Promise<Outcome>) => void }) => {
+    const settled = currentAttempt();
+    const outcome = use(settled);
+    if (!outcome.ok || !loaded) {
+      const error = outcome.ok ? new Error('The screen module gave no screen') : outcome.error;
+      return <ScreenLoadFailed error={error} onRetry={() => props.onRetry(settled)} />;
+    }
+    const Loaded = loaded;
+    return <Loaded {...props.screenProps} />;
+  };
+
+  const Screen = (props: P): ReactElement => {
+    // The shape of the tree is fixed when the page mounts, so the screen is never mounted twice.
+    const [readyAtMount] = useState(() => loaded !== undefined);
+    const [, setAttempts] = useState(0);
+    const onRetry = useCallback((failed: Promise<Outcome>) => {
+      retryAfter(failed);
+      setAttempts((n) => n + 1);
+    }, []);
+    if (readyAtMount && loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={<ScreenLoadingFallback />}>
+        <Arriving screenProps={props} onRetry={onRetry} />
+      </Suspense>
+    );
+  };
   Screen.displayName = 'OnDemandScreen';
-  return Object.assign(Screen, { preload: fetchModule });
+  return Object.defineProperties(Screen, {
+    preload: { value: fetchModule },
+    screen: { get: () => loaded },
+  }) as unknown as OnDemandScreen<P>;
+}
+
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches the code of screens the user is likely to open next once the page has nothing better
+ * to do, so that opening them shows no fallback. Returns a cancel for a page that goes first.
+ */
+export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (cancelled) return;
+    // A failure here is not the user's: the screen tries again when it is opened.
+    for (const screen of screens) screen.preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(handle);
+    };
+  }
+  const timer = setTimeout(run, 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
