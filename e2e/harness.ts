@@ -31,7 +31,12 @@ const CHROMIUM_ARGS = [
  */
 export async function openPhone(
   path = '/',
-  options: { hooks?: Record<string, unknown>; asLink?: boolean } = {},
+  options: {
+    hooks?: Record<string, unknown>;
+    asLink?: boolean;
+    /** Runs on the new page before it loads the app (network conditions, request routes). */
+    beforeGoto?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<PhoneSession> {
   const executablePath = lookForChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
@@ -59,6 +64,7 @@ export async function openPhone(
   });
   page.on('pageerror', (e) => errors.push(e.message));
   const baseUrl = inject('baseUrl');
+  await options.beforeGoto?.(page);
   await page.goto(new URL(viaRouter ? '/' : path, baseUrl).toString());
   if (viaRouter) {
     // The start screen goes on to the base screen by itself; the test's page comes after that.

@@ -10,13 +10,20 @@ export function buildDirFor(port) {
   return fileURLToPath(new URL(`../dist/port-${port}`, import.meta.url));
 }
 
+// The production build, also when asked from inside a test run: Vitest's variables would switch
+// the config to its test form and React to its development build.
+function productionEnv(port) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST')));
+  // The QA build's environments point at the backend on this port.
+  return { ...env, NODE_ENV: 'production', VITE_PORT: String(port) };
+}
+
 export function buildApp(port, { logLevel = 'warn' } = {}) {
   const outDir = buildDirFor(port);
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel], {
     cwd: root,
     stdio: 'inherit',
-    // The QA build's environments point at the backend on this port.
-    env: { ...process.env, VITE_PORT: String(port) },
+    env: productionEnv(port),
   });
   return outDir;
 }

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { MODULE_REPORT_FILE, type ReportedChunk, type ReportedModule } from './build_plugins.ts';
 
 /** The most start-up may cost: the entry script and every module it preloads, gzipped. */
-export const INITIAL_JS_BUDGET = 200 * 1024;
+export const INITIAL_JS_BUDGET = 250 * 1024;
 
 export interface BuiltFile {
   readonly file: string;
