@@ -1,4 +1,4 @@
-import { Suspense, use, useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ScreenLoadFailed, ScreenLoadingFallback } from './on_demand_fallback.tsx';
 
 /**
@@ -10,7 +10,8 @@ export type OnDemandScreen<P extends object> = ComponentType<P> & {
   readonly screen: ComponentType<P> | undefined;
 };
 
-type Outcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+/** Where a page is with its screen's code: arrived, on the way, or failed with an error. */
+type Phase = { readonly ready: boolean; readonly error?: unknown };
 
 /**
  * Wraps a screen module so the route table can name it without pulling its code into the entry
@@ -43,46 +44,29 @@ export function onDemandScreen<M, P extends object>(
     return pending;
   };
 
-  // One attempt shared by every page showing this screen; it settles, it never rejects, so a
-  // failure is drawn by the page itself rather than thrown at whatever boundary is above.
-  let attempt: Promise<Outcome> | undefined;
-  const currentAttempt = (): Promise<Outcome> =>
-    (attempt ??= fetchModule().then(
-      (): Outcome => ({ ok: true }),
-      (error: unknown): Outcome => ({ ok: false, error }),
-    ));
-  const retryAfter = (failed: Promise<Outcome>) => {
-    if (attempt === failed) attempt = undefined;
-  };
-
-  const Arriving = (props: { screenProps: P; onRetry: (failed: Promise<Outcome>) => void }) => {
-    const settled = currentAttempt();
-    const outcome = use(settled);
-    if (!outcome.ok || !loaded) {
-      const error = outcome.ok ? new Error('The screen module gave no screen') : outcome.error;
-      return <ScreenLoadFailed error={error} onRetry={() => props.onRetry(settled)} />;
-    }
-    const Loaded = loaded;
-    return <Loaded {...props.screenProps} />;
-  };
-
-  const Screen = (props: P): ReactElement => {
-    // The shape of the tree is fixed when the page mounts, so the screen is never mounted twice.
-    const [readyAtMount] = useState(() => loaded !== undefined);
-    const [, setAttempts] = useState(0);
-    const onRetry = useCallback((failed: Promise<Outcome>) => {
-      retryAfter(failed);
-      setAttempts((n) => n + 1);
-    }, []);
-    if (readyAtMount && loaded) {
+  // The page follows the fetch through its own state rather than through a suspense retry: a
+  // retry renders at low priority, and the skeleton's animation would keep interrupting a big
+  // screen's first render for as long as it runs.
+  const Screen = (props: P): ReactElement | null => {
+    const [phase, setPhase] = useState<Phase>(() => (loaded ? { ready: true } : { ready: false }));
+    useEffect(() => {
+      if (phase.ready || phase.error !== undefined) return;
+      let live = true;
+      fetchModule().then(
+        () => live && setPhase({ ready: true }),
+        (error: unknown) => live && setPhase({ ready: false, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [phase]);
+    const onRetry = useCallback(() => setPhase({ ready: false }), []);
+    if (phase.ready && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    return (
-      <Suspense fallback={<ScreenLoadingFallback />}>
-        <Arriving screenProps={props} onRetry={onRetry} />
-      </Suspense>
-    );
+    if (phase.error !== undefined) return <ScreenLoadFailed error={phase.error} onRetry={onRetry} />;
+    return <ScreenLoadingFallback />;
   };
   Screen.displayName = 'OnDemandScreen';
   return Object.defineProperties(Screen, {
