@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { moduleReport, precompress } from './scripts/build_plugins.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 // 'react-native' on the web is react-native-web plus stubs for the few native-only exports that
 // libraries import at module level. Under Vitest the CJS build of react-native-web loads straight
@@ -15,7 +18,7 @@ export const nodeExtensions = ['.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', ...nodeExtensions];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), moduleReport(root), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's vendored Animated reaches for global.*
@@ -29,8 +32,18 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
-    // Class names stay readable in the bundle: text forms and log lines print them.
-    rolldownOptions: { output: { keepNames: true } },
-    chunkSizeWarningLimit: 2048,
+    // Class names stay readable in the bundle (messages and logs print them); function names may
+    // go, which keeping would cost start-up about 15 KB gzipped.
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
+    // Raster images stay files: inlined into the script they would all be paid for at start-up,
+    // shown or not.
+    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
   },
 }));

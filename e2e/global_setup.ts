@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { startSandbox } from '../sandbox/server.ts';
+import { buildApp } from '../scripts/build_app.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,11 +16,8 @@ export const E2E_PORT = Number(process.env.FETLY_E2E_PORT ?? 8799);
 
 /** A build of the app for the test port, and one sandbox serving it and the API, for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PORT: String(E2E_PORT) },
-  });
-  const sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1' });
+  const distDir = buildApp(E2E_PORT, { logLevel: 'error' });
+  const sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1', distDir });
   project.provide('baseUrl', sandbox.url.replace('127.0.0.1', 'localhost'));
   project.provide('foreignBaseUrl', sandbox.url);
   return () => sandbox.close();

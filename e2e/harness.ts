@@ -31,7 +31,14 @@ const CHROMIUM_ARGS = [
  */
 export async function openPhone(
   path = '/',
-  options: { hooks?: Record<string, unknown>; asLink?: boolean; baseUrl?: string } = {},
+  options: {
+    hooks?: Record<string, unknown>;
+    asLink?: boolean;
+    /** Another build (such as the production one) served by a sandbox of its own. */
+    baseUrl?: string;
+    /** Runs on the new page before it loads the app (network conditions, request routes). */
+    beforeGoto?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<PhoneSession> {
   const executablePath = lookForChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
@@ -60,6 +67,7 @@ export async function openPhone(
   page.on('pageerror', (e) => errors.push(e.message));
   // Another build (such as the production one) is served by a sandbox of its own.
   const baseUrl = options.baseUrl ?? inject('baseUrl');
+  await options.beforeGoto?.(page);
   await page.goto(new URL(viaRouter ? '/' : path, baseUrl).toString());
   if (viaRouter) {
     // The start screen goes on to the base screen by itself; the test's page comes after that.

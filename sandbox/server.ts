@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { basename, resolve } from 'node:path';
 import { routeModules } from './routes/index.ts';
 import { recordRequestHost } from './routes/request_hosts.ts';
 import { SandboxStore } from './store.ts';
@@ -9,7 +9,7 @@ import { SandboxStore } from './store.ts';
 export interface SandboxOptions {
   port?: number;
   host?: string;
-  /** The built web app; served at "/" when it exists. */
+  /** The built web app (the folder of one build, see `buildDirFor`); served at "/" when given. */
   distDir?: string;
   /** Turns on the test-only routes (reset). */
   testRoutes?: boolean;
@@ -23,13 +23,20 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
-
 // Headers the app sends on its own; the Vite dev server's page is another origin and needs them allowed.
 const ALLOWED_HEADERS = 'authorization, content-type, x-fetly-app-id, app-session-id, app-instance-id';
 
+// Vite names the files it emits with a hash of their content: a changed file gets a new name.
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Hashed files never change, so caches keep them; the page itself is checked on every load. */
+export function cacheControlFor(path: string): string {
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  return name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const { port = 0, host = '127.0.0.1', distDir = defaultDistDir, testRoutes = true } = options;
+  const { port = 0, host = '127.0.0.1', distDir, testRoutes = true } = options;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const store = new SandboxStore();
 
@@ -55,8 +62,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   for (const register of routeModules) await app.register(async (scope) => register(scope, store));
 
-  if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, {
+      root: resolve(distDir),
+      // Files are looked up when asked, so a rebuilt folder is served as it is now.
+      wildcard: true,
+      // The build writes a brotli and a gzip copy beside each file; a client gets one only when
+      // its Accept-Encoding takes it, and everyone else the file itself.
+      preCompressed: true,
+      // The build's own records (".vite/") are not part of the app.
+      dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path)),
+    });
     // Every other GET path is a page of the app (links open the app at their own path).
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {

@@ -1,17 +1,17 @@
-// Every benchmark: the Vitest benches, then the cold start of the built app in Chromium.
+// Every benchmark: the Vitest benches, the size of the production build (what a cold start
+// fetches, what each on-demand chunk weighs), then the cold start of the built app in Chromium.
 import { spawnSync } from 'node:child_process';
 import './ensure-deps.mjs';
+import { buildApp } from './build_app.mjs';
 
 const run = (args) => spawnSync('npx', args, { stdio: 'inherit' }).status === 0;
+const tsx = (file, ...args) =>
+  spawnSync(process.execPath, ['--import', 'tsx', file, ...args], { stdio: 'inherit' }).status === 0;
+
 let ok = run(['vitest', 'bench', '--run', '--project', 'unit']);
 // The build talks to the backend on the port the benchmark's own sandbox listens on.
 const port = process.env.FETLY_BENCH_PORT ?? '8798';
-ok =
-  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PORT: port },
-  }).status === 0 && ok;
-ok =
-  spawnSync(process.execPath, ['--import', 'tsx', 'e2e/cold_start_bench.ts'], { stdio: 'inherit' }).status ===
-    0 && ok;
+const outDir = buildApp(port);
+ok = tsx('scripts/bundle_size.ts', outDir) && ok;
+ok = tsx('e2e/cold_start_bench.ts') && ok;
 process.exit(ok ? 0 : 1);

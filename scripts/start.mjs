@@ -1,13 +1,30 @@
 // One command on a fresh machine: install when needed, build the web app, and start the sandbox
 // backend, which serves the app and the API on one port (FETLY_PORT, default 8787).
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import './ensure-deps.mjs';
+import { buildApp } from './build_app.mjs';
 
 const port = process.env.FETLY_PORT ?? '8787';
-execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, VITE_PORT: port } });
+const host = process.env.FETLY_HOST ?? 'localhost';
+
+// A second run on a port that is taken stops before it builds: the build folder is the running
+// server's.
+const free = await new Promise((resolve) => {
+  const probe = createServer()
+    .once('error', () => resolve(false))
+    .once('listening', () => probe.close(() => resolve(true)));
+  probe.listen(Number(port), host);
+});
+if (!free) {
+  console.error(`Port ${port} is in use (another \`npm start\`?). Choose another one with FETLY_PORT.`);
+  process.exit(1);
+}
+
+const distDir = buildApp(port, { logLevel: 'info' });
 const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, FETLY_PORT: port },
+  env: { ...process.env, FETLY_PORT: port, FETLY_DIST_DIR: distDir },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-// The light player: the SVG renderer without expression support, so no code from an animation
-// file is ever evaluated. It is bundled with the app, never fetched.
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { AssetBundle } from './asset_bundle.ts';
 import type { LottieFit, LottieViewProps } from './lottie_view_types.ts';
 
@@ -12,6 +10,22 @@ interface LottieData {
   fr: number;
   ip: number;
   op: number;
+}
+
+// The light player: the SVG renderer without expression support, so no code from an animation
+// file is ever evaluated. It ships with the app as its own chunk, fetched when an animation first
+// plays, so start-up does not pay for it; until then the view keeps its box and shows nothing.
+let player: Promise<LottiePlayer> | undefined;
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // A lost connection must not stick: the next animation asks again.
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
 }
 
 function aspectFor(fit: LottieFit, box: { width: number; height: number }, data: LottieData): string {
@@ -48,8 +62,8 @@ export function LottieView({
     let cancelled = false;
     let animation: AnimationItem | undefined;
     let unsubscribe: (() => void) | undefined;
-    AssetBundle.loadAnimation(path).then(
-      (json) => {
+    Promise.all([AssetBundle.loadAnimation(path), loadPlayer()]).then(
+      ([json, lottie]) => {
         const container = host.current as unknown as HTMLElement | null;
         if (cancelled || !container) return;
         // The player writes into the data it is given; the bundled module is shared.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/json/schema.ts';
 import { TYPE_NAME, ValueObject } from '../utils/value/value_object.ts';
 import { Flavor } from './flavor.ts';
 
@@ -10,7 +10,7 @@ const environmentOptionSchema = z.object({
 });
 export type EnvironmentOptionJson = z.infer<typeof environmentOptionSchema>;
 
-const buildValueSchema = z.string().nullish();
+const buildValueSchema = z.nullish(z.string());
 const appEnvironmentSchema = z.object({
   default_env: environmentOptionSchema,
   env_list: z.array(environmentOptionSchema),
@@ -150,7 +150,7 @@ export class AppEnvironment extends ValueObject implements EnvironmentBuildValue
   }
 }
 
-function parse<T>(schema: z.ZodType<T>, json: unknown, typeName: string): T {
+function parse<T>(schema: z.ZodMiniType<T>, json: unknown, typeName: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

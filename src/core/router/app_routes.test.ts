@@ -13,7 +13,7 @@ import { FeatureFlagsService } from '../services/feature_flags/feature_flags_ser
 import { NATIVE_INVITATION_FLAG, parseIndex } from './base_route.tsx';
 import { OverlayRoute, RouteKind } from './navigator/navigator_route.ts';
 import { RouteParam, RoutesPath } from './routes_path.ts';
-import { findElement, routeTestKit } from './test_support/route_test_kit.ts';
+import { findElement, findScreen, routeTestKit } from './test_support/route_test_kit.ts';
 
 let kit: ReturnType<typeof routeTestKit>;
 afterEach(() => getIt.reset());
@@ -172,7 +172,7 @@ describe('invitation page', () => {
   it.each([
     [true, ViewInvitationBaseScreen],
     [false, ViewInvitationScreen],
-  ])('with the native flag %s shows %o', (on, screen) => {
+  ])('with the native flag %s shows %o', async (on, screen) => {
     kit = routeTestKit();
     getIt.registerFactory(
       FeatureFlagsService,
@@ -183,7 +183,7 @@ describe('invitation page', () => {
     );
     const params = { eventId: 'e1' };
     kit.router.go(RoutesPath.viewInvitation.path, { extra: params });
-    expect(findElement(kit.page(1), screen)).toBeDefined();
+    expect(await findScreen(kit.page(1), screen)).toBeDefined();
   });
 });
 
@@ -222,9 +222,9 @@ describe('observers', () => {
 });
 
 describe('sign-in placeholder', () => {
-  it('shows on "/signin" with the caller\'s params', () => {
+  it('shows on "/signin" with the caller\'s params', async () => {
     kit = routeTestKit();
     kit.router.go(RoutesPath.signIn.path);
-    expect(findElement(kit.top(), SignInScreen)?.props.params).toBeUndefined();
+    expect((await findScreen(kit.top(), SignInScreen))?.props.params).toBeUndefined();
   });
 });

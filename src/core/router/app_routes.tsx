@@ -1,21 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { QaConsoleScreen } from '../../modules/account/presentation/qa/console/qa_console_screen.tsx';
-import {
-  DoNotSellInfoWebviewWidget,
-  PrivacyPolicyScreen,
-  ProfileManagementScreen,
-  TermsOfServiceScreen,
-} from '../../modules/account/presentation/placeholder_screens.tsx';
-import { ForgotPasswordScreen } from '../../modules/account/presentation/forgot_password/forgot_password_screen.tsx';
-import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
 import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { SignUpScreen } from '../../modules/account/presentation/sign_up/sign_up_screen.tsx';
 import { SignUpScreenParams } from '../../modules/account/presentation/sign_up/sign_up_screen_params.ts';
-import { CreateFlowSuccessScreen } from '../../modules/creation/presentation/placeholder_screens.tsx';
-import { EventSettingsScreen } from '../../modules/events/event_overview/presenters/placeholder_screens.tsx';
-import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
-import { FavoritesScreen } from '../../modules/favorites/presentation/placeholder_screens.tsx';
-import { GuestOptionsScreen } from '../../modules/guests_options/placeholder_screens.tsx';
 import { StartStandInScreen } from '../../modules/splash/presentation/start_stand_in_screen.tsx';
 import { AppConfigs } from '../configs/app_configs.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
@@ -29,12 +13,17 @@ import { AppRouteObserver, CurrentRouteObserver } from './app_route_observer.ts'
 import { baseRoute, followBaseLocations } from './base_route.tsx';
 import { CustomModalPage } from './custom_modal_page.tsx';
 import { AppRouter } from './navigator/app_router.ts';
-import type { RedirectHook, RouteDefinition } from './navigator/route_definition.ts';
+import type {
+  RedirectHook,
+  RouteBuilder,
+  RouteDefinition,
+  RouteState,
+} from './navigator/route_definition.ts';
+import { onDemandScreen } from './on_demand_screen.tsx';
 import { installRouteTestHooks } from './route_test_hooks.ts';
 import { RoutesPath } from './routes_path.ts';
-import { AppUpdateView } from './shell_placeholders.tsx';
+import { SignInScreen, ViewInvitationScreen } from './shared_screens.ts';
 import { creationGate } from './sign_in_gates.tsx';
-import { onDemandScreen } from './on_demand_screen.tsx';
 
 const QaSettingsScreen = onDemandScreen(
   () => import('../../modules/account/presentation/qa/qa_settings_screen.tsx'),
@@ -61,127 +50,107 @@ const QaFeatureFlagsScreen = onDemandScreen(
   (m) => m.QaFeatureFlagsScreen,
 );
 
+// Every screen but the first arrives on demand, so start-up does not grow with the app.
+const accountScreens = () => import('../../modules/account/presentation/placeholder_screens.tsx');
+const AppPlayground = onDemandScreen(
+  () => import('../../modules/playground/app_playground.tsx'),
+  (m) => m.AppPlayground,
+);
+const SignUpScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/sign_up/sign_up_screen.tsx'),
+  (m) => m.SignUpScreen,
+);
+const FavoritesScreen = onDemandScreen(
+  () => import('../../modules/favorites/presentation/placeholder_screens.tsx'),
+  (m) => m.FavoritesScreen,
+);
+const ForgotPasswordScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/forgot_password/forgot_password_screen.tsx'),
+  (m) => m.ForgotPasswordScreen,
+);
+const ProfileManagementScreen = onDemandScreen(accountScreens, (m) => m.ProfileManagementScreen);
+const QaConsoleScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/qa/console/qa_console_screen.tsx'),
+  (m) => m.QaConsoleScreen,
+);
+const EventSettingsScreen = onDemandScreen(
+  () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
+  (m) => m.EventSettingsScreen,
+);
+const DoNotSellInfoWebviewWidget = onDemandScreen(accountScreens, (m) => m.DoNotSellInfoWebviewWidget);
+const TermsOfServiceScreen = onDemandScreen(accountScreens, (m) => m.TermsOfServiceScreen);
+const CreateFlowSuccessScreen = onDemandScreen(
+  () => import('../../modules/creation/presentation/placeholder_screens.tsx'),
+  (m) => m.CreateFlowSuccessScreen,
+);
+const GuestOptionsScreen = onDemandScreen(
+  () => import('../../modules/guests_options/placeholder_screens.tsx'),
+  (m) => m.GuestOptionsScreen,
+);
+const PrivacyPolicyScreen = onDemandScreen(accountScreens, (m) => m.PrivacyPolicyScreen);
+const AppUpdateView = onDemandScreen(
+  () => import('./shell_placeholders.tsx'),
+  (m) => m.AppUpdateView,
+);
+// Pages for developers and QA: part of the QA build only.
+const DesignSystemPage = onDemandScreen(
+  () => import('../../modules/playground/design_system_page.tsx'),
+  (m) => m.DesignSystemPage,
+);
+const StartupCheckScreen = onDemandScreen(
+  () => import('../../modules/playground/startup_check_screen.tsx'),
+  (m) => m.StartupCheckScreen,
+);
+const WebViewCheckScreen = onDemandScreen(
+  () => import('../../modules/playground/web_view_check_screen.tsx'),
+  (m) => m.WebViewCheckScreen,
+);
+
+const route = (at: RoutesPath | string, name: string, builder: RouteBuilder): RouteDefinition => ({
+  path: typeof at === 'string' ? at : at.path,
+  name,
+  builder,
+});
+/** The navigation's argument when it is of the type the screen reads. */
+const extraOf = <T,>(type: abstract new (...args: never[]) => T, state: RouteState) =>
+  state.extra instanceof type ? state.extra : undefined;
+
 /** Every screen of the app, in table order; the base route holds the screens opened from the tabs. */
 export const appRoutes: RouteDefinition[] = [
-  { path: '/', name: 'splash', builder: () => <StartStandInScreen /> },
-  {
-    path: '/playground',
-    name: 'playground',
-    builder: () => (
-      <CustomModalPage
-        child={
-          <Suspense fallback={null}>
-            <PlaygroundPage />
-          </Suspense>
-        }
-      />
-    ),
-  },
+  route('/', 'splash', () => <StartStandInScreen />),
+  route('/playground', 'playground', () => <CustomModalPage child={<AppPlayground />} />),
   baseRoute,
-  { path: RoutesPath.creation.path, name: 'creation', builder: (_, s) => creationGate(s.extra) },
-  {
-    path: RoutesPath.preview.path,
-    name: 'preview',
-    builder: (_, s) => <ViewInvitationScreen route="preview" argument={s.extra} fromLiveActivity={false} />,
-  },
-  {
-    path: RoutesPath.signUp.path,
-    name: 'signUp',
-    builder: (_, s) => <SignUpScreen params={s.extra instanceof SignUpScreenParams ? s.extra : undefined} />,
-  },
-  {
-    path: RoutesPath.signIn.path,
-    name: 'signIn',
-    builder: (_, s) => <SignInScreen params={s.extra instanceof SignInScreenParams ? s.extra : undefined} />,
-  },
-  { path: RoutesPath.favorites.path, name: 'favorites', builder: () => <FavoritesScreen /> },
-  { path: RoutesPath.forgotPassword.path, name: 'forgotPassword', builder: () => <ForgotPasswordScreen /> },
-  {
-    path: RoutesPath.profileManagement.path,
-    name: 'profileManagement',
-    builder: () => <ProfileManagementScreen />,
-  },
-  { path: RoutesPath.qaSettings.path, name: 'qaSettings', builder: () => <QaSettingsScreen /> },
-  { path: RoutesPath.qaEnvironments.path, name: 'qaEnvironments', builder: () => <QaEnvironmentsScreen /> },
-  { path: RoutesPath.qaDeviceInfo.path, name: 'qaDeviceInfo', builder: () => <QaDeviceInfoScreen /> },
-  { path: RoutesPath.qaSessionInfo.path, name: 'qaSessionInfo', builder: () => <QaSessionInfoScreen /> },
-  { path: RoutesPath.qaConsole.path, name: 'qaConsole', builder: () => <QaConsoleScreen /> },
-  {
-    path: RoutesPath.qaVersionService.path,
-    name: 'qaVersionService',
-    builder: () => <QaVersionServiceScreen />,
-  },
-  { path: RoutesPath.qaFeatureFlags.path, name: 'qaFeatureFlags', builder: () => <QaFeatureFlagsScreen /> },
-  {
-    path: RoutesPath.eventSettings.path,
-    name: 'eventSettings',
-    builder: (_, s) => <EventSettingsScreen params={s.extra} />,
-  },
-  {
-    path: RoutesPath.doNotSellInfo.path,
-    name: 'doNotSellInfo',
-    builder: () => <DoNotSellInfoWebviewWidget />,
-  },
-  { path: RoutesPath.termsOfService.path, name: 'termsOfService', builder: () => <TermsOfServiceScreen /> },
-  {
-    path: RoutesPath.successPage.path,
-    name: 'successPage',
-    builder: (_, s) => <CreateFlowSuccessScreen params={s.extra} />,
-  },
-  {
-    path: RoutesPath.guestOptions.path,
-    name: 'guestOptions',
-    builder: (_, s) => <GuestOptionsScreen eventId={s.extra} />,
-  },
-  { path: RoutesPath.privacyPolicy.path, name: 'privacyPolicy', builder: () => <PrivacyPolicyScreen /> },
-  { path: '/update', name: 'update', builder: (_, s) => <AppUpdateView action={s.extra} /> },
+  route(RoutesPath.creation, 'creation', (_, s) => creationGate(s.extra)),
+  route(RoutesPath.preview, 'preview', (_, s) => (
+    <ViewInvitationScreen route="preview" argument={s.extra} fromLiveActivity={false} />
+  )),
+  route(RoutesPath.signUp, 'signUp', (_, s) => <SignUpScreen params={extraOf(SignUpScreenParams, s)} />),
+  route(RoutesPath.signIn, 'signIn', (_, s) => <SignInScreen params={extraOf(SignInScreenParams, s)} />),
+  route(RoutesPath.favorites, 'favorites', () => <FavoritesScreen />),
+  route(RoutesPath.forgotPassword, 'forgotPassword', () => <ForgotPasswordScreen />),
+  route(RoutesPath.profileManagement, 'profileManagement', () => <ProfileManagementScreen />),
+  route(RoutesPath.qaSettings, 'qaSettings', () => <QaSettingsScreen />),
+  route(RoutesPath.qaEnvironments, 'qaEnvironments', () => <QaEnvironmentsScreen />),
+  route(RoutesPath.qaDeviceInfo, 'qaDeviceInfo', () => <QaDeviceInfoScreen />),
+  route(RoutesPath.qaSessionInfo, 'qaSessionInfo', () => <QaSessionInfoScreen />),
+  route(RoutesPath.qaConsole, 'qaConsole', () => <QaConsoleScreen />),
+  route(RoutesPath.qaVersionService, 'qaVersionService', () => <QaVersionServiceScreen />),
+  route(RoutesPath.qaFeatureFlags, 'qaFeatureFlags', () => <QaFeatureFlagsScreen />),
+  route(RoutesPath.eventSettings, 'eventSettings', (_, s) => <EventSettingsScreen params={s.extra} />),
+  route(RoutesPath.doNotSellInfo, 'doNotSellInfo', () => <DoNotSellInfoWebviewWidget />),
+  route(RoutesPath.termsOfService, 'termsOfService', () => <TermsOfServiceScreen />),
+  route(RoutesPath.successPage, 'successPage', (_, s) => <CreateFlowSuccessScreen params={s.extra} />),
+  route(RoutesPath.guestOptions, 'guestOptions', (_, s) => <GuestOptionsScreen eventId={s.extra} />),
+  route(RoutesPath.privacyPolicy, 'privacyPolicy', () => <PrivacyPolicyScreen />),
+  route('/update', 'update', (_, s) => <AppUpdateView action={s.extra} />),
 ];
 
-/** A page whose code loads when it is first shown: the production build never fetches it. */
-function lazyPage(load: () => Promise<ComponentType>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-}
-
-// The developer playground and the web view check load on demand too.
-const PlaygroundPage = lazy(async () => ({
-  default: (await import('../../modules/playground/app_playground.tsx')).AppPlayground,
-}));
-const WebViewCheckPage = lazy(async () => ({
-  default: (await import('../../modules/playground/web_view_check_screen.tsx')).WebViewCheckScreen,
-}));
-
-// Pages for developers and QA: part of the QA build only.
 const developmentRoutes: RouteDefinition[] = [
-  {
-    path: '/design-system',
-    name: 'designSystem',
-    builder: lazyPage(
-      async () => (await import('../../modules/playground/design_system_page.tsx')).DesignSystemPage,
-    ),
-  },
+  route('/design-system', 'designSystem', () => <DesignSystemPage />),
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
-  {
-    path: '/qa/startup-check',
-    name: 'startupCheck',
-    builder: lazyPage(
-      async () => (await import('../../modules/playground/startup_check_screen.tsx')).StartupCheckScreen,
-    ),
-  },
+  route('/qa/startup-check', 'startupCheck', () => <StartupCheckScreen />),
   // Shows one page in the web view and lists what it posts to a channel, for people and browser tests.
-  {
-    path: '/qa/web-view-check',
-    name: 'webViewCheck',
-    builder: (_, s) => (
-      <Suspense fallback={null}>
-        <WebViewCheckPage url={s.queryParameters.url} />
-      </Suspense>
-    ),
-  },
+  route('/qa/web-view-check', 'webViewCheck', (_, s) => <WebViewCheckScreen url={s.queryParameters.url} />),
 ];
 
 /** Every location is shown as asked; the hook is where run-wide redirects would go. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
@@ -33,12 +33,13 @@ const visibleTestIds = () =>
     .filter((id) => !['placeholder-back', 'placeholder-route', 'placeholder-argument'].includes(id ?? ''));
 
 describe('route table on screen', () => {
-  it('shows the notifications over the base screen and goes back to it', () => {
+  // Screens arrive on demand, so each page is awaited once it has been asked for.
+  it('shows the notifications over the base screen and goes back to it', async () => {
     const kit = routeTestKit();
     kit.auth.isLoggedIn = () => true;
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString(RoutesPath.notifications.path));
-    expect(visibleTestIds()).toEqual(['placeholder-notifications']);
+    await waitFor(() => expect(visibleTestIds()).toEqual(['placeholder-notifications']));
     expect(screen.getByTestId('custom-modal-page')).toBeTruthy();
 
     fireEvent.click(screen.getByLabelText('Back'));
@@ -47,27 +48,27 @@ describe('route table on screen', () => {
     expect(screen.getByTestId('home-tab')).toBeTruthy();
   });
 
-  it('the base screen follows the page and sub-tab of each base location', () => {
+  it('the base screen follows the page and sub-tab of each base location', async () => {
     const kit = routeTestKit();
     kit.auth.isLoggedIn = () => true;
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString('/base/2/1'));
-    expect(screen.getByText('Sub-tab: sus')).toBeTruthy();
+    expect(await screen.findByText('Sub-tab: sus')).toBeTruthy();
     act(() => navigation().goString('/base/9/:tabIndex'));
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(kit.tabs.state.page).toBe(1);
   });
 
-  it('signed out, "/creation" shows sign-in, whose success reopens creation with the same argument', () => {
+  it('signed out, "/creation" shows sign-in, whose success reopens creation with the same argument', async () => {
     const kit = routeTestKit();
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString(RoutesPath.base.path));
     act(() => void navigation().push(RoutesPath.creation, { args: { eventId: 'e-9' } }));
-    expect(visibleTestIds()).toEqual(['placeholder-signIn']);
+    await waitFor(() => expect(visibleTestIds()).toEqual(['placeholder-signIn']));
 
     kit.auth.isLoggedIn = () => true;
     fireEvent.click(screen.getByLabelText('Signed in'));
-    expect(visibleTestIds()).toEqual(['placeholder-creation']);
+    await waitFor(() => expect(visibleTestIds()).toEqual(['placeholder-creation']));
     expect(screen.getAllByTestId('placeholder-argument').at(-1)?.textContent).toBe(
       'Argument: {eventId: e-9}',
     );

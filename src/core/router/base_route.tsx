@@ -4,35 +4,55 @@ import { BaseParams } from '../../modules/base/presentation/base_params.ts';
 import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
 import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
 import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { SearchSubcategories } from '../../modules/categories/presentation/placeholder_screens.tsx';
-import { AddGuestsScreen } from '../../modules/events/add_guests/placeholder_screens.tsx';
-import { EventOverviewScreen } from '../../modules/events/event_overview/presenters/placeholder_screens.tsx';
-import { GuestListScreen, GuestPageScreen } from '../../modules/events/guest_list/placeholder_screens.tsx';
 import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
-import {
-  ECardsSearchScreen,
-  SearchScreen,
-  SUSSearchScreen,
-} from '../../modules/events/my_events/presenters/placeholder_screens.tsx';
-import { RSVPResponseScreen } from '../../modules/events/rsvp_response/placeholder_screens.tsx';
-import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
 import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
-import {
-  HostGalleryScreen,
-  HostGalleryViewer,
-  SharedAlbumViewerScreen,
-  ViewInvitationBaseScreen,
-} from '../../modules/view_invitation/presentation/placeholder_screens.tsx';
 import { GetItUtils } from '../injection/get_it_utils.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { FeatureFlagsService } from '../services/feature_flags/feature_flags_service.ts';
 import type { AppRouter } from './navigator/app_router.ts';
 import { PageRoute } from './navigator/navigator_route.ts';
 import type { RouteDefinition, RouteState } from './navigator/route_definition.ts';
+import { onDemandScreen } from './on_demand_screen.tsx';
+import { ViewInvitationScreen } from './shared_screens.ts';
 import { RoutesPath } from './routes_path.ts';
-import { SpotifyPlaylistsPage } from './shell_placeholders.tsx';
 import { notificationsGate } from './sign_in_gates.tsx';
+
+// The screens opened from inside the tabs arrive on demand; only the base screen itself is part
+// of start-up.
+const myEventsScreens = () => import('../../modules/events/my_events/presenters/placeholder_screens.tsx');
+const guestListScreens = () => import('../../modules/events/guest_list/placeholder_screens.tsx');
+const viewInvitationScreens = () =>
+  import('../../modules/view_invitation/presentation/placeholder_screens.tsx');
+const SearchSubcategories = onDemandScreen(
+  () => import('../../modules/categories/presentation/placeholder_screens.tsx'),
+  (m) => m.SearchSubcategories,
+);
+const SearchScreen = onDemandScreen(myEventsScreens, (m) => m.SearchScreen);
+const SUSSearchScreen = onDemandScreen(myEventsScreens, (m) => m.SUSSearchScreen);
+const ECardsSearchScreen = onDemandScreen(myEventsScreens, (m) => m.ECardsSearchScreen);
+const EventOverviewScreen = onDemandScreen(
+  () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
+  (m) => m.EventOverviewScreen,
+);
+const AddGuestsScreen = onDemandScreen(
+  () => import('../../modules/events/add_guests/placeholder_screens.tsx'),
+  (m) => m.AddGuestsScreen,
+);
+const GuestListScreen = onDemandScreen(guestListScreens, (m) => m.GuestListScreen);
+const GuestPageScreen = onDemandScreen(guestListScreens, (m) => m.GuestPageScreen);
+const ViewInvitationBaseScreen = onDemandScreen(viewInvitationScreens, (m) => m.ViewInvitationBaseScreen);
+const HostGalleryViewer = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryViewer);
+const HostGalleryScreen = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryScreen);
+const SharedAlbumViewerScreen = onDemandScreen(viewInvitationScreens, (m) => m.SharedAlbumViewerScreen);
+const RSVPResponseScreen = onDemandScreen(
+  () => import('../../modules/events/rsvp_response/placeholder_screens.tsx'),
+  (m) => m.RSVPResponseScreen,
+);
+const SpotifyPlaylistsPage = onDemandScreen(
+  () => import('./shell_placeholders.tsx'),
+  (m) => m.SpotifyPlaylistsPage,
+);
 
 /** Decides between the native invitation page and the web one. */
 export const NATIVE_INVITATION_FLAG = 'flag_enable_native_invitation_page';

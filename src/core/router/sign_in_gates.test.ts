@@ -10,7 +10,7 @@ import { NotificationsCubit } from '../../modules/home/presenters/screens/notifi
 import { getIt } from '../injection/service_locator.ts';
 import { signedInKit } from '../services/auth/test_support/signed_in_kit.ts';
 import { RoutesPath } from './routes_path.ts';
-import { findElement, routeTestKit } from './test_support/route_test_kit.ts';
+import { findScreen, routeTestKit } from './test_support/route_test_kit.ts';
 
 let sandbox: Sandbox;
 let kit: ReturnType<typeof routeTestKit>;
@@ -20,8 +20,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => getIt.reset());
 
-const signInParams = (node: unknown) =>
-  findElement(node as never, SignInScreen)?.props.params as SignInScreenParams | undefined;
+const signInParams = async (node: unknown) =>
+  (await findScreen(node as never, SignInScreen))?.props.params as SignInScreenParams | undefined;
 
 describe('sign-in gate of "/creation"', () => {
   it('signed out shows sign-in; after signing in the stack goes back to base and creation opens with the same params', async () => {
@@ -34,54 +34,54 @@ describe('sign-in gate of "/creation"', () => {
     void kit.router.push(RoutesPath.creation.path, { extra: creationParams });
     kit.render();
 
-    const params = signInParams(kit.top());
+    const params = await signInParams(kit.top());
     expect(params?.showCloseButton).toBe(true);
-    expect(findElement(kit.top(), CreationScreen)).toBeUndefined();
+    expect(await findScreen(kit.top(), CreationScreen)).toBeUndefined();
 
     expect((await auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password)).isSuccess()).toBe(true);
     params!.onSignInSuccess!();
     expect(kit.names()).toEqual(['base', 'creation']);
-    expect(findElement(kit.top(), CreationScreen)?.props.params).toBe(creationParams);
+    expect((await findScreen(kit.top(), CreationScreen))?.props.params).toBe(creationParams);
     expect(kit.history.records.map((r) => r.message)).toEqual(
       expect.arrayContaining(['Did pop route: creation', 'Did pop route: favorites']),
     );
   });
 
-  it('signed in shows the creation flow at once', () => {
+  it('signed in shows the creation flow at once', async () => {
     kit = routeTestKit();
     kit.auth.isLoggedIn = () => true;
     kit.router.go(RoutesPath.creation.path, { extra: 'params' });
-    expect(findElement(kit.top(), CreationScreen)?.props.params).toBe('params');
+    expect((await findScreen(kit.top(), CreationScreen))?.props.params).toBe('params');
   });
 });
 
 describe('sign-in gate of the notifications route', () => {
-  it('after sign-in loads the first page, returns to base and opens the notifications again', () => {
+  it('after sign-in loads the first page, returns to base and opens the notifications again', async () => {
     kit = routeTestKit();
     const loadNotifications = vi.fn(async () => undefined);
     getIt.registerSingleton(NotificationsCubit, (): NotificationsCubit => ({ loadNotifications }));
     kit.router.go(RoutesPath.base.path);
     void kit.router.push(RoutesPath.notifications.path);
     kit.render();
-    const params = signInParams(kit.top());
+    const params = await signInParams(kit.top());
     expect(params?.showCloseButton).toBe(true);
 
     kit.auth.isLoggedIn = () => true;
     params!.onSignInSuccess!();
     expect(loadNotifications).toHaveBeenCalledTimes(1);
     expect(kit.names()).toEqual(['base', 'notifications']);
-    expect(findElement(kit.top(), NotificationsView)).toBeDefined();
+    expect(await findScreen(kit.top(), NotificationsView)).toBeDefined();
   });
 
-  it('without a notification center yet, sign-in still reopens the route', () => {
+  it('without a notification center yet, sign-in still reopens the route', async () => {
     kit = routeTestKit();
     kit.router.go(RoutesPath.notifications.path);
     kit.render();
-    const params = signInParams(kit.top());
+    const params = await signInParams(kit.top());
     kit.auth.isLoggedIn = () => true;
     params!.onSignInSuccess!();
     // Reached through the filled base location: nothing is left to pop, and the route is pushed again.
     expect(kit.names()).toEqual(['base', 'notifications']);
-    expect(findElement(kit.top(), NotificationsView)).toBeDefined();
+    expect(await findScreen(kit.top(), NotificationsView)).toBeDefined();
   });
 });

@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react';
-import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
 import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { CreationScreen } from '../../modules/creation/presentation/placeholder_screens.tsx';
 import { NotificationsCubit } from '../../modules/home/presenters/screens/notifications/notifications_cubit.ts';
-import { NotificationsView } from '../../modules/home/presenters/placeholder_screens.tsx';
 import { GetItUtils } from '../injection/get_it_utils.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
 import { CustomModalPage } from './custom_modal_page.tsx';
+import { onDemandScreen } from './on_demand_screen.tsx';
 import { RoutesPath } from './routes_path.ts';
+import { SignInScreen } from './shared_screens.ts';
+
+const CreationScreen = onDemandScreen(
+  () => import('../../modules/creation/presentation/placeholder_screens.tsx'),
+  (m) => m.CreationScreen,
+);
+const NotificationsView = onDemandScreen(
+  () => import('../../modules/home/presenters/placeholder_screens.tsx'),
+  (m) => m.NotificationsView,
+);
 
 /**
  * Sign-in in place of a page that needs a user. After the sign-in the stack goes back to the base

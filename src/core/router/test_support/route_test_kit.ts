@@ -54,7 +54,26 @@ export function elementsOf(node: ReactNode): { type: unknown; props: Record<stri
   ];
 }
 
-/** The element of that component in a built page. */
+const arrivedScreen = (type: unknown): unknown =>
+  typeof type === 'function' && 'preload' in type ? (type as { screen?: unknown }).screen : undefined;
+
+/** The element of that component in a built page; a screen loaded on demand counts once it has arrived. */
 export function findElement(node: ReactNode, type: unknown) {
-  return elementsOf(node).find((element) => element.type === type);
+  return elementsOf(node).find((element) => element.type === type || arrivedScreen(element.type) === type);
+}
+
+/** Fetches the code of every screen in a built page that loads on demand. */
+export async function preloadScreens(node: ReactNode): Promise<void> {
+  await Promise.all(
+    elementsOf(node)
+      .map((element) => element.type as { preload?: unknown })
+      .filter((type): type is { preload: () => Promise<unknown> } => typeof type.preload === 'function')
+      .map((type) => type.preload()),
+  );
+}
+
+/** `findElement` once the page's on-demand screens have arrived. */
+export async function findScreen(node: ReactNode, type: unknown) {
+  await preloadScreens(node);
+  return findElement(node, type);
 }

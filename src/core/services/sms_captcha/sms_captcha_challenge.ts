@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import { z } from '../../utils/json/schema.ts';
 import type { JsonMap } from '../../utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
 
 // Absent (or null) keys take their defaults; a present value of another JSON type is an error.
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 const challengeSchema = z.object({
   code: text,
   type: text,
   phone_number: text,
   captcha_event: text,
-  retry: z.boolean().nullish(),
+  retry: z.nullish(z.boolean()),
   event_id: text,
   challenge: text,
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StringEx, StringNullableEx } from './string_ex.ts';
+import { htmlTextCases } from './html_text_cases.ts';
 
 describe('phone numbers', () => {
   it.each([
@@ -164,17 +165,7 @@ describe('toUint8List', () => {
 });
 
 describe('cleanHtmlToText', () => {
-  it.each([
-    ['<p>Join us</p><ol><li>Food</li><li>Games</li></ol>', 'Join us\n1. Food\n2. Games'],
-    ['<ul><li>One</li><li><b>Two</b></li></ul>', '- One\n- Two'],
-    ['Line one<br>Line two<BR/>three', 'Line one\nLine two\nthree'],
-    // Escaped markup becomes markup before parsing.
-    ['&lt;p&gt;Hello &amp;amp; welcome&lt;/p&gt;', 'Hello & welcome'],
-    ['Tom &amp; Jerry&#39;s &nbsp;party', "Tom & Jerry's \u00a0party"],
-    ['<!-- note --><div>  Hi <span>there</span> </div>', 'Hi there'],
-    ['<ol><li>a</li><p>x</p><li>b</li></ol>', '1. a\nx\n3. b'],
-    ['', ''],
-  ])('%j', (html, text) => {
+  it.each(htmlTextCases)('%j', (html, text) => {
     expect(StringEx.cleanHtmlToText(html)).toBe(text);
   });
 });

@@ -2,7 +2,8 @@ import { Color } from '../../common/design_system/themes/color.ts';
 import { formatDate } from './date_time_ex.ts';
 import { parseDateTime } from './date_time_parse.ts';
 import { FetlyTimeFormatter } from './fetly_time_formatter.ts';
-import { cleanHtmlToText } from './html_text.ts';
+// Extensionless: the browser's own parser on the web, parse5 elsewhere.
+import { cleanHtmlToText } from './html_text';
 import { decodeBase64 } from './base64.ts';
 import { TextChecks } from './text_checks.ts';
 

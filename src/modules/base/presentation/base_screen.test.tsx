@@ -76,10 +76,11 @@ describe('BaseScreen', () => {
     tap('My Events');
     await flush();
     expect(kit.router.location).toBe('/base/2/:tabIndex');
-    expect(screen.getByText('without close button')).toBeTruthy();
+    // Sign-in and the tab arrive on demand.
+    expect(await screen.findByText('without close button')).toBeTruthy();
     expect([selected(), screenLoads()]).toEqual([['My Events'], ['/myEvents']]);
     signIn();
-    expect(screen.getByText('Sub-tab: invitations')).toBeTruthy();
+    expect(await screen.findByText('Sub-tab: invitations')).toBeTruthy();
     expect(kit.router.location).toBe('/base/2/:tabIndex');
   });
 
@@ -90,15 +91,15 @@ describe('BaseScreen', () => {
     expect([kit.router.location, selected()]).toEqual(['/base/0/:tabIndex', ['Home']]);
   });
 
-  it('while a link waits for the sign-in, signing in on the tab opens that link', () => {
+  it('while a link waits for the sign-in, signing in on the tab opens that link', async () => {
     const { kit, signIn } = start();
     act(() => kit.deepLinks.handler.resolveDeepLink('https://www.fetly.com/sus?filter=volunteering'));
-    expect(screen.getByText('without close button')).toBeTruthy();
+    expect(await screen.findByText('without close button')).toBeTruthy();
     const refresh = vi.spyOn(kit.navigation, 'refreshAuthState');
     act(() => signIn());
     expect(refresh).not.toHaveBeenCalled();
     expect(kit.deepLinks.handler.isAuthBlocked).toBe(false);
-    expect(screen.getByText('Sub-tab: sus')).toBeTruthy();
+    expect(await screen.findByText('Sub-tab: sus')).toBeTruthy();
     expect(screen.getByText('Sign-up sheets filter: volunteering')).toBeTruthy();
   });
 

@@ -4,6 +4,8 @@ import { AppColors } from '../../../core/common/design_system/themes/app_colors.
 import { useCubitListener, useCubitState } from '../../../core/common/state/bloc_views.tsx';
 import { useOptionalViewContext } from '../../../core/common/design_system/selection/optional_view_context.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
+import { onDemandScreen, preloadWhenIdle } from '../../../core/router/on_demand_screen.tsx';
+import { SignInScreen } from '../../../core/router/shared_screens.ts';
 import { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
 import { RoktCubit } from '../../../core/services/rokt/rokt_cubit.ts';
 import { RoktWrapper } from '../../../core/services/rokt/rokt_wrapper.tsx';
@@ -19,9 +21,17 @@ import { HomeGalleryBlocker } from './home_gallery_blocker/home_gallery_blocker.
 import { HomeGalleryBlockerCubit } from './home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { BasePageView } from './page_view/base_page_view.tsx';
 import { PageController, wholePage } from './page_view/page_controller.ts';
-import { CategoriesTab, HomeTab, MyEventsTab, ProfileScreen } from './tabs/tab_placeholders.tsx';
+import { HomeTab } from './tabs/home_tab.tsx';
 import { AuthenticatedTab } from './widgets/authenticated_tab.tsx';
 import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.tsx';
+
+// The first page is drawn at start-up; the others arrive on demand, fetched as soon as the base
+// screen is idle, together with sign-in, which the signed-out tabs show.
+const otherTabs = () => import('./tabs/tab_placeholders.tsx');
+const CategoriesTab = onDemandScreen(otherTabs, (m) => m.CategoriesTab);
+const MyEventsTab = onDemandScreen(otherTabs, (m) => m.MyEventsTab);
+const ProfileScreen = onDemandScreen(otherTabs, (m) => m.ProfileScreen);
+const LIKELY_NEXT = [CategoriesTab, MyEventsTab, ProfileScreen, SignInScreen];
 
 /** How long the pager takes to glide to a page when a change asks for an animation. */
 export const PAGE_ANIMATION_MS = 200;
@@ -95,6 +105,7 @@ export function BaseScreen(props: {
     return () => void slowConnection.dispose();
   }, [slowConnection, context]);
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => preloadWhenIdle(LIKELY_NEXT), []);
 
   const categoriesParams = props.params?.categoriesParams as CategoriesParams | undefined;
   const pages = [

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../utils/json/schema.ts';
 import { DateTime } from '../../../utils/date/date_time.ts';
 import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
 import { AppFailure } from '../../../utils/result/app_failure.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SignInScreen } from '../../../account/presentation/sign_in/sign_in_screen.tsx';
 import { SignInScreenParams } from '../../../account/presentation/sign_in/sign_in_screen_params.ts';
+import { SignInScreen } from '../../../../core/router/shared_screens.ts';
 import type { DeepLinkHandler } from '../../../../core/services/deep_links/deep_link_handler.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../../utils/json/schema.ts';
 import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
 
 const formSchema = z.object({

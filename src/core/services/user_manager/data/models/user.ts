@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from '../../../../utils/json/schema.ts';
 import { enumeration, type EnumOf } from '../../../../utils/enum/enumeration.ts';
 import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 const userSchema = z.object({
   user_id: z.string(),
@@ -12,7 +12,7 @@ const userSchema = z.object({
   first_name: z.string(),
   last_name: z.string(),
   email: optionalText,
-  has_premium_pass: z.boolean().nullish(),
+  has_premium_pass: z.nullish(z.boolean()),
 });
 
 export type UserJson = Record<string, unknown>;

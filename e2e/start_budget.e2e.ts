@@ -1,0 +1,90 @@
+import { request } from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { buildDirFor } from '../scripts/build_app.mjs';
+import {
+  biggestInitialOwners,
+  INITIAL_JS_BUDGET,
+  initialScripts,
+  kb,
+  readBuildReport,
+} from '../scripts/build_report.ts';
+import { E2E_PORT } from './global_setup.ts';
+import { openPhone, type PhoneSession } from './harness.ts';
+
+/** A raw GET of the served build: the reply exactly as sent, not decoded. */
+function fetchRaw(url: string, headers: Record<string, string>) {
+  return new Promise<{ encoding?: string; vary?: string; cacheControl?: string; bytes: number }>(
+    (resolve, reject) => {
+      const req = request(url, { headers }, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('end', () =>
+          resolve({
+            encoding: res.headers['content-encoding'],
+            vary: res.headers.vary,
+            cacheControl: res.headers['cache-control'],
+            bytes,
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+// The production build these tests run against is the one `npm start` makes, for another port.
+const report = () => readBuildReport(buildDirFor(E2E_PORT));
+
+describe('start-up budget', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(() => phone?.close());
+
+  it(`the entry script and its preloads stay within ${kb(INITIAL_JS_BUDGET)} gzipped`, () => {
+    const built = report();
+    const biggest = biggestInitialOwners(built, 12)
+      .map((m) => `${m.owner} ${kb(m.gzip)}`)
+      .join(', ');
+    expect(
+      built.initialGzip,
+      `initial JS is ${kb(built.initialGzip)}; biggest parts (gzipped alone): ${biggest}`,
+    ).toBeLessThanOrEqual(INITIAL_JS_BUDGET);
+    // Screens and the animation player are chunks of their own.
+    const onDemand = built.onDemand.map((c) => c.source).join('\n');
+    expect(onDemand).toMatch(/sign_in_screen\.tsx/);
+    expect(onDemand).toMatch(/lottie_light/);
+  });
+
+  it('a cold start fetches no worker and no wasm until something needs them', async () => {
+    const requests: string[] = [];
+    phone = await openPhone('/', {
+      hooks: {},
+      beforeGoto: async (page) => void page.on('request', (r) => requests.push(new URL(r.url()).pathname)),
+    });
+    await phone.page.getByTestId('base-screen').waitFor();
+    // Past the idle prefetch of the likely next screens.
+    await phone.page.waitForTimeout(2500);
+    expect(requests.filter((p) => /worker|\.wasm$|opfs/i.test(p))).toEqual([]);
+    expect(requests.some((p) => /sign_in_screen-/.test(p))).toBe(true);
+  });
+
+  it('serves the scripts compressed only to clients that ask, cached for good; the page is revalidated', async () => {
+    const baseUrl = inject('baseUrl');
+    const html = await fetch(baseUrl).then((r) => r.text());
+    const [entry] = initialScripts(html);
+    const url = new URL(entry, baseUrl).toString();
+    const plain = await fetchRaw(url, {});
+    const gzip = await fetchRaw(url, { 'accept-encoding': 'gzip' });
+    const br = await fetchRaw(url, { 'accept-encoding': 'gzip, deflate, br' });
+    expect([plain.encoding, gzip.encoding, br.encoding]).toEqual([undefined, 'gzip', 'br']);
+    expect(br.bytes).toBeLessThan(gzip.bytes);
+    expect(gzip.bytes).toBeLessThan(plain.bytes / 2);
+    for (const reply of [plain, gzip, br]) {
+      expect(reply.vary).toMatch(/accept-encoding/i);
+      expect(reply.cacheControl).toBe('public, max-age=31536000, immutable');
+    }
+    const page = await fetchRaw(baseUrl, { accept: 'text/html' });
+    expect([page.encoding, page.cacheControl]).toEqual([undefined, 'no-cache']);
+  });
+});

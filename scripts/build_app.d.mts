@@ -1,0 +1,2 @@
+export function buildDirFor(port: number | string): string;
+export function buildApp(port: number | string, options?: { logLevel?: 'info' | 'warn' | 'error' | 'silent' }): string;

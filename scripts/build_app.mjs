@@ -1,0 +1,29 @@
+// Each port gets its own build folder: a run of `npm start`, the browser tests and the benchmark
+// each serve the build they made, and a build for one port never empties the folder another
+// running server reads its files from.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export function buildDirFor(port) {
+  return fileURLToPath(new URL(`../dist/port-${port}`, import.meta.url));
+}
+
+// The production build, also when asked from inside a test run: Vitest's variables would switch
+// the config to its test form and React to its development build.
+function productionEnv(port) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST')));
+  // The QA build's environments point at the backend on this port.
+  return { ...env, NODE_ENV: 'production', VITE_PORT: String(port) };
+}
+
+export function buildApp(port, { logLevel = 'warn' } = {}) {
+  const outDir = buildDirFor(port);
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel], {
+    cwd: root,
+    stdio: 'inherit',
+    env: productionEnv(port),
+  });
+  return outDir;
+}

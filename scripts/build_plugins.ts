@@ -1,0 +1,112 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** Where a build keeps the list of its chunks and their modules, next to Vite's own manifest. */
+export const MODULE_REPORT_FILE = '.vite/modules.json';
+
+export interface ReportedModule {
+  /** The module's id, relative to the project when it lives inside it. */
+  readonly id: string;
+  /** Bytes of the module's minified code in its chunk. */
+  readonly size: number;
+  /** Bytes of that code gzipped on its own: more than its real share, but it ranks modules fairly. */
+  readonly gzip: number;
+}
+
+export interface ReportedChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly isDynamicEntry: boolean;
+  /** The module the chunk was made for (a screen's file for a screen chunk). */
+  readonly facadeModuleId?: string;
+  /** Chunks loaded with this one before it runs. */
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly modules: readonly ReportedModule[];
+}
+
+/**
+ * Writes, beside the build, what each chunk holds, so that the size check and the benchmark can
+ * name the modules that make the start-up script heavy.
+ */
+export function moduleReport(root: string): Plugin {
+  const relative = (id: string) => (id.startsWith(root) ? id.slice(root.length).replace(/^\//, '') : id);
+  return {
+    name: 'fetly-module-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: ReportedChunk[] = [];
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        chunks.push({
+          fileName: output.fileName,
+          isEntry: output.isEntry,
+          isDynamicEntry: output.isDynamicEntry,
+          facadeModuleId: output.facadeModuleId ? relative(output.facadeModuleId) : undefined,
+          imports: output.imports,
+          dynamicImports: output.dynamicImports,
+          modules: Object.entries(output.modules)
+            .map(([id, module]) => ({
+              id: relative(id.replace(/\0/g, '')),
+              size: module.renderedLength,
+              gzip: module.code ? gzipSync(module.code).length : 0,
+            }))
+            .filter((m) => m.size > 0),
+        });
+      }
+      this.emitFile({ type: 'asset', fileName: MODULE_REPORT_FILE, source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+// Formats that gain from compression; images and fonts are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|wasm|txt|map)$/;
+// Below this the headers of a compressed reply cost more than they save.
+const MIN_BYTES = 1024;
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of the build, so
+ * that the server sends them as they are instead of compressing on each request.
+ */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'fetly-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : join(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((f) => COMPRESSIBLE.test(f) && !f.startsWith('.vite/'));
+      await Promise.all(
+        files.map(async (file) => {
+          const path = join(outDir, file);
+          const data = await readFile(path);
+          if (data.length < MIN_BYTES) return;
+          const [gz, br] = await Promise.all([
+            gzipAsync(data, { level: 9 }),
+            // Quality 11 takes seconds on the larger files for a percent or two more.
+            brotliAsync(data, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 10,
+                [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+          ]);
+          await Promise.all([
+            gz.length < data.length ? writeFile(`${path}.gz`, gz) : undefined,
+            br.length < data.length ? writeFile(`${path}.br`, br) : undefined,
+          ]);
+        }),
+      );
+    },
+  };
+}
