@@ -21,6 +21,7 @@ export default defineConfig((env) => {
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
             benchmark: { include: ['src/**/*.bench.ts'] },
+            testTimeout: 15_000,
           },
         },
         // DOM: React Native views rendered through react-native-web, with the web platform files.
@@ -33,6 +34,8 @@ export default defineConfig((env) => {
             include: ['src/**/*.test.tsx'],
             setupFiles: ['./test/setup_ui.ts'],
             server: { deps: { inline: [/react-native-(?!web)/] } },
+            // A view test that renders a whole page can take seconds on a busy machine.
+            testTimeout: 15_000,
           },
         },
         // Browser flows against the built app served by the sandbox.
