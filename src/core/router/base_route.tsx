@@ -6,6 +6,7 @@ import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_
 import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { SearchSubcategories } from '../../modules/categories/presentation/placeholder_screens.tsx';
 import { AddGuestsScreen } from '../../modules/events/add_guests/placeholder_screens.tsx';
+import { renewAddGuestsCubit } from '../../modules/events/add_guests/register_add_guests.ts';
 import { EventOverviewScreen } from '../../modules/events/event_overview/presenters/placeholder_screens.tsx';
 import { GuestListScreen, GuestPageScreen } from '../../modules/events/guest_list/placeholder_screens.tsx';
 import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
@@ -127,7 +128,12 @@ export const baseRoute: RouteDefinition = {
     nested(RoutesPath.signUpSheetsSearch, 'signUpSheetsSearch', () => <SUSSearchScreen />),
     nested(RoutesPath.eCardsSearch, 'eCardsSearch', () => <ECardsSearchScreen />),
     nested(RoutesPath.eventOverview, 'eventOverview', (_, s) => <EventOverviewScreen params={s.extra} />, [
-      nested(RoutesPath.addGuest, 'addGuest', (_, s) => <AddGuestsScreen eventId={s.extra} />),
+      nested(RoutesPath.addGuest, 'addGuest', (_, s) => {
+        // Every visit works with a new state holder, loading the guests of the event it names.
+        const eventId = typeof s.extra === 'string' ? s.extra : undefined;
+        renewAddGuestsCubit(eventId);
+        return <AddGuestsScreen eventId={eventId} />;
+      }),
       nested(RoutesPath.eventMessages, 'eventMessages', (_, s) => (
         <ViewInvitationScreen route="eventMessages" argument={s.extra} fromLiveActivity={false} />
       )),
