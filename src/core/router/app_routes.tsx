@@ -155,6 +155,11 @@ const WebViewCheckPage = lazy(async () => ({
   default: (await import('../../modules/playground/web_view_check_screen.tsx')).WebViewCheckScreen,
 }));
 
+const GuestSheetsCheckScreen = onDemandScreen(
+  () => import('../../modules/events/add_guests/presentation/qa/guest_sheets_check_screen.tsx'),
+  (m) => m.GuestSheetsCheckScreen,
+);
+
 // Pages for developers and QA: part of the QA build only.
 const developmentRoutes: RouteDefinition[] = [
   {
@@ -181,6 +186,12 @@ const developmentRoutes: RouteDefinition[] = [
         <WebViewCheckPage url={s.queryParameters.url} />
       </Suspense>
     ),
+  },
+  // Opens the create-guest and edit-guest sheets over the event of "eventId".
+  {
+    path: '/qa/guest-sheets',
+    name: 'guestSheetsCheck',
+    builder: (_, s) => <GuestSheetsCheckScreen eventId={s.queryParameters.eventId} />,
   },
 ];
 

@@ -88,5 +88,14 @@ export async function addGuestsKit(baseUrl: string, options: { entries?: DeviceC
       timeout: 5000,
     });
   };
-  return { ...kit, analytics, navigation, cubit, subscription, start, idle, sandbox: sandboxContacts(baseUrl) };
+  return {
+    ...kit,
+    analytics,
+    navigation,
+    cubit,
+    subscription,
+    start,
+    idle,
+    sandbox: sandboxContacts(baseUrl),
+  };
 }

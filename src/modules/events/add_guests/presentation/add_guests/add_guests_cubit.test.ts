@@ -7,7 +7,7 @@ import { ContactSource } from '../../../../../core/managers/contacts/domain/cont
 import { ContactsManagerState } from '../../../../../core/managers/contacts/domain/contacts_manager_state.ts';
 import { InviteMethod } from '../../../guest_list/domain/entities/invite_method.ts';
 import { addGuestsKit } from '../../test_support/add_guests_kit.ts';
-import { AddGuestsAction } from './add_guests_state.ts';
+import { AddGuestsAction, type AddGuestsState } from './add_guests_state.ts';
 import { filterContacts } from './guest_filter.ts';
 
 let sandbox: Sandbox;
@@ -24,7 +24,7 @@ beforeEach(async () => {
   });
 });
 
-const state = () => kit.cubit.state;
+const state = (): AddGuestsState => kit.cubit.state;
 /** Waits until the state holder's recomputations have settled on something other than loading. */
 const settled = () =>
   vi.waitFor(() => expect(state().action).not.toBe(AddGuestsAction.loading), { timeout: 5000 });
@@ -170,14 +170,14 @@ describe('removing guests', () => {
     kit.cubit.removeContact();
     expect(kit.manager.draftContacts).toHaveLength(2);
 
-    kit.cubit.didTapRemoveGuest(first!);
+    kit.cubit.didTapRemoveGuest(first);
     expect([state().showRemoveContactAlert, state().underActionContact]).toEqual([true, first]);
     kit.cubit.dismissRemoveContactAlert();
     expect([state().showRemoveContactAlert, state().underActionContact]).toEqual([false, first]);
 
     const closed = vi.fn();
     kit.cubit.onContactRemoved = closed;
-    kit.cubit.didTapRemoveGuest(first!);
+    kit.cubit.didTapRemoveGuest(first);
     kit.cubit.removeContact();
     kit.cubit.removeContact();
     expect([state().showRemoveContactAlert, state().underActionContact]).toEqual([false, undefined]);
