@@ -76,7 +76,7 @@ export class ContactsWire extends NetworkService {
         message: { contacts: this.contacts, total: this.contacts.length, num_pages: 1, paginated: true },
       };
     } else if (method === NetworkRequestMethod.get && path.endsWith('/guestlist/')) {
-      const eventId = endpoint.path.split('/')[0]!;
+      const eventId = endpoint.path.split('/')[0];
       const guests = this.guests.get(eventId);
       if (!guests)
         return fail<NetworkFailure, NetworkResponse>(

@@ -123,12 +123,12 @@ describe('CreateContactBottomSheet: suggestions', () => {
       'Ann Shortphone555-12',
     ]);
     expect(screen.getByTestId('create-contact-use-row').textContent).toBe('Use "ann"');
-    act(() => void fireEvent.click(rows()[0]!));
-    act(() => void fireEvent.click(rows()[2]!));
+    act(() => void fireEvent.click(rows()[0]));
+    act(() => void fireEvent.click(rows()[2]));
     expect(input('name').value).toBe('ann');
     expect(kit.cubit().state.contactSelectedFromSuggestion).toBe(false);
 
-    act(() => void fireEvent.click(rows()[3]!));
+    act(() => void fireEvent.click(rows()[3]));
     expect(screen.queryByTestId('create-contact-suggestions')).toBeNull();
     expect([input('name').value, input('transport').value]).toEqual(['Ann Shortphone', '555-12']);
     expect(errorOf('transport')).toBe('Invalid email or phone number');
