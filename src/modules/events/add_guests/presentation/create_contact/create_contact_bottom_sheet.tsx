@@ -45,8 +45,6 @@ export function CreateContactBottomSheet(props: { cubit?: CreateContactCubit }):
   const [nameFocus] = useState(() => new FocusNode('name'));
   const [transportFocus] = useState(() => new FocusNode('transport'));
   const focusedOnce = useRef(false);
-  // A press inside the suggestions blurs the name field first; the list stays for the tap.
-  const pressingSuggestion = useRef(false);
   const previous = useRef(cubit.state);
   const state = useCubitState(cubit);
   const context = useViewContext();
@@ -57,7 +55,7 @@ export function CreateContactBottomSheet(props: { cubit?: CreateContactCubit }):
       if (nameFocus.hasFocus === hadFocus) return;
       hadFocus = nameFocus.hasFocus;
       if (hadFocus) cubit.onNameFocusGained();
-      else if (!pressingSuggestion.current) cubit.clearSuggestions();
+      else cubit.clearSuggestions();
     });
     return () => {
       remove();
@@ -86,9 +84,6 @@ export function CreateContactBottomSheet(props: { cubit?: CreateContactCubit }):
   const submit = (built: CreateContactState) => {
     if (!built.isFormValid || built.isLoading) cubit.showValidateError();
     else void cubit.createGuest();
-  };
-  const endPress = () => {
-    pressingSuggestion.current = false;
   };
   const transport = state.transport;
   const masked = transport !== undefined && transport !== '' && StringEx.isOnlyDigits(transport);
@@ -132,16 +127,11 @@ export function CreateContactBottomSheet(props: { cubit?: CreateContactCubit }):
             suggestions={state.suggestions}
             draftContacts={cubit.draftContacts}
             sentContacts={cubit.sentContacts}
-            onPressStart={() => {
-              pressingSuggestion.current = true;
-            }}
             onUse={() => {
-              endPress();
               cubit.clearSuggestions();
               transportFocus.requestFocus();
             }}
             onSelect={(contact) => {
-              endPress();
               cubit.selectSuggestion(contact);
               nameFocus.unfocus();
               transportFocus.unfocus();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { keepFocusProps } from '../../../../../core/common/design_system/text_field/input_events';
 import { MaterialIcon } from '../../../../../core/common/design_system/selection/material_icons.tsx';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
@@ -21,17 +22,15 @@ export interface SuggestionsDropdownProps {
   readonly sentContacts: readonly Contact[];
   readonly onUse: () => void;
   readonly onSelect: (contact: Contact) => void;
-  /** A press has begun inside the list: the name field's blur must not hide it before the tap. */
-  readonly onPressStart?: () => void;
 }
 
 /** Known contacts matching the typed name, under a row that keeps the name as typed. */
 export function SuggestionsDropdown(props: SuggestionsDropdownProps): ReactNode {
   return (
-    <View style={styles.box} testID="create-contact-suggestions">
+    // The name field keeps the focus while a row is pressed, so its blur does not hide the list.
+    <View style={styles.box} testID="create-contact-suggestions" {...keepFocusProps()}>
       <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         <Pressable
-          onPressIn={props.onPressStart}
           onPress={props.onUse}
           style={styles.useRow}
           accessibilityRole="button"
@@ -56,7 +55,6 @@ export function SuggestionsDropdown(props: SuggestionsDropdownProps): ReactNode 
               contact={contact}
               sent={sent}
               added={added}
-              onPressStart={props.onPressStart}
               onTap={sent || added ? undefined : () => props.onSelect(contact)}
             />
           );
@@ -71,7 +69,6 @@ function SuggestionContactRow(props: {
   sent: boolean;
   added: boolean;
   onTap?: () => void;
-  onPressStart?: () => void;
 }): ReactNode {
   const { contact, sent, added, onTap } = props;
   const faded = sent || added ? styles.faded : undefined;
@@ -79,7 +76,6 @@ function SuggestionContactRow(props: {
   const status = sent ? 'Sent' : added ? 'Added' : undefined;
   return (
     <Pressable
-      onPressIn={onTap ? props.onPressStart : undefined}
       onPress={onTap}
       disabled={!onTap}
       style={styles.contactRow}

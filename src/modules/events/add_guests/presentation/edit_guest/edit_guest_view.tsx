@@ -15,7 +15,6 @@ import { getIt } from '../../../../../core/injection/service_locator.ts';
 import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
 import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import { AddGuestsCubit } from '../add_guests/add_guests_cubit.ts';
 import { EditGuestCubit, shownAddress } from './edit_guest_cubit.ts';
@@ -109,11 +108,8 @@ export function EditGuestWidget(props: {
           style={FetlyButtonStyle.link}
           height={48}
           mainAxisSize="min"
-          leadingIcon={Assets.icons.trashSquare.svg({
-            width: 24,
-            height: 24,
-            colorFilter: ColorEx.toColorFilter(AppColors.accent),
-          })}
+          // The icon brings its own colours: a tint would fill its square and hide the bin.
+          leadingIcon={Assets.icons.trashSquare.svg({ width: 24, height: 24 })}
           onPressed={() => {
             addGuestsCubit.didTapRemoveGuest(contact);
             addGuestsCubit.onContactRemoved = fields.closeAfterRemoval;
