@@ -28,6 +28,18 @@ export const contactsState = (store: SandboxStore) => store.get<ContactsState>(K
 const v3Error = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message: { error_message: message } });
 
+/** Guests of one status with their own e-mail addresses, so that none equals another. */
+function seededGuests(status: 'draft' | 'sent', count: number): WireContact[] {
+  return Array.from({ length: count }, (_, i) => ({
+    guest_id: `g-${status}-${i + 1}`,
+    name: `${status === 'draft' ? 'Draft' : 'Sent'} guest ${i + 1}`,
+    email: `${status}${i + 1}@guests.example.com`,
+    phone: null,
+    invite_method: 'email',
+    status,
+  }));
+}
+
 const isRoute = (name: string): name is ContactRoute => (CONTACT_ROUTES as readonly string[]).includes(name);
 
 /**
@@ -39,7 +51,10 @@ const isRoute = (name: string): name is ContactRoute => (CONTACT_ROUTES as reado
  * - PUT /api/v3/event/:eventId/guests/drafts: the event's complete draft list;
  * - PUT /__test__/contacts/failure/:route {"status", "message"} and PUT /__test__/contacts/reply/:route
  *   {"body"}: fail a route, or answer it with that body; DELETE /__test__/contacts clears both;
- * - GET /__test__/contacts: the request log, the birthday uploads and the draft lists.
+ * - GET /__test__/contacts: the request log, the birthday uploads and the draft lists;
+ * - PUT /__test__/contacts/event/:eventId {"owner", "drafts", "sent"}: an event of that account
+ *   (by e-mail) holding that many draft and sent guests;
+ * - PUT /__test__/contacts/premium {"email", "isPremium"}: the account's premium flag.
  */
 export const contactsRoutes: RouteModule = (app, store) => {
   store.seed(() => {
@@ -163,6 +178,36 @@ export const contactsRoutes: RouteModule = (app, store) => {
     if (!isRoute(route)) return reply.code(404).send({ message: `unknown route ${route}` });
     contactsState(store).replies[route] = ((request.body ?? {}) as { body?: unknown }).body ?? null;
     return { reply: route };
+  });
+
+  app.put('/__test__/contacts/event/:eventId', async (request, reply) => {
+    const { eventId } = request.params as { eventId: string };
+    const body = (request.body ?? {}) as { owner?: unknown; drafts?: unknown; sent?: unknown };
+    const owner = accountState(store).users.get(
+      typeof body.owner === 'string' ? body.owner : CONTACTS_HOST.email,
+    );
+    const count = (n: unknown) =>
+      n === undefined ? 0 : Number.isInteger(n) && (n as number) >= 0 ? (n as number) : -1;
+    const drafts = count(body.drafts);
+    const sent = count(body.sent);
+    if (!owner) return reply.code(404).send({ message: 'unknown owner' });
+    if (drafts < 0 || sent < 0 || drafts + sent > 10_000)
+      return reply
+        .code(400)
+        .send({ message: 'drafts and sent must be whole numbers, 10,000 at most together' });
+    const guests = [...seededGuests('draft', drafts), ...seededGuests('sent', sent)];
+    contactsState(store).guestLists.set(eventId, { owner: owner.user_id, guests });
+    return { event: eventId, drafts, sent };
+  });
+
+  app.put('/__test__/contacts/premium', async (request, reply) => {
+    const { email, isPremium } = (request.body ?? {}) as { email?: unknown; isPremium?: unknown };
+    const user = typeof email === 'string' ? accountState(store).users.get(email) : undefined;
+    if (!user) return reply.code(404).send({ message: 'unknown user' });
+    if (typeof isPremium !== 'boolean')
+      return reply.code(400).send({ message: 'isPremium must be a boolean' });
+    user.has_premium_pass = isPremium;
+    return { email, isPremium };
   });
 
   app.delete('/__test__/contacts', async () => {

@@ -63,6 +63,8 @@ export const BuildSettings = Object.freeze({
   /** The hosts of the web calendar's add-event page and of the web map search. */
   calendarWebHost: setting('VITE_CALENDAR_WEB_HOST', 'calendar.google.com'),
   mapsWebHost: setting('VITE_MAPS_WEB_HOST', 'www.google.com'),
+  /** Where the guest-limit alert sends accounts that want more guests. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@fetly.com'),
 
   /** What the platform's package information answers on the web. */
   appName: setting('VITE_APP_NAME', 'Fetly'),

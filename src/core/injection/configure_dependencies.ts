@@ -124,6 +124,7 @@ import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
+import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -305,6 +306,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerDeepLinkFactories(locator);
   registerEventSummary(locator);
   registerEvents(locator);
+  registerAddGuests(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());

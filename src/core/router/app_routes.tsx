@@ -145,12 +145,21 @@ export const appRoutes: RouteDefinition[] = [
   route('/update', 'update', (_, s) => <AppUpdateView action={s.extra} />),
 ];
 
+const GuestSheetsCheckScreen = onDemandScreen(
+  () => import('../../modules/events/add_guests/presentation/qa/guest_sheets_check_screen.tsx'),
+  (m) => m.GuestSheetsCheckScreen,
+);
+
 const developmentRoutes: RouteDefinition[] = [
   route('/design-system', 'designSystem', () => <DesignSystemPage />),
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
   route('/qa/startup-check', 'startupCheck', () => <StartupCheckScreen />),
   // Shows one page in the web view and lists what it posts to a channel, for people and browser tests.
   route('/qa/web-view-check', 'webViewCheck', (_, s) => <WebViewCheckScreen url={s.queryParameters.url} />),
+  // Opens the create-guest and edit-guest sheets over the event of "eventId".
+  route('/qa/guest-sheets', 'guestSheetsCheck', (_, s) => (
+    <GuestSheetsCheckScreen eventId={s.queryParameters.eventId} />
+  )),
 ];
 
 /** Every location is shown as asked; the hook is where run-wide redirects would go. */

@@ -4,6 +4,7 @@ import { BaseParams } from '../../modules/base/presentation/base_params.ts';
 import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
 import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
 import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { renewAddGuestsCubit } from '../../modules/events/add_guests/register_add_guests.ts';
 import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
@@ -147,7 +148,12 @@ export const baseRoute: RouteDefinition = {
     nested(RoutesPath.signUpSheetsSearch, 'signUpSheetsSearch', () => <SUSSearchScreen />),
     nested(RoutesPath.eCardsSearch, 'eCardsSearch', () => <ECardsSearchScreen />),
     nested(RoutesPath.eventOverview, 'eventOverview', (_, s) => <EventOverviewScreen params={s.extra} />, [
-      nested(RoutesPath.addGuest, 'addGuest', (_, s) => <AddGuestsScreen eventId={s.extra} />),
+      nested(RoutesPath.addGuest, 'addGuest', (_, s) => {
+        // Every visit works with a new state holder, loading the guests of the event it names.
+        const eventId = typeof s.extra === 'string' ? s.extra : undefined;
+        renewAddGuestsCubit(eventId);
+        return <AddGuestsScreen eventId={eventId} />;
+      }),
       nested(RoutesPath.eventMessages, 'eventMessages', (_, s) => (
         <ViewInvitationScreen route="eventMessages" argument={s.extra} fromLiveActivity={false} />
       )),

@@ -13,16 +13,6 @@ export const NAME = 'ContactsManagerImpl';
 // The contact picker shows pages of this size, whatever size it asks for.
 const PAGE_SIZE = 50;
 
-/**
- * Sorted by the lower-cased names in plain code-unit order (the same on every device, whatever its
- * locale); each name is lower-cased once, not at every comparison.
- */
-export function sortedByName(contacts: Iterable<Contact>): Contact[] {
-  const keyed = Array.from(contacts, (contact) => ({ name: contact.name.toLowerCase(), contact }));
-  keyed.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  return keyed.map((k) => k.contact);
-}
-
 export function getPaginatedContacts(list: readonly Contact[], page: number): Contact[] {
   const start = page * PAGE_SIZE;
   if (page < 0 || start >= list.length) return [];
@@ -87,15 +77,15 @@ export abstract class ContactsManagerBase extends ContactsManager {
   }
 
   get allContacts(): Contact[] {
-    return sortedByName(this.all);
+    return this.all.sortedByName();
   }
 
   get draftContacts(): Contact[] {
-    return sortedByName(this.drafts);
+    return this.drafts.sortedByName();
   }
 
   get sentContacts(): Contact[] {
-    return sortedByName(this.sents);
+    return this.sents.sortedByName();
   }
 
   get phoneContacts(): Contact[] {

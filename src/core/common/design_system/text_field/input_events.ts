@@ -1,4 +1,4 @@
-import type { TextInputProps } from 'react-native';
+import type { TextInputProps, ViewProps } from 'react-native';
 import type { UseTapOutside } from './input_events_types.ts';
 
 /**
@@ -32,4 +32,9 @@ export function autoCompleteFor(hints: readonly string[] | undefined): TextInput
     default:
       return undefined;
   }
+}
+
+/** A phone's taps on views that take no focus leave the focused field as it is already. */
+export function keepFocusProps(): Partial<ViewProps> {
+  return {};
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { TextInputProps, ViewProps } from 'react-native';
 import type { UseTapOutside } from './input_events_types.ts';
 
 /** While the input has focus, a pointer pressed anywhere outside it is reported. */
@@ -37,4 +37,12 @@ export function autoCompleteFor(hints: readonly string[] | undefined): TextInput
   };
   const hint = hints?.[0];
   return (hint ? token[hint] : undefined) as TextInputProps['autoComplete'];
+}
+
+/**
+ * Presses inside the box do not take the focus from the field being typed in: the browser would
+ * blur it on the press, before the tap lands (a list under a field would close under the finger).
+ */
+export function keepFocusProps(): Partial<ViewProps> {
+  return { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as Partial<ViewProps>;
 }

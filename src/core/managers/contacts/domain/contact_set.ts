@@ -6,6 +6,8 @@ import type { Contact } from './contact.ts';
  */
 export class ContactSet implements Iterable<Contact> {
   private readonly byKey = new Map<string, Contact>();
+  // The name order, kept until the set changes: lists are asked for at every keystroke.
+  private byName?: readonly Contact[];
 
   constructor(contacts: Iterable<Contact> = []) {
     for (const c of contacts) this.add(c);
@@ -19,6 +21,7 @@ export class ContactSet implements Iterable<Contact> {
   add(contact: Contact): boolean {
     if (this.byKey.has(contact.key)) return false;
     this.byKey.set(contact.key, contact);
+    this.byName = undefined;
     return true;
   }
 
@@ -32,11 +35,30 @@ export class ContactSet implements Iterable<Contact> {
   }
 
   delete(contact: Contact): boolean {
-    return this.byKey.delete(contact.key);
+    const deleted = this.byKey.delete(contact.key);
+    if (deleted) this.byName = undefined;
+    return deleted;
   }
 
   clear(): void {
     this.byKey.clear();
+    this.byName = undefined;
+  }
+
+  /**
+   * A new list sorted by the lower-cased names in plain code-unit order (the same on every device,
+   * whatever its locale).
+   */
+  sortedByName(): Contact[] {
+    if (!this.byName) {
+      const keyed = Array.from(this.byKey.values(), (contact) => ({
+        name: contact.name.toLowerCase(),
+        contact,
+      }));
+      keyed.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      this.byName = keyed.map((k) => k.contact);
+    }
+    return [...this.byName];
   }
 
   [Symbol.iterator](): Iterator<Contact> {
