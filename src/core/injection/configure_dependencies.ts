@@ -124,6 +124,8 @@ import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
+import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
+import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -305,6 +307,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerDeepLinkFactories(locator);
   registerEventSummary(locator);
   registerEvents(locator);
+  registerViewInvitationData(locator);
+  registerGuestListFactories(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
