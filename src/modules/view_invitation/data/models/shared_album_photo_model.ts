@@ -4,35 +4,28 @@ import {
   requiredObject,
   requiredText,
 } from '../../../../core/utils/json/json_fields.ts';
-import { parseDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
+import { readDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
 import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
 import { SharedAlbumPhoto } from '../../domain/entities/shared_album_photo.ts';
 import { wholeNumberOrNone } from './media_json.ts';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The app's one locale, en_US; built once, as a reply may hold a thousand dates.
+const MONTHS = Array.from({ length: 12 }, (_, month) =>
+  new Date(Date.UTC(2000, month, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
+);
 
 /**
  * "March 5, 2024" from the server's ISO 8601 time, read as it was written: a UTC time keeps its
  * UTC date, so a post shows the same day on every device. Empty text when it does not read.
  */
 export function albumDateText(created: string): string {
-  const date = parseDateTime(created);
-  if (date === undefined) return '';
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  const read = readDateTime(created);
+  if (read === undefined) return '';
+  const d = new Date(read.ms);
+  return read.utc
+    ? `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()}, ${d.getUTCFullYear()}`
+    : `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 }
 
 /** One post of the shared album reply: a guest's photo. */

@@ -7,6 +7,7 @@ import {
 } from '../../../../core/platform/permissions/runtime_permissions.ts';
 import type { FileTransferService } from '../../../../core/services/file_transfer/file_transfer_service.ts';
 import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
+import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
 import { succeed } from '../../../../core/utils/result/result.ts';
 import { SelectedImage } from '../../domain/entities/selected_image.ts';
@@ -163,7 +164,7 @@ describe('sign-up sheet', () => {
   });
 
   it('a 404 sheet arrives with the request code and status', async () => {
-    const failure = (await repo.getEventSignUps('e2')).failure as { code: unknown; statusCode: unknown };
+    const failure = (await repo.getEventSignUps('e2')).failure as NetworkFailure;
     expect([failure.code, failure.statusCode]).toEqual([AppErrorCode.eventSignUpRequestFailed, 404]);
   });
 });
