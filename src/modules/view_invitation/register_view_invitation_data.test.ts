@@ -8,6 +8,7 @@ import {
 } from '../../core/platform/preferences/preferences_store.ts';
 import { CredentialManager } from '../../core/services/credential_manager/credential_manager.ts';
 import { FileTransferService } from '../../core/services/file_transfer/file_transfer_service.ts';
+import { Permissions, ScriptedPermissions } from '../../core/platform/permissions/permissions.ts';
 import { NetworkService } from '../../core/services/network/domain/network_service.ts';
 import { quietLogger } from '../../core/services/network/test_support/network_test_kit.ts';
 import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
@@ -34,6 +35,7 @@ describe('registerViewInvitationData', () => {
     locator.registerSingleton(DefaultLogger, () => quietLogger().logger);
     locator.registerFactory(CredentialManager, () => ({}) as CredentialManager);
     locator.registerFactory(FileTransferService, () => ({}) as FileTransferService);
+    locator.registerLazySingleton(Permissions, () => new ScriptedPermissions());
     locator.registerSingleton(AppEnvironmentService, () => new AppEnvironmentService(async () => store));
     registerViewInvitationData(locator);
     registerGuestListFactories(locator);

@@ -1,7 +1,7 @@
 import { AppEnvironmentService } from '../../core/configs/app_environment_service.ts';
 import { PlatformTokens } from '../../core/injection/platform_tokens.ts';
 import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { runtimePermissions } from '../../core/platform/permissions/runtime_permissions.ts';
+import { Permissions } from '../../core/platform/permissions/permissions.ts';
 import { CredentialManager } from '../../core/services/credential_manager/credential_manager.ts';
 import { FileTransferService } from '../../core/services/file_transfer/file_transfer_service.ts';
 import { NetworkService } from '../../core/services/network/domain/network_service.ts';
@@ -114,6 +114,6 @@ export function registerViewInvitationData(locator: ServiceLocator): void {
   );
   locator.registerFactory(
     CheckGalleryPermissionUseCase,
-    () => new CheckGalleryPermissionUseCase(runtimePermissions),
+    () => new CheckGalleryPermissionUseCase(get(Permissions)),
   );
 }

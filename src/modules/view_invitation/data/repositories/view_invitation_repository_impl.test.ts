@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
 import {
-  RecordingRuntimePermissions,
+  ScriptedPermissions,
   type PermissionStatus,
-} from '../../../../core/platform/permissions/runtime_permissions.ts';
+} from '../../../../core/platform/permissions/permissions.ts';
 import type { FileTransferService } from '../../../../core/services/file_transfer/file_transfer_service.ts';
 import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
 import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
@@ -340,10 +340,10 @@ describe('links, downloads and the photo-library permission', () => {
   it.each<PermissionStatus>(['granted', 'limited', 'denied', 'permanentlyDenied'])(
     'asks for the photo library and answers %s',
     async (status) => {
-      const permissions = new RecordingRuntimePermissions();
-      permissions.setStatus('photos', status);
+      const permissions = new ScriptedPermissions();
+      permissions.answers.set('photos', status);
       expect(await new CheckGalleryPermissionUseCase(permissions).call()).toBe(status);
-      expect(permissions.calls).toEqual([{ action: 'request', permission: 'photos' }]);
+      expect(permissions.requested).toEqual(['photos']);
     },
   );
 });

@@ -2,8 +2,9 @@ import { asObject } from '../../../../core/utils/json/json_fields.ts';
 import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
 import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
+import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
+import { fail, Failure, succeed, type Result } from '../../../../core/utils/result/result.ts';
+import { decodeGuarded, withValue } from '../../../../core/services/network/coded_request.ts';
 import { EventSignUps } from '../../domain/entities/event_sign_ups.ts';
 import type { HostGallery } from '../../domain/entities/host_gallery.ts';
 import { PollModel } from '../../domain/entities/poll_model.ts';
@@ -36,8 +37,6 @@ class NoPollError extends RangeError {
     super('The reply holds no poll');
   }
 }
-
-const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
 function firstPoll(json: JsonMap): PollModel {
   const polls = json.polls;
@@ -191,46 +190,35 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
   }
 
   /** The source has tagged and logged its own failures; a reply that does not read is ours. */
-  private async decoded<T>(
+  private decoded<T>(
     request: Promise<JsonResult>,
     model: string,
     code: AppErrorCode,
     read: (json: JsonMap) => T,
   ): Promise<Result<AppFailure, T>> {
-    const result = await request;
-    if (result.isFailure()) return new Failure(result.failure);
-    try {
-      return new Success(read(result.success));
-    } catch (e) {
-      const message = `${NAME}: Error decoding ${model} - ${String(e)}`;
-      const failure = new GenericFailure(message, code);
-      this.logger.error(message, {
-        error: failure,
-        stackTrace: stackOf(e),
-        skipReport: e instanceof NoPollError,
-      });
-      return new Failure(failure);
-    }
+    const prefix = `${NAME}: Error decoding ${model} - `;
+    const run = async () => {
+      const result = await request;
+      return result.isFailure() ? fail<AppFailure, T>(result.failure) : succeed<T>(read(result.success));
+    };
+    return decodeGuarded(this.logger, prefix, code, run, (e) => e instanceof NoPollError);
   }
 
-  /** Whatever goes wrong inside (the source's raised request failure, a reply that does not read) is the operation's failure. */
-  private async guarded<T>(
+  /**
+   * Whatever goes wrong inside (the source's raised request failure, a reply that does not read)
+   * is the operation's own failure.
+   */
+  private guarded<T>(
     code: AppErrorCode,
     text: string,
     run: () => Promise<T>,
   ): Promise<Result<AppFailure, T>> {
-    try {
-      return new Success(await run());
-    } catch (e) {
-      const message = `${NAME}${text}${String(e)}`;
-      const failure = new GenericFailure(message, code);
-      this.logger.error(message, { error: failure, stackTrace: stackOf(e) });
-      return new Failure(failure);
-    }
+    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () =>
+      succeed<T>(await run()),
+    );
   }
 
   private async done(request: Promise<JsonResult>): Outcome<boolean> {
-    const result = await request;
-    return result.isFailure() ? new Failure(result.failure) : new Success(true);
+    return withValue(await request, true);
   }
 }

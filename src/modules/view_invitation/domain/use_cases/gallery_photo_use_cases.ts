@@ -1,7 +1,4 @@
-import type {
-  PermissionStatus,
-  RuntimePermissions,
-} from '../../../../core/platform/permissions/runtime_permissions.ts';
+import type { Permissions, PermissionStatus } from '../../../../core/platform/permissions/permissions.ts';
 import type {
   DownloadProgress,
   FileTransferService,
@@ -19,7 +16,7 @@ export class DownloadGalleryPhotoUseCase {
 
 /** Asks for the photo library (the system prompt when it may still show) and answers the status. */
 export class CheckGalleryPermissionUseCase {
-  constructor(private readonly permissions: RuntimePermissions) {}
+  constructor(private readonly permissions: Permissions) {}
   call(): Promise<PermissionStatus> {
     return this.permissions.request('photos');
   }

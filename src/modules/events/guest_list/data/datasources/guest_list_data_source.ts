@@ -1,3 +1,4 @@
+import { codedRequest, isNotFound } from '../../../../../core/services/network/coded_request.ts';
 import type { NetworkService } from '../../../../../core/services/network/domain/network_service.ts';
 import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
 import { ApiVersion } from '../../../../../core/utils/network/api_version.ts';
@@ -25,17 +26,18 @@ export class GuestListDataSourceImpl extends GuestListDataSource {
   }
 
   async loadGuestList(eventId: string, guestId?: string): Promise<Result<AppFailure, JsonMap>> {
-    const result = await this.network.get(GUEST_LIST.setParams([new EndpointParam(':eventId', eventId)]), {
+    const request = this.network.get(GUEST_LIST.setParams([new EndpointParam(':eventId', eventId)]), {
       apiVersion: ApiVersion.services,
       queryParameters: guestId !== undefined ? { gid: guestId } : undefined,
     });
-    if (result.isSuccess()) return new Success(result.success.jsonData);
-    const failure = result.failure.copyWith({ code: AppErrorCode.eventGuestsRequestFailed });
     // An event whose list the viewer may not see answers 404: expected, so not reported.
-    this.logger.error(`${NAME}: Error while fetching guest list v2 - ${String(failure)}`, {
-      error: failure,
-      skipReport: failure.statusCode === 404,
-    });
-    return new Failure(failure);
+    const coded = await codedRequest(
+      request,
+      AppErrorCode.eventGuestsRequestFailed,
+      this.logger,
+      `${NAME}: Error while fetching guest list v2 - `,
+      isNotFound,
+    );
+    return coded.isSuccess() ? new Success(coded.success.jsonData) : new Failure(coded.failure);
   }
 }

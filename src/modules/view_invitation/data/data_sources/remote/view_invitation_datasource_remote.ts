@@ -1,5 +1,6 @@
 import type { AppEnvironmentService } from '../../../../../core/configs/app_environment_service.ts';
 import type { CredentialManager } from '../../../../../core/services/credential_manager/credential_manager.ts';
+import { codedRequest, isNotFound } from '../../../../../core/services/network/coded_request.ts';
 import type {
   NetworkResult,
   NetworkService,
@@ -323,18 +324,19 @@ export class ViewInvitationsDataSourceRemoteImpl extends ViewInvitationDataSourc
     apiVersion: ApiVersion,
     tag: Tagging,
   ): Promise<JsonResult> {
-    const result = await request;
+    const logPrefix = `${NAME}${tag.text}`;
+    const result = await codedRequest(
+      request,
+      tag.code,
+      this.logger,
+      logPrefix,
+      tag.quiet404 ? isNotFound : undefined,
+    );
+    if (result.isFailure()) return new Failure(result.failure);
     // "api/v3" replies are handed up whole; only "api/v4" ones lose their envelope here.
-    if (result.isSuccess())
-      return new Success(
-        apiVersion === ApiVersion.v4 ? replyPayload(result.success, apiVersion) : result.success.jsonData,
-      );
-    const failure = result.failure.copyWith({ code: tag.code });
-    this.logger.error(`${NAME}${tag.text}${String(failure)}`, {
-      error: failure,
-      skipReport: tag.quiet404 === true && failure.statusCode === 404,
-    });
-    return new Failure(failure);
+    return new Success(
+      apiVersion === ApiVersion.v4 ? replyPayload(result.success, apiVersion) : result.success.jsonData,
+    );
   }
 
   private async raising(request: Promise<NetworkResult>) {
