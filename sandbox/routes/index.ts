@@ -13,6 +13,7 @@ import { favoritesRoutes } from './favorites.ts';
 import { catalogueContentRoutes } from './catalogue_content.ts';
 import { sendEventRoutes } from './send_event.ts';
 import { contactsRoutes } from './contacts.ts';
+import { invitationMediaRoutes } from './invitation_media.ts';
 import { eventSummaryRoutes } from './event_summary.ts';
 import { eventsRoutes } from './events.ts';
 import { requestHostsRoutes } from './request_hosts.ts';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   catalogueContentRoutes,
   sendEventRoutes,
   contactsRoutes,
+  invitationMediaRoutes,
   eventSummaryRoutes,
   webViewPagesRoutes,
   eventsRoutes,

@@ -125,6 +125,8 @@ import { registerEventSummary } from '../../modules/view_invitation/register_eve
 import { registerEvents } from '../../modules/events/register_events.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
+import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
+import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -307,6 +309,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerEventSummary(locator);
   registerEvents(locator);
   registerAddGuests(locator);
+  registerViewInvitationData(locator);
+  registerGuestListFactories(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());

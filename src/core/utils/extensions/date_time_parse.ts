@@ -5,14 +5,10 @@ const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
- * Reads an ISO-8601 date-time. A text with "Z" or an offset is a UTC reading: it comes back as a
- * `TZDate` in "UTC", whose field getters give the UTC fields. A text without a zone is a
- * wall-clock reading in the device's zone and comes back as a plain `Date`. Keeping the two apart
- * matters to `fromTimeZone` and to formatting, which read the fields, not the instant. Out-of-range
- * fields roll over (the 32nd of a month is the 1st of the next), as the backend's old clients did.
- * Returns nothing for a text that is not a date-time.
+ * An ISO-8601 date-time as its instant and whether it was a UTC reading (a "Z" or an offset), or
+ * nothing for a text that is not one. The cheap core of `parseDateTime`, for readers of many dates.
  */
-export function parseDateTime(text: string | null | undefined): Date | undefined {
+export function readDateTime(text: string | null | undefined): { ms: number; utc: boolean } | undefined {
   if (text == null) return undefined;
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return undefined;
@@ -29,7 +25,8 @@ export function parseDateTime(text: string | null | undefined): Date | undefined
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month, day);
     local.setHours(hour, minute, second, millisecond);
-    return Number.isNaN(local.getTime()) ? undefined : local;
+    const ms = local.getTime();
+    return Number.isNaN(ms) ? undefined : { ms, utc: false };
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month, day);
@@ -39,7 +36,21 @@ export function parseDateTime(text: string | null | undefined): Date | undefined
     const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
     ms -= (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000;
   }
-  return Number.isNaN(ms) ? undefined : new TZDate(ms, 'UTC');
+  return Number.isNaN(ms) ? undefined : { ms, utc: true };
+}
+
+/**
+ * Reads an ISO-8601 date-time. A text with "Z" or an offset is a UTC reading: it comes back as a
+ * `TZDate` in "UTC", whose field getters give the UTC fields. A text without a zone is a
+ * wall-clock reading in the device's zone and comes back as a plain `Date`. Keeping the two apart
+ * matters to `fromTimeZone` and to formatting, which read the fields, not the instant. Out-of-range
+ * fields roll over (the 32nd of a month is the 1st of the next), as the backend's old clients did.
+ * Returns nothing for a text that is not a date-time.
+ */
+export function parseDateTime(text: string | null | undefined): Date | undefined {
+  const read = readDateTime(text);
+  if (read === undefined) return undefined;
+  return read.utc ? new TZDate(read.ms, 'UTC') : new Date(read.ms);
 }
 
 /** Whether the value is a UTC reading (see `parseDateTime`). */
