@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ViewErrorBoundary } from '../../common/error_boundary/view_error_boundary.tsx';
 import { OverlayRoute, RouteKind, type NavigatorRoute } from './navigator_route.ts';
 import type { NavigatorState } from './navigator_state.ts';
 import { ViewContext } from './view_context.ts';
@@ -89,7 +90,8 @@ function RouteHost(props: {
         testID={`navigator-route-${route.kind.name}`}
       >
         {route instanceof OverlayRoute ? <Barrier route={route} /> : null}
-        {content}
+        {/* A page or overlay that fails to build fails alone; back and the other pages go on. */}
+        <ViewErrorBoundary>{content}</ViewErrorBoundary>
       </View>
     </ViewContextProvider>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ViewErrorBoundary } from '../../common/error_boundary/view_error_boundary.tsx';
 import type { AppOverlay } from './app_overlay.ts';
 import type { AppRouter } from './app_router.ts';
 import { attachHistory as platformHistory } from './history_binding';
@@ -50,7 +51,7 @@ function AppOverlayView(props: { overlay: AppOverlay }): ReactNode {
     <View style={styles.fill} pointerEvents="box-none">
       {entries.map((entry) => (
         <View key={entry.id} style={styles.fill} pointerEvents="box-none">
-          {entry.builder()}
+          <ViewErrorBoundary>{entry.builder()}</ViewErrorBoundary>
         </View>
       ))}
     </View>
