@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { ErrorBlockProvider } from './core/common/error_boundary/error_block_scope.tsx';
 import { ViewErrorBoundary } from './core/common/error_boundary/view_error_boundary.tsx';
 import { initializeAppDependencies } from './core/configs/initialize_app_dependencies.ts';
 import { getIt } from './core/injection/service_locator.ts';
@@ -12,9 +13,11 @@ import { runGuarded } from './main/guarded_zone.ts';
 // The last resort: pages and overlays have boundaries of their own.
 function Root() {
   return (
-    <ViewErrorBoundary>
-      <FetlyApp />
-    </ViewErrorBoundary>
+    <ErrorBlockProvider>
+      <ViewErrorBoundary>
+        <FetlyApp />
+      </ViewErrorBoundary>
+    </ErrorBlockProvider>
   );
 }
 

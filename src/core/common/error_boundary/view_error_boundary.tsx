@@ -1,12 +1,19 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, createContext, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { frameworkErrorHandler } from '../../utils/logger/error_handlers.ts';
-import { FetlyErrorIndicator } from '../design_system/display/fetly_error_indicator.tsx';
-import { AppColors } from '../design_system/themes/app_colors.ts';
+
+/** Draws what stands in a failed view's place; "retry" builds the view afresh. */
+export type ErrorBlockBuilder = (retry: () => void) => ReactNode;
+
+/**
+ * The view kit's error block reaches the boundaries through the tree, so the navigator, which
+ * logic-only code imports too, does not pull the view kit in with it.
+ */
+export const ErrorBlockScope = createContext<ErrorBlockBuilder>(() => <View testID="view-error-boundary" />);
 
 interface ViewErrorBoundaryState {
   readonly failed: boolean;
-  /** Renewed by "Try again", so the content is built afresh rather than reused. */
+  /** Renewed by a retry, so the content is built afresh rather than reused. */
   readonly attempt: number;
 }
 
@@ -15,6 +22,8 @@ interface ViewErrorBoundaryState {
  * and the error block takes their place, while everything outside the boundary keeps working.
  */
 export class ViewErrorBoundary extends Component<{ children: ReactNode }, ViewErrorBoundaryState> {
+  static override contextType = ErrorBlockScope;
+  declare context: ErrorBlockBuilder;
   override state: ViewErrorBoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<ViewErrorBoundaryState> {
@@ -27,20 +36,6 @@ export class ViewErrorBoundary extends Component<{ children: ReactNode }, ViewEr
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <View style={[styles.fill, styles.page]} testID="view-error-boundary">
-        <FetlyErrorIndicator
-          title="Oops!"
-          message={'Something went wrong,\nplease try again'}
-          onRetry={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
-        />
-      </View>
-    );
+    return this.context(() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 })));
   }
 }
-
-const styles = StyleSheet.create({
-  // Over the whole place of the failed view, which may have been drawn at any position.
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  page: { backgroundColor: AppColors.white.css },
-});

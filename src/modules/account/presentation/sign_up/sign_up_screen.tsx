@@ -14,6 +14,7 @@ import { AppColors } from '../../../../core/common/design_system/themes/app_colo
 import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
+import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
 import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
 import { SignUpCubit } from './sign_up_cubit.ts';
@@ -23,9 +24,11 @@ const TEXT = AccountString.signUp;
 
 /** Creates an account with e-mail or Google, then signs the new user in. */
 export function SignUpScreen(props: { params?: SignUpScreenParams; cubit?: SignUpCubit }): ReactNode {
+  const context = useOptionalViewContext();
   const [cubit] = useState(() => {
     const created = props.cubit ?? getIt.get(SignUpCubit);
     created.onSignUpSuccess = props.params?.onSignUpSuccess;
+    if (context) created.leavePage = () => context.leaveRoute();
     return created;
   });
   useEffect(() => {
