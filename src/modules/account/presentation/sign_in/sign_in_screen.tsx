@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../../../core/services/analytics/analytics_
 import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
 import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
+import { CredentialForm } from '../credential_form';
 import { QaSettingsSection } from './qa_settings_section.tsx';
 import { SignInCubit } from './sign_in_cubit.ts';
 import type { SignInScreenParams } from './sign_in_screen_params.ts';
@@ -101,7 +102,7 @@ function SignInForm({ cubit }: { cubit: SignInCubit }): ReactNode {
   });
 
   return (
-    <View style={styles.form}>
+    <CredentialForm gap={16}>
       <Text style={[AppTypographies.labelXsBrutMed.rn, styles.caption]}>
         {TEXT.orSignInWithEmail.toUpperCase()}
       </Text>
@@ -136,7 +137,7 @@ function SignInForm({ cubit }: { cubit: SignInCubit }): ReactNode {
         onPressed={() => cubit.signInWithEmail()}
         testID="sign-in-button"
       />
-    </View>
+    </CredentialForm>
   );
 }
 
@@ -147,7 +148,6 @@ function QaEntry({ cubit }: { cubit: SignInCubit }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
   caption: { color: AppColors.grey.css, textAlign: 'center' },
   forgot: { alignItems: 'center' },
   bottom: { alignItems: 'stretch', paddingBottom: 8 },
