@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-// The phone's player; the web build takes lottie_view.web.tsx and never reaches this import.
-import LottiePlayer, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
+
+// The phone's player, loaded with the first animation shown. The web build takes
+// lottie_view.web.tsx and never reaches this file; Node tests never load the player.
+const LottiePlayer = lazy(() => import('lottie-react-native'));
 import { AssetBundle } from './asset_bundle.ts';
 import type { LottieFit, LottieViewProps } from './lottie_view_types.ts';
 
@@ -66,19 +69,22 @@ export function LottieView({
   }, [controller]);
 
   const box = [{ width, height }, style];
-  if (!data) return <View style={box} testID={testID} aria-hidden />;
+  const placeholder = <View style={box} testID={testID} aria-hidden />;
+  if (!data) return placeholder;
   return (
-    <LottiePlayer
-      source={data as unknown as AnimationObject}
-      // Without a controller it plays once and stays on its last frame; with one, the
-      // controller's value is the frame.
-      autoPlay={!controller}
-      loop={false}
-      progress={controller ? progress : undefined}
-      resizeMode={resizeModeFor(fit)}
-      style={box}
-      testID={testID}
-      aria-hidden
-    />
+    <Suspense fallback={placeholder}>
+      <LottiePlayer
+        source={data as unknown as AnimationObject}
+        // Without a controller it plays once and stays on its last frame; with one, the
+        // controller's value is the frame.
+        autoPlay={!controller}
+        loop={false}
+        progress={controller ? progress : undefined}
+        resizeMode={resizeModeFor(fit)}
+        style={box}
+        testID={testID}
+        aria-hidden
+      />
+    </Suspense>
   );
 }

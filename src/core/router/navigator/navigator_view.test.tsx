@@ -116,6 +116,24 @@ describe('RouterView', () => {
     expect(router.rootNavigator.routes).toHaveLength(1);
   });
 
+  it('a dialog is a modal dialog that takes the focus to its first control and gives it back', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} attachHistory={noHistory} />);
+    act(() => router.go('/dialog'));
+    const opener = screen.getByLabelText('open dialog');
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByLabelText('close dialog'));
+    // The page under it is out of the reader's tree; the veil is no stop of the keyboard.
+    expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByTestId('navigator-barrier').tabIndex).toBe(-1);
+    fireEvent.click(screen.getByLabelText('close dialog'));
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('closes a dismissible dialog from its veil', () => {
     const router = makeRouter();
     render(<RouterView router={router} attachHistory={noHistory} />);
