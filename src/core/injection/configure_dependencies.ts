@@ -401,7 +401,9 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
   locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
   registerContacts(locator);
-  locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator));
+  locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
+    dispose: (handler) => handler.dispose(),
+  });
   return locator;
 }
 
