@@ -78,6 +78,7 @@ describe('NetworkResponse', () => {
     expect(response.statusCode).toBe(200);
     expect(response.toJson()).toEqual({ ...json, statusCode: 200 });
     expect(Object.keys(response.toJson())).toEqual(['data', 'url', 'statusCode', 'headers', 'method']);
+    expect(String(response)).toMatch(/^NetworkResponse\(data: .*, url: .*, statusCode: 200, headers: .*, method: /);
   });
 
   it.each([
