@@ -5,6 +5,7 @@ import { AppFailure } from '../../utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../utils/result/result.ts';
 import { Credential } from './credential.ts';
 import { credentialVault, type CredentialVault } from './credential_vault.ts';
+import { decodeErrorText } from '../../utils/network/json_utils.ts';
 
 export class CredentialManagerFailure extends AppFailure {
   constructor(message: string, code: AppErrorCode) {
@@ -96,5 +97,5 @@ export class CredentialManagerImpl extends CredentialManager {
 }
 
 function errorText(e: unknown): string {
-  return String(e);
+  return decodeErrorText(e);
 }

@@ -280,6 +280,36 @@ describe('NetworkService over the sandbox', () => {
     expect(refused.method).toBe(NetworkRequestMethod.post);
   });
 
+  it('times out on silence, not on the length of a reply that keeps coming', async () => {
+    // The platform client reports progress at most three times a second.
+    const impatient = networkServiceFor(sandbox.url, { receiveTimeout: 800 });
+    // Ten pieces, 150 ms apart: 1.5 s in all, never 800 ms without a byte.
+    const trickled = ok(
+      await impatient.get(new Endpoint('__test__/network/trickle'), {
+        queryParameters: { chunks: '10', every: '150' },
+      }),
+    );
+    expect(trickled.data).toEqual({ pieces: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] });
+    const silent = failed(
+      await impatient.get(new Endpoint('__test__/network/trickle'), {
+        queryParameters: { chunks: '2', every: '1200' },
+      }),
+    );
+    expect([silent.statusCode, silent.message]).toEqual([1002, 'timeout of 800ms exceeded']);
+  });
+
+  it.each([
+    ['a success', 200],
+    ['a failed reply', 500],
+  ])('a body labelled JSON that does not parse: %s', async (_n, status) => {
+    const { endpoint, queryParameters } = staged(status, '{"id": 12, "tok');
+    const failure = failed(await service.get(endpoint, { queryParameters }));
+    expect(failure.statusCode).toBe(status);
+    // The platform parser's slice of the input stays out of the message.
+    expect(failure.message).not.toContain('tok');
+    if (status === 200) expect(failure.type?.name).toBe('decodeError');
+  });
+
   it('hands an empty JSON body on as empty text, not as a failure', async () => {
     const { endpoint, queryParameters } = staged(200, '');
     const response = ok(await service.get(endpoint, { queryParameters }));
