@@ -58,8 +58,10 @@ export class CredentialManagerImpl extends CredentialManager {
 
   async storeCredential(credential: Credential): Promise<Result<AppFailure, void>> {
     try {
-      const sealed = await this.vault.seal(JSON.stringify(credential.toJson()));
+      const plain = JSON.stringify(credential.toJson());
+      const sealed = await this.vault.seal(plain);
       await this.db.saveString(DatabaseKeys.credential, sealed);
+      this.vault.remember(sealed, plain);
       return new Success(undefined);
     } catch (e) {
       return new Failure(
