@@ -43,7 +43,7 @@ describe('configureConsentBasedServices', () => {
   ) {
     const sdk = new RecordingConsentSdk();
     sdk.behaviour = behaviour;
-    if (purposes) sdk.status = { purposes };
+    if (purposes) sdk.status = { purposes, vendors: {} };
     const consent = new ConsentService(() => ({}) as never, getIt.get(DefaultLogger), sdk);
     getIt.registerSingleton(ConsentService, () => consent);
     const analytics = getIt.registerSingleton(AnalyticsClient, () => new RecordingAnalyticsClient());
@@ -123,11 +123,16 @@ describe('initRokt', () => {
     await initRokt(getIt, sdk);
     // The restart of the QA tools runs the start-up again in the same process.
     await initRokt(getIt, sdk);
+    await vi.advanceTimersByTimeAsync(0);
+    const rokt = () => lines().filter((l) => l.includes('Rokt'));
+    const before = rokt().length;
     sdk.emit({ event: 'InitComplete', status: true });
     sdk.emit({ event: 'PlacementFailure', status: 'no placement' });
     sdk.emit({ event: 'ShowLoadingIndicator' });
     await vi.advanceTimersByTimeAsync(0);
-    const rokt = lines().filter((l) => l.includes('Rokt'));
-    expect(rokt).toEqual(['Rokt init completed with status true', 'Error Rokt init: no placement']);
+    expect(rokt().slice(before)).toEqual([
+      'Rokt init completed with status true',
+      'Error Rokt init: no placement',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
 import { ApiVersion } from '../../utils/network/api_version.ts';
 import { Endpoint, EndpointParam } from '../../utils/network/endpoint.ts';
@@ -244,21 +244,36 @@ describe('NetworkService over the sandbox', () => {
   });
 
   it('waits 40 s for a reply unless told otherwise', async () => {
-    const timeouts: (number | undefined)[] = [];
-    const client = createPlatformHttpClient(quietLogger().logger);
-    client.defaults.adapter = async (config) => {
-      timeouts.push(config.timeout);
-      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
-    };
-    await new HttpClientImpl(client).request(
-      new NetworkRequest({
-        baseUrl: sandbox.url,
-        apiVersion: ApiVersion.v3,
-        endpoint: 'x',
-        method: NetworkRequestMethod.get,
-      }),
-    );
-    expect(timeouts).toEqual([40_000]);
+    // The wait is one of silence: the call is given up after 40 s in which nothing moved.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const client = createPlatformHttpClient(quietLogger().logger);
+      let aborted = false;
+      client.defaults.adapter = (config) =>
+        new Promise((_, reject) =>
+          config.signal?.addEventListener?.('abort', () => {
+            aborted = true;
+            reject(new Error('aborted'));
+          }),
+        );
+      const call = new HttpClientImpl(client)
+        .request(
+          new NetworkRequest({
+            baseUrl: sandbox.url,
+            apiVersion: ApiVersion.v3,
+            endpoint: 'x',
+            method: NetworkRequestMethod.get,
+          }),
+        )
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(39_999);
+      expect(aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(aborted).toBe(true);
+      expect(await call).toMatchObject({ statusCode: 1002, message: 'timeout of 40000ms exceeded' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers 1002 with the platform message for a time-out and for a refused connection', async () => {

@@ -124,7 +124,12 @@ describe('FetlyBottomSheet', () => {
     expect(scrollEndCallback).toHaveBeenCalled();
   });
 
-  const drag = (from: Element, dy: number) => {
+  // The sheet's rise on opening takes 250 ms; a drag starts on a sheet at rest.
+  const risen = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  // The gesture reads each touch's time stamp: events of one millisecond count as one move.
+  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  const drag = async (from: Element, dy: number) => {
     const touch = (y: number) => ({
       identifier: 1,
       target: from,
@@ -133,11 +138,14 @@ describe('FetlyBottomSheet', () => {
       clientX: 100,
       clientY: y,
     });
-    const at = (y: number) => ({ touches: [touch(y)], changedTouches: [touch(y)], timeStamp: Date.now() });
+    const at = (y: number) => ({ touches: [touch(y)], changedTouches: [touch(y)] });
     fireEvent.touchStart(from, at(300));
+    await tick();
     fireEvent.touchMove(from, at(310));
+    await tick();
     fireEvent.touchMove(from, at(300 + dy));
-    fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(300 + dy)], timeStamp: Date.now() });
+    await tick();
+    fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(300 + dy)] });
   };
 
   it.each([
@@ -145,17 +153,19 @@ describe('FetlyBottomSheet', () => {
     ['in column mode', { asColumnType: true }],
   ])('%s, the whole sheet drags down to close while its content is at its top', async (_n, options) => {
     const done = show(<Text>drag me</Text>, options);
-    act(() => drag(screen.getByText('drag me'), 200));
+    await risen();
+    await drag(screen.getByText('drag me'), 200);
     await act(() => done);
     expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
   });
 
-  it('a drag down inside content scrolled away from its top scrolls, it does not close', () => {
+  it('a drag down inside content scrolled away from its top scrolls, it does not close', async () => {
     void show(<Text>long list</Text>, { hideTitle: true });
+    await risen();
     const scroll = screen.getByTestId('fetly-bottom-sheet-scroll');
     scroll.scrollTop = 120;
     fireEvent.scroll(scroll);
-    act(() => drag(screen.getByText('long list'), 200));
+    await drag(screen.getByText('long list'), 200);
     expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
   });
 
