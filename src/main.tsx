@@ -1,4 +1,6 @@
 import { AppRegistry } from 'react-native';
+import { ErrorBlockProvider } from './core/common/error_boundary/error_block_scope.tsx';
+import { ViewErrorBoundary } from './core/common/error_boundary/view_error_boundary.tsx';
 import { initializeAppDependencies } from './core/configs/initialize_app_dependencies.ts';
 import { getIt } from './core/injection/service_locator.ts';
 import { processLogHistory } from './core/injection/register_module.ts';
@@ -6,14 +8,16 @@ import { crashReporter } from './core/platform/crash_reporter/crash_reporter.ts'
 import { testHooks } from './core/platform/test_hooks.ts';
 import { configureSystemChrome } from './main/system_chrome.ts';
 import { FetlyApp } from './main/fetly_app.tsx';
-import { FrameworkErrorBoundary } from './main/framework_error_boundary.tsx';
 import { runGuarded } from './main/guarded_zone.ts';
 
+// The last resort: pages and overlays have boundaries of their own.
 function Root() {
   return (
-    <FrameworkErrorBoundary>
-      <FetlyApp />
-    </FrameworkErrorBoundary>
+    <ErrorBlockProvider>
+      <ViewErrorBoundary>
+        <FetlyApp />
+      </ViewErrorBoundary>
+    </ErrorBlockProvider>
   );
 }
 

@@ -30,7 +30,13 @@ export interface AccountState {
   requests: { method: string; url: string; body: unknown }[];
   sessionSeconds: number;
   /** Test switches: a sign-in reply body to send instead, fields to put into the next grants. */
-  overrides: { sessionReply?: unknown; grant?: Record<string, unknown>; grantAsObject?: boolean };
+  overrides: {
+    sessionReply?: unknown;
+    grant?: Record<string, unknown>;
+    grantAsObject?: boolean;
+    /** The profile fetch answers this status instead. */
+    profileStatus?: number;
+  };
 }
 
 export const SANDBOX_USER: SandboxUser = {
@@ -188,6 +194,8 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
     const user = authenticatedUser(store, request, reply);
     if (!user) return reply;
     const { want_email } = request.query as Record<string, string | undefined>;
+    const failWith = accountState(store).overrides.profileStatus;
+    if (failWith !== undefined) return v3Error(reply, failWith, 'Profile unavailable');
     return { message: profileOf(user, want_email === 'true') };
   });
 

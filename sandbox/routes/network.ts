@@ -30,6 +30,7 @@ function echo(prefix: string, request: FastifyRequest) {
  *   the request body's "reply") and the content type of the query's "type" (default JSON), so
  *   each reply shape of the backend can be staged;
  * - slow?ms=N: answers after N ms (at most 10 s);
+ * - trickle?chunks=N&every=M: a JSON reply sent in N pieces, one every M ms (at most 10 s in all);
  * - small: a small JSON reply.
  */
 export const networkRoutes: RouteModule = (app) => {
@@ -67,6 +68,20 @@ export const networkRoutes: RouteModule = (app) => {
       const ms = Math.min(Math.max(Number((request.query as { ms?: string }).ms ?? 0) || 0, 0), MAX_DELAY_MS);
       await new Promise((resolve) => setTimeout(resolve, ms));
       return envelope(prefix, { delayedMs: ms });
+    });
+
+    app.get(`${base}/trickle`, async (request, reply) => {
+      const query = request.query as { chunks?: string; every?: string };
+      const chunks = Math.min(Math.max(Number(query.chunks) || 1, 1), 100);
+      const every = Math.min(Math.max(Number(query.every) || 0, 0), MAX_DELAY_MS / chunks);
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write(`{"pieces":[`);
+      for (let i = 0; i < chunks; i++) {
+        await new Promise((resolve) => setTimeout(resolve, every));
+        reply.raw.write(`${i === 0 ? '' : ','}${i}`);
+      }
+      reply.raw.end(']}');
     });
 
     app.get(`${base}/small`, async () => envelope(prefix, { id: 42, name: 'small', tags: ['a', 'b', 'c'] }));

@@ -13,6 +13,7 @@ import { LiveActivityTriggerService } from '../services/live_activities/live_act
 import { SmsCaptchaBottomSheet } from '../services/sms_captcha/sms_captcha_bottom_sheet.ts';
 import { UserAgentService } from '../services/user_agent/user_agent_service.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
+import type { Subscription } from '../utils/stream/stream.ts';
 import { AppConfigs } from './app_configs.ts';
 import { AppEnvironmentService } from './app_environment_service.ts';
 import { AppFlavorService } from './app_flavor_service.ts';
@@ -112,7 +113,15 @@ export async function configureConsentBasedServices(locator: ServiceLocator): Pr
   }
 }
 
+/** The offers-SDK event subscription of the current start; a restart ends it before making its own. */
+let offersEvents: Subscription | undefined;
+function replaceOffersEvents(next?: Subscription): void {
+  offersEvents?.cancel();
+  offersEvents = next;
+}
+
 export async function initRokt(locator: ServiceLocator, sdk: OffersSdk = platformOffersSdk): Promise<void> {
+  replaceOffersEvents();
   const flavor = locator.get(AppFlavorService).currentFlavor;
   const deviceInfo = locator.get(DeviceInfoService);
   const logger = locator.get(DefaultLogger);
@@ -120,9 +129,11 @@ export async function initRokt(locator: ServiceLocator, sdk: OffersSdk = platfor
   const appVersion = info.isSuccess() ? info.success.osVersion : '';
   if (flavor === Flavor.qa) void sdk.setLoggingEnabled(true);
   await sdk.initialize({ tagId: BuildSettings.offersTagId, appVersion, fontFiles: {} });
-  sdk.events.listen((event) => {
-    if (event.event === 'InitComplete')
-      logger.info(`Rokt init completed with status ${String(event.status)}`);
-    else if (event.event === 'PlacementFailure') logger.info(`Error Rokt init: ${String(event.status)}`);
-  });
+  replaceOffersEvents(
+    sdk.events.listen((event) => {
+      if (event.event === 'InitComplete')
+        logger.info(`Rokt init completed with status ${String(event.status)}`);
+      else if (event.event === 'PlacementFailure') logger.info(`Error Rokt init: ${String(event.status)}`);
+    }),
+  );
 }

@@ -1,4 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RestartApp } from '../../main/fetly_app.tsx';
+import { ToastService } from '../common/design_system/toast/toast_service.tsx';
+import { CheckAppsAvailability } from '../platform/method_channels/check_apps_availability.ts';
+import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';
+import { BaseCacheManager } from '../services/file_cache/cache_manager.ts';
+import { UrlResolverService } from '../services/url_resolver/url_resolver_service.ts';
 import { AppConfigs } from '../configs/app_configs.ts';
 import { AppFlavorService } from '../configs/app_flavor_service.ts';
 import { Flavor } from '../configs/flavor.ts';
@@ -12,7 +18,7 @@ import { StreamManager } from '../services/stream_manager/stream_manager.ts';
 import { DatabaseHelper } from '../utils/database/database_helper.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { PlatformTokens } from './platform_tokens.ts';
-import { ServiceLocator } from './service_locator.ts';
+import { getIt, ServiceLocator, type RegisterOptions, type Token } from './service_locator.ts';
 
 let locator: ServiceLocator;
 afterEach(() => locator.reset());
@@ -66,5 +72,75 @@ describe('the registrations', () => {
     expect(locator.get(DefaultLogger)).not.toBe(logger);
     expect(locator.get(AppFlavorService).currentFlavor).toBe(flavor);
     expect(() => bus.cast('after reset')).toThrow('StreamManager is already disposed');
+  });
+
+  it('build each singleton the moment it is registered, in the order of the singleton list', async () => {
+    const built: string[] = [];
+    class RecordingLocator extends ServiceLocator {
+      override registerSingleton<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): T {
+        const before = built.length;
+        const instance = super.registerSingleton(
+          token,
+          () => {
+            const made = build();
+            built.push(typeof token === 'function' ? token.name : String(token));
+            return made;
+          },
+          options,
+        );
+        expect(built.length).toBe(before + 1);
+        return instance;
+      }
+    }
+    locator = new RecordingLocator();
+    await initializeAppDependencies(locator);
+    const listed = [
+      'AppEnvironmentService',
+      'HomeGalleryBlockerCubit',
+      'StreamManager',
+      'AppErrorModalCubit',
+      'AutoScrollService',
+      'AuthObserver',
+      'AppLifecycleService',
+      'DefaultLogger',
+      'SlowConnectionNotifier',
+      'QaActiveToolsCubit',
+      'UserAgentService',
+      'FeatureFlagsRepository',
+      'BaseNavigationCubit',
+      'LiveActivityTriggerService',
+      'NiftService',
+      'SUSTabCubit',
+      'DeepLinkHandler',
+    ];
+    const present = built.filter((name) => listed.includes(name));
+    expect(present).toEqual(listed.filter((name) => present.includes(name)));
+    expect(present.length).toBeGreaterThan(8);
+  });
+
+  it('register the platform entries and the shared helpers the screens look up', async () => {
+    await start();
+    expect(locator.get(BaseCacheManager)).toBe(locator.get(BaseCacheManager));
+    expect(locator.get(PlatformTokens.assetBundle)).toBeDefined();
+    expect(locator.get(ToastService)).toBeInstanceOf(ToastService);
+    expect(locator.get(CheckAppsAvailability)).toBeInstanceOf(CheckAppsAvailability);
+    // A factory: a new resolver per lookup.
+    expect(locator.get(UrlResolverService)).not.toBe(locator.get(UrlResolverService));
+  });
+});
+
+describe('RestartApp', () => {
+  it('starts afresh: new registrations, the same flavour, the root view asked for a new key', async () => {
+    await initializeAppDependencies(getIt);
+    locator = getIt;
+    const flavor = getIt.get(AppFlavorService).currentFlavor;
+    const handler = getIt.get(DeepLinkHandler);
+    const dispose = vi.spyOn(handler, 'dispose');
+    const restartApp = vi.fn();
+    await RestartApp.call({ restartApp });
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(getIt.get(DeepLinkHandler)).not.toBe(handler);
+    expect(getIt.get(AppFlavorService).currentFlavor).toBe(flavor);
   });
 });

@@ -36,6 +36,9 @@ import {
   CredentialManagerImpl,
 } from '../services/credential_manager/credential_manager.ts';
 import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';
+import { UrlResolverService } from '../services/url_resolver/url_resolver_service.ts';
+import { ToastService } from '../common/design_system/toast/toast_service.tsx';
+import { CheckAppsAvailability } from '../platform/method_channels/check_apps_availability.ts';
 import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
 import { NiftService } from '../services/gift_card/nift_service.ts';
 import { HttpClient } from '../services/network/domain/http_client.ts';
@@ -150,6 +153,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
   locator.registerFactory(NavigationService, () => new NavigationService());
   locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
+  locator.registerFactory(ToastService, () => new ToastService());
+  locator.registerFactory(CheckAppsAvailability, () => new CheckAppsAvailability());
   locator.registerFactory(Validator, () => new Validator());
   locator.registerFactory(FetlyRemoteConfigData, () => new FetlyRemoteConfigData(get(RemoteConfigClient)));
   locator.registerFactory(AppsFlyerAnalytics, () => new AppsFlyerAnalyticsImpl());
@@ -160,6 +165,10 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new ConnectivityInterceptor(get(PlatformTokens.connectivityChecker)),
   );
   locator.registerFactory(FileTransferService, () => new FileTransferServiceImpl(get(PlatformHttpClient)));
+  locator.registerFactory(
+    UrlResolverService,
+    () => new UrlResolverService(get(DefaultLogger), get(PlatformHttpClient)),
+  );
   locator.registerFactory(
     ImageManagementService,
     () => new ImageManagementService(get(PlatformHttpClient), get(DefaultLogger)),
@@ -410,7 +419,9 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
   locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
   registerContacts(locator);
-  locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator));
+  locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
+    dispose: (handler) => handler.dispose(),
+  });
   registerAppVersion(locator);
   registerQaTools(locator);
   return locator;

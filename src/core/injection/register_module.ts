@@ -13,6 +13,9 @@ import { LogHistory } from '../utils/logger/log_history.ts';
 import { requireRootNavigatorContext } from '../router/navigator/root_navigator_context.ts';
 import { AppRouter } from '../router/navigator/app_router.ts';
 import { createAppRouter } from '../router/app_routes.tsx';
+import { AssetBundle } from '../../gen_assets/asset_bundle.ts';
+import { BaseCacheManager } from '../services/file_cache/cache_manager.ts';
+import { DefaultCacheManager } from '../services/file_cache/default_cache_manager.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import type { ServiceLocator } from './service_locator.ts';
 
@@ -30,7 +33,10 @@ export const processRouter = () => (router ??= createAppRouter());
 export async function registerPlatformEntries(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(PlatformTokens.logBackEnd, processLogHistory);
   locator.registerFactory(AppRouter, processRouter);
+  locator.registerFactory(PlatformTokens.assetBundle, () => AssetBundle);
   locator.registerFactory(PlatformTokens.rootNavigatorContext, () => requireRootNavigatorContext(locator));
+  // The process-wide default cache manager: the same object on every lookup.
+  locator.registerFactory(BaseCacheManager, () => DefaultCacheManager.instance);
   locator.registerFactory(PlatformTokens.connectivityChecker, () => createConnectivityChecker());
   await locator.registerPreResolved(PlatformTokens.preferencesStore, async () => {
     const store = await sharedPreferencesStore();

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen_assets/assets.gen.ts';
 import { GetItUtils } from '../../injection/get_it_utils.ts';
 import { rootNavigatorContext } from '../../router/navigator/root_navigator_context.ts';
@@ -74,57 +74,60 @@ export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; on
   const close = () => void ctx.navigator.pop();
   const icon = errorModalShowsNoInternet(failure) ? Assets.icons.noInternet : Assets.icons.error;
   return (
-    <View style={styles.column} testID="app-error-modal">
-      <View style={styles.handle} />
-      <View style={{ height: 20 }} />
-      {icon.svg({
-        testID: errorModalShowsNoInternet(failure) ? 'error-icon-no-internet' : 'error-icon-error',
-      })}
-      <Text style={[AppTypographies.bodyMediumBrutBook.rn, { color: textColor.css, fontWeight: '500' }]}>
-        Oops!
-      </Text>
-      <View style={{ height: 8 }} />
-      <Text
-        style={[AppTypographies.bodyMediumBrutBook.rn, { color: textColor.css, textAlign: 'center' }]}
-        numberOfLines={20}
-        ellipsizeMode="tail"
-        testID="app-error-message"
-      >
-        {errorModalMessage(failure)}
-      </Text>
-      {failure.code ? (
-        <View style={[styles.badge, AppDecorations.shapeOutlined({ colorScheme: badgeScheme }).decoration]}>
-          <Text
-            style={[AppTypographies.bodySmallBrutMed.rn, { color: badgeTextColor.css }]}
-            testID="app-error-code"
-          >
-            {failure.code.message}
-          </Text>
-        </View>
-      ) : null}
-      <View style={{ height: 16 }} />
-      {onExit ? (
-        <>
-          <FetlyButton
-            label="Try Again"
-            style={FetlyButtonStyle.primary}
-            dimension={FetlyButtonDimension.medium}
-            onPressed={() => {
-              onExit();
-              close();
-            }}
-          />
-          <View style={{ height: 8 }} />
-        </>
-      ) : null}
-      <FetlyButton
-        label="Exit"
-        style={FetlyButtonStyle.secondary}
-        dimension={FetlyButtonDimension.medium}
-        onPressed={close}
-      />
-      <View style={{ height: 16 }} />
-    </View>
+    // The column stays clear of the home indicator.
+    <SafeAreaView>
+      <View style={styles.column} testID="app-error-modal">
+        <View style={styles.handle} />
+        <View style={{ height: 20 }} />
+        {icon.svg({
+          testID: errorModalShowsNoInternet(failure) ? 'error-icon-no-internet' : 'error-icon-error',
+        })}
+        <Text style={[AppTypographies.bodyMediumBrutBook.rn, { color: textColor.css, fontWeight: '500' }]}>
+          Oops!
+        </Text>
+        <View style={{ height: 8 }} />
+        <Text
+          style={[AppTypographies.bodyMediumBrutBook.rn, { color: textColor.css, textAlign: 'center' }]}
+          numberOfLines={20}
+          ellipsizeMode="tail"
+          testID="app-error-message"
+        >
+          {errorModalMessage(failure)}
+        </Text>
+        {failure.code ? (
+          <View style={[styles.badge, AppDecorations.shapeOutlined({ colorScheme: badgeScheme }).decoration]}>
+            <Text
+              style={[AppTypographies.bodySmallBrutMed.rn, { color: badgeTextColor.css }]}
+              testID="app-error-code"
+            >
+              {failure.code.message}
+            </Text>
+          </View>
+        ) : null}
+        <View style={{ height: 16 }} />
+        {onExit ? (
+          <>
+            <FetlyButton
+              label="Try Again"
+              style={FetlyButtonStyle.primary}
+              dimension={FetlyButtonDimension.medium}
+              onPressed={() => {
+                onExit();
+                close();
+              }}
+            />
+            <View style={{ height: 8 }} />
+          </>
+        ) : null}
+        <FetlyButton
+          label="Exit"
+          style={FetlyButtonStyle.secondary}
+          dimension={FetlyButtonDimension.medium}
+          onPressed={close}
+        />
+        <View style={{ height: 16 }} />
+      </View>
+    </SafeAreaView>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../../injection/service_locator.ts';
-import { BlocBuilderX, BlocConsumer } from './bloc_views.tsx';
+import { BlocBuilderX, BlocConsumer, BlocConsumerX } from './bloc_views.tsx';
 import { Cubit } from './cubit.ts';
 
 class NumberCubit extends Cubit<number> {
@@ -43,5 +43,40 @@ describe('state-holder views', () => {
     act(() => cubit.set(2));
     expect(screen.getByTestId('c').textContent).toBe('2');
     expect(heard).toEqual([1, 2]);
+  });
+
+  it("buildWhen compares with the last emitted state, and a renewed holder's state is shown", () => {
+    const first = new NumberCubit();
+    getIt.registerSingleton(NumberCubit, () => first);
+    const pairs: [number, number][] = [];
+    const view = () => (
+      <BlocConsumerX<NumberCubit, number>
+        token={NumberCubit}
+        buildWhen={(prev, next) => (pairs.push([prev, next]), next % 2 === 0)}
+        listener={() => undefined}
+        builder={(n) => <Text testID="x">{n}</Text>}
+      />
+    );
+    const { rerender } = render(view());
+    act(() => first.set(1));
+    act(() => first.set(2));
+    expect(pairs).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+    expect(screen.getByTestId('x').textContent).toBe('2');
+
+    void getIt.unregister(NumberCubit);
+    const renewed = new NumberCubit();
+    renewed.set(7);
+    getIt.registerSingleton(NumberCubit, () => renewed);
+    rerender(view());
+    expect(screen.getByTestId('x').textContent).toBe('7');
+    act(() => first.set(4));
+    expect(screen.getByTestId('x').textContent).toBe('7');
+    act(() => renewed.set(8));
+    expect(screen.getByTestId('x').textContent).toBe('8');
+    expect(pairs.at(-1)).toEqual([7, 8]);
+    void getIt.unregister(NumberCubit);
   });
 });

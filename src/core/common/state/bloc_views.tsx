@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit.ts';
 import { getIt, type Token } from '../../injection/service_locator.ts';
 
@@ -46,20 +46,31 @@ export function BlocConsumer<S>(props: {
   listener: (state: S) => void;
   buildWhen?: (previous: S, next: S) => boolean;
 }): ReactNode {
-  const { cubit, buildWhen } = props;
-  const shown = useRef(cubit.state);
-  const state = useSyncExternalStore(
-    (onChange) => {
+  const { cubit } = props;
+  const buildWhen = useRef(props.buildWhen);
+  buildWhen.current = props.buildWhen;
+  // `previous` is the last state the holder emitted, `shown` the last one built; both start
+  // again from a renewed holder's own state.
+  const track = useRef({ cubit, previous: cubit.state, shown: cubit.state });
+  if (track.current.cubit !== cubit) track.current = { cubit, previous: cubit.state, shown: cubit.state };
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const sub = cubit.stream.listen((next) => {
-        if (!buildWhen || buildWhen(shown.current, next)) {
-          shown.current = next;
+        const t = track.current;
+        if (t.cubit !== cubit) return;
+        const previous = t.previous;
+        t.previous = next;
+        const test = buildWhen.current;
+        if (!test || test(previous, next)) {
+          t.shown = next;
           onChange();
         }
       });
       return () => sub.cancel();
     },
-    () => shown.current,
+    [cubit],
   );
+  const state = useSyncExternalStore(subscribe, () => track.current.shown);
   useCubitListener(cubit, props.listener);
   return props.builder(state);
 }

@@ -21,22 +21,38 @@ export class IndexedDbKeyStore implements KeyStore {
   }
 
   private async load(alias: string): Promise<CryptoKey> {
+    // Made before the transaction: a transaction closes once it waits on anything but itself.
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     const db = await openDb();
     try {
-      const existing = await request<CryptoKey | undefined>(
-        db.transaction(STORE).objectStore(STORE).get(alias),
-      );
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(created, alias));
-      return created;
+      return await keepOrAdd(db, alias, candidate);
     } finally {
       db.close();
     }
   }
+}
+
+/**
+ * The stored key, or `candidate` stored as the key, in one read-write transaction: two tabs
+ * starting with no key end up with the same one, the first to commit.
+ */
+export function keepOrAdd(db: IDBDatabase, alias: string, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    let key = candidate;
+    const read = store.get(alias) as IDBRequest<CryptoKey | undefined>;
+    read.onsuccess = () => {
+      if (read.result) key = read.result;
+      else store.add(candidate, alias);
+    };
+    tx.oncomplete = () => resolve(key);
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
 }
 
 function openDb(): Promise<IDBDatabase> {

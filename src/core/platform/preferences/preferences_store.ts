@@ -69,9 +69,15 @@ export class PreferencesStore {
   }
 
   async clear(): Promise<boolean> {
-    const keys = [...this.mirror.keys()];
+    const entries = [...this.mirror.entries()];
     this.mirror.clear();
-    await this.backing.multiRemove(keys.map((k) => PREFIX + k));
+    try {
+      await this.backing.multiRemove(entries.map(([k]) => PREFIX + k));
+    } catch (e) {
+      // Reads must not miss values that are still stored; keys written meanwhile keep their value.
+      for (const [key, stored] of entries) if (!this.mirror.has(key)) this.mirror.set(key, stored);
+      throw e;
+    }
     return true;
   }
 

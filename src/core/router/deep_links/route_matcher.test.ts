@@ -23,6 +23,9 @@ describe('RouteMatcher.match', () => {
     ['/sus', '/', undefined],
     ['/sus', '/sus/extra', undefined],
     ['/sus', '/SUS', undefined],
+    // Literal segments compare as written, not after decoding.
+    ['/sus', '/%73us', undefined],
+    ['/event/:event_id/send', '/event/12/sen%64', undefined],
     ['/event/:event_id/send', '/event/12/sent', undefined],
   ])('%s against %s', (pattern, path, expected) => {
     expect(matcher(pattern).match(path)).toEqual(expected);

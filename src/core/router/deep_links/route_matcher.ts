@@ -61,6 +61,11 @@ export class RouteMatcher extends ValueObject {
     return 'RouteMatcher';
   }
 
+  /** Whether the matcher applies to every link of this host; host names compare in any case. */
+  appliesToHost(hostname: string): boolean {
+    return this.host !== undefined && this.host.toLowerCase() === hostname.toLowerCase();
+  }
+
   /**
    * The captured values by placeholder name (empty for a pattern without placeholders), each with
    * "-" turned into "_"; undefined when the path does not match. A segment that cannot be a safe
@@ -68,6 +73,7 @@ export class RouteMatcher extends ValueObject {
    */
   match(path: string): Record<string, string> | undefined {
     const expected = pathSegments(this.pattern);
+    const raw = pathSegments(path);
     const actual = decodedSegments(path);
     if (!actual || actual.length !== expected.length) return undefined;
     const captured: Record<string, string> = {};
@@ -77,7 +83,8 @@ export class RouteMatcher extends ValueObject {
       if (want.startsWith(':')) {
         if (!isSafeCapture(got)) return undefined;
         captured[want.slice(1)] = got.replaceAll('-', '_');
-      } else if (want !== got) {
+      } else if (want !== raw[i]) {
+        // Literal segments compare as written: "/event%73" is not "/events".
         return undefined;
       }
     }

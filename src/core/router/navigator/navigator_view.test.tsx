@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../injection/service_locator.ts';
+import { DefaultLogger, DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
+import { LogHistory } from '../../utils/logger/log_history.ts';
+import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
 import { AppRouter } from './app_router.ts';
 import { useViewContext } from './navigator_view.tsx';
 import { RouterView } from './router_view.tsx';
@@ -56,10 +60,21 @@ const makeRouter = () =>
         builder: (_, s) => <Counter label={`details ${s.pathParameters.id}`} />,
       },
       { path: '/dialog', name: 'dialogHost', builder: () => <DialogButton /> },
+      { path: '/broken', name: 'broken', builder: () => <Broken /> },
     ],
   });
 
 const noHistory = () => () => {};
+
+class RenderFault extends Error {
+  override name = 'RenderFault';
+}
+
+const brokenBuilds = vi.fn();
+function Broken(): never {
+  brokenBuilds();
+  throw new RenderFault('cannot draw');
+}
 
 describe('RouterView', () => {
   it('keeps the pages under the top mounted with their state, hidden from touch and screen reader', () => {
@@ -101,6 +116,24 @@ describe('RouterView', () => {
     expect(router.rootNavigator.routes).toHaveLength(1);
   });
 
+  it('a dialog is a modal dialog that takes the focus to its first control and gives it back', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} attachHistory={noHistory} />);
+    act(() => router.go('/dialog'));
+    const opener = screen.getByLabelText('open dialog');
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByLabelText('close dialog'));
+    // The page under it is out of the reader's tree; the veil is no stop of the keyboard.
+    expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByTestId('navigator-barrier').tabIndex).toBe(-1);
+    fireEvent.click(screen.getByLabelText('close dialog'));
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('closes a dismissible dialog from its veil', () => {
     const router = makeRouter();
     render(<RouterView router={router} attachHistory={noHistory} />);
@@ -124,5 +157,60 @@ describe('RouterView', () => {
     act(() => entry.remove());
     expect(screen.queryByText('Saved!')).toBeNull();
     expect(entry.mounted).toBe(false);
+  });
+
+  describe('a view that throws while building', () => {
+    afterEach(() => void getIt.reset());
+
+    it('fails alone: logged under its type, the error block in its place, the rest goes on', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const history = new LogHistory({ console: false });
+      const reporter = new RecordingCrashReporter();
+      getIt.registerSingleton(
+        DefaultLogger,
+        () => new DefaultLoggerImpl(history, { skipLogsList: '' }, () => reporter),
+      );
+      const router = makeRouter();
+      render(<RouterView router={router} attachHistory={noHistory} />);
+      fireEvent.click(screen.getByLabelText('count home'));
+
+      brokenBuilds.mockClear();
+      act(() => void router.push('/broken'));
+      expect(screen.getByTestId('view-error-boundary')).toBeTruthy();
+      expect(screen.getByText('Oops!')).toBeTruthy();
+      const record = history.records.find((r) => r.level === 'error');
+      expect(record?.message).toBe('RenderFault');
+      expect(reporter.reports.map((r) => r.fatal)).toEqual([false]);
+
+      // A dialog over the failed page and going back still work.
+      act(
+        () => void showDialog(router.rootNavigatorKey.currentContext!, { builder: () => <Text>over</Text> }),
+      );
+      expect(screen.getByText('over')).toBeTruthy();
+      act(() => void router.pop());
+      act(() => void router.pop());
+      expect(screen.queryByTestId('view-error-boundary')).toBeNull();
+      fireEvent.click(screen.getByLabelText('count home'));
+      expect(screen.getByText('home: 2 (mounted 1)')).toBeTruthy();
+
+      // Coming back builds the page afresh; "Try again" does too.
+      const builds = brokenBuilds.mock.calls.length;
+      act(() => void router.push('/broken'));
+      expect(brokenBuilds.mock.calls.length).toBeGreaterThan(builds);
+      const again = brokenBuilds.mock.calls.length;
+      fireEvent.click(screen.getByTestId('fetly-error-indicator-retry'));
+      expect(brokenBuilds.mock.calls.length).toBeGreaterThan(again);
+      expect(screen.getByTestId('view-error-boundary')).toBeTruthy();
+    });
+
+    it('keeps a failing overlay entry from taking the page with it', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const router = makeRouter();
+      render(<RouterView router={router} attachHistory={noHistory} />);
+      const overlay = router.rootNavigatorKey.currentContext!.overlay!;
+      act(() => void overlay.insert(() => <Broken />));
+      expect(screen.getByTestId('view-error-boundary')).toBeTruthy();
+      expect(screen.getByText('home: 0 (mounted 1)')).toBeTruthy();
+    });
   });
 });

@@ -3,11 +3,14 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ViewErrorBoundary } from '../../common/error_boundary/view_error_boundary.tsx';
+import { useRouteFocus } from './modal_focus';
 import { OverlayRoute, RouteKind, type NavigatorRoute } from './navigator_route.ts';
 import type { NavigatorState } from './navigator_state.ts';
 import { ViewContext } from './view_context.ts';
@@ -41,6 +44,7 @@ export function NavigatorView(props: { navigator: NavigatorState; backgroundColo
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind !== RouteKind.page) topPage--;
+  const top = routes.length - 1;
   return (
     <View
       style={[styles.fill, props.backgroundColor ? { backgroundColor: props.backgroundColor } : undefined]}
@@ -51,6 +55,8 @@ export function NavigatorView(props: { navigator: NavigatorState; backgroundColo
           route={route}
           navigator={navigator}
           covered={i < topPage}
+          // Under a dialog or a sheet a page stays in sight but out of reach.
+          inert={i < top}
           revision={route.revision}
         />
       ))}
@@ -70,9 +76,13 @@ function RouteHost(props: {
   route: NavigatorRoute;
   navigator: NavigatorState;
   covered: boolean;
+  inert: boolean;
   revision: number;
 }): ReactNode {
-  const { route, navigator, covered, revision } = props;
+  const { route, navigator, covered, inert, revision } = props;
+  const host = useRef<View>(null);
+  const isOverlay = route instanceof OverlayRoute;
+  useRouteFocus(host, { inert, holdsFocus: isOverlay });
   const parent = useContext(ViewContextScope);
   const [context] = useState(() => new ViewContext({ navigator, route, parent }));
   useMountedContext(context);
@@ -83,13 +93,19 @@ function RouteHost(props: {
   return (
     <ViewContextProvider value={context}>
       <View
+        ref={host}
         style={[styles.fill, hidden]}
         pointerEvents={covered ? 'none' : 'box-none'}
-        aria-hidden={covered}
+        aria-hidden={inert}
+        importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+        role={isOverlay ? 'dialog' : undefined}
+        aria-modal={isOverlay ? true : undefined}
+        accessibilityViewIsModal={isOverlay}
         testID={`navigator-route-${route.kind.name}`}
       >
         {route instanceof OverlayRoute ? <Barrier route={route} /> : null}
-        {content}
+        {/* A page or overlay that fails to build fails alone; back and the other pages go on. */}
+        <ViewErrorBoundary>{content}</ViewErrorBoundary>
       </View>
     </ViewContextProvider>
   );
@@ -102,6 +118,9 @@ function Barrier(props: { route: OverlayRoute }): ReactNode {
   return (
     <Pressable
       style={[styles.fill, colour]}
+      // A tap target for the veil only: keyboard and reader users close with the sheet's controls.
+      focusable={false}
+      tabIndex={-1}
       onPress={() => route.navigator?.removeRoute(route)}
       accessibilityRole="button"
       accessibilityLabel={route.barrierLabel}

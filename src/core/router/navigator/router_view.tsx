@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBlockProvider } from '../../common/error_boundary/error_block_scope.tsx';
+import { ViewErrorBoundary } from '../../common/error_boundary/view_error_boundary.tsx';
 import type { AppOverlay } from './app_overlay.ts';
 import type { AppRouter } from './app_router.ts';
 import { attachHistory as platformHistory } from './history_binding';
@@ -31,13 +33,15 @@ export function RouterView(props: {
   useEffect(() => attachHistory(router), [router, attachHistory]);
   return (
     <ViewContextProvider value={context}>
-      <View style={styles.root}>
-        <NavigatorView
-          navigator={router.rootNavigator}
-          backgroundColor={props.backgroundColor ?? '#FFFFFF'}
-        />
-        <AppOverlayView overlay={router.overlay} />
-      </View>
+      <ErrorBlockProvider>
+        <View style={styles.root}>
+          <NavigatorView
+            navigator={router.rootNavigator}
+            backgroundColor={props.backgroundColor ?? '#FFFFFF'}
+          />
+          <AppOverlayView overlay={router.overlay} />
+        </View>
+      </ErrorBlockProvider>
     </ViewContextProvider>
   );
 }
@@ -50,7 +54,7 @@ function AppOverlayView(props: { overlay: AppOverlay }): ReactNode {
     <View style={styles.fill} pointerEvents="box-none">
       {entries.map((entry) => (
         <View key={entry.id} style={styles.fill} pointerEvents="box-none">
-          {entry.builder()}
+          <ViewErrorBoundary>{entry.builder()}</ViewErrorBoundary>
         </View>
       ))}
     </View>

@@ -48,6 +48,12 @@ export class ViewContext {
     return this.router?.overlay;
   }
 
+  /** Takes this view's route off its stack, when it is still on one. */
+  leaveRoute(): void {
+    const route = this.route;
+    if (route?.isActive) route.navigator?.removeRoute(route);
+  }
+
   /** The view layer calls this when the view enters and leaves the tree. */
   setMounted(mounted: boolean): void {
     this.isMounted = mounted;

@@ -156,6 +156,15 @@ describe('AnalyticsService', () => {
     ]);
   });
 
+  it('a send the SDK rejects later is logged as a failed send, not as a fatal error', async () => {
+    const { service, client, history } = setup();
+    client.logEvent = () => Promise.reject(new Error('SDK down'));
+    await service.sendScreenLoadEvent('/home');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const errors = history.records.filter((r) => r.level === 'error').map((r) => r.message);
+    expect(errors).toEqual(['AnalyticsServiceImpl: Error on sending analytics report: Error: SDK down']);
+  });
+
   it('the CRM screen-load is the custom event "screenLoad" with the screen name', async () => {
     const { service, crm, history } = setup();
     await service.logEventToBraze(new BrazeScreenLoad(BrazeScreens.home));

@@ -130,18 +130,21 @@ export class AnalyticsServiceImpl extends AnalyticsService {
   }
 
   /**
-   * Starts the send without waiting for the SDK, then writes the report line. Only an error
-   * raised while starting is caught here; what the SDK reports later is its own affair.
+   * Starts the send without waiting for the SDK, then writes the report line. A send that fails,
+   * at once or later, is logged as a failed send; it never escapes as an unhandled error.
    */
   private logEventHandler<E>(event: E, send: (event: E) => unknown, prefix: string, errorPrefix: string) {
-    try {
-      void send(event);
-      this.logger.log(new AnalyticsLog(`${prefix}${String(event)}`));
-    } catch (error) {
+    const failed = (error: unknown) =>
       this.logger.error(`${NAME}: ${errorPrefix}${String(error)}`, {
         error,
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
+    try {
+      const sending = send(event);
+      if (sending instanceof Promise) sending.catch(failed);
+      this.logger.log(new AnalyticsLog(`${prefix}${String(event)}`));
+    } catch (error) {
+      failed(error);
     }
   }
 

@@ -11,6 +11,7 @@ import { Endpoint } from '../../utils/network/endpoint.ts';
 import { DateTime } from '../../utils/date/date_time.ts';
 import { Credential } from '../credential_manager/credential.ts';
 import { SignUpParams } from './domain/auth_models.ts';
+import { User } from '../user_manager/data/models/user.ts';
 import { signedInKit } from './test_support/signed_in_kit.ts';
 
 let sandbox: Sandbox;
@@ -202,6 +203,67 @@ describe('the credential and the session', () => {
     });
     await signIn();
     expect(seen).toEqual([true]);
+  });
+});
+
+describe('around the profile and the clean-up', () => {
+  it('a profile fetch failing after the sign-in: still signed in, loggedIn published, nobody identified', async () => {
+    accountState(sandbox.store).overrides.profileStatus = 503;
+    const result = await signIn();
+    expect(result.isSuccess()).toBe(true);
+    expect(statuses).toEqual(['loggedIn']);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(kit.crashReporter.userIdentifier).toBeUndefined();
+    expect(kit.crm.calls.map((c) => c.method)).not.toContain('changeUser');
+  });
+
+  it('a clean-up that fails answers logoutClearDataFailed and publishes no loggedOut', async () => {
+    await signIn();
+    const remove = kit.backing.removeItem.bind(kit.backing);
+    kit.backing.removeItem = (key) =>
+      key.endsWith(DatabaseKeys.credential) ? Promise.reject(new Error('locked')) : remove(key);
+    const result = await kit.auth.logout();
+    expect(result.isFailure() && result.failure.code).toBe(AppErrorCode.logoutClearDataFailed);
+    expect(statuses).toEqual(['loggedIn']);
+  });
+});
+
+describe('the user manager', () => {
+  it('a forced refresh that fails answers the failure although a copy is cached', async () => {
+    await signIn();
+    accountState(sandbox.store).overrides.profileStatus = 503;
+    const forced = await kit.userManager.getUser({ forceRefresh: true });
+    expect(forced.isFailure() && forced.failure.code).toBe(AppErrorCode.profileRequestFailed);
+    expect((await kit.userManager.getUser()).isSuccess()).toBe(true);
+  });
+
+  it('a 401 to the profile fetch is logged without a crash report, another failure with one', async () => {
+    await signIn();
+    const reportsBefore = kit.crashReporter.reports.length;
+    accountState(sandbox.store).overrides.profileStatus = 401;
+    await kit.userManager.getUser({ forceRefresh: true });
+    expect(kit.crashReporter.reports.length).toBe(reportsBefore);
+    expect(kit.history.records.some((r) => r.message.includes('Error while fetching user profile'))).toBe(
+      true,
+    );
+    accountState(sandbox.store).overrides.profileStatus = 500;
+    await kit.userManager.getUser({ forceRefresh: true });
+    expect(kit.crashReporter.reports.length).toBe(reportsBefore + 1);
+  });
+
+  it('an update whose current user cannot be read merges over the given user; no zip code goes as ""', async () => {
+    await signIn();
+    const current = (await kit.userManager.getUser()).success;
+    await kit.db.remove(DatabaseKeys.userProfile);
+    accountState(sandbox.store).overrides.profileStatus = 503;
+    const noZip = User.fromJson({ ...current.toJson(), first_name: 'Ava', zip_code: null });
+    const saved = await kit.userManager.updateUser(noZip);
+    expect(saved.success.firstName).toBe('Ava');
+    expect(saved.success.id).toBe(current.id);
+    const put = requests()
+      .filter((r) => r.method === 'PUT')
+      .at(-1);
+    expect(put?.body).toEqual({ first_name: 'Ava', last_name: current.lastName, zip_code: '' });
   });
 });
 

@@ -76,9 +76,13 @@ export class AuthServiceImpl extends AuthService {
   async logout(): Promise<VoidResult> {
     const credential = await this.credentialManager.deleteCredential();
     const profile = await this.userManager.cleanupAfterLogout();
-    await this.userPreferences.clearPreferences();
-    await this.cookieRemover.clearCookies();
-    if (credential.isSuccess() && profile.isSuccess()) {
+    // The rest of the clean-up runs even when a part fails; a sign-out never throws.
+    const cleared = await Promise.allSettled([
+      this.userPreferences.clearPreferences(),
+      this.cookieRemover.clearCookies(),
+    ]);
+    const othersCleared = cleared.every((r) => r.status === 'fulfilled');
+    if (credential.isSuccess() && profile.isSuccess() && othersCleared) {
       this.authObserver.cast(AuthStatus.loggedOut);
       return new Success(undefined);
     }

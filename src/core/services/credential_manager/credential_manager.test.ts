@@ -86,6 +86,15 @@ describe('CredentialManager', () => {
     expect(manager.isExpired()).toBe(true);
   });
 
+  it('a credential the store refuses is not taken: the stored one still reads', async () => {
+    const { manager, backing } = await setup();
+    await manager.storeCredential(new Credential('first'));
+    backing.setItem = () => Promise.reject(new Error('quota exceeded'));
+    const refused = await manager.storeCredential(new Credential('second'));
+    expect(refused.isFailure() && refused.failure.code).toBe(AppErrorCode.storeCredentialError);
+    expect(manager.getCredential().success.token).toBe('first');
+  });
+
   it('storing twice keeps only the second credential', async () => {
     const { manager } = await setup();
     await manager.storeCredential(new Credential('first'));

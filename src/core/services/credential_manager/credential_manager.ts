@@ -5,6 +5,7 @@ import { AppFailure } from '../../utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../utils/result/result.ts';
 import { Credential } from './credential.ts';
 import { credentialVault, type CredentialVault } from './credential_vault.ts';
+import { decodeErrorText } from '../../utils/network/json_utils.ts';
 
 export class CredentialManagerFailure extends AppFailure {
   constructor(message: string, code: AppErrorCode) {
@@ -57,8 +58,10 @@ export class CredentialManagerImpl extends CredentialManager {
 
   async storeCredential(credential: Credential): Promise<Result<AppFailure, void>> {
     try {
-      const sealed = await this.vault.seal(JSON.stringify(credential.toJson()));
+      const plain = JSON.stringify(credential.toJson());
+      const sealed = await this.vault.seal(plain);
       await this.db.saveString(DatabaseKeys.credential, sealed);
+      this.vault.remember(sealed, plain);
       return new Success(undefined);
     } catch (e) {
       return new Failure(
@@ -96,5 +99,5 @@ export class CredentialManagerImpl extends CredentialManager {
 }
 
 function errorText(e: unknown): string {
-  return String(e);
+  return decodeErrorText(e);
 }

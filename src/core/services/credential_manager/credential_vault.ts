@@ -26,9 +26,8 @@ export class CredentialVault {
     const cipher = new Uint8Array(
       await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, encode(plainText)),
     );
-    const sealed = FORMAT + toBase64(concat(iv, cipher));
-    this.remember(sealed, plainText);
-    return sealed;
+    // Not remembered yet: the copy answers only once the store has taken the sealed text.
+    return FORMAT + toBase64(concat(iv, cipher));
   }
 
   /** Decrypts a stored text once (at start-up) so that later reads answer without waiting. */
@@ -55,7 +54,8 @@ export class CredentialVault {
     this.plain = undefined;
   }
 
-  private remember(sealed: string, plain: string): void {
+  /** The store has taken `sealed`: from now on it opens to `plain`. */
+  remember(sealed: string, plain: string): void {
     this.sealed = sealed;
     this.plain = plain;
   }

@@ -225,4 +225,43 @@ describe('DeepLinkHandler.init', () => {
     await settle();
     expect(ran).toEqual(['categories']);
   });
+
+  it('masks every query value in its log lines', async () => {
+    const printed = info();
+    const own = deepLinkTestKit({
+      auth: kit.auth,
+      logger: kit.logger,
+      myEventsTabs: kit.tabs,
+      initialLink: '/favorites?token=s3cret&ref=mail',
+    });
+    await own.handler.init();
+    own.links.deliver('https://www.fetly.com/categories?a=1&b=two');
+    await settle();
+    const lines = printed.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('Initial DeepLink: /favorites?token=*****&ref=*****');
+    expect(lines).toContain('DeepLink: https://www.fetly.com/categories?a=*****&b=*****');
+    expect(lines.join()).not.toContain('s3cret');
+  });
+
+  it('after dispose (the locator reset of a restart) hears no more links', async () => {
+    const own = deepLinkTestKit({ auth: kit.auth, logger: kit.logger, myEventsTabs: kit.tabs });
+    const ran = watchCommands(own.commands);
+    await own.handler.init();
+    own.handler.dispose();
+    own.links.deliver('/categories');
+    await settle();
+    expect(ran).toEqual([]);
+  });
+});
+
+describe('hosts', () => {
+  it.each([
+    'fetly://openmaps?daddr=1%20Main%20St',
+    'fetly://OpenMaps?daddr=1%20Main%20St&source=live_activity',
+  ])('%s reaches the maps command', (link) => {
+    const ran = watchCommands(kit.deepLinks.commands);
+    kit.deepLinks.handler.resolveDeepLink(link);
+    expect(ran).toEqual(['maps']);
+    expect(kit.deepLinks.commands.maps.destinations).toEqual(['1 Main St']);
+  });
 });

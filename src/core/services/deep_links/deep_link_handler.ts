@@ -9,12 +9,14 @@ import type { MarketingCommand } from '../../router/deep_links/commands/marketin
 import type { MyEventsTabsCommand } from '../../router/deep_links/commands/my_events_tabs_command.ts';
 import type { UtilitiesCommand } from '../../router/deep_links/commands/utilities_command.ts';
 import {
+  linkForLog,
   parseDeepLink,
   type DeepLink,
   type DeepLinkCommand,
 } from '../../router/deep_links/deep_link_command.ts';
 import { homeLocation } from '../../router/deep_links/deep_link_locations.ts';
 import { DEEP_LINK_COMMAND_ORDER, DeepLinkRoutes } from '../../router/deep_links/deep_link_routes.ts';
+import type { Subscription } from '../../utils/stream/stream.ts';
 import { AppInitialized, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
 import type { AuthService } from '../auth/auth_service.ts';
 import type { NavigationService } from '../navigation/navigation_service.ts';
@@ -52,6 +54,8 @@ export abstract class DeepLinkHandler {
   /** A link needed a signed-in user while nobody was signed in. */
   abstract get isAuthBlocked(): boolean;
   abstract setCurrentDeepLinkAsAuthBlocked(blocked: boolean): void;
+  /** Stops listening to links; the locator's reset calls it, so a restart hears each link once. */
+  abstract dispose(): void;
 }
 
 export class DeepLinkHandlerImpl extends DeepLinkHandler {
@@ -60,6 +64,7 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
   private authBlocked = false;
   /** The link that was marked auth-blocked, to open once somebody has signed in. */
   private blockedLink?: DeepLink;
+  private readonly subscriptions: Subscription[] = [];
 
   constructor(
     private readonly navigationService: NavigationService,
@@ -83,7 +88,7 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
   async init(): Promise<void> {
     const initial = await this.links.getInitialLink();
     if (initial !== undefined) {
-      console.info(`Initial DeepLink: ${initial}`);
+      console.info(`Initial DeepLink: ${linkForLog(initial)}`);
       this.initialLinkPending = true;
       // The starting link waits for the app to be ready (after the splash's start-up chain).
       if (this.lifecycle.currentInitialized === AppInitialized.initialized) this.resolveDeepLink(initial);
@@ -93,14 +98,20 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
           subscription.cancel();
           this.resolveDeepLink(initial);
         });
+        this.subscriptions.push(subscription);
       }
     }
-    this.links.uriLinkStream.listen((link) => {
-      console.info(`DeepLink: ${link}`);
+    const links = this.links.uriLinkStream.listen((link) => {
+      console.info(`DeepLink: ${linkForLog(link)}`);
       // The platform hands the starting link to the stream again first; it is already on its way.
       if (!this.initialLinkPending) this.resolveDeepLink(link);
       this.initialLinkPending = false;
     });
+    this.subscriptions.push(links);
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
   }
 
   resolveDeepLink(link: string | URL, options: { skipAuthCheck?: boolean } = {}): void {
@@ -110,14 +121,14 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
       return;
     }
     if (parsed.searchParams.get('source') === LIVE_ACTIVITY_SOURCE) {
-      const isMapsHost = DeepLinkRoutes.maps.some((m) => m.host !== undefined && m.host === parsed.hostname);
+      const isMapsHost = DeepLinkRoutes.maps.some((m) => m.appliesToHost(parsed.hostname));
       if (isMapsHost) void this.commands.maps.execute(parsed);
       else void this.commands.events.execute(parsed, { isFromLiveActivity: true });
       return;
     }
     for (const name of DEEP_LINK_COMMAND_ORDER) {
       const matcher = DeepLinkRoutes[name].find(
-        (m) => m.match(parsed.pathname) !== undefined || (m.host !== undefined && m.host === parsed.hostname),
+        (m) => m.match(parsed.pathname) !== undefined || m.appliesToHost(parsed.hostname),
       );
       if (!matcher) continue;
       const blocked =

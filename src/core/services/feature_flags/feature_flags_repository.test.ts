@@ -61,7 +61,7 @@ describe('FeatureFlagsRepositoryImpl', () => {
       await repo.setFlags();
     };
     const errors = () => history.records.filter((r) => r.level === 'error').map((r) => r.message);
-    return { repo, kit, remote, lifecycle, qa, setQa, refreshLater, errors, reporter, clock };
+    return { repo, kit, remote, lifecycle, qa, qaSettings, setQa, refreshLater, errors, reporter, clock };
   }
 
   it('answers the remote value for every user, and the default when the flag is missing', async () => {
@@ -163,6 +163,19 @@ describe('FeatureFlagsRepositoryImpl', () => {
     lifecycle.setAppLifecycleState(AppLifecycleState.resumed);
     await expect.poll(() => remoteConfigState(sandbox.store).fetches).toBe(2);
     expect(remote.fetchAndActivateCalls).toBe(3);
+  });
+
+  it('of overlapping QA checks the latest started decides, not the latest finished', async () => {
+    const { repo, qaSettings } = await setup({});
+    const answers: ((show: boolean) => void)[] = [];
+    qaSettings.shouldShowQaSettings = () => new Promise<boolean>((resolve) => answers.push(resolve));
+    const first = repo.updateQaMark();
+    const second = repo.updateQaMark();
+    answers[1](false);
+    await second;
+    answers[0](true);
+    await first;
+    expect(repo.isQaMarkSet).toBe(false);
   });
 
   it('sees writes made behind its back, such as clearing the store', async () => {

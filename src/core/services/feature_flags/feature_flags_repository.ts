@@ -37,6 +37,7 @@ function decodeMap(text: string): FlagMap {
  */
 export class FeatureFlagsRepositoryImpl extends FeatureFlagsRepository {
   private qaMark = false;
+  private qaMarkChecks = 0;
   // The decoded form of the last text read, so a question costs one store read and no parse;
   // a write by anyone (a reset, clearing the store) changes the text and so the map.
   private decoded?: { text: string; map: FlagMap };
@@ -140,7 +141,12 @@ export class FeatureFlagsRepositoryImpl extends FeatureFlagsRepository {
   }
 
   async updateQaMark(): Promise<void> {
-    this.qaMark = await this.qaSettings.shouldShowQaSettings();
+    // Checks may overlap (a sign-in during a foreground refresh): the latest started one decides,
+    // whichever answers last.
+    const check = ++this.qaMarkChecks;
+    const answer = await this.qaSettings.shouldShowQaSettings();
+    if (check !== this.qaMarkChecks) return;
+    this.qaMark = answer;
   }
 
   dispose(): void {

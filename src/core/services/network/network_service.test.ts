@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
 import { ApiVersion } from '../../utils/network/api_version.ts';
 import { Endpoint, EndpointParam } from '../../utils/network/endpoint.ts';
@@ -244,21 +244,36 @@ describe('NetworkService over the sandbox', () => {
   });
 
   it('waits 40 s for a reply unless told otherwise', async () => {
-    const timeouts: (number | undefined)[] = [];
-    const client = createPlatformHttpClient(quietLogger().logger);
-    client.defaults.adapter = async (config) => {
-      timeouts.push(config.timeout);
-      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
-    };
-    await new HttpClientImpl(client).request(
-      new NetworkRequest({
-        baseUrl: sandbox.url,
-        apiVersion: ApiVersion.v3,
-        endpoint: 'x',
-        method: NetworkRequestMethod.get,
-      }),
-    );
-    expect(timeouts).toEqual([40_000]);
+    // The wait is one of silence: the call is given up after 40 s in which nothing moved.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const client = createPlatformHttpClient(quietLogger().logger);
+      let aborted = false;
+      client.defaults.adapter = (config) =>
+        new Promise((_, reject) =>
+          config.signal?.addEventListener?.('abort', () => {
+            aborted = true;
+            reject(new Error('aborted'));
+          }),
+        );
+      const call = new HttpClientImpl(client)
+        .request(
+          new NetworkRequest({
+            baseUrl: sandbox.url,
+            apiVersion: ApiVersion.v3,
+            endpoint: 'x',
+            method: NetworkRequestMethod.get,
+          }),
+        )
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(39_999);
+      expect(aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(aborted).toBe(true);
+      expect(await call).toMatchObject({ statusCode: 1002, message: 'timeout of 40000ms exceeded' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers 1002 with the platform message for a time-out and for a refused connection', async () => {
@@ -278,6 +293,36 @@ describe('NetworkService over the sandbox', () => {
     expect(refused.statusCode).toBe(1002);
     expect(refused.message).toContain('ECONNREFUSED');
     expect(refused.method).toBe(NetworkRequestMethod.post);
+  });
+
+  it('times out on silence, not on the length of a reply that keeps coming', async () => {
+    // The platform client reports progress at most three times a second.
+    const impatient = networkServiceFor(sandbox.url, { receiveTimeout: 800 });
+    // Ten pieces, 150 ms apart: 1.5 s in all, never 800 ms without a byte.
+    const trickled = ok(
+      await impatient.get(new Endpoint('__test__/network/trickle'), {
+        queryParameters: { chunks: '10', every: '150' },
+      }),
+    );
+    expect(trickled.data).toEqual({ pieces: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] });
+    const silent = failed(
+      await impatient.get(new Endpoint('__test__/network/trickle'), {
+        queryParameters: { chunks: '2', every: '1200' },
+      }),
+    );
+    expect([silent.statusCode, silent.message]).toEqual([1002, 'timeout of 800ms exceeded']);
+  });
+
+  it.each([
+    ['a success', 200],
+    ['a failed reply', 500],
+  ])('a body labelled JSON that does not parse: %s', async (_n, status) => {
+    const { endpoint, queryParameters } = staged(status, '{"id": 12, "tok');
+    const failure = failed(await service.get(endpoint, { queryParameters }));
+    expect(failure.statusCode).toBe(status);
+    // The platform parser's slice of the input stays out of the message.
+    expect(failure.message).not.toContain('tok');
+    if (status === 200) expect(failure.type?.name).toBe('decodeError');
   });
 
   it('hands an empty JSON body on as empty text, not as a failure', async () => {

@@ -68,7 +68,8 @@ export class ConnectionStatusWatcher {
     const answer = await Promise.race([this.checker.hasConnection(), timedOut]);
     clearTimeout(timer);
     if (answer !== true) return ConnectionStatus.disconnected;
-    return this.now() - started > this.settings.slowAfterMs
+    const late = this.now() - started > this.settings.slowAfterMs;
+    return late || (this.checker.isSlow?.(this.settings.slowAfterMs) ?? false)
       ? ConnectionStatus.slow
       : ConnectionStatus.connected;
   }

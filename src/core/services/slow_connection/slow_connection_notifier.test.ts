@@ -6,6 +6,7 @@ import { LogHistory } from '../../utils/logger/log_history.ts';
 import { StreamController } from '../../utils/stream/stream.ts';
 import { ConnectionStatus, ConnectionStatusWatcher } from './connection_status_watcher.ts';
 import { SlowConnectionNotifierImpl } from './slow_connection_notifier.ts';
+import { NavigatorConnectivityChecker } from '../../platform/connectivity/connectivity_checker.web.ts';
 
 /** A probe whose answers take as long as the test says. */
 class TimedChecker implements ConnectivityChecker {
@@ -40,6 +41,33 @@ describe('ConnectionStatusWatcher', () => {
     const probes = checker.probes;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(checker.probes).toBe(probes);
+  });
+});
+
+describe('the browser form of the probe', () => {
+  const realNavigator = globalThis.navigator;
+  afterEach(() =>
+    Object.defineProperty(globalThis, 'navigator', { value: realNavigator, configurable: true }),
+  );
+  const browserWith = (online: boolean, connection?: { effectiveType?: string; rtt?: number }) =>
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { onLine: online, connection },
+      configurable: true,
+    });
+
+  it.each([
+    ['no link estimate (onLine only)', true, undefined, ConnectionStatus.connected],
+    ['offline', false, { effectiveType: '4g', rtt: 50 }, ConnectionStatus.disconnected],
+    ['a 4g link', true, { effectiveType: '4g', rtt: 50 }, ConnectionStatus.connected],
+    ['a 2g link', true, { effectiveType: '2g', rtt: 1800 }, ConnectionStatus.slow],
+    ['a slow-2g link', true, { effectiveType: 'slow-2g' }, ConnectionStatus.slow],
+    ['a long round trip', true, { effectiveType: '3g', rtt: 2500 }, ConnectionStatus.slow],
+  ])('%s reads as %s', async (_name, online, connection, status) => {
+    browserWith(online, connection);
+    const watcher = new ConnectionStatusWatcher(new NavigatorConnectivityChecker());
+    const verdict = watcher.probe();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await verdict).toBe(status);
   });
 });
 

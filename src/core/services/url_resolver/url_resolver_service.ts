@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, Method } from 'axios';
+import type { AxiosInstance, Method } from 'axios';
 import { StringEx } from '../../utils/extensions/string_ex.ts';
 import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
 
@@ -46,14 +46,14 @@ export class UrlResolverService {
     }
   }
 
-  private async send(method: Method, url: URL): Promise<AxiosResponse> {
-    const browser = typeof XMLHttpRequest !== 'undefined';
-    const response = await this.client.request({
+  private async send(method: Method, url: URL): Promise<Answer> {
+    if (typeof XMLHttpRequest !== 'undefined') return this.sendFromBrowser(method, url);
+    const response: Answer = await this.client.request({
       url: url.href,
       method,
       headers: { 'Accept-Encoding': 'identity' },
       // The GET is only asked for its status and headers; the body is never read.
-      responseType: method === 'HEAD' ? 'text' : browser ? 'blob' : 'stream',
+      responseType: method === 'HEAD' ? 'text' : 'stream',
       validateStatus: () => true,
       maxRedirects: 0,
       timeout: TIMEOUT_MS,
@@ -64,8 +64,24 @@ export class UrlResolverService {
     return response;
   }
 
+  /**
+   * In the browser: through the page's fetch, whose reply hands over the headers before the
+   * body, which is then dropped unread. The browser sets the encoding itself ("Accept-Encoding"
+   * is not the page's to set) and follows every hop.
+   */
+  private async sendFromBrowser(method: Method, url: URL): Promise<Answer> {
+    const reply = await fetch(url.href, { method, signal: AbortSignal.timeout(TIMEOUT_MS) });
+    void reply.body?.cancel().catch(() => undefined);
+    return {
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers.entries()),
+      config: { url: url.href },
+      endedUrl: reply.url,
+    };
+  }
+
   /** A 3xx answer's location, made absolute against the request's address. */
-  private redirectOf(response: AxiosResponse, url: URL): string | undefined {
+  private redirectOf(response: Answer, url: URL): string | undefined {
     const status = response.status ?? 0;
     const location: unknown = response.headers?.location;
     if (status < 300 || status > 399 || typeof location !== 'string' || location === '') return undefined;
@@ -73,10 +89,21 @@ export class UrlResolverService {
   }
 
   /** In the browser, the address the request ended on when that is not where it started. */
-  private endedAt(response: AxiosResponse): string | undefined {
-    const ended: unknown = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  private endedAt(response: Answer): string | undefined {
+    const ended: unknown =
+      response.endedUrl ?? (response.request as { responseURL?: unknown } | undefined)?.responseURL;
     if (typeof ended !== 'string' || ended === '') return undefined;
     const started = response.config.url;
     return started !== undefined && ended !== started ? ended : undefined;
   }
+}
+
+/** What the resolver reads of a reply; in the browser, also where the request ended. */
+interface Answer {
+  readonly status: number;
+  readonly headers?: Record<string, unknown>;
+  readonly config: { readonly url?: string };
+  readonly request?: unknown;
+  readonly data?: unknown;
+  readonly endedUrl?: string;
 }

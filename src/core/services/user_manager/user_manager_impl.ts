@@ -8,6 +8,7 @@ import { User, type UserJson } from './data/models/user.ts';
 import type { UserManagerCacheDataSource } from './data/user_manager_cache_data_source.ts';
 import type { UserManagerDataSource } from './data/user_manager_data_source.ts';
 import { UserManager, type AvatarFile } from './domain/user_manager.ts';
+import { decodeErrorText } from '../../utils/network/json_utils.ts';
 
 const CACHE_NAME = 'UserManagerCacheDataSourceImpl';
 
@@ -109,7 +110,7 @@ export class UserManagerImpl extends UserManager {
   }
 
   private decodeFailure<T>(e: unknown, prefix: string, code: AppErrorCode): Result<AppFailure, T> {
-    const failure = new GenericFailure(`${prefix}${String(e)}`, code);
+    const failure = new GenericFailure(`${prefix}${decodeErrorText(e)}`, code);
     this.logger.error(failure.message, {
       error: failure,
       stackTrace: e instanceof Error ? e.stack : undefined,

@@ -67,4 +67,14 @@ describe('DatabaseHelper', () => {
     expect(db.getString('k')).toBe('old');
     expect(history.records.at(-2)?.message).toBe('Saving String: key=k');
   });
+
+  it('a failed clear keeps every value readable, as it is still stored', async () => {
+    const backing = new MemoryKeyValueBacking();
+    const { db } = await open(backing);
+    await db.saveString('a', 'one');
+    await db.saveBool('b', true);
+    backing.multiRemove = () => Promise.reject(new Error('locked'));
+    await expect(db.clearDatabase()).rejects.toThrow('locked');
+    expect([db.getString('a'), db.getBool('b')]).toEqual(['one', true]);
+  });
 });

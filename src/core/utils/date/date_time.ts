@@ -44,7 +44,11 @@ export class DateTime {
     const micros = frac ? Math.round(Number(`0.${frac}`) * 1e6) : 0;
     const fields = [Number(y), month - 1, day, Number(h), Number(mi), Number(s)] as const;
     if (z || sign) {
-      let ms = Date.UTC(...fields);
+      // Built field by field: Date.UTC would read the years 0 to 99 as 1900 to 1999.
+      const utc = new Date(0);
+      utc.setUTCFullYear(fields[0], fields[1], fields[2]);
+      utc.setUTCHours(fields[3], fields[4], fields[5], 0);
+      let ms = utc.getTime();
       if (sign) ms -= (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) * 60_000;
       return new DateTime(ms * 1000 + micros, true);
     }

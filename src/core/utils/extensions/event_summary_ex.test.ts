@@ -94,8 +94,9 @@ describe('summary event facts', () => {
 });
 
 describe('shareableLink', () => {
-  const sources = (flavor: string): ShareableLinkSources => ({
-    currentEnv: () => ({ defaultEnv: { baseUrl: 'http://localhost:8787' } }),
+  // The shipped base URLs end in "/".
+  const sources = (flavor: string, baseUrl = 'http://localhost:8787/'): ShareableLinkSources => ({
+    currentEnv: () => ({ defaultEnv: { baseUrl } }),
     currentFlavor: () => ({ name: flavor }),
   });
 
@@ -111,6 +112,9 @@ describe('shareableLink', () => {
     expect(
       EventSummaryExt.shareableLink({ event: event(), userEventContext: { shortLink: '' } }, sources('qa')),
     ).toBe('http://localhost:8787/event/ev-1');
+    expect(EventSummaryExt.shareableLink({ event: event() }, sources('qa', 'http://localhost:8787'))).toBe(
+      'http://localhost:8787/event/ev-1',
+    );
   });
 
   it('fails when no environment is loaded', () => {

@@ -67,7 +67,8 @@ export const EventSummaryExt = {
     if (present(summary.event.shareableLink)) return summary.event.shareableLink;
     const env = sources.currentEnv();
     const shortLink = summary.userEventContext?.shortLink;
-    if (!present(shortLink)) return `${env.defaultEnv.baseUrl}/event/${summary.event.id}`;
+    // One slash between the base and "event/", whether or not the base ends in one.
+    if (!present(shortLink)) return `${env.defaultEnv.baseUrl.replace(/\/+$/, '')}/event/${summary.event.id}`;
     const base =
       sources.currentFlavor().name === 'prod' ? ShortLinkSettings.prodBase : ShortLinkSettings.testBase;
     return `${base}/${shortLink}`;

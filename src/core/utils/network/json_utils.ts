@@ -4,6 +4,15 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * An error's text for a failure message or a log line. The JSON parser's own message quotes a
+ * slice of the text it was given, which may be a token or a signed grant, so it is left out.
+ */
+export function decodeErrorText(error: unknown): string {
+  if (error instanceof SyntaxError) return 'SyntaxError: the text is not valid JSON';
+  return String(error);
+}
+
 /** Readers of JSON text that answer nothing (or nothing useful) instead of throwing. */
 export const JsonUtils = {
   /** A decoded JSON object as a new map; empty text, bad JSON or any other value gives nothing. */

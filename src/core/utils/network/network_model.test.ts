@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppErrorCode } from '../result/app_error_code.ts';
 import { ApiVersion } from './api_version.ts';
 import { Endpoint, EndpointParam } from './endpoint.ts';
-import { JsonUtils } from './json_utils.ts';
+import { JsonUtils, decodeErrorText } from './json_utils.ts';
 import { NetworkFailure } from './network_failure.ts';
 import { NetworkRequest } from './network_request.ts';
 import { NetworkRequestMethod, toRequestMethod } from './network_request_method.ts';
@@ -78,6 +78,9 @@ describe('NetworkResponse', () => {
     expect(response.statusCode).toBe(200);
     expect(response.toJson()).toEqual({ ...json, statusCode: 200 });
     expect(Object.keys(response.toJson())).toEqual(['data', 'url', 'statusCode', 'headers', 'method']);
+    expect(String(response)).toMatch(
+      /^NetworkResponse\(data: .*, url: .*, statusCode: 200, headers: .*, method: /,
+    );
   });
 
   it.each([
@@ -169,5 +172,18 @@ describe('NetworkFailure', () => {
     expect(String(new NetworkFailure({ message: 'm' }))).toBe(
       'NetworkFailure(message: m, code: null, statusCode: null, type: null, url: null, method: null)',
     );
+  });
+});
+
+describe('decodeErrorText', () => {
+  it("leaves out the parser's slice of the input, and keeps other errors' text", () => {
+    let parseError: unknown;
+    try {
+      JSON.parse('{"token":"s3cret-value');
+    } catch (e) {
+      parseError = e;
+    }
+    expect(decodeErrorText(parseError)).not.toContain('s3cret');
+    expect(decodeErrorText(new TypeError('Not a JSON object'))).toBe('TypeError: Not a JSON object');
   });
 });

@@ -14,20 +14,29 @@ export interface NetworkResponseJson {
 
 /** A successful reply as the HTTP client hands it back. */
 export class NetworkResponse extends ValueObject {
+  /** The decoded reply body (the body text when the reply is not JSON); never absent. */
+  readonly data: unknown;
+  /** Host and path of the URL that answered. */
+  readonly url: string;
+  readonly statusCode: number;
+  /** The headers the request was sent with (not the reply's). */
   readonly headers: StringMap;
+  readonly method: NetworkRequestMethod;
 
+  // Fields are set in the order the text form lists them: data, url, statusCode, headers, method.
   constructor(
-    /** The decoded reply body (the body text when the reply is not JSON); never absent. */
-    readonly data: unknown,
-    /** Host and path of the URL that answered. */
-    readonly url: string,
-    readonly statusCode: number,
-    /** The headers the request was sent with (not the reply's). */
+    data: unknown,
+    url: string,
+    statusCode: number,
     headers: StringMap,
-    readonly method: NetworkRequestMethod,
+    method: NetworkRequestMethod,
   ) {
     super();
+    this.data = data;
+    this.url = url;
+    this.statusCode = statusCode;
     this.headers = Object.freeze({ ...headers });
+    this.method = method;
     Object.freeze(this);
   }
 

@@ -4,5 +4,7 @@ import { enumeration, type EnumOf } from '../enum/enumeration.ts';
 export const RequestErrorType = enumeration('RequestErrorType', {
   interceptorError: {},
   networkError: {},
+  /** A successful reply whose body could not be read as what it said it was. */
+  decodeError: {},
 });
 export type RequestErrorType = EnumOf<typeof RequestErrorType>;

@@ -1,3 +1,5 @@
+import { zoneHandler } from '../logger/error_handlers.ts';
+
 /**
  * A tiny typed listener stream: the bus, the state holders and the observers use it. Broadcast
  * only; delivery is synchronous unless the controller is made asynchronous, in which case each
@@ -37,6 +39,18 @@ export class Stream<T> {
   }
 }
 
+/**
+ * One listener's failure is its own: the later listeners still hear the event, and the publisher
+ * never sees the error, which goes to the app's last-resort handler instead.
+ */
+function deliver<T>(listener: Listener<T>, value: T): void {
+  try {
+    listener(value);
+  } catch (error) {
+    zoneHandler(error);
+  }
+}
+
 export class StreamController<T> {
   private readonly listeners = new Set<{ fn: Listener<T> }>();
   private closed = false;
@@ -61,12 +75,12 @@ export class StreamController<T> {
     if (this.closed) throw new Error('Cannot add new events after calling close');
     const snapshot = [...this.listeners];
     if (!this.options.async) {
-      for (const entry of snapshot) entry.fn(value);
+      for (const entry of snapshot) deliver(entry.fn, value);
       return;
     }
     queueMicrotask(() => {
       // A listener cancelled meanwhile no longer hears the event.
-      for (const entry of snapshot) if (this.listeners.has(entry)) entry.fn(value);
+      for (const entry of snapshot) if (this.listeners.has(entry)) deliver(entry.fn, value);
     });
   }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, StatusBar, Text } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../router/navigator/app_router.ts';
 import { PageRoute } from '../../../router/navigator/navigator_route.ts';
@@ -109,6 +109,64 @@ describe('FetlyBottomSheet', () => {
     expect(screen.queryByTestId('fetly-bottom-sheet-pinned-header')).toBeNull();
     expect(screen.getByText('Header')).toBeTruthy();
     expect(screen.queryByText('Pick a date')).toBeNull();
+  });
+
+  it('hears the scroll of content that scrolls itself when the sheet does not scroll', () => {
+    const scrollEndCallback = vi.fn();
+    void show(
+      <ScrollView testID="own-list">
+        <Text>rows</Text>
+      </ScrollView>,
+      { scrollEndCallback, isScrollable: false },
+    );
+    expect(screen.queryByTestId('fetly-bottom-sheet-scroll')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('own-list'));
+    expect(scrollEndCallback).toHaveBeenCalled();
+  });
+
+  // The sheet's rise on opening takes 250 ms; a drag starts on a sheet at rest.
+  const risen = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  // The gesture reads each touch's time stamp: events of one millisecond count as one move.
+  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  const drag = async (from: Element, dy: number) => {
+    const touch = (y: number) => ({
+      identifier: 1,
+      target: from,
+      pageX: 100,
+      pageY: y,
+      clientX: 100,
+      clientY: y,
+    });
+    const at = (y: number) => ({ touches: [touch(y)], changedTouches: [touch(y)] });
+    fireEvent.touchStart(from, at(300));
+    await tick();
+    fireEvent.touchMove(from, at(310));
+    await tick();
+    fireEvent.touchMove(from, at(300 + dy));
+    await tick();
+    fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(300 + dy)] });
+  };
+
+  it.each([
+    ['without a title', { hideTitle: true }],
+    ['in column mode', { asColumnType: true }],
+  ])('%s, the whole sheet drags down to close while its content is at its top', async (_n, options) => {
+    const done = show(<Text>drag me</Text>, options);
+    await risen();
+    await drag(screen.getByText('drag me'), 200);
+    await act(() => done);
+    expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
+  });
+
+  it('a drag down inside content scrolled away from its top scrolls, it does not close', async () => {
+    void show(<Text>long list</Text>, { hideTitle: true });
+    await risen();
+    const scroll = screen.getByTestId('fetly-bottom-sheet-scroll');
+    scroll.scrollTop = 120;
+    fireEvent.scroll(scroll);
+    await drag(screen.getByText('long list'), 200);
+    expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
   });
 
   it('calls scrollEndCallback when content that does not fill the sheet is scrolled', () => {

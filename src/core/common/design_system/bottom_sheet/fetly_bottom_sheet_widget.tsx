@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,7 +13,9 @@ import { AppTypographies } from '../themes/app_typographies.ts';
 import { Color } from '../themes/color.ts';
 import { DismissKeyboardArea } from './dismiss_keyboard_area';
 import { SheetCloseButton } from './sheet_close_button.tsx';
-import { SheetDragArea } from './sheet_drag_area.tsx';
+import { useScrollWatch, watchesNestedScrolls } from './scroll_watch';
+import type { ScrollPosition } from './scroll_watch_types.ts';
+import { SheetDragArea, SheetScrollReport } from './sheet_drag_area.tsx';
 
 /** Height of a pinned header whose height is not given. */
 export const defaultSheetHeaderHeight = 104;
@@ -67,11 +69,24 @@ function ColumnBody(props: FetlyBottomSheetWidgetProps): ReactNode {
 
 function NormalBody(props: FetlyBottomSheetWidgetProps): ReactNode {
   const { header, withContentHeaderHeight = false, isScrollable = true, scrollEndCallback } = props;
+  const reportToSheet = useContext(SheetScrollReport);
+  const column = useRef<View>(null);
+  const onPosition = (position: ScrollPosition) => {
+    const { offset, contentHeight, viewportHeight } = position;
+    if (scrollEndCallback && isScrollEnd(offset, contentHeight, viewportHeight)) scrollEndCallback();
+  };
+  // Heard around the whole column, so content that scrolls itself pages too.
+  useScrollWatch(column, onPosition);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (scrollEndCallback && isScrollEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) {
-      scrollEndCallback();
-    }
+    const position = {
+      offset: contentOffset.y,
+      contentHeight: contentSize.height,
+      viewportHeight: layoutMeasurement.height,
+      source: column,
+    };
+    reportToSheet(position);
+    onPosition(position);
   };
   return (
     <View style={styles.fill}>
@@ -84,14 +99,19 @@ function NormalBody(props: FetlyBottomSheetWidgetProps): ReactNode {
           {header}
         </View>
       ) : null}
-      <View style={[styles.fill, { backgroundColor: (props.backgroundColor ?? AppColors.white).css }]}>
+      <View
+        ref={column}
+        style={[styles.fill, { backgroundColor: (props.backgroundColor ?? AppColors.white).css }]}
+        testID="fetly-bottom-sheet-column"
+      >
         {withContentHeaderHeight ? header : null}
         <View style={styles.fill}>
           {isScrollable ? (
             <ScrollView
               style={styles.fill}
               contentContainerStyle={styles.grow}
-              onScroll={onScroll}
+              // In the browser the column hears this scroll view with the rest.
+              onScroll={watchesNestedScrolls ? undefined : onScroll}
               scrollEventThrottle={16}
               keyboardShouldPersistTaps="handled"
               testID="fetly-bottom-sheet-scroll"

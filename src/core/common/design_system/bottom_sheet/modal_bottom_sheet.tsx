@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { OverlayRoute, RouteKind, type PageBuilder } from '../../../router/navigator/navigator_route.ts';
 import { ChildNavigatorView, useViewContext } from '../../../router/navigator/navigator_view.tsx';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
-import { SheetDragProvider } from './sheet_drag_area.tsx';
+import { useScrollWatch } from './scroll_watch';
+import type { ScrollPosition } from './scroll_watch_types.ts';
+import { SheetDragProvider, SheetScrollReport } from './sheet_drag_area.tsx';
 
 export interface ModalBottomSheetOptions {
   /** The sheet's content; with `useNestedNavigator`, the first page of the sheet's navigator. */
@@ -95,19 +97,32 @@ function ModalSheet(props: {
   }, [offset]);
 
   const enableDrag = options.enableDrag ?? true;
-  const handlers = useMemo(() => {
+  // How far each scrolled box of the content is from its top: the whole sheet drags down only
+  // while all of them are at the top, so scrolling back up inside the content stays scrolling.
+  const scrolled = useRef(new Map<unknown, number>()).current;
+  const reportScroll = useCallback(
+    (position: ScrollPosition) => void scrolled.set(position.source, position.offset),
+    [scrolled],
+  );
+  const sheetBox = useRef<View>(null);
+  useScrollWatch(sheetBox, reportScroll);
+  const [areaHandlers, sheetHandlers] = useMemo(() => {
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => enableDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > closeDistance || g.vy > closeVelocity) {
-          if (context.route) context.navigator.removeRoute(context.route);
-        } else settle();
-      },
-      onPanResponderTerminate: settle,
-    }).panHandlers;
-  }, [offset, enableDrag, context]);
+    const atTop = () => [...scrolled.values()].every((y) => y <= 0);
+    const make = (onlyAtTop: boolean) =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          enableDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx) && (!onlyAtTop || atTop()),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > closeDistance || g.vy > closeVelocity) {
+            if (context.route) context.navigator.removeRoute(context.route);
+          } else settle();
+        },
+        onPanResponderTerminate: settle,
+      }).panHandlers;
+    return [make(false), make(true)];
+  }, [offset, enableDrag, context, scrolled]);
 
   const radius = options.topRadius ?? 28;
   const sheetStyle = {
@@ -122,12 +137,16 @@ function ModalSheet(props: {
   return (
     <View style={styles.placement} pointerEvents="box-none">
       <Animated.View
+        ref={sheetBox}
         style={[styles.sheet, sheetStyle]}
         accessibilityViewIsModal
         aria-modal
         testID="modal-bottom-sheet"
+        {...sheetHandlers}
       >
-        <SheetDragProvider value={handlers}>{props.children}</SheetDragProvider>
+        <SheetScrollReport.Provider value={reportScroll}>
+          <SheetDragProvider value={areaHandlers}>{props.children}</SheetDragProvider>
+        </SheetScrollReport.Provider>
       </Animated.View>
     </View>
   );

@@ -1,30 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../themes/app_colors.ts';
+import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 
-/** The icon-only close button of the sheet's title row: a 24 × 24 cross in a 40 × 40 target. */
+/** The icon-only close button of the sheet's title row. */
 export function SheetCloseButton(props: { onPress: () => void }): ReactNode {
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : undefined]}
+    <FetlyButton.icon
+      icon={Assets.icons.close.svg({ width: 24, height: 24 })}
+      semanticLabel="Close"
+      onPressed={props.onPress}
       testID="fetly-bottom-sheet-close"
-    >
-      <View style={styles.icon} aria-hidden>
-        <View style={[styles.bar, styles.down]} />
-        <View style={[styles.bar, styles.up]} />
-      </View>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: AppColors.fill.css },
-  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', width: 18, height: 2, borderRadius: 1, backgroundColor: AppColors.ink.css },
-  down: { transform: [{ rotate: '45deg' }] },
-  up: { transform: [{ rotate: '-45deg' }] },
-});

@@ -7,15 +7,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ScrollPosition } from './scroll_watch_types.ts';
+
 const SheetDragScope = createContext<GestureResponderHandlers | undefined>(undefined);
 
 /** The sheet hands its drag handlers to the areas of its content that may be dragged. */
 export const SheetDragProvider = SheetDragScope.Provider;
 
 /**
- * A part of a sheet (its handle, its title row) that the user can drag down to close the sheet.
- * Only these parts drag, so the scrolling content keeps its own gestures. Outside a sheet it is a
- * plain box.
+ * Where a sheet's own scroll view tells the sheet how far its content is scrolled, so the whole
+ * sheet drags down only while its content is at its top. Outside a sheet nobody listens.
+ */
+export const SheetScrollReport = createContext<(position: ScrollPosition) => void>(() => {});
+
+/**
+ * A part of a sheet (its handle, its title row) that drags the sheet down to close it whatever
+ * the content's scroll position. Outside a sheet it is a plain box.
  */
 export function SheetDragArea(props: { style?: StyleProp<ViewStyle>; children?: ReactNode }): ReactNode {
   const handlers = useContext(SheetDragScope);

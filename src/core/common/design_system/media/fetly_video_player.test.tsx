@@ -64,6 +64,28 @@ describe('FetlyVideoPlayer', () => {
     expect(made[0].calls.at(-1)).toBe('dispose');
   });
 
+  it('removed while its cached file is still opening, lets the file go and plays nothing', async () => {
+    let opened!: () => void;
+    const released: string[] = [];
+    class SlowStore extends MemoryFileStore {
+      override async openUri(path: string, type?: string) {
+        const handle = await super.openUri(path, type);
+        await new Promise<void>((resolve) => (opened = resolve));
+        return handle && { uri: handle.uri, release: () => void released.push(handle.uri) };
+      }
+    }
+    manager = new CacheManagerImpl({ index: new MemoryCacheIndex(), store: new SlowStore(), fetcher });
+    await manager.downloadFile(URL_);
+    const { unmount } = render(
+      <FetlyVideoPlayer url={URL_} cacheManager={manager} videoPlatform={platform} />,
+    );
+    await waitFor(() => expect(opened).toBeDefined());
+    unmount();
+    await act(async () => opened());
+    expect(released).toHaveLength(1);
+    expect(made).toHaveLength(0);
+  });
+
   it('logs a failed download once and keeps the placeholder', async () => {
     fetcher.online = false;
     render(<FetlyVideoPlayer url={URL_} cacheManager={manager} videoPlatform={platform} />);

@@ -52,8 +52,10 @@ export function FetlyVanillaVideoPlayer(props: FetlyVideoPlayerProps): ReactNode
       const file = await localFile(manager, url);
       const handle = await file.openUri();
       if (!handle) throw new Error(`Cached video file for ${url} is gone`);
+      // Removed while the file was opening: nobody will play it, so it goes at once (on the web
+      // the handle is an object URL holding the whole file).
+      if (!live) return handle.release();
       release = handle.release;
-      if (!live) return;
       controller = platform.createController(handle.uri, OPTIONS);
       setPreparation({ status: 'pending', controller });
       await controller.initialize();

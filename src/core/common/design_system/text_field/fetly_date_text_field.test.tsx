@@ -20,7 +20,7 @@ const shown = (wheel: number) =>
   screen.getByTestId(`date-text-field-wheels-wheel-${wheel}-selected`).textContent;
 
 let router: AppRouter;
-function mount(controller: TextEditingController, onChanged = vi.fn()) {
+function mount(controller: TextEditingController, onChanged = vi.fn(), enabled = true) {
   router = new AppRouter({ routes: [{ path: '/', name: 'home', builder: () => <Text>Home</Text> }] });
   render(<RouterView router={router} attachHistory={() => () => {}} />);
   act(
@@ -31,7 +31,7 @@ function mount(controller: TextEditingController, onChanged = vi.fn()) {
             <FetlyDateTextField
               hint="November 01 🎂"
               label="Birthday"
-              enabled
+              enabled={enabled}
               controller={controller}
               onChanged={onChanged}
               testID="birthday"
@@ -52,6 +52,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('FetlyDateTextField', () => {
+  it('disabled, takes no focus and opens no wheels', () => {
+    const onChanged = mount(new TextEditingController(''), vi.fn(), false);
+    expect(input().disabled).toBe(true);
+    openPicker();
+    fireEvent.click(input());
+    expect(screen.queryByTestId('date-text-field-picker')).toBeNull();
+    expect(router.rootNavigator.routes).toHaveLength(2);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('shows an ISO date it is given as month and day', () => {
     mount(new TextEditingController('1990-11-01'));
     expect(input().value).toBe('November 01');

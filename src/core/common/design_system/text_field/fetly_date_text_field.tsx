@@ -43,8 +43,8 @@ export function FetlyDateTextField({
   const [focusNode] = useState(() => new FocusNode('date field'));
   const pickerDate = useRef<Date | undefined>(undefined);
   const context = useOptionalViewContext();
-  const latest = useRef({ onChanged, context });
-  latest.current = { onChanged, context };
+  const latest = useRef({ onChanged, context, enabled });
+  latest.current = { onChanged, context, enabled };
 
   useEffect(() => {
     const picked = (date: Date | undefined) => {
@@ -63,8 +63,9 @@ export function FetlyDateTextField({
     const onFocus = () => {
       if (controller.text === '' && pickerDate.current) picked(pickerDate.current);
       if (!focusNode.hasFocus) return;
-      // No keyboard: the focus goes away again and the wheels rise instead.
+      // No keyboard: the focus goes away again and the wheels rise instead, unless disabled.
       focusNode.unfocus();
+      if (!latest.current.enabled) return;
       const ctx = latest.current.context;
       if (!ctx) return;
       void showModalBottomSheet(ctx, {

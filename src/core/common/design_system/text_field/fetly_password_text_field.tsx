@@ -57,7 +57,8 @@ export function FetlyPasswordTextField(props: FetlyPasswordTextFieldProps) {
       suffix={toggle}
       onChanged={props.onChanged}
       onEditingComplete={props.onEditingComplete}
-      autofillHints={props.autofillHints}
+      // Shown or hidden, it stays a password to the keyboard and to password managers.
+      autofillHints={props.autofillHints ?? ['password']}
       testID={props.testID}
     />
   );

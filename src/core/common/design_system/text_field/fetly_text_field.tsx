@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,7 +12,6 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { ValidationError } from '../../../utils/result/app_failure.ts';
-import { useAccessibilityHint } from '../components/accessibility_hint.tsx';
 import { MaterialIcon } from '../selection/material_icons.tsx';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppDecorations } from '../themes/app_decorations.ts';
@@ -94,6 +93,17 @@ function useOwned<T extends { dispose(): void }>(given: T | undefined, create: (
   return given ?? own.current!;
 }
 
+const CREDENTIAL_HINTS = new Set(['username', 'newUsername', 'password', 'newPassword', 'email']);
+
+/** Addresses, user names and passwords are typed exactly: no capitals or corrections added. */
+function isCredential(
+  keyboard: KeyboardTypeOptions | undefined,
+  hints: readonly string[] | undefined,
+  obscured: boolean,
+): boolean {
+  return obscured || keyboard === 'email-address' || (hints ?? []).some((h) => CREDENTIAL_HINTS.has(h));
+}
+
 /** The app's text input: a labelled, rounded box whose outline follows its state. */
 export function FetlyTextField(props: FetlyTextFieldProps) {
   const {
@@ -123,8 +133,16 @@ export function FetlyTextField(props: FetlyTextFieldProps) {
   const [, setEdits] = useState(0);
   const input = useRef<TextInput>(null);
 
+  // A disabled field takes no focus, neither from a tap nor from a node handing it on.
+  const enabledNow = useRef(enabled);
+  enabledNow.current = enabled;
   useEffect(() => {
-    const handle = { focus: () => input.current?.focus(), blur: () => input.current?.blur() };
+    const handle = {
+      focus: () => {
+        if (enabledNow.current) input.current?.focus();
+      },
+      blur: () => input.current?.blur(),
+    };
     focusNode.attach(handle);
     return () => focusNode.detach(handle);
   }, [focusNode]);
@@ -141,7 +159,9 @@ export function FetlyTextField(props: FetlyTextFieldProps) {
     top: appearance.verticalPadding,
     bottom: appearance.verticalPadding,
   };
-  const errorHint = useAccessibilityHint(error?.message);
+  // The error is read once, as the input's description, not a second time as text of its own.
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const credential = isCredential(props.keyboardType, props.autofillHints, obscureText);
 
   const onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
     const text = e.nativeEvent.text;
@@ -208,15 +228,20 @@ export function FetlyTextField(props: FetlyTextFieldProps) {
           placeholder={hint}
           placeholderTextColor={appearance.hintStyle.color?.css}
           accessibilityLabel={label ?? hint}
-          {...errorHint.props}
+          {...(error ? { accessibilityHint: error.message, 'aria-describedby': errorId } : {})}
           editable={enabled}
+          aria-disabled={!enabled}
+          focusable={enabled}
           secureTextEntry={obscureText}
           keyboardType={props.keyboardType ?? 'default'}
           returnKeyType={props.textInputAction ?? (nextFocus ? 'next' : 'done')}
           submitBehavior={multiline ? 'newline' : nextFocus ? 'submit' : 'blurAndSubmit'}
-          autoCapitalize="sentences"
-          autoCorrect
-          autoComplete={autoCompleteFor(props.autofillHints)}
+          autoCapitalize={credential ? 'none' : 'sentences'}
+          autoCorrect={!credential}
+          spellCheck={!credential}
+          autoComplete={
+            props.keyboardType === 'email-address' ? 'email' : autoCompleteFor(props.autofillHints)
+          }
           contextMenuHidden={!enabled && obscureText}
           showSoftInputOnFocus={showKeyboard}
           multiline={multiline}
@@ -226,9 +251,12 @@ export function FetlyTextField(props: FetlyTextFieldProps) {
           onChange={onChange}
           onSelectionChange={onSelectionChange}
           onSubmitEditing={onSubmit}
-          onFocus={() => focusNode.setFocused(true)}
+          onFocus={() => {
+            if (enabledNow.current) focusNode.setFocused(true);
+            else input.current?.blur();
+          }}
           onBlur={() => focusNode.setFocused(false)}
-          {...inputTapProps(props.onTap)}
+          {...inputTapProps(enabled ? props.onTap : undefined)}
           style={[
             textStyle,
             styles.input,
@@ -251,11 +279,12 @@ export function FetlyTextField(props: FetlyTextFieldProps) {
         <Text
           style={[AppTypographies.bodyXsBrutBook.rn, styles.error]}
           testID={testID ? `${testID}-error` : undefined}
+          nativeID={errorId}
+          aria-hidden
         >
           {error.message}
         </Text>
       ) : null}
-      {errorHint.element}
     </View>
   );
 }

@@ -43,6 +43,41 @@ describe('FetlyTextField', () => {
     expect(input().readOnly).toBe(!state.enabled);
   });
 
+  it('disabled, takes no focus, from a tap or a focus node, and runs no tap', () => {
+    const onTap = vi.fn();
+    const node = new FocusNode();
+    render(
+      <FetlyTextField enabled={false} showValidIcon={false} focusNode={node} onTap={onTap} testID="f" />,
+    );
+    expect(input().disabled).toBe(true);
+    fireEvent.click(input());
+    act(() => node.requestFocus());
+    act(() => input().focus());
+    expect(onTap).not.toHaveBeenCalled();
+    expect(node.hasFocus).toBe(false);
+    expect(document.activeElement).not.toBe(input());
+  });
+
+  it('reads its error once: as the description of the input, not as text of its own', () => {
+    render(<FetlyTextField enabled showValidIcon={false} error={anError} testID="f" />);
+    const described = input().getAttribute('aria-describedby');
+    expect(described).toBe(screen.getByTestId('f-error').id);
+    expect(screen.getByTestId('f-error').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getAllByText('Enter a valid email')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an e-mail field', { keyboardType: 'email-address' as const }, 'none', 'off', 'email'],
+    ['a password', { obscureText: true, autofillHints: ['password'] }, 'none', 'off', 'current-password'],
+    ['a new password', { autofillHints: ['newPassword'] }, 'none', 'off', 'new-password'],
+    ['a plain field', {}, 'sentences', 'on', 'on'],
+  ])('%s: capitals, corrections and autocomplete', (_name, props, capitalise, correct, complete) => {
+    render(<FetlyTextField enabled showValidIcon={false} testID="f" {...props} />);
+    expect(input().getAttribute('autocapitalize')).toBe(capitalise);
+    expect(input().getAttribute('autocorrect')).toBe(correct);
+    expect(input().getAttribute('autocomplete')).toBe(complete);
+  });
+
   it('outlines in the focus colour while focused', () => {
     render(<FetlyTextField enabled showValidIcon={false} testID="f" />);
     fireEvent.focus(input());

@@ -147,6 +147,20 @@ describe('FetlyConfetti', () => {
   });
 });
 
+describe('placement on the screen', () => {
+  it('confetti is as wide as the screen and anchored at the bottom centre, not stretched to its height', () => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
+    Object.defineProperty(document.documentElement, 'clientHeight', { value: 844, configurable: true });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    act(() => FetlyConfetti.show(context));
+    const box = getComputedStyle(screen.getByTestId('fetly-confetti-animation'));
+    expect(box.width).toBe('390px');
+    expect(box.height).not.toBe('844px');
+    const anchor = getComputedStyle(screen.getByTestId('fetly-confetti-animation').parentElement!);
+    expect([anchor.bottom, anchor.alignItems]).toEqual(['0px', 'center']);
+  });
+});
+
 describe('ToastService', () => {
   it('drops a toast asked for while one shows, and shows the next once it has gone', async () => {
     const service = new ToastService();

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, SafeAreaView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { AppOverlayEntry } from '../../../router/navigator/app_overlay.ts';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { AnimationController } from '../components/animation/animation_controller.ts';
@@ -95,21 +95,25 @@ function FeedbackPlacement(props: {
   const travel = (height + EDGE_GAP) * (1 - shown);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
-    <View style={[styles.band, edge === 'top' ? styles.top : styles.bottom]} pointerEvents="box-none">
-      <Pressable
-        onPress={props.onTap}
-        onLayout={onLayout}
-        accessibilityLiveRegion="polite"
-        style={{ transform: [{ translateY: edge === 'top' ? -travel : travel }] }}
-        testID={`feedback-overlay-${edge}`}
-      >
-        {props.children}
-      </Pressable>
-    </View>
+    // Inside the safe area: clear of the status bar, the notch and the home indicator.
+    <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
+      <View style={[styles.band, edge === 'top' ? styles.top : styles.bottom]} pointerEvents="box-none">
+        <Pressable
+          onPress={props.onTap}
+          onLayout={onLayout}
+          accessibilityLiveRegion="polite"
+          style={{ transform: [{ translateY: edge === 'top' ? -travel : travel }] }}
+          testID={`feedback-overlay-${edge}`}
+        >
+          {props.children}
+        </Pressable>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  safeArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   band: { position: 'absolute', left: EDGE_GAP, right: EDGE_GAP },
   top: { top: EDGE_GAP },
   bottom: { bottom: EDGE_GAP },

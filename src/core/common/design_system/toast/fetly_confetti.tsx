@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
@@ -11,17 +11,26 @@ export function confettiAnimationTime(): number {
   return animationTimeMs;
 }
 
+// The burst's own proportions, once its file has been read: the screen's width sets its size.
+let aspectRatio = 1;
+
 function ConfettiView(): ReactNode {
   const screen = useWindowDimensions();
+  const [ratio, setRatio] = useState(aspectRatio);
   return (
     <View style={styles.fill} pointerEvents="none" testID="fetly-confetti">
       <View style={styles.bottom}>
         {Assets.lottie.confetti.lottie({
-          fit: 'cover',
+          fit: 'fitWidth',
           width: screen.width,
-          height: screen.height,
+          height: screen.width / ratio,
+          testID: 'fetly-confetti-animation',
           onLoaded: (composition) => {
             if (composition.duration > 0) animationTimeMs = composition.duration;
+            if (composition.width > 0 && composition.height > 0) {
+              aspectRatio = composition.width / composition.height;
+              setRatio(aspectRatio);
+            }
           },
         })}
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import type { AppOverlayEntry } from '../../../router/navigator/app_overlay.ts';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { AnimationController } from '../components/animation/animation_controller.ts';
@@ -85,23 +85,26 @@ function CustomToast(props: {
     dismiss(controller, props.onDismiss);
   };
   return (
-    <View style={styles.band} pointerEvents="box-none">
-      <View
-        style={[styles.box, { opacity: t, transform: [{ translateY: 100 * (1 - t) }] }]}
-        testID="toast-service-toast"
-        accessibilityLiveRegion="polite"
-      >
-        {options.icon ? <View style={styles.icon}>{options.icon}</View> : null}
-        <Text style={styles.message}>{props.message}</Text>
-        {options.actionText !== undefined ? (
-          <Pressable onPress={onAction} accessibilityRole="button" testID="toast-service-action">
-            <Text style={[styles.action, { color: (options.actionColor ?? DEFAULT_ACTION).css }]}>
-              {options.actionText}
-            </Text>
-          </Pressable>
-        ) : null}
+    // Above the home indicator, inside the safe area.
+    <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
+      <View style={styles.band} pointerEvents="box-none">
+        <View
+          style={[styles.box, { opacity: t, transform: [{ translateY: 100 * (1 - t) }] }]}
+          testID="toast-service-toast"
+          accessibilityLiveRegion="polite"
+        >
+          {options.icon ? <View style={styles.icon}>{options.icon}</View> : null}
+          <Text style={styles.message}>{props.message}</Text>
+          {options.actionText !== undefined ? (
+            <Pressable onPress={onAction} accessibilityRole="button" testID="toast-service-action">
+              <Text style={[styles.action, { color: (options.actionColor ?? DEFAULT_ACTION).css }]}>
+                {options.actionText}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -111,6 +114,7 @@ function dismiss(controller: AnimationController, onDismiss: () => void): void {
 }
 
 const styles = StyleSheet.create({
+  safeArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   band: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   box: {
     flexDirection: 'row',

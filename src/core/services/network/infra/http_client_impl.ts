@@ -5,7 +5,9 @@ import { NetworkRequestMethod } from '../../../utils/network/network_request_met
 import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
 import { HttpClient } from '../domain/http_client.ts';
 import { failureFromAxiosError } from './http_error_mapping.ts';
-import { replyMap } from './http_reply.ts';
+import { replyMap, UnreadableJson } from './http_reply.ts';
+import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/network_failure.ts';
+import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
 import type { PlatformHttpClient } from './platform_http_client.ts';
 import { buildRequestUrl } from './request_url.ts';
 
@@ -29,11 +31,16 @@ export class HttpClientImpl extends HttpClient {
   async request(request: NetworkRequest): Promise<NetworkResponseJson> {
     const url = buildRequestUrl(request.baseUrl, request.path, request.queryParameters);
     const headers = { ...(request.headers ?? {}) };
+    // The time-out is one of silence, not of the whole call: every step of the upload or the
+    // download starts it again, so a large body that keeps moving is never cut off.
+    const silence = new SilenceTimer(this.receiveTimeout);
     const config: AxiosRequestConfig = {
       url,
       method: request.method.word,
       headers,
-      timeout: this.receiveTimeout,
+      signal: silence.signal,
+      onUploadProgress: silence.reset,
+      onDownloadProgress: silence.reset,
       responseType: 'text',
       transformResponse: keepRawBody,
     };
@@ -42,9 +49,57 @@ export class HttpClientImpl extends HttpClient {
     try {
       response = await this.client.request(config);
     } catch (error) {
+      if (silence.expired) {
+        throw new NetworkFailure({
+          message: `timeout of ${this.receiveTimeout}ms exceeded`,
+          statusCode: NetworkStatusCodes.connectionFailed,
+          url,
+          method: request.method,
+        });
+      }
       if (isAxiosError(error)) throw failureFromAxiosError(error, url, headers, request.method);
       throw error;
+    } finally {
+      silence.stop();
     }
-    return replyMap(response, url, headers, request.method);
+    const reply = replyMap(response, url, headers, request.method);
+    if (reply.data instanceof UnreadableJson) {
+      // A success that says it is JSON but is not must not pass as a text reply.
+      throw new NetworkFailure({
+        message: 'The reply is not valid JSON',
+        statusCode: response.status,
+        type: RequestErrorType.decodeError,
+        url: reply.url,
+        method: request.method,
+      });
+    }
+    return reply;
+  }
+}
+
+/** Aborts the call once nothing has moved for the given time; `reset` starts the wait again. */
+class SilenceTimer {
+  private readonly controller = new AbortController();
+  private timer?: ReturnType<typeof setTimeout>;
+  expired = false;
+
+  constructor(private readonly ms: number) {
+    this.reset();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  readonly reset = (): void => {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, this.ms);
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
   }
 }

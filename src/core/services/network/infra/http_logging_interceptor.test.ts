@@ -4,6 +4,7 @@ import { ApiVersion } from '../../../utils/network/api_version.ts';
 import { Endpoint } from '../../../utils/network/endpoint.ts';
 import { HeaderInterceptor, networkServiceFor, quietLogger } from '../test_support/network_test_kit.ts';
 import { LOG_MASK, bodyText, maskBody } from './http_logging_interceptor.ts';
+import { createPlatformHttpClient, type ClientInterceptor } from './platform_http_client.ts';
 
 describe('the HTTP log', () => {
   let sandbox: Sandbox;
@@ -54,6 +55,20 @@ describe('the HTTP log', () => {
       'Http error Error:',
     ]);
   });
+
+  it('writes the "Request:" record before any other hook of the client runs', async () => {
+    const { history, logger } = quietLogger();
+    const hook: ClientInterceptor = {
+      attach: (client) =>
+        void client.interceptors.request.use((config) => {
+          logger.info('other hook');
+          return config;
+        }),
+    };
+    const client = createPlatformHttpClient(logger, [hook]);
+    await client.get(`${sandbox.url}/api/v3/__test__/network/small`);
+    expect(history.records.map((r) => r.message.split(' ')[0])).toEqual(['Request:', 'other', 'Response:']);
+  });
 });
 
 describe('body masking', () => {
@@ -65,6 +80,10 @@ describe('body masking', () => {
     [[{ Credential: { a: 1 } }], [{ Credential: LOG_MASK }]],
     ['plain', 'plain'],
     [null, null],
+    // A grant or token document cut short cannot be masked field by field: it goes whole.
+    [{ message: '{"policy":"p0l1cy","signature":"s1g' }, { message: LOG_MASK }],
+    [{ data: '[{"token":"abc"' }, { data: LOG_MASK }],
+    [{ note: '{not json, no secret' }, { note: '{not json, no secret' }],
   ])('masks %j', (input, expected) => {
     expect(maskBody(input)).toEqual(expected);
   });
@@ -75,6 +94,7 @@ describe('body masking', () => {
     expect(bodyText('{"name":"ann"}')).toBe('{"name":"ann"}');
     expect(bodyText({ user: { Password: 'abc' } })).toBe(`{"user":{"Password":"${LOG_MASK}"}}`);
     expect(bodyText('not json token=abc')).toBe('not json token=abc');
+    expect(bodyText('{"token":"abc"')).toBe(LOG_MASK);
     const form = new FormData();
     form.append('policy', 'p');
     form.append('signature', 's');

@@ -42,14 +42,17 @@ export function maskBody(value: unknown): unknown {
   return value;
 }
 
+const looksLikeJson = (text: string) => ['{', '['].includes(text.trimStart()[0] ?? '');
+
 function maskJsonText(text: string): string {
-  const head = text.trimStart()[0];
-  if (head !== '{' && head !== '[') return text;
+  if (!looksLikeJson(text)) return text;
   try {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskBody(parsed)) : text;
   } catch {
-    return text;
+    // A document cut short or malformed cannot be masked field by field: it goes whole when it
+    // may hold a secret.
+    return mayHoldSecret(text) ? LOG_MASK : text;
   }
 }
 
@@ -66,7 +69,8 @@ export function bodyText(body: unknown): string {
     } catch {
       parsed = undefined;
     }
-    text = typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskBody(parsed)) : body;
+    if (typeof parsed === 'object' && parsed !== null) text = JSON.stringify(maskBody(parsed));
+    else text = looksLikeJson(body) && mayHoldSecret(body) ? LOG_MASK : body;
   } else if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
     text = `<${(body as ArrayBuffer).byteLength} bytes>`;
   } else {
@@ -96,9 +100,19 @@ const describe = (config: { method?: string; url?: string } | undefined) =>
 
 /**
  * Writes every request, reply and error of a platform client into the app's log history, with
- * credentials masked: the log is shown in the QA console and travels with crash reports.
+ * credentials masked: the log is shown in the QA console and travels with crash reports. The
+ * client's other hooks are attached through `otherHooks`, so the "Request:" record is written
+ * before any of them runs and the reply is recorded as it came.
  */
-export function attachHttpLogging(client: AxiosInstance, logger: DefaultLogger): void {
+export function attachHttpLogging(
+  client: AxiosInstance,
+  logger: DefaultLogger,
+  otherHooks: (client: AxiosInstance) => void = () => undefined,
+): void {
+  // Reply and error hooks run in the order they were attached, request hooks in the reverse:
+  // the log's reply hook goes first and its request hook last, so both run before any other.
+  attachReplyLogging(client, logger);
+  otherHooks(client);
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     logger.log(
       new HttpLog(
@@ -108,6 +122,9 @@ export function attachHttpLogging(client: AxiosInstance, logger: DefaultLogger):
     );
     return config;
   });
+}
+
+function attachReplyLogging(client: AxiosInstance, logger: DefaultLogger): void {
   client.interceptors.response.use(
     (response: AxiosResponse) => {
       logger.log(

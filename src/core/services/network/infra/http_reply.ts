@@ -3,6 +3,11 @@ import type { StringMap } from '../../../utils/network/network_request.ts';
 import type { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
 import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
 
+/** A body labelled JSON that does not parse; it never reaches a reply's data. */
+export class UnreadableJson {
+  constructor(readonly text: string) {}
+}
+
 /**
  * The body as the app reads it: decoded JSON when the reply says it is JSON, else the text. An
  * empty body is the empty text whatever its type says, so a reply always has data.
@@ -15,8 +20,9 @@ export function decodeBody(raw: unknown, contentType: unknown): unknown {
     try {
       return JSON.parse(raw) as unknown;
     } catch {
-      // A reply that calls itself JSON but is not: hand the text on rather than fail.
-      return raw;
+      // A reply that calls itself JSON but is not: the caller decides (a success fails, a failed
+      // reply keeps its status and the platform's message).
+      return new UnreadableJson(raw);
     }
   }
   return raw;

@@ -22,7 +22,8 @@ export function createPlatformHttpClient(
   clientInterceptors: readonly ClientInterceptor[] = [],
 ): PlatformHttpClient {
   const client = axios.create();
-  attachHttpLogging(client, logger);
-  for (const interceptor of clientInterceptors) interceptor.attach(client);
+  attachHttpLogging(client, logger, (c) => {
+    for (const interceptor of clientInterceptors) interceptor.attach(c);
+  });
   return client;
 }

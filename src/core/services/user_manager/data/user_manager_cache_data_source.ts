@@ -4,6 +4,7 @@ import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '../../../utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../../utils/result/result.ts';
 import type { UserJson } from './models/user.ts';
+import { decodeErrorText } from '../../../utils/network/json_utils.ts';
 
 /** The cached profile, as one JSON text in the key-value store. */
 export abstract class UserManagerCacheDataSource {
@@ -36,7 +37,7 @@ export class UserManagerCacheDataSourceImpl extends UserManagerCacheDataSource {
       return new Success(json as UserJson);
     } catch (e) {
       return this.fail(
-        `${NAME}: Error while decoding user profile - ${String(e)}`,
+        `${NAME}: Error while decoding user profile - ${decodeErrorText(e)}`,
         AppErrorCode.cacheUserDecodeFailed,
         e,
       );

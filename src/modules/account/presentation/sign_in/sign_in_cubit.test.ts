@@ -193,17 +193,20 @@ describe('loading and navigation', () => {
   });
 
   it('register passes the callback on, and every way out sends its tap', () => {
-    const callback = () => {};
+    const order: string[] = [];
+    const callback = () => void order.push('callback');
     cubit.onSignInSuccess = callback;
+    cubit.leavePage = () => void order.push('leave sign-in');
     cubit.goToSignUp();
     cubit.onForgotPasswordPressed();
     cubit.onCloseSignInPressed();
     cubit.goToQaSettings();
     expect(navigation.calls).toEqual(['push /signup', 'push /forgot-password', 'pop', 'push /qa-settings']);
-    expect(navigation.args[0]).toEqual(
-      new SignUpScreenParams({ onSignUpSuccess: callback, showCloseButton: true }),
-    );
-    expect((navigation.args[0] as SignUpScreenParams).onSignUpSuccess).toBe(callback);
+    const params = navigation.args[0] as SignUpScreenParams;
+    expect(params.showCloseButton).toBe(true);
+    // A sign-up from here finishes this sign-in: its page goes before the caller's callback runs.
+    params.onSignUpSuccess?.();
+    expect(order).toEqual(['leave sign-in', 'callback']);
     expect(analytics.taps).toEqual([
       'signinRegisterTap /login',
       'signinForgotPasswordTap /login',

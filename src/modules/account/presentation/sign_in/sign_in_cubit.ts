@@ -26,6 +26,11 @@ const PATH = AnalyticsScreenPath.login;
 export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
   /** Runs after a successful sign-in instead of the return to My Account; the screen sets it. */
   onSignInSuccess?: () => void;
+  /**
+   * Takes sign-in's own page away; the screen sets it unless sign-in stands in a page's place.
+   * It runs before any follow-up, so nothing the caller opens lands under a finished sign-in.
+   */
+  leavePage?: () => void;
 
   constructor(
     private readonly validator: Validator,
@@ -129,6 +134,7 @@ export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
   }
 
   redirectAfterSignIn(): void {
+    this.leavePage?.();
     if (this.onSignInSuccess) this.onSignInSuccess();
     else this.navigationService.goString(myAccountLocation());
   }
@@ -136,7 +142,12 @@ export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
   goToSignUp(): void {
     void this.analyticsService.sendTapEvent('signinRegisterTap', PATH);
     void this.navigationService.push(RoutesPath.signUp, {
-      args: new SignUpScreenParams({ onSignUpSuccess: this.onSignInSuccess, showCloseButton: true }),
+      // A sign-up from here is this sign-in's success: sign-in's own page goes too.
+      args: new SignUpScreenParams({
+        onSignUpSuccess:
+          this.onSignInSuccess || this.leavePage ? () => this.redirectAfterSignIn() : undefined,
+        showCloseButton: true,
+      }),
     });
   }
 

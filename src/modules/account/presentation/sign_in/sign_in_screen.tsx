@@ -10,10 +10,12 @@ import { AppColors } from '../../../../core/common/design_system/themes/app_colo
 import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
+import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
 import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
 import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
 import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
+import { CredentialForm } from '../credential_form';
 import { QaSettingsSection } from '../qa/widgets/qa_settings_section.tsx';
 import { SignInCubit } from './sign_in_cubit.ts';
 import type { SignInScreenParams } from './sign_in_screen_params.ts';
@@ -25,10 +27,18 @@ const TEXT = AccountString.signIn;
  * Sign-in with e-mail and password or Google; also what a page that needs a user shows to nobody
  * signed in. Each visit has its own state holder, closed when the screen goes.
  */
-export function SignInScreen(props: { params?: SignInScreenParams; cubit?: SignInCubit }): ReactNode {
+export function SignInScreen(props: {
+  params?: SignInScreenParams;
+  cubit?: SignInCubit;
+  /** Shown in the place of a page's content (a tab), so there is no page of its own to leave. */
+  inPlace?: boolean;
+}): ReactNode {
+  const inPlace = props.inPlace ?? false;
+  const context = useOptionalViewContext();
   const [cubit] = useState(() => {
     const created = props.cubit ?? getIt.get(SignInCubit);
     created.onSignInSuccess = props.params?.onSignInSuccess;
+    if (!inPlace && context) created.leavePage = () => context.leaveRoute();
     return created;
   });
   useEffect(() => {
@@ -92,7 +102,7 @@ function SignInForm({ cubit }: { cubit: SignInCubit }): ReactNode {
   });
 
   return (
-    <View style={styles.form}>
+    <CredentialForm gap={16}>
       <Text style={[AppTypographies.labelXsBrutMed.rn, styles.caption]}>
         {TEXT.orSignInWithEmail.toUpperCase()}
       </Text>
@@ -127,7 +137,7 @@ function SignInForm({ cubit }: { cubit: SignInCubit }): ReactNode {
         onPressed={() => cubit.signInWithEmail()}
         testID="sign-in-button"
       />
-    </View>
+    </CredentialForm>
   );
 }
 
@@ -138,7 +148,6 @@ function QaEntry({ cubit }: { cubit: SignInCubit }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
   caption: { color: AppColors.grey.css, textAlign: 'center' },
   forgot: { alignItems: 'center' },
   bottom: { alignItems: 'stretch', paddingBottom: 8 },

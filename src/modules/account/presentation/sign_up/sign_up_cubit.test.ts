@@ -139,7 +139,9 @@ describe('signing up', () => {
 
   it("runs the sign-in screen's callback after a Google sign-up; the box and a second tap are ignored while loading", async () => {
     let called = 0;
-    cubit.onSignUpSuccess = () => called++;
+    const order: string[] = [];
+    cubit.leavePage = () => void order.push('leave sign-up');
+    cubit.onSignUpSuccess = () => void (called++, order.push('callback'));
     const running = cubit.signUpWithGoogle();
     cubit.validateMarketingCheckbox(false);
     await cubit.signUpWithGoogle();
@@ -150,6 +152,8 @@ describe('signing up', () => {
     expect(analytics.taps).toEqual(['signupGoogleTap /register']);
     expect(attribution.events).toEqual(['registration google']);
     expect(called).toBe(1);
+    // Sign-up's page is gone before the caller's callback runs.
+    expect(order).toEqual(['leave sign-up', 'callback']);
     expect(navigation.calls).toEqual([]);
   });
 });

@@ -25,6 +25,8 @@ const PATH = AnalyticsScreenPath.register;
 export class SignUpCubit extends SafeEmitMixin(Cubit<SignUpState>) {
   /** Runs after a successful sign-up instead of the return to My Account; the screen sets it. */
   onSignUpSuccess?: () => void;
+  /** Takes sign-up's own page away before any follow-up; the screen sets it. */
+  leavePage?: () => void;
 
   constructor(
     private readonly validator: Validator,
@@ -176,6 +178,7 @@ export class SignUpCubit extends SafeEmitMixin(Cubit<SignUpState>) {
       this.emitX(this.state.copyWith({ enableFields: true, isLoading: false, signUpError: result.failure }));
     } else {
       void this.attribution().logRegistrationEvent(method);
+      this.leavePage?.();
       if (this.onSignUpSuccess) this.onSignUpSuccess();
       else this.navigationService.goString(myAccountLocation());
     }

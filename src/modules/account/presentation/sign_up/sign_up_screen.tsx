@@ -14,8 +14,10 @@ import { AppColors } from '../../../../core/common/design_system/themes/app_colo
 import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
+import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
 import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
+import { CredentialForm } from '../credential_form';
 import { SignUpCubit } from './sign_up_cubit.ts';
 import type { SignUpScreenParams } from './sign_up_screen_params.ts';
 
@@ -23,9 +25,11 @@ const TEXT = AccountString.signUp;
 
 /** Creates an account with e-mail or Google, then signs the new user in. */
 export function SignUpScreen(props: { params?: SignUpScreenParams; cubit?: SignUpCubit }): ReactNode {
+  const context = useOptionalViewContext();
   const [cubit] = useState(() => {
     const created = props.cubit ?? getIt.get(SignUpCubit);
     created.onSignUpSuccess = props.params?.onSignUpSuccess;
+    if (context) created.leavePage = () => context.leaveRoute();
     return created;
   });
   useEffect(() => {
@@ -80,7 +84,7 @@ function SignUpForm({ cubit }: { cubit: SignUpCubit }): ReactNode {
   const enabled = state.enableFields;
 
   return (
-    <View style={styles.form}>
+    <CredentialForm gap={16}>
       <Text style={[AppTypographies.labelXsBrutMed.rn, styles.caption]}>
         {TEXT.orSignUpWithEmail.toUpperCase()}
       </Text>
@@ -131,6 +135,7 @@ function SignUpForm({ cubit }: { cubit: SignUpCubit }): ReactNode {
         enabled={enabled}
         error={state.passwordError}
         onChanged={(text) => cubit.onPasswordChanged(text)}
+        autofillHints={['newPassword']}
         testID="sign-up-password"
       />
       <FetlyCheckbox
@@ -152,7 +157,7 @@ function SignUpForm({ cubit }: { cubit: SignUpCubit }): ReactNode {
         onPressed={() => cubit.signUpWithEmail()}
         testID="sign-up-button"
       />
-    </View>
+    </CredentialForm>
   );
 }
 
@@ -174,7 +179,6 @@ function TermsSection({ cubit }: { cubit: SignUpCubit }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
   caption: { color: AppColors.grey.css, textAlign: 'center' },
   divider: { alignSelf: 'center', width: 48, height: 1, backgroundColor: AppColors.border.css },
   terms: { textAlign: 'center', fontSize: 12, color: AppColors.grey.css },

@@ -27,5 +27,5 @@ export function AuthenticatedTab(props: {
       });
     },
   });
-  return <SignInScreen key={props.testID} params={params} />;
+  return <SignInScreen key={props.testID} params={params} inPlace />;
 }

@@ -4,6 +4,7 @@ import { IconTint } from '../../../../../gen_assets/icon_tint.tsx';
 import { AppTypographies } from '../../themes/app_typographies.ts';
 import type { Color } from '../../themes/color.ts';
 import { useAccessibilityHint } from '../accessibility_hint.tsx';
+import { isFocusVisible } from '../focus_visible';
 import { FetlySpinner } from '../indicators/fetly_spinner.tsx';
 import {
   captionColor,
@@ -171,8 +172,8 @@ export function FetlyButton({
         onPressOut={() => setToolkitPressed(false)}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
-        onFocus={() => {
-          if (!pointerActive.current) setFocused(true);
+        onFocus={(event) => {
+          if (!pointerActive.current && isFocusVisible(event)) setFocused(true);
           pointerActive.current = false;
         }}
         onBlur={() => setFocused(false)}

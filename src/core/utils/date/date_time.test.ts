@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './date_time.ts';
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['0001-02-03T04:05:06Z', '0001-02-03T04:05:06.000Z'],
+    ['0099-12-31T23:59:59Z', '0099-12-31T23:59:59.000Z'],
+    ['0050-06-15T12:00:00+02:00', '0050-06-15T10:00:00.000Z'],
+    ['1999-01-01T00:00:00Z', '1999-01-01T00:00:00.000Z'],
+  ])('reads %s with its year as written', (text, iso) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(iso);
+  });
+
+  it('reads a local time of the year 42 as the year 42', () => {
+    expect(DateTime.parse('0042-03-04T05:06:07').toDate().getFullYear()).toBe(42);
+  });
+});
