@@ -5,15 +5,30 @@ import { GuestListSortOption } from './guest_list_sort_option.ts';
 
 type Comparator = (a: Guest, b: Guest) => number;
 
+// Guests are immutable, so their sort keys are worked out once each, not on every comparison.
+const nameKeys = new WeakMap<Guest, string>();
+const replyTimes = new WeakMap<Guest, number>();
+
+/** The name lower-cased: what names sort and search by. */
+export function nameKey(g: Guest): string {
+  let key = nameKeys.get(g);
+  if (key === undefined) nameKeys.set(g, (key = g.name.toLowerCase()));
+  return key;
+}
+
 /** Names compare lower-cased, by UTF-16 code units (no locale rules), a proper prefix first. */
 export const byName: Comparator = (a, b) => {
-  const x = a.name.toLowerCase();
-  const y = b.name.toLowerCase();
+  const x = nameKey(a);
+  const y = nameKey(b);
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
 const NO_DATE = Number.NaN;
-const repliedAt = (g: Guest): number => (g.repliedOn ? Date.parse(g.repliedOn) : NO_DATE);
+function repliedAt(g: Guest): number {
+  let time = replyTimes.get(g);
+  if (time === undefined) replyTimes.set(g, (time = g.repliedOn ? Date.parse(g.repliedOn) : NO_DATE));
+  return time;
+}
 
 /** Dated guests by the given direction; undated ones after every dated one, equal among themselves. */
 function byReplyDate(direction: 1 | -1): Comparator {

@@ -7,7 +7,7 @@ import type { Summary } from '../../event_overview/domain/entities/summary.ts';
 import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
 import type { Guest } from '../domain/entities/guest.ts';
 import { GuestListSortOption, type GuestBottomSheetType } from './guest_list_sort_option.ts';
-import { byName, COMPARATORS, RSVP_GROUP_ORDER } from './guest_list_sorting.ts';
+import { byName, COMPARATORS, nameKey, RSVP_GROUP_ORDER } from './guest_list_sorting.ts';
 
 export interface GuestListStateFields {
   selectedFilter: RSVPFilter;
@@ -71,13 +71,23 @@ const ANSWER_FILTER = new Map([...FILTER_ANSWER].map(([f, r]) => [r, f]));
 
 /** Derived lists of one state, computed when first read: the screen reads them several times a build. */
 interface Derived {
-  allGuests?: Guest[];
-  undeliveredGuests?: Guest[];
-  deliveredGuests?: Guest[];
   sanitizedGuests?: Guest[];
   searchCounts?: ReadonlyMap<RSVPFilter, number>;
 }
 const derived = new WeakMap<GuestListState, Derived>();
+
+/**
+ * What depends on the loaded list alone, shared by every state that holds that list: a filter,
+ * search or page change only filters these, it does not sort again.
+ */
+interface ListDerived {
+  allGuests?: Guest[];
+  undeliveredGuests?: Guest[];
+  deliveredGuests?: Guest[];
+  /** The base list in display order, per sort option and view. */
+  sorted: Map<string, Guest[]>;
+}
+const listDerived = new WeakMap<readonly Guest[], ListDerived>();
 
 /**
  * The guest list of one event and how it is shown: the whole list is loaded once, and filters,
@@ -106,7 +116,8 @@ export class GuestListState extends ValueObject {
   constructor(fields: Partial<GuestListStateFields> = {}) {
     super();
     const f: GuestListStateFields = { ...DEFAULTS, ...fields };
-    f.guests = Object.freeze([...f.guests]);
+    // A list handed on from an earlier state is kept as it is, so what is derived from it is shared.
+    if (!Object.isFrozen(f.guests)) f.guests = Object.freeze([...f.guests]);
     if (f.counts) f.counts = new Map(f.counts);
     for (const key of FIELD_ORDER) (this as unknown as Record<string, unknown>)[key] = f[key];
     Object.freeze(this);
@@ -126,6 +137,12 @@ export class GuestListState extends ValueObject {
     return found;
   }
 
+  private get listCache(): ListDerived {
+    let found = listDerived.get(this.guests);
+    if (!found) listDerived.set(this.guests, (found = { sorted: new Map() }));
+    return found;
+  }
+
   /** Someone other than the host is looking; until the summary's user context arrives, the host is. */
   get isGuestView(): boolean {
     const context = this.eventSummary?.userEventContext;
@@ -137,15 +154,26 @@ export class GuestListState extends ValueObject {
   }
 
   get allGuests(): readonly Guest[] {
-    return (this.cache.allGuests ??= [...this.guests].sort(byName));
+    return (this.listCache.allGuests ??= [...this.guests].sort(byName));
   }
 
   get undeliveredGuests(): readonly Guest[] {
-    return (this.cache.undeliveredGuests ??= this.allGuests.filter((g) => g.isPinned));
+    return (this.listCache.undeliveredGuests ??= this.allGuests.filter((g) => g.isPinned));
   }
 
   get deliveredGuests(): readonly Guest[] {
-    return (this.cache.deliveredGuests ??= this.allGuests.filter((g) => !g.isPinned));
+    return (this.listCache.deliveredGuests ??= this.allGuests.filter((g) => !g.isPinned));
+  }
+
+  /**
+   * The base list sorted for display. Keeping the guests of one answer (or of a search) from it
+   * gives the same rows as sorting them alone, so every filter reads this one list.
+   */
+  private get sortedBase(): readonly Guest[] {
+    const key = `${this.currentSortOption.name}:${this.isGuestView}`;
+    let sorted = this.listCache.sorted.get(key);
+    if (!sorted) this.listCache.sorted.set(key, (sorted = this.sortWithUndeliveredPinned(this.baseList)));
+    return sorted;
   }
 
   /** Guest view: everyone by name; host view: the pinned guests first. */
@@ -154,7 +182,7 @@ export class GuestListState extends ValueObject {
   }
 
   matches(guest: Guest): boolean {
-    return guest.name.toLowerCase().includes(this.searchQuery.toLowerCase());
+    return nameKey(guest).includes(this.searchQuery.toLowerCase());
   }
 
   get guestsGroupedByFilter(): Guest[] {
@@ -193,7 +221,16 @@ export class GuestListState extends ValueObject {
 
   private computeSanitized(): Guest[] {
     if (this.guests.length === 0) return [];
-    const rows = this.applyCurrentSortOption(this.isSearching ? [] : this.guestsGroupedByFilter);
+    const sorted = this.sortedBase;
+    let rows: Guest[];
+    if (this.isSearching) {
+      const query = this.searchQuery.toLowerCase();
+      const found = sorted.filter((g) => nameKey(g).includes(query));
+      rows = RSVP_GROUP_ORDER.flatMap((answer) => found.filter((g) => g.rsvp === answer));
+    } else {
+      const answer = FILTER_ANSWER.get(this.selectedFilter);
+      rows = answer === undefined ? [...sorted] : sorted.filter((g) => g.rsvp === answer);
+    }
     return rows.slice(0, Math.min(rows.length, this.pagination.page * this.pagination.size));
   }
 
