@@ -6,7 +6,12 @@ const port = Number(process.env.FETLY_PORT ?? process.env.PORT ?? 8787);
 const host = process.env.FETLY_HOST ?? 'localhost';
 // The build made for this port (`npm start` makes it), unless another folder is named.
 const distDir = process.env.FETLY_DIST_DIR ?? buildDirFor(port);
-const sandbox = await startSandbox({ port, host, distDir, testRoutes: process.env.FETLY_TEST_ROUTES === '1' });
+const sandbox = await startSandbox({
+  port,
+  host,
+  distDir,
+  testRoutes: process.env.FETLY_TEST_ROUTES === '1',
+});
 console.log(`Fetly is running at http://localhost:${port}/`);
 
 const stop = () => {

@@ -106,6 +106,7 @@ import { registerGalleryFactories } from '../../modules/gallery/register_gallery
 import { registerCategoriesFactories } from '../../modules/categories/register_categories.ts';
 import { registerSuggestionsFactories } from '../../modules/suggestions/register_suggestions.ts';
 import { createFavoritesCubit, registerFavoritesFactories } from '../../modules/favorites/register_favorites.ts';
+import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
 import {
   GetSuggestionsByTextUseCase,
   GetTrendingSuggestionsUseCase,
@@ -129,7 +130,6 @@ import { registerEvents } from '../../modules/events/register_events.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
-import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -311,6 +311,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerCategoriesFactories(locator);
   registerSuggestionsFactories(locator);
   registerFavoritesFactories(locator);
+  registerGuestListFactories(locator);
   registerCreationFactories(locator);
   registerSmsCaptcha(locator);
   registerHandoffServices(locator);
@@ -319,7 +320,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerEvents(locator);
   registerAddGuests(locator);
   registerViewInvitationData(locator);
-  registerGuestListFactories(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());

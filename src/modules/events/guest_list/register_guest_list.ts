@@ -6,7 +6,7 @@ import { GuestListRemoteRepositoryImpl } from './data/repositories/guest_list_re
 import { GuestListRemoteRepository } from './domain/repositories/guest_list_remote_repository.ts';
 import { GuestListRemoteUseCase } from './domain/usecases/guest_list_remote_use_case.ts';
 
-/** The guest-list request's layers, as factories. */
+/** The guest list's data layer: factories, each lookup with fresh collaborators. */
 export function registerGuestListFactories(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerFactory(

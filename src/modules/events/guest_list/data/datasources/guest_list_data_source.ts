@@ -1,4 +1,3 @@
-import { codedRequest, isNotFound } from '../../../../../core/services/network/coded_request.ts';
 import type { NetworkService } from '../../../../../core/services/network/domain/network_service.ts';
 import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
 import { ApiVersion } from '../../../../../core/utils/network/api_version.ts';
@@ -8,14 +7,12 @@ import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts
 import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
 
-/** Fetches an event's guest list. */
 export abstract class GuestListDataSource {
-  /** `guestId` is the viewer's own guest id in the event, when they are a guest. */
   abstract loadGuestList(eventId: string, guestId?: string): Promise<Result<AppFailure, JsonMap>>;
 }
 
 const NAME = 'GuestListDataSourceImpl';
-const GUEST_LIST = new Endpoint('event/v2/:eventId/guests/');
+const GUESTS = new Endpoint('event/v2/:eventId/guests/');
 
 export class GuestListDataSourceImpl extends GuestListDataSource {
   constructor(
@@ -26,18 +23,18 @@ export class GuestListDataSourceImpl extends GuestListDataSource {
   }
 
   async loadGuestList(eventId: string, guestId?: string): Promise<Result<AppFailure, JsonMap>> {
-    const request = this.network.get(GUEST_LIST.setParams([new EndpointParam(':eventId', eventId)]), {
+    const endpoint = GUESTS.setParams([new EndpointParam(':eventId', eventId)]);
+    const result = await this.network.get(endpoint, {
       apiVersion: ApiVersion.services,
-      queryParameters: guestId !== undefined ? { gid: guestId } : undefined,
+      ...(guestId !== undefined && { queryParameters: { gid: guestId } }),
     });
-    // An event whose list the viewer may not see answers 404: expected, so not reported.
-    const coded = await codedRequest(
-      request,
-      AppErrorCode.eventGuestsRequestFailed,
-      this.logger,
-      `${NAME}: Error while fetching guest list v2 - `,
-      isNotFound,
-    );
-    return coded.isSuccess() ? new Success(coded.success.jsonData) : new Failure(coded.failure);
+    if (result.isSuccess()) return new Success(result.success.jsonData);
+    const failure = result.failure.copyWith({ code: AppErrorCode.eventGuestsRequestFailed });
+    // A list that is gone is expected (a deleted event): logged, not reported.
+    this.logger.error(`${NAME}: Error while fetching guest list v2 - ${String(failure)}`, {
+      error: failure,
+      skipReport: failure.statusCode === 404,
+    });
+    return new Failure(failure);
   }
 }

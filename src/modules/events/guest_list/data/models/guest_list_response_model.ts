@@ -1,16 +1,17 @@
-import { objectList, requiredObject } from '../../../../../core/utils/json/json_fields.ts';
+import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { Summary } from '../../../event_overview/domain/entities/summary.ts';
 import { Guest } from '../../domain/entities/guest.ts';
 
-/** The guest-list reply: the guests in the server's order and the RSVP counts. */
+/** An event's guest list with its RSVP counts; one malformed guest makes the answer unreadable. */
 export class GuestListResponseModel extends ValueObject {
   constructor(
     readonly guests: readonly Guest[],
     readonly summary: Summary,
   ) {
     super();
+    this.guests = Object.freeze([...guests]);
     Object.freeze(this);
   }
 
@@ -18,12 +19,11 @@ export class GuestListResponseModel extends ValueObject {
     return 'GuestListResponseModel';
   }
 
-  /** One malformed guest fails the whole list. */
   static fromJson(json: JsonMap): GuestListResponseModel {
-    return new GuestListResponseModel(
-      Object.freeze(objectList(json, 'guests', Guest.fromJson)),
-      Summary.fromJson(requiredObject(json, 'summary')),
+    const guests = JsonValue.list(json.guests, 'guests').map((g, i) =>
+      Guest.fromJson(JsonValue.object(g, `guests[${i}]`)),
     );
+    return new GuestListResponseModel(guests, Summary.fromJson(JsonValue.object(json.summary, 'summary')));
   }
 
   toJson(): JsonMap {
