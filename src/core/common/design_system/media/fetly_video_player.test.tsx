@@ -59,7 +59,8 @@ describe('FetlyVideoPlayer', () => {
     expect(made).toHaveLength(1);
     expect(made[0].options).toEqual({ mixWithOthers: true, allowBackgroundPlayback: false });
     expect(made[0].uri).toMatch(/^(blob:|data:video\/webm;base64,)/);
-    expect(made[0].calls).toEqual(['initialize', 'setLooping(true)', 'play']);
+    // Looping and playing follow the controller's asynchronous start.
+    await waitFor(() => expect(made[0].calls).toEqual(['initialize', 'setLooping(true)', 'play']));
     unmount();
     expect(made[0].calls.at(-1)).toBe('dispose');
   });
