@@ -7,7 +7,7 @@ import { useCubitState } from '../state/bloc_views.tsx';
 export interface LoaderWrapperProps {
   readonly children: ReactNode;
   /** The global loader followed; the unnamed one when none. */
-  readonly loaderName?: LoaderInstanceNames;
+  readonly instanceName?: LoaderInstanceNames;
   /** Also turn the box's own content into a skeleton inside its shimmer box. */
   readonly nestedSkeleton?: boolean;
   /** The skeleton's size; the child's own laid-out size when none. */
@@ -35,7 +35,7 @@ export function useInSkeleton(): boolean {
  * the shimmer covers its box, so the skeleton takes exactly its room without measuring it.
  */
 export function LoaderWrapper(props: LoaderWrapperProps): ReactNode {
-  const [loader] = useState(() => props.loader ?? GlobalLoaderCubit.of(props.loaderName));
+  const [loader] = useState(() => props.loader ?? GlobalLoaderCubit.of(props.instanceName));
   const { isLoading } = useCubitState(loader);
   if (!isLoading) return props.children;
   const sized = props.width !== undefined || props.height !== undefined;

@@ -21,6 +21,11 @@ import { ResolveCategoryByPathUseCase } from '../../../modules/gallery/domain/us
 import { AccountCommand } from './commands/account_command.ts';
 import { CategoriesCommand } from './commands/categories_command.ts';
 import { EventsCommand } from './commands/events_command.ts';
+import { EventsCommandObserver, EventsCommandObserverImpl } from './commands/events_command_observer.ts';
+import { InvitationsTabCubit } from '../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { GetEventSummaryUseCase } from '../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { UserManager } from '../../services/user_manager/domain/user_manager.ts';
+import { ContactsManager } from '../../managers/contacts/contacts_manager.ts';
 import { FavoritesCommand } from './commands/favorites_command.ts';
 import { MapsCommand } from './commands/maps_command.ts';
 import { MarketingCommand } from './commands/marketing_command.ts';
@@ -57,7 +62,30 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
         get(DeeplinkLoadingService),
       ),
   );
-  locator.registerFactory(EventsCommand, () => new EventsCommand(get(NavigationService)));
+  locator.registerLazySingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
+    dispose: (o) => o.dispose(),
+  });
+  locator.registerLazySingleton(InvitationsTabCubit, () => new InvitationsTabCubit(), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerFactory(
+    EventsCommand,
+    () =>
+      new EventsCommand({
+        navigationService: get(NavigationService),
+        getEventSummary: get(GetEventSummaryUseCase),
+        userManager: get(UserManager),
+        observer: get(EventsCommandObserver),
+        myEventsTabCubit: get(MyEventsTabCubit),
+        invitationsTabCubit: get(InvitationsTabCubit),
+        // The sheet's views load with it, on first use.
+        showCoHostSheet: async (eventId, onComplete) => {
+          const { Modals } = await import('../../../modules/base/presentation/modals/modals.tsx');
+          return Modals.showCoHostConfirmationBottomSheet(eventId, onComplete);
+        },
+        loadGuestList: (eventId) => void get(ContactsManager).loadGuestList(eventId),
+      }),
+  );
   locator.registerFactory(AccountCommand, () => new AccountCommand(get(NavigationService), get(AuthService)));
   locator.registerFactory(UtilitiesCommand, () => new UtilitiesCommand(get(NavigationService)));
   locator.registerFactory(FavoritesCommand, () => new FavoritesCommand(get(NavigationService)));

@@ -153,7 +153,7 @@ describe('loading', () => {
   it('shows a skeleton while the named loader loads, and the child again after', () => {
     const home = GlobalLoaderCubit.of(LoaderInstanceNames.home);
     render(
-      <LoaderWrapper loaderName={LoaderInstanceNames.home} width={120} height={40}>
+      <LoaderWrapper instanceName={LoaderInstanceNames.home} width={120} height={40}>
         <Text>Welcome</Text>
       </LoaderWrapper>,
     );

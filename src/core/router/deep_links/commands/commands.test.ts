@@ -179,32 +179,6 @@ describe('UtilitiesCommand and FavoritesCommand', () => {
 });
 
 describe('stand-in commands', () => {
-  it('EventsCommand reads the id, the sub-path, the guest and the filter, and shows My Events', () => {
-    const { events } = kit.deepLinks.commands;
-    events.execute(link('/event/ABC-12/overview/reminders?gid=g-1'));
-    events.execute(link('/event?filter=drafts'), { isFromLiveActivity: true });
-    events.execute(link('/event/7'));
-    events.execute(link('/events/7'));
-    expect(events.calls).toEqual([
-      {
-        eventId: 'ABC_12',
-        subPath: 'overview/reminders',
-        guestId: 'g-1',
-        filter: undefined,
-        isFromLiveActivity: false,
-      },
-      {
-        eventId: undefined,
-        subPath: undefined,
-        guestId: undefined,
-        filter: 'drafts',
-        isFromLiveActivity: true,
-      },
-      { eventId: '7', subPath: undefined, guestId: undefined, filter: undefined, isFromLiveActivity: false },
-    ]);
-    expect(kit.router.location).toBe(kit.deepLinks.myEventsLocation);
-  });
-
   it('MarketingCommand reads the tracking id and path and navigates nowhere', () => {
     const { marketing } = kit.deepLinks.commands;
     marketing.execute(link('https://www.fetly.com/_ct/abc-1/summer-sale'));

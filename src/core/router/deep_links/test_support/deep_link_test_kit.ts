@@ -26,7 +26,11 @@ import { GenericFailure } from '../../../utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '../../../utils/result/result.ts';
 import { AccountCommand } from '../commands/account_command.ts';
 import { CategoriesCommand } from '../commands/categories_command.ts';
-import { EventsCommand } from '../commands/events_command.ts';
+import { EventsCommand, type EventsCommandDeps } from '../commands/events_command.ts';
+import { EventsCommandObserverImpl } from '../commands/events_command_observer.ts';
+import { InvitationsTabCubit } from '../../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
 import { FavoritesCommand } from '../commands/favorites_command.ts';
 import { MapsCommand } from '../commands/maps_command.ts';
 import { MarketingCommand } from '../commands/marketing_command.ts';
@@ -66,6 +70,10 @@ export class KnownCategoryPaths implements Pick<GalleryRepository, 'resolveCateg
 
 const TIME = 1_700_000_000_000;
 
+const signedOutUser = {
+  getUser: async () => fail(new GenericFailure('nobody is signed in')),
+} as unknown as UserManager;
+
 /**
  * The handler with all eight commands over the given state holders and auth service: a fixed
  * clock for the My Events time query, remote config and category paths a test sets, and links
@@ -78,6 +86,8 @@ export function deepLinkTestKit(options: {
   initialLink?: string;
   /** The platform links to use instead of in-memory ones starting with `initialLink`. */
   links?: InMemoryAppLinks;
+  /** What the events command uses; by default nobody is signed in and no summary is had. */
+  events?: Partial<EventsCommandDeps>;
 }) {
   const navigation = new NavigationService();
   const now = () => TIME;
@@ -94,7 +104,21 @@ export function deepLinkTestKit(options: {
       new ResolveCategoryByPathUseCase(categoryPaths),
       loading,
     ),
-    events: new EventsCommand(navigation, now),
+    events: new EventsCommand({
+      navigationService: navigation,
+      getEventSummary: new GetEventSummaryUseCase({
+        getEventSummary: async () => fail(new GenericFailure('no summary here')),
+        clearCache: () => {},
+      } as unknown as ConstructorParameters<typeof GetEventSummaryUseCase>[0]),
+      userManager: signedOutUser,
+      observer: new EventsCommandObserverImpl(),
+      myEventsTabCubit: options.myEventsTabs,
+      invitationsTabCubit: new InvitationsTabCubit(),
+      showCoHostSheet: async () => {},
+      loadGuestList: () => {},
+      now,
+      ...options.events,
+    }),
     account: new AccountCommand(navigation, options.auth),
     utilities: new UtilitiesCommand(navigation),
     favorites: new FavoritesCommand(navigation),
