@@ -5,7 +5,19 @@ import { NavigationService } from '../../services/navigation/navigation_service.
 import { AuthService } from '../../services/auth/auth_service.ts';
 import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
 import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
-import { DeepLinkHandlerImpl, type DeepLinkCommands } from '../../services/deep_links/deep_link_handler.ts';
+import {
+  DeepLinkHandler,
+  DeepLinkHandlerImpl,
+  type DeepLinkCommands,
+} from '../../services/deep_links/deep_link_handler.ts';
+import { AppConfigs } from '../../configs/app_configs.ts';
+import { BuildSettings } from '../../configs/build_settings.ts';
+import { GetItUtils } from '../../injection/get_it_utils.ts';
+import { urlResolverService } from '../../common/design_system/media/media_services.ts';
+import { serviceHosts } from '../../common/design_system/web_view/webview_host_policy.ts';
+import { OpenBrowserService } from '../../platform/method_channels/open_browser_service.ts';
+import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { AnalyticsService } from '../../services/analytics/analytics_service.ts';
 import { DefaultLogger } from '../../utils/logger/default_logger.ts';
 import {
   ScreenshotDetectorService,
@@ -89,13 +101,45 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
   locator.registerFactory(AccountCommand, () => new AccountCommand(get(NavigationService), get(AuthService)));
   locator.registerFactory(UtilitiesCommand, () => new UtilitiesCommand(get(NavigationService)));
   locator.registerFactory(FavoritesCommand, () => new FavoritesCommand(get(NavigationService)));
-  locator.registerFactory(MarketingCommand, () => new MarketingCommand(get(DefaultLogger)));
-  locator.registerFactory(MapsCommand, () => new MapsCommand(get(DefaultLogger)));
+  locator.registerFactory(
+    MarketingCommand,
+    () =>
+      new MarketingCommand({
+        logger: get(DefaultLogger),
+        resolver: urlResolverService(),
+        deepLinks: () => get(DeepLinkHandler),
+        openBrowser: (url) => void OpenBrowserService.open(url),
+        serviceHosts: shortLinkHosts,
+        serviceBaseUrl: () => GetItUtils.getInstanceIfExists(AppConfigs, undefined, locator)?.baseUrl,
+      }),
+  );
+  locator.registerFactory(
+    MapsCommand,
+    () =>
+      new MapsCommand({
+        analytics: get(AnalyticsService),
+        launcher: get(UrlLauncher),
+        // The sheet's views load with it, on first use.
+        showOptions: async (options, open) => {
+          const { showMapOptionsSheet } = await import('./commands/map_options_sheet.tsx');
+          return showMapOptionsSheet(options, open);
+        },
+      }),
+  );
   locator.registerFactory(
     TrackingPermissionService,
     () => new TrackingPermissionService(get(DatabaseHelper), get(DefaultLogger)),
   );
   locator.registerFactory(ScreenshotDetectorService, () => new ScreenshotDetectorServiceImpl());
+}
+
+/** The short-link hosts of the build's setting, else the host of the environment's backend. */
+export function shortLinkHosts(): string[] {
+  const set = BuildSettings.shortLinkHosts
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  return set.length > 0 ? set : serviceHosts();
 }
 
 /** The handler, built once with one instance of each command. */

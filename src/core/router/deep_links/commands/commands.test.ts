@@ -178,16 +178,15 @@ describe('UtilitiesCommand and FavoritesCommand', () => {
   });
 });
 
-describe('stand-in commands', () => {
-  it('MarketingCommand reads the tracking id and path and navigates nowhere', () => {
+describe('MarketingCommand and MapsCommand through the kit', () => {
+  it('a short link that leads nowhere known opens in the browser, and the app stays where it is', async () => {
     const { marketing } = kit.deepLinks.commands;
-    marketing.execute(link('https://www.fetly.com/_ct/abc-1/summer-sale'));
-    marketing.execute(link('/s/T1'));
-    marketing.execute(link('/s/T1/p-2'));
-    expect(marketing.calls).toEqual([
-      { trackingId: 'abc_1', pathLookup: 'summer_sale' },
-      { trackingId: 'T1', pathLookup: undefined },
-      { trackingId: 'T1', pathLookup: 'p_2' },
+    await marketing.execute(link('https://www.fetly.com/_ct/abc-1/summer-sale'));
+    await marketing.execute(link('/s/T1'));
+    await marketing.execute(link('/sale/T1'));
+    expect(kit.deepLinks.browsed).toEqual([
+      'https://www.fetly.com/_ct/abc-1/summer-sale',
+      'https://www.fetly.com/s/T1',
     ]);
     expect(kit.router.location).toBe('/base/0/0');
   });
@@ -198,8 +197,11 @@ describe('stand-in commands', () => {
     ['https://openmaps?daddr=Elm', []],
     ['fetly://openmaps', []],
     ['fetly://maps?daddr=Elm', []],
-  ])('MapsCommand with %s asks for %j', (text, destinations) => {
-    kit.deepLinks.commands.maps.execute(link(text));
-    expect(kit.deepLinks.commands.maps.destinations).toEqual(destinations);
+  ])('MapsCommand with %s asks for %j', async (text, destinations) => {
+    await kit.deepLinks.commands.maps.execute(link(text));
+    // No maps app here: the destination opens in the web maps.
+    expect(kit.deepLinks.launcher.launched.map((l) => l.url)).toEqual(
+      destinations.map((d) => `https://maps.apple.com/?q=${encodeURIComponent(d)}`),
+    );
   });
 });

@@ -33,6 +33,9 @@ import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/doma
 import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
 import { FavoritesCommand } from '../commands/favorites_command.ts';
 import { MapsCommand } from '../commands/maps_command.ts';
+import { ScriptedUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
+import type { AnalyticsService } from '../../../services/analytics/analytics_service.ts';
+import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
 import { MarketingCommand } from '../commands/marketing_command.ts';
 import { MyEventsTabsCommand } from '../commands/my_events_tabs_command.ts';
 import { UtilitiesCommand } from '../commands/utilities_command.ts';
@@ -96,6 +99,13 @@ export function deepLinkTestKit(options: {
   const loading = new DeeplinkLoadingService(() => null);
   const susTabs = new SUSTabCubit();
   const eCardsTabs = new ECardsTabCubit();
+  const browsed: string[] = [];
+  const launcher = new ScriptedUrlLauncher();
+  // No maps app and no web page opens here unless a test says so.
+  launcher.canLaunchAnswer = () => false;
+  const shownMaps: string[][] = [];
+  // eslint-disable-next-line prefer-const
+  let handler: DeepLinkHandlerImpl;
   const commands = {
     myEventsTabs: new MyEventsTabsCommand(navigation, options.myEventsTabs, susTabs, eCardsTabs, now),
     categories: new CategoriesCommand(
@@ -122,12 +132,23 @@ export function deepLinkTestKit(options: {
     account: new AccountCommand(navigation, options.auth),
     utilities: new UtilitiesCommand(navigation),
     favorites: new FavoritesCommand(navigation),
-    marketing: new MarketingCommand(options.logger),
-    maps: new MapsCommand(options.logger),
+    marketing: new MarketingCommand({
+      logger: options.logger,
+      resolver: { resolveFinalUrl: async () => undefined } as unknown as UrlResolverService,
+      deepLinks: () => handler,
+      openBrowser: (url) => browsed.push(url),
+      serviceHosts: () => ['www.fetly.com'],
+      serviceBaseUrl: () => 'https://www.fetly.com/',
+    }),
+    maps: new MapsCommand({
+      analytics: { sendTapEvent: async () => {} } as unknown as AnalyticsService,
+      launcher,
+      showOptions: async (options) => void shownMaps.push(options.map((o) => o.name)),
+    }),
   } satisfies DeepLinkCommands;
   const lifecycle = new AppLifecycleService(new StreamManager());
   const links = options.links ?? new InMemoryAppLinks(options.initialLink);
-  const handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
+  handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
   return {
     handler,
     commands,
@@ -138,6 +159,10 @@ export function deepLinkTestKit(options: {
     loading,
     susTabs,
     eCardsTabs,
+    /** Addresses handed to the browser, the maps launcher, and the maps choices shown. */
+    browsed,
+    launcher,
+    shownMaps,
     /** The My Events location every My Events link goes to under the kit's clock. */
     myEventsLocation: `/base/2/:tabIndex?t=${TIME}`,
   };
