@@ -61,8 +61,9 @@ export class PendingCohostCubit extends SafeEmitMixin(Cubit<PendingCohostState>)
     const result = await this.updateUserType.call(eventId, guestId, GuestType.jsonValue(guestType));
     if (result.isSuccess()) {
       this.emitX(this.state.copyWith(idle));
-      this.onComplete(guestType);
+      // The sheet goes first: the answer's own navigation would otherwise be what the pop removes.
       this.pop();
+      this.onComplete(guestType);
       return;
     }
     this.emitX(this.state.copyWith({ ...idle, showAlertError: result.failure }));
