@@ -37,7 +37,7 @@ import { EventsCommandObserver, EventsCommandObserverImpl } from './commands/eve
 import { InvitationsTabCubit } from '../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
 import { GetEventSummaryUseCase } from '../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { UserManager } from '../../services/user_manager/domain/user_manager.ts';
-import { ContactsManager } from '../../managers/contacts/contacts_manager.ts';
+import { renewAddGuestsCubit } from '../../../modules/events/add_guests/register_add_guests.ts';
 import { FavoritesCommand } from './commands/favorites_command.ts';
 import { MapsCommand } from './commands/maps_command.ts';
 import { MarketingCommand } from './commands/marketing_command.ts';
@@ -95,7 +95,7 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
           const { Modals } = await import('../../../modules/base/presentation/modals/modals.tsx');
           return Modals.showCoHostConfirmationBottomSheet(eventId, onComplete);
         },
-        loadGuestList: (eventId) => void get(ContactsManager).loadGuestList(eventId),
+        loadGuestList: (eventId) => void renewAddGuestsCubit(eventId, locator),
       }),
   );
   locator.registerFactory(AccountCommand, () => new AccountCommand(get(NavigationService), get(AuthService)));
