@@ -265,10 +265,15 @@ describe('hosts', () => {
   it.each([
     'fetly://openmaps?daddr=1%20Main%20St',
     'fetly://OpenMaps?daddr=1%20Main%20St&source=live_activity',
-  ])('%s reaches the maps command', (link) => {
+  ])('%s reaches the maps command', async (link) => {
     const ran = watchCommands(kit.deepLinks.commands);
     kit.deepLinks.handler.resolveDeepLink(link);
     expect(ran).toEqual(['maps']);
-    expect(kit.deepLinks.commands.maps.destinations).toEqual(['1 Main St']);
+    // No maps app in the kit: the destination opens in the web maps.
+    await vi.waitFor(() =>
+      expect(kit.deepLinks.launcher.launched.map((l) => l.url)).toEqual([
+        'https://maps.apple.com/?q=1%20Main%20St',
+      ]),
+    );
   });
 });
