@@ -1,5 +1,6 @@
 // Every benchmark: the Vitest benches, the size of the production build (what a cold start
-// fetches, what each on-demand chunk weighs), then the cold start of the built app in Chromium.
+// fetches, what each on-demand chunk weighs), then the cold start of the built app and the
+// skeleton loader in Chromium.
 import { spawnSync } from 'node:child_process';
 import './ensure-deps.mjs';
 import { buildApp } from './build_app.mjs';
@@ -14,4 +15,5 @@ const port = process.env.FETLY_BENCH_PORT ?? '8798';
 const outDir = buildApp(port);
 ok = tsx('scripts/bundle_size.ts', outDir) && ok;
 ok = tsx('e2e/cold_start_bench.ts') && ok;
+ok = tsx('e2e/skeleton_bench.ts') && ok;
 process.exit(ok ? 0 : 1);

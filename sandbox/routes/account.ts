@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
+import { ROLE_USERS } from '../fixtures/role_users.ts';
 
 /** A fixture account. Passwords are fixtures of the local double, never real ones. */
 export interface SandboxUser {
@@ -106,6 +107,7 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
       users: new Map([
         [SANDBOX_USER.email, { ...SANDBOX_USER }],
         [SANDBOX_QA_USER.email, { ...SANDBOX_QA_USER }],
+        ...ROLE_USERS.map((u) => [u.email, { ...u }] as const),
       ]),
       sessions: new Map(),
       uploads: [],

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   baseEvents,
   crowdEvents,
+  roleEvents,
   EVENTS_FIXTURE_USER,
   type SandboxEvent,
 } from '../fixtures/events_fixtures.ts';
@@ -41,7 +42,7 @@ export { eventsState, wireOf };
 export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxStore) => {
   store.seed(() => {
     store.set<EventsState>(EVENTS_KEY, {
-      events: [...baseEvents(), ...crowdEvents()],
+      events: [...baseEvents(), ...crowdEvents(), ...roleEvents()],
       requests: [],
       overrides: {},
       nextId: 1,

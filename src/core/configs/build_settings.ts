@@ -15,6 +15,14 @@ function setting(name: string, fallback: string): string {
 const GOOGLE_CLIENT_ID_SUFFIX = '.apps.googleusercontent.com';
 
 export const BuildSettings = Object.freeze({
+  /** Maps web addresses that a destination is added to as the query parameter "q". */
+  googleMapsUrl: setting('VITE_GOOGLE_MAPS_URL', 'https://maps.google.com/'),
+  appleMapsUrl: setting('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
+  /**
+   * Hosts whose tracked short links the app follows, comma-separated (subdomains included); when
+   * empty, the host of the environment's backend.
+   */
+  shortLinkHosts: setting('VITE_SHORT_LINK_HOSTS', ''),
   /** The answer of the "flavor" channel on the web: "prod" or anything else for QA. */
   flavor: setting('VITE_FLAVOR', 'qa'),
   /** The port of the local backend the QA environments point at (the one `npm start` serves). */

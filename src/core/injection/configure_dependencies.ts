@@ -152,8 +152,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new GoogleProvider(() => get(AppEnvironmentService).currentEnv, get(DefaultLogger)),
   );
   locator.registerFactory(NavigationService, () => new NavigationService());
-  locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
   locator.registerFactory(ToastService, () => new ToastService());
+  locator.registerFactory(AppIdInterceptor, () => new AppIdInterceptor());
   locator.registerFactory(CheckAppsAvailability, () => new CheckAppsAvailability());
   locator.registerFactory(Validator, () => new Validator());
   locator.registerFactory(FetlyRemoteConfigData, () => new FetlyRemoteConfigData(get(RemoteConfigClient)));

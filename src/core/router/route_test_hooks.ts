@@ -14,6 +14,8 @@ export interface RouteTestHooks extends TestHooks {
   /** The router's current location and the names of the routes on its stack, bottom first. */
   routerLocation?: () => string;
   routeNames?: () => string[];
+  /** Opens one of the shell's sheets or dialogs, as a feature would ("coHost", "deleteDraft", "maps"). */
+  showShellModal?: (name: string, eventId?: string) => Promise<void>;
 }
 
 /**
@@ -31,4 +33,9 @@ export function installRouteTestHooks(): void {
   hooks.pushString = (location) => void getIt.get(NavigationService).pushString(location);
   hooks.routerLocation = () => getIt.get(AppRouter).location;
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
+  hooks.showShellModal = async (name, eventId = '') => {
+    const { showShellModal } =
+      await import('../../modules/base/presentation/modals/shell_modal_test_hook.ts');
+    showShellModal(name, eventId);
+  };
 }

@@ -5,7 +5,19 @@ import { NavigationService } from '../../services/navigation/navigation_service.
 import { AuthService } from '../../services/auth/auth_service.ts';
 import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
 import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
-import { DeepLinkHandlerImpl, type DeepLinkCommands } from '../../services/deep_links/deep_link_handler.ts';
+import {
+  DeepLinkHandler,
+  DeepLinkHandlerImpl,
+  type DeepLinkCommands,
+} from '../../services/deep_links/deep_link_handler.ts';
+import { AppConfigs } from '../../configs/app_configs.ts';
+import { BuildSettings } from '../../configs/build_settings.ts';
+import { GetItUtils } from '../../injection/get_it_utils.ts';
+import { urlResolverService } from '../../common/design_system/media/media_services.ts';
+import { serviceHosts } from '../../common/design_system/web_view/webview_host_policy.ts';
+import { OpenBrowserService } from '../../platform/method_channels/open_browser_service.ts';
+import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { AnalyticsService } from '../../services/analytics/analytics_service.ts';
 import { DefaultLogger } from '../../utils/logger/default_logger.ts';
 import {
   ScreenshotDetectorService,
@@ -21,6 +33,11 @@ import { ResolveCategoryByPathUseCase } from '../../../modules/gallery/domain/us
 import { AccountCommand } from './commands/account_command.ts';
 import { CategoriesCommand } from './commands/categories_command.ts';
 import { EventsCommand } from './commands/events_command.ts';
+import { EventsCommandObserver, EventsCommandObserverImpl } from './commands/events_command_observer.ts';
+import { InvitationsTabCubit } from '../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { GetEventSummaryUseCase } from '../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { UserManager } from '../../services/user_manager/domain/user_manager.ts';
+import { renewAddGuestsCubit } from '../../../modules/events/add_guests/register_add_guests.ts';
 import { FavoritesCommand } from './commands/favorites_command.ts';
 import { MapsCommand } from './commands/maps_command.ts';
 import { MarketingCommand } from './commands/marketing_command.ts';
@@ -57,17 +74,72 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
         get(DeeplinkLoadingService),
       ),
   );
-  locator.registerFactory(EventsCommand, () => new EventsCommand(get(NavigationService)));
+  locator.registerLazySingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
+    dispose: (o) => o.dispose(),
+  });
+  locator.registerLazySingleton(InvitationsTabCubit, () => new InvitationsTabCubit(), {
+    dispose: (c) => c.close(),
+  });
+  locator.registerFactory(
+    EventsCommand,
+    () =>
+      new EventsCommand({
+        navigationService: get(NavigationService),
+        getEventSummary: get(GetEventSummaryUseCase),
+        userManager: get(UserManager),
+        observer: get(EventsCommandObserver),
+        myEventsTabCubit: get(MyEventsTabCubit),
+        invitationsTabCubit: get(InvitationsTabCubit),
+        // The sheet's views load with it, on first use.
+        showCoHostSheet: async (eventId, onComplete) => {
+          const { Modals } = await import('../../../modules/base/presentation/modals/modals.tsx');
+          return Modals.showCoHostConfirmationBottomSheet(eventId, onComplete);
+        },
+        loadGuestList: (eventId) => void renewAddGuestsCubit(eventId, locator),
+      }),
+  );
   locator.registerFactory(AccountCommand, () => new AccountCommand(get(NavigationService), get(AuthService)));
   locator.registerFactory(UtilitiesCommand, () => new UtilitiesCommand(get(NavigationService)));
   locator.registerFactory(FavoritesCommand, () => new FavoritesCommand(get(NavigationService)));
-  locator.registerFactory(MarketingCommand, () => new MarketingCommand(get(DefaultLogger)));
-  locator.registerFactory(MapsCommand, () => new MapsCommand(get(DefaultLogger)));
+  locator.registerFactory(
+    MarketingCommand,
+    () =>
+      new MarketingCommand({
+        logger: get(DefaultLogger),
+        resolver: urlResolverService(),
+        deepLinks: () => get(DeepLinkHandler),
+        openBrowser: (url) => void OpenBrowserService.open(url),
+        serviceHosts: shortLinkHosts,
+        serviceBaseUrl: () => GetItUtils.getInstanceIfExists(AppConfigs, undefined, locator)?.baseUrl,
+      }),
+  );
+  locator.registerFactory(
+    MapsCommand,
+    () =>
+      new MapsCommand({
+        analytics: get(AnalyticsService),
+        launcher: get(UrlLauncher),
+        // The sheet's views load with it, on first use.
+        showOptions: async (options, open) => {
+          const { showMapOptionsSheet } = await import('./commands/map_options_sheet.tsx');
+          return showMapOptionsSheet(options, open);
+        },
+      }),
+  );
   locator.registerFactory(
     TrackingPermissionService,
     () => new TrackingPermissionService(get(DatabaseHelper), get(DefaultLogger)),
   );
   locator.registerFactory(ScreenshotDetectorService, () => new ScreenshotDetectorServiceImpl());
+}
+
+/** The short-link hosts of the build's setting, else the host of the environment's backend. */
+export function shortLinkHosts(): string[] {
+  const set = BuildSettings.shortLinkHosts
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  return set.length > 0 ? set : serviceHosts();
 }
 
 /** The handler, built once with one instance of each command. */

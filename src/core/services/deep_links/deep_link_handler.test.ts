@@ -108,16 +108,23 @@ describe('DeepLinkHandler.resolveDeepLink', () => {
     ['fetly://openmaps?source=live_activity', 'maps'],
     ['https://www.fetly.com/event/7?source=live_activity', 'events'],
     ['https://www.fetly.com/categories?source=live_activity', 'events'],
-  ])('a live-activity link %s goes straight to %s and leaves the sign-in flag alone', (link, command) => {
-    const ran = watchCommands(kit.deepLinks.commands);
-    kit.deepLinks.handler.setCurrentDeepLinkAsAuthBlocked(true);
-    kit.deepLinks.handler.resolveDeepLink(link);
-    expect(ran).toEqual([command]);
-    expect(kit.deepLinks.handler.isAuthBlocked).toBe(true);
-    // The events command reads only its own links; the other one reaches it and does nothing.
-    const events = kit.deepLinks.commands.events.calls;
-    expect(events.map((c) => c.isFromLiveActivity)).toEqual(link.includes('/event/') ? [true] : []);
-  });
+  ])(
+    'a live-activity link %s goes straight to %s and leaves the sign-in flag alone',
+    async (link, command) => {
+      const ran = watchCommands(kit.deepLinks.commands);
+      const opened = vi.spyOn(kit.deepLinks.commands.events, 'goToEventId');
+      kit.deepLinks.handler.setCurrentDeepLinkAsAuthBlocked(true);
+      kit.deepLinks.handler.resolveDeepLink(link);
+      expect(ran).toEqual([command]);
+      expect(kit.deepLinks.handler.isAuthBlocked).toBe(true);
+      // The events command reads only its own links; the other one reaches it and does nothing.
+      await vi.waitFor(() =>
+        expect(opened.mock.calls.map(([, o]) => o?.isFromLiveActivity)).toEqual(
+          link.includes('/event/') ? [true] : [],
+        ),
+      );
+    },
+  );
 
   it('an auth-blocked link still runs; after the sign-in it runs again without the check', async () => {
     const { handler, commands } = kit.deepLinks;
@@ -140,12 +147,13 @@ describe('DeepLinkHandler.resolveDeepLink', () => {
       initialLink: '/categories',
     });
     const ran = watchCommands(own.commands);
+    const opened = vi.spyOn(own.commands.events, 'goToEventId');
     await own.handler.init();
     own.handler.resolveDeepLink('/event/12');
     kit.auth.isLoggedIn = () => true;
     await own.handler.handleAuthBlockedDeepLink();
     expect(ran).toEqual(['events', 'events']);
-    expect(own.commands.events.calls.map((c) => c.eventId)).toEqual(['12', '12']);
+    await vi.waitFor(() => expect(opened.mock.calls.map(([id]) => id)).toEqual(['12', '12']));
   });
 
   it("without a waiting link it opens the platform's latest link, and answers false when there is none", async () => {
@@ -163,10 +171,9 @@ describe('DeepLinkHandler.resolveDeepLink', () => {
   it('eventDeepLink opens one event by id, not from a live activity, without touching the flag', () => {
     const { handler, commands } = kit.deepLinks;
     handler.setCurrentDeepLinkAsAuthBlocked(true);
+    const opened = vi.spyOn(commands.events, 'goToEventId');
     handler.eventDeepLink('e-1');
-    expect(commands.events.calls).toEqual([
-      { eventId: 'e-1', guestId: undefined, isFromLiveActivity: false },
-    ]);
+    expect(opened.mock.calls).toEqual([['e-1', { isFromLiveActivity: false }]]);
     expect(handler.isAuthBlocked).toBe(true);
   });
 });
@@ -258,10 +265,15 @@ describe('hosts', () => {
   it.each([
     'fetly://openmaps?daddr=1%20Main%20St',
     'fetly://OpenMaps?daddr=1%20Main%20St&source=live_activity',
-  ])('%s reaches the maps command', (link) => {
+  ])('%s reaches the maps command', async (link) => {
     const ran = watchCommands(kit.deepLinks.commands);
     kit.deepLinks.handler.resolveDeepLink(link);
     expect(ran).toEqual(['maps']);
-    expect(kit.deepLinks.commands.maps.destinations).toEqual(['1 Main St']);
+    // No maps app in the kit: the destination opens in the web maps.
+    await vi.waitFor(() =>
+      expect(kit.deepLinks.launcher.launched.map((l) => l.url)).toEqual([
+        'https://maps.apple.com/?q=1%20Main%20St',
+      ]),
+    );
   });
 });

@@ -146,7 +146,7 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
   }
 
   eventDeepLink(eventId: string): void {
-    this.commands.events.goToEventId(eventId, { isFromLiveActivity: false });
+    void this.commands.events.goToEventId(eventId, { isFromLiveActivity: false });
   }
 
   async handleAuthBlockedDeepLink(): Promise<boolean> {

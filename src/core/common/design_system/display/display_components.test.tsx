@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../injection/service_locator.ts';
 import { GlobalLoaderCubit, LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
 import { LoaderWrapper } from '../../loader_wrapper/loader_wrapper.tsx';
+import { installLayout } from '../../loader_wrapper/test_support/layout_test_kit.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { FetlyColorScheme } from '../themes/fetly_color_scheme.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
@@ -151,22 +152,24 @@ describe('sizes', () => {
 
 describe('loading', () => {
   it('shows a skeleton while the named loader loads, and the child again after', () => {
+    const layout = installLayout(() => ({ width: 120, height: 22 }));
     const home = GlobalLoaderCubit.of(LoaderInstanceNames.home);
     render(
-      <LoaderWrapper loaderName={LoaderInstanceNames.home} width={120} height={40}>
+      <LoaderWrapper instanceName={LoaderInstanceNames.home} skeletonHeight={40}>
         <Text>Welcome</Text>
       </LoaderWrapper>,
     );
     expect(screen.queryByTestId('loader-wrapper-skeleton')).toBeNull();
     act(() => home.setLoading(true));
     const skeleton = screen.getByTestId('loader-wrapper-skeleton');
-    expect(within(skeleton).getByTestId('loader-wrapper-shimmer')).toBeTruthy();
-    const room = skeleton.firstElementChild as HTMLElement;
-    expect([room.style.width, room.style.height]).toEqual(['120px', '40px']);
-    expect(room.getAttribute('aria-hidden')).toBe('true');
+    layout.settle();
+    const box = within(skeleton).getByTestId('skeleton-box');
+    expect([box.style.width, box.style.height]).toEqual(['120px', '40px']);
+    expect(box.getAttribute('aria-hidden')).toBe('true');
     act(() => home.setLoading(false));
     expect(screen.queryByTestId('loader-wrapper-skeleton')).toBeNull();
     expect(screen.getByText('Welcome')).toBeTruthy();
+    layout.restore();
   });
 
   it('a card follows the loader it names, and only that one', () => {

@@ -30,7 +30,7 @@ export function FetlyBanner(props: FetlyBannerProps): ReactNode {
   };
   return (
     <View style={styles.centre}>
-      <LoaderWrapper loaderName={LoaderInstanceNames.home} nestedSkeleton radius={16}>
+      <LoaderWrapper instanceName={LoaderInstanceNames.home} replaceContainerChild skeletonRadius={16}>
         <View style={[styles.box, box]} testID={props.testID ?? 'fetly-banner'}>
           {props.children}
         </View>

@@ -43,7 +43,7 @@ export function FetlyCard(props: FetlyCardProps): ReactNode {
       testID={props.testID ?? 'fetly-card'}
     >
       <View style={[styles.clip, { borderRadius: radius }]}>
-        <LoaderWrapper loaderName={props.loaderName} nestedSkeleton radius={radius}>
+        <LoaderWrapper instanceName={props.loaderName} replaceContainerChild skeletonRadius={radius}>
           <View style={box}>{props.child}</View>
         </LoaderWrapper>
       </View>

@@ -5,15 +5,26 @@ import { Color } from '../themes/color.ts';
 
 const DOT = new Color(0xffff9447);
 
+/** A line `thickness` thick across the middle of `height` of room; with 0 it takes no room. */
+export function FetlyDivider({
+  height = 0,
+  thickness = 1,
+}: {
+  height?: number;
+  thickness?: number;
+}): ReactNode {
+  return (
+    <View style={[styles.divider, { height }]} testID="fetly-divider">
+      <View style={[styles.line, { top: (height - thickness) / 2, height: thickness }]} />
+    </View>
+  );
+}
+
 /** Small views that screens make without a component of their own. */
 export const FetlyWidgetFactory = {
   /** A line `thickness` thick across the middle of `height` of room; with 0 it takes no room. */
   createDivider({ height = 0, thickness = 1 }: { height?: number; thickness?: number } = {}): ReactNode {
-    return (
-      <View style={[styles.divider, { height }]} testID="fetly-divider">
-        <View style={[styles.line, { top: (height - thickness) / 2, height: thickness }]} />
-      </View>
-    );
+    return <FetlyDivider height={height} thickness={thickness} />;
   },
 
   /** The picture with an orange dot over its top-left corner while `isBadgeVisible`. */

@@ -84,7 +84,7 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
     />
   );
   const title = (
-    <LoaderWrapper loaderName={loaderName} radius={8} nestedSkeleton={false}>
+    <LoaderWrapper instanceName={loaderName} skeletonRadius={8}>
       {props.onTitleTap ? (
         <Pressable onPress={props.onTitleTap} accessibilityRole="header" accessibilityLabel={props.title}>
           {titleText}
@@ -100,7 +100,7 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
     <View style={styles.body} testID="navigation-bar-row">
       {props.leading ? (
         <>
-          <LoaderWrapper loaderName={loaderName} radius={4} nestedSkeleton={false}>
+          <LoaderWrapper instanceName={loaderName} skeletonRadius={4}>
             {props.leading.toButton()}
           </LoaderWrapper>
           <View style={styles.leadingGap} />
@@ -123,7 +123,7 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
         actions.map((action, i) =>
           action.visible ? (
             <View key={i} nativeID={action.semanticsIdentifier}>
-              <LoaderWrapper loaderName={loaderName} radius={4} nestedSkeleton={false}>
+              <LoaderWrapper instanceName={loaderName} skeletonRadius={4}>
                 {action.toButton()}
               </LoaderWrapper>
             </View>

@@ -13,6 +13,7 @@ import { FetlyNotification } from './fetly_notification.tsx';
 import { FetlyToast } from './fetly_toast.tsx';
 import { ToastService } from './toast_service.tsx';
 import { Color } from '../themes/color.ts';
+import { AppColors } from '../themes/app_colors.ts';
 
 let context: ViewContext;
 let router: AppRouter;
@@ -176,4 +177,37 @@ describe('ToastService', () => {
     expect(screen.getByText('Next')).toBeTruthy();
     await advance(3000);
   });
+
+  it('the action runs and removes the toast at once; the timer then leaves the next toast alone', async () => {
+    const onActionTap = vi.fn();
+    act(() =>
+      new ToastService().showToast(context, AppColors.ink, 'Saved to Favorites', {
+        actionText: 'View',
+        onActionTap,
+      }),
+    );
+    await advance(300);
+    act(() => void fireEvent.click(screen.getByTestId('toast-service-action')));
+    await advance(300);
+    expect(onActionTap).toHaveBeenCalledOnce();
+    expect([screen.queryByText('Saved to Favorites'), ToastService.isShowing]).toEqual([null, false]);
+    act(() => new ToastService().showToast(context, AppColors.ink, 'Second'));
+    // The first toast's 3 s end here; the second one is not its own to remove.
+    await advance(2500);
+    expect(screen.getByText('Second')).toBeTruthy();
+    await advance(600);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it.each([new Color(0xffff0000), new Color(0xff00ff00), AppColors.white])(
+    'any colour (%s) gives the dark grey toast with white text, at the bottom',
+    async (colour) => {
+      act(() => new ToastService().showToast(context, colour, 'Colour'));
+      const box = screen.getByTestId('toast-service-toast');
+      expect(getComputedStyle(box).backgroundColor).toBe('rgb(45, 45, 45)');
+      expect(getComputedStyle(screen.getByText('Colour')).color).toBe('rgb(255, 255, 255)');
+      expect(getComputedStyle(screen.getByTestId('toast-service-band')).bottom).toBe('0px');
+      await advance(3000);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
 import type { AppOverlayEntry } from '../../../router/navigator/app_overlay.ts';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { AnimationController } from '../components/animation/animation_controller.ts';
@@ -15,6 +16,14 @@ const DARK = new Color(0xff2d2d2d);
 const DEFAULT_ACTION = new Color(0xff2196f3);
 const SHOW_MS = 3000;
 const SLIDE_MS = 300;
+
+/** Where a toast sits, and where it slides in from (logical pixels above or below its place). */
+export const ToastPosition = enumeration('ToastPosition', {
+  top: { slideFrom: -100 },
+  center: { slideFrom: 0 },
+  bottom: { slideFrom: 100 },
+});
+export type ToastPosition = EnumOf<typeof ToastPosition>;
 
 export interface ShowToastOptions {
   readonly actionColor?: Color;
@@ -50,7 +59,12 @@ export class ToastService {
     let entry: AppOverlayEntry;
     try {
       entry = overlay.insert(() => (
-        <CustomToast message={message} options={options} onDismiss={removeCurrentToast} />
+        <CustomToast
+          message={message}
+          options={options}
+          position={ToastPosition.bottom}
+          onDismiss={removeCurrentToast}
+        />
       ));
     } catch {
       removeCurrentToast();
@@ -72,6 +86,7 @@ export class ToastService {
 function CustomToast(props: {
   message: string;
   options: ShowToastOptions;
+  position: ToastPosition;
   onDismiss: () => void;
 }): ReactNode {
   const controller = useAnimationController({ duration: SLIDE_MS });
@@ -84,26 +99,37 @@ function CustomToast(props: {
     options.onActionTap?.();
     dismiss(controller, props.onDismiss);
   };
-  return (
-    // Above the home indicator, inside the safe area.
-    <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
-      <View style={styles.band} pointerEvents="box-none">
-        <View
-          style={[styles.box, { opacity: t, transform: [{ translateY: 100 * (1 - t) }] }]}
-          testID="toast-service-toast"
-          accessibilityLiveRegion="polite"
-        >
-          {options.icon ? <View style={styles.icon}>{options.icon}</View> : null}
-          <Text style={styles.message}>{props.message}</Text>
-          {options.actionText !== undefined ? (
-            <Pressable onPress={onAction} accessibilityRole="button" testID="toast-service-action">
-              <Text style={[styles.action, { color: (options.actionColor ?? DEFAULT_ACTION).css }]}>
-                {options.actionText}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+  const { position } = props;
+  const band = [styles.band, styles[position.name]];
+  const box = (
+    <View
+      style={[styles.box, { opacity: t, transform: [{ translateY: position.slideFrom * (1 - t) }] }]}
+      testID="toast-service-toast"
+      accessibilityLiveRegion="polite"
+    >
+      {options.icon ? <View style={styles.icon}>{options.icon}</View> : null}
+      <Text style={styles.message}>{props.message}</Text>
+      {options.actionText !== undefined ? (
+        <Pressable onPress={onAction} accessibilityRole="button" testID="toast-service-action">
+          <Text style={[styles.action, { color: (options.actionColor ?? DEFAULT_ACTION).css }]}>
+            {options.actionText}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  // Clear of the system bars: the bottom inset under a bottom toast, the top one over a top toast.
+  return position === ToastPosition.center ? (
+    <View style={band} pointerEvents="box-none" testID="toast-service-band">
+      <View style={styles.gap}>{box}</View>
+    </View>
+  ) : (
+    <SafeAreaView
+      style={[band, position === ToastPosition.bottom ? styles.bottomInsetOnly : styles.topInsetOnly]}
+      pointerEvents="box-none"
+      testID="toast-service-band"
+    >
+      <View style={styles.gap}>{box}</View>
     </SafeAreaView>
   );
 }
@@ -114,8 +140,13 @@ function dismiss(controller: AnimationController, onDismiss: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  band: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  band: { position: 'absolute', left: 0, right: 0 },
+  top: { top: 0 },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: 0 },
+  gap: { margin: 16 },
+  bottomInsetOnly: { paddingTop: 0, paddingLeft: 0, paddingRight: 0 },
+  topInsetOnly: { paddingBottom: 0, paddingLeft: 0, paddingRight: 0 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -178,42 +178,15 @@ describe('UtilitiesCommand and FavoritesCommand', () => {
   });
 });
 
-describe('stand-in commands', () => {
-  it('EventsCommand reads the id, the sub-path, the guest and the filter, and shows My Events', () => {
-    const { events } = kit.deepLinks.commands;
-    events.execute(link('/event/ABC-12/overview/reminders?gid=g-1'));
-    events.execute(link('/event?filter=drafts'), { isFromLiveActivity: true });
-    events.execute(link('/event/7'));
-    events.execute(link('/events/7'));
-    expect(events.calls).toEqual([
-      {
-        eventId: 'ABC_12',
-        subPath: 'overview/reminders',
-        guestId: 'g-1',
-        filter: undefined,
-        isFromLiveActivity: false,
-      },
-      {
-        eventId: undefined,
-        subPath: undefined,
-        guestId: undefined,
-        filter: 'drafts',
-        isFromLiveActivity: true,
-      },
-      { eventId: '7', subPath: undefined, guestId: undefined, filter: undefined, isFromLiveActivity: false },
-    ]);
-    expect(kit.router.location).toBe(kit.deepLinks.myEventsLocation);
-  });
-
-  it('MarketingCommand reads the tracking id and path and navigates nowhere', () => {
+describe('MarketingCommand and MapsCommand through the kit', () => {
+  it('a short link that leads nowhere known opens in the browser, and the app stays where it is', async () => {
     const { marketing } = kit.deepLinks.commands;
-    marketing.execute(link('https://www.fetly.com/_ct/abc-1/summer-sale'));
-    marketing.execute(link('/s/T1'));
-    marketing.execute(link('/s/T1/p-2'));
-    expect(marketing.calls).toEqual([
-      { trackingId: 'abc_1', pathLookup: 'summer_sale' },
-      { trackingId: 'T1', pathLookup: undefined },
-      { trackingId: 'T1', pathLookup: 'p_2' },
+    await marketing.execute(link('https://www.fetly.com/_ct/abc-1/summer-sale'));
+    await marketing.execute(link('/s/T1'));
+    await marketing.execute(link('/sale/T1'));
+    expect(kit.deepLinks.browsed).toEqual([
+      'https://www.fetly.com/_ct/abc-1/summer-sale',
+      'https://www.fetly.com/s/T1',
     ]);
     expect(kit.router.location).toBe('/base/0/0');
   });
@@ -224,8 +197,11 @@ describe('stand-in commands', () => {
     ['https://openmaps?daddr=Elm', []],
     ['fetly://openmaps', []],
     ['fetly://maps?daddr=Elm', []],
-  ])('MapsCommand with %s asks for %j', (text, destinations) => {
-    kit.deepLinks.commands.maps.execute(link(text));
-    expect(kit.deepLinks.commands.maps.destinations).toEqual(destinations);
+  ])('MapsCommand with %s asks for %j', async (text, destinations) => {
+    await kit.deepLinks.commands.maps.execute(link(text));
+    // No maps app here: the destination opens in the web maps.
+    expect(kit.deepLinks.launcher.launched.map((l) => l.url)).toEqual(
+      destinations.map((d) => `https://maps.apple.com/?q=${encodeURIComponent(d)}`),
+    );
   });
 });

@@ -26,9 +26,16 @@ import { GenericFailure } from '../../../utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '../../../utils/result/result.ts';
 import { AccountCommand } from '../commands/account_command.ts';
 import { CategoriesCommand } from '../commands/categories_command.ts';
-import { EventsCommand } from '../commands/events_command.ts';
+import { EventsCommand, type EventsCommandDeps } from '../commands/events_command.ts';
+import { EventsCommandObserverImpl } from '../commands/events_command_observer.ts';
+import { InvitationsTabCubit } from '../../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
 import { FavoritesCommand } from '../commands/favorites_command.ts';
 import { MapsCommand } from '../commands/maps_command.ts';
+import { ScriptedUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
+import type { AnalyticsService } from '../../../services/analytics/analytics_service.ts';
+import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
 import { MarketingCommand } from '../commands/marketing_command.ts';
 import { MyEventsTabsCommand } from '../commands/my_events_tabs_command.ts';
 import { UtilitiesCommand } from '../commands/utilities_command.ts';
@@ -66,6 +73,10 @@ export class KnownCategoryPaths implements Pick<GalleryRepository, 'resolveCateg
 
 const TIME = 1_700_000_000_000;
 
+const signedOutUser = {
+  getUser: async () => fail(new GenericFailure('nobody is signed in')),
+} as unknown as UserManager;
+
 /**
  * The handler with all eight commands over the given state holders and auth service: a fixed
  * clock for the My Events time query, remote config and category paths a test sets, and links
@@ -78,6 +89,8 @@ export function deepLinkTestKit(options: {
   initialLink?: string;
   /** The platform links to use instead of in-memory ones starting with `initialLink`. */
   links?: InMemoryAppLinks;
+  /** What the events command uses; by default nobody is signed in and no summary is had. */
+  events?: Partial<EventsCommandDeps>;
 }) {
   const navigation = new NavigationService();
   const now = () => TIME;
@@ -86,6 +99,13 @@ export function deepLinkTestKit(options: {
   const loading = new DeeplinkLoadingService(() => null);
   const susTabs = new SUSTabCubit();
   const eCardsTabs = new ECardsTabCubit();
+  const browsed: string[] = [];
+  const launcher = new ScriptedUrlLauncher();
+  // No maps app and no web page opens here unless a test says so.
+  launcher.canLaunchAnswer = () => false;
+  const shownMaps: string[][] = [];
+  // eslint-disable-next-line prefer-const
+  let handler: DeepLinkHandlerImpl;
   const commands = {
     myEventsTabs: new MyEventsTabsCommand(navigation, options.myEventsTabs, susTabs, eCardsTabs, now),
     categories: new CategoriesCommand(
@@ -94,16 +114,41 @@ export function deepLinkTestKit(options: {
       new ResolveCategoryByPathUseCase(categoryPaths),
       loading,
     ),
-    events: new EventsCommand(navigation, now),
+    events: new EventsCommand({
+      navigationService: navigation,
+      getEventSummary: new GetEventSummaryUseCase({
+        getEventSummary: async () => fail(new GenericFailure('no summary here')),
+        clearCache: () => {},
+      } as unknown as ConstructorParameters<typeof GetEventSummaryUseCase>[0]),
+      userManager: signedOutUser,
+      observer: new EventsCommandObserverImpl(),
+      myEventsTabCubit: options.myEventsTabs,
+      invitationsTabCubit: new InvitationsTabCubit(),
+      showCoHostSheet: async () => {},
+      loadGuestList: () => {},
+      now,
+      ...options.events,
+    }),
     account: new AccountCommand(navigation, options.auth),
     utilities: new UtilitiesCommand(navigation),
     favorites: new FavoritesCommand(navigation),
-    marketing: new MarketingCommand(options.logger),
-    maps: new MapsCommand(options.logger),
+    marketing: new MarketingCommand({
+      logger: options.logger,
+      resolver: { resolveFinalUrl: async () => undefined } as unknown as UrlResolverService,
+      deepLinks: () => handler,
+      openBrowser: (url) => browsed.push(url),
+      serviceHosts: () => ['www.fetly.com'],
+      serviceBaseUrl: () => 'https://www.fetly.com/',
+    }),
+    maps: new MapsCommand({
+      analytics: { sendTapEvent: async () => {} } as unknown as AnalyticsService,
+      launcher,
+      showOptions: async (options) => void shownMaps.push(options.map((o) => o.name)),
+    }),
   } satisfies DeepLinkCommands;
   const lifecycle = new AppLifecycleService(new StreamManager());
   const links = options.links ?? new InMemoryAppLinks(options.initialLink);
-  const handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
+  handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
   return {
     handler,
     commands,
@@ -114,6 +159,10 @@ export function deepLinkTestKit(options: {
     loading,
     susTabs,
     eCardsTabs,
+    /** Addresses handed to the browser, the maps launcher, and the maps choices shown. */
+    browsed,
+    launcher,
+    shownMaps,
     /** The My Events location every My Events link goes to under the kit's clock. */
     myEventsLocation: `/base/2/:tabIndex?t=${TIME}`,
   };

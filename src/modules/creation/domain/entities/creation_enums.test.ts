@@ -35,7 +35,7 @@ describe('creation pages and steps', () => {
     });
     expect(String(params)).toBe(
       'CreationParams(eventId: e1, type: CreateType.edit, startTab: null, customizationParams: ' +
-        'CustomizationParams(template: null, isEditingDesign: true, isPremiumEvent: null, isCopyEvent: null), originPage: null)',
+        'CustomizationParams(template: null, isEditingDesign: true, isPremiumEvent: null, isCopyEvent: null, guestsToDeduct: null), originPage: null)',
     );
     expect([0, 1, 2].map((n) => CreateFlowSuccessParams.fromGuestsToInvite(n).hasGuestsToInvite)).toEqual([
       false,

@@ -9,17 +9,21 @@ export class CustomizationParams {
   readonly isEditingDesign: boolean;
   readonly isPremiumEvent?: boolean;
   readonly isCopyEvent?: boolean;
+  /** Guests already counted against the plan's limit when an event is edited. */
+  readonly guestsToDeduct?: number;
 
   constructor(fields: {
     template?: SelectedTemplate;
     isEditingDesign: boolean;
     isPremiumEvent?: boolean;
     isCopyEvent?: boolean;
+    guestsToDeduct?: number;
   }) {
     this.template = fields.template;
     this.isEditingDesign = fields.isEditingDesign;
     this.isPremiumEvent = fields.isPremiumEvent;
     this.isCopyEvent = fields.isCopyEvent;
+    this.guestsToDeduct = fields.guestsToDeduct;
     Object.freeze(this);
   }
 
