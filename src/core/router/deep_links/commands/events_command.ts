@@ -21,6 +21,24 @@ export interface EventLinkCall {
  * event is picked) and the command keeps what it read of the link for whoever asks.
  */
 export class EventsCommand implements DeepLinkCommand {
+  /** Events whose shared album has been opened from a link in this run of the app. */
+  private static readonly consumedSharedAlbumIds = new Set<string>();
+
+  /**
+   * Whether the invitation should open its shared album: only when asked and only once per event
+   * in this run; the first true answer uses the event's turn up.
+   */
+  static shouldOpenSharedAlbumGallery(eventId: string, openSharedAlbum: boolean): boolean {
+    if (!openSharedAlbum || EventsCommand.consumedSharedAlbumIds.has(eventId)) return false;
+    EventsCommand.consumedSharedAlbumIds.add(eventId);
+    return true;
+  }
+
+  /** A shared-album link gives the event its turn again. */
+  static rearmSharedAlbumGallery(eventId: string): void {
+    EventsCommand.consumedSharedAlbumIds.delete(eventId);
+  }
+
   readonly calls: EventLinkCall[] = [];
 
   constructor(
