@@ -194,11 +194,7 @@ function EventDetailsContent(props: {
     );
 
   return (
-    <View
-      style={styles.fill}
-      testID="event-details-layer"
-      accessibilityState={{ busy: summary === undefined }}
-    >
+    <View style={styles.fill} testID="event-details-layer" aria-busy={summary === undefined}>
       {scrolling}
       <View style={styles.top} pointerEvents="box-none">
         <View
