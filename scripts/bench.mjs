@@ -16,4 +16,5 @@ const outDir = buildApp(port);
 ok = tsx('scripts/bundle_size.ts', outDir) && ok;
 ok = tsx('e2e/cold_start_bench.ts') && ok;
 ok = tsx('e2e/skeleton_bench.ts') && ok;
+ok = tsx('e2e/invitation_page_bench.ts') && ok;
 process.exit(ok ? 0 : 1);

@@ -33,6 +33,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const validFailure = (status: unknown, message: unknown) =>
   typeof status === 'number' && status >= 400 && status <= 599 && typeof message === 'string';
 
+const withoutLinkIds = ({ linkGuestIds: _, ...record }: Record<string, unknown>) => record;
+
 /** The reply for one viewer: "event" and the asked blocks; the viewer's own record as context. */
 function summaryReply(
   event: SummaryFixture,
@@ -45,11 +47,14 @@ function summaryReply(
   for (const [key, block] of Object.entries(event.blocks))
     if (key !== 'event' && wanted(key)) reply[key] = block;
   if (wanted('userEventContext')) {
+    // A personal link may carry an older id of the guest than the record's own.
+    const linked = (g: Record<string, unknown>) =>
+      g.guestId === viewer.gid || (Array.isArray(g.linkGuestIds) && g.linkGuestIds.includes(viewer.gid));
     const own =
       viewer.gid !== undefined
-        ? event.guests.find((g) => g.guestId === viewer.gid)
+        ? event.guests.find(linked)
         : event.guests.find((g) => g.userId === viewer.userId);
-    reply.userEventContext = own ?? null;
+    reply.userEventContext = own ? withoutLinkIds(own) : null;
   }
   // The backend answers the guest list too; the app's summary does not keep it.
   if (wanted('guests') && event.guests.length > 0) {
@@ -65,7 +70,8 @@ function summaryReply(
 /**
  * Event summary, for signed-in users only:
  * - GET /services/event/v1/:eventId/?fields=a,b&gid=g: "event" plus the named blocks (all without
- *   "fields"); "userEventContext" is the guest record "gid" names, else the caller's own, else null;
+ *   "fields"); "userEventContext" is the guest record "gid" names (its id, or one of a fixture
+ *   record's "linkGuestIds"), else the caller's own, else null;
  *   404 for an unknown event; some fixture events fail or answer without "event";
  * - GET /__test__/event-summary: the requests received;
  * - PUT /__test__/event-summary/failure {"status", "message"}: fail every request; DELETE clears it;

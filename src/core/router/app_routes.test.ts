@@ -6,7 +6,7 @@ import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
 import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
 import { SearchPageOrigin } from '../../modules/suggestions/presentation/search_page_origin.ts';
-import { ViewInvitationBaseScreen } from '../../modules/view_invitation/presentation/placeholder_screens.tsx';
+import { ViewInvitationPage } from '../../modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx';
 import { Flavor } from '../configs/flavor.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { FeatureFlagsService } from '../services/feature_flags/feature_flags_service.ts';
@@ -170,7 +170,7 @@ describe('base route builder', () => {
 
 describe('invitation page', () => {
   it.each([
-    [true, ViewInvitationBaseScreen],
+    [true, ViewInvitationPage],
     [false, ViewInvitationScreen],
   ])('with the native flag %s shows %o', async (on, screen) => {
     kit = routeTestKit();

@@ -42,7 +42,10 @@ const AddGuestsScreen = onDemandScreen(
 );
 const GuestListScreen = onDemandScreen(guestListScreens, (m) => m.GuestListScreen);
 const GuestPageScreen = onDemandScreen(guestListScreens, (m) => m.GuestPageScreen);
-const ViewInvitationBaseScreen = onDemandScreen(viewInvitationScreens, (m) => m.ViewInvitationBaseScreen);
+const ViewInvitationPage = onDemandScreen(
+  () => import('../../modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx'),
+  (m) => m.ViewInvitationPage,
+);
 const HostGalleryViewer = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryViewer);
 const HostGalleryScreen = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryScreen);
 const SharedAlbumViewerScreen = onDemandScreen(viewInvitationScreens, (m) => m.SharedAlbumViewerScreen);
@@ -118,11 +121,13 @@ export function followBaseLocations(router: AppRouter): () => void {
   return () => subscription.cancel();
 }
 
-/** The native page when its flag is on, else the web one; both open on the invitation itself. */
+/**
+ * The native page when its flag is on, else the web one; both open on the invitation itself. The
+ * native page renews its state holders itself as it arrives, so none of its code is in start-up.
+ */
 function buildViewInvitation(state: RouteState): ReactNode {
   const flags = GetItUtils.getInstanceIfExists(FeatureFlagsService);
-  if (flags?.isFeatureEnabled(NATIVE_INVITATION_FLAG))
-    return <ViewInvitationBaseScreen params={state.extra} />;
+  if (flags?.isFeatureEnabled(NATIVE_INVITATION_FLAG)) return <ViewInvitationPage params={state.extra} />;
   return <ViewInvitationScreen route="viewInvitation" argument={state.extra} />;
 }
 

@@ -2,7 +2,9 @@ import { getIt } from '../injection/service_locator.ts';
 import { testHooks, type TestHooks } from '../platform/test_hooks.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
+import { ViewInvitationParams } from '../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import { AppRouter } from './navigator/app_router.ts';
+import { RoutesPath } from './routes_path.ts';
 
 /** What browser tests of the routes drive the app with. */
 export interface RouteTestHooks extends TestHooks {
@@ -16,6 +18,8 @@ export interface RouteTestHooks extends TestHooks {
   routeNames?: () => string[];
   /** Opens one of the shell's sheets or dialogs, as a feature would ("coHost", "deleteDraft", "maps"). */
   showShellModal?: (name: string, eventId?: string) => Promise<void>;
+  /** Pushes the invitation route with the params of an invitation link. */
+  pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
 }
 
 /**
@@ -32,6 +36,10 @@ export function installRouteTestHooks(): void {
   hooks.goString = (location) => getIt.get(NavigationService).goString(location);
   hooks.pushString = (location) => void getIt.get(NavigationService).pushString(location);
   hooks.routerLocation = () => getIt.get(AppRouter).location;
+  hooks.pushViewInvitation = (params) =>
+    void getIt
+      .get(NavigationService)
+      .push(RoutesPath.viewInvitation, { args: new ViewInvitationParams(params) });
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
     const { showShellModal } =

@@ -2,12 +2,6 @@ import { RoutePlaceholder } from '../../../core/router/route_placeholder.tsx';
 
 // Screens of a later issue, which moves each into a file of its own and points the route table at it.
 
-export function ViewInvitationBaseScreen(props: { params?: unknown }) {
-  return (
-    <RoutePlaceholder screen="ViewInvitationBaseScreen" route="viewInvitation" argument={props.params} />
-  );
-}
-
 export function HostGalleryViewer(props: { params?: unknown }) {
   return <RoutePlaceholder screen="HostGalleryViewer" route="hostGalleryViewer" argument={props.params} />;
 }

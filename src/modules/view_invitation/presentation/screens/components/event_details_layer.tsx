@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
+import { BlocConsumer } from '../../../../../core/common/state/bloc_views.tsx';
+import { getIt } from '../../../../../core/injection/service_locator.ts';
+import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
+import { ScreenshotDetectorService } from '../../../../../core/services/screenshot/screenshot_detector_service.ts';
+import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
+import {
+  EventSummaryEventExt,
+  EventSummaryExt,
+} from '../../../../../core/utils/extensions/event_summary_ex.ts';
+import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
+import { ShareableScreenshot } from '../../../../events/event_overview/components/shareable_screenshot/shareable_screenshot.ts';
+import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
+import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { eventDetailsLayout, type EventDetailsChild } from './event_details_layout.ts';
+import { EventPagesTitle } from './event_pages_title.tsx';
+import { showSignUpsPrompt } from './event_sign_ups_prompt.tsx';
+import { InvitationNavBar } from './invitation_nav_bar.tsx';
+import { ViewInvitationMaxWidthDelimiter } from './island_card.tsx';
+import * as Sections from './section_placeholders.tsx';
+
+const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
+  previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
+
+/** The invitation's scrolling content with its floating navigation bar, top ad and RSVP bar. */
+export function EventDetailsLayer(): ReactNode {
+  const cubit = getIt.get(ViewInvitationCubitV2);
+  const context = useViewContext();
+  const scrollController = useRef<unknown>(null);
+  const signUpsContainer = useRef<View>(null);
+  const shown = useRef(true);
+  const [shareableScreenshot] = useState(
+    () =>
+      // Until the dashboard's share sheet exists, a screenshot offers the event's link through
+      // the system share sheet.
+      new ShareableScreenshot(getIt.get(ScreenshotDetectorService), async () => {
+        const summary = cubit.state.summary;
+        if (summary) await getIt.get(AppShareService).share(EventSummaryExt.shareableLink(summary));
+      }),
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    cubit.showSignUpsBottomSheetCallback = () => showSignUpsPrompt(context, () => shown.current);
+    return () => {
+      shown.current = false;
+      shareableScreenshot.dispose();
+    };
+  }, [cubit, context, shareableScreenshot]);
+
+  return (
+    <BlocConsumer
+      cubit={cubit}
+      buildWhen={rebuildWhen}
+      listener={(state) => {
+        if (state.error) void AppErrorModal.show(state.error);
+      }}
+      builder={(state) => (
+        <EventDetailsContent
+          state={state}
+          cubit={cubit}
+          scrollController={scrollController}
+          signUpsContainer={signUpsContainer}
+          shareableScreenshot={shareableScreenshot}
+        />
+      )}
+    />
+  );
+}
+
+function EventDetailsContent(props: {
+  state: ViewInvitationStateV2;
+  cubit: ViewInvitationCubitV2;
+  scrollController: React.RefObject<unknown>;
+  signUpsContainer: React.RefObject<View | null>;
+  shareableScreenshot: ShareableScreenshot;
+}): ReactNode {
+  const { state, cubit, scrollController } = props;
+  const context = useViewContext();
+  const screen = useDeviceScreen();
+  const layout = eventDetailsLayout(state);
+  const { summary, eventId, gid } = state;
+  const event = summary?.event;
+  const rsvp = summary?.userEventContext?.rsvpResponse;
+  const rsvpOff = summary?.settings?.rsvpOff ?? false;
+  const privateGuestList = summary?.settings?.privateGuestList ?? false;
+  const isFuneral = event !== undefined && EventSummaryEventExt.isFuneral(event);
+  const artworkHeight = screen.height - screen.padding.top;
+
+  useEffect(() => {
+    if (eventId !== '' && !state.isEventLoading) props.shareableScreenshot.init(context, eventId, gid);
+  }, [eventId, gid, state.isEventLoading, context, props.shareableScreenshot]);
+
+  const assets = getIt.get(AssetManagerCubit);
+  const build = (child: EventDetailsChild): ReactNode => {
+    switch (child) {
+      case 'TopAdSpacer':
+        return <Sections.TopAdSpacer notPremium={layout.notPremium} eventPages={layout.eventPages} />;
+      case 'EventPagesTitle':
+        return (
+          <View style={{ paddingTop: layout.titleGap }}>
+            <EventPagesTitle
+              title={event?.title}
+              primaryFont={summary?.design?.primaryFont}
+              titleColor={summary?.design?.titleColor}
+            />
+          </View>
+        );
+      case 'Artwork':
+        return (
+          <View style={{ paddingBottom: layout.artworkGap }}>
+            <View accessible accessibilityLabel="Invitation artwork" accessibilityRole="image">
+              <Sections.Artwork
+                renderedImageUrl={summary?.rendered?.renderedImageUrl ?? ''}
+                eventId={eventId}
+                useStaticArtwork={layout.notPremium}
+                isEventPages={layout.eventPages}
+                scrollController={scrollController}
+                initialHeight={artworkHeight}
+                onReplay={() => cubit.analyticsTap('Replay')}
+                onArtworkReady={(start) => assets.setArtworkHandler(start)}
+              />
+            </View>
+          </View>
+        );
+      case 'EventDetailsWidget':
+        return <Sections.EventDetailsWidget />;
+      case 'EventHostDetailsWidget':
+        return <Sections.EventHostDetailsWidget eventId={eventId} gid={gid} />;
+      case 'HostGalleryWidget':
+        return <Sections.HostGalleryWidget eventId={eventId} />;
+      case 'EventSignUpsWidget':
+        return (
+          <View ref={props.signUpsContainer} focusable testID="event-sign-ups-container">
+            <Sections.EventSignUpsWidget />
+          </View>
+        );
+      case 'MidAd':
+        return <Sections.MidAd />;
+      case 'GuestListWidget':
+        return (
+          <Sections.GuestListWidget
+            eventId={eventId}
+            gid={gid}
+            rsvpOff={rsvpOff}
+            privateGuestList={privateGuestList}
+            isFuneral={isFuneral}
+          />
+        );
+      case 'SharedAlbumTile':
+        return <Sections.SharedAlbumTile eventId={eventId} />;
+      case 'Poll':
+        return <Sections.Poll rsvp={rsvp} />;
+      case 'Pledge':
+        return <Sections.Pledge />;
+      case 'Wishlist':
+        return <Sections.Wishlist />;
+      case 'NotificationPreferences':
+        return <Sections.NotificationPreferences eventId={eventId} rsvp={rsvp} rsvpOff={rsvpOff} />;
+      case 'FootAd':
+        return <Sections.FootAd />;
+      case 'BottomSpace':
+        return <View style={styles.bottomSpace} />;
+    }
+  };
+
+  const scrolling =
+    layout.scrollForm === 'column' ? (
+      <ScrollView
+        ref={scrollController as React.RefObject<ScrollView>}
+        style={styles.fill}
+        alwaysBounceVertical
+        testID="event-details-column"
+      >
+        <View>
+          {layout.children.map((child) => (
+            <View key={child}>{build(child)}</View>
+          ))}
+        </View>
+      </ScrollView>
+    ) : (
+      <FlatList
+        ref={scrollController as React.RefObject<FlatList<EventDetailsChild>>}
+        style={styles.fill}
+        alwaysBounceVertical
+        data={layout.children}
+        keyExtractor={(child) => child}
+        renderItem={({ item }) => <View>{build(item)}</View>}
+        testID="event-details-list"
+      />
+    );
+
+  return (
+    <View style={styles.fill} testID="event-details-layer" aria-busy={summary === undefined}>
+      {scrolling}
+      <View style={styles.top} pointerEvents="box-none">
+        <View
+          style={{ paddingTop: layout.navBarTopPadding }}
+          pointerEvents="box-none"
+          testID="invitation-nav-bar-frame"
+        >
+          <ViewInvitationMaxWidthDelimiter>
+            <InvitationNavBar />
+          </ViewInvitationMaxWidthDelimiter>
+        </View>
+      </View>
+      {layout.showTopAd ? (
+        <View style={styles.top} pointerEvents="box-none">
+          <Sections.TopAd />
+        </View>
+      ) : null}
+      <Sections.RSVPBar scrollController={scrollController} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },
+  bottomSpace: { height: 120 },
+});

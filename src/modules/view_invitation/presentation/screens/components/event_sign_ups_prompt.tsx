@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SheetCloseButton } from '../../../../../core/common/design_system/bottom_sheet/sheet_close_button.tsx';
+import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import {
+  FetlyButtonDimension,
+  FetlyButtonStyle,
+} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
+import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { EventSignUpsSheetSlot, EventSignUpsWidgetCubitSlot } from '../../later_section_holders.ts';
+import { RsvpBottomSheet } from '../../widgets/rsvp_bar/rsvp_bottom_sheet.ts';
+
+/** How long after the RSVP sheet has gone the prompt waits, so the two never overlap. */
+export const SIGN_UPS_PROMPT_DELAY_MS = 400;
+const DEFAULT_TITLE = 'Event sign-ups';
+const DEFAULT_DESCRIPTION = 'Sign up to bring something from your host’s list below.';
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const orDefault = (text: string | undefined, fallback: string) => (text ? text : fallback);
+
+/**
+ * Offers the host's sign-up sheet to a guest who has just said yes or maybe: once the RSVP sheet
+ * has closed, a frame and a short pause later, while the page is still shown.
+ */
+export async function showSignUpsPrompt(
+  context: ViewContext,
+  isShown: () => boolean,
+  locator: ServiceLocator = getIt,
+): Promise<void> {
+  await RsvpBottomSheet.waitUntilDismissed();
+  const holder = locator.isRegistered(EventSignUpsWidgetCubitSlot)
+    ? locator.get(EventSignUpsWidgetCubitSlot)
+    : undefined;
+  const signUps = holder?.state.eventSignUps;
+  if (!holder || !signUps || !isShown()) return;
+  await nextFrame();
+  await delay(SIGN_UPS_PROMPT_DELAY_MS);
+  if (!isShown()) return;
+  const title = orDefault(signUps.title, DEFAULT_TITLE);
+  await showModalBottomSheet(context, {
+    isScrollControlled: true,
+    useRootNavigator: true,
+    barrierLabel: 'Double tap to dismiss event sign-ups prompt',
+    builder: () => (
+      <EventSignUpsPromptBottomSheet
+        title={title}
+        description={orDefault(signUps.description, DEFAULT_DESCRIPTION)}
+        onViewNow={(sheet) => {
+          void nextFrame().then(() => {
+            if (locator.isRegistered(EventSignUpsSheetSlot)) locator.get(EventSignUpsSheetSlot)(sheet, title);
+            holder.analyticsWhatToBringTap('ViewNow', { isHost: false });
+          });
+        }}
+        onMaybeLater={() => holder.analyticsWhatToBringTap('MaybeLater', { isHost: false })}
+      />
+    ),
+  });
+}
+
+/** The prompt itself: the sheet's title and description, "View now" and "Maybe later". */
+export function EventSignUpsPromptBottomSheet(props: {
+  title: string;
+  description: string;
+  onViewNow: (context: ViewContext) => void;
+  onMaybeLater: () => void;
+}): ReactNode {
+  const context = useViewContext();
+  const close = () => context.navigator.pop();
+  return (
+    <View style={styles.sheet} testID="event-sign-ups-prompt">
+      <View style={styles.header}>
+        <Text
+          style={[AppTypographies.heading5BrutMed.rn, styles.ink, styles.grow]}
+          accessibilityRole="header"
+        >
+          Sign up to bring something!
+        </Text>
+        <SheetCloseButton onPress={close} />
+      </View>
+      <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>
+        Your host has created a list of requested contributions. Check it out now or come back anytime to see
+        it.
+      </Text>
+      <View style={styles.box}>
+        <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}>{props.title}</Text>
+        <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink, styles.italic]}>
+          {props.description}
+        </Text>
+      </View>
+      <FetlyButton
+        label="View now"
+        style={FetlyButtonStyle.primary}
+        dimension={FetlyButtonDimension.large}
+        width={FetlyButton.fullWidth}
+        onPressed={() => {
+          close();
+          props.onViewNow(context);
+        }}
+      />
+      <FetlyButton
+        label="Maybe later"
+        style={FetlyButtonStyle.secondary}
+        dimension={FetlyButtonDimension.large}
+        width={FetlyButton.fullWidth}
+        onPressed={() => {
+          close();
+          props.onMaybeLater();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 16, gap: 16, backgroundColor: AppColors.white.css },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  ink: { color: AppColors.ink.css },
+  italic: { fontStyle: 'italic' },
+  box: { backgroundColor: AppColors.fill.css, borderRadius: 8, padding: 16, gap: 4 },
+});

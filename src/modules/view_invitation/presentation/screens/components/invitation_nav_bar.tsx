@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import {
+  FetlyButtonDimension,
+  FetlyButtonStyle,
+} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { getIt } from '../../../../../core/injection/service_locator.ts';
+import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
+import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+
+const dimension = FetlyButtonDimension.large.copyWith({ radius: 26 });
+const ICON = { width: 24, height: 24 };
+
+/** Back and Messages over the top of the invitation. */
+export function InvitationNavBar(): ReactNode {
+  const cubit = getIt.get(ViewInvitationCubitV2);
+  const context = useViewContext();
+  return (
+    <View style={styles.bar} testID="invitation-nav-bar">
+      <FetlyButton.icon
+        icon={Assets.icons.arrowBack.svg(ICON)}
+        style={FetlyButtonStyle.blurred}
+        dimension={dimension}
+        semanticLabel="Back"
+        testID="invitation-nav-back"
+        onPressed={() => {
+          cubit.analyticsTap('Back');
+          context.navigator.pop();
+        }}
+      />
+      <FetlyButton.icon
+        icon={Assets.icons.messages.svg(ICON)}
+        style={FetlyButtonStyle.blurred}
+        dimension={dimension}
+        semanticLabel="Messages"
+        testID="invitation-nav-messages"
+        onPressed={() => {
+          cubit.analyticsTap('Messages');
+          cubit.goToMessages();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingTop: 8,
+    paddingRight: 16,
+  },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode, RefObject } from 'react';
+import { View } from 'react-native';
+import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+
+/*
+ * The sections of the invitation page that arrive with their own issues. Each stands in its
+ * place in the layout as an empty view of no size, under the name of the view that replaces it,
+ * and takes the arguments the layout gives that view.
+ */
+
+function emptySection(name: string): ReactNode {
+  return <View style={{ width: 0, height: 0 }} testID={`section-${name}`} />;
+}
+
+export const TopAdSpacer = (_: { notPremium: boolean; eventPages: boolean }) => emptySection('TopAdSpacer');
+export const Artwork = (_: {
+  renderedImageUrl: string;
+  eventId: string;
+  useStaticArtwork: boolean;
+  isEventPages: boolean;
+  scrollController: RefObject<unknown>;
+  initialHeight: number;
+  onReplay: () => void;
+  onArtworkReady: (start: () => unknown) => void;
+}) => emptySection('Artwork');
+export const EventDetailsWidget = () => emptySection('EventDetailsWidget');
+export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
+  emptySection('EventHostDetailsWidget');
+export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
+export const EventSignUpsWidget = () => emptySection('EventSignUpsWidget');
+export const MidAd = () => emptySection('MidAd');
+export const GuestListWidget = (_: {
+  eventId: string;
+  gid?: string;
+  rsvpOff: boolean;
+  privateGuestList: boolean;
+  isFuneral: boolean;
+}) => emptySection('GuestListWidget');
+export const SharedAlbumTile = (_: { eventId: string }) => emptySection('SharedAlbumTile');
+export const Poll = (_: { rsvp?: RSVP }) => emptySection('Poll');
+export const Pledge = () => emptySection('Pledge');
+export const Wishlist = () => emptySection('Wishlist');
+export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpOff: boolean }) =>
+  emptySection('NotificationPreferences');
+export const FootAd = () => emptySection('FootAd');
+export const TopAd = () => emptySection('TopAd');
+export const RSVPBar = (_: { scrollController: RefObject<unknown> }) => emptySection('RSVPBar');
+export const FetlyTransparentVideoPlayer = (_: {
+  url: string;
+  autoPlay: boolean;
+  loop: boolean;
+  onControllerCreated?: (controller: unknown) => void;
+  onFinished?: () => void;
+}) => emptySection('FetlyTransparentVideoPlayer');

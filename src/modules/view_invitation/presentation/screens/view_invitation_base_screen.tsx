@@ -1,0 +1,103 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { Color } from '../../../../core/common/design_system/themes/color.ts';
+import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+import { getIt } from '../../../../core/injection/service_locator.ts';
+import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
+import { ViewInvitationScreen } from '../../../../core/router/shared_screens.ts';
+import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
+import { ViewInvitationParams } from '../../../events/view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationCubitV2 } from '../cubit/view_invitation_cubit_v2.ts';
+import { LOOMIX_ORIGIN, type ViewInvitationStateV2 } from '../cubit/view_invitation_state_v2.ts';
+import { ViewInvitationModule } from '../view_invitation_module.ts';
+import { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { BackgroundSection, EffectSection, RevealSection } from './components/background_sections.tsx';
+import { EventDetailsLayer } from './components/event_details_layer.tsx';
+
+const pageGrey = new Color(0xffe1e3e6);
+let visits = 0;
+
+/**
+ * The invitation route's native page: each visit (each new route argument) renews the page's
+ * state holders before the page is built.
+ */
+export function ViewInvitationPage(props: { params?: unknown }): ReactNode {
+  const visit = useMemo(() => {
+    const read = ViewInvitationParams.from(props.params);
+    if (!read) return undefined;
+    ViewInvitationModule.reset(read);
+    return ++visits;
+  }, [props.params]);
+  // Without an event to show there is nothing native to build; the web page takes the argument.
+  if (visit === undefined) return <ViewInvitationScreen route="viewInvitation" argument={props.params} />;
+  return <ViewInvitationBaseScreen key={visit} />;
+}
+
+/** A free Loomix design whose background is a video is only drawn by the web page. */
+export function needsOlderPage(state: ViewInvitationStateV2): boolean {
+  const event = state.summary?.event;
+  if (!event || event.origin !== LOOMIX_ORIGIN || event.isLoomixPremium === true) return false;
+  const src = state.summary?.design?.loomixDesignData?.backgroundImage?.src;
+  return src !== undefined && StringEx.isVideoUrl(src);
+}
+
+/** The root of the native invitation page: the background, the content and the two video overlays. */
+export function ViewInvitationBaseScreen(): ReactNode {
+  const cubit = getIt.get(ViewInvitationCubitV2);
+  const context = useViewContext();
+  const state = useCubitState(cubit);
+  useEffect(() => cubit.setViewInvitationPageContext(context), [cubit, context]);
+
+  const body = needsOlderPage(state) ? (
+    <ViewInvitationScreen
+      route="viewInvitation"
+      argument={
+        new ViewInvitationParams({
+          eventId: state.eventId,
+          gid: state.gid,
+          showRatingsPrompt: state.showRatingsPrompt,
+          isFromLiveActivity: state.isFromLiveActivity,
+          eventOrigin: state.summary?.event.origin,
+        })
+      }
+      fromLiveActivity={state.isFromLiveActivity}
+    />
+  ) : (
+    <Layers />
+  );
+  return (
+    <FetlyScaffold
+      body={body}
+      backgroundColor={pageGrey}
+      resizeToAvoidBottomInset
+      testID="view-invitation-base-screen"
+    />
+  );
+}
+
+function Layers(): ReactNode {
+  const assets = getIt.get(AssetManagerCubit);
+  const asset = useCubitState(assets);
+  const background = asset.backgroundAssetUrl !== undefined && asset.backgroundAssetUrl !== '';
+  return (
+    <View style={styles.fill}>
+      {background ? <BackgroundSection /> : null}
+      <View style={StyleSheet.absoluteFill}>
+        <EventDetailsLayer />
+      </View>
+      {assets.hasEffectAssetUrl && !asset.hasEffectVideoPlayed ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <EffectSection />
+        </View>
+      ) : null}
+      {assets.hasRevealAssetUrl && !asset.hasRevealVideoPlayed ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <RevealSection />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfigs } from '../../../core/configs/app_configs.ts';
+import { ServiceLocator } from '../../../core/injection/service_locator.ts';
+import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
+import { CalendarService } from '../../../core/services/calendar/calendar_service.ts';
+import { CredentialManager } from '../../../core/services/credential_manager/credential_manager.ts';
+import { LiveActivityTriggerService } from '../../../core/services/live_activities/live_activity_trigger_service.ts';
+import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
+import { AppShareService } from '../../../core/services/share/app_share_service.ts';
+import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
+import { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
+import { GetEventSummaryUseCase } from '../domain/use_cases/get_event_summary_use_case.ts';
+import {
+  MarkInvitationAsViewedUseCase,
+  SendGuestReactionUseCase,
+} from '../domain/use_cases/invitation_use_cases.ts';
+import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
+import { SharedAlbumGallerySlot } from './later_section_holders.ts';
+import { pageKit, summaryOf } from './test_support/view_invitation_page_kit.ts';
+import { ViewInvitationModule } from './view_invitation_module.ts';
+import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+
+/** A locator holding what the page state holder is built from, each a recording fake. */
+function pageLocator() {
+  const { deps } = pageKit({ answers: [summaryOf({ startDatetime: '2020-01-01T10:00:00' })] });
+  const locator = new ServiceLocator();
+  const put = <T>(token: abstract new (...a: never[]) => T, value: unknown) =>
+    locator.registerFactory(token as never, () => value as T);
+  put(GetEventSummaryUseCase, deps.getEventSummary);
+  put(MarkInvitationAsViewedUseCase, deps.markInvitationAsViewed);
+  put(SendGuestReactionUseCase, deps.sendGuestReaction);
+  put(CredentialManager, deps.credentialManager);
+  put(AppConfigs, deps.appConfigs);
+  put(DefaultLogger, deps.logger);
+  put(NavigationService, deps.navigationService);
+  put(CalendarService, deps.calendarService);
+  put(AppShareService, deps.appShareService);
+  put(AnalyticsService, deps.analyticsService);
+  put(LiveActivityTriggerService, deps.liveActivityTriggerService);
+  deps.getEventSummary.call.mockClear();
+  return { locator, deps };
+}
+
+describe('ViewInvitationModule.reset', () => {
+  it('renews the asset manager and the page state holder on every visit, closing neither old one', async () => {
+    const { locator, deps } = pageLocator();
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1', gid: 'G1' }), locator);
+    const first = locator.get(ViewInvitationCubitV2);
+    const firstAssets = locator.get(AssetManagerCubit);
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
+    const second = locator.get(ViewInvitationCubitV2);
+    expect(second).not.toBe(first);
+    expect(locator.get(AssetManagerCubit)).not.toBe(firstAssets);
+    expect([first.isClosed, firstAssets.isClosed]).toEqual([false, false]);
+    expect([first.state.eventId, first.state.gid, second.state.eventId]).toEqual(['E1', 'G1', 'E2']);
+    // The summary load starts as the holder is made, before any view exists.
+    expect(deps.getEventSummary.call.mock.calls.map((c) => c[0])).toEqual(['E1', 'E2']);
+    await Promise.all([first.firstLoad, second.firstLoad]);
+  });
+
+  it('honours a shared-album request once per event: a second visit of the same event opens nothing', async () => {
+    const { locator } = pageLocator();
+    const open = vi.fn();
+    locator.registerSingleton(SharedAlbumGallerySlot, () => open);
+    const params = new ViewInvitationParams({ eventId: 'E-album', openSharedAlbum: true });
+    vi.spyOn(NavigationService, 'ctx', 'get').mockReturnValue({} as never);
+    for (let visit = 0; visit < 2; visit++) {
+      ViewInvitationModule.reset(params, locator);
+      await locator.get(ViewInvitationCubitV2).firstLoad;
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,76 @@
+import { Dimensions } from 'react-native';
+import { AppConfigs } from '../../../core/configs/app_configs.ts';
+import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '../../../core/injection/service_locator.ts';
+import { EventsCommand } from '../../../core/router/deep_links/commands/events_command.ts';
+import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
+import { CalendarService } from '../../../core/services/calendar/calendar_service.ts';
+import { CredentialManager } from '../../../core/services/credential_manager/credential_manager.ts';
+import { LiveActivityTriggerService } from '../../../core/services/live_activities/live_activity_trigger_service.ts';
+import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
+import { AppShareService } from '../../../core/services/share/app_share_service.ts';
+import { DeviceScreen } from '../../../core/utils/extensions/device_screen.ts';
+import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
+import type { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
+import { GetEventSummaryUseCase } from '../domain/use_cases/get_event_summary_use_case.ts';
+import {
+  MarkInvitationAsViewedUseCase,
+  SendGuestReactionUseCase,
+} from '../domain/use_cases/invitation_use_cases.ts';
+import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
+import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+
+const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
+
+/** The page state holder of one visit, over the services of the locator. */
+export function createViewInvitationCubitV2(
+  locator: ServiceLocator,
+  params: ViewInvitationParams,
+  openSharedAlbum: boolean,
+): ViewInvitationCubitV2 {
+  const get = locator.get.bind(locator);
+  return new ViewInvitationCubitV2(
+    {
+      getEventSummary: get(GetEventSummaryUseCase),
+      markInvitationAsViewed: get(MarkInvitationAsViewedUseCase),
+      sendGuestReaction: get(SendGuestReactionUseCase),
+      credentialManager: get(CredentialManager),
+      appConfigs: get(AppConfigs),
+      logger: get(DefaultLogger),
+      navigationService: get(NavigationService),
+      calendarService: get(CalendarService),
+      appShareService: get(AppShareService),
+      analyticsService: get(AnalyticsService),
+      liveActivityTriggerService: get(LiveActivityTriggerService),
+      assetManager: get(AssetManagerCubit),
+      locator,
+      rootContext: () => NavigationService.ctx,
+      isTablet: isTabletScreen,
+    },
+    {
+      eventId: params.eventId,
+      gid: params.gid,
+      isFromLiveActivity: params.isFromLiveActivity,
+      showRatingsPrompt: params.showRatingsPrompt,
+      openSharedAlbum,
+    },
+  );
+}
+
+/**
+ * The state holders of the native invitation page. Every visit renews them in the locator, where
+ * the page's views and sections find them by type; a replaced holder is not closed.
+ */
+export const ViewInvitationModule = {
+  /** Each section's own steps join this list, in the page's order, as the sections arrive. */
+  reset(params: ViewInvitationParams, locator: ServiceLocator = getIt): void {
+    const renew = { renew: true, locator };
+    GetItUtils.manageInstance(AssetManagerCubit, () => new AssetManagerCubit(), renew);
+    const openAlbum = EventsCommand.shouldOpenSharedAlbumGallery(params.eventId, params.openSharedAlbum);
+    GetItUtils.manageInstance(
+      ViewInvitationCubitV2,
+      () => createViewInvitationCubitV2(locator, params, openAlbum),
+      renew,
+    );
+  },
+} as const;
