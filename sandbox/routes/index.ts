@@ -17,6 +17,7 @@ import { invitationMediaRoutes } from './invitation_media.ts';
 import { eventSummaryRoutes } from './event_summary.ts';
 import { eventsRoutes } from './events.ts';
 import { requestHostsRoutes } from './request_hosts.ts';
+import { niftRoutes } from './nift.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   contactsRoutes,
   invitationMediaRoutes,
   eventSummaryRoutes,
+  niftRoutes,
   webViewPagesRoutes,
   eventsRoutes,
   requestHostsRoutes,
