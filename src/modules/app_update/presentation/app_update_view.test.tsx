@@ -52,7 +52,8 @@ describe('AppUpdateView', () => {
   });
 });
 
-describe('TemplateShuffleAnimationWidget', () => {
+// Every frame of several shuffles is drawn: slower than a view test usually is.
+describe('TemplateShuffleAnimationWidget', { timeout: 30_000 }, () => {
   const images = [Assets.images.template1.path, Assets.images.template2.path, Assets.images.template3.path];
   const front = () => screen.getByTestId('shuffle-front').getAttribute('aria-label');
 
