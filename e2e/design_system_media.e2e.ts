@@ -10,9 +10,13 @@ async function hits(baseUrl: string): Promise<Record<string, number>> {
 
 /** The app's test hooks take the page to a location once the app has started. */
 async function goTo(page: Page, location: string): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as { __FETLY_TEST__?: { go?: unknown } }).__FETLY_TEST__?.go === 'function',
-  );
+  // Once the splash has handed over: the link the page was loaded with (after a reload, the
+  // address of the last page) opens only when the start-up chain ends.
+  await page.waitForFunction(() => {
+    const test = (window as { __FETLY_TEST__?: { go?: unknown; routerLocation?: () => string } })
+      .__FETLY_TEST__;
+    return typeof test?.go === 'function' && test.routerLocation?.() !== '/';
+  });
   await page.evaluate(
     (l) => (window as unknown as { __FETLY_TEST__: { go(l: string): void } }).__FETLY_TEST__.go(l),
     location,

@@ -205,12 +205,10 @@ describe('QA tools in a production build', () => {
     await visible(phone, 'qa-mock-version-field-input').fill('2.5');
     await phone.screenshot('qa_version_sheet');
     await visible(phone, 'qa-mock-version-save').tap();
-    await visible(phone, 'placeholder-update').waitFor();
-    expect(await visible(phone, 'placeholder-argument').textContent()).toBe(
-      'Argument: AppVersionAction.forceUpdate',
-    );
+    await visible(phone, 'app-update-view').waitFor();
+    await phone.page.getByText('A newer, better app awaits…').waitFor();
 
-    // The update page's own way out is not built yet: leave it as its store button will.
+    // Leave it as its store button does with a mock version (a browser has no store to open).
     await phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.go('/base/3/0'));
     await visible(phone, 'profile-tab').waitFor();
     await openQaSettings(phone);

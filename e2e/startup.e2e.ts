@@ -33,7 +33,8 @@ describe('start-up', () => {
     phone = await openPhone('/', { hooks: {} });
     await phone.page.getByTestId('base-screen').waitFor();
     const marks = await phone.page.evaluate(() => window.__FETLY_TEST__?.startupMarks ?? []);
-    expect(marks.map((m) => m.step)).toEqual([...STEPS, 'rootRendered']);
+    // The splash's chain ends while its animation still plays; the base screen follows it.
+    expect(marks.map((m) => m.step)).toEqual([...STEPS, 'rootRendered', 'splashChainDone', 'baseRendered']);
     const times = marks.map((m) => m.at);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     const history = await phone.page.evaluate(() => window.__FETLY_TEST__?.logHistory?.() ?? []);

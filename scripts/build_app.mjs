@@ -18,12 +18,12 @@ function productionEnv(port) {
   return { ...env, NODE_ENV: 'production', VITE_PORT: String(port) };
 }
 
-export function buildApp(port, { logLevel = 'warn' } = {}) {
-  const outDir = buildDirFor(port);
+/** `outDir` and `env` let a benchmark make a build of its own with other build settings. */
+export function buildApp(port, { logLevel = 'warn', outDir = buildDirFor(port), env = {} } = {}) {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel], {
     cwd: root,
     stdio: 'inherit',
-    env: productionEnv(port),
+    env: { ...productionEnv(port), ...env },
   });
   return outDir;
 }

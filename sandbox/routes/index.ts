@@ -18,6 +18,7 @@ import { eventSummaryRoutes } from './event_summary.ts';
 import { eventsRoutes } from './events.ts';
 import { requestHostsRoutes } from './request_hosts.ts';
 import { shortLinkRoutes } from './short_links.ts';
+import { niftRoutes } from './nift.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   contactsRoutes,
   invitationMediaRoutes,
   eventSummaryRoutes,
+  niftRoutes,
   webViewPagesRoutes,
   eventsRoutes,
   requestHostsRoutes,

@@ -1,4 +1,5 @@
-import { ConfigAssetPaths, loadConfigAsset, type AssetTextLoader } from './config_assets.ts';
+import { BuildSettings } from './build_settings.ts';
+import { loadConfigAsset, type AssetTextLoader } from './config_assets.ts';
 
 export const AutomationToolKeys = {
   enableAutomationTools: 'enable_automation_tools',
@@ -16,7 +17,11 @@ export class AutomationToolService {
   enableAutomationStickyRsvpBar = false;
   forceEnableCreationFlowNewNav = false;
 
-  constructor(private readonly loadAsset: AssetTextLoader = loadConfigAsset) {}
+  constructor(
+    private readonly loadAsset: AssetTextLoader = loadConfigAsset,
+    /** The switches' asset: "assets/config/automation_tools_config.json" unless a test build names another. */
+    private readonly assetPath: string = BuildSettings.automationToolsAsset,
+  ) {}
 
   /** Reads the five switches in order; answers the master switch. */
   async init(): Promise<boolean> {
@@ -36,7 +41,7 @@ export class AutomationToolService {
 
   async loadFromAsset(key: string): Promise<boolean> {
     try {
-      const json: unknown = JSON.parse(await this.loadAsset(ConfigAssetPaths.automationTools));
+      const json: unknown = JSON.parse(await this.loadAsset(this.assetPath));
       const value =
         typeof json === 'object' && json !== null ? (json as Record<string, unknown>)[key] : undefined;
       return value === true;

@@ -79,6 +79,10 @@ export const BuildSettings = Object.freeze({
   packageName: setting('VITE_PACKAGE_NAME', 'com.fetly'),
   appVersion: setting('VITE_APP_VERSION', packageVersion),
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  /** The app's identifier in the store, named by the update page's store link. */
+  storeAppId: setting('VITE_STORE_APP_ID', 'com.fetly'),
+  /** The shipped asset the automation switches are read from (a test build may name another). */
+  automationToolsAsset: setting('VITE_AUTOMATION_TOOLS_ASSET', 'assets/config/automation_tools_config.json'),
 });
 
 export type BuildSettings = typeof BuildSettings;

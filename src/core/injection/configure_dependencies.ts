@@ -40,7 +40,6 @@ import { UrlResolverService } from '../services/url_resolver/url_resolver_servic
 import { ToastService } from '../common/design_system/toast/toast_service.tsx';
 import { CheckAppsAvailability } from '../platform/method_channels/check_apps_availability.ts';
 import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
-import { NiftService } from '../services/gift_card/nift_service.ts';
 import { HttpClient } from '../services/network/domain/http_client.ts';
 import { NetworkService, NetworkServiceNames } from '../services/network/domain/network_service.ts';
 import { HttpClientImpl } from '../services/network/infra/http_client_impl.ts';
@@ -73,7 +72,6 @@ import {
 } from '../services/user_preferences/user_preferences_service.ts';
 import { DatabaseHelper, DatabaseHelperImpl } from '../utils/database/database_helper.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../utils/logger/default_logger.ts';
-import { succeed } from '../utils/result/result.ts';
 import { Validator } from '../utils/validators/validator.ts';
 import { QaActiveToolsCubit } from '../../modules/account/presentation/qa/qa_active_tools_cubit.ts';
 import { crmClient } from '../platform/crm/crm_client.ts';
@@ -133,6 +131,8 @@ import { registerViewInvitationData } from '../../modules/view_invitation/regist
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
+import { registerStartUpChain } from './register_start_up_chain.ts';
+import { registerShellCards } from '../../modules/base/register_shell_cards.ts';
 import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
 import { registerAppVersion, registerQaTools } from './register_qa_tools.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
@@ -410,13 +410,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
   locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   registerPartnerServices(locator);
-  locator.registerSingleton(
-    NiftService,
-    () =>
-      new NiftService(get(UserManager), get(DefaultLogger), async () =>
-        succeed<string | undefined>(undefined),
-      ),
-  );
+  registerStartUpChain(locator);
+  registerShellCards(locator);
   locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
   registerContacts(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {

@@ -14,6 +14,10 @@ import { NavigationService } from '../services/navigation/navigation_service.ts'
 import { DatabaseHelper } from '../utils/database/database_helper.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { Validator } from '../utils/validators/validator.ts';
+import { BuildSettings } from '../configs/build_settings.ts';
+import { AnalyticsService } from '../services/analytics/analytics_service.ts';
+import { AuthService } from '../services/auth/auth_service.ts';
+import { AppShareService } from '../services/share/app_share_service.ts';
 import type { ServiceLocator } from './service_locator.ts';
 
 /** The app-version policy: one per run, its figures kept for the QA version page. */
@@ -28,6 +32,13 @@ export function registerAppVersion(locator: ServiceLocator): void {
         get(DatabaseHelper),
         get(NavigationService),
         get(DefaultLogger),
+        undefined,
+        {
+          launch: (link) => get(AppShareService).launch(link, 'externalApplication'),
+          analytics: () => get(AnalyticsService),
+          authService: () => get(AuthService),
+          storeAppId: BuildSettings.storeAppId,
+        },
       ),
   );
 }

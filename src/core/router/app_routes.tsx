@@ -1,6 +1,7 @@
 import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
 import { SignUpScreenParams } from '../../modules/account/presentation/sign_up/sign_up_screen_params.ts';
-import { StartStandInScreen } from '../../modules/splash/presentation/start_stand_in_screen.tsx';
+// The first screen stays in the entry chunk; it is small and nothing draws before it.
+import { SplashScreen } from '../../modules/splash/presentation/splash_screen.tsx';
 import { AppConfigs } from '../configs/app_configs.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
 import { Flavor, flavorFromText } from '../configs/flavor.ts';
@@ -89,7 +90,7 @@ const GuestOptionsScreen = onDemandScreen(
 );
 const PrivacyPolicyScreen = onDemandScreen(accountScreens, (m) => m.PrivacyPolicyScreen);
 const AppUpdateView = onDemandScreen(
-  () => import('./shell_placeholders.tsx'),
+  () => import('../../modules/app_update/presentation/app_update_view.tsx'),
   (m) => m.AppUpdateView,
 );
 // Pages for developers and QA: part of the QA build only.
@@ -117,7 +118,7 @@ const extraOf = <T,>(type: abstract new (...args: never[]) => T, state: RouteSta
 
 /** Every screen of the app, in table order; the base route holds the screens opened from the tabs. */
 export const appRoutes: RouteDefinition[] = [
-  route('/', 'splash', () => <StartStandInScreen />),
+  route('/', 'splash', () => <SplashScreen />),
   route('/playground', 'playground', () => <CustomModalPage child={<AppPlayground />} />),
   baseRoute,
   route(RoutesPath.creation, 'creation', (_, s) => creationGate(s.extra)),

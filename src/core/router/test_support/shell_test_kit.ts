@@ -41,6 +41,7 @@ import {
 } from '../../services/slow_connection/slow_connection_notifier.ts';
 import { StreamController } from '../../utils/stream/stream.ts';
 import { deepLinkTestKit } from '../deep_links/test_support/deep_link_test_kit.ts';
+import { registerQuickSplash } from '../../../modules/splash/test_support/splash_test_kit.ts';
 
 /**
  * The services the shell's routes and state holders take from the global locator (route builders
@@ -58,6 +59,7 @@ export function registerShellServices(options: { auth?: AuthService } = {}) {
     AnalyticsService,
     () => new AnalyticsServiceImpl(analyticsClient, new BrazeAnalyticsImpl(logger), logger, auth),
   );
+  registerQuickSplash(getIt);
   const blocker = getIt.registerSingleton(HomeGalleryBlockerCubit, () => new HomeGalleryBlockerCubit());
   const tabs = getIt.registerSingleton(
     MyEventsTabCubit,

@@ -2,14 +2,18 @@ import {
   DEFAULT_REMOTE_CONFIG_SETTINGS,
   type RemoteConfigClient,
 } from '../../platform/remote_config/remote_config_client.ts';
+import { RoutesPath } from '../../router/routes_path.ts';
 import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
 import { DateTime, systemClock, type Clock } from '../../utils/date/date_time.ts';
 import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
 import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
 import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import type { AnalyticsService } from '../analytics/analytics_service.ts';
 import type { AppInfoService } from '../app_info/app_info_service.ts';
+import type { AuthService } from '../auth/auth_service.ts';
 import type { NavigationService } from '../navigation/navigation_service.ts';
 
+/** What the version policy asks of this start, in order of severity. */
 export const AppVersionAction = enumeration('AppVersionAction', {
   forceUpdate: { label: 'Force Update' },
   recommendedUpdate: { label: 'Recommended Update' },
@@ -23,7 +27,11 @@ export const AppVersionRemoteKeys = {
   revokeSessionVersion: 'revoke_session_version',
 } as const;
 
-/** The policy's figures at one moment. */
+/** How long "Update later" keeps the recommended-update page away. */
+export const VERSION_SNOOZE_MS = 86_400 * 1000;
+const HOME_PATH = '/home';
+
+/** The policy's figures at one moment, for the QA version page and the web editor. */
 export class AppVersionInfo extends ValueObject {
   constructor(
     readonly currentVersion: string,
@@ -47,17 +55,30 @@ export class AppVersionInfo extends ValueObject {
   }
 }
 
-/** Part by part on the digits of each part only; missing parts count 0 (1.2 equals 1.2.0). */
+/**
+ * Orders two version texts part by part: each "."-separated part counts by its digits only
+ * ("7-beta" is 7, "0-rc1" is 1, a part without digits is 0) and the shorter text is padded with
+ * zeros, so "1.2" equals "1.2.0". Answers -1, 0 or 1.
+ */
 export function compareVersions(a: string, b: string): -1 | 0 | 1 {
-  const numbers = (v: string) => v.split('.').map((part) => Number(part.replace(/[^0-9]/g, '') || '0'));
-  const left = numbers(a);
-  const right = numbers(b);
+  const left = a.split('.').map(digitsOf);
+  const right = b.split('.').map(digitsOf);
   for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const x = left[i] ?? 0;
-    const y = right[i] ?? 0;
-    if (x !== y) return x < y ? -1 : 1;
+    const order = compareDigits(left[i] ?? '0', right[i] ?? '0');
+    if (order !== 0) return order;
   }
   return 0;
+}
+
+/** The part's digits without leading zeros; "0" when none are left. */
+function digitsOf(part: string): string {
+  return part.replace(/[^0-9]/g, '').replace(/^0+/, '') || '0';
+}
+
+// Compared as digit texts, so that parts too long for a number still order exactly.
+function compareDigits(a: string, b: string): -1 | 0 | 1 {
+  if (a.length !== b.length) return a.length < b.length ? -1 : 1;
+  return a === b ? 0 : a < b ? -1 : 1;
 }
 
 /** Which app versions must or may update; a stored QA mock version stands in for the installed one. */
@@ -65,8 +86,24 @@ export abstract class AppVersionService {
   /** Fetches the remote figures and opens the update page when this version needs it. */
   abstract start(): Promise<void>;
   abstract getInfo(): AppVersionInfo;
+  /** Signs the sessions of the revoked version out, once per installation. */
+  abstract checkRevokeSession(): Promise<void>;
+  /** The update page's main button. */
+  abstract openStore(): Promise<void>;
+  /** The update page's "Update later". */
+  abstract updateLater(): Promise<void>;
   abstract getString(key: string): string;
   abstract get recommendedTimeStamp(): DateTime | undefined;
+}
+
+/** What the update page's buttons and the session revoke hand work to. */
+export interface AppVersionHandOffs {
+  /** Hands a link to the app that opens it (the store); its outcome is not examined. */
+  launch?: (link: string) => Promise<unknown>;
+  analytics?: () => AnalyticsService;
+  authService?: () => AuthService;
+  /** The app's identifier in the store, a build setting. */
+  storeAppId?: string;
 }
 
 const NAME = 'AppVersionServiceImpl';
@@ -86,6 +123,7 @@ export class AppVersionServiceImpl extends AppVersionService {
     private readonly navigationService: NavigationService,
     private readonly logger: DefaultLogger,
     private readonly clock: Clock = systemClock,
+    private readonly handOffs: AppVersionHandOffs = {},
   ) {
     super();
   }
@@ -114,6 +152,37 @@ export class AppVersionServiceImpl extends AppVersionService {
     );
   }
 
+  async checkRevokeSession(): Promise<void> {
+    const info = await this.appInfoService.getInfo();
+    if (info.isFailure()) {
+      this.logger.error(`${NAME}: Failed to fetch app info`);
+      return;
+    }
+    this.installedVersion = this.mockVersion ?? info.success.version;
+    const lastRevoked = this.db.getString(DatabaseKeys.lastRevokedSessionVersion) ?? '';
+    if (
+      compareVersions(this.installedVersion, this.revokeSessionVersion) === 0 &&
+      compareVersions(lastRevoked, this.revokeSessionVersion) < 0
+    ) {
+      await this.db.saveString(DatabaseKeys.lastRevokedSessionVersion, this.revokeSessionVersion);
+      await this.handOffs.authService?.().logout();
+    }
+  }
+
+  async openStore(): Promise<void> {
+    // A tester on a mock version is let back into the app rather than locked on the page.
+    if (this.mockVersion !== undefined) this.navigationService.go(RoutesPath.base);
+    void this.handOffs.analytics?.().sendTapEvent('homeModal' + 'UpdateApp' + 'Tap', HOME_PATH);
+    await this.handOffs.launch?.(`market://details?id=${this.handOffs.storeAppId ?? ''}`);
+  }
+
+  async updateLater(): Promise<void> {
+    void this.handOffs.analytics?.().sendTapEvent('homeModal' + 'MaybeLater' + 'Tap', HOME_PATH);
+    const until = DateTime.fromMicroseconds(this.clock() + VERSION_SNOOZE_MS * 1000);
+    await this.db.saveString(DatabaseKeys.versionTimeStamp, until.toString());
+    this.navigationService.go(RoutesPath.base);
+  }
+
   getString(key: string): string {
     return this.remoteConfig.getString(key);
   }
@@ -123,10 +192,15 @@ export class AppVersionServiceImpl extends AppVersionService {
     return text === undefined ? undefined : DateTime.tryParse(text);
   }
 
+  private get mockVersion(): string | undefined {
+    return this.db.getString(DatabaseKeys.mockAppVersion) || undefined;
+  }
+
   private async checkVersion(): Promise<void> {
     this.forceUpdateVersion = this.getString(AppVersionRemoteKeys.forceUpdateVersion);
     this.recommendedUpdateVersion = this.getString(AppVersionRemoteKeys.recommendedUpdateVersion);
     this.revokeSessionVersion = this.getString(AppVersionRemoteKeys.revokeSessionVersion);
+    if (this.revokeSessionVersion !== '') await this.checkRevokeSession();
     if (this.forceUpdateVersion === '' || this.recommendedUpdateVersion === '') {
       this.logger.error(`${NAME}: Failed to get configs versions`);
       return;
@@ -137,7 +211,7 @@ export class AppVersionServiceImpl extends AppVersionService {
       return;
     }
     this.installedVersion = info.success.version;
-    this.comparedVersion = this.db.getString(DatabaseKeys.mockAppVersion) || this.installedVersion;
+    this.comparedVersion = this.mockVersion ?? this.installedVersion;
     if (compareVersions(this.comparedVersion, this.forceUpdateVersion) <= 0) {
       this.showUpdateView(AppVersionAction.forceUpdate);
       return;

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { markStartupStep } from '../../../core/configs/startup_marks.ts';
 import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
 import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
 import { useCubitListener, useCubitState } from '../../../core/common/state/bloc_views.tsx';
@@ -106,6 +107,8 @@ export function BaseScreen(props: {
   }, [slowConnection, context]);
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => preloadWhenIdle(LIKELY_NEXT), []);
+  // For the start-up benchmark: when the base screen is first on screen.
+  useLayoutEffect(() => markStartupStep('baseRendered'), []);
 
   const categoriesParams = props.params?.categoriesParams as CategoriesParams | undefined;
   const pages = [

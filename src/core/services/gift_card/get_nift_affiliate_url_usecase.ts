@@ -1,0 +1,13 @@
+import type { AppFailure } from '../../utils/result/app_failure.ts';
+import type { Result } from '../../utils/result/result.ts';
+import type { NiftGiftModel } from './nift_gift_model.ts';
+import type { NiftRepository } from './nift_repository.ts';
+
+/** The partner's gift offer for an e-mail address. */
+export class GetNiftAffiliateUrlUseCase {
+  constructor(private readonly repository: NiftRepository) {}
+
+  call(email: string): Promise<Result<AppFailure, NiftGiftModel>> {
+    return this.repository.getNiftAffiliateUrl(email);
+  }
+}
