@@ -26,6 +26,7 @@ import {
 import { TrackingPermissionService } from '../../services/tracking_permission/tracking_permission_service.ts';
 import { DatabaseHelper } from '../../utils/database/database_helper.ts';
 import type { ServiceLocator } from '../../injection/service_locator.ts';
+import { AppVersionService } from '../../services/app_version/app_version_service.ts';
 import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
@@ -160,5 +161,7 @@ export function createDeepLinkHandler(locator: ServiceLocator): DeepLinkHandlerI
     get(AppLifecycleService),
     commands,
     get(AuthService),
+    undefined,
+    () => GetItUtils.getInstanceIfExists(AppVersionService, undefined, locator)?.isUpdateForced ?? false,
   );
 }

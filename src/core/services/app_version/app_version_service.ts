@@ -85,6 +85,8 @@ function compareDigits(a: string, b: string): -1 | 0 | 1 {
 export abstract class AppVersionService {
   /** Fetches the remote figures and opens the update page when this version needs it. */
   abstract start(): Promise<void>;
+  /** The installed version is below the forced one: the update page is all the app shows. */
+  abstract get isUpdateForced(): boolean;
   abstract getInfo(): AppVersionInfo;
   /** Signs the sessions of the revoked version out, once per installation. */
   abstract checkRevokeSession(): Promise<void>;
@@ -224,6 +226,10 @@ export class AppVersionServiceImpl extends AppVersionService {
     if (!snoozedUntil || snoozedUntil.microsecondsSinceEpoch <= this.clock()) {
       this.showUpdateView(AppVersionAction.recommendedUpdate);
     }
+  }
+
+  get isUpdateForced(): boolean {
+    return this.action === AppVersionAction.forceUpdate;
   }
 
   private showUpdateView(action: AppVersionAction): void {

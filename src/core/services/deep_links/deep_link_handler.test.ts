@@ -168,6 +168,24 @@ describe('DeepLinkHandler.resolveDeepLink', () => {
     expect(own.links.calls.filter((c) => c === 'getLatestLink')).toHaveLength(2);
   });
 
+  it('opens nothing while a forced update shows, and links again once it is gone', () => {
+    let forced = true;
+    const own = deepLinkTestKit({
+      auth: kit.auth,
+      logger: kit.logger,
+      myEventsTabs: kit.tabs,
+      isHeld: () => forced,
+    });
+    const ran = watchCommands(own.commands);
+    kit.router.go('/update');
+    own.handler.resolveDeepLink('/categories');
+    own.handler.resolveDeepLink('/nowhere');
+    expect([ran, kit.router.location]).toEqual([[], '/update']);
+    forced = false;
+    own.handler.resolveDeepLink('/categories');
+    expect(ran).toEqual(['categories']);
+  });
+
   it('eventDeepLink opens one event by id, not from a live activity, without touching the flag', () => {
     const { handler, commands } = kit.deepLinks;
     handler.setCurrentDeepLinkAsAuthBlocked(true);

@@ -72,6 +72,8 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
     private readonly commands: DeepLinkCommands,
     private readonly authService: AuthService,
     private readonly links: AppLinks = platformAppLinks,
+    /** True while a page that must not be left (a forced update) is showing. */
+    private readonly isHeld: () => boolean = () => false,
   ) {
     super();
   }
@@ -115,6 +117,8 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
   }
 
   resolveDeepLink(link: string | URL, options: { skipAuthCheck?: boolean } = {}): void {
+    // A link would replace the forced-update page, which leaves only the store.
+    if (this.isHeld()) return;
     const parsed = parseDeepLink(link);
     if (!parsed) {
       this.goHome();

@@ -89,6 +89,8 @@ export function deepLinkTestKit(options: {
   initialLink?: string;
   /** The platform links to use instead of in-memory ones starting with `initialLink`. */
   links?: InMemoryAppLinks;
+  /** Whether a page that must not be left shows (a forced update). */
+  isHeld?: () => boolean;
   /** What the events command uses; by default nobody is signed in and no summary is had. */
   events?: Partial<EventsCommandDeps>;
 }) {
@@ -148,7 +150,7 @@ export function deepLinkTestKit(options: {
   } satisfies DeepLinkCommands;
   const lifecycle = new AppLifecycleService(new StreamManager());
   const links = options.links ?? new InMemoryAppLinks(options.initialLink);
-  handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links);
+  handler = new DeepLinkHandlerImpl(navigation, lifecycle, commands, options.auth, links, options.isHeld);
   return {
     handler,
     commands,
