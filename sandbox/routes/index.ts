@@ -17,6 +17,7 @@ import { invitationMediaRoutes } from './invitation_media.ts';
 import { eventSummaryRoutes } from './event_summary.ts';
 import { eventsRoutes } from './events.ts';
 import { requestHostsRoutes } from './request_hosts.ts';
+import { creationDraftsRoutes } from './creation_drafts.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   webViewPagesRoutes,
   eventsRoutes,
   requestHostsRoutes,
+  creationDraftsRoutes,
 ];
