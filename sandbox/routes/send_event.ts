@@ -14,6 +14,8 @@ export interface SendEventState {
   requests: { eventId: string; rawPath: string; headers: Record<string, unknown>; body: unknown }[];
   /** Ids of the events sent, in order. */
   sent: string[];
+  /** Test switch: this many next sends answer 500. */
+  failures: number;
 }
 
 export const sendEventState = (store: SandboxStore) => store.get<SendEventState>(KEY);
@@ -23,10 +25,11 @@ export const sendEventState = (store: SandboxStore) => store.get<SendEventState>
  * - POST /services/event/v1/:eventId/send/ (signed in): marks the event sent and answers
  *   {"success": true}; the id `FAILING_SEND_EVENT_ID` answers 500; until the session's phone is
  *   verified it answers 412 with the "sms" challenge instead (see sms_challenge.ts);
- * - GET /__test__/send-event: the sends received.
+ * - GET /__test__/send-event: the sends received;
+ * - PUT /__test__/send-event/failures {"count"}: that many next sends answer 500.
  */
 export const sendEventRoutes: RouteModule = (app, store) => {
-  store.seed(() => store.set<SendEventState>(KEY, { requests: [], sent: [] }));
+  store.seed(() => store.set<SendEventState>(KEY, { requests: [], sent: [], failures: 0 }));
 
   // The send carries no body; clients still label it with a form content type, which Fastify
   // refuses unless this scope reads it.
@@ -49,6 +52,10 @@ export const sendEventRoutes: RouteModule = (app, store) => {
         });
         if (!authenticatedUser(store, request, reply)) return reply;
         if (!isPhoneVerified(store, request)) return reply.code(412).send(smsChallenge(eventId));
+        if (state.failures > 0) {
+          state.failures--;
+          return reply.code(500).send({ message: 'The invitation could not be sent' });
+        }
         if (eventId === FAILING_SEND_EVENT_ID)
           return reply.code(500).send({ message: 'The invitation could not be sent' });
         state.sent.push(eventId);
@@ -58,4 +65,11 @@ export const sendEventRoutes: RouteModule = (app, store) => {
   });
 
   app.get('/__test__/send-event', async () => sendEventState(store));
+  app.put('/__test__/send-event/failures', async (request, reply) => {
+    const count = ((request.body ?? {}) as { count?: unknown }).count;
+    if (!Number.isInteger(count) || (count as number) < 0)
+      return reply.code(400).send({ message: 'count must be a whole number' });
+    sendEventState(store).failures = count as number;
+    return { failures: count };
+  });
 };
