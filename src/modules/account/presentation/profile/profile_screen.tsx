@@ -1,0 +1,123 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
+import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
+import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
+import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+import { getIt } from '../../../../core/injection/service_locator.ts';
+import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
+import { ProfileCubit } from './profile_cubit.ts';
+import { ProfileAppInfoWidget } from './widgets/profile_app_info_widget.tsx';
+import { ProfileAvatarWidget } from './widgets/profile_avatar_widget.tsx';
+import { ProfileDividerWidget, ProfileItemWidget } from './widgets/profile_item_widget.tsx';
+
+/**
+ * The My Account tab of a signed-in user. It takes a fresh state holder when built (tests hand
+ * one in) and loads the user at once; the footer stays pinned to the bottom over the rows.
+ */
+export function ProfileScreen(props: { cubit?: ProfileCubit; birthdayCard?: ReactNode }): ReactNode {
+  const [cubit] = useState(() => props.cubit ?? getIt.get(ProfileCubit));
+  const [footerHeight, setFooterHeight] = useState(0);
+  useEffect(() => void cubit.fetchUserData(), [cubit]);
+  useCubitListener(cubit, (state) => {
+    if (state.showError) void AppErrorModal.show(state.showError, { onExit: () => cubit.fetchUserData() });
+  });
+  return (
+    <View style={styles.page} testID="profile-tab">
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 8 + footerHeight }]}>
+        <ProfileHeader cubit={cubit} />
+        {props.birthdayCard}
+        <View style={styles.gap12} />
+        <ProfileOptions cubit={cubit} />
+      </ScrollView>
+      <View style={styles.footer} onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}>
+        <ProfileAppInfoWidget cubit={cubit} />
+      </View>
+    </View>
+  );
+}
+
+function ProfileHeader({ cubit }: { cubit: ProfileCubit }): ReactNode {
+  const state = useCubitState(cubit);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Profile"
+      onPress={() => cubit.goToProfileManagement()}
+      style={({ pressed }) => [styles.header, pressed ? styles.headerPressed : undefined]}
+      testID="profile-header"
+    >
+      <View style={styles.avatarBox}>
+        <ProfileAvatarWidget avatarUrl={state.avatarUrl} isPremium={state.isPremium} />
+      </View>
+      <View style={styles.lines}>
+        <ProfileTextWidget
+          text={StringEx.capitalizeAll(state.name ?? '')}
+          isLoading={state.isLoading}
+          shimmerWidth={100}
+          color={AppColors.ink.css}
+          testID="profile-name"
+        />
+        <ProfileTextWidget
+          text={state.email ?? ''}
+          isLoading={state.isLoading}
+          shimmerWidth={150}
+          color={AppColors.grey.css}
+          testID="profile-email"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One line of the header, or a shimmer bar in its place while the user loads. */
+function ProfileTextWidget(props: {
+  text: string;
+  isLoading: boolean;
+  shimmerWidth: number;
+  color: string;
+  testID: string;
+}): ReactNode {
+  if (props.isLoading) return <FetlyShimmer height={14} width={props.shimmerWidth} testID={`${props.testID}-shimmer`} />;
+  return (
+    <Text
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      style={[AppTypographies.bodyMediumBrutBook.rn, { color: props.color }]}
+      testID={props.testID}
+    >
+      {props.text}
+    </Text>
+  );
+}
+
+function ProfileOptions({ cubit }: { cubit: ProfileCubit }): ReactNode {
+  const rows: readonly [string, () => unknown][] = [
+    ['Profile', () => cubit.goToProfileManagement()],
+    ['Frequently Asked Questions', () => cubit.goToProfileFaq()],
+    ['Contact Us', () => cubit.goToProfileContact()],
+    ['Sign Out', () => cubit.logout()],
+  ];
+  return (
+    <View testID="profile-options">
+      {rows.map(([title, onTap], index) => (
+        <View key={title}>
+          {index > 0 ? <ProfileDividerWidget /> : null}
+          <ProfileItemWidget title={title} onTap={() => void onTap()} testID={`profile-row-${index + 1}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white.css },
+  scroll: { paddingTop: 16 },
+  gap12: { height: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 24 },
+  headerPressed: { backgroundColor: AppColors.fill.css },
+  avatarBox: { width: 88 },
+  lines: { flex: 1, marginLeft: 16, gap: 4 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
