@@ -19,6 +19,7 @@ import { eventsRoutes } from './events.ts';
 import { requestHostsRoutes } from './request_hosts.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { niftRoutes } from './nift.ts';
+import { legalPagesRoutes } from './legal_pages.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   eventsRoutes,
   requestHostsRoutes,
   shortLinkRoutes,
+  legalPagesRoutes,
 ];

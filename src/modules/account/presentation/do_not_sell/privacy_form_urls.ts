@@ -7,7 +7,10 @@ import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
  * A privacy-request form's address. A QA build asks the backend it talks to for the same path, so
  * the local backend's stand-in form is what testers see; a production build uses the setting.
  */
-export function privacyFormUrl(setting: string, configs = GetItUtils.getInstanceIfExists(AppConfigs)): string {
+export function privacyFormUrl(
+  setting: string,
+  configs = GetItUtils.getInstanceIfExists(AppConfigs),
+): string {
   if (!configs || configs.flavor !== Flavor.qa) return setting;
   try {
     const { pathname } = new URL(setting);

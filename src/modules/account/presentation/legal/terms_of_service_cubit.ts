@@ -12,7 +12,9 @@ export class TermsOfServiceCubit extends SafeEmitMixin(Cubit<TermsOfServiceState
     this.emitX(this.state.copyWith({ isLoading: true }));
     const result = await this.fetchTermsUseCase.call();
     this.emitX(
-      this.state.copyWith(result.isSuccess() ? { isLoading: false, terms: result.success } : { isLoading: false }),
+      this.state.copyWith(
+        result.isSuccess() ? { isLoading: false, terms: result.success } : { isLoading: false },
+      ),
     );
   }
 }

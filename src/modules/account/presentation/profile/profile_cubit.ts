@@ -68,7 +68,9 @@ export class ProfileCubit extends SafeEmitMixin(Cubit<ProfileState>) {
     const info = await appInfoService.getInfo();
     if (info.isSuccess()) this.emitX(this.state.copyWith({ appInfo: info.success, isLoading: false }));
     else
-      this.emitFailure(this.state.copyWith({ appInfo: undefined, showError: info.failure, isLoading: false }));
+      this.emitFailure(
+        this.state.copyWith({ appInfo: undefined, showError: info.failure, isLoading: false }),
+      );
   }
 
   async showQaSettings(): Promise<void> {

@@ -79,7 +79,8 @@ function ProfileTextWidget(props: {
   color: string;
   testID: string;
 }): ReactNode {
-  if (props.isLoading) return <FetlyShimmer height={14} width={props.shimmerWidth} testID={`${props.testID}-shimmer`} />;
+  if (props.isLoading)
+    return <FetlyShimmer height={14} width={props.shimmerWidth} testID={`${props.testID}-shimmer`} />;
   return (
     <Text
       numberOfLines={2}

@@ -35,7 +35,9 @@ export function ProfileAppInfoWidget(props: { cubit: ProfileCubit }): ReactNode 
         <View style={styles.links}>
           {links.map(([label, onTap], index) => (
             <Fragment key={label}>
-              {index > 0 ? <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.separator]}>|</Text> : null}
+              {index > 0 ? (
+                <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.separator]}>|</Text>
+              ) : null}
               <FetlyButton
                 label={label}
                 style={FetlyButtonStyle.link}

@@ -31,7 +31,11 @@ export function ProfileItemWidget(props: ProfileItemWidgetProps): ReactNode {
     >
       <Text
         numberOfLines={2}
-        style={[AppTypographies.bodyMediumBrutBook.rn, styles.title, { color: (foregroundColor ?? AppColors.ink).css }]}
+        style={[
+          AppTypographies.bodyMediumBrutBook.rn,
+          styles.title,
+          { color: (foregroundColor ?? AppColors.ink).css },
+        ]}
       >
         {props.title}
       </Text>
