@@ -226,6 +226,9 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
     return { message: { updated: true } };
   });
 
+  // What the app asked of the backend, for browser tests that check what was (not) sent.
+  app.get('/__test__/account/requests', async () => ({ requests: accountState(store).requests }));
+
   app.post('/api/v3/storage/upload-grant', async (request, reply) => {
     const user = authenticatedUser(store, request, reply);
     if (!user) return reply;

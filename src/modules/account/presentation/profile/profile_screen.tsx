@@ -5,6 +5,7 @@ import { AppColors } from '../../../../core/common/design_system/themes/app_colo
 import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
 import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
 import { ProfileCubit } from './profile_cubit.ts';
@@ -19,7 +20,19 @@ import { ProfileDividerWidget, ProfileItemWidget } from './widgets/profile_item_
 export function ProfileScreen(props: { cubit?: ProfileCubit; birthdayCard?: ReactNode }): ReactNode {
   const [cubit] = useState(() => props.cubit ?? getIt.get(ProfileCubit));
   const [footerHeight, setFooterHeight] = useState(0);
+  const context = useOptionalViewContext();
   useEffect(() => void cubit.fetchUserData(), [cubit]);
+  // Back from a page over the tab (the profile page above all), the user may have changed.
+  useEffect(() => {
+    const route = context?.route;
+    if (!context || !route) return undefined;
+    let wasCurrent = route.isCurrent;
+    return context.navigator.root.subscribe(() => {
+      const isCurrent = route.isCurrent;
+      if (isCurrent && !wasCurrent) void cubit.fetchUserData();
+      wasCurrent = isCurrent;
+    });
+  }, [cubit, context]);
   useCubitListener(cubit, (state) => {
     if (state.showError) void AppErrorModal.show(state.showError, { onExit: () => cubit.fetchUserData() });
   });
