@@ -26,7 +26,10 @@ beforeEach(() => {
   sandbox.store.reset();
   const quiet = quietLogger();
   history = quiet.history;
-  source = new TermsAndPrivacyDataSourceImpl(networkServiceFor(sandbox.url, { logger: quiet.logger }), quiet.logger);
+  source = new TermsAndPrivacyDataSourceImpl(
+    networkServiceFor(sandbox.url, { logger: quiet.logger }),
+    quiet.logger,
+  );
 });
 
 /** Each page: its state holder, the text it ends with, and the log line of a failure. */

@@ -18,14 +18,19 @@ export const AVERY = new User({
   isPremium: false,
 });
 
-export const READ_FAILURE = new GenericFailure('UserManager: cannot read the user', AppErrorCode.cacheUserDecodeFailed);
+export const READ_FAILURE = new GenericFailure(
+  'UserManager: cannot read the user',
+  AppErrorCode.cacheUserDecodeFailed,
+);
 
 /** A user manager answering as scripted: each `getUser` takes the next answer, the last one repeats. */
 export class ScriptedUserManager extends UserManager {
   answers: Result<AppFailure, User>[] = [succeed(AVERY)];
   readonly updates: User[] = [];
   readonly uploads: { file: AvatarFile; user: User }[] = [];
-  uploadAnswer: Result<AppFailure, User> = succeed(new User({ ...AVERY, avatarUrl: 'https://cdn.test/new.png' }));
+  uploadAnswer: Result<AppFailure, User> = succeed(
+    new User({ ...AVERY, avatarUrl: 'https://cdn.test/new.png' }),
+  );
   private reads = 0;
 
   async getUser(): Promise<Result<AppFailure, User>> {
