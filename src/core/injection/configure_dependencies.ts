@@ -130,7 +130,6 @@ import { registerAddGuests } from '../../modules/events/add_guests/register_add_
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
-import { registerProfile } from '../../modules/account/register_profile.ts';
 import { registerPlatformEntries } from './register_module.ts';
 import { registerStartUpChain } from './register_start_up_chain.ts';
 import { registerShellCards } from '../../modules/base/register_shell_cards.ts';
@@ -321,7 +320,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerEvents(locator);
   registerAddGuests(locator);
   registerViewInvitationData(locator);
-  registerProfile(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
@@ -409,9 +407,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
     { dispose: (c) => c.close() },
   );
-  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), {
-    dispose: (c) => c.close(),
-  });
+  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
   locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   registerPartnerServices(locator);
   registerStartUpChain(locator);

@@ -1,9 +1,11 @@
 import { AppEnvironmentService } from '../../core/configs/app_environment_service.ts';
 import { GetItUtils } from '../../core/injection/get_it_utils.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
+import { getIt, type ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
 import { appSettingsOpener } from '../../core/platform/address_book/memory_address_book.ts';
 import { Permissions } from '../../core/platform/permissions/permissions.ts';
 import { rootNavigatorContext } from '../../core/router/navigator/root_navigator_context.ts';
+import type { ViewContext } from '../../core/router/navigator/view_context.ts';
+import { NiftService } from '../../core/services/gift_card/nift_service.ts';
 import { AnalyticsService } from '../../core/services/analytics/analytics_service.ts';
 import { AppInfoService } from '../../core/services/app_info/app_info_service.ts';
 import { AuthService } from '../../core/services/auth/auth_service.ts';
@@ -42,19 +44,22 @@ import {
   type ShowGiftOffer,
 } from './presentation/profile_management/profile_management_cubit.ts';
 
-/** The partner's gift offer and the birthday card's reset, where the app has them. */
-export interface ProfileShellHooks {
-  readonly showGiftOffer: (locator: ServiceLocator) => ShowGiftOffer;
-  readonly resetBirthdayCapture: (locator: ServiceLocator) => () => void;
+/** The gift service's forced offer, once the service can show one (until then nothing shows). */
+function giftOfferOf(locator: ServiceLocator): ShowGiftOffer {
+  return (context) => {
+    const gifts = GetItUtils.getInstanceIfExists(NiftService, undefined, locator) as
+      { showGift?: (context: ViewContext, options: { force?: boolean }) => Promise<void> } | undefined;
+    return gifts?.showGift?.(context, { force: true });
+  };
 }
 
-const NO_SHELL_HOOKS: ProfileShellHooks = {
-  showGiftOffer: () => () => undefined,
-  resetBirthdayCapture: () => () => undefined,
-};
-
-/** The account tab, profile management and the legal pages: factories, built when looked up. */
-export function registerProfile(locator: ServiceLocator, hooks: ProfileShellHooks = NO_SHELL_HOOKS): void {
+/**
+ * The account tab, profile management and the legal pages: factories, built when looked up. They
+ * are registered by the first of those screens to open rather than at start-up, so that none of
+ * their code weighs on the entry chunk; later calls find them there and do nothing.
+ */
+export function registerProfile(locator: ServiceLocator): void {
+  if (locator.isRegistered(ProfileCubit)) return;
   const get = locator.get.bind(locator);
   locator.registerFactory(ProfileRepository, () => new ProfileRepositoryImpl(get(UserManager)));
   locator.registerFactory(
@@ -111,7 +116,6 @@ export function registerProfile(locator: ServiceLocator, hooks: ProfileShellHook
         qaSettingsService: get(QaSettingsService),
         appEnvironmentService: get(AppEnvironmentService),
         consentService: GetItUtils.getInstanceIfExists(ConsentService, undefined, locator),
-        resetBirthdayCapture: hooks.resetBirthdayCapture(locator),
       }),
   );
   locator.registerFactory(
@@ -124,7 +128,7 @@ export function registerProfile(locator: ServiceLocator, hooks: ProfileShellHook
         updateProfileUsecase: get(UpdateProfileUsecase),
         uploadAvatarUsecase: get(UploadAvatarUsecase),
         shareService: get(AppShareService),
-        showGiftOffer: hooks.showGiftOffer(locator),
+        showGiftOffer: giftOfferOf(locator),
         permissions: get(Permissions),
         imagePickerService: get(ImagePickerService),
         settingsOpener: appSettingsOpener,
@@ -132,4 +136,10 @@ export function registerProfile(locator: ServiceLocator, hooks: ProfileShellHook
         deleteAccountFormUrl,
       }),
   );
+}
+
+/** One of the account screens' state holders, its factories registered first when needed. */
+export function profileStateHolder<T>(token: Token<T>, locator: ServiceLocator = getIt): T {
+  registerProfile(locator);
+  return locator.get(token);
 }

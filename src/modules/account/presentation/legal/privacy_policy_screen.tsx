@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
+import { profileStateHolder } from '../../register_profile.ts';
 import { LegalPageBody, LegalPageFrame } from './legal_page_frame.tsx';
 import { PrivacyPolicyCubit } from './privacy_policy_cubit.ts';
 
 /** The service's privacy policy, fetched anew on every visit. */
 export function PrivacyPolicyScreen(props: { cubit?: PrivacyPolicyCubit }): ReactNode {
-  const [cubit] = useState(() => props.cubit ?? getIt.get(PrivacyPolicyCubit));
+  const [cubit] = useState(() => props.cubit ?? profileStateHolder(PrivacyPolicyCubit));
   const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.getPrivacyPolicy();

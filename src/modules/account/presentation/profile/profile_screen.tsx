@@ -6,7 +6,7 @@ import { AppTypographies } from '../../../../core/common/design_system/themes/ap
 import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
+import { profileStateHolder } from '../../register_profile.ts';
 import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
 import { ProfileCubit } from './profile_cubit.ts';
 import { ProfileAppInfoWidget } from './widgets/profile_app_info_widget.tsx';
@@ -18,7 +18,7 @@ import { ProfileDividerWidget, ProfileItemWidget } from './widgets/profile_item_
  * one in) and loads the user at once; the footer stays pinned to the bottom over the rows.
  */
 export function ProfileScreen(props: { cubit?: ProfileCubit; birthdayCard?: ReactNode }): ReactNode {
-  const [cubit] = useState(() => props.cubit ?? getIt.get(ProfileCubit));
+  const [cubit] = useState(() => props.cubit ?? profileStateHolder(ProfileCubit));
   const [footerHeight, setFooterHeight] = useState(0);
   const context = useOptionalViewContext();
   useEffect(() => void cubit.fetchUserData(), [cubit]);

@@ -11,7 +11,7 @@ import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedb
 import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
 import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
+import { profileStateHolder } from '../../register_profile.ts';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { ProfileManagementCubit } from './profile_management_cubit.ts';
 import type { ProfileManagementState } from './profile_management_state.ts';
@@ -26,7 +26,7 @@ type DialogFlag = 'showPhotosPermissionModal' | 'showCameraPermissionModal' | 's
  * the fields in step with the state and opens each requested dialog once per request.
  */
 export function ProfileManagementScreen(props: { cubit?: ProfileManagementCubit }): ReactNode {
-  const [cubit] = useState(() => props.cubit ?? getIt.get(ProfileManagementCubit));
+  const [cubit] = useState(() => props.cubit ?? profileStateHolder(ProfileManagementCubit));
   const [controllers] = useState<ProfileFormControllers>(() => ({
     firstName: new TextEditingController(),
     lastName: new TextEditingController(),
