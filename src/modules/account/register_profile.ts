@@ -4,7 +4,6 @@ import { getIt, type ServiceLocator, type Token } from '../../core/injection/ser
 import { appSettingsOpener } from '../../core/platform/address_book/memory_address_book.ts';
 import { Permissions } from '../../core/platform/permissions/permissions.ts';
 import { rootNavigatorContext } from '../../core/router/navigator/root_navigator_context.ts';
-import type { ViewContext } from '../../core/router/navigator/view_context.ts';
 import { NiftService } from '../../core/services/gift_card/nift_service.ts';
 import { AnalyticsService } from '../../core/services/analytics/analytics_service.ts';
 import { AppInfoService } from '../../core/services/app_info/app_info_service.ts';
@@ -20,6 +19,7 @@ import { AppShareService } from '../../core/services/share/app_share_service.ts'
 import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
 import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
 import { Validator } from '../../core/utils/validators/validator.ts';
+import { BirthdayCaptureCubit } from '../base/presentation/birthday_capture/birthday_capture_cubit.ts';
 import { BaseNavigationCubit } from '../base/presentation/cubit/base_navigation_cubit.ts';
 import {
   TermsAndPrivacyDataSource,
@@ -39,19 +39,7 @@ import { deleteAccountFormUrl } from './presentation/do_not_sell/privacy_form_ur
 import { PrivacyPolicyCubit } from './presentation/legal/privacy_policy_cubit.ts';
 import { TermsOfServiceCubit } from './presentation/legal/terms_of_service_cubit.ts';
 import { ProfileCubit } from './presentation/profile/profile_cubit.ts';
-import {
-  ProfileManagementCubit,
-  type ShowGiftOffer,
-} from './presentation/profile_management/profile_management_cubit.ts';
-
-/** The gift service's forced offer, once the service can show one (until then nothing shows). */
-function giftOfferOf(locator: ServiceLocator): ShowGiftOffer {
-  return (context) => {
-    const gifts = GetItUtils.getInstanceIfExists(NiftService, undefined, locator) as
-      { showGift?: (context: ViewContext, options: { force?: boolean }) => Promise<void> } | undefined;
-    return gifts?.showGift?.(context, { force: true });
-  };
-}
+import { ProfileManagementCubit } from './presentation/profile_management/profile_management_cubit.ts';
 
 /**
  * The account tab, profile management and the legal pages: factories, built when looked up. They
@@ -116,6 +104,8 @@ export function registerProfile(locator: ServiceLocator): void {
         qaSettingsService: get(QaSettingsService),
         appEnvironmentService: get(AppEnvironmentService),
         consentService: GetItUtils.getInstanceIfExists(ConsentService, undefined, locator),
+        resetBirthdayCapture: () =>
+          GetItUtils.getInstanceIfExists(BirthdayCaptureCubit, undefined, locator)?.resetState(),
       }),
   );
   locator.registerFactory(
@@ -128,7 +118,8 @@ export function registerProfile(locator: ServiceLocator): void {
         updateProfileUsecase: get(UpdateProfileUsecase),
         uploadAvatarUsecase: get(UploadAvatarUsecase),
         shareService: get(AppShareService),
-        showGiftOffer: giftOfferOf(locator),
+        // Forced: a new birthday brings the offer even when it was shown before.
+        showGiftOffer: (context) => get(NiftService).showGift(context, { force: true }),
         permissions: get(Permissions),
         imagePickerService: get(ImagePickerService),
         settingsOpener: appSettingsOpener,

@@ -7,7 +7,11 @@ import { AppErrorModal } from '../../../../core/common/error_modal/app_error_mod
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
 import { profileStateHolder } from '../../register_profile.ts';
+import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
 import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
+import { BirthdayCardParentScreen } from '../../../base/domain/entities/birthday_card_parent_screen.ts';
+import { AddBirthdayCardWidget } from '../../../base/presentation/birthday_capture/add_birthday_card_widget.tsx';
+import { BirthdayCaptureCubit } from '../../../base/presentation/birthday_capture/birthday_capture_cubit.ts';
 import { ProfileCubit } from './profile_cubit.ts';
 import { ProfileAppInfoWidget } from './widgets/profile_app_info_widget.tsx';
 import { ProfileAvatarWidget } from './widgets/profile_avatar_widget.tsx';
@@ -17,7 +21,7 @@ import { ProfileDividerWidget, ProfileItemWidget } from './widgets/profile_item_
  * The My Account tab of a signed-in user. It takes a fresh state holder when built (tests hand
  * one in) and loads the user at once; the footer stays pinned to the bottom over the rows.
  */
-export function ProfileScreen(props: { cubit?: ProfileCubit; birthdayCard?: ReactNode }): ReactNode {
+export function ProfileScreen(props: { cubit?: ProfileCubit }): ReactNode {
   const [cubit] = useState(() => props.cubit ?? profileStateHolder(ProfileCubit));
   const [footerHeight, setFooterHeight] = useState(0);
   const context = useOptionalViewContext();
@@ -40,13 +44,23 @@ export function ProfileScreen(props: { cubit?: ProfileCubit; birthdayCard?: Reac
     <View style={styles.page} testID="profile-tab">
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 8 + footerHeight }]}>
         <ProfileHeader cubit={cubit} />
-        {props.birthdayCard}
+        <ProfileBirthdayCard />
         <View style={styles.gap12} />
         <ProfileOptions cubit={cubit} />
       </ScrollView>
       <View style={styles.footer} onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}>
         <ProfileAppInfoWidget cubit={cubit} />
       </View>
+    </View>
+  );
+}
+
+/** The birthday card in its account placement, where the shell has its state holder. */
+function ProfileBirthdayCard(): ReactNode {
+  if (!GetItUtils.getInstanceIfExists(BirthdayCaptureCubit)) return null;
+  return (
+    <View style={styles.birthdayCard}>
+      <AddBirthdayCardWidget parentScreen={BirthdayCardParentScreen.account} />
     </View>
   );
 }
@@ -129,6 +143,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white.css },
   scroll: { paddingTop: 16 },
   gap12: { height: 12 },
+  birthdayCard: { marginHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 24 },
   headerPressed: { backgroundColor: AppColors.fill.css },
   avatarBox: { width: 88 },
