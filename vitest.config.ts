@@ -1,5 +1,10 @@
 import { defineConfig, type ViteUserConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import viteConfig, { nodeExtensions } from './vite.config.ts';
+
+const htmlRendererSource = fileURLToPath(
+  new URL('./node_modules/@native-html/render/src/index.ts', import.meta.url),
+);
 
 // Projects are built from the app's config by hand rather than with `extends`, because merging
 // would append to `resolve.extensions` and the web platform files would still win in Node.
@@ -27,13 +32,22 @@ export default defineConfig((env) => {
         // DOM: React Native views rendered through react-native-web, with the web platform files.
         {
           ...withExtensions(undefined),
-          resolve: { ...base.resolve, mainFields: ['module', 'main'] },
+          resolve: {
+            ...base.resolve,
+            mainFields: ['module', 'main'],
+            // The HTML renderer ships CommonJS that requires 'react-native' past the alias; its
+            // TypeScript source imports it as a module.
+            alias: [
+              ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
+              { find: /^@native-html\/render$/, replacement: htmlRendererSource },
+            ],
+          },
           test: {
             name: 'ui',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
             setupFiles: ['./test/setup_ui.ts'],
-            server: { deps: { inline: [/react-native-(?!web)/] } },
+            server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
             // A view test that renders a whole page can take seconds on a busy machine.
             testTimeout: 15_000,
           },

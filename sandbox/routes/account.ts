@@ -65,6 +65,19 @@ export const SANDBOX_QA_USER: SandboxUser = {
   has_premium_pass: false,
 };
 
+/** A user with the premium pass, whose account tab shows the badge. */
+export const SANDBOX_PREMIUM_USER: SandboxUser = {
+  user_id: 'u-1003',
+  email: 'premium@fetly.test',
+  password: 'pro-party-88',
+  first_name: 'morgan',
+  last_name: 'van dyke',
+  avatar_url: null,
+  birthday: '1990-05-04',
+  zip_code: '94105',
+  has_premium_pass: true,
+};
+
 const KEY = 'account';
 export const accountState = (store: SandboxStore) => store.get<AccountState>(KEY);
 
@@ -108,6 +121,7 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
         [SANDBOX_USER.email, { ...SANDBOX_USER }],
         [SANDBOX_QA_USER.email, { ...SANDBOX_QA_USER }],
         ...ROLE_USERS.map((u) => [u.email, { ...u }] as const),
+        [SANDBOX_PREMIUM_USER.email, { ...SANDBOX_PREMIUM_USER }],
       ]),
       sessions: new Map(),
       uploads: [],
@@ -211,6 +225,9 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
     if (typeof body.birthday === 'string') user.birthday = body.birthday;
     return { message: { updated: true } };
   });
+
+  // What the app asked of the backend, for browser tests that check what was (not) sent.
+  app.get('/__test__/account/requests', async () => ({ requests: accountState(store).requests }));
 
   app.post('/api/v3/storage/upload-grant', async (request, reply) => {
     const user = authenticatedUser(store, request, reply);

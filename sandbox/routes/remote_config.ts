@@ -34,6 +34,9 @@ export function defaultRemoteParameters(): Record<string, string> {
     // The fallback of an ad slot that gets no ad: a picture served here and the page it opens.
     amazon_ad_placeholder_image_url: '/media/image/ad-placeholder.png?w=600&h=100',
     amazon_ad_placeholder_url: 'https://www.fetly.com/gift-ideas',
+    // Where "Contact Us" writes to and "Frequently Asked Questions" opens.
+    support_fetly_url: 'support@fetly.test',
+    support_fetly_http_url: 'https://help.fetly.com/hc/en-us',
     // No build is at or below these: neither update page shows; no version's sessions are revoked.
     force_update_version: '0',
     recommended_update_version: '0',

@@ -74,6 +74,19 @@ export const BuildSettings = Object.freeze({
   /** Where the guest-limit alert sends accounts that want more guests. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@fetly.com'),
 
+  /**
+   * The hosted privacy-request forms: do-not-sell (shown in the app) and account deletion (opened
+   * in the browser). QA builds open the same paths on the backend in use, which serves stand-ins.
+   */
+  doNotSellFormUrl: setting(
+    'VITE_DO_NOT_SELL_FORM_URL',
+    'https://privacyportal.fetly.com/dsarwebform/5d1e2f7a-0b6c-4e59-9a43-c8f1d27e6b90/2b7c9e14-63d8-4f0a-b5e2-91a4c6d3f708.html',
+  ),
+  deleteAccountFormUrl: setting(
+    'VITE_DELETE_ACCOUNT_FORM_URL',
+    'https://privacyportal.fetly.com/dsarwebform/5d1e2f7a-0b6c-4e59-9a43-c8f1d27e6b90/7e3a5c91-2d48-4b6f-8c0e-f4b19a26d5c3.html',
+  ),
+
   /** What the platform's package information answers on the web. */
   appName: setting('VITE_APP_NAME', 'Fetly'),
   packageName: setting('VITE_PACKAGE_NAME', 'com.fetly'),

@@ -52,7 +52,6 @@ const QaFeatureFlagsScreen = onDemandScreen(
 );
 
 // Every screen but the first arrives on demand, so start-up does not grow with the app.
-const accountScreens = () => import('../../modules/account/presentation/placeholder_screens.tsx');
 const AppPlayground = onDemandScreen(
   () => import('../../modules/playground/app_playground.tsx'),
   (m) => m.AppPlayground,
@@ -69,7 +68,10 @@ const ForgotPasswordScreen = onDemandScreen(
   () => import('../../modules/account/presentation/forgot_password/forgot_password_screen.tsx'),
   (m) => m.ForgotPasswordScreen,
 );
-const ProfileManagementScreen = onDemandScreen(accountScreens, (m) => m.ProfileManagementScreen);
+const ProfileManagementScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/profile_management/profile_management_screen.tsx'),
+  (m) => m.ProfileManagementScreen,
+);
 const QaConsoleScreen = onDemandScreen(
   () => import('../../modules/account/presentation/qa/console/qa_console_screen.tsx'),
   (m) => m.QaConsoleScreen,
@@ -78,8 +80,14 @@ const EventSettingsScreen = onDemandScreen(
   () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
   (m) => m.EventSettingsScreen,
 );
-const DoNotSellInfoWebviewWidget = onDemandScreen(accountScreens, (m) => m.DoNotSellInfoWebviewWidget);
-const TermsOfServiceScreen = onDemandScreen(accountScreens, (m) => m.TermsOfServiceScreen);
+const DoNotSellInfoWebviewWidget = onDemandScreen(
+  () => import('../../modules/account/presentation/do_not_sell/do_not_sell_info_webview_widget.tsx'),
+  (m) => m.DoNotSellInfoWebviewWidget,
+);
+const TermsOfServiceScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/legal/terms_of_service_screen.tsx'),
+  (m) => m.TermsOfServiceScreen,
+);
 const CreateFlowSuccessScreen = onDemandScreen(
   () => import('../../modules/creation/presentation/placeholder_screens.tsx'),
   (m) => m.CreateFlowSuccessScreen,
@@ -88,7 +96,10 @@ const GuestOptionsScreen = onDemandScreen(
   () => import('../../modules/guests_options/placeholder_screens.tsx'),
   (m) => m.GuestOptionsScreen,
 );
-const PrivacyPolicyScreen = onDemandScreen(accountScreens, (m) => m.PrivacyPolicyScreen);
+const PrivacyPolicyScreen = onDemandScreen(
+  () => import('../../modules/account/presentation/legal/privacy_policy_screen.tsx'),
+  (m) => m.PrivacyPolicyScreen,
+);
 const AppUpdateView = onDemandScreen(
   () => import('../../modules/app_update/presentation/app_update_view.tsx'),
   (m) => m.AppUpdateView,

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router.ts';
-import { attachHistory, type BrowserWindow } from './history_binding.web.ts';
+import { attachHistory, FRAME_BACK_WAIT_MS, type BrowserWindow } from './history_binding.web.ts';
 import { OverlayRoute, RouteKind } from './navigator_route.ts';
 
 /** A browser history of entries, enough to follow what the binding does. */
@@ -88,6 +88,35 @@ describe('browser history binding', () => {
     expect(browser.url).toBe('/favorites');
     expect(browser.entries).toHaveLength(2);
   });
+
+  it.each([0, 1, 3])(
+    'after a framed page navigated %i times, going back still lands on the app entry',
+    (frameSteps) => {
+      vi.useFakeTimers();
+      try {
+        browser = new FakeBrowser();
+        const router = makeRouter();
+        attachHistory(router, browser);
+        void router.push('/favorites');
+        // The frame's own entries sit above the guard: those backs travel inside the frame.
+        let inFrame = frameSteps;
+        browser.history.back = () => {
+          browser.backs++;
+          if (inFrame > 0) inFrame--;
+          else browser.goBack();
+        };
+        router.pop();
+        vi.advanceTimersByTime(FRAME_BACK_WAIT_MS * (frameSteps + 1));
+        expect(browser.backs).toBe(frameSteps + 1);
+        expect(browser.index).toBe(0);
+        expect(browser.url).toBe('/');
+        void router.push('/signin');
+        expect(browser.url).toBe('/signin');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('writes no address that leaves the origin', () => {
     browser = new FakeBrowser();

@@ -14,6 +14,9 @@ export interface BrowserWindow {
 }
 
 const guardKey = 'fetlyNavigatorGuard';
+/** How long a back may take before the binding counts it as spent inside a frame. */
+export const FRAME_BACK_WAIT_MS = 400;
+const MAX_FRAME_BACKS = 20;
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
@@ -48,6 +51,25 @@ export function attachHistory(
     }
   };
 
+  // A framed page that navigated (an in-app web view on the web is an iframe) leaves entries of its
+  // own above the guard: a back then travels inside the frame, and the app's window hears no
+  // popstate. While the window still sits on the guard, it goes back once more.
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
+  let backsLeft = 0;
+  const stepBack = (): void => {
+    target.history.back();
+    backTimer = setTimeout(() => {
+      backTimer = undefined;
+      if (!awaitingBack) return;
+      if (isGuard(target.history.state) && backsLeft-- > 0) stepBack();
+      else onPopState({ state: target.history.state });
+    }, FRAME_BACK_WAIT_MS);
+  };
+  const goBackToAppEntry = (): void => {
+    backsLeft = MAX_FRAME_BACKS;
+    stepBack();
+  };
+
   const sync = (): void => {
     if (awaitingBack) return;
     const url = urlOf(router.location);
@@ -59,7 +81,7 @@ export function attachHistory(
       // The URL is set once the browser is back on the app's own entry.
       awaitingBack = true;
       guarded = false;
-      target.history.back();
+      goBackToAppEntry();
     } else {
       target.history.replaceState(target.history.state, '', url);
     }
@@ -67,6 +89,7 @@ export function attachHistory(
 
   const onPopState = (event: { state: unknown }): void => {
     if (awaitingBack) {
+      clearTimeout(backTimer);
       awaitingBack = false;
       sync();
       return;
@@ -80,6 +103,7 @@ export function attachHistory(
   const unsubscribe = router.subscribe(sync);
   target.addEventListener('popstate', onPopState);
   return () => {
+    clearTimeout(backTimer);
     unsubscribe();
     target.removeEventListener('popstate', onPopState);
   };

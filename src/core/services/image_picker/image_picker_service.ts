@@ -8,7 +8,7 @@ export type PickedFileCallback = (file: PickedFile) => unknown;
 
 const loadViews = () => import('./image_picker_views.tsx');
 
-interface SourceRules {
+export interface SourceRules {
   readonly permission: AppPermission;
   readonly title: string;
   readonly message: string;
@@ -16,13 +16,13 @@ interface SourceRules {
   readonly allowLimited: boolean;
 }
 
-const CAMERA: SourceRules = {
+export const CAMERA: SourceRules = {
   permission: 'camera',
   title: 'Camera access required',
   message: 'Please enable camera access in your device’s settings app.',
   allowLimited: false,
 };
-const PHOTOS: SourceRules = {
+export const PHOTOS: SourceRules = {
   permission: 'photos',
   title: 'Photos access required',
   message: 'Please enable photos access in your device’s settings app.',
@@ -65,6 +65,18 @@ export class ImagePickerService {
     return (await this.picker.pickImage({ source }))?.path;
   }
 
+  /**
+   * The picker alone, for callers that ask for the permission themselves: full quality, and from
+   * the library without the full metadata. Nothing when the user cancels.
+   */
+  pickFile(source: ImageSourceType): Promise<PickedFile | undefined> {
+    return this.picker.pickImage({
+      source: source.name,
+      imageQuality: 100,
+      requestFullMetadata: source === ImageSourceType.gallery ? false : undefined,
+    });
+  }
+
   private async pick(
     context: ViewContext,
     source: ImageSourceType,
@@ -82,11 +94,7 @@ export class ImagePickerService {
         return undefined;
       }
       if (status !== 'granted' && !(rules.allowLimited && status === 'limited')) return undefined;
-      const file = await this.picker.pickImage({
-        source: source.name,
-        imageQuality: 100,
-        requestFullMetadata: source === ImageSourceType.gallery ? false : undefined,
-      });
+      const file = await this.pickFile(source);
       if (!file) return undefined;
       this.kept = file;
       onPicked(file);

@@ -23,6 +23,7 @@ export async function showPermissionModal(
   title: string,
   message: string,
   openSettings: () => unknown,
+  onCancel: () => unknown = () => undefined,
 ): Promise<void> {
   await FetlyModal.show(
     context,
@@ -31,7 +32,7 @@ export async function showPermissionModal(
     title,
     {
       showCloseButton: false,
-      secondaryButton: new ModalButton({ label: 'Cancel', action: () => undefined }),
+      secondaryButton: new ModalButton({ label: 'Cancel', action: onCancel }),
     },
   );
 }

@@ -28,6 +28,11 @@ vi.mock('../../account/presentation/sign_in/sign_in_screen.tsx', () => ({
   ),
 }));
 
+// The account tab has its own tests too; here it only shows that it is there.
+vi.mock('../../account/presentation/profile/profile_screen.tsx', () => ({
+  ProfileScreen: () => <Text testID="profile-tab">ProfileScreen</Text>,
+}));
+
 afterEach(async () => {
   vi.useRealTimers();
   await getIt.reset();

@@ -31,7 +31,10 @@ import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.
 const otherTabs = () => import('./tabs/tab_placeholders.tsx');
 const CategoriesTab = onDemandScreen(otherTabs, (m) => m.CategoriesTab);
 const MyEventsTab = onDemandScreen(otherTabs, (m) => m.MyEventsTab);
-const ProfileScreen = onDemandScreen(otherTabs, (m) => m.ProfileScreen);
+const ProfileScreen = onDemandScreen(
+  () => import('../../account/presentation/profile/profile_screen.tsx'),
+  (m) => m.ProfileScreen,
+);
 const LIKELY_NEXT = [CategoriesTab, MyEventsTab, ProfileScreen, SignInScreen];
 
 /** How long the pager takes to glide to a page when a change asks for an animation. */
