@@ -20,6 +20,7 @@ import { requestHostsRoutes } from './request_hosts.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { niftRoutes } from './nift.ts';
 import { creationDraftsRoutes } from './creation_drafts.ts';
+import { guestActivityRoutes } from './guest_activity.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   requestHostsRoutes,
   shortLinkRoutes,
   creationDraftsRoutes,
+  guestActivityRoutes,
 ];
