@@ -41,7 +41,10 @@ const AddGuestsScreen = onDemandScreen(
   (m) => m.AddGuestsScreen,
 );
 const GuestListScreen = onDemandScreen(guestListScreens, (m) => m.GuestListScreen);
-const GuestPageScreen = onDemandScreen(guestListScreens, (m) => m.GuestPageScreen);
+const GuestPageRoute = onDemandScreen(
+  () => import('../../modules/events/guest_list/presentation/guest_page/guest_page_route.tsx'),
+  (m) => m.GuestPageRoute,
+);
 const ViewInvitationPage = onDemandScreen(
   () => import('../../modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx'),
   (m) => m.ViewInvitationPage,
@@ -167,7 +170,7 @@ export const baseRoute: RouteDefinition = {
       )),
     ]),
     nested(RoutesPath.guestList, 'guestList', (_, s) => <GuestListScreen params={s.extra} />),
-    nested(RoutesPath.guestPage, 'guestPage', (_, s) => <GuestPageScreen params={s.extra} />),
+    nested(RoutesPath.guestPage, 'guestPage', (_, s) => <GuestPageRoute params={s.extra} />),
     nested(RoutesPath.viewInvitation, 'viewInvitation', (_, s) => buildViewInvitation(s), [
       nested(RoutesPath.hostGalleryViewer, 'hostGalleryViewer', (_, s) => (
         <HostGalleryViewer params={s.extra} />

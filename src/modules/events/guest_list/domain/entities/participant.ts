@@ -13,7 +13,7 @@ export function firstText(json: JsonMap, keys: readonly string[]): string {
   throw new JsonFieldError(keys.join('|'), 'a text', undefined);
 }
 
-/** A person in a guest list or on a sign-up sheet. */
+/** A person named on a post, a reply, a like or a sign-up selection. */
 export class Participant extends ValueObject {
   constructor(
     readonly name: string,
@@ -27,12 +27,19 @@ export class Participant extends ValueObject {
     return 'Participant';
   }
 
+  /** Posts name people by "name", sign-up selections by "first_name". */
+  static nameMapper(json: JsonMap): string {
+    return firstText(json, ['name', 'first_name']);
+  }
+
   /** Guests and accounts name their ids differently; the guest record's id wins. */
+  static guestIdMapper(json: JsonMap): string {
+    return firstText(json, ['guestId', 'userId', 'id']);
+  }
+
   static fromJson(json: JsonMap): Participant {
-    return new Participant(
-      firstText(json, ['name', 'first_name']),
-      firstText(json, ['guestId', 'userId', 'id']),
-    );
+    const name = Participant.nameMapper(json);
+    return new Participant(name, Participant.guestIdMapper(json));
   }
 
   toJson(): JsonMap {

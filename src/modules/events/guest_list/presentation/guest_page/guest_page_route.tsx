@@ -1,0 +1,14 @@
+import { useState, type ReactNode } from 'react';
+import { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
+import { GuestPageScreen } from '../../placeholder_screens.tsx';
+import { renewGuestPageCubit } from './register_guest_page.ts';
+
+/**
+ * The guest page's route: each visit renews the page's state holder and starts its loading
+ * before the page is first drawn. It lives in the page's own chunk, away from start-up.
+ */
+export function GuestPageRoute(props: { params?: unknown }): ReactNode {
+  const { params } = props;
+  useState(() => (params instanceof GuestPageParams ? renewGuestPageCubit(params) : undefined));
+  return <GuestPageScreen params={params} />;
+}

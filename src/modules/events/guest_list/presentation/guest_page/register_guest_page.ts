@@ -1,0 +1,54 @@
+import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
+import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
+import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
+import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
+import { EventOverviewGuestsUseCase } from '../../../event_overview/domain/use_case/event_overview_guests_use_case.ts';
+import type { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
+import { DeleteCommentUseCase } from '../../domain/usecases/delete_comment_use_case.ts';
+import { PostCommentUseCase } from '../../domain/usecases/post_comment_use_case.ts';
+import { PostsUseCase } from '../../domain/usecases/posts_use_case.ts';
+import { ResendInviteUseCase } from '../../domain/usecases/resend_invite_use_case.ts';
+import { ToggleLikeUseCase } from '../../domain/usecases/toggle_like_use_case.ts';
+import { UpdateCommentUseCase } from '../../domain/usecases/update_comment_use_case.ts';
+import { GuestPageCubit, type EditContactOpener } from './guest_page_cubit.ts';
+
+// The edit-contact sheet is not part of the app yet; until it is, "Update guest" opens nothing.
+const noEditContactSheet: EditContactOpener = () => {};
+
+/** A guest page state holder for one visit, over the locator's services. */
+export function createGuestPageCubit(
+  params: GuestPageParams,
+  locator: ServiceLocator = getIt,
+): GuestPageCubit {
+  const get = locator.get.bind(locator);
+  return new GuestPageCubit(params, {
+    eventOverviewGuestsUseCase: get(EventOverviewGuestsUseCase),
+    postsUseCase: get(PostsUseCase),
+    toggleLikeUseCase: get(ToggleLikeUseCase),
+    postCommentUseCase: get(PostCommentUseCase),
+    updateCommentUseCase: get(UpdateCommentUseCase),
+    deleteCommentUseCase: get(DeleteCommentUseCase),
+    resendInviteUseCase: get(ResendInviteUseCase),
+    navigationService: get(NavigationService),
+    analyticsService: get(AnalyticsService),
+    openEditContact: noEditContactSheet,
+    showModal: FetlyModal.show,
+  });
+}
+
+/**
+ * Puts a new state holder for this visit in place of any earlier one (which is dropped, not
+ * closed: the guest list still reads its refresh flag) and starts loading the guest's posts.
+ */
+export function renewGuestPageCubit(
+  params: GuestPageParams,
+  locator: ServiceLocator = getIt,
+): GuestPageCubit {
+  const cubit = GetItUtils.manageInstance(GuestPageCubit, () => createGuestPageCubit(params, locator), {
+    renew: true,
+    locator,
+  });
+  void cubit.loadPosts();
+  return cubit;
+}
