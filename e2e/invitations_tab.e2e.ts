@@ -287,7 +287,9 @@ describe('invitations tab', () => {
     await visible(phone, 'placeholder-creation').waitFor();
     const text = await visible(phone, 'placeholder-creation').textContent();
     expect(text).toMatch(/eventId: e-copy-\d+, type: CreateType\.draft/);
-    expect(text).toContain('isEditingDesign: false, isPremiumEvent: true, isCopyEvent: true, guestsToDeduct: 0');
+    expect(text).toContain(
+      'isEditingDesign: false, isPremiumEvent: true, isCopyEvent: true, guestsToDeduct: 0',
+    );
     const listed = await count();
     await visible(phone, 'placeholder-back').tap();
     await expect.poll(count).toBeGreaterThan(listed);
