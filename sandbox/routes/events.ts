@@ -6,6 +6,7 @@ import {
   EVENTS_FIXTURE_USER,
   type SandboxEvent,
 } from '../fixtures/events_fixtures.ts';
+import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER, tabEvents } from '../fixtures/invitations_tab_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
 import { accountState } from './account.ts';
 import { eventGuestRoutes } from './event_guests.ts';
@@ -37,18 +38,22 @@ export { eventsState, wireOf };
  *   POST …/update_guest_type, GET | PATCH …/settings, POST /services/event/v1/:eventId/
  *   resend-invite-no-reply (one a day; a second gets no successful invites);
  * - PUT /__test__/events/override {op, status, body}: answer that operation so until DELETE;
+ * - PUT /__test__/events/delay {op, ms}: hold that operation's replies (op "list:party" holds only
+ *   the list replies for the search text "party"), until the next reset;
  * - GET /__test__/events: the requests seen, each with its operation name, raw path and params.
  */
 export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxStore) => {
   store.seed(() => {
     store.set<EventsState>(EVENTS_KEY, {
-      events: [...baseEvents(), ...crowdEvents(), ...roleEvents()],
+      events: [...baseEvents(), ...crowdEvents(), ...roleEvents(), ...tabEvents()],
       requests: [],
       overrides: {},
       nextId: 1,
     });
     // The generated user joins the account fixtures, after the account routes have seeded theirs.
     accountState(store)?.users.set(EVENTS_FIXTURE_USER.email, { ...EVENTS_FIXTURE_USER });
+    for (const user of [TAB_FIXTURE_USER, EMPTY_FIXTURE_USER])
+      accountState(store)?.users.set(user.email, { ...user });
   });
 
   const { route, eventFor } = eventsRouteKit(app, store);
@@ -182,6 +187,16 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
     }
     eventsState(store).overrides[op] = { status, body: body ?? {} };
     return { override: { op, status } };
+  });
+
+  app.put('/__test__/events/delay', async (request, reply) => {
+    const { op, ms } = (request.body ?? {}) as { op?: unknown; ms?: unknown };
+    if (typeof op !== 'string' || typeof ms !== 'number' || ms < 0 || ms > 30_000) {
+      return reply.code(400).send({ message: 'op must be a text and ms 0-30000' });
+    }
+    const state = eventsState(store);
+    state.delays = { ...state.delays, [op]: ms };
+    return { delay: { op, ms } };
   });
 
   app.delete('/__test__/events/override', async () => {

@@ -19,6 +19,8 @@ export interface EventsState {
   requests: EventsRequestRecord[];
   /** Test switch: reply to an operation with this status and body until cleared. */
   overrides: Record<string, { status: number; body: unknown }>;
+  /** Test switch: hold the replies to an operation this many milliseconds (for a search text: of that text only). */
+  delays?: Record<string, number>;
   nextId: number;
 }
 
@@ -122,6 +124,10 @@ export function eventsRouteKit(app: FastifyInstance, store: SandboxStore) {
         state.requests.push({ op, method, url: request.raw.url ?? '', params, body: request.body ?? null });
         const user = authenticatedUser(store, request, reply);
         if (!user) return reply;
+        const filter = typeof body.filter === 'string' ? body.filter : undefined;
+        const delay =
+          (filter !== undefined ? state.delays?.[`${op}:${filter}`] : undefined) ?? state.delays?.[op];
+        if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
         const override = state.overrides[op];
         if (override) return reply.code(override.status).send(override.body);
         return handler(request, reply, { user, state, params, body });

@@ -125,6 +125,10 @@ import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_c
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
+import {
+  registerEventPagesDriver,
+  registerInvitationsTab,
+} from '../../modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
@@ -382,6 +386,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     UserAgentService,
     () => new UserAgentService(get(AppInfoService), get(DeviceInfoService)),
   );
+  registerEventPagesDriver(locator);
   locator.registerSingleton(
     FeatureFlagsRepository,
     () =>
@@ -412,6 +417,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerPartnerServices(locator);
   registerStartUpChain(locator);
   registerShellCards(locator);
+  registerInvitationsTab(locator);
   locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
   registerContacts(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {

@@ -206,6 +206,9 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
         m.installSmsCaptchaTestHooks(),
       );
       void import('../injection/handoff_test_hooks.ts').then((m) => m.installHandoffTestHooks());
+      void import('../../modules/events/my_events/my_events_test_hooks.ts').then((m) =>
+        m.installMyEventsTestHooks(),
+      );
     }
   }
   return router;

@@ -29,7 +29,10 @@ const SearchSubcategories = onDemandScreen(
   () => import('../../modules/categories/presentation/placeholder_screens.tsx'),
   (m) => m.SearchSubcategories,
 );
-const SearchScreen = onDemandScreen(myEventsScreens, (m) => m.SearchScreen);
+const SearchScreen = onDemandScreen(
+  () => import('../../modules/events/my_events/tabs/search/presenters/search_screen.tsx'),
+  (m) => m.SearchScreen,
+);
 const SUSSearchScreen = onDemandScreen(myEventsScreens, (m) => m.SUSSearchScreen);
 const ECardsSearchScreen = onDemandScreen(myEventsScreens, (m) => m.ECardsSearchScreen);
 const EventOverviewScreen = onDemandScreen(

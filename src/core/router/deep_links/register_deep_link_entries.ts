@@ -35,7 +35,7 @@ import { AccountCommand } from './commands/account_command.ts';
 import { CategoriesCommand } from './commands/categories_command.ts';
 import { EventsCommand } from './commands/events_command.ts';
 import { EventsCommandObserver, EventsCommandObserverImpl } from './commands/events_command_observer.ts';
-import { InvitationsTabCubit } from '../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { InvitationsTabCubit } from '../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
 import { GetEventSummaryUseCase } from '../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { UserManager } from '../../services/user_manager/domain/user_manager.ts';
 import { renewAddGuestsCubit } from '../../../modules/events/add_guests/register_add_guests.ts';
@@ -77,9 +77,6 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
     dispose: (o) => o.dispose(),
-  });
-  locator.registerLazySingleton(InvitationsTabCubit, () => new InvitationsTabCubit(), {
-    dispose: (c) => c.close(),
   });
   locator.registerFactory(
     EventsCommand,

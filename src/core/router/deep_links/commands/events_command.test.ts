@@ -13,7 +13,7 @@ import { CreateType } from '../../../../modules/creation/domain/entities/creatio
 import type { CreationParams } from '../../../../modules/creation/domain/entities/creation_params.ts';
 import type { EventOverviewParams } from '../../../../modules/events/event_overview/data/models/event_overview_params.ts';
 import { GuestType } from '../../../../modules/events/guest_list/domain/entities/guest_type.ts';
-import { InvitationsTabCubit } from '../../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { invitationsKit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
 import { EventSummaryDataSourceImpl } from '../../../../modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
 import { EventSummaryRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
 import type { ViewInvitationParams } from '../../../../modules/view_invitation/domain/entities/view_invitation_params.ts';
@@ -58,7 +58,7 @@ async function commandFor(user?: SandboxUser, answer?: GuestType) {
   const observer = new EventsCommandObserverImpl();
   const published: EventCommandData[] = [];
   observer.listener.listen((d) => published.push(d));
-  const invitationsTab = new InvitationsTabCubit();
+  const invitationsTab = invitationsKit().cubit;
   const command = new EventsCommand({
     navigationService: new NavigationService(),
     getEventSummary: new GetEventSummaryUseCase(repository),
@@ -94,7 +94,7 @@ describe('EventsCommand: lists and links that are not navigations', () => {
     const { command, invitationsTab } = await commandFor(SANDBOX_USER);
     kit.tabs.setTabNavigation({ index: 1 } as never);
     await command.execute(link(`https://www.fetly.com${path}`));
-    expect([kit.router.location, invitationsTab.state.filter.name, kit.tabs.state.page]).toEqual([
+    expect([kit.router.location, invitationsTab.state.selectedFilter.name, kit.tabs.state.page]).toEqual([
       EVENTS,
       filter,
       page,

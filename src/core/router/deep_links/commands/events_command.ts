@@ -8,10 +8,8 @@ import { GuestType } from '../../../../modules/events/guest_list/domain/entities
 import { EventStatus } from '../../../../modules/events/my_events/domain/entities/event_status.ts';
 import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '../../../../modules/events/my_events/presenters/my_events_tab_pages.ts';
-import {
-  InvitationsFilter,
-  type InvitationsTabCubit,
-} from '../../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { InvitationsFilter } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_filter.ts';
+import type { InvitationsTabCubit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
 import { EventSummaryFields } from '../../../../modules/view_invitation/domain/entities/event_summary_fields.ts';
 import type { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { ViewInvitationParams } from '../../../../modules/view_invitation/domain/entities/view_invitation_params.ts';

@@ -28,7 +28,7 @@ import { AccountCommand } from '../commands/account_command.ts';
 import { CategoriesCommand } from '../commands/categories_command.ts';
 import { EventsCommand, type EventsCommandDeps } from '../commands/events_command.ts';
 import { EventsCommandObserverImpl } from '../commands/events_command_observer.ts';
-import { InvitationsTabCubit } from '../../../../modules/events/my_events/presenters/invitations_tab_cubit.ts';
+import { invitationsKit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
 import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
 import { FavoritesCommand } from '../commands/favorites_command.ts';
@@ -125,7 +125,7 @@ export function deepLinkTestKit(options: {
       userManager: signedOutUser,
       observer: new EventsCommandObserverImpl(),
       myEventsTabCubit: options.myEventsTabs,
-      invitationsTabCubit: new InvitationsTabCubit(),
+      invitationsTabCubit: invitationsKit().cubit,
       showCoHostSheet: async () => {},
       loadGuestList: () => {},
       now,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { valueText } from '../../../../core/utils/value/value_object.ts';
@@ -7,6 +8,8 @@ import { ECardsTabCubit } from '../../../events/my_events/presenters/e_cards_tab
 import { MyEventsTabCubit } from '../../../events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '../../../events/my_events/presenters/my_events_tab_pages.ts';
 import { SUSTabCubit } from '../../../events/my_events/presenters/sus_tab_cubit.ts';
+import { InvitationsTabCubit } from '../../../events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
+import { onDemandScreen } from '../../../../core/router/on_demand_screen.tsx';
 import { TabPlaceholder } from './tab_placeholder.tsx';
 
 // The second and third pages, loaded on demand.
@@ -21,10 +24,27 @@ export function CategoriesTab(props: { categoriesParams?: CategoriesParams }): R
   );
 }
 
+// Its own chunk, fetched when My Events first shows the tab.
+const InvitationsTab = onDemandScreen(
+  () => import('../../../events/my_events/tabs/invitations/presenters/invitations_tab.tsx'),
+  (m) => m.InvitationsTab,
+);
+
+/** Until the My Events page exists, its invitations tab fills the page; the other tabs show what they got. */
 export function MyEventsTab(): ReactNode {
   const tab = useCubitState(getIt.get(MyEventsTabCubit)).page;
   const sheets = useCubitState(getIt.get(SUSTabCubit)).filter;
   const cards = useCubitState(getIt.get(ECardsTabCubit)).filter;
+  if (
+    MyEventsTabPages.fromIndex(tab) === MyEventsTabPages.invitations &&
+    getIt.isRegistered(InvitationsTabCubit)
+  ) {
+    return (
+      <View style={styles.fill} testID="my-events-tab">
+        <InvitationsTab />
+      </View>
+    );
+  }
   return (
     <TabPlaceholder
       screen="MyEventsTab"
@@ -37,3 +57,5 @@ export function MyEventsTab(): ReactNode {
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

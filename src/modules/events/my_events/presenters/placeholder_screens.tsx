@@ -2,10 +2,6 @@ import { RoutePlaceholder } from '../../../../core/router/route_placeholder.tsx'
 
 // Screens of a later issue, which moves each into a file of its own and points the route table at it.
 
-export function SearchScreen() {
-  return <RoutePlaceholder screen="SearchScreen" route="invitationsSearch" />;
-}
-
 export function SUSSearchScreen() {
   return <RoutePlaceholder screen="SUSSearchScreen" route="signUpSheetsSearch" />;
 }

@@ -1,3 +1,5 @@
+import { fieldsText } from '../../../../../core/utils/value/value_object.ts';
+
 /** The argument of the event dashboard route. */
 export class EventOverviewParams {
   readonly eventId: string;
@@ -18,5 +20,9 @@ export class EventOverviewParams {
     this.isFromLiveActivity = f.isFromLiveActivity;
     this.openRemindersOnInit = f.openRemindersOnInit;
     Object.freeze(this);
+  }
+
+  toString(): string {
+    return fieldsText('EventOverviewParams', this);
   }
 }

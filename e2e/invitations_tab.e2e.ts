@@ -1,0 +1,391 @@
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { EVENTS_FIXTURE_USER } from '../sandbox/fixtures/events_fixtures.ts';
+import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER } from '../sandbox/fixtures/invitations_tab_fixtures.ts';
+import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import type { MyEventsTestHooks } from '../src/modules/events/my_events/my_events_test_hooks.ts';
+import { openPhone, type PhoneSession } from './harness.ts';
+
+type Hooks = Required<RouteTestHooks> & Required<MyEventsTestHooks>;
+type HookWindow = { __FETLY_TEST__: Hooks };
+type User = { email: string; password: string };
+
+const visible = (phone: PhoneSession, testId: string) =>
+  phone.page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+const location = (phone: PhoneSession) =>
+  phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routerLocation());
+const tapNames = (phone: PhoneSession) =>
+  phone.page.evaluate(() =>
+    (window as unknown as HookWindow).__FETLY_TEST__
+      .analyticsEvents()
+      .map((e) => e.parameters?.qaDataLocator)
+      .filter((name) => typeof name === 'string' && name.startsWith('myEvents')),
+  );
+const launched = (phone: PhoneSession) =>
+  phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.launchedLinks());
+
+interface Seen {
+  op: string;
+  url: string;
+  body: Record<string, unknown>;
+}
+async function requests(phone: PhoneSession, op?: string): Promise<Seen[]> {
+  const seen = (await (await fetch(new URL('/__test__/events', phone.baseUrl))).json()) as {
+    requests: Seen[];
+  };
+  return seen.requests.filter((r) => op === undefined || r.op === op);
+}
+const lists = async (phone: PhoneSession) => (await requests(phone, 'list')).map((r) => r.body);
+const put = (phone: PhoneSession, path: string, body: unknown) =>
+  fetch(new URL(path, phone.baseUrl), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Signed in as the user, on My Events. */
+async function openTab(
+  user: User,
+  before?: (phone: PhoneSession) => Promise<unknown>,
+): Promise<PhoneSession> {
+  const phone = await openPhone('/', { hooks: {} });
+  await visible(phone, 'base-screen').waitFor();
+  await phone.page.waitForFunction(
+    () => typeof (window as unknown as HookWindow).__FETLY_TEST__.analyticsEvents === 'function',
+  );
+  const signedIn = await phone.page.evaluate(
+    ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
+    [user.email, user.password],
+  );
+  expect(signedIn).toBe('ok');
+  await before?.(phone);
+  await phone.page.getByRole('tab', { name: 'My Events', exact: true }).tap();
+  return phone;
+}
+
+/** The tile of an event, under the pills (which float over the list's top). */
+const tile = (phone: PhoneSession, id: string) => visible(phone, `invitations-tile-${id}`);
+async function moreOf(phone: PhoneSession, id: string) {
+  await tile(phone, id).scrollIntoViewIfNeeded();
+  await phone.page
+    .locator(`[data-testid="invitations-tile-${id}"] ~ [data-testid="invitations-tile-more"]`)
+    .tap();
+  await visible(phone, 'event-bottom-sheet-actions').waitFor();
+}
+const pill = (phone: PhoneSession, name: string) => visible(phone, `filter-pill-${name}`);
+const settled = (phone: PhoneSession) =>
+  phone.page.waitForFunction(
+    () =>
+      !document.querySelector(
+        '[data-testid="invitations-tab-skeleton"], [data-testid="invitations-filter-skeleton"]',
+      ),
+  );
+
+describe('invitations tab', () => {
+  let phone: PhoneSession | undefined;
+  beforeEach(async () => {
+    await fetch(new URL('/__test__/reset', inject('baseUrl')), { method: 'POST' });
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('shows the skeleton, then sections with counts; each pill asks for its list', async () => {
+    phone = await openTab(TAB_FIXTURE_USER, (p) =>
+      put(p, '/__test__/events/delay', { op: 'list', ms: 1200 }),
+    );
+    await visible(phone, 'invitations-tab-skeleton').waitFor();
+    await phone.screenshot('invitations_tab_loading');
+    await visible(phone, 'invitations-section-Today').waitFor();
+    expect(await visible(phone, 'invitations-section-Today').textContent()).toBe('Today2');
+    expect(await visible(phone, 'invitations-section-Upcoming').textContent()).toBe('Upcoming3');
+    expect(await tile(phone, 't-draft-3').count()).toBe(0);
+    await phone.screenshot('invitations_tab_events');
+    await put(phone, '/__test__/events/delay', { op: 'list', ms: 0 });
+
+    for (const name of ['hosting', 'drafts', 'allPast', 'cancelled', 'upcoming']) {
+      await pill(phone, name).tap();
+      await settled(phone);
+    }
+    const bodies = (await lists(phone)).map((b) => [b.filterBy, b.status, b.offset, b.numResults, b.sortBy]);
+    expect(bodies).toEqual([
+      ['all', ['upcoming'], 0, 10, 'asc'],
+      ['me', ['all'], 0, 10, 'asc'],
+      ['all', ['draft'], 0, 10, 'asc'],
+      ['all', ['past'], 0, 10, 'asc'],
+      ['all', ['cancelled'], 0, 10, 'asc'],
+      ['all', ['upcoming'], 0, 10, 'asc'],
+    ]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('asks page 2 once near the end of a long list, never after a short page', async () => {
+    phone = await openTab(EVENTS_FIXTURE_USER);
+    await settled(phone);
+    await visible(phone, 'invitations-list').hover();
+    for (let i = 0; i < 6; i++) await phone.page.mouse.wheel(0, 1500);
+    await expect.poll(async () => (await lists(phone!)).map((b) => b.offset)).toEqual([0, 10]);
+    await visible(phone, 'invitations-list').hover();
+    for (let i = 0; i < 3; i++) await phone.page.mouse.wheel(0, 300);
+    await phone.page.waitForTimeout(400);
+    expect((await lists(phone)).length).toBeLessThanOrEqual(3);
+    await phone.close();
+
+    const earlier = (await lists(phone)).length;
+    phone = await openTab(TAB_FIXTURE_USER);
+    await settled(phone);
+    await visible(phone, 'invitations-list').hover();
+    await phone.page.mouse.wheel(0, 3000);
+    await phone.page.waitForTimeout(400);
+    expect((await lists(phone)).slice(earlier).map((b) => b.offset)).toEqual([0]);
+  });
+
+  it('a short list refreshes by pulling it down', async () => {
+    phone = await openTab(EMPTY_FIXTURE_USER);
+    await visible(phone, 'invitations-empty-state-banner').waitFor();
+    await phone.screenshot('invitations_tab_empty');
+    const box = (await visible(phone, 'invitations-list').boundingBox())!;
+    await phone.page.mouse.move(box.x + 200, box.y + 80);
+    await phone.page.mouse.down();
+    for (let y = 80; y <= 300; y += 20) await phone.page.mouse.move(box.x + 200, box.y + y);
+    await phone.page.mouse.up();
+    await expect.poll(async () => (await lists(phone!)).length).toBe(2);
+    const refreshes = await phone.page.evaluate(
+      () =>
+        (window as unknown as HookWindow).__FETLY_TEST__
+          .analyticsEvents()
+          .filter((e) => e.name.toLowerCase().includes('refresh')).length,
+    );
+    expect(refreshes).toBe(1);
+  });
+
+  it('no events: the banner; "Browse templates" opens Categories on the featured designs', async () => {
+    phone = await openTab(EMPTY_FIXTURE_USER);
+    await visible(phone, 'invitations-browse-templates').tap();
+    await visible(phone, 'categories-tab').waitFor();
+    expect(await location(phone)).toBe('/base/1/:tabIndex');
+    expect(await visible(phone, 'categories-tab').textContent()).toContain('name: featured');
+    expect(await tapNames(phone)).toEqual(['myEventsBrowseTemplatesTap']);
+  });
+
+  it('a host opens the dashboard, a guest the invitation; a web draft opens the editor link and sends no tap', async () => {
+    phone = await openTab(TAB_FIXTURE_USER);
+    await tile(phone, 't-today-1').tap();
+    await visible(phone, 'placeholder-eventOverview').waitFor();
+    expect(await visible(phone, 'placeholder-eventOverview').textContent()).toContain('eventId: t-today-1');
+    await visible(phone, 'placeholder-back').tap();
+    await tile(phone, 't-today-2').tap();
+    await visible(phone, 'placeholder-viewInvitation').waitFor();
+    expect(await visible(phone, 'placeholder-viewInvitation').textContent()).toContain('eventId: t-today-2');
+    await visible(phone, 'placeholder-back').tap();
+
+    await pill(phone, 'drafts').tap();
+    await tile(phone, 't-draft-24').tap();
+    await expect.poll(() => launched(phone!)).toHaveLength(1);
+    const link = new URL((await launched(phone))[0]);
+    expect([link.pathname, link.searchParams.get('next'), link.searchParams.get('webview')]).toEqual([
+      '/webview/auth',
+      '/event-pages/t-draft-24/customize',
+      'true',
+    ]);
+    expect(link.searchParams.get('token')).toBeTruthy();
+    const history = await phone.page.evaluate(() =>
+      JSON.stringify((window as unknown as HookWindow).__FETLY_TEST__.logHistory?.() ?? []),
+    );
+    expect(history).not.toContain(link.searchParams.get('token'));
+    expect(await tapNames(phone)).toEqual(['myEventsSelectInvitationTap', 'myEventsSelectInvitationTap']);
+  });
+
+  it('another draft opens the draft sheet: Continue opens creation, Delete confirms, cancels the draft and reloads', async () => {
+    phone = await openTab(TAB_FIXTURE_USER);
+    await pill(phone, 'drafts').tap();
+    await tile(phone, 't-draft-3').tap();
+    await visible(phone, 'invitations-draft-sheet').waitFor();
+    await phone.screenshot('invitations_draft_sheet');
+    await visible(phone, 'invitations-draft-continue').tap();
+    await visible(phone, 'placeholder-creation').waitFor();
+    expect(await visible(phone, 'placeholder-creation').textContent()).toContain(
+      'CreationParams(eventId: t-draft-3, type: CreateType.draft',
+    );
+    await visible(phone, 'placeholder-back').tap();
+
+    await tile(phone, 't-draft-3').tap();
+    await visible(phone, 'invitations-draft-delete').tap();
+    await phone.page.getByText('Delete draft?').waitFor();
+    await phone.screenshot('invitations_delete_draft');
+    const before = (await lists(phone)).length;
+    await visible(phone, 'invitations-delete-draft-confirm').tap();
+    await expect
+      .poll(async () => (await requests(phone!, 'cancel')).map((r) => r.url))
+      .toEqual(['/api/v3/event/t-draft-3/cancel']);
+    await expect.poll(async () => (await lists(phone!)).length).toBeGreaterThan(before);
+    await expect.poll(() => tile(phone!, 't-draft-3').count()).toBe(0);
+    expect(await phone.page.getByText('Delete draft?').count()).toBe(0);
+  });
+
+  it('a pending co-host accepts and lands on the dashboard', async () => {
+    phone = await openTab(TAB_FIXTURE_USER);
+    await tile(phone, 't-cohost-1').scrollIntoViewIfNeeded();
+    await tile(phone, 't-cohost-1').tap();
+    await visible(phone, 'invitations-cohost-sheet').waitFor();
+    await phone.screenshot('invitations_cohost_sheet');
+    await visible(phone, 'invitations-cohost-accept').tap();
+    await visible(phone, 'placeholder-eventOverview').waitFor();
+    expect(await visible(phone, 'placeholder-eventOverview').textContent()).toContain('eventId: t-cohost-1');
+    expect((await requests(phone, 'updateGuestType')).map((r) => r.body)).toEqual([{ guest_type: 'cohost' }]);
+  });
+
+  it('the action sheet: closing it or "Keep event" does not reload; cancel, remove, reinstate and duplicate act', async () => {
+    phone = await openTab(TAB_FIXTURE_USER);
+    await settled(phone);
+    const count = async () => (await lists(phone!)).length;
+    await moreOf(phone, 't-up-2');
+    await phone.screenshot('invitations_action_sheet');
+    const labels = await visible(phone, 'event-bottom-sheet-actions')
+      .locator('[role="button"]')
+      .allTextContents();
+    expect(labels).toEqual([
+      'Edit details',
+      'Add guests',
+      'View Invitation',
+      'Duplicate Invitation',
+      'Cancel event',
+    ]);
+    await phone.page.keyboard.press('Escape');
+    await phone.page.mouse.click(195, 100);
+    await visible(phone, 'event-bottom-sheet-actions').waitFor({ state: 'detached' });
+    await moreOf(phone, 't-up-2');
+    await visible(phone, 'event-action-onCancelEvent').tap();
+    await phone.page.getByText('Cancel event?').waitFor();
+    await phone.page.getByRole('button', { name: 'Keep event' }).tap();
+    await phone.page.waitForTimeout(300);
+    expect(await count()).toBe(1);
+
+    await moreOf(phone, 't-up-2');
+    await visible(phone, 'event-action-onCancelEvent').tap();
+    await phone.page.getByRole('button', { name: 'Cancel event' }).last().tap();
+    await expect.poll(async () => (await requests(phone!, 'cancel')).length).toBe(1);
+    await expect.poll(count).toBe(2);
+
+    await pill(phone, 'cancelled').tap();
+    await settled(phone);
+    await moreOf(phone, 't-up-2');
+    await visible(phone, 'event-action-onReinstate').tap();
+    await phone.page.getByRole('button', { name: 'Reinstate' }).last().tap();
+    await expect.poll(async () => (await requests(phone!, 'reinstate')).length).toBe(1);
+
+    await pill(phone, 'allPast').tap();
+    await settled(phone);
+    await moreOf(phone, 't-past-2');
+    await visible(phone, 'event-action-onRemoveEvent').tap();
+    await phone.page.getByRole('button', { name: 'Remove' }).last().tap();
+    await expect.poll(async () => (await requests(phone!, 'deleteEvent')).length).toBe(1);
+    await expect.poll(() => tile(phone!, 't-past-2').count()).toBe(0);
+
+    await moreOf(phone, 't-past-1');
+    await visible(phone, 'event-action-onDuplicate').tap();
+    await visible(phone, 'placeholder-creation').waitFor();
+    const text = await visible(phone, 'placeholder-creation').textContent();
+    expect(text).toMatch(/eventId: e-copy-\d+, type: CreateType\.draft/);
+    expect(text).toContain(
+      'isEditingDesign: false, isPremiumEvent: true, isCopyEvent: true, guestsToDeduct: 0',
+    );
+    const listed = await count();
+    await visible(phone, 'placeholder-back').tap();
+    await expect.poll(count).toBeGreaterThan(listed);
+  });
+
+  it('after a failed load the sheet offers "Try Again"; coming back does not reload, "Try Again" does', async () => {
+    phone = await openTab(TAB_FIXTURE_USER, (p) =>
+      put(p, '/__test__/events/override', { op: 'list', status: 500, body: { message: 'down' } }),
+    );
+    await visible(phone, 'app-error-modal').waitFor();
+    await phone.screenshot('invitations_tab_failed');
+    await phone.page.getByRole('button', { name: 'Exit' }).tap();
+    await visible(phone, 'app-error-modal').waitFor({ state: 'detached' });
+    await visible(phone, 'filter-pills-search').tap();
+    await visible(phone, 'invitations-search-screen').waitFor();
+    await phone.page.getByRole('button', { name: 'Back' }).first().tap();
+    await visible(phone, 'invitations-search-screen').waitFor({ state: 'detached' });
+    const tabLists = async () => (await lists(phone!)).filter((b) => b.sortBy === 'asc').length;
+    await phone.page.waitForTimeout(300);
+    expect(await tabLists()).toBe(1);
+
+    await pill(phone, 'hosting').tap();
+    await visible(phone, 'app-error-modal').waitFor();
+    await fetch(new URL('/__test__/events/override', phone.baseUrl), { method: 'DELETE' });
+    await phone.page.getByRole('button', { name: 'Try Again' }).tap();
+    await expect.poll(tabLists).toBe(3);
+    await visible(phone, 'invitations-tab').waitFor();
+    expect(await visible(phone, 'app-error-modal').count()).toBe(0);
+  });
+
+  it('the events link "/event?filter=hosting" presets Hosting; the first request carries "me"', async () => {
+    phone = await openPhone('/event?filter=hosting', { asLink: true, hooks: {} });
+    await visible(phone, 'sign-in-email-input').fill(TAB_FIXTURE_USER.email);
+    await visible(phone, 'sign-in-password-input').fill(TAB_FIXTURE_USER.password);
+    await visible(phone, 'sign-in-button').tap();
+    await settled(phone);
+    await visible(phone, 'invitations-tab').waitFor();
+    await expect.poll(async () => (await lists(phone!))[0]?.filterBy).toBe('me');
+    expect(await pill(phone, 'hosting').getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('invitation search', () => {
+  let phone: PhoneSession | undefined;
+  beforeEach(async () => {
+    await fetch(new URL('/__test__/reset', inject('baseUrl')), { method: 'POST' });
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('one request per pause; "No invitations found"; cancelling from a result covers, then reloads', async () => {
+    phone = await openTab(TAB_FIXTURE_USER);
+    await settled(phone);
+    await visible(phone, 'filter-pills-search').tap();
+    await visible(phone, 'invitations-search-screen').waitFor();
+    const input = phone.page
+      .locator('[data-testid="invitations-search-bar"] input, input[data-testid="invitations-search-bar"]')
+      .first();
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    const searches = async () => (await lists(phone!)).filter((b) => b.sortBy === 'dsc');
+    await expect.poll(async () => (await searches()).length).toBe(1);
+    await input.pressSequentially('party', { delay: 60 });
+    await expect.poll(async () => (await searches()).length).toBe(2);
+    await phone.page.waitForTimeout(600);
+    expect((await searches()).map((b) => b.filter)).toEqual(['', 'party']);
+    expect((await searches())[1]).toEqual({
+      offset: 0,
+      numResults: 20,
+      filterBy: 'all',
+      type: 'invitation',
+      status: ['all'],
+      sortBy: 'dsc',
+      filter: 'party',
+    });
+    await visible(phone, 'invitations-search-list').getByText('Garden party').waitFor();
+    await phone.screenshot('invitations_search');
+
+    await input.pressSequentially('zz');
+    await visible(phone, 'invitations-search-list').getByText('No invitations found').waitFor();
+    await input.fill('');
+    await input.pressSequentially('Garden');
+    await visible(phone, 'invitations-search-list').getByText('Garden party').waitFor();
+
+    await put(phone, '/__test__/events/delay', { op: 'cancel', ms: 800 });
+    await visible(phone, 'invitations-search-list')
+      .locator('[data-testid="invitations-tile-t-up-2"] ~ [data-testid="invitations-tile-more"]')
+      .tap();
+    await visible(phone, 'event-action-onCancelEvent').tap();
+    await phone.page.getByRole('button', { name: 'Cancel event' }).last().tap();
+    await visible(phone, 'invitations-search-cover').waitFor();
+    await phone.screenshot('invitations_search_cover');
+    await visible(phone, 'invitations-search-cover').waitFor({ state: 'detached' });
+    // The search asks again for its text once the event has changed.
+    await expect.poll(async () => (await searches()).filter((b) => b.filter === 'Garden').length).toBe(2);
+    expect((await requests(phone)).map((r) => r.op).slice(-3, -1)).toEqual(['cancel', 'list']);
+  });
+});
