@@ -21,6 +21,7 @@ import { shortLinkRoutes } from './short_links.ts';
 import { niftRoutes } from './nift.ts';
 import { creationDraftsRoutes } from './creation_drafts.ts';
 import { legalPagesRoutes } from './legal_pages.ts';
+import { remindersRoutes } from './reminders.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   shortLinkRoutes,
   creationDraftsRoutes,
   legalPagesRoutes,
+  remindersRoutes,
 ];
