@@ -129,6 +129,7 @@ import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captc
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
 import { registerReminders } from '../../modules/reminders/register_reminders.ts';
+import { registerEventOverview } from '../../modules/events/event_overview/register_event_overview.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -322,6 +323,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerAddGuests(locator);
   registerViewInvitationData(locator);
   registerReminders(locator);
+  registerEventOverview(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
@@ -409,7 +411,9 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
     { dispose: (c) => c.close() },
   );
-  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
+  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), {
+    dispose: (c) => c.close(),
+  });
   locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   registerPartnerServices(locator);
   registerStartUpChain(locator);

@@ -151,11 +151,7 @@ describe('decoding a reminders reply', () => {
     ['an element that is not an object', { reminders: ['2025-06-01'] }],
   ])('fails the whole read on %s', async (_, reply) => {
     const { logger, history } = quietLogger();
-    const result = await new RemindersRepositoryImpl(
-      new StubSource(reply),
-      logger,
-      clock,
-    ).getReminders('e');
+    const result = await new RemindersRepositoryImpl(new StubSource(reply), logger, clock).getReminders('e');
     expect(result.failure.code).toBe(AppErrorCode.remindersDecodeFailed);
     expect(result.failure.message).toMatch(/^RemindersRepositoryImpl: Error decoding reminders - /);
     expect(history.records.filter((r) => r.level === 'error')).toHaveLength(1);

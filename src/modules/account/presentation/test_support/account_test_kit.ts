@@ -49,7 +49,12 @@ export class RecordingAnalyticsService extends AnalyticsService {
     options: { additionalAttributes?: readonly object[] } = {},
   ): Promise<void> {
     this.taps.push(`${tapName} ${screenPath}`);
-    this.sent.push({ kind: 'tap', name: tapName, path: screenPath, attributes: options.additionalAttributes });
+    this.sent.push({
+      kind: 'tap',
+      name: tapName,
+      path: screenPath,
+      attributes: options.additionalAttributes,
+    });
   }
   async sendScreenLoadEvent(
     screenPath: string,
