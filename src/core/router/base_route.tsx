@@ -139,6 +139,12 @@ function buildViewInvitation(state: RouteState): ReactNode {
   return <ViewInvitationScreen route="viewInvitation" argument={state.extra} />;
 }
 
+/** Every opening of the dashboard works with a new state holder, set up for the event it names. */
+function buildEventOverview(state: RouteState): ReactNode {
+  openEventOverview(state.extra);
+  return <EventOverviewScreen params={state.extra} />;
+}
+
 const nested = (
   member: RoutesPath,
   name: string,
@@ -160,29 +166,20 @@ export const baseRoute: RouteDefinition = {
     nested(RoutesPath.invitationsSearch, 'invitationsSearch', () => <SearchScreen />),
     nested(RoutesPath.signUpSheetsSearch, 'signUpSheetsSearch', () => <SUSSearchScreen />),
     nested(RoutesPath.eCardsSearch, 'eCardsSearch', () => <ECardsSearchScreen />),
-    nested(
-      RoutesPath.eventOverview,
-      'eventOverview',
-      (_, s) => {
-        // Every opening works with a new dashboard state holder, set up for the event it names.
-        openEventOverview(s.extra);
-        return <EventOverviewScreen params={s.extra} />;
-      },
-      [
-        nested(RoutesPath.addGuest, 'addGuest', (_, s) => {
-          // Every visit works with a new state holder, loading the guests of the event it names.
-          const eventId = typeof s.extra === 'string' ? s.extra : undefined;
-          renewAddGuestsCubit(eventId);
-          return <AddGuestsScreen eventId={eventId} />;
-        }),
-        nested(RoutesPath.eventMessages, 'eventMessages', (_, s) => (
-          <ViewInvitationScreen route="eventMessages" argument={s.extra} fromLiveActivity={false} />
-        )),
-        nested(RoutesPath.directChat, 'directChat', (_, s) => (
-          <ViewInvitationScreen route="directChat" argument={s.extra} />
-        )),
-      ],
-    ),
+    nested(RoutesPath.eventOverview, 'eventOverview', (_, s) => buildEventOverview(s), [
+      nested(RoutesPath.addGuest, 'addGuest', (_, s) => {
+        // Every visit works with a new state holder, loading the guests of the event it names.
+        const eventId = typeof s.extra === 'string' ? s.extra : undefined;
+        renewAddGuestsCubit(eventId);
+        return <AddGuestsScreen eventId={eventId} />;
+      }),
+      nested(RoutesPath.eventMessages, 'eventMessages', (_, s) => (
+        <ViewInvitationScreen route="eventMessages" argument={s.extra} fromLiveActivity={false} />
+      )),
+      nested(RoutesPath.directChat, 'directChat', (_, s) => (
+        <ViewInvitationScreen route="directChat" argument={s.extra} />
+      )),
+    ]),
     nested(RoutesPath.guestList, 'guestList', (_, s) => <GuestListScreen params={s.extra} />),
     nested(RoutesPath.guestPage, 'guestPage', (_, s) => <GuestPageScreen params={s.extra} />),
     nested(RoutesPath.viewInvitation, 'viewInvitation', (_, s) => buildViewInvitation(s), [
