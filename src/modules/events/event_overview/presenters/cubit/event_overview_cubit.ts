@@ -73,7 +73,10 @@ export interface EventOverviewDependencies {
 export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>) {
   /** Asked for by the dashboard after its first frame; never part of a state. */
   shouldShowRatingsPrompt = false;
-  /** What the error sheet's "Try Again" repeats: the last operation that failed, with its arguments. */
+  /**
+   * What the error sheet's "Try Again" repeats: the last operation that failed, with its arguments.
+   * Set before the failure is emitted, as the views read it while they handle that state.
+   */
   lastFailedAction?: () => Promise<unknown>;
   private isDetailsLoading = false;
   private isGuestListLoading = false;
@@ -112,8 +115,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
     this.updateActionForLoadingState();
     const result = await this.deps.getEventSummary.call(this.state.eventId, { force });
     if (result.isFailure()) {
-      this.setError(result.failure);
       this.lastFailedAction = () => this.loadEventDetails({ force });
+      this.setError(result.failure);
       this.isDetailsLoading = false;
       this.updateActionForLoadingState();
       return undefined;
@@ -129,8 +132,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
     this.updateActionForLoadingState();
     const result = await this.deps.guestList.call(this.state.eventId);
     if (result.isFailure()) {
-      this.setError(result.failure);
       this.lastFailedAction = () => this.loadGuestList();
+      this.setError(result.failure);
     } else {
       this.update({ counts: result.success.summary.countsToMapFilter() });
       if (result.success.guests.length === 1) this.update({ action: EventOverviewAction.emptyState });
@@ -188,8 +191,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
     if (this.state.summary) {
       const result = await this.deps.copyEvent.call(this.state.eventId);
       if (result.isFailure()) {
-        this.update({ copyLoading: false, error: result.failure });
         this.lastFailedAction = () => this.copyEvent();
+        this.update({ copyLoading: false, error: result.failure });
         return;
       }
       this.goToEditCopiedEvent(result.success.eventId, result.success.isPremium ?? false);
@@ -223,8 +226,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
     }
     const result = await this.deps.cancelEvent.call(this.state.eventId);
     if (result.isFailure()) {
-      this.update({ cancelLoading: false, error: result.failure });
       this.lastFailedAction = () => this.cancelEvent();
+      this.update({ cancelLoading: false, error: result.failure });
       return;
     }
     // Shown cancelled at once; the forced reload brings the server's own view of it.
@@ -241,8 +244,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
     }
     const result = await this.deps.reinstateEvent.call(this.state.eventId);
     if (result.isFailure()) {
-      this.update({ reinstateLoading: false, error: result.failure });
       this.lastFailedAction = () => this.reinstateEvent();
+      this.update({ reinstateLoading: false, error: result.failure });
       return;
     }
     this.update({ reinstateLoading: false, eventReinstated: true });
@@ -274,8 +277,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
       this.shareRect(anchor),
     );
     if (!this.isClosed && result.isFailure()) {
-      this.setError(result.failure);
       this.lastFailedAction = () => this.shareEvent(anchor);
+      this.setError(result.failure);
     }
   }
 
