@@ -13,6 +13,8 @@ import type { ViewContext } from '../../../../../core/router/navigator/view_cont
 import type { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import type { EventOverviewState } from '../cubit/event_overview_state.ts';
 
+const BUTTON_PADDING = { left: 12, right: 12 };
+
 export interface DialogButton {
   readonly label: string;
   /** Absent: the button ignores taps. */
@@ -34,6 +36,8 @@ export function OverviewDialogFace(props: {
       style={style}
       dimension={FetlyButtonDimension.large}
       loading={spec.loading}
+      // The narrow secondary button must still hold "Yes, Cancel" on a phone.
+      padding={BUTTON_PADDING}
       onPressed={spec.onPressed}
       testID={`${props.testID}-${id}`}
     />
