@@ -271,7 +271,9 @@ describe('the reminders state holder over the sandbox', () => {
     cubit.setRemindersPage(RemindersPage.preview);
     expect(cubit.state.currentPage).toBe(RemindersPage.preview);
     cubit.goToMessages();
-    expect(navigation.pushed).toEqual([['/base/2/0/eventOverview/messages', new ChatParams(EVENT, 21)]]);
+    expect(navigation.pushed).toEqual([
+      ['/base/2/0/eventOverview/messages', new ChatParams({ eventId: EVENT, eventOrigin: 21 })],
+    ]);
   });
 });
 

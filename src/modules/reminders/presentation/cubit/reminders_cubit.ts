@@ -211,7 +211,7 @@ export class RemindersCubit extends Cubit<RemindersState> {
   /** Opens the event's messages over the sheet, which stays open below them. */
   goToMessages(): void {
     void this.deps.navigationService.push(RoutesPath.eventMessages, {
-      args: new ChatParams(this.state.eventId, this.state.origin),
+      args: new ChatParams({ eventId: this.state.eventId, eventOrigin: this.state.origin }),
     });
   }
 

@@ -387,7 +387,7 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
 
   goToMessages(): void {
     void this.deps.navigationService.push(RoutesPath.eventMessages, {
-      args: new ChatParams(this.state.eventId, this.origin),
+      args: new ChatParams({ eventId: this.state.eventId, eventOrigin: this.origin }),
     });
   }
 
