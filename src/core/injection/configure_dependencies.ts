@@ -128,8 +128,6 @@ import { registerEvents } from '../../modules/events/register_events.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
-import { registerReminders } from '../../modules/reminders/register_reminders.ts';
-import { registerEventOverview } from '../../modules/events/event_overview/register_event_overview.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -322,8 +320,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerEvents(locator);
   registerAddGuests(locator);
   registerViewInvitationData(locator);
-  registerReminders(locator);
-  registerEventOverview(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());

@@ -7,7 +7,14 @@ import { RemindersRepository } from './domain/repositories/reminders_repository.
 import { GetRemindersUseCase } from './domain/usecases/get_reminders_use_case.ts';
 import { SetRemindersUseCase } from './domain/usecases/set_reminders_use_case.ts';
 
-/** The reminders' data layer, as factories. */
+/**
+ * The reminders' data layer, as factories. Registered when the reminders' code first arrives
+ * (it is not needed before a reminders sheet opens), so start-up does not carry it.
+ */
+export function ensureRemindersRegistered(locator: ServiceLocator): void {
+  if (!locator.isRegistered(GetRemindersUseCase)) registerReminders(locator);
+}
+
 export function registerReminders(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerFactory(

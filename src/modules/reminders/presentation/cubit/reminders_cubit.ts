@@ -9,6 +9,7 @@ import { ChatParams } from '../../../events/view_invitation/domain/entities/chat
 import { Reminder } from '../../domain/entities/reminder.ts';
 import { GetRemindersUseCase } from '../../domain/usecases/get_reminders_use_case.ts';
 import { SetRemindersUseCase } from '../../domain/usecases/set_reminders_use_case.ts';
+import { ensureRemindersRegistered } from '../../register_reminders.ts';
 import { RemindersPage, RemindersState, SaveBeforeLeavingAction } from './reminders_state.ts';
 
 const SCREEN = '/reminders';
@@ -27,17 +28,20 @@ export interface RemindersCubitDeps {
 }
 
 /** The collaborators not given, from the service locator. */
-const withDefaults = (given: Partial<RemindersCubitDeps>): RemindersCubitDeps => ({
-  getReminders: given.getReminders ?? getIt.get(GetRemindersUseCase),
-  setReminders: given.setReminders ?? getIt.get(SetRemindersUseCase),
-  navigationService: given.navigationService ?? getIt.get(NavigationService),
-  analyticsService: given.analyticsService ?? getIt.get(AnalyticsService),
-  askBeforeLeaving:
-    given.askBeforeLeaving ??
-    (async (context) =>
-      (await import('../components/save_before_leaving_modal.tsx')).SaveBeforeLeavingModal.show(context)),
-  clock: given.clock ?? systemClock,
-});
+const withDefaults = (given: Partial<RemindersCubitDeps>): RemindersCubitDeps => {
+  if (!given.getReminders || !given.setReminders) ensureRemindersRegistered(getIt);
+  return {
+    getReminders: given.getReminders ?? getIt.get(GetRemindersUseCase),
+    setReminders: given.setReminders ?? getIt.get(SetRemindersUseCase),
+    navigationService: given.navigationService ?? getIt.get(NavigationService),
+    analyticsService: given.analyticsService ?? getIt.get(AnalyticsService),
+    askBeforeLeaving:
+      given.askBeforeLeaving ??
+      (async (context) =>
+        (await import('../components/save_before_leaving_modal.tsx')).SaveBeforeLeavingModal.show(context)),
+    clock: given.clock ?? systemClock,
+  };
+};
 
 /** Sent first and by time, then complete scheduled ones by time, then the unfinished in their order. */
 export function orderReminders(list: readonly Reminder[]): Reminder[] {

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
 import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
+import { CredentialManager } from '../../../../../core/services/credential_manager/credential_manager.ts';
 import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
 import { FetlyRemoteConfigData } from '../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
@@ -18,6 +19,18 @@ import { ReinstateEventUseCase } from '../../domain/use_case/reinstate_event_use
 import { ResendInviteNoReplyUseCase } from '../../domain/use_case/resend_invite_no_reply_use_case.ts';
 import { EventOverviewCubit } from './event_overview_cubit.ts';
 
+/**
+ * The web event pages driver, registered as a singleton the first time a dashboard needs it: its
+ * code arrives with the dashboard's, not with start-up.
+ */
+export function eventPagesDriver(locator: ServiceLocator = getIt): EventPagesDriver {
+  return GetItUtils.manageInstance(
+    EventPagesDriver,
+    () => new EventPagesDriver(locator.get(AppShareService), locator.get(CredentialManager)),
+    { locator },
+  );
+}
+
 /** A new dashboard state holder over the locator's services. */
 export function createEventOverviewCubit(locator: ServiceLocator = getIt): EventOverviewCubit {
   const get = locator.get.bind(locator);
@@ -33,7 +46,7 @@ export function createEventOverviewCubit(locator: ServiceLocator = getIt): Event
     analyticsService: get(AnalyticsService),
     databaseHelper: get(DatabaseHelper),
     remoteConfig: get(FetlyRemoteConfigData),
-    eventPagesDriver: get(EventPagesDriver),
+    eventPagesDriver: eventPagesDriver(locator),
     navigationService: get(NavigationService),
     renewAddGuests: (eventId) => void renewAddGuestsCubit(eventId, locator),
     hasRootContext: () => NavigationService.ctx !== undefined,
