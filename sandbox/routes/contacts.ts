@@ -21,6 +21,8 @@ export interface ContactsState {
   failures: Partial<Record<ContactRoute, { status: number; message: string }>>;
   /** Bodies sent instead of the route's own reply. */
   replies: Partial<Record<ContactRoute, unknown>>;
+  /** Milliseconds a route waits before it answers. */
+  delays: Partial<Record<ContactRoute, number>>;
 }
 
 export const contactsState = (store: SandboxStore) => store.get<ContactsState>(KEY);
@@ -50,7 +52,8 @@ const isRoute = (name: string): name is ContactRoute => (CONTACT_ROUTES as reado
  * - GET /api/v5/:eventId/guestlist/: the event's guests (its host only);
  * - PUT /api/v3/event/:eventId/guests/drafts: the event's complete draft list;
  * - PUT /__test__/contacts/failure/:route {"status", "message"} and PUT /__test__/contacts/reply/:route
- *   {"body"}: fail a route, or answer it with that body; DELETE /__test__/contacts clears both;
+ *   {"body"}: fail a route, or answer it with that body; PUT /__test__/contacts/delay/guestlist
+ *   {"ms"}: answer the guest list that much later; DELETE /__test__/contacts clears all three;
  * - GET /__test__/contacts: the request log, the birthday uploads and the draft lists;
  * - PUT /__test__/contacts/event/:eventId {"owner", "drafts", "sent"}: an event of that account
  *   (by e-mail) holding that many draft and sent guests;
@@ -67,6 +70,7 @@ export const contactsRoutes: RouteModule = (app, store) => {
       requests: [],
       failures: {},
       replies: {},
+      delays: {},
     });
   });
 
@@ -139,6 +143,8 @@ export const contactsRoutes: RouteModule = (app, store) => {
   });
 
   app.get('/api/v5/:eventId/guestlist/', async (request, reply) => {
+    const delay = contactsState(store).delays.guestlist ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const user = authenticatedUser(store, request, reply);
     if (!user) return reply;
     const answered = staged('guestlist', request, reply);
@@ -180,6 +186,16 @@ export const contactsRoutes: RouteModule = (app, store) => {
     return { reply: route };
   });
 
+  app.put('/__test__/contacts/delay/:route', async (request, reply) => {
+    const { route } = request.params as { route: string };
+    const { ms } = (request.body ?? {}) as { ms?: unknown };
+    if (route !== 'guestlist') return reply.code(404).send({ message: `no delay for route ${route}` });
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000)
+      return reply.code(400).send({ message: 'ms must be a whole number from 0 to 10000' });
+    contactsState(store).delays[route] = ms;
+    return { delay: { route, ms } };
+  });
+
   app.put('/__test__/contacts/event/:eventId', async (request, reply) => {
     const { eventId } = request.params as { eventId: string };
     const body = (request.body ?? {}) as { owner?: unknown; drafts?: unknown; sent?: unknown };
@@ -214,6 +230,7 @@ export const contactsRoutes: RouteModule = (app, store) => {
     const state = contactsState(store);
     state.failures = {};
     state.replies = {};
+    state.delays = {};
     return { cleared: true };
   });
 

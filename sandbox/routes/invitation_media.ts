@@ -44,6 +44,8 @@ export interface InvitationMediaState {
   requests: MediaRequest[];
   failures: Partial<Record<MediaRoute, { status: number; message: string }>>;
   replies: Partial<Record<MediaRoute, unknown>>;
+  /** Milliseconds a route waits before it answers. */
+  delays: Partial<Record<MediaRoute, number>>;
   views: { eventId: string; guestId: string }[];
   reactions: { eventId: string; guestId: string; reaction: unknown }[];
 }
@@ -75,7 +77,8 @@ type Handler = (
  * - GET /services/event/v2/:eventId/guests/?gid: the guest list and its RSVP counts;
  * - PUT /__test__/invitation-media/failure/:route {"status", "message"}, PUT
  *   /__test__/invitation-media/reply/:route {"body"}: fail a route or answer it with that body;
- *   DELETE /__test__/invitation-media clears both; GET /__test__/invitation-media: the request log.
+ *   PUT /__test__/invitation-media/delay/:route {"ms"}: answer a route that much later;
+ *   DELETE /__test__/invitation-media clears all three; GET /__test__/invitation-media: the request log.
  */
 export const invitationMediaRoutes: RouteModule = (app, store) => {
   store.seed(() =>
@@ -84,6 +87,7 @@ export const invitationMediaRoutes: RouteModule = (app, store) => {
       requests: [],
       failures: {},
       replies: {},
+      delays: {},
       views: [],
       reactions: [],
     }),
@@ -129,9 +133,20 @@ export const invitationMediaRoutes: RouteModule = (app, store) => {
     return { reply: { route } };
   });
 
+  app.put('/__test__/invitation-media/delay/:route', async (request, reply) => {
+    const { route } = request.params as { route: string };
+    const { ms } = (request.body ?? {}) as { ms?: unknown };
+    if (!isRoute(route)) return reply.code(404).send({ message: `Unknown route ${route}` });
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000)
+      return reply.code(400).send({ message: 'ms must be a whole number from 0 to 10000' });
+    invitationMediaState(store).delays[route] = ms;
+    return { delay: { route, ms } };
+  });
+
   app.delete('/__test__/invitation-media', async () => {
     invitationMediaState(store).failures = {};
     invitationMediaState(store).replies = {};
+    invitationMediaState(store).delays = {};
     return { cleared: true };
   });
 
@@ -160,6 +175,8 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
           query: { ...(request.query as Record<string, unknown>) },
           bodyText: rawBodies.get(request) ?? null,
         });
+        const delay = state().delays[name] ?? 0;
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const user = authenticatedUser(store, request, reply);
         if (!user) return reply;
         const failure = state().failures[name];

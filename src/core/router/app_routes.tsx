@@ -162,6 +162,16 @@ const GuestSheetsCheckScreen = onDemandScreen(
   (m) => m.GuestSheetsCheckScreen,
 );
 
+const RemindersCheckScreen = onDemandScreen(
+  () => import('../../modules/reminders/presentation/qa/reminders_check_screen.tsx'),
+  (m) => m.RemindersCheckScreen,
+);
+
+const EventDialogsCheckScreen = onDemandScreen(
+  () => import('../../modules/events/event_overview/presenters/qa/event_dialogs_check_screen.tsx'),
+  (m) => m.EventDialogsCheckScreen,
+);
+
 const developmentRoutes: RouteDefinition[] = [
   route('/design-system', 'designSystem', () => <DesignSystemPage />),
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
@@ -171,6 +181,18 @@ const developmentRoutes: RouteDefinition[] = [
   // Opens the create-guest and edit-guest sheets over the event of "eventId".
   route('/qa/guest-sheets', 'guestSheetsCheck', (_, s) => (
     <GuestSheetsCheckScreen eventId={s.queryParameters.eventId} />
+  )),
+  // Opens the dashboard's copy, cancel and reinstate dialogs over the event of "eventId".
+  route('/qa/event-dialogs', 'eventDialogsCheck', (_, s) => (
+    <EventDialogsCheckScreen eventId={s.queryParameters.eventId} />
+  )),
+  // Opens the reminders sheet of "eventId" (starting at "start", over when "past" is "true").
+  route('/qa/reminders', 'remindersCheck', (_, s) => (
+    <RemindersCheckScreen
+      eventId={s.queryParameters.eventId}
+      start={s.queryParameters.start}
+      past={s.queryParameters.past}
+    />
   )),
 ];
 

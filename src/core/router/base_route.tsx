@@ -5,6 +5,10 @@ import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
 import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
 import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { renewAddGuestsCubit } from '../../modules/events/add_guests/register_add_guests.ts';
+import {
+  loadEventOverviewSetUp,
+  openEventOverview,
+} from '../../modules/events/event_overview/event_overview_entry.ts';
 import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
@@ -35,8 +39,12 @@ const SearchScreen = onDemandScreen(
 );
 const SUSSearchScreen = onDemandScreen(myEventsScreens, (m) => m.SUSSearchScreen);
 const ECardsSearchScreen = onDemandScreen(myEventsScreens, (m) => m.ECardsSearchScreen);
+// The screen's code comes after the dashboard's state holder, so the set-up has run when it shows.
 const EventOverviewScreen = onDemandScreen(
-  () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
+  () =>
+    loadEventOverviewSetUp().then(
+      () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
+    ),
   (m) => m.EventOverviewScreen,
 );
 const AddGuestsScreen = onDemandScreen(
@@ -137,6 +145,12 @@ function buildViewInvitation(state: RouteState): ReactNode {
   return <ViewInvitationScreen route="viewInvitation" argument={state.extra} />;
 }
 
+/** Every opening of the dashboard works with a new state holder, set up for the event it names. */
+function buildEventOverview(state: RouteState): ReactNode {
+  openEventOverview(state.extra);
+  return <EventOverviewScreen params={state.extra} />;
+}
+
 const nested = (
   member: RoutesPath,
   name: string,
@@ -158,7 +172,7 @@ export const baseRoute: RouteDefinition = {
     nested(RoutesPath.invitationsSearch, 'invitationsSearch', () => <SearchScreen />),
     nested(RoutesPath.signUpSheetsSearch, 'signUpSheetsSearch', () => <SUSSearchScreen />),
     nested(RoutesPath.eCardsSearch, 'eCardsSearch', () => <ECardsSearchScreen />),
-    nested(RoutesPath.eventOverview, 'eventOverview', (_, s) => <EventOverviewScreen params={s.extra} />, [
+    nested(RoutesPath.eventOverview, 'eventOverview', (_, s) => buildEventOverview(s), [
       nested(RoutesPath.addGuest, 'addGuest', (_, s) => {
         // Every visit works with a new state holder, loading the guests of the event it names.
         const eventId = typeof s.extra === 'string' ? s.extra : undefined;

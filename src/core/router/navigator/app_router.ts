@@ -142,6 +142,14 @@ export class AppRouter {
     return this.rootNavigator.canPop();
   }
 
+  /** A back press: the top route's back hook when it holds one, else a pop. */
+  handleBack(): boolean {
+    const hook = this.rootNavigator.top?.backHook;
+    if (!hook) return this.pop();
+    hook();
+    return true;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => this.rootNavigator.subscribe(listener);
 
   /** Settles every route; the router shows nothing afterwards. */

@@ -19,6 +19,7 @@ describe('hardware back button', () => {
       location: '/',
       canPop: vi.fn(() => true),
       pop: vi.fn(() => true),
+      handleBack: () => router.pop(),
       subscribe: () => () => {},
     };
     const detach = attachHistory(router);

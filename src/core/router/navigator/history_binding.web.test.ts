@@ -118,6 +118,25 @@ describe('browser history binding', () => {
     },
   );
 
+  it('lets a route that holds a back hook answer back itself, and stay until it pops itself', () => {
+    browser = new FakeBrowser();
+    const router = makeRouter();
+    attachHistory(router, browser);
+    const sheet = new OverlayRoute({ kind: RouteKind.sheet, builder: () => 'sheet' });
+    void router.rootNavigator.push(sheet);
+    let asked = 0;
+    const release = sheet.setBackHook(() => asked++);
+    browser.goBack();
+    expect(asked).toBe(1);
+    expect(router.rootNavigator.top).toBe(sheet);
+    // The guard is back, so the next back press reaches the app again.
+    expect(browser.index).toBe(1);
+    release();
+    browser.goBack();
+    expect(asked).toBe(1);
+    expect(sheet.isActive).toBe(false);
+  });
+
   it('writes no address that leaves the origin', () => {
     browser = new FakeBrowser();
     const router = new AppRouter({ routes: [page('/', 'home')], initialLocation: '//evil.example/x' });

@@ -95,7 +95,7 @@ export function attachHistory(
       return;
     }
     guarded = isGuard(event.state);
-    if (!guarded && router.canPop()) router.pop();
+    if (!guarded && router.canPop()) router.handleBack();
     sync();
   };
 

@@ -4,6 +4,8 @@ export interface HistoryRouter {
   readonly location: string;
   canPop(): boolean;
   pop(result?: unknown): boolean;
+  /** What a back press does: the top route's own back hook, or a pop. */
+  handleBack(): boolean;
   subscribe(listener: () => void): () => void;
 }
 

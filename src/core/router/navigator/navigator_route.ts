@@ -22,6 +22,7 @@ export abstract class NavigatorRoute<T = unknown> {
   private owner?: NavigatorState;
   private completed = false;
   private version = 0;
+  private hook?: () => void;
 
   protected constructor(
     readonly kind: RouteKind,
@@ -47,6 +48,22 @@ export abstract class NavigatorRoute<T = unknown> {
 
   get isCurrent(): boolean {
     return this.isActive && this.owner?.top === this;
+  }
+
+  /** What a back press (hardware button, browser back) does while this route is on top, if not pop it. */
+  get backHook(): (() => void) | undefined {
+    return this.hook;
+  }
+
+  /**
+   * Lets the route answer back presses itself, for example to ask before it closes; the answer
+   * removes the hook again (only when it is still the one set).
+   */
+  setBackHook(hook: () => void): () => void {
+    this.hook = hook;
+    return () => {
+      if (this.hook === hook) this.hook = undefined;
+    };
   }
 
   /** Bumped whenever what the route shows changes, so the view builds it afresh. */

@@ -58,6 +58,14 @@ export class DateTime {
     return new DateTime(local.getTime() * 1000 + micros, false);
   }
 
+  /** A local wall-clock time; seconds and smaller units are zero unless given. */
+  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): DateTime {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, 0);
+    return new DateTime(date.getTime() * 1000, false);
+  }
+
   static tryParse(text: string): DateTime | undefined {
     try {
       return DateTime.parse(text);
@@ -72,6 +80,30 @@ export class DateTime {
 
   toDate(): Date {
     return new Date(this.millisecondsSinceEpoch);
+  }
+
+  /** The calendar and clock fields in the value's own kind: UTC fields for UTC, local ones otherwise. */
+  get fields(): { year: number; month: number; day: number; hour: number; minute: number } {
+    const d = this.toDate();
+    return this.isUtc
+      ? {
+          year: d.getUTCFullYear(),
+          month: d.getUTCMonth() + 1,
+          day: d.getUTCDate(),
+          hour: d.getUTCHours(),
+          minute: d.getUTCMinutes(),
+        }
+      : {
+          year: d.getFullYear(),
+          month: d.getMonth() + 1,
+          day: d.getDate(),
+          hour: d.getHours(),
+          minute: d.getMinutes(),
+        };
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
   }
 
   isAfter(other: DateTime): boolean {

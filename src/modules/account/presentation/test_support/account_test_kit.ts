@@ -41,13 +41,34 @@ export class RecordingNavigationService extends NavigationService {
 export class RecordingAnalyticsService extends AnalyticsService {
   readonly taps: string[] = [];
   readonly screenLoads: string[] = [];
-  async sendTapEvent(tapName: string, screenPath: string): Promise<void> {
+  /** Every event with its kind and attributes, in order. */
+  readonly sent: { kind: string; name?: string; path: string; attributes?: readonly object[] }[] = [];
+  async sendTapEvent(
+    tapName: string,
+    screenPath: string,
+    options: { additionalAttributes?: readonly object[] } = {},
+  ): Promise<void> {
     this.taps.push(`${tapName} ${screenPath}`);
+    this.sent.push({
+      kind: 'tap',
+      name: tapName,
+      path: screenPath,
+      attributes: options.additionalAttributes,
+    });
   }
-  async sendScreenLoadEvent(screenPath: string): Promise<void> {
+  async sendScreenLoadEvent(
+    screenPath: string,
+    options: { additionalAttributes?: readonly object[] } = {},
+  ): Promise<void> {
     this.screenLoads.push(screenPath);
+    this.sent.push({ kind: 'screenLoad', path: screenPath, attributes: options.additionalAttributes });
   }
-  async sendPullToRefreshEvent(): Promise<void> {}
+  async sendPullToRefreshEvent(
+    screenPath: string,
+    options: { additionalAttributes?: readonly object[] } = {},
+  ): Promise<void> {
+    this.sent.push({ kind: 'pullToRefresh', path: screenPath, attributes: options.additionalAttributes });
+  }
   async sendInvitationCreatedEvent(): Promise<void> {}
   async logEventToBraze<E extends BrazeEvent>(_event: E): Promise<void> {}
   async appInstanceId(): Promise<string | undefined> {

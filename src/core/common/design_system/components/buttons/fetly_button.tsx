@@ -29,6 +29,8 @@ export interface FetlyButtonProps {
   disabled?: boolean;
   loading?: boolean;
   semanticLabel?: string;
+  /** What a screen reader says the button does. */
+  accessibilityHint?: string;
   leadingIcon?: ReactNode;
   trailingIcon?: ReactNode;
   /** Fixed colour of caption and tinted icons in every state but disabled. */
@@ -57,6 +59,7 @@ export function FetlyButton({
   disabled = false,
   loading = false,
   semanticLabel,
+  accessibilityHint,
   leadingIcon,
   trailingIcon,
   customIconColor,
@@ -73,7 +76,7 @@ export function FetlyButton({
   const [focused, setFocused] = useState(false);
   // A click focuses the control in a browser; only keyboard focus shows the focus outline.
   const pointerActive = useRef(false);
-  const hint = useAccessibilityHint(disabled ? 'Button Disabled' : undefined);
+  const hint = useAccessibilityHint(disabled ? 'Button Disabled' : accessibilityHint);
 
   const inactive = disabled || loading || !onPressed;
   const states: ButtonStates = {
