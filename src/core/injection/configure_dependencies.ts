@@ -125,6 +125,7 @@ import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_c
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
+import { registerHome } from '../../modules/home/register_home.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
@@ -320,6 +321,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerEvents(locator);
   registerAddGuests(locator);
   registerViewInvitationData(locator);
+  registerHome(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
