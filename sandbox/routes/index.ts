@@ -22,6 +22,7 @@ import { niftRoutes } from './nift.ts';
 import { creationDraftsRoutes } from './creation_drafts.ts';
 import { legalPagesRoutes } from './legal_pages.ts';
 import { guestActivityRoutes } from './guest_activity.ts';
+import { notificationsRoutes } from './notifications.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   creationDraftsRoutes,
   legalPagesRoutes,
   guestActivityRoutes,
+  notificationsRoutes,
 ];

@@ -13,7 +13,11 @@ const notificationTypes = async () =>
 
 /** The signed-in user's activity notifications on the backend. */
 export abstract class NotificationsDataSource {
-  abstract loadNotifications(userId: string, size: number, page: number): Promise<Result<AppFailure, JsonMap>>;
+  abstract loadNotifications(
+    userId: string,
+    size: number,
+    page: number,
+  ): Promise<Result<AppFailure, JsonMap>>;
   abstract markAllNotifications(userId: string, action: string): Promise<Result<AppFailure, JsonMap>>;
 }
 

@@ -1,4 +1,9 @@
-import { objectList, requiredObject, requiredText, textList } from '../../../../core/utils/json/json_fields.ts';
+import {
+  objectList,
+  requiredObject,
+  requiredText,
+  textList,
+} from '../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
 import { HomeComponentVisibility } from '../../domain/entities/home_component_visibility.ts';

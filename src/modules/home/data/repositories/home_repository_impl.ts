@@ -39,7 +39,11 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   getHomeCms(): Promise<Result<AppFailure, HomeContent>> {
-    return this.decode(() => this.dataSource.getHomeCms(), 'HomeContent', (d) => d.decodeHomeContent);
+    return this.decode(
+      () => this.dataSource.getHomeCms(),
+      'HomeContent',
+      (d) => d.decodeHomeContent,
+    );
   }
 
   getHomepageDetails(): Promise<Result<AppFailure, HomeResponse>> {

@@ -57,7 +57,9 @@ export class HomeComponentVisibility extends ValueObject {
   }
 
   toJson(): string {
-    return this.value === 'flag' && this.flagName !== undefined ? `${FLAG_PREFIX}${this.flagName}` : this.value;
+    return this.value === 'flag' && this.flagName !== undefined
+      ? `${FLAG_PREFIX}${this.flagName}`
+      : this.value;
   }
 }
 

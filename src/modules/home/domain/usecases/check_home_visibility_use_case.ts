@@ -25,7 +25,10 @@ export class CheckHomeVisibilityUseCase {
     if (holds(V.never)) return false;
     if (holds(V.always) || visibility.length === 0) return true;
 
-    const current = [this.auth.isLoggedIn() ? V.loggedIn : V.loggedOut, hasEvents ? V.withEvents : V.emptyEvents];
+    const current = [
+      this.auth.isLoggedIn() ? V.loggedIn : V.loggedOut,
+      hasEvents ? V.withEvents : V.emptyEvents,
+    ];
     if (hasDrafts) current.push(V.withDrafts);
     if (hasLiveEvents) current.push(V.withLiveEvents);
     if (hasFavorites) current.push(V.hasFavorites);
