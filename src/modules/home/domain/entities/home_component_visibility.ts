@@ -2,18 +2,6 @@ import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_objec
 
 const FLAG_PREFIX = 'flag:';
 
-/** The plain words, in the order the reader compares them ("never" is what no word gives). */
-const WORDS = [
-  'always',
-  'logged_in',
-  'logged_out',
-  'empty_events',
-  'with_events',
-  'with_drafts',
-  'with_live_events',
-  'has_favorites',
-] as const;
-
 /**
  * One scenario in which a home block shows. The same class serves the layout's JSON and the app:
  * it is no more than a word, or "flag" with the feature-flag key it stands for.
@@ -52,8 +40,7 @@ export class HomeComponentVisibility extends ValueObject {
   static fromJson(text: string): HomeComponentVisibility {
     const at = text.indexOf(FLAG_PREFIX);
     if (at >= 0) return HomeComponentVisibility.flag(text.slice(at + FLAG_PREFIX.length));
-    const word = WORDS.find((w) => w === text);
-    return word === undefined ? HomeComponentVisibility.never : PLAIN.get(word)!;
+    return PLAIN.get(text) ?? HomeComponentVisibility.never;
   }
 
   toJson(): string {
@@ -63,6 +50,7 @@ export class HomeComponentVisibility extends ValueObject {
   }
 }
 
+/** The plain words the reader knows ("never" is what no word gives). */
 const PLAIN = new Map<string, HomeComponentVisibility>(
   [
     HomeComponentVisibility.always,
