@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { brokenHomeContentItems, homeContentItems } from '../fixtures/home_fixtures.ts';
 import { fallbackSuggestions, suggestionsByText, trendingTerms } from '../fixtures/suggestions_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
 import type { RouteModule } from './index.ts';
@@ -22,6 +23,7 @@ export const catalogueContentState = (store: SandboxStore) => store.get<Catalogu
 
 export function defaultContentItems(): Record<string, unknown> {
   return {
+    ...homeContentItems(),
     search_categories: {
       categories: [
         {
@@ -54,6 +56,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * - GET /api/v5/gallery/searches?end_date&filter&limit&start_date: {"message": [terms]}, 400 on bad dates;
  * - PUT /__test__/catalogue-content {"route", "status", "message"} fails a route; {"route", "delayMs"}
  *   holds its replies back ("suggestions:<text>" for one text); {"item", "body"} sets a content item;
+ *   {"item", "variant": "broken"} gives a home item its broken variant (one rule broken deep inside);
  *   DELETE clears the switches; GET lists the requests.
  */
 export const catalogueContentRoutes: RouteModule = (app, store) => {
@@ -110,6 +113,13 @@ export const catalogueContentRoutes: RouteModule = (app, store) => {
   app.put('/__test__/catalogue-content', async (request: FastifyRequest, reply: FastifyReply) => {
     const state = catalogueContentState(store);
     const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.item === 'string' && body.variant === 'broken') {
+      const broken = brokenHomeContentItems();
+      if (!Object.hasOwn(broken, body.item))
+        return reply.code(400).send({ message: `No broken variant of ${body.item}` });
+      state.items[body.item] = broken[body.item];
+      return { item: body.item, variant: 'broken' };
+    }
     if (typeof body.item === 'string') {
       state.items[body.item] = body.body;
       return { item: body.item };

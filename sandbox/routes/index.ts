@@ -23,6 +23,7 @@ import { creationDraftsRoutes } from './creation_drafts.ts';
 import { legalPagesRoutes } from './legal_pages.ts';
 import { guestActivityRoutes } from './guest_activity.ts';
 import { remindersRoutes } from './reminders.ts';
+import { notificationsRoutes } from './notifications.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   legalPagesRoutes,
   guestActivityRoutes,
   remindersRoutes,
+  notificationsRoutes,
 ];

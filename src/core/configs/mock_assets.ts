@@ -6,6 +6,8 @@ export const MockAssetPaths = {
   spotifySections: 'assets/mock/spotify_sections.json',
   popularCategory: 'assets/mock/popular_category.json',
   searchCategories: 'assets/mock/search_categories.json',
+  /** The home's kids themes: not a QA mock, the one source of them in every build. */
+  popThemes: 'assets/mock/pop_themes.json',
 } as const;
 
 // The QA mock content ships with the app but is fetched only when a mock switch asks for it.

@@ -129,6 +129,7 @@ import {
   registerEventPagesDriver,
   registerInvitationsTab,
 } from '../../modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
+import { registerHome } from '../../modules/home/register_home.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
@@ -324,6 +325,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerEvents(locator);
   registerAddGuests(locator);
   registerViewInvitationData(locator);
+  registerHome(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
