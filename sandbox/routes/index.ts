@@ -24,6 +24,7 @@ import { legalPagesRoutes } from './legal_pages.ts';
 import { guestActivityRoutes } from './guest_activity.ts';
 import { remindersRoutes } from './reminders.ts';
 import { notificationsRoutes } from './notifications.ts';
+import { webviewAuthRoutes } from './webview_auth.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   guestActivityRoutes,
   remindersRoutes,
   notificationsRoutes,
+  webviewAuthRoutes,
 ];
