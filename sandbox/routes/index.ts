@@ -25,6 +25,7 @@ import { guestActivityRoutes } from './guest_activity.ts';
 import { remindersRoutes } from './reminders.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { webviewAuthRoutes } from './webview_auth.ts';
+import { fakeEditorRoutes } from './fake_editor.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   remindersRoutes,
   notificationsRoutes,
   webviewAuthRoutes,
+  fakeEditorRoutes,
 ];

@@ -14,6 +14,8 @@ function setting(name: string, fallback: string): string {
 // Google's OAuth client ids all end in this domain.
 const GOOGLE_CLIENT_ID_SUFFIX = '.apps.googleusercontent.com';
 
+const flavorSetting = setting('VITE_FLAVOR', 'qa');
+
 export const BuildSettings = Object.freeze({
   /** Maps web addresses that a destination is added to as the query parameter "q". */
   googleMapsUrl: setting('VITE_GOOGLE_MAPS_URL', 'https://maps.google.com/'),
@@ -24,7 +26,15 @@ export const BuildSettings = Object.freeze({
    */
   shortLinkHosts: setting('VITE_SHORT_LINK_HOSTS', ''),
   /** The answer of the "flavor" channel on the web: "prod" or anything else for QA. */
-  flavor: setting('VITE_FLAVOR', 'qa'),
+  flavor: flavorSetting,
+  /**
+   * The service's own web domains (comma-separated, subdomains included): links to them stay in
+   * the web editor, any other opens in the browser. A QA build's site is the local backend's host.
+   */
+  editorWebDomains: setting(
+    'VITE_EDITOR_WEB_DOMAINS',
+    flavorSetting === 'prod' ? 'fetly.com,fetly.net' : 'localhost',
+  ),
   /** The port of the local backend the QA environments point at (the one `npm start` serves). */
   port: setting('VITE_PORT', '8787'),
   /** The base URL of the production backend. */

@@ -172,12 +172,22 @@ const EventDialogsCheckScreen = onDemandScreen(
   (m) => m.EventDialogsCheckScreen,
 );
 
+const CustomizationCheckScreen = onDemandScreen(
+  () => import('../../modules/creation/presentation/qa/customization_check_screen.tsx'),
+  (m) => m.CustomizationCheckScreen,
+);
+
 const developmentRoutes: RouteDefinition[] = [
   route('/design-system', 'designSystem', () => <DesignSystemPage />),
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
   route('/qa/startup-check', 'startupCheck', () => <StartupCheckScreen />),
   // Shows one page in the web view and lists what it posts to a channel, for people and browser tests.
   route('/qa/web-view-check', 'webViewCheck', (_, s) => <WebViewCheckScreen url={s.queryParameters.url} />),
+  // Opens the web editor as the creation flow would ("type", "templateId", "premium", "eventId",
+  // "editingDesign"), with the flow's holders in place.
+  route('/qa/customization-check', 'customizationCheck', (_, s) => (
+    <CustomizationCheckScreen query={s.queryParameters} />
+  )),
   // Opens the create-guest and edit-guest sheets over the event of "eventId".
   route('/qa/guest-sheets', 'guestSheetsCheck', (_, s) => (
     <GuestSheetsCheckScreen eventId={s.queryParameters.eventId} />

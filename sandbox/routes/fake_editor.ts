@@ -1,0 +1,179 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxEvent } from '../fixtures/events_fixtures.ts';
+import { accountState } from './account.ts';
+import { eventsState } from './events.ts';
+import type { RouteModule } from './index.ts';
+import { webSessionUserId } from './webview_auth.ts';
+
+// A stand-in for the service's web design editor, on the app's own origin: every page the app's
+// hand-off may open (`next`) serves the same page, which shows its mode, carries the step elements
+// and the functions the app calls, and has controls that post to the app's channels as the real
+// editor does. What the app calls in the page is listed in the page and survives a reload.
+
+const ID = /^[\w.~-]{0,120}$/;
+
+/** The editor's pages: path pattern → mode shown. */
+const PAGES: readonly (readonly [RegExp, string])[] = [
+  [/^\/invitation\/([^/]*)\/create$/, 'create'],
+  [/^\/invitation\/([^/]*)\/preview$/, 'draft preview'],
+  [/^\/invitation-maker\/([^/]*)\/customize$/, 'customize design'],
+  [/^\/invitation\/([^/]*)\/guest-options$/, 'guest options'],
+  [/^\/invitation\/([^/]*)\/details$/, 'details'],
+];
+
+const NAV_WORDS = ['', 'exit', 'confirm', 'guests', 'customize', 'details', 'gifting', 'preview', 'review'];
+const STEPS = ['customize-step', 'details-step', 'gifting-step', 'preview-step'];
+
+const html = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** The same sandbox on the other loopback name: another origin for the app. */
+function foreignOrigin(request: FastifyRequest): string {
+  const port = /:(\d+)$/.exec(request.headers.host ?? '')?.[1] ?? '80';
+  const host = (request.headers.host ?? '').startsWith('127.0.0.1') ? 'localhost' : '127.0.0.1';
+  return `http://${host}:${port}`;
+}
+
+function editorPage(request: FastifyRequest, mode: string, id: string, userId: string | undefined): string {
+  const own = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  const foreign = foreignOrigin(request);
+  const nav = NAV_WORDS.map(
+    (w) => `<button id="nav-${w || 'empty'}" data-word="${html(w)}">${html(w || '(empty)')}</button>`,
+  ).join(' ');
+  const steps = STEPS.map((s) => `<button id="${s}">${s.replace('-step', '')}</button>`).join(' ');
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Editor</title>
+<style>body { font: 15px sans-serif; margin: 16px; } button { margin: 2px; } section { margin: 12px 0; }
+#calls { background: #f3f3f3; padding: 8px 8px 8px 28px; }</style></head>
+<body>
+<h1>Fake editor</h1>
+<p id="mode">Mode: ${html(mode)} · ${html(id || '(no id)')}</p>
+<p id="user">${userId ? `Signed in as ${html(userId)}` : 'Not signed in'}</p>
+<section>Steps: ${steps}</section>
+<section>
+  <button id="create-draft">Create draft</button>
+  <input id="event-id-input" size="16" aria-label="Event id"> <button id="post-event-id">Post event id</button>
+  <button id="post-premium">Post premium</button>
+</section>
+<section>Navigation: ${nav}</section>
+<section>
+  <a id="own-link" href="${html(own)}/__editor/help">Editor help</a> ·
+  <a id="foreign-link" href="${html(foreign)}/__editor/elsewhere?from=anchor">Party supplies elsewhere</a>
+  <span id="late"></span>
+</section>
+<p>Calls:</p><ol id="calls"></ol>
+<script>
+(function () {
+  var KEY = 'fakeEditor.calls', templateId = ${scriptValue(id)}, foreign = ${scriptValue(foreign)};
+  function calls() { try { return JSON.parse(sessionStorage.getItem(KEY) || '[]'); } catch (e) { return []; } }
+  function record(line) {
+    var all = calls().concat([line]);
+    sessionStorage.setItem(KEY, JSON.stringify(all));
+    show();
+  }
+  function show() {
+    var list = document.getElementById('calls');
+    list.textContent = '';
+    calls().forEach(function (line) { var li = document.createElement('li'); li.textContent = line; list.appendChild(li); });
+  }
+  function post(channel, message) {
+    var port = window[channel];
+    if (port && typeof port.postMessage === 'function') port.postMessage(message);
+    else window.parent.postMessage({ type: 'fetly:webview-channel', channel: channel, message: message }, '*');
+    record('posted ' + channel + ' ' + JSON.stringify(message));
+  }
+  window.checkoutComplete = function () { record('checkoutComplete()'); };
+  window.canvasElementSelector = function (n) { record('canvasElementSelector(' + n + ')'); };
+  ${scriptValue(STEPS)}.forEach(function (id) {
+    document.getElementById(id).addEventListener('click', function () { record('clicked ' + id); });
+  });
+  document.querySelectorAll('[data-word]').forEach(function (b) {
+    b.addEventListener('click', function () { post('loomixCreateOnNav', b.getAttribute('data-word')); });
+  });
+  document.getElementById('post-premium').addEventListener('click', function () { post('loomixCreateIsPremium', 'true'); });
+  document.getElementById('post-event-id').addEventListener('click', function () {
+    post('loomixCreateSetEventId', document.getElementById('event-id-input').value);
+  });
+  document.getElementById('create-draft').addEventListener('click', function () {
+    fetch('/__editor/drafts', { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ templateId: templateId }) })
+      .then(function (r) { if (!r.ok) throw new Error('HTTP ' + r.status); return r.json(); })
+      .then(function (d) { document.getElementById('event-id-input').value = d.id; post('loomixCreateSetEventId', d.id); })
+      .catch(function (e) { record('draft failed: ' + e.message); });
+  });
+  // An anchor that arrives after the page has loaded, as the editor's panels do.
+  setTimeout(function () {
+    var a = document.createElement('a');
+    a.id = 'late-link'; a.href = foreign + '/__editor/elsewhere?from=late'; a.textContent = 'Late link';
+    document.getElementById('late').appendChild(a);
+  }, 300);
+  record('load ' + location.pathname);
+})();
+</script>
+</body></html>`;
+}
+
+function sendPage(reply: FastifyReply, body: string) {
+  return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(body);
+}
+
+export const fakeEditorRoutes: RouteModule = (app, store) => {
+  for (const prefix of ['/invitation/*', '/invitation-maker/*']) {
+    app.get(prefix, async (request, reply) => {
+      const path = request.url.split('?')[0];
+      for (const [pattern, mode] of PAGES) {
+        const match = pattern.exec(path);
+        if (!match) continue;
+        const id = decodeURIComponent(match[1]);
+        if (!ID.test(id)) return reply.code(400).type('text/plain').send('Not an id');
+        return sendPage(reply, editorPage(request, mode, id, webSessionUserId(store, request)));
+      }
+      return reply.code(404).type('text/plain').send('No such editor page');
+    });
+  }
+
+  // The editor saves a new invitation as a draft of the signed-in user.
+  app.post('/__editor/drafts', async (request, reply) => {
+    const userId = webSessionUserId(store, request);
+    if (!userId) return reply.code(401).send({ message: 'Not signed in' });
+    const templateId = String((request.body as { templateId?: unknown } | null)?.templateId ?? '');
+    const user = [...accountState(store).users.values()].find((u) => u.user_id === userId);
+    const state = eventsState(store);
+    const id = `e-editor-${state.nextId++}`;
+    const title = `Draft from design ${templateId || '(none)'}`;
+    const start = '2032-05-16T18:00:00';
+    const event: SandboxEvent = {
+      id,
+      owner: userId,
+      type: 'invitation',
+      stage: 'draft',
+      hosted: true,
+      title,
+      start,
+      wire: {
+        event_id: id,
+        title,
+        start,
+        status: 'draft',
+        is_host: true,
+        host_id: userId,
+        host_name: user ? `${user.first_name} ${user.last_name}` : '',
+        user_type: 'host',
+        is_loomix_premium: false,
+        template_is_premium: false,
+        template_id: templateId,
+      },
+      guests: [],
+      settings: {},
+    };
+    state.events.push(event);
+    return { id };
+  });
+
+  app.get('/__editor/help', async (_request, reply) =>
+    sendPage(reply, '<!doctype html><title>Editor help</title><h1 id="help">Editor help</h1>'),
+  );
+  app.get('/__editor/elsewhere', async (_request, reply) =>
+    sendPage(reply, '<!doctype html><title>Elsewhere</title><h1>Another site</h1>'),
+  );
+};
