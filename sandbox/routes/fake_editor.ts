@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxEvent } from '../fixtures/events_fixtures.ts';
 import { accountState } from './account.ts';
+import { contactsState } from './contacts.ts';
 import { eventsState } from './events.ts';
 import type { RouteModule } from './index.ts';
 import { webSessionUserId } from './webview_auth.ts';
@@ -11,6 +12,8 @@ import { webSessionUserId } from './webview_auth.ts';
 // editor does. What the app calls in the page is listed in the page and survives a reload.
 
 const ID = /^[\w.~-]{0,120}$/;
+/** An outside shop the editor links to; the app opens it in the browser, never in the editor. */
+export const FOREIGN_SITE = 'https://shop.elsewhere.test/party-supplies';
 
 /** The editor's pages: path pattern → mode shown. */
 const PAGES: readonly (readonly [RegExp, string])[] = [
@@ -27,16 +30,8 @@ const STEPS = ['customize-step', 'details-step', 'gifting-step', 'preview-step']
 const html = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The same sandbox on the other loopback name: another origin for the app. */
-function foreignOrigin(request: FastifyRequest): string {
-  const port = /:(\d+)$/.exec(request.headers.host ?? '')?.[1] ?? '80';
-  const host = (request.headers.host ?? '').startsWith('127.0.0.1') ? 'localhost' : '127.0.0.1';
-  return `http://${host}:${port}`;
-}
-
 function editorPage(request: FastifyRequest, mode: string, id: string, userId: string | undefined): string {
   const own = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-  const foreign = foreignOrigin(request);
   const nav = NAV_WORDS.map(
     (w) => `<button id="nav-${w || 'empty'}" data-word="${html(w)}">${html(w || '(empty)')}</button>`,
   ).join(' ');
@@ -58,17 +53,19 @@ function editorPage(request: FastifyRequest, mode: string, id: string, userId: s
 <section>Navigation: ${nav}</section>
 <section>
   <a id="own-link" href="${html(own)}/__editor/help">Editor help</a> ·
-  <a id="foreign-link" href="${html(foreign)}/__editor/elsewhere?from=anchor">Party supplies elsewhere</a>
+  <a id="foreign-link" href="${FOREIGN_SITE}?from=anchor">Party supplies elsewhere</a>
   <span id="late"></span>
 </section>
 <p>Calls:</p><ol id="calls"></ol>
 <script>
 (function () {
-  var KEY = 'fakeEditor.calls', templateId = ${scriptValue(id)}, foreign = ${scriptValue(foreign)};
-  function calls() { try { return JSON.parse(sessionStorage.getItem(KEY) || '[]'); } catch (e) { return []; } }
+  var KEY = 'fakeEditor.calls', templateId = ${scriptValue(id)};
+  // A frame of another site may be refused storage: it then keeps its list for this load only.
+  var kept = [];
+  function calls() { try { return JSON.parse(sessionStorage.getItem(KEY) || '[]'); } catch (e) { return kept; } }
   function record(line) {
     var all = calls().concat([line]);
-    sessionStorage.setItem(KEY, JSON.stringify(all));
+    try { sessionStorage.setItem(KEY, JSON.stringify(all)); } catch (e) { kept = all; }
     show();
   }
   function show() {
@@ -104,7 +101,7 @@ function editorPage(request: FastifyRequest, mode: string, id: string, userId: s
   // An anchor that arrives after the page has loaded, as the editor's panels do.
   setTimeout(function () {
     var a = document.createElement('a');
-    a.id = 'late-link'; a.href = foreign + '/__editor/elsewhere?from=late'; a.textContent = 'Late link';
+    a.id = 'late-link'; a.href = ${scriptValue(FOREIGN_SITE)} + '?from=late'; a.textContent = 'Late link';
     document.getElementById('late').appendChild(a);
   }, 300);
   record('load ' + location.pathname);
@@ -167,13 +164,12 @@ export const fakeEditorRoutes: RouteModule = (app, store) => {
       settings: {},
     };
     state.events.push(event);
+    // A new draft has a guest list, empty until guests are added.
+    contactsState(store).guestLists.set(id, { owner: userId, guests: [] });
     return { id };
   });
 
   app.get('/__editor/help', async (_request, reply) =>
     sendPage(reply, '<!doctype html><title>Editor help</title><h1 id="help">Editor help</h1>'),
-  );
-  app.get('/__editor/elsewhere', async (_request, reply) =>
-    sendPage(reply, '<!doctype html><title>Elsewhere</title><h1>Another site</h1>'),
   );
 };

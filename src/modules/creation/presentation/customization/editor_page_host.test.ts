@@ -11,7 +11,7 @@ import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
 import { creationDeps } from '../../test_support/creation_kit.ts';
 import { CreationCubit } from '../creation/creation_cubit.ts';
 import { CustomizationCubit } from './customization_cubit.ts';
-import { CONTROLLER_HAND_OVER_MS, EditorPageHost } from './editor_page_host.ts';
+import { CONTROLLER_HAND_OVER_MS, EditorPageHost, RELOAD_WAIT_MS } from './editor_page_host.ts';
 import { stepClickScript } from './editor_page_scripts.ts';
 
 /** A page controller that records the scripts it runs; `ready` answers the readiness check. */
@@ -298,13 +298,25 @@ describe('EditorPageHost scripts', () => {
     expect(k.messages()).toContain('error: Error navigating to step CreationStep.preview');
   });
 
-  it('reloads the page before telling it the checkout is complete; a failing script is only printed', async () => {
+  it('reloads the page and tells it the checkout is complete once it is back', async () => {
     const k = kit();
     await k.attach();
-    await k.host.checkoutComplete();
-    expect(k.controller.calls).toEqual(['reload', 'window.checkoutComplete();']);
+    const completing = k.host.checkoutComplete();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(k.controller.calls).toEqual(['reload']);
+    k.host.pageFinished('http://own.site/editor');
+    await completing;
+    expect(k.controller.calls).toEqual(['reload', 'link capture', 'window.checkoutComplete();']);
+  });
+
+  it('tells a page that does not come back after 5 s all the same; a failing script is only printed', async () => {
+    const k = kit();
+    await k.attach();
     k.controller.failScripts = true;
-    await k.host.checkoutComplete();
+    const completing = k.host.checkoutComplete();
+    await vi.advanceTimersByTimeAsync(RELOAD_WAIT_MS);
+    await completing;
+    expect(k.controller.calls).toEqual(['reload', 'window.checkoutComplete();']);
     expect(k.printed[0]).toMatch(/^Error completing checkout: Error: script failed, /);
   });
 

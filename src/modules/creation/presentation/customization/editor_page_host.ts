@@ -27,6 +27,8 @@ import {
 export const LINK_DEBOUNCE_MS = 1000;
 export const CONTROLLER_HAND_OVER_MS = 300;
 export const READY_WAIT_MS = 500;
+/** How long the checkout completion waits for the reloaded page before telling it anyway. */
+export const RELOAD_WAIT_MS = 5000;
 const EDITOR_STEPS = new Set(['customize', 'details', 'gifting', 'preview']);
 
 export interface EditorPageHostDependencies {
@@ -54,6 +56,7 @@ export class EditorPageHost {
   private handingOver = false;
   private readonly links = new Debouncer(LINK_DEBOUNCE_MS);
   private readonly print: (line: string) => void;
+  private readonly pageWaiters: (() => void)[] = [];
 
   /** In the order the web view registers them. */
   readonly channels: readonly WebviewChannelItem[];
@@ -85,6 +88,7 @@ export class EditorPageHost {
 
   /** Every finished page gets the link capture (the script itself runs once per page). */
   readonly pageFinished = (_url: string): void => {
+    for (const waiter of this.pageWaiters.splice(0)) waiter();
     const controller = this.controller;
     if (!controller) return;
     controller.runJavaScript(linkCaptureScript(this.deps.ownDomains)).catch((e: unknown) => {
@@ -116,7 +120,11 @@ export class EditorPageHost {
     const controller = this.controller;
     if (!controller) return;
     try {
+      // The reload call returns before the page is back; told earlier, the page being replaced
+      // would hear it.
+      const reloaded = this.nextPageFinished();
       await controller.reload();
+      await reloaded;
       try {
         await controller.runJavaScript(CHECKOUT_COMPLETE_SCRIPT);
       } catch (error) {
@@ -133,6 +141,22 @@ export class EditorPageHost {
   readonly selectCanvasElement = (n: number): void => {
     this.controller?.runJavaScript(canvasElementSelectorScript(n)).catch(() => undefined);
   };
+
+  /** The next finished page, or the time-out when none comes. */
+  private nextPageFinished(): Promise<void> {
+    return new Promise((resolve) => {
+      const waiter = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        const at = this.pageWaiters.indexOf(waiter);
+        if (at >= 0) this.pageWaiters.splice(at, 1);
+        resolve();
+      }, RELOAD_WAIT_MS);
+      this.pageWaiters.push(waiter);
+    });
+  }
 
   dispose(): void {
     this.links.cancel();
