@@ -10,7 +10,10 @@ describe('web hand-off', () => {
   afterAll(() => sandbox.close());
   beforeEach(() => {
     sandbox.store.reset();
-    accountState(sandbox.store).sessions.set('tok', { userId: SANDBOX_USER.user_id, expiresAt: Date.now() + 60_000 });
+    accountState(sandbox.store).sessions.set('tok', {
+      userId: SANDBOX_USER.user_id,
+      expiresAt: Date.now() + 60_000,
+    });
   });
 
   const auth = (token: string, next: string) =>

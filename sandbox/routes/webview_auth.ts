@@ -52,7 +52,8 @@ export const webviewAuthRoutes: RouteModule = (app, store) => {
     state(store).log.push({ next, userId, status });
     reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
     if (status === 400) return reply.code(400).type('text/plain').send('next must be a relative path');
-    if (status === 401) return reply.code(401).type('text/plain').send('Your session has expired. Please sign in again.');
+    if (status === 401)
+      return reply.code(401).type('text/plain').send('Your session has expired. Please sign in again.');
     const id = randomBytes(16).toString('hex');
     state(store).sessions.set(id, userId!);
     reply.header('set-cookie', `${WEB_SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
