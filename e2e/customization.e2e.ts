@@ -174,6 +174,7 @@ describe('the web editor page', () => {
       errorReports: JSON.stringify(await hook(page, (h) => h.errorReports!())),
       location: await hook(page, (h) => h.routerLocation!()),
       address: page.url(),
+      editorAddress: frameUrl,
     };
     for (const [place, text] of Object.entries(places)) {
       expect({ place, leaks: text.includes(token) || text.includes(encodeURIComponent(token)) }).toEqual({
