@@ -11,7 +11,7 @@ import type { NavigationService } from '../../../core/services/navigation/naviga
 import type { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
 import { AppErrorCode } from '../../../core/utils/result/app_error_code.ts';
 import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
-import type { Subscription } from '../../../core/utils/stream/stream.ts';
+import type { Stream, Subscription } from '../../../core/utils/stream/stream.ts';
 import { BaseParams } from '../../base/presentation/base_params.ts';
 import { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
 import { SubCategory } from '../../categories/domain/entities/sub_category.ts';
@@ -100,6 +100,15 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
       this.patch({ upcomingEvents: [], draftEvents: [], isUserLoggedOut: true, hasNotViewedNotifications: false });
       this.setBadge(0);
     });
+  }
+
+  // The mixin base loses the state's type; views and tests read it typed.
+  override get state(): HomeState {
+    return super.state as HomeState;
+  }
+
+  override get stream(): Stream<HomeState> {
+    return super.stream as Stream<HomeState>;
   }
 
   /** A copy of the state current now with only these fields changed. */

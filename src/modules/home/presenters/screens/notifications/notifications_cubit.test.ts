@@ -87,7 +87,7 @@ describe('paging', () => {
     expect([kit.cubit.state.notifications.length, kit.cubit.canLoadMore]).toEqual([20, true]);
     await kit.cubit.loadNotifications({ nextPage: true });
     const { notifications, pagination, action } = kit.cubit.state;
-    expect(notifications.map((n) => n.id)).toEqual(
+    expect(notifications.map((n: AppNotification) => n.id)).toEqual(
       Array.from({ length: 27 }, (_, i) => `n-${USER.user_id}-${i + 1}`),
     );
     expect([pagination.page, pagination.canLoadMore, action]).toEqual([1, false, NotificationsAction.none]);
@@ -124,7 +124,7 @@ describe('paging', () => {
       kit.cubit.loadNotifications({ nextPage: true }),
     ]);
     expect(listRequests()).toEqual(['0', '1']);
-    expect(new Set(kit.cubit.state.notifications.map((n) => n.id)).size).toBe(40);
+    expect(new Set(kit.cubit.state.notifications.map((n: AppNotification) => n.id)).size).toBe(40);
     await kit.cubit.loadNotifications({ nextPage: true });
     expect(kit.cubit.state.notifications).toHaveLength(45);
   });

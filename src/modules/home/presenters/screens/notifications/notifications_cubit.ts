@@ -12,7 +12,7 @@ import type { NavigationService } from '../../../../../core/services/navigation/
 import type { LocalNotificationDriver } from '../../../../../core/services/notifications/local_notification_driver.ts';
 import type { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
 import { Pagination } from '../../../../../core/utils/pagination.ts';
-import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
+import type { Stream, Subscription } from '../../../../../core/utils/stream/stream.ts';
 import { BaseParams } from '../../../../base/presentation/base_params.ts';
 import { CategoriesParams } from '../../../../categories/domain/entities/categories_params.ts';
 import { SubCategory } from '../../../../categories/domain/entities/sub_category.ts';
@@ -106,6 +106,15 @@ export class NotificationsCubit extends SafeEmitMixin(Cubit<NotificationsState>)
       else if (status === AuthStatus.loggedIn) void this.readAvatar();
     });
     void this.readAvatar();
+  }
+
+  // The mixin base loses the state's type; views and tests read it typed.
+  override get state(): NotificationsState {
+    return super.state as NotificationsState;
+  }
+
+  override get stream(): Stream<NotificationsState> {
+    return super.stream as Stream<NotificationsState>;
   }
 
   private patch(fields: Partial<NotificationsStateFields>): void {
