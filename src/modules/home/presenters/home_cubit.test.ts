@@ -196,7 +196,6 @@ describe('visibility', () => {
 
 describe('the event cards', () => {
   beforeEach(() => kit.cubit.getHomeDetails());
-  const HOURS = 3_600_000;
   /** An upcoming guest event that ended `hours` ago, with this answer. */
   const ended = (hours: number, rsvp: RSVP | undefined, past = false) =>
     Event.fromJson({
