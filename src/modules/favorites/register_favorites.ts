@@ -10,7 +10,7 @@ import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
 import { Assets } from '../../gen_assets/assets.gen.ts';
 import { CategoriesCubit } from '../categories/presentation/categories_cubit.ts';
 import { GalleryCubit } from '../gallery/presentation/cubit/gallery_cubit.ts';
-import { HomeCubit } from '../home/presenters/home_cubit.ts';
+import { reloadHomeOnce } from '../home/home_entry.ts';
 import { FavoritesDataSource, FavoritesDataSourceImpl } from './data/datasources/favorites_data_source.ts';
 import { FavoritesRepositoryImpl } from './data/repositories/favorites_repository_impl.ts';
 import { FavoritesRepository } from './domain/repositories/favorites_repository.ts';
@@ -56,12 +56,8 @@ export function createFavoritesCubit(locator: ServiceLocator): FavoritesCubit {
     get(AnalyticsService),
     {
       gallery: () => find(GalleryCubit),
-      home: () => {
-        // The home holder is a factory: this one is built for the reload alone and no view shows
-        // it, so it is closed (and stops hearing sign-outs) once its load is over.
-        const home = find(HomeCubit);
-        return home && { getHomeDetails: () => home.getHomeDetails().finally(() => home.close()) };
-      },
+      // A refresh whose code could not be fetched leaves the home as it was.
+      home: () => ({ getHomeDetails: () => reloadHomeOnce(locator).catch(() => undefined) }),
       categories: () => find(CategoriesCubit),
       deepLinks: () => find(DeepLinkHandler),
       savedToastIcon: () => Assets.icons.checkOutline.svg({ width: 20, height: 20 }),

@@ -31,7 +31,10 @@ import { isRecentPastEvent, type Event } from '../../events/my_events/domain/ent
 import { EventStatus } from '../../events/my_events/domain/entities/event_status.ts';
 import { RSVP } from '../../events/my_events/domain/entities/rsvp.ts';
 import type { GetMyEventsUseCase } from '../../events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
-import { EventPagesPaths, type EventPagesDriver } from '../../view_invitation/data/driver/event_pages_driver.ts';
+import {
+  EventPagesPaths,
+  type EventPagesDriver,
+} from '../../view_invitation/data/driver/event_pages_driver.ts';
 import { ViewInvitationParams } from '../../view_invitation/domain/entities/view_invitation_params.ts';
 import type { HomeCategory } from '../data/models/home_response.ts';
 import type { CategoryContent } from '../domain/entities/home_block_content.ts';
@@ -97,7 +100,12 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
     super(new HomeState());
     this.authSubscription = authService.loginObserver.listen((status) => {
       if (status !== AuthStatus.loggedOut || this.isClosed) return;
-      this.patch({ upcomingEvents: [], draftEvents: [], isUserLoggedOut: true, hasNotViewedNotifications: false });
+      this.patch({
+        upcomingEvents: [],
+        draftEvents: [],
+        isUserLoggedOut: true,
+        hasNotViewedNotifications: false,
+      });
       this.setBadge(0);
     });
   }
@@ -266,7 +274,8 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
     }
     if (draft) return void this.navigateToEditDraft(event);
     const replied = event.rsvp === RSVP.yes || event.rsvp === RSVP.no || event.rsvp === RSVP.maybe;
-    if (!replied || (event.rsvp === RSVP.yes && event.past)) return this.navigateToViewInvitation(event.eventId);
+    if (!replied || (event.rsvp === RSVP.yes && event.past))
+      return this.navigateToViewInvitation(event.eventId);
     void this.addEventToCalendar(event);
   }
 
@@ -359,7 +368,10 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
 
   openCategorySearch(): void {
     this.navigation.goString(basePage('1'), {
-      args: new BaseParams({ categoriesParams: new CategoriesParams({ openSearch: true }), isAnimated: false }),
+      args: new BaseParams({
+        categoriesParams: new CategoriesParams({ openSearch: true }),
+        isAnimated: false,
+      }),
     });
   }
 
