@@ -182,7 +182,9 @@ describe('the signed-in user', () => {
 
   it("a page still on its way at sign-out does not bring the last user's list back", async () => {
     seed(8, 3);
+    state().listDelayMs = 150;
     const load = kit.cubit.loadNotifications();
+    await vi.waitFor(() => expect(listRequests()).toEqual(['0']));
     await env.kit.auth.logout();
     await load;
     expect([kit.cubit.state.notifications.length, kit.badge.updates]).toEqual([0, []]);
