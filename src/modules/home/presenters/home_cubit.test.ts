@@ -171,6 +171,17 @@ describe('the full load', () => {
     expect([s.isUserLoggedOut, s.hasNotViewedNotifications, kit.badge.count]).toEqual([true, false, 0]);
   });
 
+  it('signed out, a full load asks only for the public content: no profile, events or notifications', async () => {
+    await env.kit.auth.logout();
+    const cleared = env.kit.cookieManager.cleared;
+    await kit.cubit.getHomeDetails();
+    expect(kit.sent).toEqual(['GET cms/v1/app_home/', 'GET cms/v1/popular_category/']);
+    // Nothing went to the network chain without a credential, which answers with a sign-out's
+    // clean-up (cookies, preferences) each time.
+    expect(env.kit.cookieManager.cleared).toBe(cleared);
+    expect([kit.cubit.state.isUserLoggedOut, kit.cubit.state.isLoading]).toEqual([true, false]);
+  });
+
   it('signing out empties the event lists, turns the dot off and the badge to 0', async () => {
     await kit.cubit.getHomeDetails();
     await env.kit.auth.logout();

@@ -94,11 +94,11 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
     private readonly popThemesUseCase: PopThemesUseCase,
     private readonly homeDetailsUseCase: HomeDetailsUseCase,
     private readonly handleCmsTapActionUseCase: HandleCmsTapActionUseCase,
-    authService: AuthService,
+    private readonly authService: AuthService,
     private readonly n: HomeNeighbours,
   ) {
     super(new HomeState());
-    this.authSubscription = authService.loginObserver.listen((status) => {
+    this.authSubscription = this.authService.loginObserver.listen((status) => {
       if (status !== AuthStatus.loggedOut || this.isClosed) return;
       this.patch({
         upcomingEvents: [],
@@ -213,6 +213,9 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
   }
 
   async getUserId(): Promise<string | undefined> {
+    // Signed out there is no profile to read: asking for it would go to the network chain without
+    // a credential, which answers with a sign-out's whole clean-up at every home load.
+    if (!this.authService.isLoggedIn()) return undefined;
     const user = await this.n.userManager().getUser();
     return user.isSuccess() ? user.success.id : undefined;
   }

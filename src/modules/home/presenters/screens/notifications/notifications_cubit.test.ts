@@ -180,6 +180,17 @@ describe('the signed-in user', () => {
     await vi.waitFor(() => expect(kit.cubit.state.avatarUrl).toBe(USER.avatar_url));
   });
 
+  it('created signed out: asks for no profile, and reads the picture at sign-in', async () => {
+    await kit.cubit.close();
+    await env.kit.auth.logout();
+    kit = notificationsKit();
+    const cleared = env.kit.cookieManager.cleared;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([kit.cubit.state.avatarUrl, env.kit.cookieManager.cleared]).toEqual([undefined, cleared]);
+    await env.kit.auth.loginWithEmail(USER.email, USER.password);
+    await vi.waitFor(() => expect(kit.cubit.state.avatarUrl).toBe(USER.avatar_url));
+  });
+
   it("a page still on its way at sign-out does not bring the last user's list back", async () => {
     seed(8, 3);
     state().listDelayMs = 150;

@@ -105,7 +105,8 @@ export class NotificationsCubit extends SafeEmitMixin(Cubit<NotificationsState>)
       if (status === AuthStatus.loggedOut) this.forgetUser();
       else if (status === AuthStatus.loggedIn) void this.readAvatar();
     });
-    void this.readAvatar();
+    // Signed out there is no picture; asking for the profile then would run a sign-out's clean-up.
+    if (collaborators.auth.isLoggedIn()) void this.readAvatar();
   }
 
   // The mixin base loses the state's type; views and tests read it typed.
