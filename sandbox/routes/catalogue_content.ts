@@ -13,9 +13,9 @@ export interface CatalogueContentState {
   items: Record<string, unknown>;
   /** Every request received: its path and query. */
   requests: { path: string; query: Record<string, string> }[];
-  /** Test switches by route name ("cms", "suggestions", "searches"). */
+  /** Test switches by route name ("cms", "suggestions", "searches"), or "cms:<item>" for one item. */
   failures: Record<string, { status: number; message: string } | undefined>;
-  /** Replies held back: "suggestions:<text>" or a route name, in milliseconds. */
+  /** Replies held back: "suggestions:<text>", "cms:<item>" or a route name, in milliseconds. */
   delays: Record<string, number>;
 }
 
@@ -55,7 +55,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * - GET /api/v5/gallery/suggestions?filter=invitation&search_text=…: {"message": {"suggestions", "templates"}};
  * - GET /api/v5/gallery/searches?end_date&filter&limit&start_date: {"message": [terms]}, 400 on bad dates;
  * - PUT /__test__/catalogue-content {"route", "status", "message"} fails a route; {"route", "delayMs"}
- *   holds its replies back ("suggestions:<text>" for one text); {"item", "body"} sets a content item;
+ *   holds its replies back ("suggestions:<text>" for one text, "cms:<item>" for one item, which
+ *   also fails alone); {"item", "body"} sets a content item;
  *   {"item", "variant": "broken"} gives a home item its broken variant (one rule broken deep inside);
  *   DELETE clears the switches; GET lists the requests.
  */
@@ -73,10 +74,16 @@ export const catalogueContentRoutes: RouteModule = (app, store) => {
     const state = catalogueContentState(store);
     const query = request.query as Record<string, string>;
     state.requests.push({ path: request.url.split('?')[0], query: { ...query } });
-    const text = typeof query.search_text === 'string' ? `${route}:${query.search_text}` : route;
+    const item = (request.params as { item?: string } | undefined)?.item;
+    const text =
+      typeof query.search_text === 'string'
+        ? `${route}:${query.search_text}`
+        : item !== undefined
+          ? `${route}:${item}`
+          : route;
     const delay = state.delays[text] ?? state.delays[route] ?? 0;
     if (delay > 0) await wait(delay);
-    const failure = state.failures[route];
+    const failure = state.failures[text] ?? state.failures[route];
     if (failure) return reply.code(failure.status).send({ message: failure.message });
     const { status, body } = make();
     return reply.code(status).send(body);

@@ -7,6 +7,7 @@ import {
   type SandboxEvent,
 } from '../fixtures/events_fixtures.ts';
 import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER, tabEvents } from '../fixtures/invitations_tab_fixtures.ts';
+import { HOME_FIXTURE_USER, homeEvents } from '../fixtures/home_events_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
 import { accountState } from './account.ts';
 import { eventGuestRoutes } from './event_guests.ts';
@@ -45,14 +46,14 @@ export { eventsState, wireOf };
 export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxStore) => {
   store.seed(() => {
     store.set<EventsState>(EVENTS_KEY, {
-      events: [...baseEvents(), ...crowdEvents(), ...roleEvents(), ...tabEvents()],
+      events: [...baseEvents(), ...crowdEvents(), ...roleEvents(), ...tabEvents(), ...homeEvents()],
       requests: [],
       overrides: {},
       nextId: 1,
     });
     // The generated user joins the account fixtures, after the account routes have seeded theirs.
     accountState(store)?.users.set(EVENTS_FIXTURE_USER.email, { ...EVENTS_FIXTURE_USER });
-    for (const user of [TAB_FIXTURE_USER, EMPTY_FIXTURE_USER])
+    for (const user of [TAB_FIXTURE_USER, EMPTY_FIXTURE_USER, HOME_FIXTURE_USER])
       accountState(store)?.users.set(user.email, { ...user });
   });
 

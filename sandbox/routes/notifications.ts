@@ -16,6 +16,8 @@ export interface NotificationsState {
   failures: Record<string, { status: number; message: string } | undefined>;
   /** Test switch: the list route answers this payload under "message" instead. */
   listPayload?: unknown;
+  /** Test switch: the list route holds its replies this many milliseconds. */
+  listDelayMs?: number;
 }
 
 export const notificationsState = (store: SandboxStore) => store.get<NotificationsState>(KEY);
@@ -39,7 +41,8 @@ function typesOf(value: unknown): string[] | undefined {
  * - POST /api/v4/user/:userId/notifications/bulk/viewed {"message_types": [wire values]}: marks
  *   those types viewed; 400 for another action or a body that is not a list of wire values;
  * - PUT /__test__/notifications {"route", "status", "message"} fails a route ("list", "bulk");
- *   {"payload"} makes the list answer that under "message"; DELETE clears; GET lists the requests.
+ *   {"payload"} makes the list answer that under "message"; DELETE clears; GET lists the requests;
+ *   tests in the same process may hold the list's replies with `listDelayMs`.
  */
 export const notificationsRoutes: RouteModule = (app, store) => {
   store.seed(() => {
@@ -81,26 +84,30 @@ export const notificationsRoutes: RouteModule = (app, store) => {
     return user;
   }
 
-  app.get('/api/v4/user/:userId/notifications/', (request: FastifyRequest<{ Params: Params }>, reply) => {
-    const user = owner('list', request, reply);
-    if (!user) return reply;
-    const state = notificationsState(store);
-    if (state.listPayload !== undefined) return { message: state.listPayload };
-    const query = request.query as Record<string, string>;
-    const size = Number(query.paginate_by);
-    const page = Number(query.page_index);
-    const types = typesOf(query.message_types);
-    if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page) || page < 0 || !types)
-      return v4Error(reply, 400, 'paginate_by, page_index and message_types are required');
-    const wanted = (state.byUser.get(user.user_id) ?? []).filter((n) => types.includes(n.msg_type));
-    return {
-      message: {
-        notifications: wanted.slice(page * size, (page + 1) * size),
-        unviewed: wanted.filter((n) => !n.viewed).length,
-        unread: wanted.filter((n) => !n.read).length,
-      },
-    };
-  });
+  app.get(
+    '/api/v4/user/:userId/notifications/',
+    async (request: FastifyRequest<{ Params: Params }>, reply) => {
+      const user = owner('list', request, reply);
+      if (!user) return reply;
+      const state = notificationsState(store);
+      if (state.listDelayMs) await new Promise((resolve) => setTimeout(resolve, state.listDelayMs));
+      if (state.listPayload !== undefined) return { message: state.listPayload };
+      const query = request.query as Record<string, string>;
+      const size = Number(query.paginate_by);
+      const page = Number(query.page_index);
+      const types = typesOf(query.message_types);
+      if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page) || page < 0 || !types)
+        return v4Error(reply, 400, 'paginate_by, page_index and message_types are required');
+      const wanted = (state.byUser.get(user.user_id) ?? []).filter((n) => types.includes(n.msg_type));
+      return {
+        message: {
+          notifications: wanted.slice(page * size, (page + 1) * size),
+          unviewed: wanted.filter((n) => !n.viewed).length,
+          unread: wanted.filter((n) => !n.read).length,
+        },
+      };
+    },
+  );
 
   app.post(
     '/api/v4/user/:userId/notifications/bulk/:action',

@@ -112,6 +112,7 @@ describe('the registrations', () => {
       'NiftService',
       'SUSTabCubit',
       'DeepLinkHandler',
+      'NotificationsCubit',
     ];
     const present = built.filter((name) => listed.includes(name));
     expect(present).toEqual(listed.filter((name) => present.includes(name)));

@@ -130,6 +130,7 @@ import {
   registerInvitationsTab,
 } from '../../modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
 import { registerHome } from '../../modules/home/register_home.ts';
+import { registerHomeStateHolders } from '../../modules/home/register_home_state_holders.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
 import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
@@ -425,6 +426,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
     dispose: (handler) => handler.dispose(),
   });
+  registerHomeStateHolders(locator);
   registerAppVersion(locator);
   registerQaTools(locator);
   return locator;

@@ -59,7 +59,7 @@ describe('sign-in gate of the notifications route', () => {
   it('after sign-in loads the first page, returns to base and opens the notifications again', async () => {
     kit = routeTestKit();
     const loadNotifications = vi.fn(async () => undefined);
-    getIt.registerSingleton(NotificationsCubit, (): NotificationsCubit => ({ loadNotifications }));
+    getIt.registerSingleton(NotificationsCubit, () => ({ loadNotifications }) as unknown as NotificationsCubit);
     kit.router.go(RoutesPath.base.path);
     void kit.router.push(RoutesPath.notifications.path);
     kit.render();

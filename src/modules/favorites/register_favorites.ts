@@ -10,6 +10,7 @@ import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
 import { Assets } from '../../gen_assets/assets.gen.ts';
 import { CategoriesCubit } from '../categories/presentation/categories_cubit.ts';
 import { GalleryCubit } from '../gallery/presentation/cubit/gallery_cubit.ts';
+import { reloadHomeOnce } from '../home/home_entry.ts';
 import { FavoritesDataSource, FavoritesDataSourceImpl } from './data/datasources/favorites_data_source.ts';
 import { FavoritesRepositoryImpl } from './data/repositories/favorites_repository_impl.ts';
 import { FavoritesRepository } from './domain/repositories/favorites_repository.ts';
@@ -55,6 +56,8 @@ export function createFavoritesCubit(locator: ServiceLocator): FavoritesCubit {
     get(AnalyticsService),
     {
       gallery: () => find(GalleryCubit),
+      // A refresh whose code could not be fetched leaves the home as it was.
+      home: () => ({ getHomeDetails: () => reloadHomeOnce(locator).catch(() => undefined) }),
       categories: () => find(CategoriesCubit),
       deepLinks: () => find(DeepLinkHandler),
       savedToastIcon: () => Assets.icons.checkOutline.svg({ width: 20, height: 20 }),

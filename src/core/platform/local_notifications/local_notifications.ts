@@ -60,6 +60,8 @@ export abstract class LocalNotificationsPlatform {
   abstract createNotificationChannel(channel: LocalNotificationChannel): Promise<void>;
   abstract show(notification: ShownLocalNotification): Promise<void>;
   abstract permissionStatus(): Promise<NotificationPermissionStatus>;
+  /** Asks the user for the notification permission (where the system still asks) and answers the status. */
+  abstract requestPermission(): Promise<NotificationPermissionStatus>;
 }
 
 /**
@@ -72,6 +74,9 @@ export class RecordingLocalNotifications extends LocalNotificationsPlatform {
   defaultIcon?: string;
   initializeAnswer = true;
   permission: NotificationPermissionStatus = NotificationPermissionStatus.denied;
+  /** What the user answers the permission prompt; it becomes the status, as on a device. */
+  requestAnswer: NotificationPermissionStatus = NotificationPermissionStatus.granted;
+  permissionRequests = 0;
   private onTap?: LocalNotificationTapHandler;
 
   async initialize(settings: { defaultIcon: string }, onTap: LocalNotificationTapHandler): Promise<boolean> {
@@ -87,6 +92,11 @@ export class RecordingLocalNotifications extends LocalNotificationsPlatform {
     this.shown.set(notification.id, notification);
   }
   async permissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<NotificationPermissionStatus> {
+    this.permissionRequests++;
+    this.permission = this.requestAnswer;
     return this.permission;
   }
 

@@ -47,6 +47,7 @@ export abstract class LocalNotificationDriver {
     data: Readonly<Record<string, unknown>>,
   ): Promise<void>;
   abstract notificationPermissionStatus(): Promise<NotificationPermissionStatus>;
+  abstract requestNotificationPermission(): Promise<NotificationPermissionStatus>;
 }
 
 export class LocalNotificationDriverImpl extends LocalNotificationDriver {
@@ -90,6 +91,10 @@ export class LocalNotificationDriverImpl extends LocalNotificationDriver {
 
   notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
     return this.platform.permissionStatus();
+  }
+
+  requestNotificationPermission(): Promise<NotificationPermissionStatus> {
+    return this.platform.requestPermission();
   }
 
   private onTap(payload: string | undefined): void {
