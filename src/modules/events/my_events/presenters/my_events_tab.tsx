@@ -10,8 +10,10 @@ import { onDemandScreen } from '../../../../core/router/on_demand_screen.tsx';
 import { BasePageView } from '../../../base/presentation/page_view/base_page_view.tsx';
 import { PageController } from '../../../base/presentation/page_view/page_controller.ts';
 import { InvitationsTabCubit } from '../tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
+import { ECardsTabCubit } from './e_cards_tab_cubit.ts';
 import { MyEventsTabCubit } from './my_events_tab_cubit.ts';
 import { MyEventsTabPages } from './my_events_tab_pages.ts';
+import { SUSTabCubit } from './sus_tab_cubit.ts';
 
 // Each tab's list comes in its own chunk, fetched when the tab first shows.
 const InvitationsTab = onDemandScreen(
@@ -21,13 +23,18 @@ const InvitationsTab = onDemandScreen(
 const SUSTab = onDemandScreen(() => import('../tabs/sus/presenters/sus_tab.tsx'), (m) => m.SUSTab);
 const ECardsTab = onDemandScreen(() => import('../tabs/ecards/presenters/e_cards_tab.tsx'), (m) => m.ECardsTab);
 
-const PAGES = [() => <InvitationsTab />, () => <SUSTab />, () => <ECardsTab />];
+// A page whose list holder the app did not register (a partial set-up) stays empty.
+const when = (token: unknown, page: () => ReactNode) => () => (getIt.isRegistered(token as never) ? page() : null);
+const PAGES = [
+  when(InvitationsTabCubit, () => <InvitationsTab />),
+  when(SUSTabCubit, () => <SUSTab />),
+  when(ECardsTabCubit, () => <ECardsTab />),
+];
 const TITLES = MyEventsTabPages.values.map((page) => MyEventsTabPages.label(page));
 
 /** The My Events page: the three tabs under one segmented control; only the control moves the pages. */
 export function MyEventsTab(): ReactNode {
   const [cubit] = useState(() => getIt.get(MyEventsTabCubit));
-  const [invitations] = useState(() => getIt.get(InvitationsTabCubit));
   const [controller] = useState(() => new PageController(cubit.state.page));
   const { page } = useCubitState(cubit);
 
@@ -42,7 +49,8 @@ export function MyEventsTab(): ReactNode {
   const onTap = (index: number) => {
     cubit.setTabNavigation(MyEventsTabPages.fromIndex(index));
     cubit.myEventsTabTap(index);
-    if (index === 0 && invitations.state.totals) invitations.invitationsReportTap();
+    const invitations = getIt.isRegistered(InvitationsTabCubit) ? getIt.get(InvitationsTabCubit) : undefined;
+    if (index === 0 && invitations?.state.totals) invitations.invitationsReportTap();
   };
 
   return (
