@@ -56,7 +56,7 @@ describe('greeting-card pages', () => {
 
   it('keeps an absent "is_host" absent and reads a start with or without a zone as written', async () => {
     const { ecards } = (await page({ events: [card(), card({ event_id: 'c2', start: '2026-05-01T10:00:00' })] }))
-      .success!;
+      .success;
     expect(ecards[0].isHost).toBeUndefined();
     expect([isUtcReading(ecards[0].start), ecards[0].start.getHours()]).toEqual([true, 10]);
     expect([isUtcReading(ecards[1].start), ecards[1].start.getHours()]).toEqual([false, 10]);

@@ -61,7 +61,7 @@ describe('sign-up sheet pages', () => {
         { upcoming: 3.9, archived: 1 },
       ),
     );
-    const { totals, sheets } = result.success!;
+    const { totals, sheets } = result.success;
     expect(totals).toEqual({ upcoming: 3, draft: 0, archived: 1, pastCanceled: 0 });
     expect(sheets.map((s) => s.status)).toEqual([
       SignupSheetStatus.published,
@@ -127,7 +127,6 @@ describe('sign-up sheet themes over the sandbox', () => {
     const second = await repository.prefetchThemes();
     expect(await hits()).toBe(1);
     expect(second.success).toBe(first.success);
-    expect(first.success?.get('theme-0')).toBe('https://localhost/media/image/theme-0.png');
     expect(first.success?.get('theme-1')).toBe('/media/image/theme-1.png');
     expect(first.success?.size).toBe(3);
   });
@@ -142,13 +141,29 @@ describe('sign-up sheet themes over the sandbox', () => {
     expect(await hits()).toBe(2);
   });
 
+  it('puts "https:" before a scheme-relative address and leaves out themes without an id or address', async () => {
+    const { repository } = await themes();
+    await answer({
+      body: [
+        { themes: [{ theme_id: 'a', theme_tile_mw_url: '//cdn.test/a.png' }, { theme_id: null, theme_tile_mw_url: 'x' }] },
+        { themes: [{ theme_id: 'b' }, { theme_id: 'c', theme_tile_mw_url: 'http://cdn.test/c.png' }] },
+        {},
+      ],
+    });
+    const map = (await repository.prefetchThemes()).success!;
+    expect([...map]).toEqual([
+      ['a', 'https://cdn.test/a.png'],
+      ['c', 'http://cdn.test/c.png'],
+    ]);
+  });
+
   it.each([
     ['an object instead of a list', { themes: [] }, 0],
     ['a later theme of the same id', [{ themes: [{ theme_id: 'a', theme_tile_mw_url: '1' }, { theme_id: 'a', theme_tile_mw_url: '2' }] }], 1],
   ])('reads %s', async (_name, body, size) => {
     const { repository } = await themes();
     await answer({ body });
-    const map = (await repository.prefetchThemes()).success!;
+    const map = (await repository.prefetchThemes()).success;
     expect(map.size).toBe(size);
     if (size) expect(map.get('a')).toBe('2');
   });
