@@ -150,7 +150,7 @@ describe('sign-up sheet themes over the sandbox', () => {
         {},
       ],
     });
-    const map = (await repository.prefetchThemes()).success!;
+    const map = (await repository.prefetchThemes()).success;
     expect([...map]).toEqual([
       ['a', 'https://cdn.test/a.png'],
       ['c', 'http://cdn.test/c.png'],
