@@ -120,10 +120,7 @@ import {
 } from '../services/slow_connection/slow_connection_notifier.ts';
 import { showSlowConnectionWarning } from '../services/slow_connection/slow_connection_warning.ts';
 import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
-import {
-  registerMyEventsTabs,
-  registerMyEventsTabsData,
-} from '../../modules/events/my_events/register_my_events_tabs.ts';
+import { registerMyEventsTabs } from '../../modules/events/my_events/register_my_events_tabs.ts';
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
@@ -421,7 +418,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerStartUpChain(locator);
   registerShellCards(locator);
   registerInvitationsTab(locator);
-  registerMyEventsTabsData(locator);
   registerMyEventsTabs(locator);
   registerContacts(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {

@@ -4,44 +4,24 @@ import { AnalyticsService } from '../../../core/services/analytics/analytics_ser
 import { CredentialManager } from '../../../core/services/credential_manager/credential_manager.ts';
 import { FetlyRemoteConfigData } from '../../../core/services/feature_flags/fetly_remote_config_data.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { NetworkService } from '../../../core/services/network/domain/network_service.ts';
 import { AppShareService } from '../../../core/services/share/app_share_service.ts';
 import { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
-import { MyEventsDataSource } from './data/data_sources/my_events_data_source_impl.ts';
 import { ECardsTabCubit } from './presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from './presenters/sus_tab_cubit.ts';
-import { ECardsRepositoryImpl } from './tabs/ecards/data/repository/e_cards_repository_impl.ts';
-import { ECardsRepository } from './tabs/ecards/domain/repository/e_cards_repository.ts';
 import { GetMyECardsUseCase } from './tabs/ecards/domain/use_case/get_my_e_cards_use_case.ts';
-import { SUSDataSource, SUSDataSourceImpl } from './tabs/sus/data/data_sources/sus_data_source_impl.ts';
-import { SUSRepositoryImpl } from './tabs/sus/data/repository/sus_repository_impl.ts';
-import { SUSRepository } from './tabs/sus/domain/repository/sus_repository.ts';
 import { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from './tabs/sus/domain/use_case/sus_use_cases.ts';
 
-/** The greeting-cards and sign-up-sheets data layers. */
-export function registerMyEventsTabsData(locator: ServiceLocator): void {
-  const get = locator.get.bind(locator);
-  locator.registerFactory(ECardsRepository, () => new ECardsRepositoryImpl(get(MyEventsDataSource), get(DefaultLogger)));
-  locator.registerFactory(GetMyECardsUseCase, () => new GetMyECardsUseCase(get(ECardsRepository)));
-  // The theme images are read once a run: the data source that holds them lives as long.
-  locator.registerLazySingleton(SUSDataSource, () => new SUSDataSourceImpl(get(NetworkService), get(DefaultLogger)));
-  locator.registerFactory(
-    SUSRepository,
-    () => new SUSRepositoryImpl(get(MyEventsDataSource), get(SUSDataSource), get(DefaultLogger)),
-  );
-  locator.registerFactory(GetMySUSEventsUseCase, () => new GetMySUSEventsUseCase(get(SUSRepository)));
-  locator.registerFactory(PrefetchSUSThemesUseCase, () => new PrefetchSUSThemesUseCase(get(SUSRepository)));
-}
-
-/** The two tabs' state holders: one each for the app's lifetime, so lists outlive the tabs. */
+/**
+ * The two tabs' state holders: one each for the app's lifetime, so lists outlive the tabs (and
+ * links can preset their filters). Their data layers are registered by the tabs' own code.
+ */
 export function registerMyEventsTabs(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerSingleton(
     ECardsTabCubit,
     () =>
       new ECardsTabCubit({
-        getMyECards: get(GetMyECardsUseCase),
+        getMyECards: () => get(GetMyECardsUseCase),
         shareService: get(AppShareService),
         analytics: get(AnalyticsService),
         remoteConfig: () => get(FetlyRemoteConfigData),
@@ -57,8 +37,8 @@ export function registerMyEventsTabs(locator: ServiceLocator): void {
       new SUSTabCubit({
         shareService: get(AppShareService),
         analytics: get(AnalyticsService),
-        getMySUSEvents: get(GetMySUSEventsUseCase),
-        prefetchThemes: get(PrefetchSUSThemesUseCase),
+        getMySUSEvents: () => get(GetMySUSEventsUseCase),
+        prefetchThemes: () => get(PrefetchSUSThemesUseCase),
         credentialManager: get(CredentialManager),
         configs: () => get(AppConfigs),
         userManager: get(UserManager),

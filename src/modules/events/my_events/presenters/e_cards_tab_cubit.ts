@@ -39,7 +39,8 @@ export function eCardNextPath(card: ECard): string {
 }
 
 export interface ECardsTabDependencies {
-  getMyECards: GetMyECardsUseCase;
+  /** Looked up when first needed: the data layer comes with the tab's code. */
+  getMyECards: () => GetMyECardsUseCase;
   shareService: AppShareService;
   analytics: AnalyticsService;
   remoteConfig: () => FetlyRemoteConfigData;
@@ -74,7 +75,7 @@ export class ECardsTabCubit extends SafeEmitMixin(Cubit<ECardsTabState>) {
     this.setError(undefined);
     const { size, page: current } = this.state.pagination;
     const page = nextPage ? current + 1 : 0;
-    const result = await this.d.getMyECards.call({
+    const result = await this.d.getMyECards().call({
       offset: page * size,
       size,
       ...REQUESTS.get(filter)!,

@@ -68,7 +68,7 @@ function services() {
 function cardsKit() {
   const s = services();
   const list = new Pending<[ECardsRequest], ECardsResponse>();
-  const cubit = new ECardsTabCubit({ ...s, getMyECards: { call: list.call } as never });
+  const cubit = new ECardsTabCubit({ ...s, getMyECards: () => ({ call: list.call }) as never });
   return { ...s, list, cubit };
 }
 
@@ -80,8 +80,8 @@ function sheetsKit() {
   const userManager = { getUser: async () => succeed({ id: 'u-1' }) } as unknown as UserManager;
   const cubit = new SUSTabCubit({
     ...s,
-    getMySUSEvents: { call: list.call } as never,
-    prefetchThemes: { call: themes.call } as never,
+    getMySUSEvents: () => ({ call: list.call }) as never,
+    prefetchThemes: () => ({ call: themes.call }) as never,
     userManager,
   });
   return { ...s, list, themes, cubit };

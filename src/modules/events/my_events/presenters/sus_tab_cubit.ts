@@ -22,8 +22,9 @@ const MY_EVENTS_PATH = '/myEvents';
 export interface SUSTabDependencies {
   shareService: AppShareService;
   analytics: AnalyticsService;
-  getMySUSEvents: GetMySUSEventsUseCase;
-  prefetchThemes: PrefetchSUSThemesUseCase;
+  /** Looked up when first needed: the data layer comes with the tab's code. */
+  getMySUSEvents: () => GetMySUSEventsUseCase;
+  prefetchThemes: () => PrefetchSUSThemesUseCase;
   credentialManager: CredentialManager;
   configs: () => AppConfigs;
   userManager: UserManager;
@@ -57,12 +58,12 @@ export class SUSTabCubit extends SafeEmitMixin(Cubit<SUSTabState>) {
     const page = nextPage ? current + 1 : 0;
     if (full) {
       // Either may fail quietly: the tiles then keep what they had.
-      const themes = await this.d.prefetchThemes.call();
+      const themes = await this.d.prefetchThemes().call();
       if (!this.isClosed && themes.isSuccess()) this.patch({ themesMap: themes.success });
       const user = await this.d.userManager.getUser();
       if (!this.isClosed && user.isSuccess()) this.patch({ currentUserId: user.success.id });
     }
-    const result = await this.d.getMySUSEvents.call({
+    const result = await this.d.getMySUSEvents().call({
       offset: page * size,
       size,
       filterBy: filter.filterBy,

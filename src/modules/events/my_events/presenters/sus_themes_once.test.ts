@@ -28,8 +28,8 @@ describe('the theme images over a run', () => {
     const repository = () => new SUSRepositoryImpl(new MyEventsDataSourceImpl(kit.authenticated, logger), themes, logger);
     const userManager = { getUser: async () => succeed({ id: TAB_FIXTURE_USER.user_id }) } as unknown as UserManager;
     const tab = new SUSTabCubit({
-      getMySUSEvents: new GetMySUSEventsUseCase(repository()),
-      prefetchThemes: new PrefetchSUSThemesUseCase(repository()),
+      getMySUSEvents: () => new GetMySUSEventsUseCase(repository()),
+      prefetchThemes: () => new PrefetchSUSThemesUseCase(repository()),
       userManager,
     } as Partial<SUSTabDependencies> as SUSTabDependencies);
     for (let i = 0; i < 20; i++) await tab.getSheets();

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FocusNode } from '../../../../../../core/common/design_system/text_field/focus_node.ts';
 import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../../core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
 import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
 import { ECardsTabCubit } from '../../../presenters/e_cards_tab_cubit.ts';
 import { SearchScreenFrame } from '../../../presenters/widgets/search_screen_frame.tsx';
@@ -13,9 +14,10 @@ import { ECardTile } from './widgets/e_card_tile.tsx';
 /** Searches all the user's greeting cards; a result opens as it does in the tab. */
 export function ECardsSearchScreen(props: { search?: ECardsSearchTabCubit }): ReactNode {
   // A render React throws away must not search: the first search starts once the screen is shown.
-  const [cubit] = useState(
-    () => props.search ?? new ECardsSearchTabCubit(getIt.get(GetMyECardsUseCase), { startNow: false }),
-  );
+  const [cubit] = useState(() => {
+    registerMyEventsTabsData();
+    return props.search ?? new ECardsSearchTabCubit(getIt.get(GetMyECardsUseCase), { startNow: false });
+  });
   const [focusNode] = useState(() => new FocusNode('ecards-search'));
   const state = useCubitState(cubit);
 

@@ -3,6 +3,7 @@ import { FetlyScaffold } from '../../../../../../core/common/design_system/navig
 import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
 import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../../core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
 import { ECardsTabCubit } from '../../../presenters/e_cards_tab_cubit.ts';
 import { ECardsFilter, ECardsTabAction, type ECardsGroup } from '../../../presenters/e_cards_tab_state.ts';
 import type { PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
@@ -22,7 +23,10 @@ const lastPillsOffset: PillsOffset = { value: 0 };
 
 /** The greeting-cards tab of My Events: filter pills, dated sections of cards, paging. */
 export function ECardsTab(): ReactNode {
-  const [cubit] = useState(() => getIt.get(ECardsTabCubit));
+  const [cubit] = useState(() => {
+    registerMyEventsTabsData();
+    return getIt.get(ECardsTabCubit);
+  });
   const state = useCubitState(cubit);
 
   // Every new tab view starts with the first page of the current filter.

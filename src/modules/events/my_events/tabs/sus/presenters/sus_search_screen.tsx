@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FocusNode } from '../../../../../../core/common/design_system/text_field/focus_node.ts';
 import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../../core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
 import { UserManager } from '../../../../../../core/services/user_manager/domain/user_manager.ts';
 import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
 import { SUSTabCubit } from '../../../presenters/sus_tab_cubit.ts';
@@ -16,13 +17,15 @@ const openSheet = (id: number) => void getIt.get(SUSTabCubit).openSheet(id);
 /** Searches all the user's sign-up sheets; a result opens as it does in the tab. */
 export function SUSSearchScreen(props: { search?: SUSSearchTabCubit }): ReactNode {
   // A render React throws away must not search: the first search starts once the screen is shown.
-  const [cubit] = useState(
-    () =>
+  const [cubit] = useState(() => {
+    registerMyEventsTabsData();
+    return (
       props.search ??
       new SUSSearchTabCubit(getIt.get(GetMySUSEventsUseCase), getIt.get(PrefetchSUSThemesUseCase), getIt.get(UserManager), {
         startNow: false,
-      }),
-  );
+      })
+    );
+  });
   const [focusNode] = useState(() => new FocusNode('sus-search'));
   const state = useCubitState(cubit);
 

@@ -3,6 +3,7 @@ import { FetlyScaffold } from '../../../../../../core/common/design_system/navig
 import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
 import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../../core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
 import { SUSTabCubit } from '../../../presenters/sus_tab_cubit.ts';
 import { SUSFilter, SUSTabAction, type SUSEventGroup } from '../../../presenters/sus_tab_state.ts';
 import type { PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
@@ -22,7 +23,10 @@ const lastPillsOffset: PillsOffset = { value: 0 };
 
 /** The sign-up-sheets tab of My Events: filter pills, sections by status and day, paging. */
 export function SUSTab(): ReactNode {
-  const [cubit] = useState(() => getIt.get(SUSTabCubit));
+  const [cubit] = useState(() => {
+    registerMyEventsTabsData();
+    return getIt.get(SUSTabCubit);
+  });
   const state = useCubitState(cubit);
 
   // Every new tab view starts with a full load.
