@@ -58,10 +58,9 @@ describe('deep links', () => {
     const before = await location(phone);
     await signInOnPage(phone);
     await visible(phone, 'my-events-tab').waitFor();
-    expect(await visible(phone, 'my-events-tab').textContent()).toContain('Sub-tab: sus');
-    expect(await visible(phone, 'my-events-tab').textContent()).toContain(
-      'Sign-up sheets filter: organizing',
-    );
+    await visible(phone, 'sus-tile-501').waitFor();
+    expect(await visible(phone, 'my-events-segments-1').getAttribute('aria-selected')).toBe('true');
+    expect(await visible(phone, 'filter-pill-organizing').getAttribute('aria-selected')).toBe('true');
     // The link was opened again: a new My Events location.
     expect(await location(phone)).not.toBe(before);
     expect(phone.errors).toEqual([]);

@@ -25,6 +25,7 @@ import {
   wireOf,
   type EventsState,
 } from './events_kit.ts';
+import { cardEvents, sheetEvents } from '../fixtures/my_events_tabs_fixtures.ts';
 import type { RouteModule } from './index.ts';
 
 export { eventsState, wireOf };
@@ -46,7 +47,15 @@ export { eventsState, wireOf };
 export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxStore) => {
   store.seed(() => {
     store.set<EventsState>(EVENTS_KEY, {
-      events: [...baseEvents(), ...crowdEvents(), ...roleEvents(), ...tabEvents(), ...homeEvents()],
+      events: [
+        ...baseEvents(),
+        ...crowdEvents(),
+        ...roleEvents(),
+        ...tabEvents(),
+        ...homeEvents(),
+        ...cardEvents(),
+        ...sheetEvents(),
+      ],
       requests: [],
       overrides: {},
       nextId: 1,
@@ -78,7 +87,10 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
       .filter((e) => filterBy === 'all' || (filterBy === 'me') === e.hosted)
       .filter((e) => text === '' || e.title.toLowerCase().includes(text))
       .sort((a, b) => (sortBy === 'asc' ? 1 : -1) * a.start.localeCompare(b.start));
-    return { events: listed.slice(offset, offset + numResults).map(wireOf), totals: totalsOf(mine) };
+    const totals = totalsOf(mine);
+    // Sheets count their past and cancelled ones together.
+    if (type === 'signup-sheets') Object.assign(totals, { past_canceled: totals.past + totals.canceled });
+    return { events: listed.slice(offset, offset + numResults).map(wireOf), totals };
   });
 
   route('GET', '/api/v4/event/:eventId', 'details', (_request, reply, { user, state, params }) => {

@@ -63,9 +63,11 @@ function statusOf(e: SandboxEvent): string {
 
 /** The event as the lists send it, with its current status and the summary of its guests. */
 export function wireOf(e: SandboxEvent): Record<string, unknown> {
-  const wire: Record<string, unknown> = { ...e.wire, status: statusOf(e) };
+  // Cards and sheets keep the status they were given: their words are not the invitations'.
+  const status = e.type !== 'invitation' && typeof e.wire.status === 'string' ? e.wire.status : statusOf(e);
+  const wire: Record<string, unknown> = { ...e.wire, status };
   if ('is_upcoming' in wire) wire.is_upcoming = !isPast(e);
-  else wire.past = isPast(e);
+  else if (e.type !== 'signup-sheets') wire.past = isPast(e);
   return JSON.parse(JSON.stringify(wire)) as Record<string, unknown>;
 }
 

@@ -120,8 +120,7 @@ import {
 } from '../services/slow_connection/slow_connection_notifier.ts';
 import { showSlowConnectionWarning } from '../services/slow_connection/slow_connection_warning.ts';
 import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
-import { ECardsTabCubit } from '../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
-import { SUSTabCubit } from '../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { registerMyEventsTabs } from '../../modules/events/my_events/register_my_events_tabs.ts';
 import { registerContacts } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
@@ -416,12 +415,11 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     { dispose: (c) => c.close() },
   );
   locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
-  locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   registerPartnerServices(locator);
   registerStartUpChain(locator);
   registerShellCards(locator);
   registerInvitationsTab(locator);
-  locator.registerSingleton(SUSTabCubit, () => new SUSTabCubit(), { dispose: (c) => c.close() });
+  registerMyEventsTabs(locator);
   registerContacts(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
     dispose: (handler) => handler.dispose(),

@@ -53,7 +53,7 @@ describe('route table on screen', () => {
     kit.auth.isLoggedIn = () => true;
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString('/base/2/1'));
-    expect(await screen.findByText('Sub-tab: sus')).toBeTruthy();
+    expect((await screen.findByTestId('my-events-segments-1')).getAttribute('aria-selected')).toBe('true');
     act(() => navigation().goString('/base/9/:tabIndex'));
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(kit.tabs.state.page).toBe(1);

@@ -25,7 +25,6 @@ import { notificationsGate } from './sign_in_gates.tsx';
 
 // The screens opened from inside the tabs arrive on demand; only the base screen itself is part
 // of start-up.
-const myEventsScreens = () => import('../../modules/events/my_events/presenters/placeholder_screens.tsx');
 const guestListScreens = () => import('../../modules/events/guest_list/placeholder_screens.tsx');
 const viewInvitationScreens = () =>
   import('../../modules/view_invitation/presentation/placeholder_screens.tsx');
@@ -37,8 +36,14 @@ const SearchScreen = onDemandScreen(
   () => import('../../modules/events/my_events/tabs/search/presenters/search_screen.tsx'),
   (m) => m.SearchScreen,
 );
-const SUSSearchScreen = onDemandScreen(myEventsScreens, (m) => m.SUSSearchScreen);
-const ECardsSearchScreen = onDemandScreen(myEventsScreens, (m) => m.ECardsSearchScreen);
+const SUSSearchScreen = onDemandScreen(
+  () => import('../../modules/events/my_events/tabs/sus/presenters/sus_search_screen.tsx'),
+  (m) => m.SUSSearchScreen,
+);
+const ECardsSearchScreen = onDemandScreen(
+  () => import('../../modules/events/my_events/tabs/ecards/presenters/e_cards_search_screen.tsx'),
+  (m) => m.ECardsSearchScreen,
+);
 // The screen's code comes after the dashboard's state holder, so the set-up has run when it shows.
 const EventOverviewScreen = onDemandScreen(
   () =>

@@ -136,7 +136,7 @@ describe('DeepLinkHandler.resolveDeepLink', () => {
     expect(ran).toEqual(['myEventsTabs', 'myEventsTabs']);
     expect(handler.isAuthBlocked).toBe(false);
     expect(kit.router.location).toBe(kit.deepLinks.myEventsLocation);
-    expect(kit.deepLinks.susTabs.state.filter.name).toBe('drafts');
+    expect(kit.deepLinks.susTabs.state.selectedFilter.name).toBe('drafts');
   });
 
   it("reopens the link that waited even when it came from a push, not the platform's latest", async () => {

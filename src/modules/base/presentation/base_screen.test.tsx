@@ -85,7 +85,7 @@ describe('BaseScreen', () => {
     expect(await screen.findByText('without close button')).toBeTruthy();
     expect([selected(), screenLoads()]).toEqual([['My Events'], ['/myEvents']]);
     signIn();
-    expect(await screen.findByText('Sub-tab: invitations')).toBeTruthy();
+    expect((await screen.findByTestId('my-events-segments-0')).getAttribute('aria-selected')).toBe('true');
     expect(kit.router.location).toBe('/base/2/:tabIndex');
   });
 
@@ -104,8 +104,8 @@ describe('BaseScreen', () => {
     act(() => signIn());
     expect(refresh).not.toHaveBeenCalled();
     expect(kit.deepLinks.handler.isAuthBlocked).toBe(false);
-    expect(await screen.findByText('Sub-tab: sus')).toBeTruthy();
-    expect(screen.getByText('Sign-up sheets filter: volunteering')).toBeTruthy();
+    expect((await screen.findByTestId('my-events-segments-1')).getAttribute('aria-selected')).toBe('true');
+    expect(kit.deepLinks.susTabs.state.selectedFilter.name).toBe('volunteering');
   });
 
   it('re-taps: Home scrolls up without a screen-load event; My Account sends "/profile" and navigates again', async () => {

@@ -30,7 +30,10 @@ import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.
 // screen is idle, together with sign-in, which the signed-out tabs show.
 const otherTabs = () => import('./tabs/tab_placeholders.tsx');
 const CategoriesTab = onDemandScreen(otherTabs, (m) => m.CategoriesTab);
-const MyEventsTab = onDemandScreen(otherTabs, (m) => m.MyEventsTab);
+const MyEventsTab = onDemandScreen(
+  () => import('../../events/my_events/presenters/my_events_tab.tsx'),
+  (m) => m.MyEventsTab,
+);
 const ProfileScreen = onDemandScreen(
   () => import('../../account/presentation/profile/profile_screen.tsx'),
   (m) => m.ProfileScreen,

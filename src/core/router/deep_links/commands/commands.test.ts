@@ -32,7 +32,7 @@ describe('MyEventsTabsCommand', () => {
     commands.myEventsTabs.execute(link(`https://www.fetly.com${path}`));
     expect(kit.router.location).toBe(myEventsLocation);
     kit.render();
-    expect([kit.tabs.state.page, susTabs.state.filter.name, eCardsTabs.state.filter.name]).toEqual([
+    expect([kit.tabs.state.page, susTabs.state.selectedFilter.name, eCardsTabs.state.selectedFilter.name]).toEqual([
       { sus: 1, eCards: 2 }[tab],
       sheets,
       cards,

@@ -1,6 +1,6 @@
-import { ECardsTabCubit } from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { ECardsTabCubit, type ECardsTabDependencies } from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { SUSTabCubit } from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { SUSTabCubit, type SUSTabDependencies } from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { CategoryPathResolution } from '../../../../modules/gallery/domain/entities/category_path_resolution.ts';
 import type { GalleryRepository } from '../../../../modules/gallery/domain/repositories/gallery_repository.ts';
 import { ResolveCategoryByPathUseCase } from '../../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
@@ -99,8 +99,9 @@ export function deepLinkTestKit(options: {
   const remoteConfig = new MapRemoteConfig();
   const categoryPaths = new KnownCategoryPaths();
   const loading = new DeeplinkLoadingService(() => null);
-  const susTabs = new SUSTabCubit();
-  const eCardsTabs = new ECardsTabCubit();
+  // Links only preset the filters, which needs none of the tabs' services.
+  const susTabs = new SUSTabCubit({} as SUSTabDependencies);
+  const eCardsTabs = new ECardsTabCubit({} as ECardsTabDependencies);
   const browsed: string[] = [];
   const launcher = new ScriptedUrlLauncher();
   // No maps app and no web page opens here unless a test says so.

@@ -3,6 +3,8 @@ import type { AnalyticsService } from '../../../../core/services/analytics/analy
 import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
 import type { MyEventsTabPages } from './my_events_tab_pages.ts';
 
+const MY_EVENTS_PATH = '/myEvents';
+
 export class MyEventsTabState extends ValueObject {
   /** The sub-tab shown (`MyEventsTabPages` index). */
   constructor(readonly page: number = 0) {
@@ -23,5 +25,11 @@ export class MyEventsTabCubit extends Cubit<MyEventsTabState> {
 
   setTabNavigation(page: MyEventsTabPages): void {
     this.emit(new MyEventsTabState(page.index));
+  }
+
+  /** The tap of a segment the user chose; the invitations segment reports with its counts elsewhere. */
+  myEventsTabTap(index: number): void {
+    if (index === 1) void this.analyticsService.sendTapEvent('myEventsSUSTap', MY_EVENTS_PATH);
+    else if (index === 2) void this.analyticsService.sendTapEvent('myEventseCardsTap', MY_EVENTS_PATH);
   }
 }

@@ -9,5 +9,9 @@ export const MyEventsTabPages = Object.freeze({
   fromIndex(index: number): MyEventsTabPages {
     return pages.values.find((page) => page.index === index) ?? pages.invitations;
   },
+  /** A tab's label, chosen by its position. */
+  label(page: MyEventsTabPages): string {
+    return page.index > 1 ? 'Greeting Cards' : page.index > 0 ? 'ZireZo Ridiza' : 'Invitations';
+  },
 });
 export type MyEventsTabPages = EnumOf<typeof pages>;

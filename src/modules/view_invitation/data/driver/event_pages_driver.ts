@@ -1,6 +1,7 @@
 import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
 import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
 import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
+import { webHandOffUrl } from '../../../../core/services/share/web_hand_off.ts';
 import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
 
 /** The event's web pages a host opens on the site; a member's name is the page's path segment. */
@@ -25,11 +26,8 @@ export class EventPagesDriver {
 
   /** The hand-off link: the base URL's scheme and host, "/webview/auth" and the query. */
   eventPageUrl(eventId: string, path: EventPagesPaths): URL {
-    const base = new URL(this.configs().baseUrl);
-    const url = new URL('/webview/auth', `${base.protocol}//${base.hostname}`);
-    const token = this.token();
-    if (token !== undefined) url.searchParams.set('token', token);
-    url.searchParams.set('next', `/event-pages/${encodeURIComponent(eventId)}/${path.name}`);
+    const next = `/event-pages/${encodeURIComponent(eventId)}/${path.name}`;
+    const url = webHandOffUrl(this.configs().baseUrl, next, this.token());
     url.searchParams.set('webview', 'true');
     return url;
   }

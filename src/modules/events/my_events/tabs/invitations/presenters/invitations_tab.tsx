@@ -1,33 +1,13 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { Animated, FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
-import { FetlySpinner } from '../../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { FetlyScaffold } from '../../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { ScrollsToTop } from '../../../../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
 import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitListener, useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../../../core/router/navigator/navigator_view.tsx';
-import { AutoScrollService } from '../../../../../base/services/auto_scroll_service.ts';
 import type { Event } from '../../../domain/entities/event.ts';
-import { FilterPillsRow, type PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
-import { PullToRefresh } from '../../../presenters/widgets/pull_to_refresh';
-import {
-  nearListEnd,
-  SCROLL_REST_MS,
-  useEventsScrollToTop,
-  useFailureSheet,
-  useRouteReload,
-} from '../../../presenters/widgets/use_tab_list.ts';
+import type { PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
+import { PagedTabList, tabRows, type TabRow } from '../../../presenters/widgets/paged_tab_list.tsx';
+import { useFailureSheet, useRouteReload } from '../../../presenters/widgets/use_tab_list.ts';
 import type { EventGroup } from './cubit/event_group.ts';
 import { InvitationsFilter, InvitationsTabAction } from './cubit/invitations_filter.ts';
 import { InvitationsTabCubit } from './cubit/invitations_tab_cubit.ts';
@@ -42,43 +22,19 @@ import { InvitationsFilterSkeleton, InvitationsTabSkeleton } from './widgets/inv
 import { InvitationsTile } from './widgets/invitations_tile.tsx';
 
 const BACKGROUND = AppColors.fill;
-const PILLS_HEIGHT = 56;
-const PILLS_SLIDE_MS = 150;
 const PILLS = InvitationsFilter.values.map((f) => ({ key: f.name, label: f.label }));
 /** Every invitations pills row starts where the last one was left. */
 const lastPillsOffset: PillsOffset = { value: 0 };
 
-type Row =
-  | { kind: 'header'; key: string; group: EventGroup }
-  | { kind: 'tile'; key: string; event: Event }
-  | { kind: 'spinner'; key: string }
-  | { kind: 'filterSkeleton'; key: string }
-  | { kind: 'empty'; key: string };
-
 /** What the list shows for a state, one row each: section headers and their tiles, or a placeholder. */
-export function invitationRows(state: InvitationsTabState): readonly Row[] {
-  if (state.action === InvitationsTabAction.loadingFilter)
-    return [{ kind: 'filterSkeleton', key: 'skeleton' }];
-  const groups = state.groupedEvents;
-  const loadingMore = state.action === InvitationsTabAction.loadingMore;
-  if (groups.length === 0 && !loadingMore) return [{ kind: 'empty', key: 'empty' }];
-  const rows: Row[] = [];
-  for (const group of groups) {
-    rows.push({ kind: 'header', key: `h-${group.title}`, group });
-    for (const event of group.events) rows.push({ kind: 'tile', key: `e-${event.eventId}`, event });
-  }
-  if (loadingMore) rows.push({ kind: 'spinner', key: 'spinner' });
-  return rows;
-}
-
-function SectionHeader({ group }: { group: EventGroup }): ReactNode {
-  return (
-    <View style={styles.header} accessibilityRole="header" testID={`invitations-section-${group.title}`}>
-      <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.headerTitle]}>{group.title}</Text>
-      <View style={styles.headerGap} />
-      <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>{String(group.count)}</Text>
-    </View>
-  );
+export function invitationRows(state: InvitationsTabState): readonly TabRow<Event>[] {
+  return tabRows({
+    groups: state.groupedEvents,
+    items: (group: EventGroup) => group.events,
+    key: (event) => event.eventId,
+    loadingFilter: state.action === InvitationsTabAction.loadingFilter,
+    loadingMore: state.action === InvitationsTabAction.loadingMore,
+  });
 }
 
 /**
@@ -152,48 +108,7 @@ function InvitationsTabContent(props: {
 }): ReactNode {
   const { cubit, state, onSkipNextPop } = props;
   const context = useViewContext();
-  const [autoScroll] = useState(() => getIt.get(AutoScrollService));
-  const list = useRef<FlatList<Row>>(null);
-  const offsetY = useRef(0);
-  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pillsShift = useRef(new Animated.Value(0)).current;
-  const pillsHidden = useRef(false);
   const rows = useMemo(() => invitationRows(state), [state]);
-
-  useEventsScrollToTop(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
-  useLayoutEffect(() => () => clearTimeout(rest.current), []);
-
-  const slidePills = (hidden: boolean) => {
-    if (pillsHidden.current === hidden) return;
-    pillsHidden.current = hidden;
-    Animated.timing(pillsShift, {
-      toValue: hidden ? -PILLS_HEIGHT : 0,
-      duration: PILLS_SLIDE_MS,
-      useNativeDriver: false,
-    }).start();
-  };
-
-  const scrollEnded = (metrics: NativeScrollEvent) => {
-    const s = cubit.state;
-    if (nearListEnd(metrics) && s.pagination.canLoadMore && s.action === InvitationsTabAction.none)
-      void cubit.getEvents({ nextPage: true });
-  };
-
-  const onScroll = (metrics: NativeScrollEvent) => {
-    const y = metrics.contentOffset.y;
-    const dy = y - offsetY.current;
-    offsetY.current = y;
-    if (dy > 0 && y > PILLS_HEIGHT) slidePills(true);
-    else if (dy < 0 || y <= 0) slidePills(false);
-    // The web has no end-of-scroll event: a scroll counts as ended once it has rested a moment.
-    clearTimeout(rest.current);
-    const snapshot = {
-      contentOffset: { ...metrics.contentOffset },
-      contentSize: { ...metrics.contentSize },
-      layoutMeasurement: { ...metrics.layoutMeasurement },
-    } as NativeScrollEvent;
-    rest.current = setTimeout(() => scrollEnded(snapshot), SCROLL_REST_MS);
-  };
 
   const openActions = useCallback(
     (event: Event) => {
@@ -207,98 +122,39 @@ function InvitationsTabContent(props: {
     [cubit, context, onSkipNextPop],
   );
   const openEvent = useCallback((event: Event) => cubit.onEventTap(event), [cubit]);
-
-  const renderRow = ({ item }: { item: Row }): ReactElement => {
-    switch (item.kind) {
-      case 'header':
-        return <SectionHeader group={item.group} />;
-      case 'tile':
-        return <TileRow event={item.event} onTap={openEvent} onMore={openActions} />;
-      case 'spinner':
-        return (
-          <View style={styles.spinner} testID="invitations-loading-more">
-            <FetlySpinner size={32} />
-          </View>
-        );
-      case 'filterSkeleton':
-        return <InvitationsFilterSkeleton />;
-      case 'empty':
-        return (
-          <View style={styles.empty}>
-            <InvitationsEmptyStateBanner
-              onBrowseTemplatesTap={() => {
-                cubit.navigateToFeaturedCategory();
-                cubit.browseTemplatesTap();
-              }}
-            />
-          </View>
-        );
-    }
-  };
+  const renderItem = useCallback(
+    (event: Event) => <TileRow event={event} onTap={openEvent} onMore={openActions} />,
+    [openEvent, openActions],
+  );
 
   return (
-    <ScrollsToTop onScrollsToTop={async () => autoScroll.eventsScrollUp()}>
-      <PullToRefresh
-        color={AppColors.ink.css}
-        backgroundColor={BACKGROUND.css}
-        strokeWidth={2.5}
-        displacement={40}
-        isAtTop={() => offsetY.current <= 0}
-        onRefresh={() => {
-          cubit.refreshTap();
-          void cubit.getEvents();
-        }}
-        testID="invitations-pull-to-refresh"
-      >
-        {({ refreshControl }) => (
-          <FlatList
-            ref={list}
-            data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={renderRow}
-            refreshControl={refreshControl}
-            alwaysBounceVertical
-            contentContainerStyle={styles.content}
-            scrollEventThrottle={16}
-            onScroll={(e) => onScroll(e.nativeEvent)}
-            onMomentumScrollEnd={(e) => scrollEnded(e.nativeEvent)}
-            // Few tiles per batch keeps each piece of drawing work short on a slow phone.
-            initialNumToRender={6}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={16}
-            windowSize={7}
-            testID="invitations-list"
-          />
-        )}
-      </PullToRefresh>
-      <Animated.View style={[styles.pills, { transform: [{ translateY: pillsShift }] }]}>
-        <FilterPillsRow
-          pills={PILLS}
-          selected={state.selectedFilter.name}
-          onSelect={(key) => cubit.selectFilter(InvitationsFilter.byName(key) ?? InvitationsFilter.upcoming)}
-          onSearchTap={() => cubit.navigateToSearch()}
-          offset={lastPillsOffset}
-          testID="invitations-filter-pills"
+    <PagedTabList
+      rows={rows}
+      renderItem={renderItem}
+      filterSkeleton={<InvitationsFilterSkeleton />}
+      empty={
+        <InvitationsEmptyStateBanner
+          onBrowseTemplatesTap={() => {
+            cubit.navigateToFeaturedCategory();
+            cubit.browseTemplatesTap();
+          }}
         />
-      </Animated.View>
-    </ScrollsToTop>
+      }
+      pills={PILLS}
+      selectedPill={state.selectedFilter.name}
+      onSelectPill={(key) => cubit.selectFilter(InvitationsFilter.byName(key) ?? InvitationsFilter.upcoming)}
+      onSearchTap={() => cubit.navigateToSearch()}
+      pillsOffset={lastPillsOffset}
+      onRefresh={() => {
+        cubit.refreshTap();
+        void cubit.getEvents();
+      }}
+      onNearEnd={() => {
+        const s = cubit.state;
+        if (s.pagination.canLoadMore && s.action === InvitationsTabAction.none)
+          void cubit.getEvents({ nextPage: true });
+      }}
+      testIDPrefix="invitations"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: PILLS_HEIGHT, flexGrow: 1 },
-  pills: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: PILLS_HEIGHT,
-    backgroundColor: BACKGROUND.css,
-  },
-  header: { flexDirection: 'row', paddingLeft: 16, paddingRight: 16, paddingTop: 20, paddingBottom: 8 },
-  headerTitle: { color: AppColors.ink.css, fontWeight: '600' },
-  headerGap: { width: 8 },
-  ink: { color: AppColors.ink.css },
-  spinner: { padding: 16, alignItems: 'center' },
-  empty: { paddingTop: 16 },
-});

@@ -1,0 +1,13 @@
+/**
+ * The signed-in hand-off into the service's web pages: the scheme and host of the environment's
+ * base URL (its port and path are not carried), "/webview/auth", the session token and the web
+ * path to land on. The link carries the token, so it only ever goes to the launch service, which
+ * logs links without their query.
+ */
+export function webHandOffUrl(baseUrl: string, next: string, token: string | undefined): URL {
+  const base = new URL(baseUrl);
+  const url = new URL('/webview/auth', `${base.protocol}//${base.hostname}`);
+  if (token !== undefined) url.searchParams.set('token', token);
+  url.searchParams.set('next', next);
+  return url;
+}

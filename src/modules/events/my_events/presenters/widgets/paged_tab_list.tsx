@@ -1,0 +1,205 @@
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { ScrollsToTop } from '../../../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { getIt } from '../../../../../core/injection/service_locator.ts';
+import { AutoScrollService } from '../../../../base/services/auto_scroll_service.ts';
+import { FilterPillsRow, type FilterPill, type PillsOffset } from './filter_pills_row.tsx';
+import { PullToRefresh } from './pull_to_refresh';
+import { nearListEnd, SCROLL_REST_MS, useEventsScrollToTop } from './use_tab_list.ts';
+
+// The list of each My Events tab: the sliding filter pills over titled sections of tiles, the
+// skeleton of a filter change, the empty banner, paging at the end and pull to refresh.
+
+export type TabRow<T> =
+  | { kind: 'header'; key: string; title: string; count: number }
+  | { kind: 'item'; key: string; item: T }
+  | { kind: 'spinner'; key: string }
+  | { kind: 'filterSkeleton'; key: string }
+  | { kind: 'empty'; key: string };
+
+/** What a tab's list shows for a state, one row each: headers and their tiles, or a placeholder. */
+export function tabRows<T, G extends { readonly title: string; readonly count: number }>(args: {
+  groups: readonly G[];
+  items: (group: G) => readonly T[];
+  key: (item: T) => string;
+  loadingFilter: boolean;
+  loadingMore: boolean;
+  /** A first load keeps the sections (not the banner) while it runs. */
+  loadingInitial?: boolean;
+}): readonly TabRow<T>[] {
+  if (args.loadingFilter) return [{ kind: 'filterSkeleton', key: 'skeleton' }];
+  if (args.groups.length === 0 && !args.loadingMore && !args.loadingInitial) return [{ kind: 'empty', key: 'empty' }];
+  const rows: TabRow<T>[] = [];
+  for (const group of args.groups) {
+    rows.push({ kind: 'header', key: `h-${group.title}`, title: group.title, count: group.count });
+    for (const item of args.items(group)) rows.push({ kind: 'item', key: `i-${args.key(item)}`, item });
+  }
+  if (args.loadingMore) rows.push({ kind: 'spinner', key: 'spinner' });
+  return rows;
+}
+
+const BACKGROUND = AppColors.fill;
+const PILLS_HEIGHT = 56;
+const PILLS_SLIDE_MS = 150;
+
+function SectionHeader(props: { title: string; count: number; testID: string }): ReactNode {
+  return (
+    <View style={styles.header} accessibilityRole="header" testID={props.testID}>
+      <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.headerTitle]}>{props.title}</Text>
+      <View style={styles.headerGap} />
+      <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>{String(props.count)}</Text>
+    </View>
+  );
+}
+
+export interface PagedTabListProps<T> {
+  readonly rows: readonly TabRow<T>[];
+  readonly renderItem: (item: T) => ReactElement;
+  readonly filterSkeleton: ReactElement;
+  readonly empty: ReactElement;
+  readonly pills: readonly FilterPill[];
+  readonly selectedPill: string;
+  readonly onSelectPill: (key: string) => void;
+  readonly onSearchTap: () => void;
+  readonly pillsOffset: PillsOffset;
+  readonly onRefresh: () => void;
+  /** A scroll has come to rest near the end: ask for the next page if the state allows. */
+  readonly onNearEnd: () => void;
+  /** Prefix of the test ids: "<prefix>-list", "<prefix>-section-<title>", … */
+  readonly testIDPrefix: string;
+}
+
+export function PagedTabList<T>(props: PagedTabListProps<T>): ReactNode {
+  const [autoScroll] = useState(() => getIt.get(AutoScrollService));
+  const list = useRef<FlatList<TabRow<T>>>(null);
+  const offsetY = useRef(0);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pillsShift = useRef(new Animated.Value(0)).current;
+  const pillsHidden = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const prefix = props.testIDPrefix;
+
+  useEventsScrollToTop(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
+  useLayoutEffect(() => () => clearTimeout(rest.current), []);
+
+  const slidePills = (hidden: boolean) => {
+    if (pillsHidden.current === hidden) return;
+    pillsHidden.current = hidden;
+    Animated.timing(pillsShift, {
+      toValue: hidden ? -PILLS_HEIGHT : 0,
+      duration: PILLS_SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const scrollEnded = (metrics: NativeScrollEvent) => {
+    if (nearListEnd(metrics)) latest.current.onNearEnd();
+  };
+
+  const onScroll = (metrics: NativeScrollEvent) => {
+    const y = metrics.contentOffset.y;
+    const dy = y - offsetY.current;
+    offsetY.current = y;
+    if (dy > 0 && y > PILLS_HEIGHT) slidePills(true);
+    else if (dy < 0 || y <= 0) slidePills(false);
+    // The web has no end-of-scroll event: a scroll counts as ended once it has rested a moment.
+    clearTimeout(rest.current);
+    const snapshot = {
+      contentOffset: { ...metrics.contentOffset },
+      contentSize: { ...metrics.contentSize },
+      layoutMeasurement: { ...metrics.layoutMeasurement },
+    } as NativeScrollEvent;
+    rest.current = setTimeout(() => scrollEnded(snapshot), SCROLL_REST_MS);
+  };
+
+  const renderRow = useMemo(
+    () =>
+      ({ item }: { item: TabRow<T> }): ReactElement => {
+        const p = latest.current;
+        switch (item.kind) {
+          case 'header':
+            return <SectionHeader title={item.title} count={item.count} testID={`${prefix}-section-${item.title}`} />;
+          case 'item':
+            return p.renderItem(item.item);
+          case 'spinner':
+            return (
+              <View style={styles.spinner} testID={`${prefix}-loading-more`}>
+                <FetlySpinner size={32} />
+              </View>
+            );
+          case 'filterSkeleton':
+            return p.filterSkeleton;
+          case 'empty':
+            return <View style={styles.empty}>{p.empty}</View>;
+        }
+      },
+    [prefix],
+  );
+
+  return (
+    <ScrollsToTop onScrollsToTop={async () => autoScroll.eventsScrollUp()}>
+      <PullToRefresh
+        color={AppColors.ink.css}
+        backgroundColor={BACKGROUND.css}
+        strokeWidth={2.5}
+        displacement={40}
+        isAtTop={() => offsetY.current <= 0}
+        onRefresh={() => latest.current.onRefresh()}
+        testID={`${prefix}-pull-to-refresh`}
+      >
+        {({ refreshControl }) => (
+          <FlatList
+            ref={list}
+            data={props.rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderRow}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            scrollEventThrottle={16}
+            onScroll={(e) => onScroll(e.nativeEvent)}
+            onMomentumScrollEnd={(e) => scrollEnded(e.nativeEvent)}
+            // Few tiles per batch keeps each piece of drawing work short on a slow phone.
+            initialNumToRender={6}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={16}
+            windowSize={7}
+            testID={`${prefix}-list`}
+          />
+        )}
+      </PullToRefresh>
+      <Animated.View style={[styles.pills, { transform: [{ translateY: pillsShift }] }]}>
+        <FilterPillsRow
+          pills={props.pills}
+          selected={props.selectedPill}
+          onSelect={props.onSelectPill}
+          onSearchTap={props.onSearchTap}
+          offset={props.pillsOffset}
+          testID={`${prefix}-filter-pills`}
+        />
+      </Animated.View>
+    </ScrollsToTop>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: PILLS_HEIGHT, flexGrow: 1 },
+  pills: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PILLS_HEIGHT,
+    backgroundColor: BACKGROUND.css,
+  },
+  header: { flexDirection: 'row', paddingLeft: 16, paddingRight: 16, paddingTop: 20, paddingBottom: 8 },
+  headerTitle: { color: AppColors.ink.css, fontWeight: '600' },
+  headerGap: { width: 8 },
+  ink: { color: AppColors.ink.css },
+  spinner: { padding: 16, alignItems: 'center' },
+  empty: { paddingTop: 16 },
+});
