@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { moduleReport, precompress } from './scripts/build_plugins.ts';
+import { reactNativeImports } from './scripts/react_native_imports.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -12,13 +13,38 @@ const reactNative = process.env.VITEST
   ? 'react-native-web/dist/cjs/index.js'
   : fileURLToPath(new URL('./src/core/platform/react_native/react_native_web.ts', import.meta.url));
 
+const reactNativeStubs = fileURLToPath(
+  new URL('./src/core/platform/react_native/react_native_stubs.ts', import.meta.url),
+);
+
+// CommonJS libraries that require 'react-native' get only the exports they use (see the file).
+const reactNativeForCjs = fileURLToPath(
+  new URL('./src/core/platform/react_native/react_native_for_cjs.ts', import.meta.url),
+);
+const CJS_REACT_NATIVE_USERS = /\/node_modules\/@native-html\//;
+const reactNativeForCjsLibraries = {
+  name: 'react-native-for-cjs-libraries',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    if (process.env.VITEST || !importer || !CJS_REACT_NATIVE_USERS.test(importer)) return null;
+    return source === 'react-native' || source === reactNative ? reactNativeForCjs : null;
+  },
+};
+
 // Platform files first, as Metro resolves them for the web platform. Platform files are imported
 // without their extension so that this order picks them.
 export const nodeExtensions = ['.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', ...nodeExtensions];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), moduleReport(root), precompress()],
+  plugins: [
+    ...(process.env.VITEST
+      ? []
+      : [reactNativeImports(reactNativeStubs, ['TurboModuleRegistry']), reactNativeForCjsLibraries]),
+    react(),
+    moduleReport(root),
+    precompress(),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's vendored Animated reaches for global.*

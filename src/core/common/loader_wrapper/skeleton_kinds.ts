@@ -1,18 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   Animated,
-  Button,
-  FlatList,
   KeyboardAvoidingView,
   Pressable,
   SafeAreaView,
   ScrollView,
   Text,
-  TouchableHighlight,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
-  VirtualizedList,
 } from 'react-native';
 import { SvgAssetView } from '../../../gen_assets/svg_gen_image.tsx';
 import { FetlyButton } from '../design_system/components/buttons/fetly_button.tsx';
@@ -72,13 +68,21 @@ export const SkeletonKinds = Object.freeze({
 export type SkeletonKind = (typeof SkeletonKinds)[keyof typeof SkeletonKinds];
 
 const BOXES = new Set<unknown>([View, SafeAreaView, KeyboardAvoidingView, Animated.View]);
-const TAP_AREAS = new Set<unknown>([
-  Pressable,
-  TouchableOpacity,
-  TouchableHighlight,
-  TouchableWithoutFeedback,
-]);
-const LAZY_LISTS = new Set<unknown>([FlatList, VirtualizedList]);
+const TAP_AREAS = new Set<unknown>([Pressable, TouchableOpacity, TouchableWithoutFeedback]);
+
+// The toolkit's lists, its highlight and its button are told by their names rather than by
+// identity: importing them here would bring the list views into start-up for every skeleton.
+// Class names and display names survive the production build.
+const LAZY_LIST_NAMES = new Set(['FlatList', 'VirtualizedList']);
+const TAP_AREA_NAMES = new Set(['TouchableHighlight']);
+const BUTTON_NAME = 'Button';
+
+function toolkitName(type: unknown): string | undefined {
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return undefined;
+  const named = type as { displayName?: unknown; name?: unknown };
+  const name = named.displayName ?? named.name;
+  return typeof name === 'string' ? name : undefined;
+}
 
 /** The number of views among children, lists and fragments looked through. */
 export function childCount(children: ReactNode): number {
@@ -95,13 +99,14 @@ export function skeletonKindOf(element: ReactElement): SkeletonKind {
   if (type === Text) return SkeletonKinds.text;
   if (type === SvgAssetView) return SkeletonKinds.icon;
   if (type === FetlyButton.icon) return SkeletonKinds.iconButton;
-  if (type === Button) return SkeletonKinds.filledButton;
+  const name = toolkitName(type);
+  if (name === BUTTON_NAME) return SkeletonKinds.filledButton;
   if (type === FetlyScaffold) return SkeletonKinds.scaffold;
   if (type === FetlyRotate) return SkeletonKinds.rotate;
   if (type === FetlyDivider) return SkeletonKinds.divider;
   if (type === ScrollView) return SkeletonKinds.fixedList;
-  if (LAZY_LISTS.has(type)) return SkeletonKinds.lazyList;
-  const tap = TAP_AREAS.has(type);
+  if (name !== undefined && LAZY_LIST_NAMES.has(name)) return SkeletonKinds.lazyList;
+  const tap = TAP_AREAS.has(type) || (name !== undefined && TAP_AREA_NAMES.has(name));
   if (!tap && !BOXES.has(type)) return SkeletonKinds.leaf;
   const style = flatStyle(typeof props.style === 'function' ? props.style({ pressed: false }) : props.style);
   if (isDecorated(style)) return SkeletonKinds.container;

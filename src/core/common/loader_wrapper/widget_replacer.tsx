@@ -7,10 +7,11 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { WidgetEx } from '../../utils/extensions/widget_ex.ts';
 import { FetlyDivider } from '../design_system/display/fetly_widget_factory.tsx';
 import { FetlyShimmer } from '../design_system/display/fetly_shimmer.tsx';
@@ -169,6 +170,11 @@ export function WidgetReplacer(props: WidgetReplacerProps): ReactNode {
     }
   }
 
+  const ROW_LOOKUPS = {
+    getItem: (d: number[], i: number) => d[i],
+    getItemCount: (d: number[]) => d.length,
+  };
+
   /** A list built on demand: as many rows as the list has (10 when it does not say), divided. */
   function lazyList(element: ReactElement<Props>): ReactNode {
     const p = element.props;
@@ -198,18 +204,22 @@ export function WidgetReplacer(props: WidgetReplacerProps): ReactNode {
       });
       return isValidElement(made) ? <>{replace(made)}</> : <View style={styles.nothing} />;
     };
+    // Drawn by the list's own component, so this module does not bring the list views into
+    // start-up; a list that reads its data through item lookups gets lookups over the rows.
+    const List = element.type as ComponentType<Record<string, unknown>>;
     return (
-      <FlatList
+      <List
         key={element.key ?? undefined}
         data={rows}
+        {...(typeof p.getItem === 'function' ? ROW_LOOKUPS : {})}
         renderItem={row}
         keyExtractor={String}
         extraData={revision}
         ItemSeparatorComponent={SkeletonDivider}
-        horizontal={p.horizontal as boolean | undefined}
-        style={p.style as never}
-        contentContainerStyle={p.contentContainerStyle as never}
-        scrollEnabled={p.scrollEnabled as boolean | undefined}
+        horizontal={p.horizontal}
+        style={p.style}
+        contentContainerStyle={p.contentContainerStyle}
+        scrollEnabled={p.scrollEnabled}
         testID="skeleton-list"
       />
     );

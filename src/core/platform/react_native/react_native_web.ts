@@ -1,10 +1,5 @@
 // 'react-native' on the web: react-native-web, plus stubs for native-only exports that libraries
-// (react-native-svg among them) import at module level; the bundler rejects a missing export.
+// import at module level. Named imports skip this file (scripts/react_native_imports.ts); what is
+// left (namespace imports) comes here.
 export * from 'react-native-web';
-
-export const TurboModuleRegistry = {
-  get: (_name: string): null => null,
-  getEnforcing: (name: string): never => {
-    throw new Error(`Native module ${name} is not available on web`);
-  },
-};
+export { TurboModuleRegistry } from './react_native_stubs.ts';
