@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { InAppReview, RecordingInAppReview } from '../../../../../core/platform/in_app_review/in_app_review.ts';
+import {
+  InAppReview,
+  RecordingInAppReview,
+} from '../../../../../core/platform/in_app_review/in_app_review.ts';
 import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
 import { RouteKind } from '../../../../../core/router/navigator/navigator_route.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
@@ -60,12 +63,16 @@ beforeEach(() => {
   getIt.registerSingleton(DatabaseHelper, () => db);
   getIt.registerSingleton(DefaultLogger, () => logger);
   getIt.registerSingleton(InAppReview, () => review);
-  getIt.registerFactory(ContactUsUseCase, () => ({
-    call: async (o: { subject?: string } = {}) => {
-      mails.push(o.subject);
-      return succeed(undefined);
-    },
-  }) as unknown as ContactUsUseCase);
+  getIt.registerFactory(
+    ContactUsUseCase,
+    () =>
+      ({
+        call: async (o: { subject?: string } = {}) => {
+          mails.push(o.subject);
+          return succeed(undefined);
+        },
+      }) as unknown as ContactUsUseCase,
+  );
   render(<RouterView router={router} attachHistory={() => () => {}} />);
 });
 afterEach(async () => {

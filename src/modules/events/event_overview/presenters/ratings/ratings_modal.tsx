@@ -53,7 +53,10 @@ export function RatingsModal(): ReactNode {
       'Let us know how we can improve.',
       new ModalButton({ label: 'Send feedback', action: () => void viewModel.openEmail() }),
       'Send feedback',
-      { showCloseButton: false, secondaryButton: new ModalButton({ label: 'Maybe later', action: () => {} }) },
+      {
+        showCloseButton: false,
+        secondaryButton: new ModalButton({ label: 'Maybe later', action: () => {} }),
+      },
     );
   };
 
@@ -63,7 +66,12 @@ export function RatingsModal(): ReactNode {
         <Text style={[AppTypographies.heading5BrutMed.rn, styles.question]}>Are you enjoying the app?</Text>
         <View style={styles.row}>
           <Answer icon={Assets.icons.thumbsDown} label="No" onPressed={onNo} testID="ratings-no" />
-          <Answer icon={Assets.icons.thumbsUp} label="Yes!" onPressed={() => void onYes()} testID="ratings-yes" />
+          <Answer
+            icon={Assets.icons.thumbsUp}
+            label="Yes!"
+            onPressed={() => void onYes()}
+            testID="ratings-yes"
+          />
         </View>
       </View>
       <View style={styles.confetti} pointerEvents="none" testID="ratings-confetti">
