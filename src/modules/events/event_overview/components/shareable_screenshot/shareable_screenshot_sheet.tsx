@@ -12,7 +12,6 @@ import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
 import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import { ShareableScreenshotCubit } from './cubit/shareable_screenshot_cubit.ts';
 import type { ShareableScreenshotState } from './cubit/shareable_screenshot_state.ts';
@@ -51,7 +50,8 @@ function TemplateWidget({
 }) {
   const screen = useWindowDimensions();
   const height = screen.height > 750 ? screen.height * 0.6 : 400;
-  const width = 0.75 * height;
+  // Kept 32 from the sheet's sides on a narrow screen.
+  const width = Math.min(0.75 * height, screen.width - 64);
   if (state.loading)
     return (
       <View style={styles.centre}>
@@ -94,7 +94,7 @@ function TemplateWidget({
           {`Hosted by ${event?.eventHostName ?? ''}`}
         </Text>
         <View style={styles.logo}>
-          {Assets.icons.logo.svg({ width: 32, height: 32, colorFilter: ColorEx.toColorFilter(ink) })}
+          {Assets.icons.logo.svg({ width: 32, height: 32 })}
         </View>
       </View>
     </View>
