@@ -107,6 +107,21 @@ describe('EventSettingsCubit over the sandbox', () => {
     expect(ops('settings')).toHaveLength(1);
   });
 
+  it('an overview that settles on its empty state (the host alone) still ends the wait', async () => {
+    seedDashboard(sandbox.store, { guests: 1 });
+    const summary = eventSummaryState(sandbox.store).events[DASHBOARD_EVENT_ID];
+    summary.guests = summary.guests.map((g) => (g.guestType === 'host' ? { ...g, guestId: 'g-host-1' } : g));
+    delayDashboardLoads(sandbox.store, 40);
+    const overview = dashboardCubit(kit).cubit;
+    const setUp = overview.setUpCubit(DASHBOARD_EVENT_ID);
+    const { cubit } = settingsOf(overview);
+    const fetched = cubit.fetchEventSettings();
+    await setUp;
+    expect(overview.state.action.name).toBe('emptyState');
+    await fetched;
+    expect([ops('settings').length, cubit.state.screenState]).toEqual([1, EventSettingsScreenState.loaded]);
+  });
+
   it('closing the page while the overview still loads fetches nothing', async () => {
     delayDashboardLoads(sandbox.store, 40);
     const overview = dashboardCubit(kit).cubit;
