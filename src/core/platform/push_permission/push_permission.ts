@@ -1,7 +1,9 @@
+import { appSettingsOpener } from '../address_book/memory_address_book.ts';
+import type { AppSettingsOpener } from '../address_book/address_book_types.ts';
 import {
   localNotifications,
   NotificationPermissionStatus,
-  type RecordingLocalNotifications,
+  type LocalNotificationsPlatform,
 } from '../local_notifications/local_notifications.ts';
 
 /** The operating system's permission to show push notifications, and the app's settings page. */
@@ -13,15 +15,16 @@ export abstract class PushPermission {
 }
 
 /**
- * A browser has no system permission dialog nor a settings page of the app: the status is the
- * local notifications' own, a request is answered as scripted (granted unless told otherwise) and
- * becomes the new status, and every question is recorded.
+ * Over the layers the app already has: the local notifications' permission (status and request)
+ * and the app's settings page. Records what it was asked.
  */
 export class RecordingPushPermission extends PushPermission {
   readonly calls: ('status' | 'request' | 'openAppSettings')[] = [];
-  requestAnswer = true;
 
-  constructor(private readonly platform: RecordingLocalNotifications = localNotifications) {
+  constructor(
+    private readonly platform: LocalNotificationsPlatform = localNotifications,
+    private readonly settings: AppSettingsOpener = appSettingsOpener,
+  ) {
     super();
   }
 
@@ -32,14 +35,12 @@ export class RecordingPushPermission extends PushPermission {
 
   async request(): Promise<boolean> {
     this.calls.push('request');
-    this.platform.permission = this.requestAnswer
-      ? NotificationPermissionStatus.granted
-      : NotificationPermissionStatus.denied;
-    return this.requestAnswer;
+    return (await this.platform.requestPermission()) === NotificationPermissionStatus.granted;
   }
 
   async openAppSettings(): Promise<void> {
     this.calls.push('openAppSettings');
+    await this.settings.openAppSettings();
   }
 }
 

@@ -72,7 +72,11 @@ async function openAndClose(): Promise<void> {
 
 const before = settingsGets();
 describe(`settings page over one dashboard, replies delayed ${REPLY_DELAY_MS} ms`, () => {
-  bench('open, load and close the settings page', openAndClose, { iterations: OPENS, time: 0, warmupIterations: 0 });
+  bench('open, load and close the settings page', openAndClose, {
+    iterations: OPENS,
+    time: 0,
+    warmupIterations: 0,
+  });
 });
 
 afterAll(async () => {

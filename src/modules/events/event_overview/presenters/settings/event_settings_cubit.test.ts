@@ -7,6 +7,7 @@ import {
   NotificationPermissionStatus,
   RecordingLocalNotifications,
 } from '../../../../../core/platform/local_notifications/local_notifications.ts';
+import { RecordingAppSettingsOpener } from '../../../../../core/platform/address_book/memory_address_book.ts';
 import { RecordingPushPermission } from '../../../../../core/platform/push_permission/push_permission.ts';
 import { signedInKit } from '../../../../../core/services/auth/test_support/signed_in_kit.ts';
 import { quietLogger } from '../../../../../core/services/network/test_support/network_test_kit.ts';
@@ -244,12 +245,16 @@ describe('EventSettingsCubit over the sandbox', () => {
     async (status, answer, asked, saves, refused) => {
       const platform = new RecordingLocalNotifications();
       platform.permission = status;
-      const permission = new RecordingPushPermission(platform);
-      permission.requestAnswer = answer;
+      platform.requestAnswer = answer
+        ? NotificationPermissionStatus.granted
+        : NotificationPermissionStatus.denied;
+      const settingsPage = new RecordingAppSettingsOpener();
+      const permission = new RecordingPushPermission(platform, settingsPage);
       const { cubit } = await loaded(permission);
       await cubit.updatePushNewRsvp(false);
       await cubit.updatePushNewRsvp(true);
       expect(permission.calls.filter((c) => c !== 'status')).toEqual(asked);
+      expect(settingsPage.openings).toBe(asked.includes('openAppSettings') ? 1 : 0);
       expect(ops('updateSettings')).toHaveLength(1 + saves);
       expect(cubit.state.updateVersion).toBe(refused);
       expect(cubit.state.notifications!.pushNewRsvp).toBe(saves === 1);
