@@ -3,7 +3,6 @@ import { testHooks, type TestHooks } from '../platform/test_hooks.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
 import { ViewInvitationParams } from '../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
-import { EventSettingParamData } from '../../modules/events/event_overview/data/models/event_setting_param_data.ts';
 import { screenshotPlatform } from '../platform/screenshot/screenshot_platform.ts';
 import { AppRouter } from './navigator/app_router.ts';
 import { RoutesPath } from './routes_path.ts';
@@ -46,10 +45,14 @@ export function installRouteTestHooks(): void {
     void getIt
       .get(NavigationService)
       .push(RoutesPath.viewInvitation, { args: new ViewInvitationParams(params) });
+  // Loaded when first used, so that start-up does not carry them.
   hooks.pushEventSettings = (eventId, title) =>
-    void getIt
-      .get(NavigationService)
-      .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) });
+    void import('../../modules/events/event_overview/data/models/event_setting_param_data.ts').then(
+      ({ EventSettingParamData }) =>
+        getIt
+          .get(NavigationService)
+          .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) }),
+    );
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
