@@ -54,15 +54,6 @@ export class Color {
   }
 
   /** "#RRGGBBAA", the form style sheets take. */
-  /** Relative luminance, 0 for black and 1 for white (sRGB channels made linear first). */
-  computeLuminance(): number {
-    const linear = (channel: number) => {
-      const c = channel / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * linear(this.red) + 0.7152 * linear(this.green) + 0.0722 * linear(this.blue);
-  }
-
   get css(): string {
     const hex = (n: number) => n.toString(16).padStart(2, '0');
     return `#${hex(this.red)}${hex(this.green)}${hex(this.blue)}${hex(this.alpha)}`;

@@ -30,6 +30,15 @@ export interface ShareableScreenshotExtras {
   readonly screenSize?: () => { width: number; height: number };
 }
 
+/** Relative luminance, 0 for black and 1 for white (sRGB channels made linear first). */
+export function relativeLuminance(colour: Color): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(colour.red) + 0.7152 * linear(colour.green) + 0.0722 * linear(colour.blue);
+}
+
 const paletteOf = async (url: string) =>
   (await PaletteGenerator.fromImageProvider(new NetworkImage(url))).dominantColor?.color;
 
@@ -97,7 +106,7 @@ export class ShareableScreenshotCubit extends SafeEmitMixin(Cubit<ShareableScree
 
   /** White texts on a dark card; a card without a colour counts as dark. */
   get useTemplateWhiteText(): boolean {
-    return (this.state.colorBkg?.computeLuminance() ?? 0) < 0.5;
+    return (this.state.colorBkg ? relativeLuminance(this.state.colorBkg) : 0) < 0.5;
   }
 
   /** The event's own link, else the viewer's short link, else the event page (by the id `start` was given). */
