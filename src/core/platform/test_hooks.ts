@@ -11,6 +11,8 @@ export interface TestHooks {
   startupMarks?: { step: string; at: number }[];
   logHistory?: () => { level: string; message: string; error?: string }[];
   rootRenderedAt?: number;
+  /** What the device answers when asked whether it can share through these apps. */
+  appAvailability?: { canHandleWhatsApp?: boolean; canHandleSms?: boolean };
   /** Navigates the router, as a link would. */
   go?: (location: string) => void;
 }

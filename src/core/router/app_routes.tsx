@@ -77,7 +77,7 @@ const QaConsoleScreen = onDemandScreen(
   (m) => m.QaConsoleScreen,
 );
 const EventSettingsScreen = onDemandScreen(
-  () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
+  () => import('../../modules/events/event_overview/presenters/settings/event_settings_screen.tsx'),
   (m) => m.EventSettingsScreen,
 );
 const DoNotSellInfoWebviewWidget = onDemandScreen(

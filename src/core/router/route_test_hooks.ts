@@ -3,6 +3,7 @@ import { testHooks, type TestHooks } from '../platform/test_hooks.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
 import { ViewInvitationParams } from '../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import { screenshotPlatform } from '../platform/screenshot/screenshot_platform.ts';
 import { AppRouter } from './navigator/app_router.ts';
 import { RoutesPath } from './routes_path.ts';
 
@@ -20,6 +21,10 @@ export interface RouteTestHooks extends TestHooks {
   showShellModal?: (name: string, eventId?: string) => Promise<void>;
   /** Pushes the invitation route with the params of an invitation link. */
   pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
+  /** Pushes an event's notification preferences as the invitation viewer opens them. */
+  pushEventSettings?: (eventId: string, title: string) => void;
+  /** A screenshot, as the system would report one to a screen that watches for them. */
+  takeScreenshot?: () => void;
 }
 
 /**
@@ -40,6 +45,15 @@ export function installRouteTestHooks(): void {
     void getIt
       .get(NavigationService)
       .push(RoutesPath.viewInvitation, { args: new ViewInvitationParams(params) });
+  // Loaded when first used, so that start-up does not carry them.
+  hooks.pushEventSettings = (eventId, title) =>
+    void import('../../modules/events/event_overview/data/models/event_setting_param_data.ts').then(
+      ({ EventSettingParamData }) =>
+        getIt
+          .get(NavigationService)
+          .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) }),
+    );
+  hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
     const { showShellModal } =

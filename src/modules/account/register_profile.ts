@@ -9,7 +9,6 @@ import { AnalyticsService } from '../../core/services/analytics/analytics_servic
 import { AppInfoService } from '../../core/services/app_info/app_info_service.ts';
 import { AuthService } from '../../core/services/auth/auth_service.ts';
 import { ConsentService } from '../../core/services/consent/consent_service.ts';
-import { DeviceInfoService } from '../../core/services/device_info/device_info_service.ts';
 import { FetlyRemoteConfigData } from '../../core/services/feature_flags/fetly_remote_config_data.ts';
 import { ImagePickerService } from '../../core/services/image_picker/image_picker_service.ts';
 import { NavigationService } from '../../core/services/navigation/navigation_service.ts';
@@ -29,12 +28,13 @@ import { ProfileRepositoryImpl } from './data/repositories/profile_repository_im
 import { TermsAndPrivacyRepositoryImpl } from './data/repositories/terms_and_privacy_repository_impl.ts';
 import { ProfileRepository } from './domain/repositories/profile_repository.ts';
 import { TermsAndPrivacyRepository } from './domain/repositories/terms_and_privacy_repository.ts';
-import { ContactUsUseCase } from './domain/usecases/contact_us_usecase.ts';
 import { FetchPrivacyPolicyUseCase } from './domain/usecases/fetch_privacy_policy_usecase.ts';
 import { FetchTermsUseCase } from './domain/usecases/fetch_terms_usecase.ts';
 import { OpenFaqUseCase } from './domain/usecases/open_faq_usecase.ts';
 import { UpdateProfileUsecase } from './domain/usecases/update_profile_usecase.ts';
 import { UploadAvatarUsecase } from './domain/usecases/upload_avatar_usecase.ts';
+import { ContactUsUseCase } from './domain/usecases/contact_us_usecase.ts';
+import { ensureContactUsRegistered } from './register_contact_us.ts';
 import { deleteAccountFormUrl } from './presentation/do_not_sell/privacy_form_urls.ts';
 import { PrivacyPolicyCubit } from './presentation/legal/privacy_policy_cubit.ts';
 import { TermsOfServiceCubit } from './presentation/legal/terms_of_service_cubit.ts';
@@ -55,17 +55,7 @@ export function registerProfile(locator: ServiceLocator): void {
     () => new UpdateProfileUsecase(get(ProfileRepository), get(UserManager)),
   );
   locator.registerFactory(UploadAvatarUsecase, () => new UploadAvatarUsecase(get(ProfileRepository)));
-  locator.registerFactory(
-    ContactUsUseCase,
-    () =>
-      new ContactUsUseCase(
-        get(AppShareService),
-        get(AppInfoService),
-        get(DeviceInfoService),
-        get(UserManager),
-        get(FetlyRemoteConfigData),
-      ),
-  );
+  ensureContactUsRegistered(locator);
   locator.registerFactory(
     OpenFaqUseCase,
     () => new OpenFaqUseCase(get(AppShareService), get(FetlyRemoteConfigData)),

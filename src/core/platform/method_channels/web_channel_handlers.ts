@@ -1,4 +1,5 @@
 import { PlatformException, type MethodCallHandler } from './method_channel.ts';
+import { testHooks } from '../test_hooks.ts';
 
 export const ChannelNames = {
   sharedStorage: 'shared_storage',
@@ -34,6 +35,9 @@ function userAgent(): string {
 
 /** WhatsApp has a web link that any browser opens; SMS links need a phone. */
 export const appAvailabilityWebHandler: MethodCallHandler = (method) => {
+  const told = testHooks()?.appAvailability;
+  if (told && (method === 'canHandleWhatsApp' || method === 'canHandleSms') && told[method] !== undefined)
+    return told[method];
   if (method === 'canHandleWhatsApp') return true;
   if (method === 'canHandleSms') return /Android|iPhone|iPad/i.test(userAgent());
   throw notImplemented(ChannelNames.appAvailability, method);

@@ -5,7 +5,3 @@ import { RoutePlaceholder } from '../../../../core/router/route_placeholder.tsx'
 export function EventOverviewScreen(props: { params?: unknown }) {
   return <RoutePlaceholder screen="EventOverviewScreen" route="eventOverview" argument={props.params} />;
 }
-
-export function EventSettingsScreen(props: { params?: unknown }) {
-  return <RoutePlaceholder screen="EventSettingsScreen" route="eventSettings" argument={props.params} />;
-}

@@ -4,14 +4,9 @@ import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_
 import { BlocConsumer } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { ScreenshotDetectorService } from '../../../../../core/services/screenshot/screenshot_detector_service.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import {
-  EventSummaryEventExt,
-  EventSummaryExt,
-} from '../../../../../core/utils/extensions/event_summary_ex.ts';
+import { EventSummaryEventExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
 import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
-import { ShareableScreenshot } from '../../../../events/event_overview/components/shareable_screenshot/shareable_screenshot.ts';
+import { ShareableScreenshot } from '../../../../events/event_overview/components/shareable_screenshot/shareable_screenshot.tsx';
 import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
@@ -32,15 +27,7 @@ export function EventDetailsLayer(): ReactNode {
   const scrollController = useRef<unknown>(null);
   const signUpsContainer = useRef<View>(null);
   const shown = useRef(true);
-  const [shareableScreenshot] = useState(
-    () =>
-      // Until the dashboard's share sheet exists, a screenshot offers the event's link through
-      // the system share sheet.
-      new ShareableScreenshot(getIt.get(ScreenshotDetectorService), async () => {
-        const summary = cubit.state.summary;
-        if (summary) await getIt.get(AppShareService).share(EventSummaryExt.shareableLink(summary));
-      }),
-  );
+  const [shareableScreenshot] = useState(() => new ShareableScreenshot());
 
   useEffect(() => {
     shown.current = true;
@@ -91,7 +78,8 @@ function EventDetailsContent(props: {
   const artworkHeight = screen.height - screen.padding.top;
 
   useEffect(() => {
-    if (eventId !== '' && !state.isEventLoading) props.shareableScreenshot.init(context, eventId, gid);
+    if (eventId !== '' && !state.isEventLoading)
+      props.shareableScreenshot.init(context, eventId, { guestId: gid });
   }, [eventId, gid, state.isEventLoading, context, props.shareableScreenshot]);
 
   const assets = getIt.get(AssetManagerCubit);
