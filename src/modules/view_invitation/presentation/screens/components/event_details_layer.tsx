@@ -21,6 +21,7 @@ import { showSignUpsPrompt } from './event_sign_ups_prompt.tsx';
 import { InvitationNavBar } from './invitation_nav_bar.tsx';
 import { ViewInvitationMaxWidthDelimiter } from './island_card.tsx';
 import * as Sections from './section_placeholders.tsx';
+import { EventDetailsWidget } from '../../widgets/event_details/event_details_widget.tsx';
 
 const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
   previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
@@ -127,7 +128,7 @@ function EventDetailsContent(props: {
           </View>
         );
       case 'EventDetailsWidget':
-        return <Sections.EventDetailsWidget />;
+        return <EventDetailsWidget />;
       case 'EventHostDetailsWidget':
         return <Sections.EventHostDetailsWidget eventId={eventId} gid={gid} />;
       case 'HostGalleryWidget':

@@ -23,7 +23,6 @@ export const Artwork = (_: {
   onReplay: () => void;
   onArtworkReady: (start: () => unknown) => void;
 }) => emptySection('Artwork');
-export const EventDetailsWidget = () => emptySection('EventDetailsWidget');
 export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
   emptySection('EventHostDetailsWidget');
 export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
