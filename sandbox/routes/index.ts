@@ -27,6 +27,7 @@ import { notificationsRoutes } from './notifications.ts';
 import { webviewAuthRoutes } from './webview_auth.ts';
 import { fakeEditorRoutes } from './fake_editor.ts';
 import { myEventsTabsRoutes } from './my_events_tabs.ts';
+import { rsvpFlowRoutes } from './rsvp_flow.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   webviewAuthRoutes,
   fakeEditorRoutes,
   myEventsTabsRoutes,
+  rsvpFlowRoutes,
 ];

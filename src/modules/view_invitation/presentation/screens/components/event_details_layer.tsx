@@ -22,6 +22,8 @@ import { InvitationNavBar } from './invitation_nav_bar.tsx';
 import { ViewInvitationMaxWidthDelimiter } from './island_card.tsx';
 import * as Sections from './section_placeholders.tsx';
 import { EventDetailsWidget } from '../../widgets/event_details/event_details_widget.tsx';
+import { RSVPBar } from '../../widgets/rsvp_bar/rsvp_bar.tsx';
+import { PageScrollController } from './page_scroll_controller.ts';
 
 const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
   previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
@@ -31,6 +33,7 @@ export function EventDetailsLayer(): ReactNode {
   const cubit = getIt.get(ViewInvitationCubitV2);
   const context = useViewContext();
   const scrollController = useRef<unknown>(null);
+  const [pageScroll] = useState(() => new PageScrollController());
   const signUpsContainer = useRef<View>(null);
   const shown = useRef(true);
   const [shareableScreenshot] = useState(
@@ -64,6 +67,7 @@ export function EventDetailsLayer(): ReactNode {
           state={state}
           cubit={cubit}
           scrollController={scrollController}
+          pageScroll={pageScroll}
           signUpsContainer={signUpsContainer}
           shareableScreenshot={shareableScreenshot}
         />
@@ -76,6 +80,7 @@ function EventDetailsContent(props: {
   state: ViewInvitationStateV2;
   cubit: ViewInvitationCubitV2;
   scrollController: React.RefObject<unknown>;
+  pageScroll: PageScrollController;
   signUpsContainer: React.RefObject<View | null>;
   shareableScreenshot: ShareableScreenshot;
 }): ReactNode {
@@ -174,6 +179,8 @@ function EventDetailsContent(props: {
         ref={scrollController as React.RefObject<ScrollView>}
         style={styles.fill}
         alwaysBounceVertical
+        onScroll={props.pageScroll.onScroll}
+        scrollEventThrottle={16}
         testID="event-details-column"
       >
         <View>
@@ -187,6 +194,8 @@ function EventDetailsContent(props: {
         ref={scrollController as React.RefObject<FlatList<EventDetailsChild>>}
         style={styles.fill}
         alwaysBounceVertical
+        onScroll={props.pageScroll.onScroll}
+        scrollEventThrottle={16}
         data={layout.children}
         keyExtractor={(child) => child}
         renderItem={({ item }) => <View>{build(item)}</View>}
@@ -213,7 +222,7 @@ function EventDetailsContent(props: {
           <Sections.TopAd />
         </View>
       ) : null}
-      <Sections.RSVPBar scrollController={scrollController} />
+      <RSVPBar scrollController={props.pageScroll} />
     </View>
   );
 }

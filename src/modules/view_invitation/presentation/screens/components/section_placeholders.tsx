@@ -43,7 +43,6 @@ export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpO
   emptySection('NotificationPreferences');
 export const FootAd = () => emptySection('FootAd');
 export const TopAd = () => emptySection('TopAd');
-export const RSVPBar = (_: { scrollController: RefObject<unknown> }) => emptySection('RSVPBar');
 export const FetlyTransparentVideoPlayer = (_: {
   url: string;
   autoPlay: boolean;
