@@ -25,7 +25,7 @@ function flowPage(request: FastifyRequest, reply: FastifyReply, userId: string |
 <label>Comment <input id="rsvp-comment" type="text"></label><br>
 <button id="rsvp-send" type="button">Send answer</button>
 <button id="rsvp-close" type="button">Close</button>
-<p><a id="rsvp-terms" href="/content/terms_mobile">terms</a> · <a id="rsvp-more" href="/event/${encodeURIComponent(id)}/rsvp-flow/more">More options</a></p>
+<p><a id="rsvp-terms" href="https://www.fetly.com/terms-of-service">terms</a> · <a id="rsvp-more" href="/event/${encodeURIComponent(id)}/rsvp-flow/more">More options</a></p>
 <script>
 (function () {
   var WIRE = { 'Yes': 'yes', 'No': 'no', 'Maybe': 'maybe', 'No Reply': 'undecided' };

@@ -33,7 +33,11 @@ export function RegistryBlock(props: { summary?: EventSummary; open: Open }): Re
             <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink, styles.grow]} numberOfLines={1}>
               {StringEx.capitalize(link.vendorName ?? '')}
             </Text>
-            {Assets.icons.arrowRightUp.svg({ width: 24, height: 24, colorFilter: ColorEx.toColorFilter(new Color(0xff6a6e71)) })}
+            {Assets.icons.arrowRightUp.svg({
+              width: 24,
+              height: 24,
+              colorFilter: ColorEx.toColorFilter(new Color(0xff6a6e71)),
+            })}
           </Pressable>
         ))}
       </View>
@@ -57,7 +61,9 @@ export function GiftBlock(props: { summary?: EventSummary; open: Open }): ReactN
         {entry.iconUrl ? (
           <Image source={{ uri: entry.iconUrl }} style={styles.giftIcon} resizeMode="contain" />
         ) : null}
-        <Text style={[AppTypographies.bodyXsBrutBook.rn, styles.ink, styles.giftText]}>Buy your gift now</Text>
+        <Text style={[AppTypographies.bodyXsBrutBook.rn, styles.ink, styles.giftText]}>
+          Buy your gift now
+        </Text>
       </Pressable>
     </View>
   );

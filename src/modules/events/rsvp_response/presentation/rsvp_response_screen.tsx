@@ -60,7 +60,9 @@ export function RSVPResponseScreen(props: RSVPResponseScreenProps): ReactNode {
     void cubit
       .isPremiumRoktExperience()
       .then((premium) =>
-        startOffers(premium ? BuildSettings.offersRsvpPremiumPlacementId : BuildSettings.offersRsvpPlacementId),
+        startOffers(
+          premium ? BuildSettings.offersRsvpPremiumPlacementId : BuildSettings.offersRsvpPlacementId,
+        ),
       )
       .catch(() => undefined);
   }, [cubit, startOffers]);
@@ -69,9 +71,7 @@ export function RSVPResponseScreen(props: RSVPResponseScreenProps): ReactNode {
     if (celebrates) FetlyConfetti.show(context);
   }, [celebrates, context]);
 
-  const body = (
-    <FetlyBottomSheetWidget title="" hideTitle content={<ResponseContent cubit={cubit} />} />
-  );
+  const body = <FetlyBottomSheetWidget title="" hideTitle content={<ResponseContent cubit={cubit} />} />;
   const rokt = GetItUtils.getInstanceIfExists(RoktCubit);
   return (
     <View style={styles.fill} testID="rsvp-response-screen">
@@ -100,7 +100,11 @@ function ResponseContent({ cubit }: { cubit: RsvpResponseCubit }): ReactNode {
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         <Text
-          style={[AppTypographies.heading3BrutMed.rn, styles.title, { fontSize: texts.isReactionTitle ? 64 : 24 }]}
+          style={[
+            AppTypographies.heading3BrutMed.rn,
+            styles.title,
+            { fontSize: texts.isReactionTitle ? 64 : 24 },
+          ]}
           testID="rsvp-response-title"
         >
           {texts.title}
@@ -125,7 +129,11 @@ function ResponseContent({ cubit }: { cubit: RsvpResponseCubit }): ReactNode {
               style={FetlyButtonStyle.tertiary}
               dimension={FetlyButtonDimension.large}
               width={FetlyButton.fullWidth}
-              leadingIcon={Assets.icons.events.svg({ width: 16, height: 16, colorFilter: ColorEx.toColorFilter(new Color(0xff5351ea)) })}
+              leadingIcon={Assets.icons.events.svg({
+                width: 16,
+                height: 16,
+                colorFilter: ColorEx.toColorFilter(new Color(0xff5351ea)),
+              })}
               onPressed={() => void cubit.addEventToCalendar()}
               testID="rsvp-response-add-to-calendar"
             />

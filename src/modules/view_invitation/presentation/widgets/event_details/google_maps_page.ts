@@ -37,8 +37,7 @@ export function googleMapsUrl(
   }
 }
 
-const attribute = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const attribute = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The page the map's web view loads: one borderless iframe of the embed URL. */
 export function googleMapsDocument(mapUrl: string): string {

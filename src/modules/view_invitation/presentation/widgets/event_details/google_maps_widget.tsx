@@ -43,7 +43,11 @@ export function GoogleMapsWidget(props: { placeId: string; webviewServices?: Web
       style={styles.box}
     >
       {isVisible ? (
-        <View style={styles.fill} testID="google_maps_webview" importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.fill}
+          testID="google_maps_webview"
+          importantForAccessibility="no-hide-descendants"
+        >
           <FetlyWebviewWrapper
             url={page}
             channels={NO_CHANNELS}

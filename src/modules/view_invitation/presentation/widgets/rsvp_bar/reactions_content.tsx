@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyFloatingAnimationButton, FetlyFloatingAnimationType } from '../../../../../core/common/design_system/components/animated_buttons/fetly_floating_animation_button.tsx';
+import {
+  FetlyFloatingAnimationButton,
+  FetlyFloatingAnimationType,
+} from '../../../../../core/common/design_system/components/animated_buttons/fetly_floating_animation_button.tsx';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,

@@ -20,7 +20,8 @@ export class RsvpBarScroll {
     const before = this.isBarVisible;
     if (delta > 0) {
       this.accumulatedScroll += delta;
-      if (this.accumulatedScroll > SHOW_AFTER_PX && !this.isBarVisible && offset > 0) this.isBarVisible = true;
+      if (this.accumulatedScroll > SHOW_AFTER_PX && !this.isBarVisible && offset > 0)
+        this.isBarVisible = true;
     } else if (delta < 0) {
       this.accumulatedScroll += delta;
       if (this.accumulatedScroll < HIDE_AFTER_PX && this.isBarVisible) this.isBarVisible = false;

@@ -18,7 +18,12 @@ import { RsvpResponseCubit } from '../../../../events/rsvp_response/presentation
 import { RSVPResponseScreen } from '../../../../events/rsvp_response/presentation/rsvp_response_screen.tsx';
 import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import { RsvpBottomSheetLoading } from './rsvp_bottom_sheet_loading.tsx';
-import { FOCUS_LISTENER_SCRIPT, opensOutside, RsvpChannels, startRsvpFlowScript } from './rsvp_flow_scripts.ts';
+import {
+  FOCUS_LISTENER_SCRIPT,
+  opensOutside,
+  RsvpChannels,
+  startRsvpFlowScript,
+} from './rsvp_flow_scripts.ts';
 
 const LIFT_DELAY_MS = 300;
 

@@ -39,11 +39,17 @@ export class RsvpBottomSheet {
       if (RsvpBottomSheet.slot === own) RsvpBottomSheet.slot = undefined;
     };
     try {
-      await FetlyBottomSheet.show(context, createElement(RsvpBodyBottomSheet, { answer }), AppColors.white, '', {
-        hideTitle: true,
-        isScrollable: false,
-        onDismiss: closing,
-      });
+      await FetlyBottomSheet.show(
+        context,
+        createElement(RsvpBodyBottomSheet, { answer }),
+        AppColors.white,
+        '',
+        {
+          hideTitle: true,
+          isScrollable: false,
+          onDismiss: closing,
+        },
+      );
     } finally {
       closing();
     }

@@ -37,17 +37,27 @@ export function RSVPContent(props: {
 
   let body: ReactNode;
   if (model.mode === 'past') {
-    body = <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.centre]}>This event has already occurred.</Text>;
+    body = (
+      <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.centre]}>
+        This event has already occurred.
+      </Text>
+    );
   } else if (model.mode === 'ask') {
     const answers = [RSVP.yes, ...(model.maybeAllowed ? [RSVP.maybe] : []), RSVP.no];
     body = (
       <View style={styles.ask}>
         <View style={styles.lines}>
-          <Text style={[AppTypographies.linkTextMediumBrutMed.rn, styles.ink, styles.centre]} testID="rsvp-bar-title">
+          <Text
+            style={[AppTypographies.linkTextMediumBrutMed.rn, styles.ink, styles.centre]}
+            testID="rsvp-bar-title"
+          >
             {model.title}
           </Text>
           {model.subtitle !== undefined ? (
-            <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.centre]} testID="rsvp-bar-deadline">
+            <Text
+              style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.centre]}
+              testID="rsvp-bar-deadline"
+            >
               {model.subtitle}
             </Text>
           ) : null}
@@ -86,7 +96,10 @@ export function RSVPContent(props: {
       <View>
         <View style={styles.answered}>
           {icon ? icon.svg({ width: 24, height: 24 }) : null}
-          <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink, styles.answerText]} testID="rsvp-bar-answer">
+          <Text
+            style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink, styles.answerText]}
+            testID="rsvp-bar-answer"
+          >
             {model.answerText}
           </Text>
           {model.showChangeRsvp ? (
@@ -102,7 +115,10 @@ export function RSVPContent(props: {
           ) : null}
         </View>
         {model.showFyi ? (
-          <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.centre]} testID="rsvp-bar-fyi">
+          <Text
+            style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.centre]}
+            testID="rsvp-bar-fyi"
+          >
             {DEADLINE_FYI}
           </Text>
         ) : null}
