@@ -138,23 +138,17 @@ describe('answering an invitation', () => {
   it('the map leaves with its box and comes back with it', async () => {
     phone = await start(true, { google_maps_data: mapsData() });
     await patchEvents(phone);
-    // A short screen, so that the page can scroll the card's map out of sight.
-    await phone.page.setViewportSize({ width: 390, height: 360 });
     await push(phone, { eventId: LINKED_GUEST_EVENT_ID, gid: LINK_GUEST_ID });
     await loaded(phone);
     await visible(phone, 'google_maps_webview').waitFor();
-    const scrollTo = (where: 'top' | 'end') =>
-      phone!.page.evaluate((to) => {
-        const column = document.querySelector<HTMLElement>(
-          '[data-testid="event-details-column"], [data-testid="event-details-list"]',
-        );
-        column?.scrollTo({ top: to === 'top' ? 0 : column.scrollHeight });
-      }, where);
-    await scrollTo('top');
+    // A screen too short for the map below the date: scrolled to the top, the map is out of sight.
+    await phone.page.setViewportSize({ width: 390, height: 200 });
     await expect.poll(() => visible(phone!, 'google_maps_webview').count()).toBe(0);
+    expect(await visible(phone, 'google_maps_webview_visibility').count()).toBe(1);
     await visible(phone, 'google_maps_webview_visibility').scrollIntoViewIfNeeded();
     await visible(phone, 'google_maps_webview').waitFor();
-    await scrollTo('top');
+    await phone.page.mouse.move(195, 40);
+    await phone.page.mouse.wheel(0, -2000);
     await expect.poll(() => visible(phone!, 'google_maps_webview').count()).toBe(0);
   });
 
