@@ -9,7 +9,7 @@ import { EventSummaryLocationExt } from '../../../../../core/utils/extensions/ev
 import type { EventSummaryLocation } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
 import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import { GoogleMapsWidget } from './google_maps_widget.tsx';
-import { isWebLink } from './google_maps_page.ts';
+import { locationLink } from './google_maps_page.ts';
 
 export interface EventLocationWidgetProps {
   readonly location: EventSummaryLocation;
@@ -19,15 +19,6 @@ export interface EventLocationWidgetProps {
 }
 
 const ACCENT = '#5351EA';
-
-/**
- * A name that is a web address: a name given as a link is launched, but only when it is an http
- * or https one, whatever else the backend's check lets through.
- */
-export function locationLink(location: EventSummaryLocation): string | undefined {
-  const name = location.locationName ?? '';
-  return EventSummaryLocationExt.hasValidNameUrl(location) && isWebLink(name) ? name : undefined;
-}
 
 export function EventLocationWidget(props: EventLocationWidgetProps): ReactNode {
   const { location, isEventPages } = props;

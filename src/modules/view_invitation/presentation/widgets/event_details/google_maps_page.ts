@@ -1,4 +1,6 @@
 import { BuildSettings } from '../../../../../core/configs/build_settings.ts';
+import { EventSummaryLocationExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
+import type { EventSummaryLocation } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
 import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
 import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
 
@@ -60,4 +62,13 @@ export const googleMapsDataUri = (mapUrl: string) =>
  */
 export function mapLinkLeavesView(url: string, fullMapPrefix: string = BuildSettings.googleMapsFullMapUrl) {
   return (fullMapPrefix !== '' && url.startsWith(fullMapPrefix)) || url.includes('terms_maps');
+}
+
+/**
+ * The place's name as a link to launch: only an http or https address, whatever else the
+ * name check lets through.
+ */
+export function locationLink(location: EventSummaryLocation): string | undefined {
+  const name = location.locationName ?? '';
+  return EventSummaryLocationExt.hasValidNameUrl(location) && isWebLink(name) ? name : undefined;
 }
