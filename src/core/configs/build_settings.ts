@@ -6,7 +6,7 @@ import { version as packageVersion } from '../../../package.json';
  */
 const env = import.meta.env as Record<string, unknown>;
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -20,8 +20,6 @@ export const BuildSettings = Object.freeze({
   /** Maps web addresses that a destination is added to as the query parameter "q". */
   googleMapsUrl: setting('VITE_GOOGLE_MAPS_URL', 'https://maps.google.com/'),
   appleMapsUrl: setting('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
-  /** Links of an embedded map that begin with this open the provider's full map in the browser. */
-  googleMapsFullMapUrl: setting('VITE_GOOGLE_MAPS_FULL_MAP_URL', 'https://www.google.com/maps'),
   /**
    * Hosts whose tracked short links the app follows, comma-separated (subdomains included); when
    * empty, the host of the environment's backend.
@@ -74,9 +72,6 @@ export const BuildSettings = Object.freeze({
   adQaExampleUnit: setting('VITE_AD_QA_EXAMPLE_UNIT', '/6499/example/banner'),
   /** The offers SDK's account tag id. */
   offersTagId: setting('VITE_OFFERS_TAG_ID', '7092418563170294468'),
-  /** The offers placements of the RSVP confirmation: premium accounts or events, and the rest. */
-  offersRsvpPremiumPlacementId: setting('VITE_OFFERS_RSVP_PREMIUM_PLACEMENT_ID', 'RSVP_Confirmation_Premium'),
-  offersRsvpPlacementId: setting('VITE_OFFERS_RSVP_PLACEMENT_ID', 'RSVP_Confirmation'),
 
   /**
    * The link schemes the app hands to other apps (comma-separated): the web, mail, phone, text,

@@ -13,7 +13,7 @@ import { FetlyConfetti } from '../../../../core/common/design_system/toast/fetly
 import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
 import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { BuildSettings } from '../../../../core/configs/build_settings.ts';
+import { InvitationBuildSettings } from '../../../view_invitation/invitation_build_settings.ts';
 import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
@@ -61,7 +61,9 @@ export function RSVPResponseScreen(props: RSVPResponseScreenProps): ReactNode {
       .isPremiumRoktExperience()
       .then((premium) =>
         startOffers(
-          premium ? BuildSettings.offersRsvpPremiumPlacementId : BuildSettings.offersRsvpPlacementId,
+          premium
+            ? InvitationBuildSettings.offersRsvpPremiumPlacementId
+            : InvitationBuildSettings.offersRsvpPlacementId,
         ),
       )
       .catch(() => undefined);

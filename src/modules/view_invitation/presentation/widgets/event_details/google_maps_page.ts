@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../../../../core/configs/build_settings.ts';
+import { InvitationBuildSettings } from '../../../invitation_build_settings.ts';
 import { EventSummaryLocationExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
 import type { EventSummaryLocation } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
 import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
@@ -60,7 +60,10 @@ export const googleMapsDataUri = (mapUrl: string) =>
  * Links of the embedded map that leave it for the provider's full map (or its terms) go to the
  * browser, and only when they are web addresses; every other navigation stays in the view.
  */
-export function mapLinkLeavesView(url: string, fullMapPrefix: string = BuildSettings.googleMapsFullMapUrl) {
+export function mapLinkLeavesView(
+  url: string,
+  fullMapPrefix: string = InvitationBuildSettings.googleMapsFullMapUrl,
+) {
   return (fullMapPrefix !== '' && url.startsWith(fullMapPrefix)) || url.includes('terms_maps');
 }
 
