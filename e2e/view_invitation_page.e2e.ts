@@ -5,70 +5,16 @@ import {
   LINKED_GUEST_EVENT_ID,
   LOOMIX_VIDEO_EVENT_ID,
 } from '../sandbox/fixtures/invitation_page.ts';
-import { SANDBOX_USER } from '../sandbox/routes/account.ts';
-import type { EventSummaryRequest } from '../sandbox/routes/event_summary.ts';
-import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
-import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
-import { openPhone, type PhoneSession } from './harness.ts';
-
-type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
-
-const visible = (phone: PhoneSession, testId: string) =>
-  phone.page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
-
-async function sandbox(phone: PhoneSession | string, path: string, init?: RequestInit) {
-  const base = typeof phone === 'string' ? phone : phone.baseUrl;
-  const reply = await fetch(new URL(path, base), init);
-  return reply.json() as Promise<Record<string, unknown>>;
-}
-
-const json = (method: string, body: unknown): RequestInit => ({
-  method,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-
-/** A signed-in phone on the base screen, with the native page switched on or off. */
-async function start(nativePage: boolean): Promise<PhoneSession> {
-  const phone = await openPhone('/', { hooks: {}, beforeGoto: async () => {} });
-  await sandbox(phone, '/__test__/reset', { method: 'POST' });
-  const flag = JSON.stringify({ value: nativePage, description: 'Native invitation' });
-  await sandbox(
-    phone,
-    '/__test__/remote-config',
-    json('PATCH', { parameters: { flag_enable_native_invitation_page: flag } }),
-  );
-  // The flags are read as the app starts: start again on the new configuration.
-  await phone.page.reload();
-  await phone.page.getByTestId('base-screen').waitFor();
-  await phone.page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.pushViewInvitation ===
-      'function',
-  );
-  const signedIn = await phone.page.evaluate(
-    ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
-    [SANDBOX_USER.email, SANDBOX_USER.password],
-  );
-  expect(signedIn).toBe('ok');
-  return phone;
-}
-
-const push = (phone: PhoneSession, params: { eventId: string; gid?: string }) =>
-  phone.page.evaluate((p) => (window as unknown as HookWindow).__FETLY_TEST__.pushViewInvitation(p), params);
-const routeNames = (phone: PhoneSession) =>
-  phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routeNames());
-const summaryRequests = async (phone: PhoneSession) =>
-  ((await sandbox(phone, '/__test__/event-summary')).requests as EventSummaryRequest[]).filter(
-    (r) => r.userId !== undefined,
-  );
-const mediaRequests = async (phone: PhoneSession) =>
-  (await sandbox(phone, '/__test__/invitation-media')).requests as MediaRequest[];
-// The content layer is busy until the page state holds a summary.
-const loaded = (phone: PhoneSession) =>
-  phone.page
-    .locator('[data-testid="event-details-layer"]:not([aria-busy="true"]):not([aria-hidden="true"] *)')
-    .waitFor();
+import type { PhoneSession } from './harness.ts';
+import {
+  loaded,
+  mediaRequests,
+  push,
+  routeNames,
+  start,
+  summaryRequests,
+  visible,
+} from './invitation_page_kit.ts';
 
 describe('native invitation page', () => {
   let phone: PhoneSession | undefined;

@@ -28,6 +28,7 @@ import { webviewAuthRoutes } from './webview_auth.ts';
 import { fakeEditorRoutes } from './fake_editor.ts';
 import { myEventsTabsRoutes } from './my_events_tabs.ts';
 import { summaryBlocksRoutes } from './summary_blocks.ts';
+import { rsvpFlowRoutes } from './rsvp_flow.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -61,4 +62,5 @@ export const routeModules: RouteModule[] = [
   fakeEditorRoutes,
   myEventsTabsRoutes,
   summaryBlocksRoutes,
+  rsvpFlowRoutes,
 ];

@@ -6,7 +6,7 @@ import { version as packageVersion } from '../../../package.json';
  */
 const env = import.meta.env as Record<string, unknown>;
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }

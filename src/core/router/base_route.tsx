@@ -69,7 +69,7 @@ const HostGalleryViewer = onDemandScreen(viewInvitationScreens, (m) => m.HostGal
 const HostGalleryScreen = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryScreen);
 const SharedAlbumViewerScreen = onDemandScreen(viewInvitationScreens, (m) => m.SharedAlbumViewerScreen);
 const RSVPResponseScreen = onDemandScreen(
-  () => import('../../modules/events/rsvp_response/placeholder_screens.tsx'),
+  () => import('../../modules/events/rsvp_response/presentation/rsvp_response_screen.tsx'),
   (m) => m.RSVPResponseScreen,
 );
 const SpotifyPlaylistsPage = onDemandScreen(

@@ -11,3 +11,7 @@ vi.mock('react-native-svg', () => {
     has: () => true,
   });
 });
+
+// The platform web view is a CommonJS build that Node cannot load either; pages that hold one
+// (the invitation's map and RSVP sheet) are built here without it.
+vi.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null, default: () => null }));

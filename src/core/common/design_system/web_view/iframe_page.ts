@@ -353,6 +353,35 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     this.navigationOf(win)?.addEventListener('navigate', (event) =>
       this.navigating(win, event as NavigateEventLike),
     );
+    // The frame's first document (the one a page with headers is written into) fires no navigate
+    // events, so link taps are asked about here too; the navigate event then lets them pass.
+    win.document.addEventListener('click', (event) => this.linkTapped(win, event), true);
+  }
+
+  private linkTapped(win: Window, event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target as { closest?: (selector: string) => Element | null } | null;
+    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!anchor || (anchor.target !== '' && anchor.target !== '_self') || anchor.hasAttribute('download'))
+      return;
+    const url = anchor.href;
+    if (withoutHash(url) === withoutHash(win.location.href)) return;
+    const decision = this.events.navigationRequest({ url, isMainFrame: true });
+    if (isThenable(decision)) {
+      event.preventDefault();
+      void decision.then((d) => {
+        if (d !== NavigationDecision.navigate) return;
+        this.skipHookFor = url;
+        win.location.assign(url);
+      });
+      return;
+    }
+    if (decision === NavigationDecision.prevent) {
+      event.preventDefault();
+      return;
+    }
+    this.skipHookFor = url;
   }
 
   /**
@@ -416,6 +445,11 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     }
     started();
   }
+}
+
+function withoutHash(url: string): string {
+  const cut = url.indexOf('#');
+  return cut < 0 ? url : url.slice(0, cut);
 }
 
 function decoderFor(contentType: string): TextDecoder {

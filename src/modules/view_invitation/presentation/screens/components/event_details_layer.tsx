@@ -16,6 +16,9 @@ import { showSignUpsPrompt } from './event_sign_ups_prompt.tsx';
 import { InvitationNavBar } from './invitation_nav_bar.tsx';
 import { ViewInvitationMaxWidthDelimiter } from './island_card.tsx';
 import * as Sections from './section_placeholders.tsx';
+import { EventDetailsWidget } from '../../widgets/event_details/event_details_widget.tsx';
+import { RSVPBar } from '../../widgets/rsvp_bar/rsvp_bar.tsx';
+import { PageScrollController } from './page_scroll_controller.ts';
 
 const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
   previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
@@ -25,6 +28,7 @@ export function EventDetailsLayer(): ReactNode {
   const cubit = getIt.get(ViewInvitationCubitV2);
   const context = useViewContext();
   const scrollController = useRef<unknown>(null);
+  const [pageScroll] = useState(() => new PageScrollController());
   const signUpsContainer = useRef<View>(null);
   const shown = useRef(true);
   const [shareableScreenshot] = useState(() => new ShareableScreenshot());
@@ -50,6 +54,7 @@ export function EventDetailsLayer(): ReactNode {
           state={state}
           cubit={cubit}
           scrollController={scrollController}
+          pageScroll={pageScroll}
           signUpsContainer={signUpsContainer}
           shareableScreenshot={shareableScreenshot}
         />
@@ -62,6 +67,7 @@ function EventDetailsContent(props: {
   state: ViewInvitationStateV2;
   cubit: ViewInvitationCubitV2;
   scrollController: React.RefObject<unknown>;
+  pageScroll: PageScrollController;
   signUpsContainer: React.RefObject<View | null>;
   shareableScreenshot: ShareableScreenshot;
 }): ReactNode {
@@ -115,7 +121,7 @@ function EventDetailsContent(props: {
           </View>
         );
       case 'EventDetailsWidget':
-        return <Sections.EventDetailsWidget />;
+        return <EventDetailsWidget />;
       case 'EventHostDetailsWidget':
         return <Sections.EventHostDetailsWidget eventId={eventId} gid={gid} />;
       case 'HostGalleryWidget':
@@ -161,6 +167,8 @@ function EventDetailsContent(props: {
         ref={scrollController as React.RefObject<ScrollView>}
         style={styles.fill}
         alwaysBounceVertical
+        onScroll={props.pageScroll.onScroll}
+        scrollEventThrottle={16}
         testID="event-details-column"
       >
         <View>
@@ -174,6 +182,8 @@ function EventDetailsContent(props: {
         ref={scrollController as React.RefObject<FlatList<EventDetailsChild>>}
         style={styles.fill}
         alwaysBounceVertical
+        onScroll={props.pageScroll.onScroll}
+        scrollEventThrottle={16}
         data={layout.children}
         keyExtractor={(child) => child}
         renderItem={({ item }) => <View>{build(item)}</View>}
@@ -200,7 +210,7 @@ function EventDetailsContent(props: {
           <Sections.TopAd />
         </View>
       ) : null}
-      <Sections.RSVPBar scrollController={scrollController} />
+      <RSVPBar scrollController={props.pageScroll} />
     </View>
   );
 }

@@ -23,7 +23,6 @@ export const Artwork = (_: {
   onReplay: () => void;
   onArtworkReady: (start: () => unknown) => void;
 }) => emptySection('Artwork');
-export const EventDetailsWidget = () => emptySection('EventDetailsWidget');
 export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
   emptySection('EventHostDetailsWidget');
 export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
@@ -44,7 +43,6 @@ export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpO
   emptySection('NotificationPreferences');
 export const FootAd = () => emptySection('FootAd');
 export const TopAd = () => emptySection('TopAd');
-export const RSVPBar = (_: { scrollController: RefObject<unknown> }) => emptySection('RSVPBar');
 export const FetlyTransparentVideoPlayer = (_: {
   url: string;
   autoPlay: boolean;

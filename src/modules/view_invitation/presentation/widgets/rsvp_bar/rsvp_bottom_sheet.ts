@@ -1,24 +1,63 @@
-/**
- * The web RSVP flow's sheet. It arrives with the RSVP bar; what the page needs of it already is
- * to wait for it to close before anything else rises.
- */
-export class RsvpBottomSheet {
-  private static closed?: Promise<void>;
+import { createElement } from 'react';
+import { FetlyBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
+import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
+import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+import { RsvpBodyBottomSheet } from './rsvp_body_bottom_sheet.tsx';
 
-  /** Resolves once no RSVP sheet is shown; at once when none is. */
-  static waitUntilDismissed(): Promise<void> {
-    return RsvpBottomSheet.closed ?? Promise.resolve();
+interface Completer {
+  readonly done: Promise<void>;
+  complete(): void;
+  isCompleted: boolean;
+}
+
+function completer(): Completer {
+  let resolve!: () => void;
+  const done = new Promise<void>((r) => (resolve = r));
+  const c: Completer = {
+    done,
+    isCompleted: false,
+    complete: () => {
+      if (c.isCompleted) return;
+      c.isCompleted = true;
+      resolve();
+    },
+  };
+  return c;
+}
+
+/** The web RSVP flow's sheet; one is shown at a time, and others can wait for it to close. */
+export class RsvpBottomSheet {
+  private static slot?: Completer;
+
+  /** Completes once the sheet has closed. */
+  static async show(context: ViewContext, answer: RSVP): Promise<void> {
+    const own = completer();
+    RsvpBottomSheet.slot = own;
+    const closing = () => {
+      own.complete();
+      if (RsvpBottomSheet.slot === own) RsvpBottomSheet.slot = undefined;
+    };
+    try {
+      await FetlyBottomSheet.show(
+        context,
+        createElement(RsvpBodyBottomSheet, { answer }),
+        AppColors.white,
+        '',
+        {
+          hideTitle: true,
+          isScrollable: false,
+          onDismiss: closing,
+        },
+      );
+    } finally {
+      closing();
+    }
   }
 
-  /** Counts the sheet as shown until `dismissed` settles. */
-  static track(dismissed: Promise<unknown>): void {
-    const closed: Promise<void> = dismissed.then(
-      () => undefined,
-      () => undefined,
-    );
-    RsvpBottomSheet.closed = closed;
-    void closed.then(() => {
-      if (RsvpBottomSheet.closed === closed) RsvpBottomSheet.closed = undefined;
-    });
+  /** Resolves once no RSVP sheet is shown; at once when none is. */
+  static async waitUntilDismissed(): Promise<void> {
+    const slot = RsvpBottomSheet.slot;
+    if (slot && !slot.isCompleted) await slot.done;
   }
 }
