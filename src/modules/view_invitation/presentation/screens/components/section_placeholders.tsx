@@ -27,7 +27,6 @@ export const EventDetailsWidget = () => emptySection('EventDetailsWidget');
 export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
   emptySection('EventHostDetailsWidget');
 export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
-export const EventSignUpsWidget = () => emptySection('EventSignUpsWidget');
 export const MidAd = () => emptySection('MidAd');
 export const GuestListWidget = (_: {
   eventId: string;
@@ -37,7 +36,6 @@ export const GuestListWidget = (_: {
   isFuneral: boolean;
 }) => emptySection('GuestListWidget');
 export const SharedAlbumTile = (_: { eventId: string }) => emptySection('SharedAlbumTile');
-export const Poll = (_: { rsvp?: RSVP }) => emptySection('Poll');
 export const Pledge = () => emptySection('Pledge');
 export const Wishlist = () => emptySection('Wishlist');
 export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpOff: boolean }) =>
