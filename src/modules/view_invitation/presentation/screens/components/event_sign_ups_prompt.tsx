@@ -59,9 +59,10 @@ export async function showSignUpsPrompt(
       <EventSignUpsPromptBottomSheet
         title={title}
         description={orDefault(signUps.description, DEFAULT_SIGN_UPS_DESCRIPTION)}
-        onViewNow={(sheet) => {
+        onViewNow={() => {
+          // The prompt has closed by now: the list rises over the page.
           void nextFrame().then(() => {
-            void EventSignUpsBottomSheet.show(sheet, title);
+            void EventSignUpsBottomSheet.show(context, title);
             holder.analyticsWhatToBringTap('ViewNow', { isHost: false });
           });
         }}
