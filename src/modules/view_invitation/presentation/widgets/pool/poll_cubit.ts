@@ -1,4 +1,5 @@
 import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
+import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
 import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
 import type { OptionModel, PollModel } from '../../../domain/entities/poll_model.ts';
@@ -12,6 +13,13 @@ export interface PollCubitDeps {
   /** Where a failed vote is shown: the page's error sheet. */
   readonly showError: PollErrorPresenter;
 }
+
+/**
+ * Options are matched by their letters and digits only: the option handed in may come from an
+ * older copy of the poll than the options shown.
+ */
+export const isSameOption = (a: OptionModel | undefined, b: OptionModel) =>
+  a !== undefined && StringEx.removeDiacritics(a.optionText) === StringEx.removeDiacritics(b.optionText);
 
 /** Plain UTF-16 code-unit order: capitals, then small letters, then accented letters. */
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -46,9 +46,8 @@ export class PollState extends ValueObject implements PollStateFields {
     this.isVoting = f.isVoting ?? false;
     this.summary = f.summary;
     this.optionFilterId = f.optionFilterId ?? '';
-    this.filteredParticipants = Object.isFrozen(f.filteredParticipants)
-      ? (f.filteredParticipants as readonly ParticipantModel[])
-      : Object.freeze([...(f.filteredParticipants ?? [])]);
+    const voters = f.filteredParticipants ?? [];
+    this.filteredParticipants = Object.isFrozen(voters) ? voters : Object.freeze([...voters]);
     Object.freeze(this);
   }
 

@@ -6,16 +6,9 @@ import { FetlyRadio } from '../../../../../core/common/design_system/selection/f
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import type { OptionModel } from '../../../domain/entities/poll_model.ts';
-
-/**
- * Options are matched by their letters and digits only: the option handed in may come from an
- * older copy of the poll than the options shown.
- */
-export const isSameOption = (a: OptionModel | undefined, b: OptionModel) =>
-  a !== undefined && StringEx.removeDiacritics(a.optionText) === StringEx.removeDiacritics(b.optionText);
+import { isSameOption } from './poll_cubit.ts';
 
 /** The options as radios and "Vote"; locked for a guest who has not answered the RSVP. */
 export function UnvotedPoll(props: {
