@@ -65,6 +65,9 @@ const summaryRequests = async (phone: PhoneSession) =>
 const mediaRequests = async (phone: PhoneSession) =>
   (await sandbox(phone, '/__test__/invitation-media')).requests as MediaRequest[];
 // The content layer is busy until the page state holds a summary.
+// These events have no sign-up sheet, which the backend answers with 404: the browser logs that
+// one failed load and nothing else goes wrong.
+const NO_SHEET_404 = ['Failed to load resource: the server responded with a status of 404 (Not Found)'];
 const loaded = (phone: PhoneSession) =>
   phone.page
     .locator('[data-testid="event-details-layer"]:not([aria-busy="true"]):not([aria-hidden="true"] *)')
@@ -103,7 +106,7 @@ describe('native invitation page', () => {
     await visible(phone, 'invitation-nav-back').tap();
     await visible(phone, 'base-screen').waitFor();
     expect(await routeNames(phone)).toEqual(['base']);
-    expect(phone.errors).toEqual([]);
+    expect(phone.errors).toEqual(NO_SHEET_404);
   });
 
   it('a host opens their own invitation', async () => {
@@ -112,7 +115,7 @@ describe('native invitation page', () => {
     await loaded(phone);
     await visible(phone, 'invitation-nav-back').waitFor();
     await phone.screenshot('view_invitation_host');
-    expect(phone.errors).toEqual([]);
+    expect(phone.errors).toEqual(NO_SHEET_404);
   });
 
   it('a summary answering 500 shows the error sheet once', async () => {
