@@ -70,6 +70,9 @@ describe('sign-up sheet and poll on the invitation page', () => {
   it('a guest who answered signs up for Plates, raises it, removes it and adds an item of their own', async () => {
     phone = await start();
     await open(phone, SIGN_UPS_EVENT_ID);
+    // The card's button arrives once the sheet and the summary are in.
+    await visible(phone, 'event-sign-ups-open').waitFor({ timeout: 10_000 });
+    await phone.page.waitForLoadState('networkidle');
     await visible(phone, 'event-sign-ups-open').click();
     await visible(phone, 'event-sign-ups-body').waitFor();
     await phone.screenshot('sign_ups_list');
@@ -127,14 +130,32 @@ describe('sign-up sheet and poll on the invitation page', () => {
     await open(phone, SIGN_UPS_EVENT_ID);
     await visible(phone, 'poll-option-o1').scrollIntoViewIfNeeded();
     await visible(phone, 'poll-option-o1').click();
+    // A vote the server refuses shows the error sheet and leaves the choice open.
+    await sandbox(
+      phone,
+      '/__test__/invitation-media/failure/vote',
+      json('PUT', { status: 500, message: 'Voting is closed' }),
+    );
+    await visible(phone, 'poll-vote').click();
+    await visible(phone, 'app-error-modal').waitFor();
+    await phone.screenshot('poll_vote_failed');
+    await text(phone, 'Exit').click();
+    await sandbox(phone, '/__test__/invitation-media', { method: 'DELETE' });
+    await visible(phone, 'app-error-modal').waitFor({ state: 'detached' });
+    expect(await visible(phone, 'unvoted-poll').count()).toBe(1);
+    await visible(phone, 'poll-option-o1').click();
     await visible(phone, 'poll-vote').click();
     await visible(phone, 'voted-poll').waitFor();
     await text(phone, 'Change vote').waitFor();
-    expect(await writes(phone, 'vote')).toEqual([
+    expect(await writes(phone, 'vote')).toHaveLength(2);
+    expect((await writes(phone, 'vote')).slice(1)).toEqual([
       ['POST', `/api/v4/feed/${SIGN_UPS_EVENT_ID}/poll/P1/respond/cast_vote`, '{"option":"o1"}'],
     ]);
     await phone.screenshot('poll_voted');
-    expect(phone.errors).toEqual([]);
+    // The refused vote is the one failed load.
+    expect(phone.errors).toEqual([
+      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+    ]);
   });
 
   it('a guest without an answer is locked out until they answer yes, then is offered the list', async () => {

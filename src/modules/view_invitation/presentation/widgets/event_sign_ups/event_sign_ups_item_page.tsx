@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FetlyBottomSheetWidget } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet_widget.tsx';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
 import { FetlyStepper } from '../../../../../core/common/design_system/selection/fetly_stepper.tsx';
+import { FocusNode } from '../../../../../core/common/design_system/text_field/focus_node.ts';
 import { FetlyTextField } from '../../../../../core/common/design_system/text_field/fetly_text_field.tsx';
 import { FetlyAppearance } from '../../../../../core/common/design_system/themes/fetly_appearance.ts';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
@@ -35,6 +36,15 @@ export function EventSignUpsItemPage(props: { entryPoint: EventSignUpsItemPageEn
     started.current = true;
     cubit.setEntryPoint(entryPoint);
   }
+  const [nameFocus] = useState(() => new FocusNode('itemName'));
+  const [descriptionFocus] = useState(() => new FocusNode('itemDescription'));
+  useEffect(
+    () => () => {
+      nameFocus.dispose();
+      descriptionFocus.dispose();
+    },
+    [nameFocus, descriptionFocus],
+  );
   const state = useCubitState(cubit);
   // The toast names the item as the page last showed it.
   const shownName = useRef('');
@@ -72,6 +82,8 @@ export function EventSignUpsItemPage(props: { entryPoint: EventSignUpsItemPageEn
         hint="ex. Plates & utensils"
         maxLines={1}
         controller={cubit.itemNameController}
+        focusNode={nameFocus}
+        nextFocus={requireDescription ? descriptionFocus : undefined}
         onChanged={(text) => cubit.validateName(text)}
         error={state.itemNameError}
         enabled={own && !loading}
@@ -85,6 +97,7 @@ export function EventSignUpsItemPage(props: { entryPoint: EventSignUpsItemPageEn
         hint="ex. Charcuterie board"
         maxLines={1}
         controller={cubit.itemDescriptionController}
+        focusNode={descriptionFocus}
         onChanged={(text) => cubit.validateDescription(text)}
         error={state.itemDescriptionError}
         enabled={!loading}
