@@ -8,9 +8,10 @@ import {
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import type { ViewInvitationTestHooks } from '../src/modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx';
 import { openPhone, type PhoneSession } from './harness.ts';
 
-type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
+type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks & ViewInvitationTestHooks> };
 
 const visible = (phone: PhoneSession, testId: string) =>
   phone.page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();

@@ -20,8 +20,6 @@ export interface RouteTestHooks extends TestHooks {
   showShellModal?: (name: string, eventId?: string) => Promise<void>;
   /** Pushes the invitation route with the params of an invitation link. */
   pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
-  /** Hands the open native invitation page an answer as the web RSVP flow posts it. */
-  answerRsvp?: (message: string) => Promise<void>;
 }
 
 /**
@@ -42,11 +40,6 @@ export function installRouteTestHooks(): void {
     void getIt
       .get(NavigationService)
       .push(RoutesPath.viewInvitation, { args: new ViewInvitationParams(params) });
-  hooks.answerRsvp = async (message) => {
-    const { ViewInvitationCubitV2 } =
-      await import('../../modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts');
-    getIt.get(ViewInvitationCubitV2).onRsvp(message, () => undefined);
-  };
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
     const { showShellModal } =
