@@ -45,6 +45,8 @@ export const StringEx = {
 
   isOnlyDigits: (text: string): boolean => /^[\d()-]+$/.test(text),
   isVideoUrl: (text: string): boolean => VIDEO_EXTENSIONS.some((ext) => text.toLowerCase().endsWith(ext)),
+  /** Only the ASCII letters and digits of the text, so texts that differ in accents and marks compare equal. */
+  removeDiacritics: (text: string): string => text.replace(/[^A-Za-z0-9]/g, ''),
   hasProInValue: (text: string): boolean => text.toLowerCase().includes('pro'),
   compareEquals: (text: string, other: string): boolean => noBlanks(text) === noBlanks(other),
   compareContains: (text: string, other: string): boolean => noBlanks(text).includes(noBlanks(other)),

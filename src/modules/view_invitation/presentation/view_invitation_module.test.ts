@@ -8,6 +8,16 @@ import { LiveActivityTriggerService } from '../../../core/services/live_activiti
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
 import { AppShareService } from '../../../core/services/share/app_share_service.ts';
 import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
+import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
+import { fail } from '../../../core/utils/result/result.ts';
+import { Validator } from '../../../core/utils/validators/validator.ts';
+import { FetchPollUseCase, VotePollUseCase } from '../domain/use_cases/poll_use_cases.ts';
+import {
+  AddEventSignUpItemUseCase,
+  DeleteEventSignUpItemSelectionUseCase,
+  EditEventSignUpItemSelectionUseCase,
+  GetEventSignUpsUseCase,
+} from '../domain/use_cases/sign_up_use_cases.ts';
 import { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
 import { GetEventSummaryUseCase } from '../domain/use_cases/get_event_summary_use_case.ts';
 import {
@@ -18,6 +28,8 @@ import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
 import { SharedAlbumGallerySlot } from './later_section_holders.ts';
 import { pageKit, summaryOf } from './test_support/view_invitation_page_kit.ts';
 import { ViewInvitationModule } from './view_invitation_module.ts';
+import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
+import { PollCubit } from './widgets/pool/poll_cubit.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 
 /** A locator holding what the page state holder is built from, each a recording fake. */
@@ -37,6 +49,18 @@ function pageLocator() {
   put(AppShareService, deps.appShareService);
   put(AnalyticsService, deps.analyticsService);
   put(LiveActivityTriggerService, deps.liveActivityTriggerService);
+  // The sections' reads: an event with neither a poll nor a sign-up sheet.
+  const none = { call: vi.fn(async () => fail(new GenericFailure('Not found'))) };
+  for (const useCase of <(abstract new (...a: never[]) => unknown)[]>[
+    FetchPollUseCase,
+    VotePollUseCase,
+    GetEventSignUpsUseCase,
+    AddEventSignUpItemUseCase,
+    EditEventSignUpItemSelectionUseCase,
+    DeleteEventSignUpItemSelectionUseCase,
+  ])
+    put(useCase, none);
+  put(Validator, new Validator());
   deps.getEventSummary.call.mockClear();
   return { locator, deps };
 }
@@ -47,9 +71,13 @@ describe('ViewInvitationModule.reset', () => {
     ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1', gid: 'G1' }), locator);
     const first = locator.get(ViewInvitationCubitV2);
     const firstAssets = locator.get(AssetManagerCubit);
+    const firstSections = [locator.get(PollCubit), locator.get(EventSignUpsWidgetCubit)];
     ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
     const second = locator.get(ViewInvitationCubitV2);
     expect(second).not.toBe(first);
+    const secondSections = [locator.get(PollCubit), locator.get(EventSignUpsWidgetCubit)];
+    expect(secondSections.map((c, i) => c !== firstSections[i])).toEqual([true, true]);
+    expect(secondSections.map((c) => c.state.eventId)).toEqual(['E2', 'E2']);
     expect(locator.get(AssetManagerCubit)).not.toBe(firstAssets);
     expect([first.isClosed, firstAssets.isClosed]).toEqual([false, false]);
     expect([first.state.eventId, first.state.gid, second.state.eventId]).toEqual(['E1', 'G1', 'E2']);

@@ -18,6 +18,10 @@ import {
   SendGuestReactionUseCase,
 } from '../domain/use_cases/invitation_use_cases.ts';
 import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
+import { createEventSignUpsWidgetCubit } from './widgets/event_sign_ups/create_event_sign_ups_widget_cubit.ts';
+import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
+import { createPollCubit } from './widgets/pool/create_poll_cubit.ts';
+import { PollCubit } from './widgets/pool/poll_cubit.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 
 const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
@@ -70,6 +74,12 @@ export const ViewInvitationModule = {
     GetItUtils.manageInstance(
       ViewInvitationCubitV2,
       () => createViewInvitationCubitV2(locator, params, openAlbum),
+      renew,
+    );
+    GetItUtils.manageInstance(PollCubit, () => createPollCubit(locator, params.eventId), renew);
+    GetItUtils.manageInstance(
+      EventSignUpsWidgetCubit,
+      () => createEventSignUpsWidgetCubit(locator, params.eventId),
       renew,
     );
   },

@@ -6,12 +6,9 @@ import { fail } from '../../../../core/utils/result/result.ts';
 import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
 import { ChatParams } from '../../../events/view_invitation/domain/entities/chat_params.ts';
 import { RsvpResponseParams } from '../../../events/rsvp_response/domain/entities/rsvp_response.ts';
-import {
-  EventSignUpsWidgetCubitSlot,
-  GuestListWidgetCubitSlot,
-  PollCubitSlot,
-  SharedAlbumGallerySlot,
-} from '../later_section_holders.ts';
+import { GuestListWidgetCubitSlot, SharedAlbumGallerySlot } from '../later_section_holders.ts';
+import { EventSignUpsWidgetCubit } from '../widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
+import { PollCubit } from '../widgets/pool/poll_cubit.ts';
 import { guestContext, pageKit, summaryOf, TOKEN } from '../test_support/view_invitation_page_kit.ts';
 
 const failure = () => new GenericFailure('Something went wrong on our side');
@@ -46,7 +43,7 @@ describe('ViewInvitationCubitV2: the first load', () => {
   it('after a failed load keeps no summary, holds the failure and still runs the after-load steps once', async () => {
     const { cubit, deps, locator } = pageKit({ answers: [failure(), summaryOf()], visit: { gid: 'G1' } });
     const poll = { setupFromSummary: vi.fn() };
-    locator.registerSingleton(PollCubitSlot, () => poll);
+    locator.registerSingleton(PollCubit, () => poll as unknown as PollCubit);
     await cubit.firstLoad;
     expect(cubit.state.summary).toBeUndefined();
     expect(cubit.state.error?.message).toBe('Something went wrong on our side');
@@ -63,11 +60,15 @@ describe('ViewInvitationCubitV2: the first load', () => {
 
   it('a later section that fails never stops the page own steps', async () => {
     const { cubit, deps, locator, logs } = pageKit({ visit: { gid: 'G1' } });
-    locator.registerSingleton(PollCubitSlot, () => ({
-      setupFromSummary: () => {
-        throw new Error('poll broke');
-      },
-    }));
+    locator.registerSingleton(
+      PollCubit,
+      () =>
+        ({
+          setupFromSummary: () => {
+            throw new Error('poll broke');
+          },
+        }) as unknown as PollCubit,
+    );
     await cubit.firstLoad;
     expect(cubit.state.hostDetails).toBeDefined();
     expect(deps.markInvitationAsViewed.call).toHaveBeenCalled();
@@ -200,7 +201,7 @@ describe('ViewInvitationCubitV2: the RSVP flow', () => {
     const guestList = { loadGuestList: vi.fn(async () => {}) };
     const signUps = { state: {}, onEventSummaryUpdate: vi.fn(), analyticsWhatToBringTap: vi.fn() };
     locator.registerSingleton(GuestListWidgetCubitSlot, () => guestList);
-    locator.registerSingleton(EventSignUpsWidgetCubitSlot, () => signUps);
+    locator.registerSingleton(EventSignUpsWidgetCubit, () => signUps as unknown as EventSignUpsWidgetCubit);
     const prompt = vi.fn();
     cubit.showSignUpsBottomSheetCallback = prompt;
     await cubit.firstLoad;

@@ -30,12 +30,9 @@ import type {
   MarkInvitationAsViewedUseCase,
   SendGuestReactionUseCase,
 } from '../../domain/use_cases/invitation_use_cases.ts';
-import {
-  EventSignUpsWidgetCubitSlot,
-  GuestListWidgetCubitSlot,
-  PollCubitSlot,
-  SharedAlbumGallerySlot,
-} from '../later_section_holders.ts';
+import { GuestListWidgetCubitSlot, SharedAlbumGallerySlot } from '../later_section_holders.ts';
+import { EventSignUpsWidgetCubit } from '../widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
+import { PollCubit } from '../widgets/pool/poll_cubit.ts';
 import type { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import { LOOMIX_ORIGIN, EVENT_PAGES_ORIGIN, ViewInvitationStateV2 } from './view_invitation_state_v2.ts';
 
@@ -288,7 +285,7 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
   private async afterFirstLoad(): Promise<void> {
     const summary = this.state.summary;
     if (summary) {
-      const poll = this.section(PollCubitSlot);
+      const poll = this.section(PollCubit);
       if (poll) this.guarded(() => poll.setupFromSummary(summary));
       this.emitX(this.state.copyWith({ hostDetails: HostDetailsModel.fromEventSummaryEvent(summary.event) }));
     }
@@ -306,7 +303,7 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
       const prompt = this.showSignUpsBottomSheetCallback;
       if (prompt) this.guarded(prompt);
     }
-    const signUps = this.section(EventSignUpsWidgetCubitSlot);
+    const signUps = this.section(EventSignUpsWidgetCubit);
     if (signUps && summary) this.guarded(() => signUps.onEventSummaryUpdate(summary));
   }
 

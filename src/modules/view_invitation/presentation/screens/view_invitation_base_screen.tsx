@@ -4,6 +4,7 @@ import { FetlyScaffold } from '../../../../core/common/design_system/navigation_
 import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
+import { testHooks } from '../../../../core/platform/test_hooks.ts';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { ViewInvitationScreen } from '../../../../core/router/shared_screens.ts';
 import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
@@ -17,6 +18,14 @@ import { EventDetailsLayer } from './components/event_details_layer.tsx';
 
 const pageGrey = new Color(0xffe1e3e6);
 let visits = 0;
+
+/** What browser tests hand the open page: an answer as the web RSVP flow posts it. */
+export interface ViewInvitationTestHooks {
+  answerRsvp?: (message: string) => void;
+}
+// Installed with the page's code, so that start-up carries none of it.
+const hooks = testHooks() as ViewInvitationTestHooks | undefined;
+if (hooks) hooks.answerRsvp = (message) => getIt.get(ViewInvitationCubitV2).onRsvp(message, () => undefined);
 
 /**
  * The invitation route's native page: each visit (each new route argument) renews the page's

@@ -9,7 +9,9 @@ import { useDeviceScreen } from '../../../../../core/utils/extensions/device_scr
 import { ShareableScreenshot } from '../../../../events/event_overview/components/shareable_screenshot/shareable_screenshot.tsx';
 import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
+import { EventSignUpsWidget } from '../../widgets/event_sign_ups/event_sign_ups_widget.tsx';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { Poll } from '../../widgets/pool/poll.tsx';
 import { eventDetailsLayout, type EventDetailsChild } from './event_details_layout.ts';
 import { EventPagesTitle } from './event_pages_title.tsx';
 import { showSignUpsPrompt } from './event_sign_ups_prompt.tsx';
@@ -129,7 +131,7 @@ function EventDetailsContent(props: {
       case 'EventSignUpsWidget':
         return (
           <View ref={props.signUpsContainer} focusable testID="event-sign-ups-container">
-            <Sections.EventSignUpsWidget />
+            <EventSignUpsWidget />
           </View>
         );
       case 'MidAd':
@@ -147,7 +149,7 @@ function EventDetailsContent(props: {
       case 'SharedAlbumTile':
         return <Sections.SharedAlbumTile eventId={eventId} />;
       case 'Poll':
-        return <Sections.Poll rsvp={rsvp} />;
+        return <Poll rsvp={rsvp} />;
       case 'Pledge':
         return <Sections.Pledge />;
       case 'Wishlist':

@@ -12,13 +12,17 @@ import { AppTypographies } from '../../../../../core/common/design_system/themes
 import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { EventSignUpsSheetSlot, EventSignUpsWidgetCubitSlot } from '../../later_section_holders.ts';
+import {
+  DEFAULT_SIGN_UPS_DESCRIPTION,
+  EventSignUpsBottomSheet,
+} from '../../widgets/event_sign_ups/event_sign_ups_bottom_sheet.tsx';
+import { signUpsSheetTitle } from '../../widgets/event_sign_ups/event_sign_ups_widget.tsx';
+import { EventSignUpsWidgetCubit } from '../../widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
+import type { EventSignUps } from '../../../domain/entities/event_sign_ups.ts';
 import { RsvpBottomSheet } from '../../widgets/rsvp_bar/rsvp_bottom_sheet.ts';
 
 /** How long after the RSVP sheet has gone the prompt waits, so the two never overlap. */
 export const SIGN_UPS_PROMPT_DELAY_MS = 400;
-const DEFAULT_TITLE = 'Event sign-ups';
-const DEFAULT_DESCRIPTION = 'Sign up to bring something from your host’s list below.';
 
 const nextFrame = () =>
   new Promise<void>((resolve) => {
@@ -38,15 +42,15 @@ export async function showSignUpsPrompt(
   locator: ServiceLocator = getIt,
 ): Promise<void> {
   await RsvpBottomSheet.waitUntilDismissed();
-  const holder = locator.isRegistered(EventSignUpsWidgetCubitSlot)
-    ? locator.get(EventSignUpsWidgetCubitSlot)
+  const holder = locator.isRegistered(EventSignUpsWidgetCubit)
+    ? locator.get(EventSignUpsWidgetCubit)
     : undefined;
-  const signUps = holder?.state.eventSignUps;
+  const signUps: EventSignUps | undefined = holder?.state.eventSignUps;
   if (!holder || !signUps || !isShown()) return;
   await nextFrame();
   await delay(SIGN_UPS_PROMPT_DELAY_MS);
   if (!isShown()) return;
-  const title = orDefault(signUps.title, DEFAULT_TITLE);
+  const title = signUpsSheetTitle(signUps);
   await showModalBottomSheet(context, {
     isScrollControlled: true,
     useRootNavigator: true,
@@ -54,10 +58,11 @@ export async function showSignUpsPrompt(
     builder: () => (
       <EventSignUpsPromptBottomSheet
         title={title}
-        description={orDefault(signUps.description, DEFAULT_DESCRIPTION)}
-        onViewNow={(sheet) => {
+        description={orDefault(signUps.description, DEFAULT_SIGN_UPS_DESCRIPTION)}
+        onViewNow={() => {
+          // The prompt has closed by now: the list rises over the page.
           void nextFrame().then(() => {
-            if (locator.isRegistered(EventSignUpsSheetSlot)) locator.get(EventSignUpsSheetSlot)(sheet, title);
+            void EventSignUpsBottomSheet.show(context, title);
             holder.analyticsWhatToBringTap('ViewNow', { isHost: false });
           });
         }}

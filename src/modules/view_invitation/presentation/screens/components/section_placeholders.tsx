@@ -26,7 +26,6 @@ export const Artwork = (_: {
 export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
   emptySection('EventHostDetailsWidget');
 export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
-export const EventSignUpsWidget = () => emptySection('EventSignUpsWidget');
 export const MidAd = () => emptySection('MidAd');
 export const GuestListWidget = (_: {
   eventId: string;
@@ -36,7 +35,6 @@ export const GuestListWidget = (_: {
   isFuneral: boolean;
 }) => emptySection('GuestListWidget');
 export const SharedAlbumTile = (_: { eventId: string }) => emptySection('SharedAlbumTile');
-export const Poll = (_: { rsvp?: RSVP }) => emptySection('Poll');
 export const Pledge = () => emptySection('Pledge');
 export const Wishlist = () => emptySection('Wishlist');
 export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpOff: boolean }) =>
