@@ -147,6 +147,25 @@ describe("an event's guests", () => {
     expect(picked(cubit)).toEqual(['Guest 03-4']);
   });
 
+  it('reaches a guest without an invite method at the address shown for it', async () => {
+    const kit = await pastEventsKit(sandbox.url);
+    const cubit = await loaded(kit);
+    await kit.test('invitation-media/reply/guests', 'PUT', {
+      body: {
+        guests: [
+          { guestId: 'g-m', guest_name: 'Mail Only', email: 'mail@x.test' },
+          { guestId: 'g-p', guest_name: 'Phone Only', phone: '3125550111' },
+        ],
+        summary: { yes: 0, no: 0, maybe: 0, noReply: 2 },
+      },
+    });
+    await open(cubit, 1);
+    expect(cubit.guestsContacts.map((c) => [c.name, c.email, c.phone, c.transport])).toEqual([
+      ['Mail Only', 'mail@x.test', '', 'mail@x.test'],
+      ['Phone Only', '', '(312) 555-0111', '(312) 555-0111'],
+    ]);
+  });
+
   it('drops the guests of an event the host has already left', async () => {
     const kit = await pastEventsKit(sandbox.url);
     const cubit = await loaded(kit);
