@@ -6,7 +6,9 @@ import { ContactSource, ContactStatus } from '../../../../../core/managers/conta
 import { InlineBackgroundWorker } from '../../../../../core/platform/worker/inline_background_worker.ts';
 import { contactPickerKit, DelayingWorker, wireContacts } from '../../test_support/contact_picker_kit.ts';
 import { FilterOptions } from './filter_options.ts';
-import type { SearchContactsCubit } from './search_contacts_cubit.ts';
+import { SearchContactsCubit } from './search_contacts_cubit.ts';
+import { ContactPickerSheets } from './contact_picker_sheets.ts';
+import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -287,6 +289,30 @@ describe('past events and the permission prompts', () => {
     expect(kit.cubit.state.isContactsPermissionGranted).toBe(true);
     expect(kit.cubit.state.isRequestingPermission).toBe(false);
     expect(shown(kit.cubit)).toEqual(['Dev Phone', 'Ola']);
+  });
+
+  it('opens the picker again without the keyboard after a grant, and swaps the picker for the create-guest sheet', async () => {
+    const kit = await contactPickerKit(sandbox.url, []);
+    const root = { navigator: { pop: vi.fn() } } as unknown as ViewContext;
+    const cubit = new SearchContactsCubit(kit.manager, {
+      userManager: () => kit.userManager,
+      worker: async () => kit.worker,
+      rootContext: () => root,
+    });
+    const showPicker = vi.fn();
+    const showCreate = vi.spyOn(ContactPickerSheets, 'showCreateContact').mockImplementation(() => undefined);
+    ContactPickerSheets.showPicker = showPicker;
+    try {
+      kit.permission.status = 'denied';
+      await cubit.connectPhoneContacts();
+      expect(showPicker).toHaveBeenCalledWith(root, { openKeyboard: false });
+      cubit.openCreateContact(root);
+      expect(root.navigator.pop).toHaveBeenCalledTimes(1);
+      expect(showCreate).toHaveBeenCalledWith(root);
+    } finally {
+      ContactPickerSheets.showPicker = undefined;
+      showCreate.mockRestore();
+    }
   });
 
   it('reports the "See guest list" tap', async () => {
