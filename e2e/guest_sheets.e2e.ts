@@ -75,4 +75,41 @@ describe('the guest sheets in the browser', () => {
     ]);
     expect(phone.errors).toEqual([]);
   });
+
+  it('shows the picker rows with their marks and ticks a contact as a draft', async () => {
+    phone = await openPhone('/', { hooks: {} });
+    const { page, baseUrl } = phone;
+    await fetch(new URL('/__test__/reset', baseUrl), { method: 'POST' });
+    await fetch(new URL('/__test__/contacts/event/evt-r', baseUrl), {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ owner: CONTACTS_HOST.email, drafts: 1, sent: 1 }),
+    });
+    await page.getByTestId('base-screen').waitFor();
+    await page.evaluate(
+      ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn!(email, password),
+      [CONTACTS_HOST.email, CONTACTS_HOST.password],
+    );
+    await page.evaluate(() =>
+      (window as unknown as { __FETLY_TEST__: { go(l: string): void } }).__FETLY_TEST__.go(
+        '/qa/guest-sheets?eventId=evt-r',
+      ),
+    );
+    const status = page.getByTestId('guest-sheets-status');
+    await expect.poll(() => status.textContent(), { timeout: 15_000 }).toBe('none: 1 drafts, 1 sent');
+    const rows = page.getByTestId('contact-item');
+    await expect.poll(() => rows.count()).toBe(6);
+    await expect.poll(() => rows.first().getByTestId('contact-item-draft').count()).toBe(1);
+    await rows.nth(1).click();
+    await expect.poll(() => status.textContent()).toBe('none: 2 drafts, 1 sent');
+    await expect.poll(() => rows.nth(1).getByTestId('contact-item-draft').count()).toBe(1);
+    await phone.screenshot('contact_rows');
+    await page.getByTestId('guest-sheets-contact-search').fill('sent g');
+    await expect.poll(() => rows.count()).toBe(1);
+    await rows.first().getByTestId('contact-item-sent').waitFor();
+    await rows.first().click({ force: true });
+    await phone.screenshot('contact_row_sent');
+    expect(await status.textContent()).toBe('none: 2 drafts, 1 sent');
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -42,6 +42,9 @@ function seededGuests(status: 'draft' | 'sent', count: number): WireContact[] {
   }));
 }
 
+const isWireContact = (c: unknown): c is WireContact =>
+  typeof c === 'object' && c !== null && typeof (c as WireContact).name === 'string';
+
 const isRoute = (name: string): name is ContactRoute => (CONTACT_ROUTES as readonly string[]).includes(name);
 
 /**
@@ -57,6 +60,7 @@ const isRoute = (name: string): name is ContactRoute => (CONTACT_ROUTES as reado
  * - GET /__test__/contacts: the request log, the birthday uploads and the draft lists;
  * - PUT /__test__/contacts/event/:eventId {"owner", "drafts", "sent"}: an event of that account
  *   (by e-mail) holding that many draft and sent guests;
+ * - PUT /__test__/contacts/list {"email", "contacts"}: the account's contacts, in the wire shape;
  * - PUT /__test__/contacts/premium {"email", "isPremium"}: the account's premium flag.
  */
 export const contactsRoutes: RouteModule = (app, store) => {
@@ -214,6 +218,16 @@ export const contactsRoutes: RouteModule = (app, store) => {
     const guests = [...seededGuests('draft', drafts), ...seededGuests('sent', sent)];
     contactsState(store).guestLists.set(eventId, { owner: owner.user_id, guests });
     return { event: eventId, drafts, sent };
+  });
+
+  app.put('/__test__/contacts/list', async (request, reply) => {
+    const { email, contacts } = (request.body ?? {}) as { email?: unknown; contacts?: unknown };
+    const user = typeof email === 'string' ? accountState(store).users.get(email) : undefined;
+    if (!user) return reply.code(404).send({ message: 'unknown user' });
+    if (!Array.isArray(contacts) || contacts.length > 50_000 || !contacts.every((c) => isWireContact(c)))
+      return reply.code(400).send({ message: 'contacts must be a list of at most 50,000 named contacts' });
+    contactsState(store).contacts.set(user.user_id, contacts);
+    return { email, contacts: contacts.length };
   });
 
   app.put('/__test__/contacts/premium', async (request, reply) => {

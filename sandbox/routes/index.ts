@@ -29,6 +29,7 @@ import { fakeEditorRoutes } from './fake_editor.ts';
 import { myEventsTabsRoutes } from './my_events_tabs.ts';
 import { summaryBlocksRoutes } from './summary_blocks.ts';
 import { rsvpFlowRoutes } from './rsvp_flow.ts';
+import { pastEventsRoutes } from './past_events.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -63,4 +64,6 @@ export const routeModules: RouteModule[] = [
   myEventsTabsRoutes,
   summaryBlocksRoutes,
   rsvpFlowRoutes,
+  // After the events and the invitation media, whose fixtures it adds to.
+  pastEventsRoutes,
 ];

@@ -103,7 +103,10 @@ import { registerCreationFactories } from '../../modules/creation/register_creat
 import { registerGalleryFactories } from '../../modules/gallery/register_gallery.ts';
 import { registerCategoriesFactories } from '../../modules/categories/register_categories.ts';
 import { registerSuggestionsFactories } from '../../modules/suggestions/register_suggestions.ts';
-import { createFavoritesCubit, registerFavoritesFactories } from '../../modules/favorites/register_favorites.ts';
+import {
+  createFavoritesCubit,
+  registerFavoritesFactories,
+} from '../../modules/favorites/register_favorites.ts';
 import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
 import {
   GetSuggestionsByTextUseCase,
@@ -131,7 +134,10 @@ import {
 import { registerHome } from '../../modules/home/register_home.ts';
 import { registerHomeStateHolders } from '../../modules/home/register_home_state_holders.ts';
 import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
-import { registerAddGuests } from '../../modules/events/add_guests/register_add_guests.ts';
+import {
+  registerAddGuests,
+  registerContactPicker,
+} from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices } from './register_handoff_services.ts';
@@ -421,6 +427,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerInvitationsTab(locator);
   registerMyEventsTabs(locator);
   registerContacts(locator);
+  registerContactPicker(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
     dispose: (handler) => handler.dispose(),
   });

@@ -1,5 +1,6 @@
 import { quantizePaletteTask } from '../../common/design_system/palette/palette_task.ts';
 import { parseContactsJsonTask, prepareToSyncTask } from '../../managers/contacts/domain/contacts_tasks.ts';
+import { alphabetGroupingTask } from '../../../modules/events/add_guests/domain/contact_picker/alphabet_grouping_task.ts';
 import type { BackgroundRequest, BackgroundResponse, JsonValue } from './background_worker_types.ts';
 
 /**
@@ -10,6 +11,7 @@ export const backgroundTasks: Readonly<Record<string, (input: JsonValue) => Json
   [quantizePaletteTask.name]: quantizePaletteTask.run,
   [prepareToSyncTask.name]: prepareToSyncTask.run,
   [parseContactsJsonTask.name]: parseContactsJsonTask.run,
+  [alphabetGroupingTask.name]: alphabetGroupingTask.run,
 });
 
 /** Runs one request; a throwing or unknown task becomes a failed answer, never an exception. */

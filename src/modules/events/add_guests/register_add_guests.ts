@@ -8,6 +8,7 @@ import { Validator } from '../../../core/utils/validators/validator.ts';
 import { AddGuestsCubit } from './presentation/add_guests/add_guests_cubit.ts';
 import { CreateContactCubit } from './presentation/create_contact/create_contact_cubit.ts';
 import { EditGuestCubit } from './presentation/edit_guest/edit_guest_cubit.ts';
+import { SearchContactsCubit } from './presentation/search_contacts/search_contacts_cubit.ts';
 
 /** A new add-guests state holder over the locator's services. */
 export function createAddGuestsCubit(locator: ServiceLocator = getIt): AddGuestsCubit {
@@ -41,4 +42,21 @@ export function registerAddGuests(locator: ServiceLocator): void {
     () => new CreateContactCubit(get(Validator), get(NavigationService), get(ContactsManager)),
   );
   locator.registerFactory(EditGuestCubit, () => new EditGuestCubit(new Validator(), get(ContactsManager)));
+}
+
+/** The contact picker's state holder, built now over the contacts manager (registered before it). */
+export function registerContactPicker(locator: ServiceLocator): void {
+  locator.registerSingleton(SearchContactsCubit, () => new SearchContactsCubit(locator.get(ContactsManager)));
+}
+
+/** A fresh picker state holder in place of the registered one: every opening of the picker starts anew. */
+export function renewSearchContactsCubit(locator: ServiceLocator = getIt): SearchContactsCubit {
+  return GetItUtils.manageInstance(
+    SearchContactsCubit,
+    () => new SearchContactsCubit(locator.get(ContactsManager)),
+    {
+      renew: true,
+      locator,
+    },
+  );
 }
