@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
-import { valueText } from '../../../../core/utils/value/value_object.ts';
-import type { CategoriesParams } from '../../../categories/domain/entities/categories_params.ts';
 import { ECardsTabCubit } from '../../../events/my_events/presenters/e_cards_tab_cubit.ts';
 import { MyEventsTabCubit } from '../../../events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '../../../events/my_events/presenters/my_events_tab_pages.ts';
@@ -12,17 +10,7 @@ import { InvitationsTabCubit } from '../../../events/my_events/tabs/invitations/
 import { onDemandScreen } from '../../../../core/router/on_demand_screen.tsx';
 import { TabPlaceholder } from './tab_placeholder.tsx';
 
-// The second and third pages, loaded on demand.
-
-export function CategoriesTab(props: { categoriesParams?: CategoriesParams }): ReactNode {
-  return (
-    <TabPlaceholder
-      screen="CategoriesTab"
-      testID="categories-tab"
-      lines={[`Argument: ${valueText(props.categoriesParams)}`]}
-    />
-  );
-}
+// The third page, loaded on demand.
 
 // Its own chunk, fetched when My Events first shows the tab.
 const InvitationsTab = onDemandScreen(
