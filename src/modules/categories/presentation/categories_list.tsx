@@ -64,7 +64,7 @@ export function CategoriesList(): ReactNode {
       accessible={false}
       onPress={() => Keyboard.dismiss()}
       style={styles.page}
-      testID="categories-tab"
+      testID="categories-list"
     >
       <View style={styles.bar}>
         <FetlyNavigationBar

@@ -87,7 +87,7 @@ export function CategoriesTab(props: { categoriesParams?: CategoriesParams }): R
 
   const pages = [() => <CategoriesList />, () => <GalleryScreen />];
   return (
-    <View style={styles.fill} testID="categories-tab-pager">
+    <View style={styles.fill} testID="categories-tab">
       <HomeGalleryBlocker
         builder={(isFromHome) => (
           <BasePageView
