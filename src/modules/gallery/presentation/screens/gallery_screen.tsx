@@ -26,7 +26,6 @@ import { BaseNavigationCubit } from '../../../base/presentation/cubit/base_navig
 import { HomeGalleryBlockerCubit } from '../../../base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { AutoScrollService } from '../../../base/services/auto_scroll_service.ts';
 import { CategoriesCubit } from '../../../categories/presentation/categories_cubit.ts';
-import type { CategoriesState } from '../../../categories/presentation/categories_state.ts';
 import { CategoriesSection } from '../../../categories/presentation/widgets/categories_section.tsx';
 import { QuickViewOrigin } from '../../../quick_view/domain/entities/quick_view_origin.ts';
 import { QuickViewTemplate } from '../../../quick_view/domain/entities/quick_view_template.ts';
@@ -37,27 +36,13 @@ import type { Template } from '../../domain/entities/template.ts';
 import { GalleryCubit } from '../cubit/gallery_cubit.ts';
 import type { GalleryState } from '../cubit/gallery_state.ts';
 import { GalleryTile } from '../widgets/gallery_tile.tsx';
+import { canLoadMore, galleryTitle } from './gallery_rules.ts';
 import { filterSectionHeight, TemplatesFilterSection } from '../widgets/templates_filter_section.tsx';
 
 const PLACEHOLDER_TILES = 16;
-/** A new page is asked for when the tile this far before the end is built. */
-export const LOAD_MORE_AHEAD = 9;
-const TILE_ASPECT = 9 / 11;
 const SEARCH_AFTER_MS = 200;
-
-/** The tile nine before the end of what is held asks for more, while the reply's total is not reached. */
-export function canLoadMore(index: number, held: number, total: number): boolean {
-  return index + LOAD_MORE_AHEAD === held && held < total;
-}
-
-/** The bar's title: the sub-category's name, else a group without categories of its own. */
-export function galleryTitle(state: CategoriesState): string {
-  if (state.subCategorySelected) return state.subCategorySelected.displayName;
-  const group = state.categorySelected;
-  if (group && group.categories.length === 0) return group.displayName;
-  return '';
-}
-
+/** Width to height. */
+const TILE_ASPECT = 9 / 11;
 let placeholders: readonly Template[] | undefined;
 function placeholderTiles(): readonly Template[] {
   placeholders ??= Array.from({ length: PLACEHOLDER_TILES }, () => TemplateModel.mockObject.toEntity());
