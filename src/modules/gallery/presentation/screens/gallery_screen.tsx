@@ -133,7 +133,7 @@ export function GalleryScreen(): ReactNode {
   const renderItem = ({ item, index }: ListRenderItemInfo<Template>) => {
     if (state.isLoading) {
       return (
-        <View style={cell}>
+        <View style={cell} testID="gallery-placeholder-tile">
           <GalleryTile template={item} onTap={() => {}} showPreviewWithPhoto={false} isFavoritesScreen={false} />
         </View>
       );

@@ -75,7 +75,7 @@ export function GalleryTile(props: GalleryTileProps): ReactNode {
       : undefined;
 
   return (
-    <View style={styles.tile} testID={props.testID}>
+    <View style={styles.tile}>
       <Pressable
         accessible
         accessibilityRole="button"
@@ -83,6 +83,7 @@ export function GalleryTile(props: GalleryTileProps): ReactNode {
         accessibilityHint="Tap to open this template"
         onPress={() => props.onTap(isFavorite)}
         style={styles.fill}
+        testID={props.testID}
       >
         <View
           style={styles.upper}
