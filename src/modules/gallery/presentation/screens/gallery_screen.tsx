@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { FetlyIconButton } from '../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
 import { FetlyErrorIndicator } from '../../../../core/common/design_system/display/fetly_error_indicator.tsx';
@@ -43,6 +43,29 @@ const PLACEHOLDER_TILES = 16;
 const SEARCH_AFTER_MS = 200;
 /** Width to height. */
 const TILE_ASPECT = 9 / 11;
+const ignoreTap = () => {};
+
+/** A gallery tile bound to its design once, so its tap handler stays the same object. */
+const GalleryTileOf = memo(function GalleryTileOf(props: {
+  template: Template;
+  previewPhoto?: Uint8Array;
+  showPreviewWithPhoto: boolean;
+  onSelect: (isFavorite: boolean, template: Template) => void;
+}): ReactNode {
+  const { template, onSelect } = props;
+  const onTap = useCallback((isFavorite: boolean) => onSelect(isFavorite, template), [onSelect, template]);
+  return (
+    <GalleryTile
+      template={template}
+      previewPhoto={props.previewPhoto}
+      showPreviewWithPhoto={props.showPreviewWithPhoto}
+      isFavoritesScreen={false}
+      onTap={onTap}
+      testID={`${template.premium ? 'premiumTemplate_' : 'freeTemplate_'}${template.templateId}`}
+    />
+  );
+});
+
 let placeholders: readonly Template[] | undefined;
 function placeholderTiles(): readonly Template[] {
   placeholders ??= Array.from({ length: PLACEHOLDER_TILES }, () => TemplateModel.mockObject.toEntity());
@@ -118,7 +141,13 @@ export function GalleryScreen(): ReactNode {
     }, SEARCH_AFTER_MS);
   };
 
-  const selectTemplate = (isFavorite: boolean, template: Template) => {
+  // One function for every tile, so the tiles' memo holds across pages.
+  const onSelect = useRef((isFavorite: boolean, template: Template) => {
+    gallery.gallerySelectTemplateTap(template);
+    select.current(isFavorite, template);
+  });
+  const select = useRef(selectTemplate);
+  function selectTemplate(isFavorite: boolean, template: Template) {
     const marked = template.copyWith({ favorite: isFavorite });
     if (!context) return;
     QuickViewScreen.show(
@@ -127,14 +156,15 @@ export function GalleryScreen(): ReactNode {
       QuickViewOrigin.gallery,
       QuickViewTemplate.fromTemplate(marked),
     );
-  };
+  }
+  select.current = selectTemplate;
 
   const data = state.isLoading ? placeholderTiles() : state.templates;
   const renderItem = ({ item, index }: ListRenderItemInfo<Template>) => {
     if (state.isLoading) {
       return (
         <View style={cell} testID="gallery-placeholder-tile">
-          <GalleryTile template={item} onTap={() => {}} showPreviewWithPhoto={false} isFavoritesScreen={false} />
+          <GalleryTile template={item} onTap={ignoreTap} showPreviewWithPhoto={false} isFavoritesScreen={false} />
         </View>
       );
     }
@@ -142,16 +172,11 @@ export function GalleryScreen(): ReactNode {
       void gallery.getCategoryTemplates({ isLoadingMore: true });
     return (
       <View style={cell}>
-        <GalleryTile
+        <GalleryTileOf
           template={item}
           previewPhoto={state.userPicture}
           showPreviewWithPhoto={gallery.showPreviewWithPhoto}
-          isFavoritesScreen={false}
-          onTap={(isFavorite) => {
-            gallery.gallerySelectTemplateTap(item);
-            selectTemplate(isFavorite, item);
-          }}
-          testID={`${item.premium ? 'premiumTemplate_' : 'freeTemplate_'}${item.templateId}`}
+          onSelect={onSelect.current}
         />
       </View>
     );
@@ -231,8 +256,8 @@ export function GalleryScreen(): ReactNode {
                   })}
                   scrollEventThrottle={16}
                   initialNumToRender={12}
-                  windowSize={7}
-                  removeClippedSubviews
+                  windowSize={5}
+                  maxToRenderPerBatch={6}
                 />
                 <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
                   <TemplatesFilterSection cubit={gallery} onFiltersTap={() => gallery.galleryFilterTap()} />

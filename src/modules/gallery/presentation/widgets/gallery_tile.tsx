@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   FavoriteButtonState,
@@ -35,8 +35,11 @@ export interface GalleryTileProps {
 const HEART_OUTSET = 22.4;
 const HEART_SCALE = 0.45;
 
-/** One design of a grid: picture, the user's photo inside it, heart, label and name. */
-export function GalleryTile(props: GalleryTileProps): ReactNode {
+/**
+ * One design of a grid: picture, the user's photo inside it, heart, label and name. Drawn again
+ * only when its own inputs change, so a new page of the grid leaves the tiles on screen alone.
+ */
+export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): ReactNode {
   const { template, isFavoritesScreen } = props;
   const context = useOptionalViewContext();
   const [services] = useState(() => {
@@ -92,9 +95,11 @@ export function GalleryTile(props: GalleryTileProps): ReactNode {
             setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
           }
         >
-          <View style={[styles.picture, { backgroundColor: template.premium ? 'transparent' : AppColors.fill.css }]}>
-            {url === '' ? null : <FetlyAssetViewer url={url} fit="cover" radius={0} />}
-          </View>
+          <LoaderWrapper instanceName={loaderName(isFavoritesScreen)}>
+            <View style={[styles.picture, { backgroundColor: template.premium ? 'transparent' : AppColors.fill.css }]}>
+              {url === '' ? null : <FetlyAssetViewer url={url} fit="cover" radius={0} />}
+            </View>
+          </LoaderWrapper>
           {overlay && props.previewPhoto ? (
             <PhotoOverlay box={overlay} photo={props.previewPhoto} mask={template.assets.uyoMaskMedium} />
           ) : null}
@@ -124,7 +129,7 @@ export function GalleryTile(props: GalleryTileProps): ReactNode {
       )}
     </View>
   );
-}
+});
 
 const loaderName = (isFavoritesScreen: boolean) =>
   isFavoritesScreen ? LoaderInstanceNames.favorites : LoaderInstanceNames.gallery;

@@ -55,9 +55,10 @@ export function QuickViewActionButtons(props: {
       />
       {props.hideFavorite ? null : (
         <View style={styles.heart} testID="quick-view-favorite">
+          {/* The heart's animation fills its box: drawn at half size, it is 48 across. */}
           <FetlyFavoriteButton
             ref={heart}
-            scaleFactor={2}
+            scaleFactor={1}
             semanticLabel={props.isFavorite ? 'Remove from favorites' : 'Add to favorites'}
             initialState={props.isFavorite ? FavoriteButtonState.favorited : FavoriteButtonState.idle}
             onTap={() => props.onFavoriteTap(props.isFavorite)}
@@ -87,5 +88,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
-  heart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  heart: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scale: 0.5 }],
+  },
 });
