@@ -181,4 +181,18 @@ describe('categories and gallery', () => {
     await phone.page.waitForTimeout(1500);
     expect(await favorites()).toEqual(['POST design-001']);
   });
+
+  it('on a tablet the grid has 4 columns upright and 6 turned to landscape', async () => {
+    phone = await start();
+    await phone.page.setViewportSize({ width: 820, height: 1180 });
+    await openKidsGallery(phone);
+    const firstRow = async () => {
+      const tops = await tiles(phone!).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+      return tops.filter((top) => top === Math.min(...tops)).length;
+    };
+    await expect.poll(firstRow).toBe(4);
+    await phone.page.setViewportSize({ width: 1180, height: 820 });
+    await expect.poll(firstRow).toBe(6);
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -17,7 +17,6 @@ import { useViewContext } from '../../../core/router/navigator/navigator_view.ts
 import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
 import { FeatureFlagsService } from '../../../core/services/feature_flags/feature_flags_service.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { Debouncer } from '../../../core/utils/debouncer.ts';
 import { StringEx } from '../../../core/utils/extensions/string_ex.ts';
 import { FavoritesToggleOrigin } from '../../favorites/domain/entities/favorites.ts';
 import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
@@ -25,14 +24,12 @@ import type { QuickViewOrigin } from '../domain/entities/quick_view_origin.ts';
 import type { QuickViewTemplate } from '../domain/entities/quick_view_template.ts';
 import { QuickViewCubit } from './cubit/quick_view_cubit.ts';
 import { opensDirectly } from './quick_view_flags.ts';
+import { returnToFullHeight } from './quick_view_sheet_settle.ts';
 import { PremiumTag } from './widgets/premium_tag.tsx';
 import { QuickViewActionButtons } from './widgets/quick_view_action_buttons.tsx';
 
 /** Below this share of its height the sheet closes. */
 export const QUICK_VIEW_MIN_FRACTION = 0.85;
-/** A drag that rests this long leaves the sheet to glide back up. */
-export const QUICK_VIEW_SETTLE_MS = 300;
-export const QUICK_VIEW_RETURN_MS = 250;
 const PREVIEW_HEIGHT = 500;
 
 export interface QuickViewScreenProps {
@@ -169,12 +166,7 @@ QuickViewScreen.show = function show(
 
 function showQuickViewSheet(context: ViewContext, onStartCustomizing: () => void): void {
   const controller = new SheetSnapController(1);
-  const debouncer = new Debouncer(QUICK_VIEW_SETTLE_MS);
-  const stop = controller.addListener(() =>
-    debouncer.run(() => {
-      if (controller.fraction < 1) controller.animateTo(1, { duration: QUICK_VIEW_RETURN_MS });
-    }),
-  );
+  const stop = returnToFullHeight(controller);
   void showModalBottomSheet(context, {
     useRootNavigator: true,
     backgroundColor: 'transparent',
@@ -183,10 +175,7 @@ function showQuickViewSheet(context: ViewContext, onStartCustomizing: () => void
     maxHeight: (screenHeight) => screenHeight,
     snap: { initial: 1, min: QUICK_VIEW_MIN_FRACTION, max: 1, controller },
     builder: () => <QuickViewScreen onStartCustomizing={onStartCustomizing} controller={controller} />,
-  }).then(() => {
-    stop();
-    debouncer.cancel();
-  });
+  }).then(stop);
 }
 
 const styles = StyleSheet.create({
