@@ -195,4 +195,18 @@ describe('categories and gallery', () => {
     await expect.poll(firstRow).toBe(6);
     expect(phone.errors).toEqual([]);
   });
+
+  it('a card with its own link opens the gallery on what the link resolves to, and back goes Home', async () => {
+    phone = await start();
+    await phone.page.getByRole('tab', { name: 'Categories' }).tap();
+    await visible(phone, 'categoryTile').nth(1).tap();
+    await tiles(phone).first().waitFor();
+    await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toMatch(/save the date/i);
+    expect(await galleryQueries('save_the_date')).toContain(0);
+    await visible(phone, 'galleryBackButton').tap();
+    await expect
+      .poll(() => phone!.page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'))
+      .toBe('true');
+    expect(phone.errors).toEqual([]);
+  });
 });
