@@ -3,6 +3,7 @@ import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import { APP_LINK_EVENT } from '../src/core/platform/app_links/app_links.web.ts';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
+import { servePictures } from './media_pictures.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
 
@@ -32,11 +33,12 @@ describe('deep links', () => {
     phone = await openPhone('/invites/birthday-party/kids-birthday?active_filter=color,red', {
       asLink: true,
       hooks: {},
+      beforeGoto: servePictures,
     });
     await visible(phone, 'categories-tab').waitFor();
-    expect(await visible(phone, 'categories-tab').textContent()).toContain(
-      'subCategory: SubCategory(displayName: Kids Birthday Party, name: kids_birthday_party',
-    );
+    await expect
+      .poll(() => visible(phone!, 'gallery-bar').textContent())
+      .toContain('Kids Birthday Party');
     expect(await location(phone)).toBe('/base/1/:tabIndex');
     expect(await phone.page.getByRole('tab', { name: 'Categories' }).getAttribute('aria-selected')).toBe(
       'true',

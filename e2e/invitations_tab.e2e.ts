@@ -4,6 +4,7 @@ import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER } from '../sandbox/fixtures/invita
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import type { MyEventsTestHooks } from '../src/modules/events/my_events/my_events_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
+import { servePictures } from './media_pictures.ts';
 
 type Hooks = Required<RouteTestHooks> & Required<MyEventsTestHooks>;
 type HookWindow = { __FETLY_TEST__: Hooks };
@@ -47,7 +48,7 @@ async function openTab(
   user: User,
   before?: (phone: PhoneSession) => Promise<unknown>,
 ): Promise<PhoneSession> {
-  const phone = await openPhone('/', { hooks: {} });
+  const phone = await openPhone('/', { hooks: {}, beforeGoto: servePictures });
   await visible(phone, 'base-screen').waitFor();
   await phone.page.waitForFunction(
     () => typeof (window as unknown as HookWindow).__FETLY_TEST__.analyticsEvents === 'function',
@@ -164,7 +165,7 @@ describe('invitations tab', () => {
     await visible(phone, 'invitations-browse-templates').tap();
     await visible(phone, 'categories-tab').waitFor();
     expect(await location(phone)).toBe('/base/1/:tabIndex');
-    expect(await visible(phone, 'categories-tab').textContent()).toContain('name: featured');
+    await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toContain('Featured');
     expect(await tapNames(phone)).toEqual(['myEventsBrowseTemplatesTap']);
   });
 

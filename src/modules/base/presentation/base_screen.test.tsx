@@ -33,6 +33,13 @@ vi.mock('../../account/presentation/profile/profile_screen.tsx', () => ({
   ProfileScreen: () => <Text testID="profile-tab">ProfileScreen</Text>,
 }));
 
+// The categories page has its own tests; here it shows the sub-category it was opened on.
+vi.mock('../../categories/presentation/categories_tab.tsx', () => ({
+  CategoriesTab: (props: { categoriesParams?: CategoriesParams }) => (
+    <Text testID="categories-tab">{props.categoriesParams?.subCategory?.displayName ?? 'CategoriesTab'}</Text>
+  ),
+}));
+
 afterEach(async () => {
   vi.useRealTimers();
   await getIt.reset();
@@ -140,7 +147,7 @@ describe('BaseScreen', () => {
     });
     act(() => getIt.get(NavigationService).goString('/base/1/:tabIndex', { args: gallery }));
     expect(kit.blocker.isFromHome).toBe(true);
-    expect(screen.getByTestId('categories-tab')).toBeTruthy();
+    expect(screen.getByTestId('categories-tab').textContent).toBe('Kids');
     expect(screen.queryByTestId('base-page-2')).toBeNull();
 
     tap('My Events');

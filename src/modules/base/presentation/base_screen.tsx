@@ -28,8 +28,10 @@ import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.
 
 // The first page is drawn at start-up; the others arrive on demand, fetched as soon as the base
 // screen is idle, together with sign-in, which the signed-out tabs show.
-const otherTabs = () => import('./tabs/tab_placeholders.tsx');
-const CategoriesTab = onDemandScreen(otherTabs, (m) => m.CategoriesTab);
+const CategoriesTab = onDemandScreen(
+  () => import('../../categories/presentation/categories_tab.tsx'),
+  (m) => m.CategoriesTab,
+);
 const MyEventsTab = onDemandScreen(
   () => import('../../events/my_events/presenters/my_events_tab.tsx'),
   (m) => m.MyEventsTab,

@@ -6,6 +6,9 @@ import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { useScrollWatch } from './scroll_watch';
 import type { ScrollPosition } from './scroll_watch_types.ts';
 import { SheetDragProvider, SheetScrollReport } from './sheet_drag_area.tsx';
+import { nearestStop, type SheetSnapOptions } from './sheet_snap_controller.ts';
+
+export type { SheetSnapOptions };
 
 export interface ModalBottomSheetOptions {
   /** The sheet's content; with `useNestedNavigator`, the first page of the sheet's navigator. */
@@ -35,6 +38,11 @@ export interface ModalBottomSheetOptions {
   readonly useNestedNavigator?: boolean;
   /** CSS colour behind the pages of the sheet's own navigator. */
   readonly nestedNavigatorBackground?: string;
+  /**
+   * Makes the sheet take its whole height limit and stand at fractions of it: it opens at
+   * `initial`, is dragged between `min` and `max`, and closes when let go at `min`.
+   */
+  readonly snap?: SheetSnapOptions;
 }
 
 /**
@@ -56,7 +64,7 @@ export function showModalBottomSheet<T = unknown>(
     barrierLabel: options.barrierLabel,
     nestedInitialPage: nested ? options.builder : undefined,
     builder: (ctx) => (
-      <ModalSheet options={options} expand={nested || (options.expand ?? false)}>
+      <ModalSheet options={options} expand={nested || (options.expand ?? false) || options.snap !== undefined}>
         {nested ? (
           <ChildNavigatorView backgroundColor={options.nestedNavigatorBackground} />
         ) : (
@@ -69,6 +77,8 @@ export function showModalBottomSheet<T = unknown>(
 }
 
 const closeDistance = 100;
+// The usual ease-out: quick at first, slowing to a stop.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const closeVelocity = 1;
 
 function ModalSheet(props: {
@@ -84,17 +94,45 @@ function ModalSheet(props: {
     : options.isScrollControlled
       ? screenHeight
       : (screenHeight * 9) / 16;
+  const snap = options.snap;
+  const top = snap?.max ?? 1;
+  const sheetHeight = snap ? maxHeight * top : maxHeight;
+  // The offset at which the sheet shows `fraction` of its height limit.
+  const offsetOf = useCallback((fraction: number) => maxHeight * (top - fraction), [maxHeight, top]);
+  const fractionOf = useCallback((off: number) => top - off / maxHeight, [maxHeight, top]);
   // One offset for the rise on opening and for dragging down.
   const offset = useRef(new Animated.Value(screenHeight)).current;
+  const current = useRef(screenHeight);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => void (current.current = value));
+    return () => offset.removeListener(id);
+  }, [offset]);
 
   useEffect(() => {
     Animated.timing(offset, {
-      toValue: 0,
+      toValue: snap ? offsetOf(snap.initial ?? top) : 0,
       duration: 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
+    // Only on opening.
   }, [offset]);
+
+  const controller = snap?.controller;
+  useEffect(() => {
+    if (!controller) return;
+    const mover = (fraction: number, duration: number) =>
+      Animated.timing(offset, {
+        toValue: offsetOf(fraction),
+        duration,
+        easing: easeOut,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) controller.report(fraction);
+      });
+    controller.attach(mover);
+    return () => controller.detach(mover);
+  }, [controller, offset, offsetOf]);
 
   const enableDrag = options.enableDrag ?? true;
   // How far each scrolled box of the content is from its top: the whole sheet drags down only
@@ -107,28 +145,65 @@ function ModalSheet(props: {
   const sheetBox = useRef<View>(null);
   useScrollWatch(sheetBox, reportScroll);
   const [areaHandlers, sheetHandlers] = useMemo(() => {
-    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    const close = () => {
+      if (context.route) context.navigator.removeRoute(context.route);
+    };
     const atTop = () => [...scrolled.values()].every((y) => y <= 0);
+    if (snap) {
+      let from = 0;
+      const lowest = offsetOf(snap.min);
+      const make = (onlyAtTop: boolean) =>
+        PanResponder.create({
+          // Up while below the top, down while the content is at its top.
+          onMoveShouldSetPanResponder: (_, g) =>
+            enableDrag &&
+            Math.abs(g.dy) > 4 &&
+            Math.abs(g.dy) > Math.abs(g.dx) &&
+            (g.dy > 0 ? !onlyAtTop || atTop() : current.current > 0.5),
+          onPanResponderGrant: () => {
+            offset.stopAnimation();
+            from = current.current;
+          },
+          onPanResponderMove: (_, g) => {
+            const next = Math.max(0, from + g.dy);
+            offset.setValue(next);
+            snap.controller?.report(fractionOf(next));
+          },
+          onPanResponderRelease: (_, g) => {
+            const at = Math.max(0, from + g.dy);
+            if (at >= lowest - 0.5 || g.vy > closeVelocity * 2) return close();
+            const stop = nearestStop(fractionOf(at), snap.stops);
+            Animated.timing(offset, {
+              toValue: offsetOf(stop),
+              duration: 200,
+              easing: easeOut,
+              useNativeDriver: false,
+            }).start();
+            snap.controller?.report(stop);
+          },
+        }).panHandlers;
+      return [make(false), make(true)];
+    }
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
     const make = (onlyAtTop: boolean) =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
           enableDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx) && (!onlyAtTop || atTop()),
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
-          if (g.dy > closeDistance || g.vy > closeVelocity) {
-            if (context.route) context.navigator.removeRoute(context.route);
-          } else settle();
+          if (g.dy > closeDistance || g.vy > closeVelocity) close();
+          else settle();
         },
         onPanResponderTerminate: settle,
       }).panHandlers;
     return [make(false), make(true)];
-  }, [offset, enableDrag, context, scrolled]);
+  }, [offset, enableDrag, context, scrolled, snap, offsetOf, fractionOf]);
 
   const radius = options.topRadius ?? 28;
   const sheetStyle = {
     maxWidth: options.maxWidth ?? 640,
-    maxHeight,
-    height: expand ? maxHeight : undefined,
+    maxHeight: sheetHeight,
+    height: expand ? sheetHeight : undefined,
     backgroundColor: options.backgroundColor ?? '#FFFFFF',
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,

@@ -1,0 +1,15 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+// The designs' pictures live on the media host, which this machine cannot reach: three of the
+// app's own pictures stand in for them, so the grids show pictures and the console stays clean.
+const PICTURES = ['template1.png', 'template2.png', 'template3.png'].map((f) =>
+  readFileSync(`assets/images/${f}`),
+);
+
+export async function servePictures(page: Page): Promise<void> {
+  let n = 0;
+  await page.route(/^https?:\/\/media\.fetly\.test\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURES[n++ % PICTURES.length] }),
+  );
+}
