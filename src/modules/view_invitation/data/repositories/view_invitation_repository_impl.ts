@@ -13,6 +13,10 @@ import type { SharedAlbum } from '../../domain/entities/shared_album.ts';
 import type { RequestUploadPermissionParams } from '../../domain/entities/upload_feature.ts';
 import type { UploadPermissionResponse } from '../../domain/entities/upload_permission_response.ts';
 import type { VoteType } from '../../domain/entities/vote_type.ts';
+import type { ImageUploadStatus } from '../../domain/entities/image_upload_status.ts';
+import type { UploadFeature } from '../../domain/entities/upload_feature.ts';
+import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
+import { EventStreamController, type EventStream } from '../../../../core/utils/stream/event_stream.ts';
 import {
   ViewInvitationRepository,
   type Outcome,
@@ -156,6 +160,26 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
     );
   }
 
+  uploadImage(
+    eventId: string,
+    feature: UploadFeature,
+    permissions: readonly UploadPermissionResponse[],
+    title?: string,
+  ): EventStream<ImageUploadStatus> {
+    try {
+      return this.remote.uploadImage(eventId, feature, permissions, title);
+    } catch (e) {
+      const message = `${NAME}: Error with upload image - ${String(e)}`;
+      this.logger.error(message, {
+        error: new GenericFailure(message),
+        stackTrace: e instanceof Error ? e.stack : undefined,
+      });
+      const ended = new EventStreamController<ImageUploadStatus>();
+      ended.close();
+      return ended.stream;
+    }
+  }
+
   requestUploadPermission(params: RequestUploadPermissionParams): Outcome<UploadPermissionResponse> {
     return this.decoded(
       this.remote.requestUploadPermission(params),
@@ -213,9 +237,7 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
     text: string,
     run: () => Promise<T>,
   ): Promise<Result<AppFailure, T>> {
-    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () =>
-      succeed<T>(await run()),
-    );
+    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () => succeed<T>(await run()));
   }
 
   private async done(request: Promise<JsonResult>): Outcome<boolean> {
