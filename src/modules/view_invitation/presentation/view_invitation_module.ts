@@ -19,6 +19,11 @@ import {
 } from '../domain/use_cases/invitation_use_cases.ts';
 import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import {
+  ImageUploadHandlerCubit,
+  ImageUploadHandlerNames,
+  uploadHandlerDeps,
+} from './widgets/upload_handler/image_upload_handler_cubit.ts';
 
 const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
 
@@ -72,5 +77,15 @@ export const ViewInvitationModule = {
       () => createViewInvitationCubitV2(locator, params, openAlbum),
       renew,
     );
+    // The upload handlers outlive a visit: an upload goes on after its page has closed.
+    for (const instanceName of Object.values(ImageUploadHandlerNames))
+      GetItUtils.manageInstance(
+        ImageUploadHandlerCubit,
+        () => new ImageUploadHandlerCubit(uploadHandlerDeps(locator)),
+        {
+          instanceName,
+          locator,
+        },
+      );
   },
 } as const;
