@@ -26,6 +26,7 @@ import { remindersRoutes } from './reminders.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { webviewAuthRoutes } from './webview_auth.ts';
 import { fakeEditorRoutes } from './fake_editor.ts';
+import { photoUploadRoutes } from './photo_uploads.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   notificationsRoutes,
   webviewAuthRoutes,
   fakeEditorRoutes,
+  photoUploadRoutes,
 ];
