@@ -345,7 +345,8 @@ export class ViewInvitationsDataSourceRemoteImpl extends ViewInvitationDataSourc
               : ViewInvitationEndpoints.hostGallery;
           const filled = path(endpoint, { eventId });
           if (filled.rejection !== undefined) throw new Error(filled.rejection);
-          const confirmationUrl = `${baseUrl}/${ApiVersion.services.prefix}/${filled.path}`;
+          // A base URL written with a closing slash must not give "//services".
+          const confirmationUrl = `${baseUrl.replace(/\/+$/, '')}/${ApiVersion.services.prefix}/${filled.path}`;
           // The bearer goes to the confirmation alone, never with the signed upload.
           const headers = { Authorization: `Bearer ${token}` };
           native = this.uploader
