@@ -103,10 +103,7 @@ import { registerCreationFactories } from '../../modules/creation/register_creat
 import { registerGalleryFactories } from '../../modules/gallery/register_gallery.ts';
 import { registerCategoriesFactories } from '../../modules/categories/register_categories.ts';
 import { registerSuggestionsFactories } from '../../modules/suggestions/register_suggestions.ts';
-import {
-  createFavoritesCubit,
-  registerFavoritesFactories,
-} from '../../modules/favorites/register_favorites.ts';
+import { createFavoritesCubit, registerFavoritesFactories } from '../../modules/favorites/register_favorites.ts';
 import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
 import {
   GetSuggestionsByTextUseCase,
@@ -418,9 +415,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
     { dispose: (c) => c.close() },
   );
-  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), {
-    dispose: (c) => c.close(),
-  });
+  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
   locator.registerSingleton(ECardsTabCubit, () => new ECardsTabCubit(), { dispose: (c) => c.close() });
   registerPartnerServices(locator);
   registerStartUpChain(locator);
