@@ -14,8 +14,6 @@ import {
   ViewInvitationDataSourceRemote,
   ViewInvitationsDataSourceRemoteImpl,
 } from './data/data_sources/remote/view_invitation_datasource_remote.ts';
-import { NativeImageUploader } from './data/data_sources/remote/native_image_uploader.ts';
-import { UploadImageUseCase } from './domain/use_cases/upload_image_use_case.ts';
 import { ViewInvitationRepositoryImpl } from './data/repositories/view_invitation_repository_impl.ts';
 import { ViewInvitationRepository } from './domain/repositories/view_invitation_repository.ts';
 import {
@@ -76,7 +74,6 @@ const REPOSITORY_USE_CASES: readonly RepositoryUseCase[] = [
   GetGiftIdeaDataUseCase,
   SaveGiftIdeaDataUseCase,
   RemoveGiftIdeaRegistryUseCase,
-  UploadImageUseCase,
 ];
 
 /** The invitation page's sources, repository and use cases: all factories, new at every lookup. */
@@ -86,7 +83,6 @@ export function registerViewInvitationData(locator: ServiceLocator): void {
     ViewInvitationsDataSourceLocal,
     () => new ViewInvitationsDataSourceLocalImpl(get(PlatformTokens.preferencesStore), get(DefaultLogger)),
   );
-  locator.registerFactory(NativeImageUploader, () => new NativeImageUploader());
   locator.registerFactory(
     ViewInvitationDataSourceRemote,
     () =>
@@ -95,7 +91,6 @@ export function registerViewInvitationData(locator: ServiceLocator): void {
         get(DefaultLogger),
         get(CredentialManager),
         get(AppEnvironmentService),
-        get(NativeImageUploader),
       ),
   );
   locator.registerFactory(

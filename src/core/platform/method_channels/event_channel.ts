@@ -72,3 +72,8 @@ export class EventChannel {
     return this.registry.receiveBroadcastStream(this.name, tag);
   }
 }
+
+/** The process's event channels, fed by our own handlers. */
+export const platformEvents = new EventChannelRegistry();
+
+export const eventChannel = (name: string): EventChannel => new EventChannel(name, platformEvents);

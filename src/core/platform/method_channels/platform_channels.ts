@@ -1,12 +1,6 @@
 import { CONTACT_PERMISSION_CHANNEL, contactPermission } from '../address_book/memory_address_book.ts';
 import { FLAVOR_CHANNEL, flavorChannelHandler } from '../flavor/flavor_channel_handler.ts';
-import {
-  IMAGE_UPLOADER_CHANNEL,
-  IMAGE_UPLOAD_PROGRESS_CHANNEL,
-  imageUploaderHandler,
-} from '../image_uploader/image_uploader_types.ts';
-import { EventChannel, EventChannelRegistry } from './event_channel.ts';
-import { MethodChannel, MethodChannelRegistry } from './method_channel.ts';
+import { MethodChannel, MethodChannelRegistry, type MethodCallHandler } from './method_channel.ts';
 import {
   ChannelNames,
   appAvailabilityWebHandler,
@@ -14,14 +8,9 @@ import {
   sharedStorageWebHandler,
 } from './web_channel_handlers.ts';
 
-/** The process's event channels, fed by our own handlers. */
-export const platformEvents = new EventChannelRegistry();
-
-/** Loaded on the first upload: the browser's uploader stays out of start-up. */
-export const imageUploaderChannelHandler = imageUploaderHandler(
-  async () => (await import('../image_uploader/image_uploader')).runUploadBatch,
-  (tag) => platformEvents.sink(IMAGE_UPLOAD_PROGRESS_CHANNEL, tag),
-);
+/** Loaded on the first upload: the uploader stays out of start-up. */
+export const imageUploaderChannelHandler: MethodCallHandler = async (method, args, context) =>
+  (await import('../image_uploader/image_uploader_channel.ts')).imageUploaderChannel(method, args, context);
 
 /** The process's channels, answered by our own handlers where no native side exists. */
 export const platformChannels = new MethodChannelRegistry({
@@ -30,9 +19,7 @@ export const platformChannels = new MethodChannelRegistry({
   [ChannelNames.appAvailability]: appAvailabilityWebHandler,
   [ChannelNames.openBrowser]: openBrowserWebHandler,
   [CONTACT_PERMISSION_CHANNEL]: contactPermission.handler,
-  [IMAGE_UPLOADER_CHANNEL]: imageUploaderChannelHandler,
+  'com.fetly/image_uploader': imageUploaderChannelHandler,
 });
 
 export const methodChannel = (name: string): MethodChannel => new MethodChannel(name, platformChannels);
-
-export const eventChannel = (name: string): EventChannel => new EventChannel(name, platformEvents);

@@ -33,6 +33,33 @@ export class EventStream<T> {
   }
 }
 
+/** A stream whose source is made (and its code loaded) when it gets its first listener. */
+export function deferredStream<T>(load: () => Promise<EventStream<T>>): EventStream<T> {
+  return new EventStream<T>((observer) => {
+    let inner: Subscription | undefined;
+    let cancelled = false;
+    void load().then(
+      (stream) => {
+        if (!cancelled) inner = stream.listen(observer);
+      },
+      (error: unknown) => observer.onError?.(error),
+    );
+    return {
+      cancel: () => {
+        cancelled = true;
+        inner?.cancel();
+      },
+    };
+  });
+}
+
+/** A stream that ends at once. */
+export const endedStream = <T>(): EventStream<T> =>
+  new EventStream<T>((observer) => {
+    queueMicrotask(() => observer.onDone?.());
+    return { cancel: () => undefined };
+  });
+
 type Entry<T> = { observer: EventObserver<T>; cancelled: boolean };
 
 export interface EventStreamHooks {

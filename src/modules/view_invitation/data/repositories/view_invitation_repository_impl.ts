@@ -16,7 +16,7 @@ import type { VoteType } from '../../domain/entities/vote_type.ts';
 import type { ImageUploadStatus } from '../../domain/entities/image_upload_status.ts';
 import type { UploadFeature } from '../../domain/entities/upload_feature.ts';
 import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { EventStreamController, type EventStream } from '../../../../core/utils/stream/event_stream.ts';
+import { endedStream, type EventStream } from '../../../../core/utils/stream/event_stream.ts';
 import {
   ViewInvitationRepository,
   type Outcome,
@@ -174,9 +174,7 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
         error: new GenericFailure(message),
         stackTrace: e instanceof Error ? e.stack : undefined,
       });
-      const ended = new EventStreamController<ImageUploadStatus>();
-      ended.close();
-      return ended.stream;
+      return endedStream<ImageUploadStatus>();
     }
   }
 

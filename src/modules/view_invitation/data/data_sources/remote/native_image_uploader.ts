@@ -5,10 +5,8 @@ import {
 } from '../../../../../core/platform/image_uploader/image_uploader_types.ts';
 import type { EventChannel } from '../../../../../core/platform/method_channels/event_channel.ts';
 import type { MethodChannel } from '../../../../../core/platform/method_channels/method_channel.ts';
-import {
-  eventChannel,
-  methodChannel,
-} from '../../../../../core/platform/method_channels/platform_channels.ts';
+import { eventChannel } from '../../../../../core/platform/method_channels/event_channel.ts';
+import { methodChannel } from '../../../../../core/platform/method_channels/platform_channels.ts';
 import { EventStreamController, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
 import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
 import { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';

@@ -13,13 +13,11 @@ import { replyPayload } from '../../../../../core/utils/network/reply_envelope.t
 import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
 import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { EventStreamController, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
-import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
-import { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
+import { deferredStream, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
+import type { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
 import { UploadFeature } from '../../../domain/entities/upload_feature.ts';
 import type { UploadPermissionResponse } from '../../../domain/entities/upload_permission_response.ts';
-import { NativeImageUploader } from './native_image_uploader.ts';
+import type { NativeImageUploader } from './native_image_uploader.ts';
 import { SignUpRequestBodies } from '../../../domain/entities/event_sign_ups.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
 import type { RequestUploadPermissionParams } from '../../../domain/entities/upload_feature.ts';
@@ -169,7 +167,7 @@ export class ViewInvitationsDataSourceRemoteImpl extends ViewInvitationDataSourc
     private readonly logger: DefaultLogger,
     private readonly credentials: CredentialManager,
     private readonly environment: AppEnvironmentService,
-    private readonly uploader: NativeImageUploader = new NativeImageUploader(),
+    private readonly uploader?: NativeImageUploader,
   ) {
     super();
   }
@@ -328,49 +326,29 @@ export class ViewInvitationsDataSourceRemoteImpl extends ViewInvitationDataSourc
     permissions: readonly UploadPermissionResponse[],
     title?: string,
   ): EventStream<ImageUploadStatus> {
-    let native: Subscription | undefined;
-    const statuses: EventStreamController<ImageUploadStatus> = new EventStreamController({
-      onListen: () => {
-        try {
-          const baseUrl = this.getBaseUrl();
-          const token = this.getUserToken();
-          if (!token) {
-            statuses.add(ImageUploadStatus.uploadFailed);
-            statuses.close();
-            return;
-          }
-          const endpoint =
-            feature === UploadFeature.sharedAlbum
-              ? ViewInvitationEndpoints.sharedGallery
-              : ViewInvitationEndpoints.hostGallery;
-          const filled = path(endpoint, { eventId });
-          if (filled.rejection !== undefined) throw new Error(filled.rejection);
-          // A base URL written with a closing slash must not give "//services".
-          const confirmationUrl = `${baseUrl.replace(/\/+$/, '')}/${ApiVersion.services.prefix}/${filled.path}`;
-          // The bearer goes to the confirmation alone, never with the signed upload.
-          const headers = { Authorization: `Bearer ${token}` };
-          native = this.uploader
-            .uploadImagesWithProgress(confirmationUrl, feature, headers, permissions, title)
-            .listen({
-              onData: (status) => !statuses.isClosed && statuses.add(status),
-              onError: (error, stackTrace) => !statuses.isClosed && statuses.addError(error, stackTrace),
-              onDone: () => statuses.close(),
-            });
-        } catch (e) {
-          const message = `ViewInvitationDataSourceRemote: Error while uploading image - ${String(e)}`;
-          this.logger.error(message, {
-            error: new GenericFailure(message, AppErrorCode.errorUploadingHostGalleryImage),
-            stackTrace: e instanceof Error ? e.stack : undefined,
-          });
-          statuses.close();
-        }
-      },
-      onCancel: () => {
-        native?.cancel();
-        statuses.close();
-      },
-    });
-    return statuses.stream;
+    // The uploader's code loads with the first upload, not at start-up.
+    return deferredStream(async () =>
+      (await import('./native_upload_stream.ts')).nativeUploadStream(
+        {
+          baseUrl: () => this.getBaseUrl(),
+          token: () => this.getUserToken(),
+          logger: this.logger,
+          uploader: this.uploader,
+          confirmationPath: () => {
+            const endpoint =
+              feature === UploadFeature.sharedAlbum
+                ? ViewInvitationEndpoints.sharedGallery
+                : ViewInvitationEndpoints.hostGallery;
+            const filled = path(endpoint, { eventId });
+            if (filled.rejection !== undefined) throw new Error(filled.rejection);
+            return `${ApiVersion.services.prefix}/${filled.path}`;
+          },
+        },
+        feature,
+        permissions,
+        title,
+      ),
+    );
   }
 
   getUserToken(): string | undefined {

@@ -7,6 +7,7 @@ import {
 } from '../../../domain/entities/image_upload_status.ts';
 import type { UploadFeature } from '../../../domain/entities/upload_feature.ts';
 import type { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
+import { ViewInvitationRepository } from '../../../domain/repositories/view_invitation_repository.ts';
 import { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
 import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import { ImageUploadHandlerState } from './image_upload_handler_state.ts';
@@ -26,7 +27,8 @@ export interface ImageUploadHandlerDeps {
 /** The page's event and a new use case, looked up at each upload. */
 export const uploadHandlerDeps = (locator: ServiceLocator = getIt): ImageUploadHandlerDeps => ({
   eventId: () => locator.get(ViewInvitationCubitV2).state.eventId,
-  uploadImage: () => locator.get(UploadImageUseCase),
+  // Made here rather than at start-up: the upload pipeline loads with the page.
+  uploadImage: () => new UploadImageUseCase(locator.get(ViewInvitationRepository)),
 });
 
 const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
