@@ -110,7 +110,7 @@ function profileOf(user: SandboxUser, withEmail: boolean) {
   return withEmail ? { ...rest, email } : rest;
 }
 
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 }
 
@@ -298,7 +298,7 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
   });
 }
 
-function parseMultipart(body: Buffer, boundary: string) {
+export function parseMultipart(body: Buffer, boundary: string) {
   const parts: { name: string; filename?: string; data: Buffer }[] = [];
   const delimiter = Buffer.from(`--${boundary}`);
   let at = body.indexOf(delimiter);

@@ -30,6 +30,7 @@ import { myEventsTabsRoutes } from './my_events_tabs.ts';
 import { summaryBlocksRoutes } from './summary_blocks.ts';
 import { rsvpFlowRoutes } from './rsvp_flow.ts';
 import { pastEventsRoutes } from './past_events.ts';
+import { photoUploadRoutes } from './photo_uploads.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   rsvpFlowRoutes,
   // After the events and the invitation media, whose fixtures it adds to.
   pastEventsRoutes,
+  photoUploadRoutes,
 ];

@@ -9,6 +9,7 @@ import {
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, type SandboxUser } from './account.ts';
 import type { RouteModule } from './index.ts';
+import { signedPhotoForm } from './photo_upload_grants.ts';
 
 const KEY = 'invitationMedia';
 
@@ -280,7 +281,7 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     return { message: { deleted: true } };
   });
 
-  route('POST', '/services/photos/v1/:eventId/upload/request/', 'uploadRequest', (_q, reply, c) => {
+  route('POST', '/services/photos/v1/:eventId/upload/request/', 'uploadRequest', (request, reply, c) => {
     const { upload_path, width, height, mimetype } = c.body;
     const sized = Number.isInteger(width) && Number.isInteger(height);
     if (
@@ -292,17 +293,11 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
         .code(400)
         .send({ message: 'upload_path, integer width and height, and mimetype are required' });
     const name = `${randomUUID()}.jpg`;
+    const key = `events/${c.params.eventId}/${name}`;
     return {
-      upload_url: 'https://storage.fetly.test/uploads',
       gcs_path: `events/${c.params.eventId}/${String(upload_path)}/${name}`,
-      upload_form: {
-        key: `events/${c.params.eventId}/${name}`,
-        'Content-Type': mimetype,
-        success_action_redirect: 'https://storage.fetly.test/done',
-        GoogleAccessId: 'uploader@fetly.test',
-        policy: 'cG9saWN5',
-        signature: 'c2lnbmF0dXJl',
-      },
+      // The sandbox's own storage double, which checks the signature.
+      ...signedPhotoForm(request, key, mimetype),
     };
   });
 

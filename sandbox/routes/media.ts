@@ -11,6 +11,10 @@ import type { RouteModule } from './index.ts';
 // localhost (nothing secret is kept in the repository). GET /media/https-origin tells where.
 
 const HITS = 'media.hits';
+const HTTPS_ORIGIN = 'media.httpsOrigin';
+
+/** Where the media routes answer over https (image views force https). */
+export const mediaHttpsOrigin = (store: SandboxStore): string | undefined => store.get<string>(HTTPS_ORIGIN);
 const EXPOSED = 'content-length, content-type, etag, cache-control, location';
 const VIDEO_FILE = fileURLToPath(new URL('../fixtures/clip.webm', import.meta.url));
 const MAX_SIDE = 512;
@@ -165,6 +169,17 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
     },
   });
 
+  // Uploaded gallery photos: "/small" is the thumbnail, "/large" the full-screen one.
+  app.get('/media/photo/:id/:size', async (request, reply) => {
+    countHit(store, request);
+    mediaHeaders(reply, request);
+    const { id, size } = request.params as { id: string; size: string };
+    if (size !== 'small' && size !== 'large') return reply.code(404).send();
+    const side = size === 'small' ? 160 : MAX_SIDE;
+    reply.header('cache-control', 'max-age=3600');
+    return reply.type('image/png').send(solidPng(side, Math.round(side * 0.75), colourOf(id)));
+  });
+
   app.get('/media/hits', async () => Object.fromEntries(store.get<Map<string, number>>(HITS)));
 }
 
@@ -184,6 +199,7 @@ export const mediaRoutes: RouteModule = async (app, store) => {
   const port = Number(process.env.FETLY_HTTPS_PORT ?? 0);
   const address = await twin.listen({ port, host: '127.0.0.1' });
   const origin = `https://localhost:${new URL(address).port}`;
+  store.seed(() => store.set(HTTPS_ORIGIN, origin));
   app.addHook('onClose', async () => twin.close());
 
   app.get('/media/https-origin', async () => ({ origin, certificate: tls.cert }));

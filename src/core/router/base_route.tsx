@@ -65,8 +65,14 @@ const ViewInvitationPage = onDemandScreen(
   () => import('../../modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx'),
   (m) => m.ViewInvitationPage,
 );
-const HostGalleryViewer = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryViewer);
-const HostGalleryScreen = onDemandScreen(viewInvitationScreens, (m) => m.HostGalleryScreen);
+const HostGalleryViewer = onDemandScreen(
+  () => import('../../modules/view_invitation/presentation/host_gallery_viewer/host_gallery_viewer.tsx'),
+  (m) => m.HostGalleryViewer,
+);
+const HostGalleryScreen = onDemandScreen(
+  () => import('../../modules/view_invitation/presentation/host_gallery_screen/host_gallery_screen.tsx'),
+  (m) => m.HostGalleryScreen,
+);
 const SharedAlbumViewerScreen = onDemandScreen(viewInvitationScreens, (m) => m.SharedAlbumViewerScreen);
 const RSVPResponseScreen = onDemandScreen(
   () => import('../../modules/events/rsvp_response/presentation/rsvp_response_screen.tsx'),

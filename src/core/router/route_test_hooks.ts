@@ -19,6 +19,14 @@ export interface RouteTestHooks extends TestHooks {
   routeNames?: () => string[];
   /** Opens one of the shell's sheets or dialogs, as a feature would ("coHost", "deleteDraft", "maps"). */
   showShellModal?: (name: string, eventId?: string) => Promise<void>;
+  /** Opens the host gallery editor over the invitation page; the gallery handler's states go to `hostGalleryUploads`. */
+  openHostGalleryEditor?: () => Promise<void>;
+  hostGalleryUploads?: {
+    isUploading: boolean;
+    isDone: boolean;
+    hasError?: boolean;
+    uploadProgress?: number;
+  }[];
   /** Pushes the invitation route with the params of an invitation link. */
   pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
   /** Pushes an event's notification preferences as the invitation viewer opens them. */
@@ -54,6 +62,12 @@ export function installRouteTestHooks(): void {
           .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) }),
     );
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
+  hooks.openHostGalleryEditor = async () => {
+    const { openHostGalleryEditorForTests } =
+      await import('../../modules/view_invitation/presentation/widgets/host_gallery/edit_gallery_test_hook.ts');
+    hooks.hostGalleryUploads = [];
+    openHostGalleryEditorForTests(hooks.hostGalleryUploads);
+  };
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
     const { showShellModal } =

@@ -16,9 +16,19 @@ export interface PickedFile {
   readonly mimeType?: string;
 }
 
-/** The camera and photo-library pickers; nothing when the user cancels. */
+export interface FilePickOptions {
+  /** Extensions without the dot, e.g. "jpg". */
+  readonly allowedExtensions: readonly string[];
+  readonly allowMultiple: boolean;
+}
+
+/** The camera, photo-library and file pickers; nothing (or no file) when the user cancels. */
 export abstract class ImagePicker {
   abstract pickImage(options: ImagePickOptions): Promise<PickedFile | undefined>;
+  /** Several photos from the library. */
+  abstract pickMultiImage(options?: { imageQuality?: number }): Promise<PickedFile[]>;
+  /** Files of the given types from the file chooser. */
+  abstract pickFiles(options: FilePickOptions): Promise<PickedFile[]>;
 }
 
 /** Answers as scripted (a fixed file by default) and records every pick asked for. */
@@ -30,11 +40,64 @@ export class ScriptedImagePicker extends ImagePicker {
     mimeType: 'image/jpeg',
   };
 
+  /** The answer of the multi-photo and file pickers. */
+  many: PickedFile[] | Error = [];
+  readonly manyPicks: (FilePickOptions | { imageQuality?: number })[] = [];
+
   async pickImage(options: ImagePickOptions): Promise<PickedFile | undefined> {
     this.picks.push(options);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
+
+  async pickMultiImage(options: { imageQuality?: number } = {}): Promise<PickedFile[]> {
+    this.manyPicks.push(options);
+    if (this.many instanceof Error) throw this.many;
+    return this.many;
+  }
+
+  async pickFiles(options: FilePickOptions): Promise<PickedFile[]> {
+    this.manyPicks.push(options);
+    if (this.many instanceof Error) throw this.many;
+    return this.many;
+  }
+}
+
+/** Opens the browser's file chooser; the chosen files as blob: URLs, none when cancelled. */
+function chooseFiles(accept: string, multiple: boolean, capture?: string): Promise<PickedFile[]> {
+  return new Promise((resolve, reject) => {
+    if (typeof document === 'undefined') {
+      resolve([]);
+      return;
+    }
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    const done = (files: PickedFile[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () =>
+      done(
+        [...(input.files ?? [])].map((file) => ({
+          path: URL.createObjectURL(file),
+          name: file.name,
+          mimeType: file.type || undefined,
+        })),
+      ),
+    );
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    try {
+      input.click();
+    } catch (error) {
+      input.remove();
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
 }
 
 /**
@@ -42,37 +105,21 @@ export class ScriptedImagePicker extends ImagePicker {
  * and metadata are the browser's: it hands the file over as it is.
  */
 export class BrowserImagePicker extends ImagePicker {
-  pickImage(options: ImagePickOptions): Promise<PickedFile | undefined> {
-    return new Promise((resolve, reject) => {
-      if (typeof document === 'undefined') {
-        resolve(undefined);
-        return;
-      }
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (options.source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = (file: PickedFile | undefined) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(
-          file
-            ? { path: URL.createObjectURL(file), name: file.name, mimeType: file.type || undefined }
-            : undefined,
-        );
-      });
-      input.addEventListener('cancel', () => done(undefined));
-      document.body.appendChild(input);
-      try {
-        input.click();
-      } catch (error) {
-        input.remove();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    });
+  async pickImage(options: ImagePickOptions): Promise<PickedFile | undefined> {
+    const [file] = await chooseFiles(
+      'image/*',
+      false,
+      options.source === 'camera' ? 'environment' : undefined,
+    );
+    return file;
+  }
+
+  pickMultiImage(): Promise<PickedFile[]> {
+    return chooseFiles('image/*', true);
+  }
+
+  pickFiles(options: FilePickOptions): Promise<PickedFile[]> {
+    const accept = options.allowedExtensions.map((e) => `.${e}`).join(',');
+    return chooseFiles(accept, options.allowMultiple);
   }
 }

@@ -21,7 +21,15 @@ export class MissingPluginException extends Error {
   override readonly name = 'MissingPluginException';
 }
 
-export type MethodCallHandler = (method: string, args: unknown) => unknown;
+/**
+ * What our own layer passes beside a call's arguments (never part of them): a batch tag, for
+ * instance, that lets a handler address its events to the caller alone.
+ */
+export interface MethodCallContext {
+  readonly tag?: string;
+}
+
+export type MethodCallHandler = (method: string, args: unknown, context: MethodCallContext) => unknown;
 
 export interface MethodCallRecord {
   readonly channel: string;
@@ -54,14 +62,19 @@ export class MethodChannelRegistry {
     this.recorded.length = 0;
   }
 
-  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+  async invoke(
+    channel: string,
+    method: string,
+    args: unknown,
+    context: MethodCallContext = {},
+  ): Promise<unknown> {
     if (this.recorded.length >= MAX_RECORDED_CALLS) this.recorded.shift();
     this.recorded.push({ channel, method, arguments: args });
     const handler = this.handlers.get(channel);
     if (!handler)
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     try {
-      return await handler(method, args);
+      return await handler(method, args, context);
     } catch (error) {
       if (error instanceof PlatformException || error instanceof MissingPluginException) throw error;
       // Whatever else goes wrong on the other side reaches the app as a platform error.
@@ -77,8 +90,12 @@ export class MethodChannel {
   ) {}
 
   /** The native answer; nothing when it answers nothing. */
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | undefined> {
-    const answer = await this.registry.invoke(this.name, method, args ?? null);
+  async invokeMethod<T = unknown>(
+    method: string,
+    args?: unknown,
+    context?: MethodCallContext,
+  ): Promise<T | undefined> {
+    const answer = await this.registry.invoke(this.name, method, args ?? null, context);
     return (answer ?? undefined) as T | undefined;
   }
 }

@@ -31,6 +31,10 @@ import { ViewInvitationModule } from './view_invitation_module.ts';
 import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { PollCubit } from './widgets/pool/poll_cubit.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import {
+  ImageUploadHandlerCubit,
+  ImageUploadHandlerNames,
+} from './widgets/upload_handler/image_upload_handler_cubit.ts';
 
 /** A locator holding what the page state holder is built from, each a recording fake. */
 function pageLocator() {
@@ -98,5 +102,19 @@ describe('ViewInvitationModule.reset', () => {
     }
     expect(open).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
+  });
+
+  it('creates the two named upload handlers on the first visit and keeps them on later ones', async () => {
+    const { locator } = pageLocator();
+    const handlers = () =>
+      Object.values(ImageUploadHandlerNames).map((name) =>
+        locator.get(ImageUploadHandlerCubit, { instanceName: name }),
+      );
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator);
+    const first = handlers();
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
+    handlers().forEach((handler, i) => expect(handler).toBe(first[i]));
+    expect(first[0]).not.toBe(first[1]);
+    await locator.get(ViewInvitationCubitV2).firstLoad;
   });
 });

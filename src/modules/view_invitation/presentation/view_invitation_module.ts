@@ -23,6 +23,11 @@ import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups
 import { createPollCubit } from './widgets/pool/create_poll_cubit.ts';
 import { PollCubit } from './widgets/pool/poll_cubit.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import {
+  ImageUploadHandlerCubit,
+  ImageUploadHandlerNames,
+  uploadHandlerDeps,
+} from './widgets/upload_handler/image_upload_handler_cubit.ts';
 
 const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
 
@@ -82,5 +87,15 @@ export const ViewInvitationModule = {
       () => createEventSignUpsWidgetCubit(locator, params.eventId),
       renew,
     );
+    // The upload handlers outlive a visit: an upload goes on after its page has closed.
+    for (const instanceName of Object.values(ImageUploadHandlerNames))
+      GetItUtils.manageInstance(
+        ImageUploadHandlerCubit,
+        () => new ImageUploadHandlerCubit(uploadHandlerDeps(locator)),
+        {
+          instanceName,
+          locator,
+        },
+      );
   },
 } as const;

@@ -28,9 +28,16 @@ export function currentFeedback(): ShownFeedback | undefined {
   return current?.entry.mounted ? current : undefined;
 }
 
+export interface FeedbackOptions {
+  /** Stays until slid out in code; a tap runs `onTap` instead of sliding it out. */
+  readonly persistent?: boolean;
+  readonly onTap?: () => void;
+}
+
 /**
  * Slides a box in from the edge of the screen over the context's overlay, keeps it 3 s and
- * slides it out; a tap on it slides it out at once. Whatever toast or notification is still on
+ * slides it out; a tap on it slides it out at once (a persistent box stays, and a tap runs its
+ * own action). Whatever toast or notification is still on
  * screen leaves at once first. Nothing is shown for a context without an overlay.
  */
 export function showFeedback(
@@ -38,6 +45,7 @@ export function showFeedback(
   edge: FeedbackEdge,
   build: (slideOut: () => void) => ReactNode,
   onController?: (controller: AnimationController) => void,
+  options: FeedbackOptions = {},
 ): ShownFeedback | undefined {
   const overlay = context.overlay;
   if (!overlay || !context.mounted) return undefined;
@@ -70,14 +78,18 @@ export function showFeedback(
     if (status === 'dismissed' && !controller.isDisposed) finish();
   });
   const entry: AppOverlayEntry = overlay.insert(() => (
-    <FeedbackPlacement edge={edge} controller={controller} onTap={slideOut}>
+    <FeedbackPlacement
+      edge={edge}
+      controller={controller}
+      onTap={options.persistent ? () => options.onTap?.() : slideOut}
+    >
       {build(slideOut)}
     </FeedbackPlacement>
   ));
   const shown: ShownFeedback = { entry, controller, slideOut };
   current = shown;
   void controller.forward().then((done) => {
-    if (done && !leaving) timer = setTimeout(slideOut, FEEDBACK_TIMINGS.visibleMs);
+    if (done && !leaving && !options.persistent) timer = setTimeout(slideOut, FEEDBACK_TIMINGS.visibleMs);
   });
   return shown;
 }

@@ -290,7 +290,7 @@ describe('upload permission, viewed mark and reaction', () => {
   it('reads the signed form into an upload permission without a file yet', async () => {
     const permission = (await repo.requestUploadPermission(params)).success;
     expect([permission.uploadUrl, permission.contentType, permission.file, permission.isFeatured]).toEqual([
-      'https://storage.fetly.test/uploads',
+      `${sandbox.url}/__storage/photos/`,
       'image/jpeg',
       undefined,
       false,

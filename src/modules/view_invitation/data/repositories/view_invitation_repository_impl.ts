@@ -13,6 +13,10 @@ import type { SharedAlbum } from '../../domain/entities/shared_album.ts';
 import type { RequestUploadPermissionParams } from '../../domain/entities/upload_feature.ts';
 import type { UploadPermissionResponse } from '../../domain/entities/upload_permission_response.ts';
 import type { VoteType } from '../../domain/entities/vote_type.ts';
+import type { ImageUploadStatus } from '../../domain/entities/image_upload_status.ts';
+import type { UploadFeature } from '../../domain/entities/upload_feature.ts';
+import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
+import { endedStream, type EventStream } from '../../../../core/utils/stream/event_stream.ts';
 import {
   ViewInvitationRepository,
   type Outcome,
@@ -154,6 +158,24 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
       ': Error deleting shared album photo - ',
       () => this.remote.deleteSharedAlbumPhoto(eventId, postId),
     );
+  }
+
+  uploadImage(
+    eventId: string,
+    feature: UploadFeature,
+    permissions: readonly UploadPermissionResponse[],
+    title?: string,
+  ): EventStream<ImageUploadStatus> {
+    try {
+      return this.remote.uploadImage(eventId, feature, permissions, title);
+    } catch (e) {
+      const message = `${NAME}: Error with upload image - ${String(e)}`;
+      this.logger.error(message, {
+        error: new GenericFailure(message),
+        stackTrace: e instanceof Error ? e.stack : undefined,
+      });
+      return endedStream<ImageUploadStatus>();
+    }
   }
 
   requestUploadPermission(params: RequestUploadPermissionParams): Outcome<UploadPermissionResponse> {

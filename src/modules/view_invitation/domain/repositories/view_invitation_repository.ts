@@ -1,3 +1,6 @@
+import type { EventStream } from '../../../../core/utils/stream/event_stream.ts';
+import type { ImageUploadStatus } from '../entities/image_upload_status.ts';
+import type { UploadFeature } from '../entities/upload_feature.ts';
 import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
 import type { Result } from '../../../../core/utils/result/result.ts';
@@ -56,6 +59,13 @@ export abstract class ViewInvitationRepository {
   abstract getSharedAlbumPhotos(eventId: string, paging?: Paging): Outcome<SharedAlbum>;
   abstract deleteSharedAlbumPhoto(eventId: string, postId: string): Outcome<void>;
   abstract requestUploadPermission(params: RequestUploadPermissionParams): Outcome<UploadPermissionResponse>;
+  /** The native batch upload of signed photos; its statuses as they come. */
+  abstract uploadImage(
+    eventId: string,
+    feature: UploadFeature,
+    permissions: readonly UploadPermissionResponse[],
+    title?: string,
+  ): EventStream<ImageUploadStatus>;
   abstract markInvitationAsViewed(eventId: string, guestId: string): Outcome<boolean>;
   abstract sendGuestReaction(eventId: string, guestId: string, reaction: string): Outcome<boolean>;
   /** The stored record, or nothing; a record that is not a JSON object throws. */

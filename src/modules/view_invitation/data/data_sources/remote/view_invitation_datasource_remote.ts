@@ -13,6 +13,11 @@ import { replyPayload } from '../../../../../core/utils/network/reply_envelope.t
 import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
 import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
+import { deferredStream, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
+import type { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
+import { UploadFeature } from '../../../domain/entities/upload_feature.ts';
+import type { UploadPermissionResponse } from '../../../domain/entities/upload_permission_response.ts';
+import type { NativeImageUploader } from './native_image_uploader.ts';
 import { SignUpRequestBodies } from '../../../domain/entities/event_sign_ups.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
 import type { RequestUploadPermissionParams } from '../../../domain/entities/upload_feature.ts';
@@ -73,7 +78,13 @@ export abstract class ViewInvitationDataSourceRemote {
   abstract requestUploadPermission(params: RequestUploadPermissionParams): Promise<JsonResult>;
   abstract markInvitationAsViewed(eventId: string, guestId: string): Promise<JsonResult>;
   abstract sendGuestReaction(eventId: string, guestId: string, reaction: string): Promise<JsonResult>;
-  // The native batch upload (`uploadImage`) joins these with the upload pipeline.
+  /** Hands a signed batch to the native uploader; its statuses, run when first listened to. */
+  abstract uploadImage(
+    eventId: string,
+    feature: UploadFeature,
+    permissions: readonly UploadPermissionResponse[],
+    title?: string,
+  ): EventStream<ImageUploadStatus>;
   /** The stored credential's token, or nothing when none can be read. */
   abstract getUserToken(): string | undefined;
   /** The loaded environment's base URL; throws when no environment is loaded. */
@@ -156,6 +167,7 @@ export class ViewInvitationsDataSourceRemoteImpl extends ViewInvitationDataSourc
     private readonly logger: DefaultLogger,
     private readonly credentials: CredentialManager,
     private readonly environment: AppEnvironmentService,
+    private readonly uploader?: NativeImageUploader,
   ) {
     super();
   }
@@ -306,6 +318,37 @@ export class ViewInvitationsDataSourceRemoteImpl extends ViewInvitationDataSourc
       body: { reaction },
     });
     return this.tagged(request, ApiVersion.v3, TAGS.sendGuestReaction);
+  }
+
+  uploadImage(
+    eventId: string,
+    feature: UploadFeature,
+    permissions: readonly UploadPermissionResponse[],
+    title?: string,
+  ): EventStream<ImageUploadStatus> {
+    // The uploader's code loads with the first upload, not at start-up.
+    return deferredStream(async () =>
+      (await import('./native_upload_stream.ts')).nativeUploadStream(
+        {
+          baseUrl: () => this.getBaseUrl(),
+          token: () => this.getUserToken(),
+          logger: this.logger,
+          uploader: this.uploader,
+          confirmationPath: () => {
+            const endpoint =
+              feature === UploadFeature.sharedAlbum
+                ? ViewInvitationEndpoints.sharedGallery
+                : ViewInvitationEndpoints.hostGallery;
+            const filled = path(endpoint, { eventId });
+            if (filled.rejection !== undefined) throw new Error(filled.rejection);
+            return `${ApiVersion.services.prefix}/${filled.path}`;
+          },
+        },
+        feature,
+        permissions,
+        title,
+      ),
+    );
   }
 
   getUserToken(): string | undefined {

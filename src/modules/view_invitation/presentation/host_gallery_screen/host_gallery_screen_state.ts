@@ -1,0 +1,44 @@
+import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import type { HostGallery } from '../../domain/entities/host_gallery.ts';
+
+/** What the host gallery screen is opened with. */
+export class HostGalleryScreenParams {
+  constructor(
+    readonly isHost: boolean,
+    readonly hostGallery: HostGallery,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export interface HostGalleryScreenStateFields {
+  hostGallery?: HostGallery;
+  isLoading: boolean;
+  isHost: boolean;
+  hasError?: boolean;
+}
+
+export class HostGalleryScreenState extends ValueObject implements HostGalleryScreenStateFields {
+  readonly hostGallery?: HostGallery;
+  readonly isLoading: boolean;
+  readonly isHost: boolean;
+  readonly hasError?: boolean;
+
+  constructor(f: Partial<HostGalleryScreenStateFields> = {}) {
+    super();
+    this.hostGallery = f.hostGallery;
+    this.isLoading = f.isLoading ?? false;
+    this.isHost = f.isHost ?? false;
+    this.hasError = f.hasError;
+    Object.freeze(this);
+  }
+
+  get [TYPE_NAME](): string {
+    return 'HostGalleryScreenState';
+  }
+
+  /** A copy with the given fields; a field given as undefined is cleared. */
+  override copyWith(patch: Partial<HostGalleryScreenStateFields>): this {
+    return new HostGalleryScreenState({ ...this, ...patch }) as this;
+  }
+}

@@ -1,0 +1,21 @@
+/** Laps of the photo list laid end to end, so a swipe past either end finds another photo. */
+export const PAGER_LAPS = 10000;
+
+/** The virtual page in the middle laps that shows photo `index` (clamped to the photos). */
+export function virtualPageOf(index: number, count: number): number {
+  if (count <= 0) return 0;
+  const i = Math.min(Math.max(0, Math.trunc(index)), count - 1);
+  const page = Math.floor(PAGER_LAPS / count) * count + i;
+  // With one photo that lands one past the last page: a lap earlier shows the same photo.
+  return page < pageCountOf(count) ? page : page - count;
+}
+
+/** The photo a virtual page shows. */
+export function photoIndexOf(page: number, count: number): number {
+  return count <= 0 ? 0 : ((page % count) + count) % count;
+}
+
+export const pageCountOf = (count: number) => count * PAGER_LAPS;
+
+/** The header's counter, "4 of 9". */
+export const counterText = (currentIndex: number, count: number) => `${currentIndex + 1} of ${count}`;

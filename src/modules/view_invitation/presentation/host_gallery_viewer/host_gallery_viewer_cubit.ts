@@ -1,0 +1,143 @@
+import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
+import type { PhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
+import type { HostPhoto } from '../../domain/entities/host_photo.ts';
+import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import type {
+  CheckGalleryPermissionUseCase,
+  DownloadGalleryPhotoUseCase,
+} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+import type {
+  DeleteHostGalleryPhotoUseCase,
+  GetAllHostGalleryUseCase,
+} from '../../domain/use_cases/host_gallery_use_cases.ts';
+import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';
+import {
+  HostGalleryViewerState,
+  type HostGalleryViewerParams,
+  type HostGalleryViewerStateFields,
+} from './host_gallery_viewer_state.ts';
+
+export interface HostGalleryViewerDeps {
+  readonly downloadGalleryPhoto: DownloadGalleryPhotoUseCase;
+  readonly checkGalleryPermission: CheckGalleryPermissionUseCase;
+  readonly deletePhoto: DeleteHostGalleryPhotoUseCase;
+  readonly getAllHostGallery: GetAllHostGalleryUseCase;
+  readonly navigationService: NavigationService;
+  /** The handler named "ImageUploadHandlerCubit_HostGalleryWidget". */
+  readonly uploadHandler: ImageUploadHandlerCubit;
+  readonly gallerySaver: PhotoGallerySaver;
+}
+
+/** The full-screen viewer of the host gallery: the whole gallery, the photo on screen, download and delete. */
+export class HostGalleryViewerCubit extends SafeEmitMixin(Cubit<HostGalleryViewerState>) {
+  constructor(private readonly deps: HostGalleryViewerDeps) {
+    super(new HostGalleryViewerState());
+  }
+
+  init(params: HostGalleryViewerParams): Promise<void> {
+    this.emitX(
+      this.state.copyWith({
+        eventId: params.eventId,
+        isHost: params.isHost,
+        photos: params.photos,
+        initialIndex: params.index,
+        currentIndex: params.index,
+        isLoading: false,
+      }),
+    );
+    return this.loadPhotos(params.eventId);
+  }
+
+  async loadPhotos(eventId: string): Promise<void> {
+    const result = await this.deps.getAllHostGallery.call(eventId);
+    if (result.isFailure()) {
+      this.flash({ hasError: true }, { hasError: false });
+      return;
+    }
+    this.flash(
+      { photos: result.success.photos, didLoadFullGallery: true, isLoading: false },
+      { didLoadFullGallery: undefined },
+    );
+  }
+
+  updateCurrentIndex(index: number): void {
+    // The check mark belongs to the photo that was saved.
+    this.emitX(this.state.copyWith({ currentIndex: index, isDownloadSuccess: undefined, isLoading: false }));
+  }
+
+  async deletePhoto(id: string): Promise<void> {
+    this.emitX(this.state.copyWith({ isDeleting: true, isDeleteSuccess: undefined, isLoading: false }));
+    const result = await this.deps.deletePhoto.call(this.state.eventId, id);
+    if (result.isFailure()) {
+      this.flash({ isDeleting: false, hasError: true }, { hasError: false });
+      return;
+    }
+    this.deps.uploadHandler.reloadUpdated();
+    const photos = this.state.photos.filter((p: HostPhoto) => p.id !== id);
+    if (photos.length === 0) {
+      this.closeViewer();
+      return;
+    }
+    const index = this.state.currentIndex;
+    this.flash(
+      {
+        photos,
+        currentIndex: index >= photos.length && index > 0 ? index - 1 : index,
+        isDeleting: false,
+        isDownloadSuccess: false,
+        isDeleteSuccess: true,
+        didLoadFullGallery: true,
+        isLoading: false,
+      },
+      { didLoadFullGallery: undefined },
+    );
+  }
+
+  async downloadImage(url: string): Promise<void> {
+    if (url === '' || !(await this.checkPermission())) return;
+    this.emitX(this.state.copyWith({ isDownloading: true, downloadProgress: 0, isLoading: false }));
+    const result = await this.deps.downloadGalleryPhoto.call(url, (received, total) => {
+      if (total !== -1 && total > 0)
+        this.emitX(this.state.copyWith({ downloadProgress: Math.trunc((received / total) * 100) }));
+    });
+    try {
+      if (result.isFailure()) throw result.failure;
+      await this.deps.gallerySaver.saveImage(result.success, fileNameOf(url));
+      this.emitX(this.state.copyWith({ isDownloading: false, isDownloadSuccess: true }));
+    } catch {
+      this.flash({ isDownloading: false, hasError: true }, { hasError: false });
+    }
+  }
+
+  private async checkPermission(): Promise<boolean> {
+    const status = await this.deps.checkGalleryPermission.call();
+    if (status === 'permanentlyDenied') {
+      this.flash({ showPermissionModal: true }, { showPermissionModal: false });
+      return false;
+    }
+    return status === 'granted' || status === 'limited';
+  }
+
+  private closeViewer(): void {
+    this.deps.navigationService.pop();
+  }
+
+  /** A flag raised for one emission, then lowered, so a listener reacts once. */
+  private flash(
+    raised: Partial<HostGalleryViewerStateFields>,
+    lowered: Partial<HostGalleryViewerStateFields>,
+  ): void {
+    this.emitX(this.state.copyWith({ ...raised, isLoading: false }));
+    this.emitX(this.state.copyWith(lowered));
+  }
+}
+
+/** "…/abc/large" saves as "abc.jpg". */
+function fileNameOf(url: string): string {
+  const parts = url
+    .split('?')[0]
+    .split('/')
+    .filter((p) => p !== '' && p !== 'large' && p !== 'small');
+  const last = parts.at(-1) ?? 'photo';
+  return /\.(jpe?g|png)$/i.test(last) ? last : `${last}.jpg`;
+}

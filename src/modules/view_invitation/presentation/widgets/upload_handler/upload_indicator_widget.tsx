@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { ImageUploadHandlerState } from './image_upload_handler_state.ts';
+
+/** A 10 px bar that grows from 0 to `progress` over 100 ms each time it is drawn. */
+export function UploadIndicatorWidget({ progress }: { progress: number }): ReactNode {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    value.setValue(0);
+    Animated.timing(value, {
+      toValue: Math.min(1, Math.max(0, progress)),
+      duration: 100,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  });
+  const width = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View style={styles.track} testID="upload-indicator" aria-valuenow={progress}>
+      <Animated.View style={[styles.value, { width }]} />
+    </View>
+  );
+}
+
+/** The sections' inline bar for a handler state: nothing unless an upload runs. */
+export function uploadIndicatorFor(state: ImageUploadHandlerState): ReactNode {
+  if (state.isUploading !== true) return null;
+  return <UploadIndicatorWidget progress={state.uploadProgress ?? 0} />;
+}
+
+const styles = StyleSheet.create({
+  track: { height: 10, backgroundColor: 'transparent', overflow: 'hidden' },
+  value: { height: 10, backgroundColor: '#66DB86' },
+});
