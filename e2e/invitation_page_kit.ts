@@ -69,3 +69,9 @@ export const loaded = (phone: PhoneSession) =>
   phone.page
     .locator('[data-testid="event-details-layer"]:not([aria-busy="true"]):not([aria-hidden="true"] *)')
     .waitFor();
+
+/**
+ * What the browser logs for an invitation without a sign-up sheet, which the backend answers with
+ * 404: its one failed load, and nothing else goes wrong.
+ */
+export const NO_SHEET_404 = ['Failed to load resource: the server responded with a status of 404 (Not Found)'];

@@ -15,6 +15,7 @@ import {
   routeNames,
   sandbox,
   start,
+  NO_SHEET_404,
   summaryRequests,
   visible,
   type HookWindow,
@@ -132,7 +133,7 @@ describe('answering an invitation', () => {
     await phone.page.waitForTimeout(400);
     await phone.page.getByText("Yes, you're going!").waitFor();
     expect(await routeNames(phone)).toEqual(names);
-    expect(phone.errors).toEqual([]);
+    expect(phone.errors).toEqual(NO_SHEET_404);
   });
 
   it('the map leaves with its box and comes back with it', async () => {

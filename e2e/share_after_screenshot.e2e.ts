@@ -3,6 +3,7 @@ import { CLASSIC_EVENT_ID } from '../sandbox/fixtures/event_summaries.ts';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
+import { NO_SHEET_404 } from './invitation_page_kit.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
 const LINK = 'https://www.fetly.test/e/abc?ref=shot&x=1#rsvp';
@@ -105,7 +106,7 @@ describe('share after a screenshot in the browser', () => {
     await screenshot(phone);
     await page.waitForTimeout(600);
     expect(await page.getByTestId('shareable-screenshot-sheet').count()).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(phone.errors).toEqual(NO_SHEET_404);
   });
 
   it('leaving the page within 300 ms of a capture opens no sheet', async () => {
@@ -119,6 +120,6 @@ describe('share after a screenshot in the browser', () => {
     await page.getByTestId('base-screen').waitFor();
     await page.waitForTimeout(800);
     expect(await page.getByTestId('shareable-screenshot-sheet').count()).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(phone.errors).toEqual(NO_SHEET_404);
   });
 });

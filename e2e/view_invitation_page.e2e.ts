@@ -9,16 +9,13 @@ import type { PhoneSession } from './harness.ts';
 import {
   loaded,
   mediaRequests,
+  NO_SHEET_404,
   push,
   routeNames,
   start,
   summaryRequests,
   visible,
 } from './invitation_page_kit.ts';
-
-// These events have no sign-up sheet, which the backend answers with 404: the browser logs that
-// one failed load and nothing else goes wrong.
-const NO_SHEET_404 = ['Failed to load resource: the server responded with a status of 404 (Not Found)'];
 
 describe('native invitation page', () => {
   let phone: PhoneSession | undefined;
