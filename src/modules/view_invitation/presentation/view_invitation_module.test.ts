@@ -11,6 +11,7 @@ import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
 import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
 import { fail } from '../../../core/utils/result/result.ts';
 import { Validator } from '../../../core/utils/validators/validator.ts';
+import { GuestListRemoteUseCase } from '../../events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { FetchPollUseCase, VotePollUseCase } from '../domain/use_cases/poll_use_cases.ts';
 import {
   AddEventSignUpItemUseCase,
@@ -53,11 +54,12 @@ function pageLocator() {
   put(AppShareService, deps.appShareService);
   put(AnalyticsService, deps.analyticsService);
   put(LiveActivityTriggerService, deps.liveActivityTriggerService);
-  // The sections' reads: an event with neither a poll nor a sign-up sheet.
+  // The sections' reads: an event with neither a poll, a sign-up sheet nor a guest list.
   const none = { call: vi.fn(async () => fail(new GenericFailure('Not found'))) };
   for (const useCase of <(abstract new (...a: never[]) => unknown)[]>[
     FetchPollUseCase,
     VotePollUseCase,
+    GuestListRemoteUseCase,
     GetEventSignUpsUseCase,
     AddEventSignUpItemUseCase,
     EditEventSignUpItemSelectionUseCase,

@@ -18,6 +18,8 @@ import {
   SendGuestReactionUseCase,
 } from '../domain/use_cases/invitation_use_cases.ts';
 import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
+import { GuestListWidgetCubitSlot } from './later_section_holders.ts';
+import { GuestListWidgetCubit, guestListWidgetDeps } from './widgets/guest_list/guest_list_widget_cubit.ts';
 import { createEventSignUpsWidgetCubit } from './widgets/event_sign_ups/create_event_sign_ups_widget_cubit.ts';
 import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { createPollCubit } from './widgets/pool/create_poll_cubit.ts';
@@ -87,6 +89,13 @@ export const ViewInvitationModule = {
       () => createEventSignUpsWidgetCubit(locator, params.eventId),
       renew,
     );
+    const guestList = GetItUtils.manageInstance(
+      GuestListWidgetCubit,
+      () => new GuestListWidgetCubit(params.eventId, params.gid, guestListWidgetDeps(locator)),
+      renew,
+    );
+    // The page reloads the list after the viewer answers.
+    GetItUtils.manageInstance(GuestListWidgetCubitSlot, () => guestList, renew);
     // The upload handlers outlive a visit: an upload goes on after its page has closed.
     for (const instanceName of Object.values(ImageUploadHandlerNames))
       GetItUtils.manageInstance(

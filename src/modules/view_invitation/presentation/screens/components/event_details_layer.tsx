@@ -11,6 +11,7 @@ import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
 import { EventSignUpsWidget } from '../../widgets/event_sign_ups/event_sign_ups_widget.tsx';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { GuestListWidget } from '../../widgets/guest_list/guest_list_widget.tsx';
 import { Poll } from '../../widgets/pool/poll.tsx';
 import { eventDetailsLayout, type EventDetailsChild } from './event_details_layout.ts';
 import { EventPagesTitle } from './event_pages_title.tsx';
@@ -138,7 +139,7 @@ function EventDetailsContent(props: {
         return <Sections.MidAd />;
       case 'GuestListWidget':
         return (
-          <Sections.GuestListWidget
+          <GuestListWidget
             eventId={eventId}
             gid={gid}
             rsvpOff={rsvpOff}

@@ -27,13 +27,6 @@ export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
   emptySection('EventHostDetailsWidget');
 export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
 export const MidAd = () => emptySection('MidAd');
-export const GuestListWidget = (_: {
-  eventId: string;
-  gid?: string;
-  rsvpOff: boolean;
-  privateGuestList: boolean;
-  isFuneral: boolean;
-}) => emptySection('GuestListWidget');
 export const SharedAlbumTile = (_: { eventId: string }) => emptySection('SharedAlbumTile');
 export const Pledge = () => emptySection('Pledge');
 export const Wishlist = () => emptySection('Wishlist');
