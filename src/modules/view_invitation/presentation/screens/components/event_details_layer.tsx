@@ -12,6 +12,7 @@ import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2
 import { EventSignUpsWidget } from '../../widgets/event_sign_ups/event_sign_ups_widget.tsx';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import { GuestListWidget } from '../../widgets/guest_list/guest_list_widget.tsx';
+import { EventHostDetailsWidget } from '../../widgets/host_details/event_host_details_widget.tsx';
 import { Poll } from '../../widgets/pool/poll.tsx';
 import { eventDetailsLayout, type EventDetailsChild } from './event_details_layout.ts';
 import { EventPagesTitle } from './event_pages_title.tsx';
@@ -126,7 +127,7 @@ function EventDetailsContent(props: {
       case 'EventDetailsWidget':
         return <EventDetailsWidget />;
       case 'EventHostDetailsWidget':
-        return <Sections.EventHostDetailsWidget eventId={eventId} gid={gid} />;
+        return <EventHostDetailsWidget eventId={eventId} gid={gid} />;
       case 'HostGalleryWidget':
         return <Sections.HostGalleryWidget eventId={eventId} />;
       case 'EventSignUpsWidget':

@@ -23,8 +23,6 @@ export const Artwork = (_: {
   onReplay: () => void;
   onArtworkReady: (start: () => unknown) => void;
 }) => emptySection('Artwork');
-export const EventHostDetailsWidget = (_: { eventId: string; gid?: string }) =>
-  emptySection('EventHostDetailsWidget');
 export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
 export const MidAd = () => emptySection('MidAd');
 export const SharedAlbumTile = (_: { eventId: string }) => emptySection('SharedAlbumTile');

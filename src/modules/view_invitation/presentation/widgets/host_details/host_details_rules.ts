@@ -1,0 +1,16 @@
+import type { AttributesLinkModal } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
+
+/** The host's name, with ", " and the co-host's when there is one. */
+export function hostsText(hostName: string, coHost: string | undefined): string {
+  return coHost ? `${hostName}, ${coHost}` : hostName;
+}
+
+/** A link's own name, else the host part of its address ("" when it has none). */
+export function linkText(link: Pick<AttributesLinkModal, 'displayName' | 'url'>): string {
+  if (link.displayName !== '') return link.displayName;
+  try {
+    return new URL(link.url).host;
+  } catch {
+    return '';
+  }
+}

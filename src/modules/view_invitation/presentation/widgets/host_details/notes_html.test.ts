@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { hostsText, linkText } from './host_details_rules.ts';
+import {
+  affiliateDestination,
+  isAffiliateLink,
+  isHtml,
+  linkifyPlain,
+  noteOverflows,
+  notesParseCount,
+  prepareNoteHtml,
+  type NoteNode,
+} from './notes_html.ts';
+
+const AFFILIATE = 'https://www.fetly.test/API/Affiliate/go?u=https%253A%252F%252Fshop.test%252Fgift';
+
+/** The note as text with its links marked, the way it reads on screen. */
+function read(nodes: readonly NoteNode[]): string {
+  return nodes
+    .map((n) => {
+      if (n.kind === 'text') return n.text;
+      const inner = read(n.children);
+      if (n.tag === 'a') return `[${inner}](${n.href})`;
+      if (n.tag === 'br') return '\n';
+      return `<${n.tag}>${inner}</${n.tag}>`;
+    })
+    .join('');
+}
+
+describe('host notes', () => {
+  it.each([
+    ['a lone "<"', 'a < b', false],
+    ['one bold element', 'a <b>bold</b> word', true],
+    ['plain text', 'See you there', false],
+  ])('%s counts as HTML: %s', (_name, text, html) => expect(isHtml(text)).toBe(html));
+
+  it('links web addresses in a plain note, keeping the words around them', () => {
+    expect(linkifyPlain('Menu at https://food.test/menu, see you!')).toEqual([
+      { text: 'Menu at ' },
+      { text: 'https://food.test/menu,', href: 'https://food.test/menu,' },
+      { text: ' see you!' },
+    ]);
+  });
+
+  it('shows an affiliate link by where it leads, whatever the case of its path, and taps to the link', () => {
+    expect(isAffiliateLink(AFFILIATE)).toBe(true);
+    expect(affiliateDestination(AFFILIATE)).toBe('https://shop.test/gift');
+    expect(linkifyPlain(`Gifts: ${AFFILIATE}`)).toEqual([
+      { text: 'Gifts: ' },
+      { text: 'https://shop.test/gift', href: AFFILIATE },
+    ]);
+  });
+
+  it.each([
+    [
+      'an anchor whose text is its affiliate href',
+      `<p><a href="${AFFILIATE}">${AFFILIATE}</a></p>`,
+      `<p>[https://shop.test/gift](${AFFILIATE})</p>`,
+    ],
+    [
+      'an anchor with its own wording',
+      `<p><a href="${AFFILIATE}">Our list</a></p>`,
+      `<p>[Our list](${AFFILIATE})</p>`,
+    ],
+    ['a bare address inside HTML', '<p>See https://food.test/menu</p>', '<p>See https://food.test/menu</p>'],
+    ['a blank paragraph', '<p>One</p><p> </p><p>Two</p>', '<p>One</p>\n<p>Two</p>'],
+    ['escaped markup', '&lt;b&gt;bold&lt;/b&gt; text', '<b>bold</b> text'],
+  ])('HTML: %s', (_name, note, expected) => {
+    expect(read(prepareNoteHtml(note))).toBe(expected);
+  });
+
+  it('keeps only text and formatting: scripts, handlers and other schemes run nothing', () => {
+    const note =
+      '<p>Hi<script>alert(1)</script> <img src=x onerror="alert(2)">there <a href="javascript:alert(3)">click</a> ' +
+      '<a href="https://ok.test/" onclick="x()">ok</a><style>p{}</style><div onmouseover="y()">!</div></p>';
+    const nodes = prepareNoteHtml(note);
+    // The div closes the paragraph, as a browser reads it.
+    expect(read(nodes)).toBe('<p>Hi there click [ok](https://ok.test/)</p>!\n');
+    expect(JSON.stringify(nodes)).not.toMatch(/alert|onerror|onclick|javascript|onmouseover/);
+  });
+
+  it('parses a note once however often it is drawn', () => {
+    const note = '<p>Counted <b>once</b></p>';
+    const before = notesParseCount();
+    prepareNoteHtml(note);
+    prepareNoteHtml(note);
+    expect(notesParseCount()).toBe(before + 1);
+  });
+
+  it.each([
+    [false, 12 * 24, false],
+    [false, 13 * 24, true],
+    [true, 277, false],
+    [true, 278, true],
+  ])('a note (HTML %s) of %i px overflows: %s', (html, height, overflows) => {
+    expect(noteOverflows(html, height)).toBe(overflows);
+  });
+});
+
+describe('host details', () => {
+  it.each([
+    ['Hana Host', 'Cole Cohost', 'Hana Host, Cole Cohost'],
+    ['Hana Host', '', 'Hana Host'],
+    ['Hana Host', undefined, 'Hana Host'],
+  ])('%s with co-host %s reads "%s"', (host, coHost, text) => expect(hostsText(host, coHost)).toBe(text));
+
+  it.each([
+    [{ displayName: 'Registry', url: 'https://shop.test/r' }, 'Registry'],
+    [{ displayName: '', url: 'https://www.site.test/page?x=1' }, 'www.site.test'],
+    [{ displayName: '', url: 'not a url' }, ''],
+  ])('a link %o reads "%s"', (link, text) => expect(linkText(link)).toBe(text));
+});

@@ -1,0 +1,264 @@
+import { decodeHTML } from 'entities';
+import { parse, parseFragment, serialize } from 'parse5';
+import type { DefaultTreeAdapterTypes } from 'parse5';
+
+type ChildNode = DefaultTreeAdapterTypes.ChildNode;
+type ParentNode = DefaultTreeAdapterTypes.ParentNode;
+type Element = DefaultTreeAdapterTypes.Element;
+type TextNode = DefaultTreeAdapterTypes.TextNode;
+
+/** A note as the view draws it: text, and the few formatting elements a note may keep. */
+export type NoteNode =
+  | { readonly kind: 'text'; readonly text: string }
+  | {
+      readonly kind: 'element';
+      readonly tag: NoteTag;
+      readonly href?: string;
+      readonly children: readonly NoteNode[];
+    };
+export type NoteTag = 'p' | 'br' | 'b' | 'strong' | 'i' | 'em' | 'u' | 'span' | 'ol' | 'ul' | 'li' | 'a';
+
+/** One piece of a plain note: text, or a link with the text shown for it. */
+export interface NoteSpan {
+  readonly text: string;
+  readonly href?: string;
+}
+
+const URL_PATTERN = /https?:\/\/[^\s<]+/gi;
+const KEPT = new Set<string>(['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'ol', 'ul', 'li', 'a']);
+// Gone with everything inside them: code, styles, embedded documents and forms.
+const DROPPED = new Set([
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'title',
+  'head',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'canvas',
+]);
+
+/** Anything that looks like a tag; a lone "<" does not. */
+export const isHtml = (text: string): boolean => /<[^>]+>/.test(text);
+
+/** A link through the service's affiliate redirect, whatever the case of its path. */
+export function isAffiliateLink(url: string): boolean {
+  try {
+    return new URL(url).pathname.toLowerCase().includes('/api/affiliate/');
+  } catch {
+    return url.includes('/api/affiliate/');
+  }
+}
+
+/** Where an affiliate link leads: its "u" parameter, decoded once more; "" when there is none. */
+export function affiliateDestination(url: string): string {
+  try {
+    const u = new URL(url).searchParams.get('u');
+    return u ? decodeURIComponent(u) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The text shown for a link: an affiliate link by where it leads, any other by itself. */
+function shownText(url: string): string {
+  const destination = isAffiliateLink(url) ? affiliateDestination(url) : '';
+  return destination !== '' ? destination : url;
+}
+
+/** A plain note cut into text and links at every web address. */
+export function linkifyPlain(text: string): NoteSpan[] {
+  const spans: NoteSpan[] = [];
+  let last = 0;
+  for (const match of text.matchAll(URL_PATTERN)) {
+    const at = match.index ?? 0;
+    if (at > last) spans.push({ text: text.slice(last, at) });
+    spans.push({ text: shownText(match[0]), href: match[0] });
+    last = at + match[0].length;
+  }
+  if (last < text.length) spans.push({ text: text.slice(last) });
+  return spans;
+}
+
+const isElement = (node: ChildNode): node is Element => 'tagName' in node;
+const isText = (node: ChildNode): node is TextNode => node.nodeName === '#text';
+const textOf = (node: ParentNode): string =>
+  node.childNodes.map((c) => (isText(c) ? c.value : isElement(c) ? textOf(c) : '')).join('');
+
+function textNode(value: string, parent: ParentNode): TextNode {
+  return { nodeName: '#text', value, parentNode: parent };
+}
+
+function anchor(href: string, text: string, parent: ParentNode): Element {
+  const a = {
+    nodeName: 'a',
+    tagName: 'a',
+    attrs: [{ name: 'href', value: href }],
+    namespaceURI: 'http://www.w3.org/1999/xhtml',
+    childNodes: [],
+    parentNode: parent,
+  } as unknown as Element;
+  a.childNodes = [textNode(text, a)];
+  return a;
+}
+
+/** Affiliate addresses in the text become links shown by their destination; other addresses stay text. */
+function transformTextNodes(parent: ParentNode): void {
+  const out: ChildNode[] = [];
+  for (const child of parent.childNodes) {
+    if (!isText(child)) {
+      if (isElement(child)) transformTextNodes(child);
+      out.push(child);
+      continue;
+    }
+    const trimmed = child.value.trim();
+    const destination = isAffiliateLink(trimmed) ? affiliateDestination(trimmed) : '';
+    if (trimmed !== '' && destination !== '' && !/\s/.test(trimmed)) {
+      out.push(anchor(trimmed, destination, parent));
+      continue;
+    }
+    const matches = [...child.value.matchAll(URL_PATTERN)];
+    if (matches.length === 0) {
+      out.push(child);
+      continue;
+    }
+    let last = 0;
+    let plain = '';
+    const flush = () => {
+      if (plain !== '') out.push(textNode(plain, parent));
+      plain = '';
+    };
+    for (const match of matches) {
+      const at = match.index ?? 0;
+      plain += child.value.slice(last, at);
+      const dest = isAffiliateLink(match[0]) ? affiliateDestination(match[0]) : '';
+      if (dest !== '') {
+        flush();
+        out.push(anchor(match[0], dest, parent));
+      } else plain += match[0]; // A plain address inside an HTML note stays text.
+      last = at + match[0].length;
+    }
+    plain += child.value.slice(last);
+    flush();
+  }
+  parent.childNodes = out;
+}
+
+/** Anchors to an affiliate address whose text is empty or the address itself show the destination. */
+function rewriteAffiliateAnchors(note: string): string {
+  try {
+    const document = parse(note);
+    const html = document.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'html');
+    const body = html?.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'body');
+    if (!body) return note;
+    const visit = (node: ParentNode) => {
+      for (const child of node.childNodes) {
+        if (!isElement(child)) continue;
+        const href = child.attrs.find((a) => a.name === 'href')?.value;
+        if (child.tagName === 'a' && href !== undefined && isAffiliateLink(href)) {
+          const text = textOf(child).trim();
+          const destination = affiliateDestination(href);
+          if ((text === '' || text === href) && destination !== '')
+            child.childNodes = [textNode(destination, child)];
+        }
+        visit(child);
+      }
+    };
+    visit(body);
+    transformTextNodes(body);
+    return serialize(body);
+  } catch {
+    return note;
+  }
+}
+
+function safeHref(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The allow-list: kept elements with only a web "href" on links; others give way to their text. */
+function toNoteNodes(parent: ParentNode): NoteNode[] {
+  const nodes: NoteNode[] = [];
+  for (const child of parent.childNodes) {
+    if (isText(child)) {
+      if (child.value !== '') nodes.push({ kind: 'text', text: child.value });
+      continue;
+    }
+    if (!isElement(child)) continue; // comments and the like
+    const tag = child.tagName.toLowerCase();
+    if (DROPPED.has(tag)) continue;
+    const children = toNoteNodes(child);
+    if (!KEPT.has(tag)) {
+      nodes.push(...children);
+      continue;
+    }
+    if (tag === 'a') {
+      const href = safeHref(child.attrs.find((a) => a.name === 'href')?.value);
+      if (href === undefined) nodes.push(...children);
+      else nodes.push({ kind: 'element', tag: 'a', href, children });
+      continue;
+    }
+    nodes.push({ kind: 'element', tag: tag as NoteTag, children });
+  }
+  return nodes;
+}
+
+let parses = 0;
+const prepared = new Map<string, readonly NoteNode[]>();
+const KEPT_NOTES = 16;
+
+/** How many notes were parsed so far (a note seen before is not parsed again). */
+export const notesParseCount = (): number => parses;
+
+/**
+ * An HTML note made ready to draw: character references decoded, affiliate links shown by their
+ * destination, empty paragraphs as line breaks, then cut down to the allow-list. The result is
+ * drawn as text, never handed to an HTML renderer, so nothing in the note can run.
+ */
+export function prepareNoteHtml(note: string): readonly NoteNode[] {
+  const known = prepared.get(note);
+  if (known) return known;
+  parses += 1;
+  const rewritten = rewriteAffiliateAnchors(decodeHTML(note));
+  const withBreaks = rewritten.replace(/<p>\s*<\/p>/g, '<br>');
+  const nodes = Object.freeze(toNoteNodes(parseFragment(withBreaks)));
+  if (prepared.size >= KEPT_NOTES) prepared.delete(prepared.keys().next().value as string);
+  prepared.set(note, nodes);
+  return nodes;
+}
+
+/** The collapsed size of a note: twelve lines of the body text (16 px at a line height of 24). */
+export const NOTE_COLLAPSED_LINES = 12;
+export const NOTE_LINE_HEIGHT = 24;
+export const MAX_COLLAPSED_HEIGHT = NOTE_COLLAPSED_LINES * NOTE_LINE_HEIGHT;
+
+/** Whether a note's full height passes its collapsed size (an HTML note within 10 px of it counts). */
+export function noteOverflows(html: boolean, height: number): boolean {
+  return html ? height >= MAX_COLLAPSED_HEIGHT - 10 : height > MAX_COLLAPSED_HEIGHT + 1;
+}

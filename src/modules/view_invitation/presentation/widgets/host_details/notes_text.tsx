@@ -1,0 +1,223 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
+import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import {
+  isHtml,
+  linkifyPlain,
+  MAX_COLLAPSED_HEIGHT,
+  NOTE_COLLAPSED_LINES,
+  noteOverflows,
+  prepareNoteHtml,
+  type NoteNode,
+} from './notes_html.ts';
+
+const BODY = AppTypographies.bodyMediumBrutBook;
+
+type LinkTap = (url: string) => void;
+
+/** The host's note: plain text with its addresses as links, or HTML drawn as text; long notes fold. */
+export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNode {
+  const html = isHtml(props.text);
+  const [expanded, setExpanded] = useState(false);
+  const [overflow, setOverflow] = useState(false);
+  const measured = useRef(false);
+  const content = useMemo(
+    () => (html ? <HtmlNote nodes={prepareNoteHtml(props.text)} onLinkTap={props.onLinkTap} /> : undefined),
+    [html, props.text, props.onLinkTap],
+  );
+  // Measured once, on the first layout of the whole note.
+  const measure = (height: number) => {
+    if (measured.current || height === 0) return;
+    measured.current = true;
+    setOverflow(noteOverflows(html, height));
+  };
+  const collapsed = !expanded;
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
+    setExpanded((e) => !e);
+  };
+
+  return (
+    <View testID="notes-text">
+      <View style={[styles.clip, html && collapsed ? { maxHeight: MAX_COLLAPSED_HEIGHT } : undefined]}>
+        {html ? (
+          <View onLayout={(e) => measure(e.nativeEvent.layout.height)}>{content}</View>
+        ) : (
+          <>
+            <Text style={[BODY.rn, styles.ink]} numberOfLines={collapsed ? NOTE_COLLAPSED_LINES : undefined}>
+              <PlainNote text={props.text} onLinkTap={props.onLinkTap} />
+            </Text>
+            {/* The whole note, out of sight, tells whether it passes twelve lines. */}
+            <Text
+              style={[BODY.rn, styles.measure]}
+              aria-hidden
+              onLayout={(e) => measure(e.nativeEvent.layout.height)}
+            >
+              {props.text}
+            </Text>
+          </>
+        )}
+        {collapsed && overflow ? <Fade /> : null}
+      </View>
+      <View style={styles.gap} />
+      {overflow ? <ShowMore expanded={expanded} onTap={toggle} /> : null}
+    </View>
+  );
+}
+
+function PlainNote(props: { text: string; onLinkTap: LinkTap }): ReactNode {
+  return linkifyPlain(props.text).map((span, i) =>
+    span.href === undefined ? (
+      span.text
+    ) : (
+      <Text key={i} style={styles.link} onPress={() => props.onLinkTap(span.href!)} accessibilityRole="link">
+        {span.text}
+      </Text>
+    ),
+  );
+}
+
+const INLINE_STYLES: Partial<Record<string, object>> = {
+  b: { fontWeight: '700' },
+  strong: { fontWeight: '700' },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+};
+const isBlock = (n: NoteNode) =>
+  n.kind === 'element' && (n.tag === 'p' || n.tag === 'ol' || n.tag === 'ul' || n.tag === 'li');
+
+function inline(nodes: readonly NoteNode[], onLinkTap: LinkTap): ReactNode[] {
+  return nodes.map((n, i) => {
+    if (n.kind === 'text') return n.text;
+    if (n.tag === 'br') return '\n';
+    const children = inline(n.children, onLinkTap);
+    if (n.tag === 'a')
+      return (
+        <Text key={i} style={styles.link} onPress={() => onLinkTap(n.href!)} accessibilityRole="link">
+          {children}
+        </Text>
+      );
+    return (
+      <Text key={i} style={INLINE_STYLES[n.tag]}>
+        {children}
+      </Text>
+    );
+  });
+}
+
+const ROMAN = ['i', 'ii', 'iii', 'iv', 'v', 'vi', 'vii', 'viii', 'ix', 'x', 'xi', 'xii'];
+function marker(ordered: boolean, depth: number, index: number): string {
+  if (!ordered) return depth === 0 ? '•' : '◦';
+  if (depth === 0) return `${index + 1}.`;
+  if (depth === 1) return `${String.fromCharCode(97 + (index % 26))}.`;
+  return `${ROMAN[index] ?? index + 1}.`;
+}
+
+/** Blocks in order; runs of inline content between them make one paragraph each. */
+function blocks(nodes: readonly NoteNode[], onLinkTap: LinkTap, depth: number): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: NoteNode[] = [];
+  const flush = () => {
+    if (run.length > 0 && run.some((n) => n.kind !== 'text' || n.text.trim() !== ''))
+      out.push(
+        <Text key={out.length} style={[BODY.rn, styles.ink]}>
+          {inline(run, onLinkTap)}
+        </Text>,
+      );
+    run = [];
+  };
+  for (const n of nodes) {
+    if (!isBlock(n)) {
+      run.push(n);
+      continue;
+    }
+    flush();
+    if (n.kind !== 'element') continue;
+    if (n.tag === 'p')
+      out.push(
+        <Text key={out.length} style={[BODY.rn, styles.ink, styles.paragraph]}>
+          {inline(n.children, onLinkTap)}
+        </Text>,
+      );
+    else if (n.tag === 'ol' || n.tag === 'ul') {
+      const items = n.children.filter((c) => c.kind === 'element' && c.tag === 'li');
+      out.push(
+        <View key={out.length} style={depth === 0 ? styles.list : { paddingLeft: depth > 1 ? 20 : 16 }}>
+          {items.map((item, i) => (
+            <View key={i} style={styles.item}>
+              <Text style={[BODY.rn, styles.ink, styles.marker]}>{marker(n.tag === 'ol', depth, i)}</Text>
+              <View style={styles.fill}>
+                {blocks(item.kind === 'element' ? item.children : [], onLinkTap, depth + 1)}
+              </View>
+            </View>
+          ))}
+        </View>,
+      );
+    } else out.push(<View key={out.length}>{blocks(n.children, onLinkTap, depth)}</View>);
+  }
+  flush();
+  return out;
+}
+
+function HtmlNote(props: { nodes: readonly NoteNode[]; onLinkTap: LinkTap }): ReactNode {
+  return <View>{blocks(props.nodes, props.onLinkTap, 0)}</View>;
+}
+
+function Fade(): ReactNode {
+  return (
+    <View style={styles.fade} pointerEvents="none" testID="notes-text-fade">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="notes-fade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity="1" />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#notes-fade)" />
+      </Svg>
+    </View>
+  );
+}
+
+export function ShowMore(props: { expanded: boolean; onTap: () => void }): ReactNode {
+  const icon = Assets.icons.chevronDown.svg({
+    width: 16,
+    height: 16,
+    colorFilter: ColorEx.toColorFilter(AppColors.accent),
+  });
+  return (
+    <Pressable
+      onPress={props.onTap}
+      style={styles.more}
+      accessibilityRole="button"
+      testID="notes-text-toggle"
+    >
+      <Text style={[AppTypographies.bodySmallBrutMed.rn, styles.moreText]}>
+        {props.expanded ? 'Show less' : 'Show more'}
+      </Text>
+      <View style={props.expanded ? styles.up : undefined}>{icon}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  ink: { color: AppColors.ink.css },
+  link: { color: AppColors.accent.css, fontWeight: '500' },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  gap: { height: 8 },
+  paragraph: { marginBottom: 4 },
+  list: { marginTop: 12, marginBottom: 12, paddingLeft: 16 },
+  item: { flexDirection: 'row' },
+  marker: { marginRight: 4 },
+  fill: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '30%' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: AppColors.accent.css, marginRight: 4 },
+  up: { transform: [{ rotate: '180deg' }] },
+});
