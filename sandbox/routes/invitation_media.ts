@@ -314,10 +314,11 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     return { message: { reaction: c.body.reaction ?? null } };
   });
 
-  route('GET', '/services/event/v2/:eventId/guests/', 'guests', (_q, _r, { event }) => ({
-    guests: event.guests,
-    summary: event.summary,
-  }));
+  route('GET', '/services/event/v2/:eventId/guests/', 'guests', (_q, reply, { event }) =>
+    event.lockedForNoReply
+      ? reply.code(404).send({ message: 'RSVP to see the guest list' })
+      : { guests: event.guests, summary: event.summary },
+  );
 }
 
 const fullName = (user: SandboxUser) => `${user.first_name} ${user.last_name}`.trim();
