@@ -169,6 +169,7 @@ export function CreateFlowSuccessScreen(props: {
               <FetlyButton
                 label="Add to calendar"
                 style={FetlyButtonStyle.tertiary}
+                autoBlendModeEnabled={false}
                 height={48}
                 width={buttonWidth}
                 mainAxisSize={screen.isTablet ? 'min' : 'max'}

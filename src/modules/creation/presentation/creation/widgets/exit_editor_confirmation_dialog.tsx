@@ -14,6 +14,9 @@ import { useDeviceScreen } from '../../../../../core/utils/extensions/device_scr
 import { CreateType } from '../../../domain/entities/creation_enums.ts';
 import { CreationCubit } from '../creation_cubit.ts';
 
+// Two buttons share a phone's width: their labels keep to one line.
+const TIGHT = { left: 8, right: 8 };
+
 /** Asks before the flow closes; answers false for "Keep Editing", nothing for the close icon. */
 export function showExitEditorConfirmationDialog(type: CreateType): Promise<boolean | undefined> {
   const context = NavigationService.ctx;
@@ -75,6 +78,7 @@ export function ExitEditorConfirmationDialog(props: { type: CreateType }): React
             label="Keep Editing"
             style={FetlyButtonStyle.secondary}
             height={48}
+            padding={TIGHT}
             onPressed={keepEditing}
             testID="exit-editor-keep"
           />
@@ -85,6 +89,7 @@ export function ExitEditorConfirmationDialog(props: { type: CreateType }): React
             label={state.isEditingDesign ? 'Exit' : 'Save and exit'}
             style={FetlyButtonStyle.primary}
             height={48}
+            padding={TIGHT}
             loading={state.isSavingDrafts}
             onPressed={leave}
             testID="exit-editor-leave"
