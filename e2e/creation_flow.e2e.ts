@@ -116,14 +116,13 @@ describe('the creation flow', () => {
     await visible(p, 'success-manage').tap();
     await expect.poll(() => p.page.evaluate(() => location.pathname)).toBe('/base/2/0/eventOverview');
     // My Events is the page under the overview.
-    expect(await p.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routeNames?.())).toEqual([
-      'base',
-      'eventOverview',
-    ]);
+    expect(
+      await p.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routeNames?.()),
+    ).toEqual(['base', 'eventOverview']);
     expect(p.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
-  it('older navigation: the bottom bar leads to the review page, whose send is the bar\'s; the options open the guest options', async () => {
+  it("older navigation: the bottom bar leads to the review page, whose send is the bar's; the options open the guest options", async () => {
     phone = await openCreation('type=create&templateId=abc', { newNav: false });
     const p = phone;
     await editorToGuests(p);
@@ -136,9 +135,15 @@ describe('the creation flow', () => {
     // The guest options of the flow's event, closed by the editor's "exit": the flow is as it was.
     const loadsBefore = await editor(p).locator('#calls li').allTextContents();
     await visible(p, 'creation-options').tap();
-    const options = p.page.frameLocator('[data-testid="guest-options-webview"] [data-testid="webview-iframe"]');
-    expect(await options.locator('#mode').textContent({ timeout: 15_000 })).toBe('Mode: guest options · e-editor-1');
-    const log = (await (await send(p.baseUrl, '/__test__/webview-auth/log', 'GET')).json()) as { next: string }[];
+    const options = p.page.frameLocator(
+      '[data-testid="guest-options-webview"] [data-testid="webview-iframe"]',
+    );
+    expect(await options.locator('#mode').textContent({ timeout: 15_000 })).toBe(
+      'Mode: guest options · e-editor-1',
+    );
+    const log = (await (await send(p.baseUrl, '/__test__/webview-auth/log', 'GET')).json()) as {
+      next: string;
+    }[];
     expect(log.at(-1)?.next).toBe(
       '/invitation/e-editor-1/guest-options?ctrk&allow_video_chat=true&allow_videos=true&webview=true',
     );
@@ -151,9 +156,9 @@ describe('the creation flow', () => {
     await visible(p, 'checkout-screen').waitFor();
     expect(await visible(p, 'creation-app-bar-title').textContent()).toBe('Step 6: Review');
     expect(await visible(p, 'checkout-send').count()).toBe(0);
-    await expect.poll(() => visible(p, 'creation-bottom-main').textContent(), { timeout: 10_000 }).toBe(
-      'Send Invitation',
-    );
+    await expect
+      .poll(() => visible(p, 'creation-bottom-main').textContent(), { timeout: 10_000 })
+      .toBe('Send Invitation');
     await visible(p, 'creation-bottom-main').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
     expect(await sends(p.baseUrl)).toEqual(['e-editor-1']);
@@ -198,9 +203,9 @@ describe('the creation flow', () => {
     expect(await visible(p, 'creation-pro-badge').count()).toBeGreaterThan(0);
     await visible(p, 'creation-step-Details').tap();
     await expect.poll(async () => (await flow(p.page))?.tab).toBe('customization');
-    await expect.poll(async () => (await editor(p).locator('#calls li').allTextContents()).at(-1)).toBe(
-      'clicked details-step',
-    );
+    await expect
+      .poll(async () => (await editor(p).locator('#calls li').allTextContents()).at(-1))
+      .toBe('clicked details-step');
   });
 
   it('signed out, "/creation" shows sign-in; after signing in the flow opens with the same parameters', async () => {
@@ -212,7 +217,9 @@ describe('the creation flow', () => {
     await visible(p, 'sign-in-password-input').fill(CREATION_HOST.password);
     await visible(p, 'sign-in-button').tap();
     await visible(p, 'creation-screen').waitFor({ timeout: 15_000 });
-    const params = await p.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.creationParams!());
+    const params = await p.page.evaluate(() =>
+      (window as unknown as HookWindow).__FETLY_TEST__.creationParams!(),
+    );
     expect(params).toContain('CreationParams(eventId: null, type: CreateType.create');
     expect(params).toContain('templateId: abc');
     expect(await editor(p).locator('#mode').textContent({ timeout: 15_000 })).toBe('Mode: create · abc');

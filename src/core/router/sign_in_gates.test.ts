@@ -12,6 +12,11 @@ import { signedInKit } from '../services/auth/test_support/signed_in_kit.ts';
 import { RoutesPath } from './routes_path.ts';
 import { findScreen, routeTestKit } from './test_support/route_test_kit.ts';
 
+// The flow's own page draws a web view, which does not load in Node; the gate only has to pick it.
+vi.mock('../../modules/creation/presentation/creation/creation_screen.tsx', () => ({
+  CreationScreen: (_props: { params?: unknown }) => null,
+}));
+
 let sandbox: Sandbox;
 let kit: ReturnType<typeof routeTestKit>;
 beforeAll(async () => {

@@ -5,12 +5,12 @@ import { AppErrorModalCubit } from '../../../core/common/error_modal/app_error_m
 import { getIt } from '../../../core/injection/service_locator.ts';
 import { AppRouter } from '../../../core/router/navigator/app_router.ts';
 import { RouterView } from '../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
 import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
 import { AddGuestsCubit } from '../../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
 import { CreateType } from '../domain/entities/creation_enums.ts';
 import { CheckoutCubit } from '../presentation/checkout/checkout_cubit.ts';
 import { CreationCubit } from '../presentation/creation/creation_cubit.ts';
+import type { CreationState } from '../presentation/creation/creation_state.ts';
 import { creationDeps } from './creation_kit.ts';
 
 /** The add-guests holder as the flow's views read it. */
@@ -48,12 +48,14 @@ export async function showFlowView(
   return { ...flow, router };
 }
 
-export function flowHolders(options: { type?: CreateType; newNav?: boolean; eventId?: string; drafts?: number } = {}) {
+export function flowHolders(
+  options: { type?: CreateType; newNav?: boolean; eventId?: string; drafts?: number } = {},
+) {
   const kit = creationDeps({
     newNav: options.newNav ?? true,
     rootContext: undefined,
   });
-  kit.deps.rootContext = () => NavigationService.ctx as ViewContext | undefined;
+  kit.deps.rootContext = () => NavigationService.ctx;
   kit.contacts.drafts = options.drafts ?? 0;
   const creationCubit = new CreationCubit(
     options.eventId,
@@ -79,4 +81,9 @@ export function flowHolders(options: { type?: CreateType; newNav?: boolean; even
   getIt.registerSingleton(AddGuestsCubit, () => addGuests as unknown as AddGuestsCubit);
   getIt.registerSingleton(NavigationService, () => kit.navigation);
   return { ...kit, creationCubit, checkoutCubit, addGuests, showErrorSheet };
+}
+
+/** Puts the flow holder in a state no single operation reaches (an error, the details fetch). */
+export function patchFlowState(cubit: CreationCubit, patch: Partial<CreationState>): void {
+  (cubit as unknown as { emit(state: CreationState): void }).emit(cubit.state.copyWith(patch));
 }

@@ -49,7 +49,10 @@ export function CheckoutButtonsSection(props: { shrink: boolean; creationCubit: 
 }
 
 /** The picture and the buttons side by side: fixed on a tablet, by shares on a phone. */
-export function CheckoutHeader(props: { checkoutCubit: CheckoutCubit; creationCubit: CreationCubit }): ReactNode {
+export function CheckoutHeader(props: {
+  checkoutCubit: CheckoutCubit;
+  creationCubit: CreationCubit;
+}): ReactNode {
   const { checkoutCubit, creationCubit } = props;
   useCubitState(checkoutCubit);
   const screen = useDeviceScreen();

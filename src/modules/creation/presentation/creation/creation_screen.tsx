@@ -147,7 +147,9 @@ export function CreationScreen(props: { params?: unknown }): ReactNode {
             testID="creation-pager"
           />
         </View>
-        {!newNav && creationCubit.showAppBarNBottomNav ? <CreationBottomNavigation cubit={creationCubit} /> : null}
+        {!newNav && creationCubit.showAppBarNBottomNav ? (
+          <CreationBottomNavigation cubit={creationCubit} />
+        ) : null}
       </SafeAreaView>
       {spinner ? (
         <View

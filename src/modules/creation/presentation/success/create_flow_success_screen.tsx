@@ -108,7 +108,8 @@ export function CreateFlowSuccessScreen(props: {
   params?: unknown;
   services?: SuccessPageServices;
 }): ReactNode {
-  const params = props.params instanceof CreateFlowSuccessParams ? props.params : new CreateFlowSuccessParams(false);
+  const params =
+    props.params instanceof CreateFlowSuccessParams ? props.params : new CreateFlowSuccessParams(false);
   const [services] = useState(() => props.services ?? defaultServices());
   const context = useViewContext();
   const screen = useDeviceScreen();
@@ -152,7 +153,9 @@ export function CreateFlowSuccessScreen(props: {
               Nice work!
             </Text>
             <Text style={styles.text} testID="success-text">
-              {params.hasGuestsToInvite ? 'Your Invitation is being sent.' : 'Your invitation has been created.'}
+              {params.hasGuestsToInvite
+                ? 'Your Invitation is being sent.'
+                : 'Your invitation has been created.'}
             </Text>
             <View style={styles.space} />
             <View style={screen.isTablet ? styles.centred : undefined}>

@@ -58,13 +58,21 @@ export function CreationAppBar(props: { onOptionsTap: (tab: CreationTabs) => voi
     <View style={styles.bar} testID="creation-app-bar">
       <View style={styles.row}>
         <BarIconButton
-          icon={Assets.icons.close.svg({ width: 24, height: 24, colorFilter: ColorEx.toColorFilter(AppColors.ink) })}
+          icon={Assets.icons.close.svg({
+            width: 24,
+            height: 24,
+            colorFilter: ColorEx.toColorFilter(AppColors.ink),
+          })}
           label="Close"
           onPress={close}
           testID="creation-close"
         />
         <View style={styles.title}>
-          {Assets.icons.diamond.svg({ width: 20, height: 20, colorFilter: ColorEx.toColorFilter(diamondTint) })}
+          {Assets.icons.diamond.svg({
+            width: 20,
+            height: 20,
+            colorFilter: ColorEx.toColorFilter(diamondTint),
+          })}
           <View style={styles.gap} />
           <Text style={styles.titleText} numberOfLines={1} testID="creation-app-bar-title">
             {state.isEditingDesign ? null : <Text style={styles.number}>{cubit.appBarNumber}</Text>}

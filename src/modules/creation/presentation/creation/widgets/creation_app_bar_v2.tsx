@@ -30,7 +30,9 @@ const STEPS: readonly { title: string; step?: CreationStep }[] = [
 ];
 
 function ProBadge(): ReactNode {
-  return <View testID="creation-pro-badge">{Assets.images.fetlyProBadge.image({ width: 30, height: 15 })}</View>;
+  return (
+    <View testID="creation-pro-badge">{Assets.images.fetlyProBadge.image({ width: 30, height: 15 })}</View>
+  );
 }
 
 function StepItem(props: {
@@ -92,7 +94,11 @@ export function CreationAppBarV2(props: { startsOnAddGuests: boolean }): ReactNo
     <View style={styles.bar} testID="creation-app-bar-v2">
       <View style={styles.row}>
         <BarIconButton
-          icon={Assets.icons.close.svg({ width: 24, height: 24, colorFilter: ColorEx.toColorFilter(AppColors.ink) })}
+          icon={Assets.icons.close.svg({
+            width: 24,
+            height: 24,
+            colorFilter: ColorEx.toColorFilter(AppColors.ink),
+          })}
           label="Close creation editor"
           onPress={close}
           testID="creation-close"
@@ -181,5 +187,11 @@ const styles = StyleSheet.create({
   stepPremium: { height: 58, justifyContent: 'flex-end', paddingBottom: 8 },
   stepText: { ...AppTypographies.bodyMediumBrutBook.rn, color: AppColors.ink.css },
   stepCurrent: { fontWeight: '500' },
-  underline: { position: 'absolute', bottom: 0, width: 24, height: 2, backgroundColor: AppColors.inkHover.css },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 24,
+    height: 2,
+    backgroundColor: AppColors.inkHover.css,
+  },
 });

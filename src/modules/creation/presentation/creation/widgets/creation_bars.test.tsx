@@ -20,7 +20,15 @@ const segments = () => [
 describe('the older navigation: app bar and bottom bar', () => {
   it.each([
     // type, page, drafts → number and title, segments, back arrow, main text
-    [CreateType.create, CreationTabs.addGuests, 0, 'Step 5: Add guests', [5, 1], true, 'Skip & Add Guests Later'],
+    [
+      CreateType.create,
+      CreationTabs.addGuests,
+      0,
+      'Step 5: Add guests',
+      [5, 1],
+      true,
+      'Skip & Add Guests Later',
+    ],
     [CreateType.create, CreationTabs.addGuests, 2, 'Step 5: Add guests', [5, 1], true, 'Next: Review & send'],
     [CreateType.draft, CreationTabs.checkout, 2, 'Step 6: Review', [6, 0], true, 'Send Invitation'],
     [CreateType.edit, CreationTabs.addGuests, 1, 'Add guests', [5, 1], false, 'Send to 1 new guest'],
@@ -87,19 +95,22 @@ describe('the new navigation app bar', () => {
     [false, 0, false, false, 44],
     [true, 2, false, false, 58],
     [true, 0, true, false, undefined],
-  ])('premium %s with %i guests, opened on add guests %s: Skip %s, strip %s', async (premium, guests, starts, skip, strip) => {
-    await showV2({ premium, guests, startsOnAddGuests: starts });
-    expect(screen.queryByTestId('creation-skip') !== null).toBe(skip);
-    const stripView = screen.queryByTestId('creation-step-strip');
-    if (strip === undefined) {
-      expect(stripView).toBeNull();
-      expect(text('creation-centred-title')).toBe('Add guests');
-    } else {
-      expect(getComputedStyle(stripView!).height).toBe(`${strip}px`);
-      expect(screen.queryByTestId('creation-centred-title')).toBeNull();
-    }
-    expect(text('creation-main-action')).toBe('Check out');
-  });
+  ])(
+    'premium %s with %i guests, opened on add guests %s: Skip %s, strip %s',
+    async (premium, guests, starts, skip, strip) => {
+      await showV2({ premium, guests, startsOnAddGuests: starts });
+      expect(screen.queryByTestId('creation-skip') !== null).toBe(skip);
+      const stripView = screen.queryByTestId('creation-step-strip');
+      if (strip === undefined) {
+        expect(stripView).toBeNull();
+        expect(text('creation-centred-title')).toBe('Add guests');
+      } else {
+        expect(getComputedStyle(stripView!).height).toBe(`${strip}px`);
+        expect(screen.queryByTestId('creation-centred-title')).toBeNull();
+      }
+      expect(text('creation-main-action')).toBe('Check out');
+    },
+  );
 
   it('the steps announce themselves; "Details" saves the drafts, returns to the editor and moves it', async () => {
     const moved: CreationStep[] = [];

@@ -19,7 +19,13 @@ async function openDialog(type: CreateType, isEditingDesign = false) {
 
 describe('the exit dialog', () => {
   it.each([
-    [CreateType.create, false, 'EXIT THE INVITATION EDITOR', 'finish creating your invitation later.', 'Save and exit'],
+    [
+      CreateType.create,
+      false,
+      'EXIT THE INVITATION EDITOR',
+      'finish creating your invitation later.',
+      'Save and exit',
+    ],
     [CreateType.edit, true, 'EXIT THE INVITATION EDITOR', 'finish creating your invitation later.', 'Exit'],
     [CreateType.edit, false, 'LEAVE THIS PAGE?', 'finish adding guests later.', 'Save and exit'],
     [CreateType.draft, false, 'LEAVE THIS PAGE?', 'finish adding guests later.', 'Save and exit'],
