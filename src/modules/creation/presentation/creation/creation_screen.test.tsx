@@ -134,3 +134,19 @@ describe('the creation page', () => {
     await waitFor(() => expect(contacts.saves).toBe(left.length === 1 ? 1 : 0));
   });
 });
+
+describe('closing the creation page', () => {
+  it('after "Save and exit" the drafts are not saved a second time', async () => {
+    const { creationCubit, contacts, names } = await open(create);
+    const flowNavigation = getIt.get(AppRouter);
+    // The dialog's leave pops twice; here the dialog is not shown, so one pop closes the page.
+    let pops = 0;
+    vi.spyOn(creationCubit['deps'].navigationService, 'pop').mockImplementation(() => {
+      if (pops++ === 0) flowNavigation.pop();
+    });
+    await act(async () => creationCubit.saveDrafts({ dismiss: true }));
+    expect(names()).toEqual(['home']);
+    await act(async () => await Promise.resolve());
+    expect(contacts.saves).toBe(1);
+  });
+});

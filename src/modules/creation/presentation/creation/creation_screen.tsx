@@ -102,7 +102,7 @@ export function CreationScreen(props: { params?: unknown }): ReactNode {
   useEffect(
     () => () => {
       pageController.dispose();
-      void creationCubit.saveDrafts();
+      void creationCubit.saveDraftsOnClose();
     },
     [creationCubit, pageController],
   );
