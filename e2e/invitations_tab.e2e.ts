@@ -2,12 +2,25 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { EVENTS_FIXTURE_USER } from '../sandbox/fixtures/events_fixtures.ts';
 import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER } from '../sandbox/fixtures/invitations_tab_fixtures.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import type { CreationTestHooks } from '../src/modules/creation/presentation/creation/creation_screen.tsx';
 import type { MyEventsTestHooks } from '../src/modules/events/my_events/my_events_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 import { servePictures } from './media_pictures.ts';
 
 type Hooks = Required<RouteTestHooks> & Required<MyEventsTestHooks>;
-type HookWindow = { __FETLY_TEST__: Hooks };
+type HookWindow = { __FETLY_TEST__: Hooks & CreationTestHooks };
+
+/** What the creation flow was opened with, once it shows. */
+async function creationParams(p: PhoneSession): Promise<string> {
+  await visible(p, 'creation-screen').waitFor();
+  return p.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.creationParams!());
+}
+
+/** The browser's back closes the flow while its editor is at its first step. */
+async function closeCreation(p: PhoneSession): Promise<void> {
+  await p.page.goBack();
+  await expect.poll(() => visible(p, 'creation-screen').count()).toBe(0);
+}
 type User = { email: string; password: string };
 
 const visible = (phone: PhoneSession, testId: string) =>
@@ -204,11 +217,10 @@ describe('invitations tab', () => {
     await visible(phone, 'invitations-draft-sheet').waitFor();
     await phone.screenshot('invitations_draft_sheet');
     await visible(phone, 'invitations-draft-continue').tap();
-    await visible(phone, 'placeholder-creation').waitFor();
-    expect(await visible(phone, 'placeholder-creation').textContent()).toContain(
+    expect(await creationParams(phone)).toContain(
       'CreationParams(eventId: t-draft-3, type: CreateType.draft',
     );
-    await visible(phone, 'placeholder-back').tap();
+    await closeCreation(phone);
 
     await tile(phone, 't-draft-3').tap();
     await visible(phone, 'invitations-draft-delete').tap();
@@ -285,14 +297,13 @@ describe('invitations tab', () => {
 
     await moreOf(phone, 't-past-1');
     await visible(phone, 'event-action-onDuplicate').tap();
-    await visible(phone, 'placeholder-creation').waitFor();
-    const text = await visible(phone, 'placeholder-creation').textContent();
+    const text = await creationParams(phone);
     expect(text).toMatch(/eventId: e-copy-\d+, type: CreateType\.draft/);
     expect(text).toContain(
       'isEditingDesign: false, isPremiumEvent: true, isCopyEvent: true, guestsToDeduct: 0',
     );
     const listed = await count();
-    await visible(phone, 'placeholder-back').tap();
+    await closeCreation(phone);
     await expect.poll(count).toBeGreaterThan(listed);
   });
 

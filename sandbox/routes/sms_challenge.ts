@@ -73,6 +73,7 @@ export function smsChallenge(eventId: string) {
  * - verify: takes {"code"}; the fixture code settles one owed verification;
  * - rounds (PUT {"rounds"}): how many verifications are owed (1 after a reset), so a challenge that
  *   comes back after a verification can be staged;
+ * - phone-check (PUT {"on"}): whether sends ask for a verified phone at all (on after a reset);
  * - send-code-failure (PUT {"status", "message"}; DELETE clears): send-code fails that way;
  * - GET: what reached send-code and verify, and whether the caller's session is verified.
  */
@@ -119,6 +120,14 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
       return reply.code(400).send({ message: 'rounds must be a whole number' });
     smsChallengeState(store).rounds = rounds;
     return { rounds };
+  });
+
+  // Flows that are not about the phone check (the creation flow's send) switch it off.
+  app.put(`${base}/phone-check`, async (request: FastifyRequest, reply: FastifyReply) => {
+    const { on } = (request.body ?? {}) as { on?: unknown };
+    if (typeof on !== 'boolean') return reply.code(400).send({ message: 'on must be true or false' });
+    smsChallengeState(store).phoneCheck = on;
+    return { on };
   });
 
   app.post('/services/sms/v1/send-code/', async (request: FastifyRequest, reply: FastifyReply) => {

@@ -36,6 +36,7 @@ const iconsAssets = {
   events: new SvgGenImage('assets/icons/events.svg'),
   eventsFilled: new SvgGenImage('assets/icons/events_filled.svg'),
   eventsPlus: new SvgGenImage('assets/icons/events_plus.svg'),
+  eye: new SvgGenImage('assets/icons/eye.svg'),
   flag: new SvgGenImage('assets/icons/flag.svg'),
   giftIdeasArrow: new SvgGenImage('assets/icons/gift_ideas_arrow.svg'),
   home: new SvgGenImage('assets/icons/home.svg'),

@@ -72,6 +72,8 @@ export const BuildSettings = Object.freeze({
   adQaExampleUnit: setting('VITE_AD_QA_EXAMPLE_UNIT', '/6499/example/banner'),
   /** The offers SDK's account tag id. */
   offersTagId: setting('VITE_OFFERS_TAG_ID', '7092418563170294468'),
+  /** The offers placement of the creation flow's success page. */
+  successPagePlacementId: setting('VITE_SUCCESS_PAGE_PLACEMENT_ID', 'CreateFlowSuccessPage'),
 
   /**
    * The link schemes the app hands to other apps (comma-separated): the web, mail, phone, text,

@@ -89,11 +89,11 @@ const TermsOfServiceScreen = onDemandScreen(
   (m) => m.TermsOfServiceScreen,
 );
 const CreateFlowSuccessScreen = onDemandScreen(
-  () => import('../../modules/creation/presentation/placeholder_screens.tsx'),
+  () => import('../../modules/creation/presentation/success/create_flow_success_screen.tsx'),
   (m) => m.CreateFlowSuccessScreen,
 );
 const GuestOptionsScreen = onDemandScreen(
-  () => import('../../modules/guests_options/placeholder_screens.tsx'),
+  () => import('../../modules/guests_options/guest_options_screen.tsx'),
   (m) => m.GuestOptionsScreen,
 );
 const PrivacyPolicyScreen = onDemandScreen(
@@ -177,6 +177,11 @@ const CustomizationCheckScreen = onDemandScreen(
   (m) => m.CustomizationCheckScreen,
 );
 
+const CreationCheckScreen = onDemandScreen(
+  () => import('../../modules/creation/presentation/qa/creation_check_screen.tsx'),
+  (m) => m.CreationCheckScreen,
+);
+
 const developmentRoutes: RouteDefinition[] = [
   route('/design-system', 'designSystem', () => <DesignSystemPage />),
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
@@ -188,6 +193,8 @@ const developmentRoutes: RouteDefinition[] = [
   route('/qa/customization-check', 'customizationCheck', (_, s) => (
     <CustomizationCheckScreen query={s.queryParameters} />
   )),
+  // Opens the creation flow over the home tab with the editor check's parameters and "startTab".
+  route('/qa/creation-check', 'creationCheck', (_, s) => <CreationCheckScreen query={s.queryParameters} />),
   // Opens the create-guest and edit-guest sheets over the event of "eventId".
   route('/qa/guest-sheets', 'guestSheetsCheck', (_, s) => (
     <GuestSheetsCheckScreen eventId={s.queryParameters.eventId} />

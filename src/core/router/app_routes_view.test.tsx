@@ -21,6 +21,12 @@ vi.mock('../../modules/account/presentation/sign_in/sign_in_screen.tsx', () => (
     </Pressable>
   ),
 }));
+// The creation flow has its own tests; here it only shows what it was opened with.
+vi.mock('../../modules/creation/presentation/creation/creation_screen.tsx', () => ({
+  CreationScreen: (props: { params?: unknown }) => (
+    <Text testID="placeholder-creation">{`Argument: ${JSON.stringify(props.params)}`}</Text>
+  ),
+}));
 
 afterEach(() => getIt.reset());
 
@@ -69,9 +75,7 @@ describe('route table on screen', () => {
     kit.auth.isLoggedIn = () => true;
     fireEvent.click(screen.getByLabelText('Signed in'));
     await waitFor(() => expect(visibleTestIds()).toEqual(['placeholder-creation']));
-    expect(screen.getAllByTestId('placeholder-argument').at(-1)?.textContent).toBe(
-      'Argument: {eventId: e-9}',
-    );
+    expect(screen.getByTestId('placeholder-creation').textContent).toBe('Argument: {"eventId":"e-9"}');
     expect(kit.names()).toEqual(['base', 'creation']);
   });
 

@@ -4,13 +4,18 @@ import { SANDBOX_USER } from '../../../sandbox/routes/account.ts';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
 import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { CreationScreen } from '../../modules/creation/presentation/placeholder_screens.tsx';
+import { CreationScreen } from '../../modules/creation/presentation/creation/creation_screen.tsx';
 import { NotificationsView } from '../../modules/home/presenters/placeholder_screens.tsx';
 import { NotificationsCubit } from '../../modules/home/presenters/screens/notifications/notifications_cubit.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { signedInKit } from '../services/auth/test_support/signed_in_kit.ts';
 import { RoutesPath } from './routes_path.ts';
 import { findScreen, routeTestKit } from './test_support/route_test_kit.ts';
+
+// The flow's own page draws a web view, which does not load in Node; the gate only has to pick it.
+vi.mock('../../modules/creation/presentation/creation/creation_screen.tsx', () => ({
+  CreationScreen: (_props: { params?: unknown }) => null,
+}));
 
 let sandbox: Sandbox;
 let kit: ReturnType<typeof routeTestKit>;

@@ -11,7 +11,7 @@ import { RoutesPath } from './routes_path.ts';
 import { SignInScreen } from './shared_screens.ts';
 
 const CreationScreen = onDemandScreen(
-  () => import('../../modules/creation/presentation/placeholder_screens.tsx'),
+  () => import('../../modules/creation/presentation/creation/creation_screen.tsx'),
   (m) => m.CreationScreen,
 );
 const NotificationsView = onDemandScreen(

@@ -13,7 +13,7 @@ import { SubCategory } from '../../categories/domain/entities/sub_category.ts';
 import { BaseNavigationPages } from './base_navigation_pages.ts';
 import { BaseParams } from './base_params.ts';
 import { BaseScreen } from './base_screen.tsx';
-import { PageController } from './page_view/page_controller.ts';
+import { PageController } from '../../../core/common/design_system/page_view/page_controller.ts';
 
 // Sign-in has its own tests; here it shows whether it has a close button and hands its success on.
 vi.mock('../../account/presentation/sign_in/sign_in_screen.tsx', () => ({

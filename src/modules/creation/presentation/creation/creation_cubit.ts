@@ -62,6 +62,7 @@ export class CreationCubit extends SafeEmitMixin(Cubit<CreationState>) {
   private readonly deps: CreationDependencies;
   private readonly contactsSubscription: Subscription;
   private didLogDraftCreated = false;
+  private savedToLeave = false;
   private step6Fetches = 0;
   private readonly analytics = creationAnalytics(() => ({
     analyticsService: this.deps.analyticsService,
@@ -341,9 +342,19 @@ export class CreationCubit extends SafeEmitMixin(Cubit<CreationState>) {
     await this.deps.contactsManager.batchUpdateDraftList();
     this.emitX(this.state.copyWith({ isSavingDrafts: false }));
     if (options.dismiss) {
+      this.savedToLeave = true;
       this.deps.navigationService.pop();
       this.deps.navigationService.pop();
     }
+  }
+
+  /**
+   * The creation page's closing save. Skipped when the flow is closing because the exit dialog has
+   * just saved: the same drafts would go out twice.
+   */
+  async saveDraftsOnClose(): Promise<void> {
+    if (this.savedToLeave) return;
+    await this.saveDrafts();
   }
 
   goToEventOverview(): void {

@@ -10,7 +10,7 @@ import { testHooks, type TestHooks } from '../../../../core/platform/test_hooks.
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { ScriptedUrlLauncher, UrlLauncher } from '../../../../core/platform/url_launcher/url_launcher.ts';
 import { TemplateAsset } from '../../../gallery/domain/entities/template.ts';
-import { CreateType, CreationStep } from '../../domain/entities/creation_enums.ts';
+import { CreateType, CreationStep, CreationTabs } from '../../domain/entities/creation_enums.ts';
 import { CreationParams, CustomizationParams } from '../../domain/entities/creation_params.ts';
 import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
 import { registerCreationFlow } from '../../register_creation_flow.ts';
@@ -26,6 +26,8 @@ export interface CustomizationCheckQuery {
   eventId?: string;
   /** "true": an existing event's design is edited. */
   editingDesign?: string;
+  /** The page the flow opens on: "addGuests" or "checkout". */
+  startTab?: string;
 }
 
 /** What browser tests of the editor page read and drive. */
@@ -53,6 +55,7 @@ export function customizationCheckParams(query: CustomizationCheckQuery): Creati
   return new CreationParams({
     type,
     eventId: query.eventId,
+    startTab: CreationTabs.byName(query.startTab),
     customizationParams: new CustomizationParams({
       template,
       isEditingDesign: query.editingDesign === 'true',

@@ -7,8 +7,8 @@ import { AppColors } from '../../../../core/common/design_system/themes/app_colo
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { onDemandScreen } from '../../../../core/router/on_demand_screen.tsx';
-import { BasePageView } from '../../../base/presentation/page_view/base_page_view.tsx';
-import { PageController } from '../../../base/presentation/page_view/page_controller.ts';
+import { BasePageView } from '../../../../core/common/design_system/page_view/base_page_view.tsx';
+import { PageController } from '../../../../core/common/design_system/page_view/page_controller.ts';
 import { InvitationsTabCubit } from '../tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
 import { ECardsTabCubit } from './e_cards_tab_cubit.ts';
 import { MyEventsTabCubit } from './my_events_tab_cubit.ts';

@@ -15,12 +15,15 @@ export interface BasePageViewProps {
   pages: readonly (() => ReactNode)[];
   /** Whether the user may swipe between the pages; otherwise only the controller moves them. */
   scrollEnabled: boolean;
+  /** Pages that stay built once they have been shown, so a page such as a web view keeps its state. */
+  keepAlivePages?: readonly number[];
   testID?: string;
 }
 
 /**
  * The pages side by side, one per viewport. Only the pages in view are built, as a page view
- * does: a page scrolled away is taken down and built afresh when it comes back.
+ * does: a page scrolled away is taken down and built afresh when it comes back, unless it is
+ * one of the pages kept alive.
  */
 export function BasePageView(props: BasePageViewProps): ReactNode {
   const { controller, pages } = props;
@@ -51,6 +54,10 @@ export function BasePageView(props: BasePageViewProps): ReactNode {
   );
 
   const [first, last] = range.split('-').map(Number);
+  const built = useRef(new Set<number>()).current;
+  for (let index = first; index <= last; index++) {
+    if (props.keepAlivePages?.includes(index)) built.add(index);
+  }
   return (
     <ScrollView
       ref={scrollRef}
@@ -73,7 +80,7 @@ export function BasePageView(props: BasePageViewProps): ReactNode {
           style={viewport.width > 0 && viewport.height > 0 ? viewport : styles.unmeasured}
           testID={`base-page-${index}`}
         >
-          {index >= first && index <= last ? build() : null}
+          {(index >= first && index <= last) || built.has(index) ? build() : null}
         </View>
       ))}
     </ScrollView>

@@ -2,8 +2,8 @@ import {
   AnimationController,
   frameTicker,
   type Ticker,
-} from '../../../../core/common/design_system/components/animation/animation_controller.ts';
-import { cubic } from '../../../../core/common/design_system/toast/curves.ts';
+} from '../components/animation/animation_controller.ts';
+import { cubic } from '../toast/curves.ts';
 
 /** Slow at first, full speed at the end. */
 export const easeIn = cubic(0.42, 0, 1, 1);
