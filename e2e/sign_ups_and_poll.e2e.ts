@@ -194,14 +194,14 @@ describe('sign-up sheet and poll on the invitation page', () => {
     await visible(phone, 'poll-view-responses').scrollIntoViewIfNeeded();
     await visible(phone, 'poll-view-responses').click();
     await visible(phone, 'votes-responses').waitFor();
-    expect(await phone.page.locator('[data-testid="poll-voter"]').allTextContents()).toEqual([
+    expect(await phone.page.locator('[data-testid="poll-voter-name"]').allTextContents()).toEqual([
       'Zoe',
       'adam',
       'Émile',
     ]);
     await visible(phone, 'poll-filter-o2').click();
     await expect
-      .poll(() => phone!.page.locator('[data-testid="poll-voter"]').allTextContents())
+      .poll(() => phone!.page.locator('[data-testid="poll-voter-name"]').allTextContents())
       .toEqual(['Kim']);
     await phone.screenshot('poll_responses');
     expect(phone.errors).toEqual([]);

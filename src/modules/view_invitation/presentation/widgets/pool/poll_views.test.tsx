@@ -88,9 +88,9 @@ describe('Poll', () => {
   it('stays empty until the summary is handed over, and when the event has no poll', async () => {
     const { cubit } = await section({ poll: pollOf(basic), host: true });
     expect(screen.queryByTestId('poll-card')).not.toBeNull();
-    act(() => cubit.emit(cubit.state.copyWith({ summary: undefined })));
+    act(() => cubit.emitX(cubit.state.copyWith({ summary: undefined })));
     expect(screen.queryByTestId('poll-card')).toBeNull();
-    act(() => cubit.emit(cubit.state.copyWith({ summary: summaryOf(), poll: undefined })));
+    act(() => cubit.emitX(cubit.state.copyWith({ summary: summaryOf(), poll: undefined })));
     expect(screen.queryByTestId('poll-card')).toBeNull();
   });
 
@@ -185,13 +185,13 @@ describe('Poll', () => {
     expect(deps.showError.mock.calls).toEqual([[failure]]);
     expect(cubit.state).toEqual(shown);
     // Leaving the options again shows the earlier vote, not the refused one.
-    act(() => cubit.emit(cubit.state.copyWith({ changeOption: false })));
+    act(() => cubit.emitX(cubit.state.copyWith({ changeOption: false })));
     expect(results()).toEqual(['Pizza, selected option, 2 votes', 'Tacos, 0 votes']);
   });
 
   it('the first load of a guest without a vote shows the options-layout placeholders', async () => {
     const { cubit } = await section({ poll: pollOf(basic), rsvp: RSVP.yes });
-    act(() => cubit.emit(cubit.state.copyWith({ isLoading: true })));
+    act(() => cubit.emitX(cubit.state.copyWith({ isLoading: true })));
     expect(screen.getAllByTestId('loading-poll-option-row')).toHaveLength(3);
     expect(screen.queryByTestId('loading-poll-result-row')).toBeNull();
   });
@@ -232,7 +232,7 @@ describe('the "Votes" sheet', () => {
     expect(screen.getByTestId('poll-filter-full-text').textContent).toBe(long);
     expect(screen.getByText('No votes yet')).toBeTruthy();
     // The chips keep the poll of the moment the sheet opened.
-    act(() => cubit.emit(cubit.state.copyWith({ poll: pollOf([['o1', 'Other', []]]) })));
+    act(() => cubit.emitX(cubit.state.copyWith({ poll: pollOf([['o1', 'Other', []]]) })));
     expect(screen.getByTestId('poll-filter-o1').textContent).toBe(`${twenty} (3)`);
     expect(taps(deps)).toEqual(['viewInvitationPollViewResponsesTap']);
   });
