@@ -76,6 +76,10 @@ describe('sign-up sheet and poll on the invitation page', () => {
     await phone.page.waitForLoadState('networkidle');
     await visible(phone, 'event-sign-ups-open').click();
     await visible(phone, 'event-sign-ups-body').waitFor();
+    // Ice has no place left and the guest holds none of it.
+    expect(await visible(phone, 'event-sign-ups-item-i3').getByText('Full', { exact: true }).count()).toBe(1);
+    expect(await visible(phone, 'event-sign-ups-item-action-i3').count()).toBe(0);
+    expect(await visible(phone, 'event-sign-ups-item-i1').getByText('2 of 4 filled').count()).toBe(1);
     await phone.screenshot('sign_ups_list');
 
     await visible(phone, 'event-sign-ups-item-action-i1').click();
@@ -83,6 +87,9 @@ describe('sign-up sheet and poll on the invitation page', () => {
     await phone.screenshot('sign_ups_item_page');
     await visible(phone, 'event-sign-ups-main-action').click();
     await text(phone, 'Yay! You’ve signed up for Plates.').waitFor();
+    await expect
+      .poll(() => visible(phone!, 'event-sign-ups-item-action-i1').textContent())
+      .toBe('Edit sign-up');
     const path = `/services/event/v1/${SIGN_UPS_EVENT_ID}/wtb/submit/`;
     expect(await writes(phone, 'signUpSubmit')).toEqual([
       ['POST', path, '{"quantity":1,"item_id":"i1","name":"Plates"}'],
@@ -123,6 +130,13 @@ describe('sign-up sheet and poll on the invitation page', () => {
     ]);
     await visible(phone, 'event-sign-ups-item-action-i1').waitFor();
     await phone.screenshot('sign_ups_list_after');
+    // Back on the page the card lists the guest's own sign-ups.
+    await visible(phone, 'fetly-bottom-sheet-close').click();
+    await visible(phone, 'event-sign-ups-selections-preview').waitFor();
+    await text(phone, 'My sign-ups').waitFor();
+    expect(await visible(phone, 'event-sign-ups-open').textContent()).toBe('View full list');
+    await visible(phone, 'event-sign-ups-card').scrollIntoViewIfNeeded();
+    await phone.screenshot('sign_ups_card_mine');
     expect(phone.errors).toEqual([]);
   });
 
@@ -194,14 +208,14 @@ describe('sign-up sheet and poll on the invitation page', () => {
     await visible(phone, 'poll-view-responses').scrollIntoViewIfNeeded();
     await visible(phone, 'poll-view-responses').click();
     await visible(phone, 'votes-responses').waitFor();
-    expect(await phone.page.locator('[data-testid="poll-voter"]').allTextContents()).toEqual([
+    expect(await phone.page.locator('[data-testid="poll-voter-name"]').allTextContents()).toEqual([
       'Zoe',
       'adam',
       'Émile',
     ]);
     await visible(phone, 'poll-filter-o2').click();
     await expect
-      .poll(() => phone!.page.locator('[data-testid="poll-voter"]').allTextContents())
+      .poll(() => phone!.page.locator('[data-testid="poll-voter-name"]').allTextContents())
       .toEqual(['Kim']);
     await phone.screenshot('poll_responses');
     expect(phone.errors).toEqual([]);

@@ -1,5 +1,14 @@
-import { valueEquals } from '../../utils/value/value_object.ts';
+import { ValueObject, valueEquals } from '../../utils/value/value_object.ts';
 import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+
+/**
+ * Whether a state adds nothing: by the state's own equality where its class defines one (some
+ * states compare a loaded reply by identity, so a new reply always redraws), else by value.
+ */
+function sameState(a: unknown, b: unknown): boolean {
+  if (a instanceof ValueObject && a.equals !== ValueObject.prototype.equals) return a.equals(b);
+  return valueEquals(a, b);
+}
 
 /**
  * The state-holder base: one immutable state, a new whole state on each change. A state equal to
@@ -27,7 +36,7 @@ export abstract class Cubit<S> {
 
   protected emit(state: S): void {
     if (this.controller.isClosed) throw new Error('Cannot emit new states after calling close');
-    if (valueEquals(state, this.current)) return;
+    if (sameState(state, this.current)) return;
     this.current = state;
     this.controller.add(state);
   }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { FetlyFullScreenBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
 import { SheetCloseButton } from '../../../../../core/common/design_system/bottom_sheet/sheet_close_button.tsx';
 import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import {
-  FetlyButtonDimension,
-  FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
@@ -82,55 +80,66 @@ export function EventSignUpsPromptBottomSheet(props: {
   const context = useViewContext();
   const close = () => context.navigator.pop();
   return (
-    <View style={styles.sheet} testID="event-sign-ups-prompt">
-      <View style={styles.header}>
-        <Text
-          style={[AppTypographies.heading5BrutMed.rn, styles.ink, styles.grow]}
-          accessibilityRole="header"
-        >
-          Sign up to bring something!
-        </Text>
-        <SheetCloseButton onPress={close} />
-      </View>
-      <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>
-        Your host has created a list of requested contributions. Check it out now or come back anytime to see
-        it.
-      </Text>
-      <View style={styles.box}>
-        <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}>{props.title}</Text>
-        <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink, styles.italic]}>
-          {props.description}
-        </Text>
-      </View>
-      <FetlyButton
-        label="View now"
-        style={FetlyButtonStyle.primary}
-        dimension={FetlyButtonDimension.large}
-        width={FetlyButton.fullWidth}
-        onPressed={() => {
-          close();
-          props.onViewNow(context);
-        }}
-      />
-      <FetlyButton
-        label="Maybe later"
-        style={FetlyButtonStyle.secondary}
-        dimension={FetlyButtonDimension.large}
-        width={FetlyButton.fullWidth}
-        onPressed={() => {
-          close();
-          props.onMaybeLater();
-        }}
-      />
-    </View>
+    <FetlyFullScreenBottomSheet
+      expanded={false}
+      padding={{ left: 16, right: 16, top: 24, bottom: 24 }}
+      content={
+        <View style={styles.column} testID="event-sign-ups-prompt">
+          <View style={styles.header}>
+            <Text
+              style={[AppTypographies.heading5BrutMed.rn, styles.ink, styles.grow]}
+              accessibilityRole="header"
+            >
+              Sign up to bring something!
+            </Text>
+            <SheetCloseButton onPress={close} />
+          </View>
+          <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>
+            Your host has created a list of requested contributions. Check it out now or come back anytime to
+            see it.
+          </Text>
+          <View style={styles.box}>
+            <Text style={[AppTypographies.heading7BrutMed.rn, styles.ink]}>{props.title}</Text>
+            <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink, styles.italic]}>
+              {props.description}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <FetlyButton
+              label="View now"
+              style={FetlyButtonStyle.primary}
+              height={48}
+              width={FetlyButton.fullWidth}
+              onPressed={() => {
+                close();
+                props.onViewNow(context);
+              }}
+              testID="event-sign-ups-prompt-view-now"
+            />
+            <FetlyButton
+              label="Maybe later"
+              style={FetlyButtonStyle.secondary}
+              height={48}
+              width={FetlyButton.fullWidth}
+              onPressed={() => {
+                close();
+                props.onMaybeLater();
+              }}
+              testID="event-sign-ups-prompt-maybe-later"
+            />
+          </View>
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 16, gap: 16, backgroundColor: AppColors.white.css },
+  column: { gap: 16, alignItems: 'stretch' },
+  buttons: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   ink: { color: AppColors.ink.css },
   italic: { fontStyle: 'italic' },
-  box: { backgroundColor: AppColors.fill.css, borderRadius: 8, padding: 16, gap: 4 },
+  box: { backgroundColor: AppColors.fill.css, borderRadius: 8, padding: 16, gap: 8 },
 });

@@ -7,7 +7,6 @@ import { AppColors } from '../../../../../core/common/design_system/themes/app_c
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { PageRoute } from '../../../../../core/router/navigator/navigator_route.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
@@ -16,30 +15,10 @@ import {
   type EventSignUps,
   type WhatToBringItem,
 } from '../../../domain/entities/event_sign_ups.ts';
-import { EventSignUpsItemPage } from './event_sign_ups_item_page.tsx';
-import { EventSignUpsParticipantsList } from './event_sign_ups_participants_list.tsx';
-import { FilledPill } from './event_sign_ups_previews.tsx';
+import { EventSignUpsItem, pushItemPage } from './event_sign_ups_item.tsx';
 import { EventSignUpsWidgetCubit } from './event_sign_ups_widget_cubit.ts';
 
 export const DEFAULT_SIGN_UPS_DESCRIPTION = 'Sign up to bring something from your host’s list below.';
-
-/**
- * Pushes the item page on the navigator the caller sits in (the sheet's own) and ends the editing
- * cycle when the page is gone, however it went.
- */
-export async function pushItemPage(
-  context: ViewContext,
-  entryPoint: EventSignUpsItemPageEntryPoint,
-  onPopped: () => void,
-): Promise<void> {
-  await context.navigator.push(
-    new PageRoute({
-      name: 'eventSignUpsItem',
-      builder: () => <EventSignUpsItemPage entryPoint={entryPoint} />,
-    }),
-  );
-  onPopped();
-}
 
 /** The full sign-up sheet, with its own navigator so that the item page opens inside it. */
 export const EventSignUpsBottomSheet = {
@@ -129,60 +108,9 @@ export function EventSignUpsBody(props: { needPushToEdit?: WhatToBringItem }): R
   );
 }
 
-/** One item of the sheet list: its name, how full it is, its sign-ups and the way to join. */
-export function EventSignUpsItem(props: {
-  item: WhatToBringItem;
-  viewerId: string;
-  onSelect: (item: WhatToBringItem | undefined) => void;
-}): ReactNode {
-  const { item, viewerId } = props;
-  const context = useViewContext();
-  const mine = item.getSelectionBy(viewerId) !== undefined;
-  const open = item.remaining > 0 || mine;
-  return (
-    <View style={styles.item} testID={`event-sign-ups-item-${item.id}`}>
-      <View style={styles.itemRow}>
-        <View style={styles.grow}>
-          <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}>{item.name}</Text>
-          <View style={styles.pillRow}>
-            <FilledPill item={item} radius={20} />
-          </View>
-        </View>
-        {open ? (
-          <FetlyButton
-            label={mine ? 'Edit sign-up' : 'Sign up'}
-            style={FetlyButtonStyle.primary}
-            height={32}
-            semanticLabel={`${mine ? 'Edit sign-up' : 'Sign up'} ${item.name}`}
-            onPressed={() => {
-              props.onSelect(item);
-              const entry = mine
-                ? EventSignUpsItemPageEntryPoint.editItem
-                : EventSignUpsItemPageEntryPoint.signUpItem;
-              void pushItemPage(context, entry, () => props.onSelect(undefined));
-            }}
-            testID={`event-sign-ups-item-action-${item.id}`}
-          />
-        ) : (
-          <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.full]}>Full</Text>
-        )}
-      </View>
-      {item.selections.length > 0 ? (
-        <EventSignUpsParticipantsList selections={item.selections} viewerId={viewerId} />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 100, paddingTop: 8 },
   separator: { height: 16 },
   description: { marginBottom: 8 },
-  grow: { flex: 1 },
-  ink: { color: AppColors.ink.css },
   grey: { color: AppColors.grey.css },
-  full: { fontStyle: 'italic', color: AppColors.greyLight.css },
-  item: { borderWidth: 1, borderColor: AppColors.border.css, borderRadius: 8, padding: 16, gap: 16 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pillRow: { flexDirection: 'row', marginTop: 4 },
 });

@@ -8,13 +8,29 @@ import type { WhatToBringItem } from '../../../domain/entities/event_sign_ups.ts
 
 const PREVIEW_ITEMS = 3;
 
-/** "1 of 3 filled": how many are taken against how many the host wants. */
-export function FilledPill(props: { item: WhatToBringItem; radius: number }): ReactNode {
-  const { item } = props;
+/** "3 of 5 filled": how many are taken against how many the host wants. */
+export const fillCount = (item: WhatToBringItem) =>
+  `${item.quantity - item.remaining} of ${item.quantity} filled`;
+
+/** "+1 more item", "+2 more items": the items the preview leaves out; none for three or fewer. */
+export function moreItemsText(count: number): string | undefined {
+  const more = count - PREVIEW_ITEMS;
+  if (more <= 0) return undefined;
+  return `+${more} more item${more > 1 ? 's' : ''}`;
+}
+
+/** The fill count in its pill. */
+export function FilledPill(props: {
+  item: WhatToBringItem;
+  radius: number;
+  paddingHorizontal: number;
+  small?: boolean;
+}): ReactNode {
+  const text = props.small ? AppTypographies.bodyXsBrutBook : AppTypographies.bodySmallBrutBook;
   return (
-    <View style={[styles.pill, { borderRadius: props.radius }]}>
-      <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>
-        {`${item.quantity - item.remaining} of ${item.quantity} filled`}
+    <View style={[styles.pill, { borderRadius: props.radius, paddingHorizontal: props.paddingHorizontal }]}>
+      <Text style={[text.rn, styles.ink]} testID="event-sign-ups-fill-count">
+        {fillCount(props.item)}
       </Text>
     </View>
   );
@@ -25,7 +41,7 @@ export function EventSignUpsItemsPreview(props: {
   items: readonly WhatToBringItem[];
   onTap: () => void;
 }): ReactNode {
-  const more = props.items.length - PREVIEW_ITEMS;
+  const more = moreItemsText(props.items.length);
   return (
     <Pressable
       onPress={props.onTap}
@@ -35,16 +51,12 @@ export function EventSignUpsItemsPreview(props: {
       testID="event-sign-ups-items-preview"
     >
       {props.items.slice(0, PREVIEW_ITEMS).map((item) => (
-        <View key={item.id} style={styles.row}>
+        <View key={item.id} style={styles.row} accessible testID="event-sign-ups-preview-row">
           <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink, styles.grow]}>{item.name}</Text>
-          <FilledPill item={item} radius={12} />
+          <FilledPill item={item} radius={12} paddingHorizontal={8} small />
         </View>
       ))}
-      {more > 0 ? (
-        <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>
-          {`+${more} more item${more >= 2 ? 's' : ''}`}
-        </Text>
-      ) : null}
+      {more ? <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{more}</Text> : null}
     </Pressable>
   );
 }
@@ -56,38 +68,44 @@ export function EventSignUpsSelectionsPreview(props: {
   onEdit: (item: WhatToBringItem) => void;
 }): ReactNode {
   return (
-    <View style={styles.list} testID="event-sign-ups-selections-preview">
+    <View testID="event-sign-ups-selections-preview">
       <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}>My sign-ups</Text>
-      {props.items.map((item) => {
-        const description = item.getSelectionBy(props.viewerId)?.description;
-        return (
-          <View key={item.id} style={styles.row}>
-            <View style={styles.grow}>
-              <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>{item.name}</Text>
-              {description ? (
-                <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{`“${description}”`}</Text>
-              ) : null}
+      <View style={styles.selections}>
+        {props.items.map((item) => {
+          const description = item.getSelectionBy(props.viewerId)?.description;
+          return (
+            <View key={item.id} style={styles.row}>
+              <View style={styles.grow} accessible>
+                <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]}>{item.name}</Text>
+                {description ? (
+                  <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey, styles.quote]}>
+                    {`“${description}”`}
+                  </Text>
+                ) : null}
+              </View>
+              <FetlyButton
+                label="Edit"
+                style={FetlyButtonStyle.secondary}
+                height={32}
+                semanticLabel={`Edit ${item.name}`}
+                onPressed={() => props.onEdit(item)}
+                testID={`event-sign-ups-edit-${item.id}`}
+              />
             </View>
-            <FetlyButton
-              label="Edit"
-              style={FetlyButtonStyle.secondary}
-              height={32}
-              semanticLabel={`Edit ${item.name}`}
-              onPressed={() => props.onEdit(item)}
-              testID={`event-sign-ups-edit-${item.id}`}
-            />
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
+  list: { gap: 16 },
+  selections: { gap: 16, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  quote: { marginTop: 4 },
   ink: { color: AppColors.ink.css },
   grey: { color: AppColors.grey.css },
-  pill: { backgroundColor: AppColors.fill.css, paddingHorizontal: 8, paddingVertical: 2 },
+  pill: { backgroundColor: AppColors.fill.css, paddingVertical: 4 },
 });

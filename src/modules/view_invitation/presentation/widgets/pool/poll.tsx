@@ -11,24 +11,34 @@ import { useViewContext } from '../../../../../core/router/navigator/navigator_v
 import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
 import type { PollModel } from '../../../domain/entities/poll_model.ts';
 import { IslandCard } from '../../screens/components/island_card.tsx';
+import { LoadingPoll } from './loading_poll.tsx';
 import { PollCubit } from './poll_cubit.ts';
 import type { PollState } from './poll_state.ts';
 import { UnvotedPoll } from './unvoted_poll.tsx';
-import { VotedPoll, VotesResponses } from './voted_poll.tsx';
+import { VotedPoll } from './voted_poll.tsx';
+import { VotesResponses } from './votes_responses.tsx';
 
-/** Grey rows where the poll will be, in the layout it is about to take. */
-function LoadingPoll(props: { voted: boolean }): ReactNode {
-  const rows = props.voted ? [44, 44, 32] : [24, 24, 32];
-  return (
-    <View style={styles.loading} testID="loading-poll">
-      {rows.map((height, i) => (
-        <View key={i} style={[styles.skeleton, { height }]} />
-      ))}
-    </View>
-  );
+/** What the section is to show, worked out once per state. */
+export interface PollFlags {
+  /** Any answer but "No Reply": yes, no and maybe may all vote. */
+  readonly hasReplied: boolean;
+  readonly isHost: boolean;
+  readonly showResults: boolean;
+  readonly hasVotes: boolean;
 }
 
-/** The poll's card on the invitation page. */
+export function pollFlags(cubit: PollCubit, rsvp: RSVP | undefined): PollFlags {
+  const state: PollState = cubit.state;
+  const isHost = cubit.isHost();
+  return {
+    hasReplied: rsvp !== undefined && rsvp !== RSVP.noReply,
+    isHost,
+    showResults: cubit.userVote !== undefined || isHost ? !state.changeOption : false,
+    hasVotes: (state.poll?.totalVotes ?? 0) > 0,
+  };
+}
+
+/** The poll's card on the invitation page, given the viewer's RSVP answer. */
 export function Poll(props: { rsvp?: RSVP }): ReactNode {
   const cubit = getIt.get(PollCubit);
   const state: PollState = useCubitState(cubit);
@@ -36,38 +46,43 @@ export function Poll(props: { rsvp?: RSVP }): ReactNode {
   if (!state.summary) return null;
   const poll: PollModel | undefined = state.poll;
   if (!state.isLoading && !poll) return null;
-  const host = cubit.isHost();
-  const showVoted = (cubit.userVote !== undefined || host) && !state.changeOption;
+  const flags = pollFlags(cubit, props.rsvp);
+
+  const openResponses = (shown: PollModel) => {
+    cubit.analyticsPollTap('ViewResponses');
+    void showModalBottomSheet(context, {
+      isScrollControlled: true,
+      useRootNavigator: true,
+      barrierLabel: 'Double tap to dismiss Votes Responses',
+      builder: () => <VotesResponses cubit={cubit} poll={shown} />,
+    });
+  };
+
   const body =
     state.isLoading || !poll ? (
-      <LoadingPoll voted={state.isVoting || showVoted} />
+      <LoadingPoll isVotedLayout={state.isVoting || flags.showResults} />
     ) : (
       <View>
         <View style={styles.header}>
-          <Text style={[AppTypographies.labelXsBrutMed.rn, styles.overline]}>POLL</Text>
-          {host && poll.totalVotes >= 1 ? (
+          <Text style={[AppTypographies.labelXsBrutMed.rn, styles.overline]} aria-hidden>
+            POLL
+          </Text>
+          {flags.isHost && flags.hasVotes ? (
             <FetlyButton
               label="View responses"
               style={FetlyButtonStyle.link}
-              onPressed={() => {
-                cubit.analyticsPollTap('ViewResponses');
-                void showModalBottomSheet(context, {
-                  isScrollControlled: true,
-                  useRootNavigator: true,
-                  barrierLabel: 'Double tap to dismiss Votes Responses',
-                  builder: () => <VotesResponses cubit={cubit} poll={poll} />,
-                });
-              }}
+              height={32}
+              onPressed={() => openResponses(poll)}
               testID="poll-view-responses"
             />
           ) : null}
         </View>
-        <Text style={[AppTypographies.heading5BrutMed.rn, styles.question]}>{poll.question}</Text>
-        {showVoted ? (
-          <VotedPoll cubit={cubit} options={poll.options} total={poll.totalVotes} />
+        <Text style={[AppTypographies.heading6BrutMed.rn, styles.question]}>{poll.question}</Text>
+        {flags.showResults ? (
+          <VotedPoll cubit={cubit} options={poll.options} totalVotes={poll.totalVotes} />
         ) : (
           <UnvotedPoll
-            isLocked={(props.rsvp === undefined || props.rsvp === RSVP.noReply) && !host}
+            isLocked={flags.hasReplied ? false : !flags.isHost}
             options={poll.options}
             preselected={state.currentVotedOption}
             onVote={(option) => {
@@ -78,13 +93,20 @@ export function Poll(props: { rsvp?: RSVP }): ReactNode {
         )}
       </View>
     );
-  return <IslandCard testID="poll-card" child={<View accessibilityLabel="Poll">{body}</View>} />;
+  return (
+    <IslandCard
+      testID="poll-card"
+      child={
+        <View accessibilityLabel="Poll" role="group">
+          {body}
+        </View>
+      }
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
   overline: { color: AppColors.grey.css, letterSpacing: 1 },
-  question: { color: AppColors.ink.css, marginVertical: 16 },
-  loading: { gap: 12 },
-  skeleton: { borderRadius: 8, backgroundColor: AppColors.fill.css },
+  question: { color: AppColors.ink.css, marginTop: 8, marginBottom: 24 },
 });

@@ -1,135 +1,124 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SheetCloseButton } from '../../../../../core/common/design_system/bottom_sheet/sheet_close_button.tsx';
+import { StyleSheet, Text, View } from 'react-native';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
+import { Color } from '../../../../../core/common/design_system/themes/color.ts';
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { OptionModel, PollModel } from '../../../domain/entities/poll_model.ts';
+import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
+import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import type { OptionModel } from '../../../domain/entities/poll_model.ts';
 import type { PollCubit } from './poll_cubit.ts';
-import type { PollState } from './poll_state.ts';
 
-/** One bar per option with its share of the votes, and the way to vote again. */
-export function VotedPoll(props: {
-  cubit: PollCubit;
-  options: readonly OptionModel[];
-  total: number;
+/**
+ * The share of all the poll's votes an option holds, as the bar's fill. The full bar is every
+ * vote the server counts, not the leading option; nothing is rounded.
+ */
+export function voteFraction(votesCount: number, totalVotes: number): number {
+  if (totalVotes === 0) return 0;
+  return Math.min(1, Math.max(0, votesCount / totalVotes));
+}
+
+/** "1 vote", "0 votes", "2 votes". */
+export const votesText = (count: number) => `${count} ${count === 1 ? 'vote' : 'votes'}`;
+
+/** What a screen reader says for one result. */
+export const votedTileLabel = (optionText: string, votesCount: number, isSelected: boolean) =>
+  `${optionText}, ${isSelected ? 'selected option, ' : ''}${votesCount} vote${votesCount === 1 ? '' : 's'}`;
+
+const track = new Color(0x1a000000);
+
+/** One result: the option, the viewer's check, its count and its share of the votes. */
+export function VotedLinearTile(props: {
+  optionText: string;
+  votesCount: number;
+  totalVotes: number;
+  isSelected: boolean;
+  testID?: string;
 }): ReactNode {
-  const { cubit, total } = props;
-  const hasVote = cubit.userVote !== undefined;
+  const fraction = voteFraction(props.votesCount, props.totalVotes);
   return (
-    <View style={styles.column} testID="voted-poll">
-      {props.options.map((option) => {
-        const share = total > 0 ? option.votesCount / total : 0;
-        const marked = cubit.isOptionSelected(option);
-        return (
-          <View
-            key={option.id}
-            style={styles.bar}
-            accessibilityLabel={`${option.optionText}, ${option.votesCount} votes${marked ? ', your vote' : ''}`}
-            testID={`poll-result-${option.id}`}
-          >
-            <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }, marked && styles.marked]} />
-            <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink, styles.grow]}>
-              {option.optionText}
-            </Text>
-            <Text
-              style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}
-            >{`${Math.round(share * 100)}%`}</Text>
-          </View>
-        );
-      })}
-      <FetlyButton
-        label={hasVote ? 'Change vote' : 'Add your vote'}
-        style={FetlyButtonStyle.secondary}
-        height={32}
-        onPressed={() => {
-          cubit.analyticsPollTap(hasVote ? 'ChangeVote' : 'AddVote');
-          cubit.changeVote();
-        }}
-        testID="poll-change-vote"
-      />
+    <View
+      accessible
+      accessibilityLabel={votedTileLabel(props.optionText, props.votesCount, props.isSelected)}
+      testID={props.testID}
+    >
+      <View style={styles.line} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View style={styles.textRow}>
+          <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink, styles.shrink]}>
+            {props.optionText}
+          </Text>
+          {props.isSelected ? (
+            <View style={styles.check} testID="poll-result-check">
+              {Assets.icons.checkOutline.svg({
+                width: 16,
+                height: 16,
+                colorFilter: ColorEx.toColorFilter(AppColors.success),
+              })}
+            </View>
+          ) : null}
+        </View>
+        <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>{votesText(props.votesCount)}</Text>
+      </View>
+      <View style={styles.track} aria-hidden>
+        <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="poll-result-fill" />
+      </View>
     </View>
   );
 }
 
-/** The voters of each option, one option at a time. */
-export function VotesResponses(props: { cubit: PollCubit; poll: PollModel }): ReactNode {
+/** One bar per option in the poll's order, then the way to vote (again). */
+export function VotedPoll(props: {
+  cubit: PollCubit;
+  options: readonly OptionModel[];
+  totalVotes: number;
+}): ReactNode {
   const { cubit } = props;
-  const state: PollState = useCubitState(cubit);
-  const context = useViewContext();
+  const hasVote = cubit.userVote !== undefined;
   return (
-    <View style={styles.sheet} testID="votes-responses">
-      <View style={styles.header}>
-        <Text style={[AppTypographies.heading5BrutMed.rn, styles.ink, styles.grow]}>Votes</Text>
-        <SheetCloseButton onPress={() => context.navigator.pop()} />
+    <View testID="voted-poll">
+      <View style={styles.bars}>
+        {props.options.map((option) => (
+          <VotedLinearTile
+            key={option.id}
+            optionText={option.optionText}
+            votesCount={option.votesCount}
+            totalVotes={props.totalVotes}
+            isSelected={cubit.isOptionSelected(option)}
+            testID={`poll-result-${option.id}`}
+          />
+        ))}
       </View>
-      <View style={styles.chips}>
-        {props.poll.options.map((option) => {
-          const on = cubit.isFilterSelected(option);
-          return (
-            <Pressable
-              key={option.id}
-              onPress={() => cubit.setResponseFilter(option.id)}
-              accessibilityRole="button"
-              accessibilityLabel={option.optionText}
-              aria-selected={on}
-              style={[styles.chip, on && styles.chipOn]}
-              testID={`poll-filter-${option.id}`}
-            >
-              <Text style={[AppTypographies.bodySmallBrutBook.rn, on ? styles.white : styles.ink]}>
-                {option.optionText}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.button}>
+        <FetlyButton
+          label={hasVote ? 'Change vote' : 'Add your vote'}
+          style={FetlyButtonStyle.secondary}
+          height={32}
+          onPressed={() => {
+            cubit.analyticsPollTap(hasVote ? 'ChangeVote' : 'AddVote');
+            cubit.changeVote();
+          }}
+          testID="poll-change-vote"
+        />
       </View>
-      <ScrollView style={styles.voters}>
-        {state.filteredParticipants.length === 0 ? (
-          <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.grey]}>No votes yet</Text>
-        ) : (
-          state.filteredParticipants.map((p) => (
-            <Text key={p.id} style={[AppTypographies.bodyMediumBrutBook.rn, styles.ink]} testID="poll-voter">
-              {p.name}
-            </Text>
-          ))
-        )}
-      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, alignItems: 'center' },
-  bar: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border.css,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    overflow: 'hidden',
-  },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.fill.css },
-  marked: { backgroundColor: AppColors.accentPale.css },
-  grow: { flex: 1 },
+  bars: { gap: 16 },
+  button: { marginTop: 24, alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  textRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  check: { marginLeft: 8 },
   ink: { color: AppColors.ink.css },
-  grey: { color: AppColors.grey.css },
-  white: { color: AppColors.white.css },
-  sheet: { padding: 16, gap: 16, backgroundColor: AppColors.white.css },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border.css,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+  track: {
+    marginTop: 6,
+    height: 8,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: track.css,
   },
-  chipOn: { backgroundColor: AppColors.ink.css, borderColor: AppColors.ink.css },
-  voters: { maxHeight: 320 },
+  fill: { height: 8, backgroundColor: AppColors.focus.css, borderRadius: 20 },
 });
