@@ -49,30 +49,36 @@ export function MainEventsCardWidget(props: MainEventsCardWidgetProps): ReactNod
         : undefined;
   return (
     <View style={styles.layer}>
-      <Pressable
-        onPress={() => props.onTap(event)}
-        accessibilityRole="button"
-        accessibilityLabel={event.sanitizedTitle}
-        style={styles.card}
-        testID="main-events-card"
-      >
-        <TemplateSection event={event} images={props.images ?? imageInfoCache} />
-        <View style={styles.info}>
-          <Text
-            style={[AppTypographies.bodyMediumBrutMed.rn, styles.title]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
-            {event.title}
-          </Text>
-          <View style={styles.gap8} />
-          <Text
-            style={[AppTypographies.bodySmallBrutBook.rn, styles.date]}
-            numberOfLines={1}
-            testID="main-events-card-date"
-          >
-            {mainEventDateLine(event)}
-          </Text>
+      <View style={styles.card} testID="main-events-card">
+        {/* The card's own tap lies under its content, so its button stays a button of its own. */}
+        <Pressable
+          onPress={() => props.onTap(event)}
+          accessibilityRole="button"
+          accessibilityLabel={event.sanitizedTitle}
+          style={StyleSheet.absoluteFill}
+          testID="main-events-card-tap"
+        />
+        <View pointerEvents="none">
+          <TemplateSection event={event} images={props.images ?? imageInfoCache} />
+        </View>
+        <View style={styles.info} pointerEvents="box-none">
+          <View pointerEvents="none" style={styles.texts}>
+            <Text
+              style={[AppTypographies.bodyMediumBrutMed.rn, styles.title]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {event.title}
+            </Text>
+            <View style={styles.gap8} />
+            <Text
+              style={[AppTypographies.bodySmallBrutBook.rn, styles.date]}
+              numberOfLines={1}
+              testID="main-events-card-date"
+            >
+              {mainEventDateLine(event)}
+            </Text>
+          </View>
           <View style={styles.fill} />
           <FetlyButton
             label={cta.label}
@@ -84,7 +90,7 @@ export function MainEventsCardWidget(props: MainEventsCardWidgetProps): ReactNod
             testID="main-events-card-action"
           />
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -158,6 +164,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', left: 12, bottom: 12 },
   info: { flex: 1, padding: INSET, alignItems: 'flex-start' },
   title: { color: AppColors.ink.css },
+  texts: { alignSelf: 'stretch' },
   gap8: { height: 8 },
   date: { color: AppColors.grey.css },
   fill: { flex: 1 },

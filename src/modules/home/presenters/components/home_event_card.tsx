@@ -33,15 +33,19 @@ export function HomeEventCard({ event, onTap, onAction, onDelete }: HomeEventCar
   const date = draftDateLine(event);
   const untitled = event.title === '';
   return (
-    <Pressable
-      onPress={onTap ? () => onTap(event) : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={event.sanitizedTitle}
-      style={styles.card}
-      testID="home-event-card"
-    >
-      <View style={styles.image}>
-        <FetlyAssetViewer url={event.renderedImage ?? ''} fit="scaleDown" radius={8} />
+    <View style={styles.card} testID="home-event-card">
+      {/* The card's own tap lies under its content, so the buttons on it stay buttons of their own. */}
+      <Pressable
+        onPress={onTap ? () => onTap(event) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={event.sanitizedTitle}
+        style={StyleSheet.absoluteFill}
+        testID="home-event-card-tap"
+      />
+      <View style={styles.image} pointerEvents="box-none">
+        <View style={styles.fill} pointerEvents="none">
+          <FetlyAssetViewer url={event.renderedImage ?? ''} fit="scaleDown" radius={8} />
+        </View>
         <View style={styles.delete}>
           <FetlyButton.icon
             icon={Assets.icons.trashSquare.svg({ width: 16 })}
@@ -54,23 +58,25 @@ export function HomeEventCard({ event, onTap, onAction, onDelete }: HomeEventCar
         </View>
       </View>
       <View style={styles.gap} />
-      <View style={styles.details}>
-        <Text
-          style={[AppTypographies.bodyMediumBrutBook.rn, styles.title, untitled && styles.untitled]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID="home-event-card-title"
-        >
-          {event.sanitizedTitle}
-        </Text>
-        {date !== undefined ? (
-          <>
-            <View style={styles.lineGap} />
-            <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.date]} testID="home-event-card-date">
-              {date}
-            </Text>
-          </>
-        ) : null}
+      <View style={styles.details} pointerEvents="box-none">
+        <View pointerEvents="none" style={styles.texts}>
+          <Text
+            style={[AppTypographies.bodyMediumBrutBook.rn, styles.title, untitled && styles.untitled]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="home-event-card-title"
+          >
+            {event.sanitizedTitle}
+          </Text>
+          {date !== undefined ? (
+            <>
+              <View style={styles.lineGap} />
+              <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.date]} testID="home-event-card-date">
+                {date}
+              </Text>
+            </>
+          ) : null}
+        </View>
         <View style={styles.fill} />
         <FetlyButton
           label="Keep editing"
@@ -82,12 +88,13 @@ export function HomeEventCard({ event, onTap, onAction, onDelete }: HomeEventCar
           testID="home-event-card-keep-editing"
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
+    overflow: 'hidden',
     maxWidth: 348,
     width: 348,
     height: 132,
@@ -102,6 +109,7 @@ const styles = StyleSheet.create({
   delete: { position: 'absolute', left: 4, bottom: 4 },
   gap: { width: 16 },
   details: { flex: 1, alignItems: 'flex-start' },
+  texts: { alignSelf: 'stretch' },
   title: { fontWeight: '500', color: AppColors.ink.css },
   untitled: { color: AppColors.greyLight.css },
   lineGap: { height: 4 },
