@@ -44,6 +44,12 @@ export function homeSectionsKit({ loggedIn = true }: { loggedIn?: boolean } = {}
   const neighbours = {
     favorites: () => ({ getFavoritesTemplates: async () => undefined, state: favorites }),
   } as Partial<HomeNeighbours> as HomeNeighbours;
+  const tapActions = new HandleCmsTapActionUseCase(
+    deepLinks as unknown as DeepLinkHandler,
+    () => SITE,
+    share as unknown as AppShareService,
+    analytics,
+  );
   const cubit = new HomeCubit(
     unused,
     new CheckHomeVisibilityUseCase(auth, flags),
@@ -52,17 +58,13 @@ export function homeSectionsKit({ loggedIn = true }: { loggedIn?: boolean } = {}
     unused,
     unused,
     unused,
-    new HandleCmsTapActionUseCase(
-      deepLinks as unknown as DeepLinkHandler,
-      () => SITE,
-      share as unknown as AppShareService,
-      analytics,
-    ),
+    tapActions,
     auth,
     neighbours,
   );
   return {
     cubit,
+    tapActions,
     analytics,
     navigation,
     links,

@@ -73,10 +73,9 @@ function BannerButton({ cubit, button }: { cubit: HomeCubit; button?: ActionButt
       style={FetlyButtonStyle.primary}
       dimension={FetlyButtonDimension.small}
       width={250}
-      onPressed={() => {
-        cubit.tapActionAnalytics(button?.tapAction?.analytics);
-        cubit.onTapActionButton(button?.tapAction);
-      }}
+      // The tap action sends the button's analytics event itself; sending it here too would
+      // count every tap twice.
+      onPressed={() => cubit.onTapActionButton(button?.tapAction)}
       testID="marketing-banner-button"
     />
   );
