@@ -94,10 +94,10 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   screenSize(390, 844);
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  void getIt.reset();
+  await getIt.reset();
 });
 
 describe('ActionBannersCubit', () => {
