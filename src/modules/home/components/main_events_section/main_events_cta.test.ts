@@ -18,9 +18,27 @@ const { primary, secondary } = FetlyButtonStyle;
 
 describe('mainEventCallToAction', () => {
   it.each<[string, Partial<EventFields>, string, string | undefined, FetlyButtonStyle]>([
-    ['ended 5 h ago, whatever the answer', { start: endedHoursAgo(5) }, 'View invitation', undefined, secondary],
-    ['ended 5 h ago, a host', { start: endedHoursAgo(5), isHost: true }, 'View invitation', undefined, secondary],
-    ['ended 30 h ago follows its tag', { start: endedHoursAgo(30), rsvp: RSVP.no }, 'Add to calendar', 'eventsPlus', secondary],
+    [
+      'ended 5 h ago, whatever the answer',
+      { start: endedHoursAgo(5) },
+      'View invitation',
+      undefined,
+      secondary,
+    ],
+    [
+      'ended 5 h ago, a host',
+      { start: endedHoursAgo(5), isHost: true },
+      'View invitation',
+      undefined,
+      secondary,
+    ],
+    [
+      'ended 30 h ago follows its tag',
+      { start: endedHoursAgo(30), rsvp: RSVP.no },
+      'Add to calendar',
+      'eventsPlus',
+      secondary,
+    ],
     ['ended 30 h ago, no answer', { start: endedHoursAgo(30) }, 'Submit RSVP', undefined, primary],
     ['a host', { isHost: true }, 'Invite guests', 'add', secondary],
     ['going', { rsvp: RSVP.yes }, 'Add to calendar', 'eventsPlus', secondary],

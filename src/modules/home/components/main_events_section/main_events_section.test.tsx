@@ -59,12 +59,16 @@ describe('MainEventsSection', () => {
 
   it('lays a square artwork flat and full size, a 3:4 one inset and raised, both on their colour', async () => {
     mount({
-      events: [event({ eventId: 'sq', renderedImage: SQUARE }), event({ eventId: 'pt', renderedImage: PORTRAIT })],
+      events: [
+        event({ eventId: 'sq', renderedImage: SQUARE }),
+        event({ eventId: 'pt', renderedImage: PORTRAIT }),
+      ],
     });
     expect(screen.getAllByTestId('main-events-artwork-skeleton')).toHaveLength(2);
     await settle();
     const [square, portrait] = screen.getAllByTestId('main-events-artwork');
-    for (const area of [square, portrait]) expect(getComputedStyle(area).backgroundColor).toBe('rgb(122, 62, 108)');
+    for (const area of [square, portrait])
+      expect(getComputedStyle(area).backgroundColor).toBe('rgb(122, 62, 108)');
     const flat = within(square).getByTestId('main-events-artwork-flat');
     expect([getComputedStyle(flat).width, getComputedStyle(flat).height]).toEqual(['250px', '250px']);
     const raised = within(portrait).getByTestId('main-events-artwork-raised');
@@ -93,8 +97,13 @@ describe('MainEventsSection', () => {
     expect(cache.loads).toBe(1);
   });
 
-  it('shows the badge, with the crown for a host, the date in the event\'s zone and the button', async () => {
-    const host = event({ eventId: 'h', isHost: true, start: '2031-06-14T15:00:00', timezone: 'America/Chicago' });
+  it("shows the badge, with the crown for a host, the date in the event's zone and the button", async () => {
+    const host = event({
+      eventId: 'h',
+      isHost: true,
+      start: '2031-06-14T15:00:00',
+      timezone: 'America/Chicago',
+    });
     const guest = event({ eventId: 'g', rsvp: RSVP.noReply, usedAs: 'save_the_date' });
     const { calls } = mount({ events: [host, guest] });
     await settle();
@@ -106,7 +115,9 @@ describe('MainEventsSection', () => {
     expect(within(hostCard).getByTestId('main-events-card-date').textContent).toBe(
       formatDate(host.startDate!, 'MMMM d, yyyy · h:mm a'),
     );
-    expect(within(guestCard).getByTestId('main-events-card-date').textContent).toBe('June 14, 2031 · 3:00 PM');
+    expect(within(guestCard).getByTestId('main-events-card-date').textContent).toBe(
+      'June 14, 2031 · 3:00 PM',
+    );
     expect(within(hostCard).getByTestId('main-events-card-action').textContent).toBe('Invite guests');
     expect(within(guestCard).getByTestId('main-events-card-action').textContent).toBe('View Invite');
     fireEvent.click(within(guestCard).getByTestId('main-events-card-action'));

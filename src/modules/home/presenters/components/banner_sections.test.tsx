@@ -64,7 +64,9 @@ async function cardsHolder(fields: Partial<CreateEventStateFields>) {
     navigation: {} as never,
     analytics: {} as never,
     birthdayCapture: { getShouldShowHomeBirthdayCard: async () => false } as unknown as BirthdayCaptureCubit,
-    userManager: { getUser: async () => succeed(new User({ id: 'u-1', firstName: 'Avery', lastName: 'Lane' })) } as unknown as UserManager,
+    userManager: {
+      getUser: async () => succeed(new User({ id: 'u-1', firstName: 'Avery', lastName: 'Lane' })),
+    } as unknown as UserManager,
   });
   // The holder's own first check settles before the fixture state goes in.
   await act(async () => undefined);
