@@ -105,6 +105,19 @@ describe('the home sections in the browser', () => {
     await phone.page.waitForTimeout(800);
     await phone.screenshot('home_section_search');
     await screenshotSections(phone, 'content');
+    // The cards past the screen's edge: the clip, the action cards and the untitled draft.
+    for (const [id, index, name] of [
+      ['main-events-card', 2, 'events_clip'],
+      ['home-action-card', 1, 'banners_action_cards'],
+      ['home-event-card', 1, 'drafts_untitled'],
+    ] as const) {
+      await phone.page
+        .getByTestId(id)
+        .nth(index)
+        .evaluate((node) => node.scrollIntoView({ inline: 'end' }));
+      await phone.page.waitForTimeout(300);
+      await phone.screenshot(`home_section_${name}`);
+    }
     await phone.close();
 
     phone = await open('loading');

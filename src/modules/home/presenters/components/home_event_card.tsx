@@ -51,6 +51,8 @@ export function HomeEventCard({ event, onTap, onAction, onDelete }: HomeEventCar
             icon={Assets.icons.trashSquare.svg({ width: 16 })}
             style={FetlyButtonStyle.blurred}
             dimension={DELETE_BUTTON}
+            // The icon brings its own colours: a tint would fill its square and hide the bin.
+            autoBlendModeEnabled={false}
             semanticLabel="Delete draft event"
             onPressed={() => onDelete(event)}
             testID="home-event-card-delete"

@@ -63,7 +63,12 @@ function BannerSkeleton(): ReactNode {
 }
 
 function Badge({ text }: { text?: string }): ReactNode {
-  return <FetlyBadge text={text ?? ''} colorScheme={BADGE_SCHEME} fontWeight={700} />;
+  // The badge sizes to its text; its holder keeps it in the middle of the column.
+  return (
+    <View style={styles.badge}>
+      <FetlyBadge text={text ?? ''} colorScheme={BADGE_SCHEME} fontWeight={700} />
+    </View>
+  );
 }
 
 function BannerButton({ cubit, button }: { cubit: HomeCubit; button?: ActionButton }): ReactNode {
@@ -162,6 +167,7 @@ const CARD = { width: 158, height: 211 };
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
+  badge: { alignSelf: 'center' },
   gap4: { height: 4 },
   gap16: { height: 16 },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
