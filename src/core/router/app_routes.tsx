@@ -182,6 +182,11 @@ const CreationCheckScreen = onDemandScreen(
   (m) => m.CreationCheckScreen,
 );
 
+const HomeSectionsCheckScreen = onDemandScreen(
+  () => import('../../modules/home/presenters/qa/home_sections_check_screen.tsx'),
+  (m) => m.HomeSectionsCheckScreen,
+);
+
 const developmentRoutes: RouteDefinition[] = [
   route('/design-system', 'designSystem', () => <DesignSystemPage />),
   // Shows the error sheet and a bottom sheet on demand, for people and browser tests.
@@ -210,6 +215,11 @@ const developmentRoutes: RouteDefinition[] = [
       start={s.queryParameters.start}
       past={s.queryParameters.past}
     />
+  )),
+  // Every home section on a fixture home ("state=loading" while it loads), its pictures from
+  // the local backend.
+  route('/qa/home-sections', 'homeSectionsCheck', (_, s) => (
+    <HomeSectionsCheckScreen state={s.queryParameters.state} />
   )),
 ];
 
