@@ -53,7 +53,7 @@ const EventOverviewScreen = onDemandScreen(
   (m) => m.EventOverviewScreen,
 );
 const AddGuestsScreen = onDemandScreen(
-  () => import('../../modules/events/add_guests/placeholder_screens.tsx'),
+  () => import('../../modules/events/add_guests/presentation/add_guests/add_guests_screen.tsx'),
   (m) => m.AddGuestsScreen,
 );
 const GuestListScreen = onDemandScreen(guestListScreens, (m) => m.GuestListScreen);

@@ -18,8 +18,10 @@ export interface FetlySearchBarProps {
   hint?: string;
   focusNode?: FocusNode;
   controller?: TextEditingController;
-  /** The query, 400 ms after the last change. */
+  /** The query, `debounceMs` after the last change. */
   onSearchChanged?: (query: string) => void;
+  /** How long typing must pause before the query goes out (400 ms). */
+  debounceMs?: number;
   /** Every change, instead of the debounced query. */
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -46,7 +48,7 @@ export function FetlySearchBar(props: FetlySearchBarProps) {
   const queryRef = useRef('');
   const latest = useRef(props);
   latest.current = props;
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  const [debouncer] = useState(() => new Debouncer(props.debounceMs ?? SEARCH_DEBOUNCE_MS));
   // Typed texts are handled one by one, after the change callback has returned.
   const texts = useRef<StreamController<string> | undefined>(undefined);
 

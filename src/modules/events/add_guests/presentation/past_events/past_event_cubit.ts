@@ -6,6 +6,7 @@ import { AnalyticsScreenPath } from '../../../../../core/services/analytics/anal
 import type { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
 import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
+import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
 import { Pagination } from '../../../../../core/utils/pagination.ts';
 import { RSVPFilter } from '../../../event_overview/data/models/rsvp_filter.ts';
 import type { GetUserEventsUseCase } from '../../../event_overview/domain/use_case/get_user_events_use_case.ts';
@@ -59,6 +60,12 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
   private eventsLoad?: Promise<void>;
   // Each opened event's guest request; an answer for an event the host has left is dropped.
   private guestsLoad = 0;
+  /**
+   * The failures published so far and the last one: the error field stays set once set, so the
+   * sheet tells a new failure from an old one by this count.
+   */
+  failureCount = 0;
+  lastFailure?: AppFailure;
 
   constructor(
     private readonly getUserEventsUseCase: GetUserEventsUseCase,
@@ -75,6 +82,12 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
 
   private set(patch: Parameters<PastEventState['with']>[0]): void {
     this.emitX(this.state.with(patch));
+  }
+
+  private fail(failure: AppFailure, patch: Parameters<PastEventState['with']>[0]): void {
+    this.failureCount++;
+    this.lastFailure = failure;
+    this.set(patch);
   }
 
   // Events.
@@ -94,7 +107,7 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
       const user = await this.userManager.getUser();
       const userId = user.isSuccess() ? user.success.id : undefined;
       if (userId === undefined) {
-        this.set({
+        this.fail(user.isFailure() ? user.failure : new GenericFailure('The signed-in user has no id'), {
           isLoading: false,
           isLoadingMoreEvents: false,
           pastEventsGuestsError: PastEventsGuestsError.generic,
@@ -111,7 +124,7 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
         userId,
       );
       if (result.isFailure()) {
-        this.set({
+        this.fail(result.failure, {
           isLoading: false,
           isLoadingMoreEvents: false,
           pastEventsGuestsError: PastEventsGuestsError.network,
@@ -131,7 +144,7 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
           : new Pagination(current.size, 1, canLoadMore),
       });
     } catch (e) {
-      this.set({
+      this.fail(e instanceof NetworkFailure ? e : new GenericFailure(String(e)), {
         pastEventsGuestsError: isRequestError(e)
           ? PastEventsGuestsError.network
           : PastEventsGuestsError.generic,
@@ -192,7 +205,7 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
         isLoading: false,
       });
     } else {
-      this.set({ isLoading: false, pastEventsGuestsError: PastEventsGuestsError.generic });
+      this.fail(result.failure, { isLoading: false, pastEventsGuestsError: PastEventsGuestsError.generic });
     }
   }
 
