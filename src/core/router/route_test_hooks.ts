@@ -27,6 +27,8 @@ export interface RouteTestHooks extends TestHooks {
     hasError?: boolean;
     uploadProgress?: number;
   }[];
+  /** Pushes the add-guests route for an event, as the event's own page does. */
+  pushAddGuest?: (eventId?: string) => void;
   /** Pushes the invitation route with the params of an invitation link. */
   pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
   /** Pushes an event's notification preferences as the invitation viewer opens them. */
@@ -68,6 +70,8 @@ export function installRouteTestHooks(): void {
     hooks.hostGalleryUploads = [];
     openHostGalleryEditorForTests(hooks.hostGalleryUploads);
   };
+  hooks.pushAddGuest = (eventId) =>
+    void getIt.get(NavigationService).push(RoutesPath.addGuest, { args: eventId });
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
     const { showShellModal } =

@@ -1,3 +1,4 @@
+import { appSettingsOpener, contactPermission } from '../../platform/address_book/memory_address_book.ts';
 import { testHooks, type TestHooks } from '../../platform/test_hooks.ts';
 import type { JsonValue } from '../../platform/worker/background_worker_types.ts';
 import { loadBackgroundWorker } from '../../platform/worker/lazy_background_worker.ts';
@@ -9,6 +10,15 @@ export interface ContactsTestHooks extends TestHooks {
   backgroundTask?: (task: string, input: JsonValue) => Promise<JsonValue>;
   /** The manager's state name and the number of contacts it holds. */
   contacts?: () => { state: string; all: number };
+  /**
+   * The address book's permission: sets what the system answers now and to a request (when
+   * given), and tells how often it was asked and the settings page opened.
+   */
+  contactPermission?: (set?: { status?: string; requestAnswer?: string }) => {
+    status: string;
+    requests: number;
+    settingsOpenings: number;
+  };
 }
 
 /**
@@ -19,5 +29,14 @@ export function installContactsTestHooks(manager: () => ContactsManager): void {
   const hooks: ContactsTestHooks | undefined = testHooks();
   if (!hooks) return;
   hooks.backgroundTask = async (task, input) => (await loadBackgroundWorker()).run(task, input);
+  hooks.contactPermission = (set = {}) => {
+    if (set.status !== undefined) contactPermission.status = set.status;
+    if (set.requestAnswer !== undefined) contactPermission.requestAnswer = set.requestAnswer;
+    return {
+      status: contactPermission.status,
+      requests: contactPermission.requests,
+      settingsOpenings: appSettingsOpener.openings,
+    };
+  };
   hooks.contacts = () => ({ state: manager().currentState.name, all: manager().allContacts.length });
 }

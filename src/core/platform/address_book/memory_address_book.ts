@@ -37,6 +37,8 @@ export class ScriptedContactPermission {
   status = 'denied';
   requestAnswer = 'granted';
   selectedCount: number | null = null;
+  /** How many times the system was asked for the permission. */
+  requests = 0;
   readonly errors = new Set<string>();
 
   readonly handler: MethodCallHandler = (method) => {
@@ -45,6 +47,7 @@ export class ScriptedContactPermission {
       case 'checkContactPermissionStatus':
         return this.status;
       case 'requestContactPermission':
+        this.requests++;
         return (this.status = this.requestAnswer);
       case 'getSelectedContactsCount':
         return this.selectedCount;

@@ -111,7 +111,7 @@ export function AddGuestSectionHeader(props: AddGuestSectionProps): ReactNode {
       ) : (
         <View style={styles.toggle}>{title}</View>
       )}
-      {props.headerButton}
+      {props.headerButton !== undefined ? <View style={styles.headerButton}>{props.headerButton}</View> : null}
     </View>
   );
 }
@@ -193,6 +193,7 @@ const styles = StyleSheet.create({
     ...hairline,
   },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, height: '100%' },
+  headerButton: { justifyContent: 'center' },
   empty: { height: EMPTY_TEXT_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   tile: {
     height: GUEST_ROW_HEIGHT,

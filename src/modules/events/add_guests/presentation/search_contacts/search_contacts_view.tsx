@@ -97,9 +97,11 @@ function SearchContactsHeader(props: { cubit: SearchContactsCubit; openKeyboard:
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => void cubit.loadContacts(), 500);
     });
-    if (openKeyboard) focusNode.requestFocus();
+    // After the sheet has taken the focus for itself, as every overlay does when it opens.
+    const focus = openKeyboard ? setTimeout(() => focusNode.requestFocus(), 0) : undefined;
     return () => {
       cancelAnimationFrame(frame);
+      if (focus !== undefined) clearTimeout(focus);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [cubit, focusNode, openKeyboard]);
