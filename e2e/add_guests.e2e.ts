@@ -60,8 +60,7 @@ async function openAddGuests(
 const permission = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.contactPermission!());
 
-const activeIsInput = (page: Page) =>
-  page.evaluate(() => document.activeElement?.tagName === 'INPUT');
+const activeIsInput = (page: Page) => page.evaluate(() => document.activeElement?.tagName === 'INPUT');
 
 describe('the add-guests screen in the browser', () => {
   let phone: PhoneSession | undefined;
@@ -146,6 +145,87 @@ describe('the add-guests screen in the browser', () => {
     await expect
       .poll(() => page.getByTestId('contact-tile-address').allTextContents())
       .toContain('(212) 555-0177');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('refuses a pick at 750 drafts with the limit dialog', async () => {
+    phone = await openPhone('/', { hooks: {} });
+    const { page } = phone;
+    await openAddGuests(phone, { eventId: 'evt-full', drafts: 750 });
+    await expect.poll(() => page.getByTestId('contact-tile').count(), { timeout: 10_000 }).toBeGreaterThan(5);
+    // The first render draws only the rows in sight, not the 750.
+    expect(await page.getByTestId('contact-tile').count()).toBeLessThan(60);
+    await page.getByTestId('add-guests-fab').click();
+    await page.getByTestId('add-guests-option-Select from contacts').click();
+    // The drafts sort first; a search brings up a contact that is not one.
+    await page.getByTestId('search-contacts-field-input').fill('Guest 005');
+    const free = page.getByTestId('contact-item').filter({ has: page.getByTestId('contact-item-none') });
+    await expect.poll(() => free.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await free.first().click();
+    await page.getByText('Guest limit reached').waitFor();
+    await expect
+      .poll(() => page.getByTestId('fetly-modal').textContent())
+      .toContain("You've reached the limit of 750 guests, and the guest you just tried to add wasn't added.");
+    await phone.screenshot('add_guests_limit');
+    await page.getByText('Okay, got it').click();
+    await page.getByTestId('fetly-modal').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('contact-item-draft').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('adds every guest of a past event with "Select all" and "Done"', async () => {
+    phone = await openPhone('/', { hooks: {} });
+    const { page } = phone;
+    await openAddGuests(phone, { eventId: 'evt-copy', user: PAST_EVENTS_HOST });
+    await page.getByTestId('search-contacts-header').waitFor({ timeout: 10_000 });
+    await page.getByLabel('Close').first().click();
+    await page.getByTestId('search-contacts-header').waitFor({ state: 'detached' });
+    await page.getByTestId('add-guests-fab').click();
+    await page.getByTestId('add-guests-option-Past events').click();
+    const tiles = page.getByTestId('past-event-tile');
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await phone.screenshot('past_events_list');
+    await tiles.first().click();
+    await page.getByTestId('past-selected-event-header').waitFor();
+    await expect.poll(() => page.getByTestId('past-guests-rsvp-chip').count()).toBe(4);
+    await page.getByTestId('past-guests-select-all').click();
+    await expect.poll(() => page.getByTestId('contact-item-draft').count()).toBeGreaterThan(1);
+    const picked = await page.getByTestId('contact-item-draft').count();
+    await phone.screenshot('past_events_guests');
+    await page.getByTestId('past-events-done').click();
+    await page.getByTestId('past-selected-event-header').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('contact-tile').count(), { timeout: 10_000 }).toBe(picked);
+    // The sandbox serves no event pictures, and pictures are always fetched over https.
+    expect(phone.errors.filter((e) => !/ERR_SSL_PROTOCOL_ERROR|status of 404/.test(e))).toEqual([]);
+  });
+
+  it('asks the system for a denied permission, and sends a permanently denied one to the settings', async () => {
+    phone = await openPhone('/', { hooks: {} });
+    const { page } = phone;
+    await openAddGuests(phone, { eventId: 'evt-ask', permission: 'denied' });
+    await expect.poll(async () => (await permission(page)).requests, { timeout: 10_000 }).toBe(1);
+    await phone.close();
+
+    phone = await openPhone('/', { hooks: {} });
+    const next = phone.page;
+    await openAddGuests(phone, {
+      eventId: 'evt-refused',
+      user: PAST_EVENTS_HOST,
+      permission: 'permanently_denied',
+    });
+    // No contacts and no permission: the picker opens over the prompt, offering to connect.
+    await next.getByTestId('search-contacts-connect').click({ timeout: 10_000 });
+    await next.getByText('Grant contacts access').waitFor();
+    await phone.screenshot('picker_grant_access');
+    await next.getByTestId('fetly-modal-button-secondary').click();
+    await next.getByLabel('Close').first().click();
+    await next.getByTestId('search-contacts-header').waitFor({ state: 'detached' });
+    await next.getByTestId('no-contacts-main').click();
+    await next.getByText('Contacts access required').waitFor();
+    await phone.screenshot('add_guests_contacts_access');
+    await next.getByTestId('fetly-modal-button-primary').click();
+    await expect.poll(async () => (await permission(next)).settingsOpenings).toBe(1);
+    expect((await permission(next)).requests).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -111,7 +111,9 @@ export function AddGuestSectionHeader(props: AddGuestSectionProps): ReactNode {
       ) : (
         <View style={styles.toggle}>{title}</View>
       )}
-      {props.headerButton !== undefined ? <View style={styles.headerButton}>{props.headerButton}</View> : null}
+      {props.headerButton !== undefined ? (
+        <View style={styles.headerButton}>{props.headerButton}</View>
+      ) : null}
     </View>
   );
 }

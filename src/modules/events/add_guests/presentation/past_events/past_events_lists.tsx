@@ -32,7 +32,8 @@ const idleText = new Color(0xff51545a);
 
 /** The picture of an event: the service's preview image of it. */
 export function pastEventImageUrl(event: Event, baseUrl = getIt.get(AppConfigs).baseUrl): string {
-  return `${baseUrl}/event/${encodeURIComponent(event.eventId)}/og-image`;
+  // Environments are written with or without a closing slash.
+  return `${baseUrl.replace(/\/+$/, '')}/event/${encodeURIComponent(event.eventId)}/og-image`;
 }
 
 export function pastEventDate(event: Event): string {
