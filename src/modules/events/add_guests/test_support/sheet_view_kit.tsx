@@ -167,7 +167,9 @@ export const wireGuest = (name: string, fields: Json = {}): Json => ({
  * The real contacts manager over the in-memory wire, a renewed add-guests state holder in the
  * locator, and a page that opens a sheet through `open`, mounted as the app mounts its router.
  */
-export async function mountSheetKit(options: { contacts?: Json[]; eventId?: string; guests?: Json[] } = {}) {
+export async function mountSheetKit(
+  options: { contacts?: Json[]; eventId?: string; guests?: Json[]; page?: () => ReactNode } = {},
+) {
   const wire = new ContactsWire();
   wire.contacts = options.contacts ?? [];
   if (options.eventId) wire.guests.set(options.eventId, options.guests ?? []);
@@ -208,7 +210,7 @@ export async function mountSheetKit(options: { contacts?: Json[]; eventId?: stri
   let page: ViewContext | undefined;
   function Page(): ReactNode {
     page = useViewContext();
-    return null;
+    return options.page?.() ?? null;
   }
   const router = new AppRouter({
     routes: [

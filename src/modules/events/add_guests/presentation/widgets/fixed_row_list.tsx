@@ -24,8 +24,12 @@ export interface FixedRowListProps {
   readonly testID?: string;
 }
 
+// A window that has not told its height yet counts as a phone's.
+const UNKNOWN_HEIGHT = 844;
+
 /** How many rows fill the given height from the top, and one more. */
-export function rowsToFill(rows: readonly FixedRow[], height: number): number {
+export function rowsToFill(rows: readonly FixedRow[], viewport: number): number {
+  const height = viewport > 0 ? viewport : UNKNOWN_HEIGHT;
   let filled = 0;
   let count = 0;
   while (count < rows.length && filled < height) filled += rows[count++].height;
