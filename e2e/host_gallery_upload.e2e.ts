@@ -62,6 +62,8 @@ describe('host gallery upload in the browser', () => {
             () => false,
           ),
         ),
+        // A cold start fetches the page's code first.
+        { timeout: 15_000 },
       )
       .toBe(true);
     await page.getByTestId('edit-gallery-body').waitFor();
