@@ -63,7 +63,7 @@ const ALLOWED: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Elements dropped with everything inside them: code, embedded documents, forms, metadata. */
-const DROPPED = new Set([
+export const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   'script',
   'style',
   'noscript',
@@ -129,7 +129,7 @@ function cleanChildren(parent: ParentNode): void {
     }
     if (!('tagName' in node)) continue; // comments, doctypes and the like
     const tag = node.tagName.toLowerCase();
-    if (DROPPED.has(tag)) continue;
+    if (DROPPED_ELEMENTS.has(tag)) continue;
     cleanChildren(node);
     const allowed = ALLOWED[tag];
     if (allowed === undefined) {

@@ -1,6 +1,8 @@
 import { decodeHTML } from 'entities';
 import { parse, parseFragment, serialize } from 'parse5';
 import type { DefaultTreeAdapterTypes } from 'parse5';
+// Gone with everything inside them: code, styles, embedded documents and forms.
+import { DROPPED_ELEMENTS } from '../../../../../core/utils/extensions/html_sanitizer.ts';
 
 type ChildNode = DefaultTreeAdapterTypes.ChildNode;
 type ParentNode = DefaultTreeAdapterTypes.ParentNode;
@@ -26,37 +28,6 @@ export interface NoteSpan {
 
 const URL_PATTERN = /https?:\/\/[^\s<]+/gi;
 const KEPT = new Set<string>(['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'ol', 'ul', 'li', 'a']);
-// Gone with everything inside them: code, styles, embedded documents and forms.
-const DROPPED = new Set([
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'svg',
-  'math',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'option',
-  'link',
-  'meta',
-  'base',
-  'title',
-  'head',
-  'audio',
-  'video',
-  'source',
-  'track',
-  'canvas',
-]);
 
 /** Anything that looks like a tag; a lone "<" does not. */
 export const isHtml = (text: string): boolean => /<[^>]+>/.test(text);
@@ -212,7 +183,7 @@ function toNoteNodes(parent: ParentNode): NoteNode[] {
     }
     if (!isElement(child)) continue; // comments and the like
     const tag = child.tagName.toLowerCase();
-    if (DROPPED.has(tag)) continue;
+    if (DROPPED_ELEMENTS.has(tag)) continue;
     const children = toNoteNodes(child);
     if (!KEPT.has(tag)) {
       nodes.push(...children);
