@@ -62,6 +62,9 @@ export default defineConfig((env) => {
             globalSetup: ['./e2e/global_setup.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
+            // The built app answers in tens of milliseconds when the machine is idle, in seconds
+            // when CI shares it; a poll gives up only when the page is really stuck.
+            expect: { poll: { timeout: 10_000 } },
             fileParallelism: false,
           },
         },
