@@ -105,7 +105,7 @@ export function FavoritesScreen(): ReactNode {
   });
 
   const select = useRef((template: Template) => {
-    navigation.goString(categoriesLocation());
+    navigation.goString(categoriesLocation().replace(':tabIndex', '0'));
     void navigation.push(RoutesPath.creation, {
       args: new CreationParams({
         type: CreateType.create,
