@@ -55,12 +55,7 @@ export function CategoriesList(): ReactNode {
     }
     void gallery.setSubCategory(undefined, { isRetrievingTemplates: false });
     void gallery.setCategory(
-      new Category({
-        subcategories: [],
-        categoryId: card.categoryId,
-        name: card.name,
-        displayName: card.name,
-      }),
+      new Category({ subcategories: [], categoryId: card.categoryId, name: card.name, displayName: card.name }),
     );
   };
 
@@ -85,9 +80,7 @@ export function CategoriesList(): ReactNode {
           <FetlyButtonField
             testID="invitationsSearchBar"
             placeholder="Search for an invitation"
-            leading={
-              <View style={styles.searchIcon}>{Assets.icons.search.svg({ width: 16, height: 16 })}</View>
-            }
+            leading={<View style={styles.searchIcon}>{Assets.icons.search.svg({ width: 16, height: 16 })}</View>}
             onTap={() => {
               categories.categorySearchTapAnalytics();
               navigation.go(RoutesPath.searchCategories, {
@@ -99,10 +92,7 @@ export function CategoriesList(): ReactNode {
       </View>
       <View style={{ height: 16 }} />
       {state.collectionsError !== undefined ? (
-        <CategoriesError
-          message={state.collectionsError}
-          onRetry={() => void categories.getSearchCategories()}
-        />
+        <CategoriesError message={state.collectionsError} onRetry={() => void categories.getSearchCategories()} />
       ) : isLoading ? (
         <CategoriesLoading />
       ) : (
@@ -123,10 +113,7 @@ function CategoriesError(props: { message: string; onRetry: () => void }): React
         style={FetlyButtonStyle.tertiary}
         dimension={FetlyButtonDimension.small}
         mainAxisSize="min"
-        leadingIcon={Assets.icons.turnLeftArrow.svg({
-          height: 18,
-          colorFilter: ColorEx.toColorFilter(AppColors.accent),
-        })}
+        leadingIcon={Assets.icons.turnLeftArrow.svg({ height: 18, colorFilter: ColorEx.toColorFilter(AppColors.accent) })}
         autoBlendModeEnabled
         onPressed={props.onRetry}
         testID="categories-try-again"

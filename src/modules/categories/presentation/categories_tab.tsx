@@ -51,8 +51,7 @@ export function CategoriesTab(props: { categoriesParams?: CategoriesParams }): R
 
   useEffect(() => {
     const { width, height } = Dimensions.get('window');
-    if (DeviceScreen.of({ width, height }).isTablet)
-      gallery.setTemplatesIntercalation(width > height ? 6 : 4);
+    if (DeviceScreen.of({ width, height }).isTablet) gallery.setTemplatesIntercalation(width > height ? 6 : 4);
     gallery.onSubcategoriesChanged = (subs) => categories.setSubcategories(subs);
     // The user may swipe back from the gallery, never into it.
     const stopPager = controller.addListener(() => categories.onPagerScroll(controller.page));

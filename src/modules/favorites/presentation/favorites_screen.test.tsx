@@ -13,7 +13,7 @@ import {
   RecordingNavigationService,
 } from '../../account/presentation/test_support/account_test_kit.ts';
 import { TemplateModel } from '../../gallery/data/models/template_model.ts';
-import type { CategoryTemplates } from '../../gallery/domain/entities/category_templates.ts';
+import type { CategoryTemplatesMessage } from '../../gallery/domain/entities/category_templates.ts';
 import { Template } from '../../gallery/domain/entities/template.ts';
 import type {
   DeleteFavoriteUseCase,
@@ -42,7 +42,7 @@ function open(options: { signedIn: boolean; reply?: 'fail' | string[] }) {
         total: free.length,
         freeTemplates: free,
         premiumTemplates: [],
-      } as unknown as CategoryTemplates);
+      } as unknown as CategoryTemplatesMessage);
     },
   } as unknown as GetFavoritesTemplatesUseCase;
   const navigation = new RecordingNavigationService();

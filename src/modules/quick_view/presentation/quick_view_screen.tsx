@@ -132,14 +132,7 @@ function Preview(props: { template: QuickViewTemplate }): ReactNode {
       testID="quick-view-preview"
     >
       {isVideo ? (
-        <FetlyAssetViewer
-          url={url}
-          fit="cover"
-          radius={0}
-          width={videoWidth}
-          height={PREVIEW_HEIGHT}
-          coverVideo
-        />
+        <FetlyAssetViewer url={url} fit="cover" radius={0} width={videoWidth} height={PREVIEW_HEIGHT} coverVideo />
       ) : (
         <FetlyAssetViewer url={url} fit="fitHeight" radius={0} height={PREVIEW_HEIGHT} />
       )}

@@ -72,11 +72,11 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   await suggestions.close();
-  getIt.reset();
+  await getIt.reset();
 });
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const field = () => screen.getByTestId('search-subcategories-field-input') as HTMLInputElement;
+const field = () => screen.getByTestId<HTMLInputElement>('search-subcategories-field-input');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 async function openPage() {

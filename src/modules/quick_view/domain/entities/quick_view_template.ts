@@ -49,14 +49,7 @@ export class QuickViewTemplate {
   }
 
   static fromTemplateSuggestion(template: TemplateSuggestion): QuickViewTemplate {
-    return new QuickViewTemplate(
-      template.id,
-      template.image,
-      template.displayName,
-      template.isPremium,
-      false,
-      true,
-    );
+    return new QuickViewTemplate(template.id, template.image, template.displayName, template.isPremium, false, true);
   }
 
   /** The creation flow's design: no picture of its own, the flow gets it from the editor. */
