@@ -13,12 +13,6 @@ type Query = {
 const visible = (phone: PhoneSession, testId: string) =>
   phone.page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
 const sandbox = (path: string, init?: RequestInit) => fetch(new URL(path, inject('baseUrl')), init);
-const put = (path: string, body: unknown) =>
-  sandbox(path, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 const queries = async () =>
   ((await (await sandbox('/__test__/categories')).json()) as { queries: Query[] }).queries;
 const suggestionTexts = async () =>
