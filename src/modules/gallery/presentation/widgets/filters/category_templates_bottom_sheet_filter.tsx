@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FetlyBottomSheetBullet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet_bullet.tsx';
 import { FetlyFullScreenBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
 import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
@@ -26,6 +26,7 @@ import { ColorFilterSwatch } from './color_filter_swatch.tsx';
 
 const DIAMOND = new Color(0xffc10097);
 const THEMES_SECTION = 'themes';
+const SHEET_MAX_WIDTH = 640;
 const COLORS_SECTION = 'color';
 
 /** The first section of that id, when it holds any filter. */
@@ -45,6 +46,7 @@ export function CategoryTemplatesBottomSheetFilter(): ReactNode {
   }));
   const { gallery, navigation } = services;
   const state = useCubitState(gallery);
+  const { width } = useWindowDimensions();
   const label = AppTypographies.bodySmallBrutBook;
   const themes = sectionWithFilters(state.filterSections, THEMES_SECTION);
   const colors = sectionWithFilters(state.filterSections, COLORS_SECTION);
@@ -201,7 +203,13 @@ export function CategoryTemplatesBottomSheetFilter(): ReactNode {
       }
     />
   );
-  return <FetlyEntirePageLoading loading={state.isLoading} sheet={sheet} />;
+  // The veil's frame centres what it holds; the sheet keeps the sheet's whole width.
+  return (
+    <FetlyEntirePageLoading
+      loading={state.isLoading}
+      sheet={<View style={{ width: Math.min(width, SHEET_MAX_WIDTH) }}>{sheet}</View>}
+    />
+  );
 }
 
 /** Opens the filter sheet over the gallery, allowed to take the whole height. */
