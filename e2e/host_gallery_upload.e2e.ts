@@ -64,7 +64,7 @@ describe('host gallery upload in the browser', () => {
         ),
       )
       .toBe(true);
-    await page.getByTestId('edit-gallery-body').waitFor();
+    await page.getByTestId('edit-gallery').waitFor();
     const before = await page.locator('[data-testid^="edit-gallery-photo-"]').count();
 
     await page.getByRole('button', { name: 'Add photos' }).tap();
