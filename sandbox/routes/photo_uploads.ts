@@ -142,6 +142,17 @@ function storageRoutes(app: FastifyInstance, store: SandboxStore): void {
           ...event.gallery.photos,
           ...added.filter((p) => p.position !== 1),
         ];
+      } else {
+        // Newest posts first, as the album lists them.
+        const next = Math.max(0, ...event.album.map((p) => Number(p.id) || 0)) + 1;
+        const posts = photos.map((p, i) => ({
+          creator_id: user.user_id,
+          id: next + i,
+          content: { photo_id: String(p.photo_id), url: `${base}/${encodeURIComponent(String(p.photo_id))}` },
+          creator: { first_name: user.first_name, last_name: user.last_name ?? null },
+          created: new Date().toISOString(),
+        }));
+        event.album = [...posts.reverse(), ...event.album];
       }
       return { success: true, count: photos.length };
     });

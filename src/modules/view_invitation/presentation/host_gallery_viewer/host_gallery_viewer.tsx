@@ -16,7 +16,7 @@ import {
   whiteIcon,
   type PagerHandle,
 } from './viewer_parts.tsx';
-import { counterText } from './endless_pager.ts';
+import { counterText, galleryPager } from './endless_pager.ts';
 import type { HostGalleryViewerCubit } from './host_gallery_viewer_cubit.ts';
 import { renewHostGalleryViewerCubit } from './host_gallery_viewer_registration.ts';
 import { HostGalleryViewerParams, type HostGalleryViewerState } from './host_gallery_viewer_state.ts';
@@ -109,6 +109,7 @@ export function HostGalleryViewerView({ cubit }: { cubit: HostGalleryViewerCubit
             onIndex={onIndex}
             photoTestID={(photo) => `viewer-photo-${photo.id}`}
             handle={pager}
+            maths={galleryPager}
           />
         </View>
       }

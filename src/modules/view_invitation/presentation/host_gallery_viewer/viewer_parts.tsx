@@ -15,7 +15,7 @@ import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedb
 import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
 import { appSettingsOpener } from '../../../../core/platform/address_book/memory_address_book.ts';
 import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { pageCountOf, photoIndexOf, virtualPageOf } from './endless_pager.ts';
+import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
 import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
@@ -127,22 +127,23 @@ export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
   onIndex: (index: number) => void;
   photoTestID: (photo: P) => string;
   handle: Ref<PagerHandle>;
+  maths: PagerMaths;
 }): ReactNode {
-  const { photos, onIndex } = props;
+  const { photos, onIndex, maths } = props;
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(window.height - 56);
   const list = useRef<VirtualizedList<number>>(null);
   const count = photos.length;
-  const [startPage, setStartPage] = useState(() => virtualPageOf(props.initialIndex, count));
+  const [startPage, setStartPage] = useState(() => maths.pageOf(props.initialIndex, count));
   const recenter = useCallback(
     (index: number) => {
       if (count === 0) return;
-      const page = virtualPageOf(index, count);
+      const page = maths.pageOf(index, count);
       if (list.current) list.current.scrollToIndex({ index: page, animated: false });
       else setStartPage(page);
       requestAnimationFrame(() => onIndex(photoIndexOf(page, count)));
     },
-    [onIndex, count],
+    [onIndex, count, maths],
   );
   useImperativeHandle(props.handle, () => ({ recenter }), [recenter]);
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -163,7 +164,7 @@ export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
           initialScrollIndex={startPage}
           initialNumToRender={1}
           windowSize={3}
-          getItemCount={() => pageCountOf(count)}
+          getItemCount={() => maths.pageCount(count)}
           getItem={(_, page) => page}
           keyExtractor={(page) => String(page)}
           getItemLayout={(_, page) => ({ length: window.width, offset: window.width * page, index: page })}

@@ -9,7 +9,7 @@ import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { counterText } from '../host_gallery_viewer/endless_pager.ts';
+import { albumPager, counterText } from '../host_gallery_viewer/endless_pager.ts';
 import {
   DownloadControl,
   EndlessPhotoPager,
@@ -119,6 +119,7 @@ export function SharedAlbumViewerView({ cubit }: { cubit: SharedAlbumViewerCubit
             onIndex={onIndex}
             photoTestID={(photo) => `viewer-photo-${photo.postId}`}
             handle={pager}
+            maths={albumPager}
           />
           {current ? (
             <SafeAreaView style={styles.poster} pointerEvents="none">

@@ -24,20 +24,12 @@ import { reactToUpload } from '../upload_handler/upload_reactions.ts';
 import { GalleryTileLinkButtonWidget } from './gallery_tile_link_button_widget.tsx';
 import { hostGalleryWidgetCubitFor, uploadHandlerNamed } from './host_gallery_widget_registration.ts';
 import type { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';
-import type { HostGalleryWidgetState } from './host_gallery_widget_state.ts';
+import { hostGalleryCardShown, type HostGalleryWidgetState } from './host_gallery_widget_state.ts';
 import { CardPhotoCell } from './photo_tiles.tsx';
 
 const GAP = 4;
 const MOSAIC_LIMIT = 5;
 const accent = ColorEx.toColorFilter(new Color(0xff5352eb));
-
-/** Whether the card draws at all, by the last load. */
-export function hostGalleryCardShown(s: HostGalleryWidgetState): boolean {
-  if (s.hasError) return false;
-  if (s.isLoading) return true;
-  if (s.isHostGalleryEnabled !== true) return false;
-  return !(s.isHost === false && s.hostGallery?.photos.length === 0);
-}
 
 function EmptyTile(props: { cubit: HostGalleryWidgetCubit; onAdd: () => void }): ReactNode {
   return (

@@ -55,3 +55,11 @@ export class HostGalleryWidgetState extends ValueObject implements HostGalleryWi
     return new HostGalleryWidgetState({ ...this, ...patch, eventId: this.eventId }) as this;
   }
 }
+
+/** Whether the card draws at all, by the last load. */
+export function hostGalleryCardShown(s: HostGalleryWidgetState): boolean {
+  if (s.hasError) return false;
+  if (s.isLoading) return true;
+  if (s.isHostGalleryEnabled !== true) return false;
+  return !(s.isHost === false && s.hostGallery?.photos.length === 0);
+}

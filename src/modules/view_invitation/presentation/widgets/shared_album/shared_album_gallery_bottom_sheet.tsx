@@ -11,25 +11,15 @@ import { useCubitListener, useCubitState } from '../../../../../core/common/stat
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { SharedAlbumPhoto } from '../../../domain/entities/shared_album_photo.ts';
 import { uploadHandlerNamed } from '../host_gallery/host_gallery_widget_registration.ts';
 import { ImageUploadHandlerNames } from '../upload_handler/image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from '../upload_handler/image_upload_handler_state.ts';
 import type { SharedAlbumGalleryCubit } from './shared_album_gallery_cubit.ts';
+import { galleryCells } from './shared_album_gallery_cells.ts';
 import type { SharedAlbumGalleryParams } from './shared_album_gallery_params.ts';
-import type { SharedAlbumGalleryState } from './shared_album_gallery_state.ts';
 import { renewSharedAlbumGalleryCubit } from './shared_album_tile_registration.ts';
 
 const SPACING = 2;
-export const LOADING_CELLS = 3;
-
-/** The grid's cells: every photo held, then placeholders while a load runs. */
-export function galleryCells(state: SharedAlbumGalleryState): (SharedAlbumPhoto | undefined)[] {
-  const photos: (SharedAlbumPhoto | undefined)[] = [...(state.sharedAlbum?.photos ?? [])];
-  if (state.isLoading) for (let i = 0; i < LOADING_CELLS; i++) photos.push(undefined);
-  return photos;
-}
-
 function Header(props: { onAdd: () => void }): ReactNode {
   return (
     <View style={styles.header}>
