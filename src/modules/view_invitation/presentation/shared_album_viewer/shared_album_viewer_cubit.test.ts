@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
 import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
 import { fail, succeed } from '../../../../core/utils/result/result.ts';
 import type { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
@@ -62,7 +61,7 @@ function viewer(options: { deleteFails?: boolean; album?: SharedAlbum } = {}) {
     downloadGalleryPhoto: {
       call: async () => succeed(new Uint8Array([1])),
     } as unknown as DownloadGalleryPhotoUseCase,
-    gallerySaver: { saveImage: vi.fn(async () => undefined) } as unknown as PhotoGallerySaver,
+    gallerySaver: { saveImage: vi.fn(async () => undefined) },
   });
   return { cubit, held, reloadUpdated, deleted, r };
 }
