@@ -79,7 +79,7 @@ export function extraNames(json: string, key: string): readonly string[] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
   const list = (value as Record<string, unknown>)[key];
   if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) return [];
-  return (list).filter((x) => x !== '');
+  return list.filter((x) => x !== '');
 }
 
 /**

@@ -46,7 +46,8 @@ const summaryOf = (event: Record<string, unknown> = {}) =>
     },
   });
 
-const types = (cubit: AffiliateBannerCubit) => cubit.state.affiliateBanners.map((b: AffiliateBanner) => b.type.name);
+const types = (cubit: AffiliateBannerCubit) =>
+  cubit.state.affiliateBanners.map((b: AffiliateBanner) => b.type.name);
 
 describe('AffiliateBannerCubit', () => {
   it.each([
@@ -121,9 +122,9 @@ describe('AffiliateBannerCubit', () => {
   ])('an event that is %s gets the thank-you banner only, even with an empty link', async (_, event) => {
     const { cubit } = await cubitWith({ thank_your_guests_banner_url: '' });
     cubit.setGroupByEvent(summaryOf({ category: 'Wedding - Reception', ...event }));
-    expect(cubit.state.affiliateBanners.map((b: AffiliateBanner) => [b.type.name, b.title, b.description])).toEqual([
-      ['thankYourGuestsBanner', 'Thank your guests', 'Send an eCard.'],
-    ]);
+    expect(
+      cubit.state.affiliateBanners.map((b: AffiliateBanner) => [b.type.name, b.title, b.description]),
+    ).toEqual([['thankYourGuestsBanner', 'Thank your guests', 'Send an eCard.']]);
   });
 
   it('keeps the first summary for the visit', async () => {
