@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
+import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
 import {
   ScrollView,
   StyleSheet,
@@ -28,7 +30,6 @@ import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.t
 import { AffiliateBannerCarousel } from '../../../affiliate_banner/presentation/affiliate_banner_carousel.tsx';
 import { AffiliateBannerCubit } from '../../../affiliate_banner/presentation/affiliate_banner_cubit.ts';
 import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
-import { useFailureSheet } from '../../../my_events/presenters/widgets/use_tab_list.ts';
 import { PullToRefresh } from '../../../my_events/presenters/widgets/pull_to_refresh';
 import { EventOverviewAction, type EventOverviewState } from '../cubit/event_overview_state.ts';
 import { EventOverviewCubit, type ShareAnchor } from '../cubit/event_overview_cubit.ts';
@@ -81,13 +82,17 @@ export function EventOverviewBody(): ReactNode {
     loader.setLoading(state.action === EventOverviewAction.loading);
   }, [loader, state.action]);
 
-  // A failure is offered once: later states that still carry it do not bring the sheet back.
-  useFailureSheet(
-    cubit,
-    (s: EventOverviewState) => s.error,
-    () => cubit.lastFailedAction?.(),
-  );
+  // A failure is offered once: later states that still carry it do not bring the sheet back. One
+  // that arrived before the page was drawn is offered too, or the host would never hear of it.
+  const seenFailure = useRef<AppFailure | undefined>(undefined);
+  const offerFailure = (failure: AppFailure | undefined) => {
+    const isNew = failure !== undefined && failure !== seenFailure.current;
+    seenFailure.current = failure;
+    if (isNew) void AppErrorModal.show(failure, { onExit: () => cubit.lastFailedAction?.() });
+  };
+  useEffect(() => offerFailure(cubit.state.error), []);
   useCubitListener(cubit, (next: EventOverviewState) => {
+    offerFailure(next.error);
     if (next.summary) banners.setGroupByEvent(next.summary);
     if (next.openRemindersOnInit) {
       cubit.setOpenRemindersOnInit(false);
