@@ -19,10 +19,7 @@ async function sandbox(phone: PhoneSession, path: string, init?: RequestInit) {
 
 /** The classic fixture under the hosted event's id, with its event block changed. */
 function summaryWith(event: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  const blocks = structuredClone(defaultSummaryFixtures()[CLASSIC_EVENT_ID].blocks) as Record<
-    string,
-    unknown
-  >;
+  const blocks = structuredClone<Record<string, unknown>>(defaultSummaryFixtures()[CLASSIC_EVENT_ID].blocks);
   blocks.event = { ...(blocks.event as object), id: EVENT, ...event };
   return { events: { [EVENT]: { blocks: { ...blocks, ...extra } } } };
 }
