@@ -24,7 +24,7 @@ import { openOverviewReminders } from './open_overview_reminders.ts';
 const countOf = (state: EventOverviewState, filter: RSVPFilter) => state.counts?.get(filter) ?? 0;
 const LOADER = LoaderInstanceNames.eventOverview;
 const arrow = () => (
-  <FetlyRotate angle={Math.PI}>
+  <FetlyRotate angle={180}>
     {Assets.icons.arrowBack.svg({ width: 20, height: 20, colorFilter: ColorEx.toColorFilter(AppColors.ink) })}
   </FetlyRotate>
 );
