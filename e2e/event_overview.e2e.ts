@@ -81,6 +81,9 @@ describe('event dashboard in the browser', () => {
     expect(await text(phone, 'draft-guests-section')).toContain('2');
     expect(await text(phone, 'nudge-resend-button')).toContain('Resend to 3 guests now');
     await phone.screenshot('event_overview_loaded');
+    // A title that fits on one line beside the picture keeps the date beside it too.
+    const date = await page.getByTestId('event-tile-date').boundingBox();
+    expect(date!.x).toBeGreaterThan(160);
     await page.getByTestId('eventDashboardSettingsButton').first().click();
     await page.getByTestId('event-tools-sheet').waitFor();
     await phone.screenshot('event_overview_tools');

@@ -186,7 +186,12 @@ export function EventTile(props: {
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="event-tile">
       {roomForTitle !== undefined && event.title !== '' ? (
         <View style={[styles.measure, { width: roomForTitle }]} pointerEvents="none" aria-hidden>
-          <Text onLayout={onMeasure} style={AppTypographies.heading5BrutMed.rn}>
+          {/* A new text or room is laid out afresh: a layout of the same size would not be reported again. */}
+          <Text
+            key={`${title}|${roomForTitle}`}
+            onLayout={onMeasure}
+            style={AppTypographies.heading5BrutMed.rn}
+          >
             {title}
           </Text>
         </View>
