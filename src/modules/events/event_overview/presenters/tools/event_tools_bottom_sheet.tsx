@@ -9,7 +9,6 @@ import { AppTypographies } from '../../../../../core/common/design_system/themes
 import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
 import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
 import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
 import {
@@ -90,11 +89,8 @@ function EventToolsSheetView({ sheet, host }: { sheet: ViewContext; host: ViewCo
   const itemOf = (tool: EventToolType): EventToolItem<ReactNode> => ({
     tool,
     label: tool.label,
-    icon: Assets.icons[tool.icon].svg({
-      width: 24,
-      height: 24,
-      colorFilter: ColorEx.toColorFilter(AppColors.ink),
-    }),
+    // The icons are drawn dark already; tinting would fill the outlined ones.
+    icon: Assets.icons[tool.icon].svg({ width: 24, height: 24 }),
     onTap: () => {
       close();
       // Viewing the invitation reports its own tap.
