@@ -42,6 +42,24 @@ interface Seen {
   url: string;
   body: Record<string, unknown>;
 }
+/**
+ * Waits for the dashboard of an event; these tab fixtures have no summary behind them, so its
+ * error sheet comes up, and a tap on the veil puts it away.
+ */
+async function dashboardOpened(phone: PhoneSession, eventId: string): Promise<void> {
+  await phone.page.getByTestId('event-overview-screen').waitFor({ state: 'attached' });
+  await expect.poll(() => dashboardEvents(phone)).toContain(eventId);
+  await phone.page.getByTestId('app-error-modal').waitFor();
+  await phone.page.mouse.click(195, 30);
+  await phone.page.getByTestId('app-error-modal').waitFor({ state: 'detached' });
+}
+
+/** The events whose summary the dashboard asked for, in order. */
+async function dashboardEvents(phone: PhoneSession): Promise<string[]> {
+  const reply = await fetch(new URL('/__test__/event-summary', phone.baseUrl));
+  return ((await reply.json()) as { requests: { eventId: string }[] }).requests.map((r) => r.eventId);
+}
+
 async function requests(phone: PhoneSession, op?: string): Promise<Seen[]> {
   const seen = (await (await fetch(new URL('/__test__/events', phone.baseUrl))).json()) as {
     requests: Seen[];
@@ -185,9 +203,8 @@ describe('invitations tab', () => {
   it('a host opens the dashboard, a guest the invitation; a web draft opens the editor link and sends no tap', async () => {
     phone = await openTab(TAB_FIXTURE_USER);
     await tile(phone, 't-today-1').tap();
-    await visible(phone, 'placeholder-eventOverview').waitFor();
-    expect(await visible(phone, 'placeholder-eventOverview').textContent()).toContain('eventId: t-today-1');
-    await visible(phone, 'placeholder-back').tap();
+    await dashboardOpened(phone, 't-today-1');
+    await visible(phone, 'eventDashboardBackButton').tap();
     await tile(phone, 't-today-2').tap();
     await visible(phone, 'placeholder-viewInvitation').waitFor();
     expect(await visible(phone, 'placeholder-viewInvitation').textContent()).toContain('eventId: t-today-2');
@@ -243,8 +260,7 @@ describe('invitations tab', () => {
     await visible(phone, 'invitations-cohost-sheet').waitFor();
     await phone.screenshot('invitations_cohost_sheet');
     await visible(phone, 'invitations-cohost-accept').tap();
-    await visible(phone, 'placeholder-eventOverview').waitFor();
-    expect(await visible(phone, 'placeholder-eventOverview').textContent()).toContain('eventId: t-cohost-1');
+    await dashboardOpened(phone, 't-cohost-1');
     expect((await requests(phone, 'updateGuestType')).map((r) => r.body)).toEqual([{ guest_type: 'cohost' }]);
   });
 

@@ -46,7 +46,7 @@ const ECardsSearchScreen = onDemandScreen(
 const EventOverviewScreen = onDemandScreen(
   () =>
     loadEventOverviewSetUp().then(
-      () => import('../../modules/events/event_overview/presenters/placeholder_screens.tsx'),
+      () => import('../../modules/events/event_overview/presenters/screen/event_overview_screen.tsx'),
     ),
   (m) => m.EventOverviewScreen,
 );
@@ -161,7 +161,7 @@ function buildViewInvitation(state: RouteState): ReactNode {
 /** Every opening of the dashboard works with a new state holder, set up for the event it names. */
 function buildEventOverview(state: RouteState): ReactNode {
   openEventOverview(state.extra);
-  return <EventOverviewScreen params={state.extra} />;
+  return <EventOverviewScreen />;
 }
 
 const nested = (

@@ -33,6 +33,11 @@ export interface RouteTestHooks extends TestHooks {
   pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
   /** Pushes an event's notification preferences as the invitation viewer opens them. */
   pushEventSettings?: (eventId: string, title: string) => void;
+  /** Opens an event's dashboard as the app's own links do, with the dashboard's options. */
+  pushEventOverview?: (
+    eventId: string,
+    options?: { openRemindersOnInit?: boolean; showRatingsPrompt?: boolean; isFromLiveActivity?: boolean },
+  ) => void;
   /** A screenshot, as the system would report one to a screen that watches for them. */
   takeScreenshot?: () => void;
 }
@@ -62,6 +67,18 @@ export function installRouteTestHooks(): void {
         getIt
           .get(NavigationService)
           .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) }),
+    );
+  hooks.pushEventOverview = (eventId, options = {}) =>
+    void import('../../modules/events/event_overview/data/models/event_overview_params.ts').then(
+      ({ EventOverviewParams }) =>
+        getIt.get(NavigationService).push(RoutesPath.eventOverview, {
+          args: new EventOverviewParams({
+            eventId,
+            showRatingsPrompt: options.showRatingsPrompt ?? false,
+            isFromLiveActivity: options.isFromLiveActivity ?? false,
+            openRemindersOnInit: options.openRemindersOnInit ?? false,
+          }),
+        }),
     );
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
   hooks.openHostGalleryEditor = async () => {

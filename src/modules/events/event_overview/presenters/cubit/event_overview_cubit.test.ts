@@ -329,6 +329,21 @@ describe('the dashboard state holder over the sandbox', () => {
     }
   });
 
+  it.each([
+    ['https://meet.fetly.test/party', ['https://meet.fetly.test/party']],
+    ['http://meet.fetly.test/party', ['http://meet.fetly.test/party']],
+    ['javascript:x.com', []],
+    ['mailto:x@x.com', []],
+    ['Jumpy Town', []],
+  ])('the location %s opens only as a web address', async (locationName, opened) => {
+    eventSummaryState(sandbox.store).events[DASHBOARD_EVENT_ID].blocks.location = { locationName };
+    const { cubit, launcher } = dashboardCubit(kit);
+    await cubit.setUpCubit(DASHBOARD_EVENT_ID);
+    cubit.openLocationUrl();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(launcher.launched.map((l) => l.url)).toEqual(opened);
+  });
+
   it('opens the messages, the invitation and the guest list with the event and its origin', async () => {
     const { cubit, navigation } = dashboardCubit(kit);
     await cubit.setUpCubit(DASHBOARD_EVENT_ID);

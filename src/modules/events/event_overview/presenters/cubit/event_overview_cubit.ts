@@ -36,6 +36,15 @@ import type { ResendInviteNoReplyUseCase } from '../../domain/use_case/resend_in
 import { EventOverviewAction, EventOverviewState } from './event_overview_state.ts';
 
 const SCREEN = '/event-overview';
+
+function isWebAddress(text: string): boolean {
+  try {
+    const scheme = new URL(text).protocol;
+    return scheme === 'http:' || scheme === 'https:';
+  } catch {
+    return false;
+  }
+}
 /** Events of this origin are edited, and their guests managed, on the web event pages. */
 export const WEB_EVENT_PAGES_ORIGIN = 24;
 
@@ -307,6 +316,8 @@ export class EventOverviewCubit extends SafeEmitMixin(Cubit<EventOverviewState>)
   openLocationUrl(): void {
     const location = this.state.summary?.location;
     if (!location?.locationName || !EventSummaryLocationExt.hasValidNameUrl(location)) return;
+    // The host typed this text: only a web address is opened, never another scheme it may name.
+    if (!isWebAddress(location.locationName)) return;
     void this.deps.shareService.launch(location.locationName);
   }
 
