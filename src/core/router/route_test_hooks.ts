@@ -31,6 +31,8 @@ export interface RouteTestHooks extends TestHooks {
   pushViewInvitation?: (params: { eventId: string; gid?: string; openSharedAlbum?: boolean }) => void;
   /** Pushes an event's notification preferences as the invitation viewer opens them. */
   pushEventSettings?: (eventId: string, title: string) => void;
+  /** Pushes an event's guest list, as the dashboard opens it; resolves when the list is popped. */
+  pushGuestList?: (eventId: string, guestId?: string) => Promise<void>;
   /** A screenshot, as the system would report one to a screen that watches for them. */
   takeScreenshot?: () => void;
 }
@@ -61,6 +63,11 @@ export function installRouteTestHooks(): void {
           .get(NavigationService)
           .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) }),
     );
+  hooks.pushGuestList = async (eventId, guestId) => {
+    const { GuestListParams } =
+      await import('../../modules/events/guest_list/domain/entities/guest_list_params.ts');
+    await getIt.get(NavigationService).push(RoutesPath.guestList, { args: new GuestListParams(eventId, guestId) });
+  };
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
   hooks.openHostGalleryEditor = async () => {
     const { openHostGalleryEditorForTests } =

@@ -1,3 +1,4 @@
+import { EditContactView } from '../../../event_overview/presenters/edit_contact/edit_contact_view.tsx';
 import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
 import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
@@ -16,13 +17,15 @@ import { ToggleLikeUseCase } from '../../domain/usecases/toggle_like_use_case.ts
 import { UpdateCommentUseCase } from '../../domain/usecases/update_comment_use_case.ts';
 import { GuestPageCubit, type EditContactOpener } from './guest_page_cubit.ts';
 
-/** Opens the edit-contact sheet; the app has no such sheet yet, so nothing opens. */
+/** Opens the edit-contact sheet over the given context. */
 export function openEditContactSheet(
-  _context: ViewContext,
-  _summary: EventSummary,
-  _guest: Guest,
-  _options: { isUndelivered: boolean; onGuestRemoved: () => void; onGuestUpdated: (guest: Guest) => void },
-): void {}
+  context: ViewContext,
+  summary: EventSummary,
+  guest: Guest,
+  options: { isUndelivered: boolean; onGuestRemoved: () => void; onGuestUpdated: (guest: Guest) => void },
+): void {
+  void EditContactView.show(context, summary, guest, options);
+}
 
 const editContactFromGuestPage: EditContactOpener = (context, summary, guest, isUndelivered, onRemoved, onUpdated) =>
   openEditContactSheet(context, summary, guest, {
