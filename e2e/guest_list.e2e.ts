@@ -16,7 +16,10 @@ async function signInAndOpen(phone: PhoneSession, eventId: string): Promise<void
     [SANDBOX_USER.email, SANDBOX_USER.password],
   );
   expect(signedIn).toBe('ok');
-  await page.evaluate((id) => void (window as unknown as HookWindow).__FETLY_TEST__.pushGuestList!(id), eventId);
+  await page.evaluate(
+    (id) => void (window as unknown as HookWindow).__FETLY_TEST__.pushGuestList!(id),
+    eventId,
+  );
   await page.getByTestId('guest-list-screen').waitFor();
 }
 
@@ -75,7 +78,9 @@ describe('the guest list in the browser', () => {
     await phone.screenshot('guest_list_sort_sheet');
     await page.getByTestId('guest-list-sort-apply').click();
     await expect.poll(() => page.getByTestId('guest-list-sort-sheet').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('guest-list-sort-header').textContent()).toContain('Guest name: Z to A');
+    await expect
+      .poll(() => page.getByTestId('guest-list-sort-header').textContent())
+      .toContain('Guest name: Z to A');
     const firstRows = page.locator('[data-testid^="guest-item-"][role="button"]');
     await expect.poll(() => firstRows.first().getByTestId('guest-item-edit').count()).toBe(1);
     await page.getByTestId('guest-list-pinned-divider').first().waitFor();
@@ -85,12 +90,16 @@ describe('the guest list in the browser', () => {
     await page.getByText('RSVP date: Newest').click();
     await page.getByTestId('guest-list-sort-apply').click();
     await page.getByTestId('guest-list-chip-noReply').click();
-    await expect.poll(() => page.getByTestId('guest-list-sort-header').textContent()).toContain('Guest name: A to Z');
+    await expect
+      .poll(() => page.getByTestId('guest-list-sort-header').textContent())
+      .toContain('Guest name: A to Z');
 
     await page.getByPlaceholder('Search guests').fill('ann');
     await page.getByTestId('guest-list-section-yes').waitFor();
     await expect.poll(() => page.getByTestId('guest-list-chips').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('guest-list-section-yes').textContent()).toMatch(/^YES \(\d+\)$/);
+    await expect
+      .poll(() => page.getByTestId('guest-list-section-yes').textContent())
+      .toMatch(/^YES \(\d+\)$/);
     await phone.screenshot('guest_list_search');
 
     await page.getByLabel('Guest list options').click();
@@ -109,7 +118,12 @@ describe('the guest list in the browser', () => {
       method: 'PATCH',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        events: { [GUESTS_250_EVENT]: { blocks: guestListSummaryBlocks(GUESTS_250_EVENT), guests: [viewerContext(false)] } },
+        events: {
+          [GUESTS_250_EVENT]: {
+            blocks: guestListSummaryBlocks(GUESTS_250_EVENT),
+            guests: [viewerContext(false)],
+          },
+        },
       }),
     });
     expect(patched.ok).toBe(true);

@@ -39,7 +39,10 @@ describe('a guest page in the browser', () => {
       [SANDBOX_USER.email, SANDBOX_USER.password],
     );
     expect(signedIn).toBe('ok');
-    await page.evaluate((id) => void (window as unknown as HookWindow).__FETLY_TEST__.pushGuestList!(id), GUEST_PAGE_EVENT);
+    await page.evaluate(
+      (id) => void (window as unknown as HookWindow).__FETLY_TEST__.pushGuestList!(id),
+      GUEST_PAGE_EVENT,
+    );
     await openJordan(page);
     expect(await guestListLoads(baseUrl)).toBe(1);
     await phone.screenshot('guest_page');
@@ -107,7 +110,11 @@ describe('a guest page in the browser', () => {
     await page.getByText('Invitation resent', { exact: true }).first().waitFor();
     // The dashboard's event store does not hold this event; its removal is answered here.
     await page.route(`**/api/v3/event/${GUEST_PAGE_EVENT}/guest/${GUEST_PAGE_GUEST_ID}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ message: { deleted: true } }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: { deleted: true } }),
+      }),
     );
     await page.getByTestId('guest-page-remove').click();
     await page.getByText('Remove now').click();

@@ -19,6 +19,8 @@ ok = tsx('e2e/skeleton_bench.ts') && ok;
 ok = tsx('e2e/invitation_page_bench.ts') && ok;
 ok = tsx('e2e/invitation_sections_bench.ts') && ok;
 ok = tsx('e2e/gallery_scroll_bench.ts') && ok;
+process.env.FETLY_BENCH_BUILT = '1';
+ok = tsx('e2e/guest_list_bench.ts') && ok;
 // Start-up with the splash switched off, against the blank page; it makes builds of its own.
 ok = tsx('e2e/splash_chain_bench.ts') && ok;
 process.exit(ok ? 0 : 1);

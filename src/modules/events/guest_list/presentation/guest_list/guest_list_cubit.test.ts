@@ -20,13 +20,25 @@ const answers = [RSVP.yes, RSVP.no, RSVP.maybe, RSVP.noReply];
 const guests = (count: number) =>
   Array.from(
     { length: count },
-    (_, i) => new Guest({ guestId: `g${i}`, name: `Guest ${String(i).padStart(4, '0')}`, rsvp: answers[i % 4] }),
+    (_, i) =>
+      new Guest({ guestId: `g${i}`, name: `Guest ${String(i).padStart(4, '0')}`, rsvp: answers[i % 4] }),
   );
 const response = (list: readonly Guest[]) =>
   new GuestListResponseModel(list, new Summary({ yes: 3, no: 1, maybe: 0, noReply: 2 }));
-const summary = (event: JsonMap = {}, context: JsonMap | null = { userId: 'u-me', isHost: true }, settings: JsonMap = {}) =>
+const summary = (
+  event: JsonMap = {},
+  context: JsonMap | null = { userId: 'u-me', isHost: true },
+  settings: JsonMap = {},
+) =>
   EventSummary.fromJson({
-    event: { startDatetime: '2026-06-01T18:00:00', eventHostName: 'H', title: 'Party', id: 'e1', origin: 3, ...event },
+    event: {
+      startDatetime: '2026-06-01T18:00:00',
+      eventHostName: 'H',
+      title: 'Party',
+      id: 'e1',
+      origin: 3,
+      ...event,
+    },
     ...(context ? { userEventContext: context } : {}),
     settings,
   });
@@ -43,11 +55,15 @@ function setUp(options: { list?: readonly Guest[]; summary?: EventSummary; summa
   const deps = {
     getEventSummary: {
       call: vi.fn((..._: unknown[]): Promise<unknown> =>
-        Promise.resolve(options.summaryFails ? new Failure(failure) : new Success(options.summary ?? summary())),
+        Promise.resolve(
+          options.summaryFails ? new Failure(failure) : new Success(options.summary ?? summary()),
+        ),
       ),
     },
     guestList: {
-      call: vi.fn((..._: unknown[]): Promise<unknown> => Promise.resolve(new Success(response(options.list ?? guests(6))))),
+      call: vi.fn((..._: unknown[]): Promise<unknown> =>
+        Promise.resolve(new Success(response(options.list ?? guests(6)))),
+      ),
     },
     analyticsService: {
       sendTapEvent: vi.fn(() => Promise.resolve()),
@@ -63,7 +79,11 @@ function setUp(options: { list?: readonly Guest[]; summary?: EventSummary; summa
     rootContext: () => ({}) as ViewContext,
   };
   const cubit = new GuestListCubit(deps as unknown as GuestListDependencies);
-  const taps = () => deps.analyticsService.sendTapEvent.mock.calls.map((c: unknown[]) => [c[0], (c[2] as { additionalAttributes: unknown[] }).additionalAttributes[0]]);
+  const taps = () =>
+    deps.analyticsService.sendTapEvent.mock.calls.map((c: unknown[]) => [
+      c[0],
+      (c[2] as { additionalAttributes: unknown[] }).additionalAttributes[0],
+    ]);
   return { cubit, deps, routeResults, taps };
 }
 
@@ -206,12 +226,24 @@ describe('filters, search and sorting', () => {
 });
 
 describe('taps and navigation', () => {
-  const pinned = new Guest({ guestId: 'g-p', name: 'Pat', deliveryStatus: DeliveryStatus.undelivered, timesViewed: 0 });
+  const pinned = new Guest({
+    guestId: 'g-p',
+    name: 'Pat',
+    deliveryStatus: DeliveryStatus.undelivered,
+    timesViewed: 0,
+  });
   const plain = new Guest({ name: 'No Id', rsvp: RSVP.yes });
 
   it.each([
     ['host, pinned guest', true, pinned, 'edit', 'guestListEditGuestTap', { eventId: 'e1', guestId: 'g-p' }],
-    ['guest viewer, pinned guest', false, pinned, 'page', 'guestListEditGuestTap', { eventId: 'e1', guestId: 'g-p' }],
+    [
+      'guest viewer, pinned guest',
+      false,
+      pinned,
+      'page',
+      'guestListEditGuestTap',
+      { eventId: 'e1', guestId: 'g-p' },
+    ],
     ['host, guest without id', true, plain, 'page', 'guestListGuestPageTap', { eventId: 'e1' }],
   ])('%s opens the %s and reports %s', async (_, isHost, guest, opens, tap, attributes) => {
     const { cubit, deps, taps } = setUp({ summary: summary({}, { userId: 'u', isHost }) });
@@ -248,7 +280,11 @@ describe('taps and navigation', () => {
   it('the edit sheet reloads the list after a removal or an update', async () => {
     const { cubit, deps } = await loaded();
     cubit.goToEditUndeliveredGuest(pinned);
-    const options = deps.openEditContact.mock.calls[0][3] as { isUndelivered: boolean; onGuestRemoved: () => void; onGuestUpdated: (g: Guest) => void };
+    const options = deps.openEditContact.mock.calls[0][3] as {
+      isUndelivered: boolean;
+      onGuestRemoved: () => void;
+      onGuestUpdated: (g: Guest) => void;
+    };
     expect(options.isUndelivered).toBe(true);
     options.onGuestRemoved();
     options.onGuestUpdated(plain);
@@ -256,8 +292,18 @@ describe('taps and navigation', () => {
   });
 
   it.each([
-    ['messages', (c: GuestListCubit) => c.goToMessages(), RoutesPath.eventMessages.path, 'guestListMessagesTap'],
-    ['options', (c: GuestListCubit) => c.goToOptions(), RoutesPath.guestOptions.path, 'guestListGuestOptionsTap'],
+    [
+      'messages',
+      (c: GuestListCubit) => c.goToMessages(),
+      RoutesPath.eventMessages.path,
+      'guestListMessagesTap',
+    ],
+    [
+      'options',
+      (c: GuestListCubit) => c.goToOptions(),
+      RoutesPath.guestOptions.path,
+      'guestListGuestOptionsTap',
+    ],
     ['add guests', (c: GuestListCubit) => c.goToAddGuest(), RoutesPath.creation.path, 'guestListAddGuestTap'],
   ])('coming back from %s reloads the summary only', async (_, go, path, tap) => {
     const { cubit, deps, taps } = setUp();
@@ -284,7 +330,9 @@ describe('taps and navigation', () => {
     await vi.waitFor(() => expect(app.cubit.state.isLoading).toBe(false));
     await app.cubit.goToAddGuest();
     expect(app.deps.renewAddGuests).toHaveBeenCalledWith('e1');
-    expect(app.deps.navigationService.push.mock.calls[0][1]).toMatchObject({ args: { eventId: 'e1', startTab: { name: 'addGuests' } } });
+    expect(app.deps.navigationService.push.mock.calls[0][1]).toMatchObject({
+      args: { eventId: 'e1', startTab: { name: 'addGuests' } },
+    });
   });
 
   it('navigation waits for an event id, and messages go without an origin while the summary is missing', async () => {
@@ -296,6 +344,8 @@ describe('taps and navigation', () => {
     cubit.setCubit('e1');
     await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));
     await cubit.goToMessages();
-    expect(deps.navigationService.push.mock.calls[0][1]).toMatchObject({ args: { eventId: 'e1', eventOrigin: undefined } });
+    expect(deps.navigationService.push.mock.calls[0][1]).toMatchObject({
+      args: { eventId: 'e1', eventOrigin: undefined },
+    });
   });
 });

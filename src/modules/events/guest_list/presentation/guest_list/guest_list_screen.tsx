@@ -130,10 +130,13 @@ function EmptySection(props: { state: GuestListState }): ReactNode {
     content = (
       <>
         {Assets.icons.searchAlt.svg({ width: 40, height: 40 })}
-        <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.emptyText]}>Hmm... we couldn’t find anyone</Text>
+        <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.emptyText]}>
+          Hmm... we couldn’t find anyone
+        </Text>
       </>
     );
-  else content = <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.emptyText]}>No guests here</Text>;
+  else
+    content = <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.emptyText]}>No guests here</Text>;
   return (
     <View style={styles.empty} testID="guest-list-empty">
       {content}

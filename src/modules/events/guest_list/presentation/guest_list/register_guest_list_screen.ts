@@ -30,7 +30,10 @@ export function createGuestListCubit(locator: ServiceLocator = getIt): GuestList
 }
 
 /** Every opening of the guest list: a fresh state holder in place of the last, then its load. */
-export function renewGuestListCubit(params: GuestListParams, locator: ServiceLocator = getIt): GuestListCubit {
+export function renewGuestListCubit(
+  params: GuestListParams,
+  locator: ServiceLocator = getIt,
+): GuestListCubit {
   const cubit = GetItUtils.manageInstance(GuestListCubit, () => createGuestListCubit(locator), {
     renew: true,
     locator,

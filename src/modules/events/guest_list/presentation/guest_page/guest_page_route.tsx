@@ -9,6 +9,8 @@ import { renewGuestPageCubit } from './register_guest_page.ts';
  */
 export function GuestPageRoute(props: { params?: unknown }): ReactNode {
   const { params } = props;
-  const [cubit] = useState(() => (params instanceof GuestPageParams ? renewGuestPageCubit(params) : undefined));
+  const [cubit] = useState(() =>
+    params instanceof GuestPageParams ? renewGuestPageCubit(params) : undefined,
+  );
   return cubit ? <GuestPageScreen cubit={cubit} /> : null;
 }

@@ -99,8 +99,7 @@ export function GuestPageScreen(props: { cubit?: GuestPageCubit }): ReactNode {
     void cubit.postComment(targetId, text, edits, () => {
       cancelReply();
       FetlyNotification.show(context, `Successfully ${edits ? 'updated' : 'posted'}`, FeedbackStyle.success);
-      if (!edits)
-        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 300);
+      if (!edits) setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 300);
     });
   };
 

@@ -27,7 +27,14 @@ export function openEditContactSheet(
   void EditContactView.show(context, summary, guest, options);
 }
 
-const editContactFromGuestPage: EditContactOpener = (context, summary, guest, isUndelivered, onRemoved, onUpdated) =>
+const editContactFromGuestPage: EditContactOpener = (
+  context,
+  summary,
+  guest,
+  isUndelivered,
+  onRemoved,
+  onUpdated,
+) =>
   openEditContactSheet(context, summary, guest, {
     isUndelivered,
     onGuestRemoved: onRemoved,

@@ -55,7 +55,9 @@ export const GuestItem = memo(function GuestItem(props: GuestItemProps): ReactNo
         {showsType ? (
           <View style={styles.typeLine} testID="guest-item-type">
             {(crowned ? Assets.icons.crown : Assets.icons.user).svg({ width: 14, height: 14 })}
-            <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{guest.guestType?.label ?? ''}</Text>
+            <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>
+              {guest.guestType?.label ?? ''}
+            </Text>
           </View>
         ) : null}
         <Text

@@ -13,7 +13,11 @@ import type { ViewContext } from '../../../../../../core/router/navigator/view_c
 import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
 import { RSVPFilter } from '../../../../event_overview/data/models/rsvp_filter.ts';
 import { EventStatus } from '../../../../my_events/domain/entities/event_status.ts';
-import { ANSWERED_SORT_OPTIONS, NO_REPLY_SORT_OPTIONS, type GuestListSortOption } from '../../guest_list_sort_option.ts';
+import {
+  ANSWERED_SORT_OPTIONS,
+  NO_REPLY_SORT_OPTIONS,
+  type GuestListSortOption,
+} from '../../guest_list_sort_option.ts';
 import type { GuestListState } from '../../guest_list_state.ts';
 import type { GuestListCubit } from '../guest_list_cubit.ts';
 
@@ -46,7 +50,8 @@ interface OptionEntry {
 export function guestListOptions(state: GuestListState): OptionEntry[] {
   const summary = state.eventSummary;
   const isHost = summary?.userEventContext?.isHost === true;
-  const closed = summary !== undefined && (summary.event.isPast === true || summary.event.status === EventStatus.canceled);
+  const closed =
+    summary !== undefined && (summary.event.isPast === true || summary.event.status === EventStatus.canceled);
   const manages = isHost && !closed;
   const entries: OptionEntry[] = [];
   if (manages)

@@ -46,13 +46,19 @@ function ReplyWidget(props: ReplyWidgetProps): ReactNode {
   const own = reply.creator.id === props.userId;
   const targeted = reply.id !== undefined && props.replyTargetId === reply.id;
   return (
-    <View ref={view} style={[styles.block, targeted && styles.targeted]} testID={`guest-page-reply-${reply.id ?? ''}`}>
+    <View
+      ref={view}
+      style={[styles.block, targeted && styles.targeted]}
+      testID={`guest-page-reply-${reply.id ?? ''}`}
+    >
       <FetlyAvatar name={reply.creator.name} imageUrl={reply.avatarUrl} size={24} />
       <View style={styles.replyColumn}>
         <Text style={[AppTypographies.bodySmallBrutMed.rn, styles.ink]}>{reply.creator.name}</Text>
         <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>{reply.comment}</Text>
         <View style={styles.meta}>
-          <Text style={[AppTypographies.bodyXsBrutBook.rn, styles.grey]}>{StringEx.toTimeAgo(reply.created)}</Text>
+          <Text style={[AppTypographies.bodyXsBrutBook.rn, styles.grey]}>
+            {StringEx.toTimeAgo(reply.created)}
+          </Text>
           {own && reply.id !== undefined ? (
             <>
               <Pressable
@@ -60,7 +66,9 @@ function ReplyWidget(props: ReplyWidgetProps): ReactNode {
                 accessibilityRole="button"
                 testID="guest-page-reply-edit"
               >
-                <Text style={[AppTypographies.bodyXsBrutBook.rn, targeted ? styles.accentFaded : styles.accent]}>
+                <Text
+                  style={[AppTypographies.bodyXsBrutBook.rn, targeted ? styles.accentFaded : styles.accent]}
+                >
                   {targeted ? 'Editing' : 'Edit'}
                 </Text>
               </Pressable>
@@ -116,7 +124,11 @@ export function GuestActivity(props: {
               values={{ rsvp: ANSWER_WORD.get(guest.rsvp) ?? 'undecided' }}
               pattern={PATTERN}
               baseStyle={{ ...AppTypographies.bodyMediumBrutBook.rn, color: AppColors.ink.css }}
-              highlightStyle={{ ...AppTypographies.bodyMediumBrutMed.rn, color: AppColors.ink.css, fontWeight: '700' }}
+              highlightStyle={{
+                ...AppTypographies.bodyMediumBrutMed.rn,
+                color: AppColors.ink.css,
+                fontWeight: '700',
+              }}
               testID="guest-page-rsvp-line"
             />
             {comment ? (
@@ -125,7 +137,9 @@ export function GuestActivity(props: {
               </Text>
             ) : null}
             <View style={styles.meta}>
-              {timeText ? <Text style={[AppTypographies.bodyXsBrutBook.rn, styles.grey]}>{timeText}</Text> : null}
+              {timeText ? (
+                <Text style={[AppTypographies.bodyXsBrutBook.rn, styles.grey]}>{timeText}</Text>
+              ) : null}
               {postId !== undefined ? (
                 <Pressable
                   onPress={() => props.onReply(postId, undefined, view, false)}
@@ -176,7 +190,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { paddingHorizontal: 16, paddingBottom: 8 },
-  block: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: AppColors.white.css },
+  block: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: AppColors.white.css,
+  },
   post: { paddingVertical: 12 },
   targeted: { backgroundColor: '#F5F5F7' },
   replyColumn: { flex: 1, gap: 4, minWidth: 0 },

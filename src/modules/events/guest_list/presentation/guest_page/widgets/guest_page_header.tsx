@@ -124,7 +124,9 @@ export function GuestPageHeader(props: { cubit: GuestPageCubit }): ReactNode {
             </Text>
           ) : null}
           <View style={styles.status}>
-            {badge ? <View style={styles.badge}>{new SvgGenImage(badge).svg({ width: 16, height: 16 })}</View> : null}
+            {badge ? (
+              <View style={styles.badge}>{new SvgGenImage(badge).svg({ width: 16, height: 16 })}</View>
+            ) : null}
             <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.greyDark]} testID="guest-page-status">
               {guest.getRSVPText(!host)}
             </Text>

@@ -35,7 +35,11 @@ export function ReplyBar(props: {
             values={{ guest_name: props.guestName }}
             pattern={'\\{\\{(.*?)\\}\\}'}
             baseStyle={{ ...AppTypographies.bodySmallBrutBook.rn, color: AppColors.grey.css }}
-            highlightStyle={{ ...AppTypographies.bodySmallBrutMed.rn, color: AppColors.ink.css, fontWeight: '700' }}
+            highlightStyle={{
+              ...AppTypographies.bodySmallBrutMed.rn,
+              color: AppColors.ink.css,
+              fontWeight: '700',
+            }}
             maxLines={1}
             overflow="ellipsis"
           />
@@ -63,7 +67,7 @@ export function ReplyBar(props: {
             enabled
             showValidIcon={false}
             minLines={1}
-            maxLines={14}
+            maxLines={null}
           />
         </View>
         <FetlyButton
