@@ -12,14 +12,13 @@ import { useViewContext } from '../../../../../../core/router/navigator/navigato
 import type { ViewContext } from '../../../../../../core/router/navigator/view_context.ts';
 import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
 import { RSVPFilter } from '../../../../event_overview/data/models/rsvp_filter.ts';
-import { EventStatus } from '../../../../my_events/domain/entities/event_status.ts';
 import {
   ANSWERED_SORT_OPTIONS,
   NO_REPLY_SORT_OPTIONS,
   type GuestListSortOption,
 } from '../../guest_list_sort_option.ts';
-import type { GuestListState } from '../../guest_list_state.ts';
 import type { GuestListCubit } from '../guest_list_cubit.ts';
+import { guestListOptions, type OptionEntry } from '../guest_list_options.ts';
 
 function SheetHeader(props: { title: string }): ReactNode {
   const context = useViewContext();
@@ -36,44 +35,6 @@ function SheetHeader(props: { title: string }): ReactNode {
       </Pressable>
     </View>
   );
-}
-
-interface OptionEntry {
-  readonly text: string;
-  readonly icon: ReactNode;
-  readonly run: (cubit: GuestListCubit) => unknown;
-  readonly dividerBefore?: boolean;
-  readonly dividerAfter?: boolean;
-}
-
-/** The options sheet's entries for the state as it stands when the sheet opens. */
-export function guestListOptions(state: GuestListState): OptionEntry[] {
-  const summary = state.eventSummary;
-  const isHost = summary?.userEventContext?.isHost === true;
-  const closed =
-    summary !== undefined && (summary.event.isPast === true || summary.event.status === EventStatus.canceled);
-  const manages = isHost && !closed;
-  const entries: OptionEntry[] = [];
-  if (manages)
-    entries.push({
-      text: 'Add guests',
-      icon: Assets.icons.add.svg({ width: 20, height: 20 }),
-      run: (c) => c.goToAddGuest(),
-      dividerAfter: true,
-    });
-  entries.push({
-    text: 'Send message to guests',
-    icon: Assets.icons.chat.svg({ width: 20, height: 20 }),
-    run: (c) => c.goToMessages(),
-  });
-  if (manages)
-    entries.push({
-      text: 'RSVP options',
-      icon: Assets.icons.rsvpSettings.svg({ width: 20, height: 20 }),
-      run: (c) => c.goToOptions(),
-      dividerBefore: true,
-    });
-  return entries;
 }
 
 function OptionsBody(props: { cubit: GuestListCubit; entries: readonly OptionEntry[] }): ReactNode {
@@ -93,7 +54,7 @@ function OptionsBody(props: { cubit: GuestListCubit; entries: readonly OptionEnt
               void entry.run(props.cubit);
             }}
           >
-            {entry.icon}
+            {Assets.icons[entry.icon].svg({ width: 20, height: 20 })}
             <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.entryText]}>{entry.text}</Text>
             <FetlyRotate angle={180}>{Assets.icons.arrowBack.svg({ width: 20, height: 20 })}</FetlyRotate>
           </Pressable>
