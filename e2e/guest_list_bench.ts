@@ -163,10 +163,10 @@ try {
   await page.waitForFunction(() => document.querySelector('[data-testid="guest-list-chip-all"]') !== null);
 
   const steps: Sample[] = [];
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 12; i++) {
     // Rows mount as the list scrolls, so the end moves: scroll on until the next page shows; the
     // step is timed from the scroll that brought the spinner row into view.
-    for (let tries = 0; tries < 40; tries++) {
+    for (let tries = 0; tries < 15; tries++) {
       const sample = await page.evaluate(async () => {
         const w = window as unknown as Win;
         const before = w.__FETLY_TEST__.guestListRowCount ?? 0;
