@@ -13,6 +13,8 @@ export interface TestHooks {
   rootRenderedAt?: number;
   /** What the device answers when asked whether it can share through these apps. */
   appAvailability?: { canHandleWhatsApp?: boolean; canHandleSms?: boolean };
+  /** Filled by the guest list: how many guest rows its list holds (only the visible ones mount). */
+  guestListRowCount?: number;
   /** Navigates the router, as a link would. */
   go?: (location: string) => void;
 }

@@ -25,7 +25,6 @@ import { notificationsGate } from './sign_in_gates.tsx';
 
 // The screens opened from inside the tabs arrive on demand; only the base screen itself is part
 // of start-up.
-const guestListScreens = () => import('../../modules/events/guest_list/placeholder_screens.tsx');
 const SearchSubcategories = onDemandScreen(
   () => import('../../modules/categories/presentation/search/search_subcategories.tsx'),
   (m) => m.SearchSubcategories,
@@ -54,7 +53,10 @@ const AddGuestsScreen = onDemandScreen(
   () => import('../../modules/events/add_guests/presentation/add_guests/add_guests_screen.tsx'),
   (m) => m.AddGuestsScreen,
 );
-const GuestListScreen = onDemandScreen(guestListScreens, (m) => m.GuestListScreen);
+const GuestListRoute = onDemandScreen(
+  () => import('../../modules/events/guest_list/presentation/guest_list/guest_list_route.tsx'),
+  (m) => m.GuestListRoute,
+);
 const GuestPageRoute = onDemandScreen(
   () => import('../../modules/events/guest_list/presentation/guest_page/guest_page_route.tsx'),
   (m) => m.GuestPageRoute,
@@ -199,7 +201,7 @@ export const baseRoute: RouteDefinition = {
         <ViewInvitationScreen route="directChat" argument={s.extra} />
       )),
     ]),
-    nested(RoutesPath.guestList, 'guestList', (_, s) => <GuestListScreen params={s.extra} />),
+    nested(RoutesPath.guestList, 'guestList', (_, s) => <GuestListRoute params={s.extra} />),
     nested(RoutesPath.guestPage, 'guestPage', (_, s) => <GuestPageRoute params={s.extra} />),
     nested(RoutesPath.viewInvitation, 'viewInvitation', (_, s) => buildViewInvitation(s), [
       nested(RoutesPath.hostGalleryViewer, 'hostGalleryViewer', (_, s) => (

@@ -38,6 +38,8 @@ export interface RouteTestHooks extends TestHooks {
     eventId: string,
     options?: { openRemindersOnInit?: boolean; showRatingsPrompt?: boolean; isFromLiveActivity?: boolean },
   ) => void;
+  /** Pushes an event's guest list, as the dashboard opens it; resolves when the list is popped. */
+  pushGuestList?: (eventId: string, guestId?: string) => Promise<void>;
   /** A screenshot, as the system would report one to a screen that watches for them. */
   takeScreenshot?: () => void;
 }
@@ -80,6 +82,11 @@ export function installRouteTestHooks(): void {
           }),
         }),
     );
+  hooks.pushGuestList = async (eventId, guestId) => {
+    const { GuestListParams } =
+      await import('../../modules/events/guest_list/domain/entities/guest_list_params.ts');
+    await getIt.get(NavigationService).push(RoutesPath.guestList, { args: new GuestListParams(eventId, guestId) });
+  };
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
   hooks.openHostGalleryEditor = async () => {
     const { openHostGalleryEditorForTests } =

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
-import { GuestPageScreen } from '../../placeholder_screens.tsx';
+import { GuestPageScreen } from './guest_page_screen.tsx';
 import { renewGuestPageCubit } from './register_guest_page.ts';
 
 /**
@@ -9,6 +9,8 @@ import { renewGuestPageCubit } from './register_guest_page.ts';
  */
 export function GuestPageRoute(props: { params?: unknown }): ReactNode {
   const { params } = props;
-  useState(() => (params instanceof GuestPageParams ? renewGuestPageCubit(params) : undefined));
-  return <GuestPageScreen params={params} />;
+  const [cubit] = useState(() =>
+    params instanceof GuestPageParams ? renewGuestPageCubit(params) : undefined,
+  );
+  return cubit ? <GuestPageScreen cubit={cubit} /> : null;
 }

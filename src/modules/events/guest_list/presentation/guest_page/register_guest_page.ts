@@ -1,9 +1,13 @@
+import { EditContactView } from '../../../event_overview/presenters/edit_contact/edit_contact_view.tsx';
 import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
 import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
 import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
 import { EventOverviewGuestsUseCase } from '../../../event_overview/domain/use_case/event_overview_guests_use_case.ts';
+import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Guest } from '../../domain/entities/guest.ts';
 import type { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
 import { DeleteCommentUseCase } from '../../domain/usecases/delete_comment_use_case.ts';
 import { PostCommentUseCase } from '../../domain/usecases/post_comment_use_case.ts';
@@ -13,8 +17,29 @@ import { ToggleLikeUseCase } from '../../domain/usecases/toggle_like_use_case.ts
 import { UpdateCommentUseCase } from '../../domain/usecases/update_comment_use_case.ts';
 import { GuestPageCubit, type EditContactOpener } from './guest_page_cubit.ts';
 
-// The edit-contact sheet is not part of the app yet; until it is, "Update guest" opens nothing.
-const noEditContactSheet: EditContactOpener = () => {};
+/** Opens the edit-contact sheet over the given context. */
+export function openEditContactSheet(
+  context: ViewContext,
+  summary: EventSummary,
+  guest: Guest,
+  options: { isUndelivered: boolean; onGuestRemoved: () => void; onGuestUpdated: (guest: Guest) => void },
+): void {
+  void EditContactView.show(context, summary, guest, options);
+}
+
+const editContactFromGuestPage: EditContactOpener = (
+  context,
+  summary,
+  guest,
+  isUndelivered,
+  onRemoved,
+  onUpdated,
+) =>
+  openEditContactSheet(context, summary, guest, {
+    isUndelivered,
+    onGuestRemoved: onRemoved,
+    onGuestUpdated: onUpdated,
+  });
 
 /** A guest page state holder for one visit, over the locator's services. */
 export function createGuestPageCubit(
@@ -32,7 +57,7 @@ export function createGuestPageCubit(
     resendInviteUseCase: get(ResendInviteUseCase),
     navigationService: get(NavigationService),
     analyticsService: get(AnalyticsService),
-    openEditContact: noEditContactSheet,
+    openEditContact: editContactFromGuestPage,
     showModal: FetlyModal.show,
   });
 }
