@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { paddingHorizontal: 16, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  title: { ...AppTypographies.heading6BrutMed, color: '#101B21' },
+  title: { ...AppTypographies.heading6BrutMed.rn, color: '#101B21' },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -312,6 +312,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     overflow: 'hidden',
   },
-  menuText: { ...AppTypographies.bodyMediumBrutBook, color: '#101B21' },
+  menuText: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#101B21' },
   bar: { position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', gap: 16 },
 });
