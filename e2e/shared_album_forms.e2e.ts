@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   EMPTY_ALBUM_EVENT_ID,
@@ -84,6 +85,46 @@ describe('the shared album card of an invitation', () => {
     await phone.screenshot('shared_album_gallery_sheet');
     await sheet.getByRole('button', { name: 'Close' }).tap();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the gallery sheet\'s "Add" opens "Post photos": its source menu, a picked photo as the featured one, and its options', async () => {
+    phone = await start(true);
+    await push(phone, { eventId: FOUR_PHOTOS_ALBUM_EVENT_ID });
+    const card = await albumCard(phone);
+    await card.getByText('View all').tap();
+    await visible(phone, 'shared-album-gallery').getByRole('button', { name: 'Add photos' }).tap();
+    const post = visible(phone, 'post-photos');
+    await post.getByText('Psst… add photos to share with other guests!').waitFor();
+    await post.getByText('Photos (0)').waitFor();
+    await post.getByRole('button', { name: 'Add photos' }).tap();
+    const menu = visible(phone, 'post-photos-menu');
+    await menu.waitFor();
+    expect(await menu.getByRole('button').allTextContents()).toEqual([
+      'Photo Library',
+      'Take Photo',
+      'Choose File',
+    ]);
+    await phone.screenshot('post_photos_menu');
+    const chooser = phone.page.waitForEvent('filechooser');
+    await menu.getByText('Choose File').tap();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: readFileSync('assets/images/template1.png') },
+    ]);
+    await menu.waitFor({ state: 'detached' });
+    await post.getByLabel('Featured photo').waitFor();
+    await post.getByText('Photos (1)').waitFor();
+    await phone.screenshot('post_photos_one');
+    await post.getByLabel('Featured photo').tap();
+    await phone.page.getByText('Selected photo').waitFor();
+    // The sheet rises from below the screen.
+    const deleteButton = phone.page.getByRole('button', { name: 'Delete', exact: true });
+    await expect.poll(async () => ((await deleteButton.boundingBox())?.y ?? 844) + 48 <= 844).toBe(true);
+    expect(await phone.page.getByText('Feature this photo').count()).toBe(0);
+    await phone.screenshot('post_photos_options');
+    await deleteButton.tap();
+    await post.getByText('Photos (0)').waitFor();
   });
 
   it('three photos of three show every photo and no "View all"', async () => {
