@@ -25,5 +25,5 @@ export const ACCENT = '#5352EB';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  text: { ...AppTypographies.labelXsBrutMed, color: ACCENT, fontSize: 14 },
+  text: { ...AppTypographies.labelXsBrutMed.rn, color: ACCENT, fontSize: 14 },
 });

@@ -18,6 +18,12 @@ import { AppTypographies } from '../../../../../core/common/design_system/themes
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
 import { useThumbnailUri } from '../host_gallery/selected_image_thumbnail.tsx';
+import {
+  AddButtonWidget,
+  DropdownItem,
+  DropdownRule,
+  ImageWrapper,
+} from '../shared_album/shared_album_sheet_parts.tsx';
 
 const GAP = 8;
 
@@ -71,23 +77,14 @@ function Cell(props: {
       style={{ width: props.size, height: props.size, backgroundColor: '#F5F5F7' }}
       testID={props.testID}
     >
-      {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" /> : null}
-      {props.mark}
-      <View style={styles.more}>{Assets.icons.more.svg({ width: 16, height: 16 })}</View>
-    </Pressable>
-  );
-}
-
-function MenuRow(props: { text: string; icon: ReactNode; onPress: () => unknown }): ReactNode {
-  return (
-    <Pressable
-      onPress={() => void props.onPress()}
-      accessibilityRole="button"
-      accessibilityLabel={props.text}
-      style={styles.menuRow}
-    >
-      <Text style={styles.menuText}>{props.text}</Text>
-      {props.icon}
+      <ImageWrapper
+        child={
+          <>
+            {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" /> : null}
+            {props.mark}
+          </>
+        }
+      />
     </Pressable>
   );
 }
@@ -120,9 +117,10 @@ export function PhotoCollectionSheet(props: PhotoCollectionSheetProps): ReactNod
       props.openDropdown();
     });
   };
+  // Each source shuts the menu before it starts.
   const row = (action: () => unknown) => () => {
     props.closeDropdown();
-    return action();
+    void action();
   };
   const [scroll, setScroll] = useState({ offset: 0, content: 0, viewport: 0 });
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -184,14 +182,7 @@ export function PhotoCollectionSheet(props: PhotoCollectionSheetProps): ReactNod
             />
           ) : null}
           <View ref={addRef} collapsable={false}>
-            <FetlyButton
-              label="Add"
-              semanticLabel="Add photos"
-              style={props.useSecondaryAddStyle ? FetlyButtonStyle.secondary : FetlyButtonStyle.primary}
-              height={40}
-              leadingIcon={Assets.icons.add.svg({ width: 16, height: 16 })}
-              onPressed={openMenu}
-            />
+            <AddButtonWidget onTap={openMenu} isSecondary={props.useSecondaryAddStyle} />
           </View>
         </View>
         <View style={styles.flexShrink}>
@@ -228,22 +219,22 @@ export function PhotoCollectionSheet(props: PhotoCollectionSheetProps): ReactNod
           />
           {menuTop === undefined ? null : (
             <View style={[styles.menu, { top: menuTop }]} testID={`${props.testID}-menu`}>
-              <MenuRow
-                text="Photo Library"
+              <DropdownItem
+                label="Photo Library"
                 icon={Assets.icons.photoLibrary.svg({ width: 20, height: 20 })}
-                onPress={row(props.menu.photoLibrary)}
+                onTap={row(props.menu.photoLibrary)}
               />
-              <View style={styles.divider} />
-              <MenuRow
-                text="Take Photo"
+              <DropdownRule />
+              <DropdownItem
+                label="Take Photo"
                 icon={Assets.icons.takePhoto.svg({ width: 20, height: 20 })}
-                onPress={row(props.menu.takePhoto)}
+                onTap={row(props.menu.takePhoto)}
               />
-              <View style={styles.divider} />
-              <MenuRow
-                text="Choose File"
+              <DropdownRule />
+              <DropdownItem
+                label="Choose File"
                 icon={Assets.icons.chooseFile.svg({ width: 20, height: 20 })}
-                onPress={row(props.menu.chooseFile)}
+                onTap={row(props.menu.chooseFile)}
               />
             </View>
           )}
@@ -280,19 +271,11 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { paddingHorizontal: 16, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  title: { ...AppTypographies.heading6BrutMed, color: '#101B21' },
+  title: { ...AppTypographies.heading6BrutMed.rn, color: '#101B21' },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   fill: { width: '100%', height: '100%' },
-  more: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    borderRadius: 8,
-    padding: 2,
-    backgroundColor: 'rgba(255,255,255,0.65)',
-  },
   empty: {
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -329,14 +312,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     overflow: 'hidden',
   },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  menuText: { ...AppTypographies.bodyMediumBrutBook, color: '#101B21' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E1E3E6' },
+  menuText: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#101B21' },
   bar: { position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', gap: 16 },
 });

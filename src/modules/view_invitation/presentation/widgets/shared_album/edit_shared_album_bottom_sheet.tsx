@@ -18,6 +18,7 @@ import { ImageUploadHandlerNames } from '../upload_handler/image_upload_handler_
 import { uploadHandlerNamed } from '../host_gallery/host_gallery_widget_registration.ts';
 import { EditSharedAlbumCubit } from './edit_shared_album_cubit.ts';
 import type { EditSharedAlbumState } from './edit_shared_album_state.ts';
+import { imageWrapperLabel } from './shared_album_sheet_parts.tsx';
 
 /** A fresh state holder for this opening of the sheet. */
 export function renewEditSharedAlbumCubit(locator: ServiceLocator = getIt): EditSharedAlbumCubit {
@@ -75,7 +76,7 @@ function Body(props: {
       isButtonLoading={cubit.isButtonLoading}
       useSecondaryAddStyle={cubit.useSecondaryButtonStyle}
       emptyText="Psst… add photos to share with other guests!"
-      cellLabel={(index) => `Photo ${index + 1}`}
+      cellLabel={imageWrapperLabel}
       onCellTap={(image) =>
         EditSharedAlbumSelectBottomSheet.show(context, (i) => cubit.onDeletePhotoTap(i), image)
       }

@@ -1,46 +1,21 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FetlyBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
 import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
 import { FetlyAsyncImage } from '../../../../../core/common/design_system/media/fetly_async_image.tsx';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import { uploadHandlerNamed } from '../host_gallery/host_gallery_widget_registration.ts';
 import { ImageUploadHandlerNames } from '../upload_handler/image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from '../upload_handler/image_upload_handler_state.ts';
 import type { SharedAlbumGalleryCubit } from './shared_album_gallery_cubit.ts';
 import { galleryCells } from './shared_album_gallery_cells.ts';
+import { Header } from './shared_album_sheet_parts.tsx';
 import type { SharedAlbumGalleryParams } from './shared_album_gallery_params.ts';
 import { renewSharedAlbumGalleryCubit } from './shared_album_tile_registration.ts';
 
 const SPACING = 2;
-function Header(props: { onAdd: () => void }): ReactNode {
-  return (
-    <View style={styles.header}>
-      <Text style={styles.title}>Shared Album</Text>
-      <View style={styles.flex} />
-      <FetlyButton
-        label="Add"
-        semanticLabel="Add photos"
-        style={FetlyButtonStyle.secondary}
-        height={40}
-        leadingIcon={Assets.icons.add.svg({ width: 16, height: 16 })}
-        onPressed={props.onAdd}
-      />
-      <FetlyButton.icon
-        icon={Assets.icons.close.svg({ width: 24, height: 24 })}
-        semanticLabel="Close"
-        onPressed={() => NavigationService.ctx?.navigator.pop()}
-      />
-    </View>
-  );
-}
 
 export function SharedAlbumGalleryBody(props: {
   params: SharedAlbumGalleryParams;
@@ -115,8 +90,6 @@ export const SharedAlbumGalleryBottomSheet = {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  title: { ...AppTypographies.heading4BrutMed, color: '#101B21' },
   flex: { flex: 1 },
   grid: { paddingHorizontal: SPACING, gap: SPACING },
   row: { gap: SPACING },

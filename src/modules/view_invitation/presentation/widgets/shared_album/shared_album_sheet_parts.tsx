@@ -7,11 +7,8 @@ import { AppColors } from '../../../../../core/common/design_system/themes/app_c
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import { Color } from '../../../../../core/common/design_system/themes/color.ts';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { EditGallerySelectBottomSheet } from '../host_gallery/edit_gallery_select_bottom_sheet.tsx';
 
 const frost = new Color(0xa6ffffff);
 const addIcon = () => Assets.icons.add.svg({ width: 16, height: 16 });
@@ -68,8 +65,9 @@ export function DropdownItem(props: { icon: ReactNode; label: string; onTap: () 
       onPress={props.onTap}
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      android_ripple={{ radius: 8 }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      testID={`edit-shared-album-source-${props.label}`}
+      testID={`photo-source-${props.label}`}
     >
       <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink, styles.grow]}>{props.label}</Text>
       {props.icon}
@@ -104,16 +102,6 @@ export function ImageWrapper(props: { child: ReactNode }): ReactNode {
 
 /** What a screen reader says for a grid cell: the first photo is the featured one. */
 export const imageWrapperLabel = (index: number) => (index === 0 ? 'Featured photo' : `Photo ${index + 1}`);
-
-/**
- * The options of one chosen photo: the photo and "Delete". The host gallery's sheet without its
- * "Feature" action is exactly this one.
- */
-export const EditSharedAlbumSelectBottomSheet = {
-  show(context: ViewContext, onDelete: (image: SelectedImage) => unknown, image: SelectedImage): void {
-    EditGallerySelectBottomSheet.show(context, onDelete, () => undefined, image, false);
-  },
-} as const;
 
 const styles = StyleSheet.create({
   header: {

@@ -5,7 +5,7 @@ import { RequestUploadPermissionParams, UploadFeature } from '../../../domain/en
 import { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
 import type { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
 import { ImageUploadHandlerCubit } from '../upload_handler/image_upload_handler_cubit.ts';
-import { reactToAlbumUpload, type AlbumUploadFeedback } from './shared_album_upload_reactions.ts';
+import { reactToUploadState, type UploadFeedback } from '../upload_handler/upload_reactions.ts';
 
 const image = new UploadImageParams(
   new RequestUploadPermissionParams('E1', 'image/jpeg', 4, 3, UploadFeature.sharedAlbum),
@@ -21,14 +21,15 @@ function album() {
   } as unknown as UploadImageUseCase;
   const handler = new ImageUploadHandlerCubit({ eventId: () => 'E1', uploadImage: () => useCase });
   const seen: string[] = [];
-  const feedback: AlbumUploadFeedback = {
+  const feedback: UploadFeedback = {
     showProgress: (p, multiple) => seen.push(`show ${p} ${multiple}`),
     updateProgress: (p) => seen.push(`progress ${p}`),
     dismissProgress: () => seen.push('dismiss'),
     showAdded: (title) => seen.push(title),
+    showFailed: (text) => seen.push(`failed ${text}`),
   };
   const reload = vi.fn(() => seen.push('reload'));
-  handler.stream.listen((s) => reactToAlbumUpload(s, handler, feedback, reload));
+  handler.stream.listen((s) => reactToUploadState(s, handler, feedback, reload));
   const send = async (...statuses: ImageUploadStatus[]) => {
     for (const s of statuses) feed.add(s);
     await new Promise((resolve) => setTimeout(resolve, 0));
