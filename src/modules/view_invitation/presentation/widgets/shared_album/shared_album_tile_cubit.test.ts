@@ -68,14 +68,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const open = photoSummary({ sharing: true, open: true });
 
 describe('SharedAlbumTileCubit', () => {
-  it('loads with force first, then without; visibility and body follow the two summary flags apart', async () => {
+  it('loads without forcing, sharing the page\'s own load; visibility and body follow the two summary flags apart', async () => {
     const t = tile(photoSummary({ sharing: true, open: false }));
     await settle();
     expect([t.cubit.state.isSharedAlbumEnabled, t.cubit.state.showSharedAlbum]).toEqual([true, false]);
     // The album's first page is fetched all the same.
     expect(t.getSharedAlbum.call).toHaveBeenCalledTimes(1);
     await t.cubit.loadSharedAlbumData();
-    expect(t.lookup.call.mock.calls.map((c) => (c[1] as { force: boolean }).force)).toEqual([true, false]);
+    expect(t.lookup.call.mock.calls.map((c) => (c[1] as { force: boolean }).force)).toEqual([false, false]);
   });
 
   it.each([

@@ -51,7 +51,9 @@ export class SharedAlbumTileCubit extends SafeEmitMixin(Cubit<SharedAlbumTileSta
     private readonly deps: SharedAlbumTileDeps,
   ) {
     super(SharedAlbumTileState.initial(eventId));
-    void this.loadSharedAlbumData({ force: true });
+    // Made with the page, whose own forced load is already on its way: a plain lookup waits for
+    // that answer (as fresh as a forced read of ours) instead of fetching the summary twice.
+    void this.loadSharedAlbumData();
   }
 
   async loadSharedAlbumData({ force = false }: { force?: boolean } = {}): Promise<void> {
