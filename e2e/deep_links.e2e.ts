@@ -76,7 +76,7 @@ describe('deep links', () => {
       ([type, link]) => window.dispatchEvent(new CustomEvent(type, { detail: link })),
       [APP_LINK_EVENT, `${phone.baseUrl}/favorites`],
     );
-    await visible(phone, 'placeholder-favorites').waitFor();
+    await visible(phone, 'favorites-screen').waitFor();
     expect(await routeNames(phone)).toEqual(['base', 'favorites']);
     expect(phone.errors).toEqual([]);
   });

@@ -31,7 +31,7 @@ describe('screens on demand', () => {
 
     for (const [location, screen] of [
       ['/signin', 'sign-in-screen'],
-      ['/favorites', 'placeholder-favorites'],
+      ['/favorites', 'favorites-screen'],
     ]) {
       await go(page, location);
       await page.getByTestId('on-demand-skeleton').waitFor({ timeout: 10_000 });

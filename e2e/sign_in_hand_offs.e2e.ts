@@ -55,7 +55,7 @@ describe('after sign-in or sign-up the user lands where the caller meant', () =>
     'a link that waited for a user ("/favorites") opens after %s',
     async (way) => {
       phone = await openPhone('/favorites', { asLink: true, hooks: {} });
-      await visible(phone, 'base-screen').or(visible(phone, 'placeholder-favorites')).first().waitFor();
+      await visible(phone, 'base-screen').or(visible(phone, 'favorites-screen')).first().waitFor();
       await phone.page.waitForFunction(() =>
         (window as unknown as HookWindow).__FETLY_TEST__.routeNames().includes('favorites'),
       );

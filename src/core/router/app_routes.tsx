@@ -61,7 +61,7 @@ const SignUpScreen = onDemandScreen(
   (m) => m.SignUpScreen,
 );
 const FavoritesScreen = onDemandScreen(
-  () => import('../../modules/favorites/presentation/placeholder_screens.tsx'),
+  () => import('../../modules/favorites/presentation/favorites_screen.tsx'),
   (m) => m.FavoritesScreen,
 );
 const ForgotPasswordScreen = onDemandScreen(

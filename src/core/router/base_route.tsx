@@ -29,7 +29,7 @@ const guestListScreens = () => import('../../modules/events/guest_list/placehold
 const viewInvitationScreens = () =>
   import('../../modules/view_invitation/presentation/placeholder_screens.tsx');
 const SearchSubcategories = onDemandScreen(
-  () => import('../../modules/categories/presentation/placeholder_screens.tsx'),
+  () => import('../../modules/categories/presentation/search/search_subcategories.tsx'),
   (m) => m.SearchSubcategories,
 );
 const SearchScreen = onDemandScreen(

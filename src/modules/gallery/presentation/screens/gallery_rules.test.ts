@@ -18,9 +18,22 @@ describe('the gallery grid', () => {
   const group = (categories: Category[] = []) =>
     new CategoryGroup({ name: 'kids', displayName: 'Kids Birthday', isHardcoded: false, categories });
   it.each([
-    ['the sub-category', new CategoriesState({ subCategorySelected: new SubCategory({ displayName: 'Dinos' }), categorySelected: group() }), 'Dinos'],
+    [
+      'the sub-category',
+      new CategoriesState({
+        subCategorySelected: new SubCategory({ displayName: 'Dinos' }),
+        categorySelected: group(),
+      }),
+      'Dinos',
+    ],
     ['a group without categories', new CategoriesState({ categorySelected: group() }), 'Kids Birthday'],
-    ['a group with categories: none', new CategoriesState({ categorySelected: group([new Category({ categoryId: 'c', name: 'c', displayName: 'C' })]) }), ''],
+    [
+      'a group with categories: none',
+      new CategoriesState({
+        categorySelected: group([new Category({ categoryId: 'c', name: 'c', displayName: 'C' })]),
+      }),
+      '',
+    ],
     ['nothing chosen', new CategoriesState(), ''],
   ])('title: %s', (_, state, title) => {
     expect(galleryTitle(state)).toBe(title);

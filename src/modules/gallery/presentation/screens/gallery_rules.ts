@@ -15,4 +15,3 @@ export function galleryTitle(state: CategoriesState): string {
   if (group && group.categories.length === 0) return group.displayName;
   return '';
 }
-

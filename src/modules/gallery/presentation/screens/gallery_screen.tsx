@@ -38,6 +38,8 @@ import type { GalleryState } from '../cubit/gallery_state.ts';
 import { GalleryTile } from '../widgets/gallery_tile.tsx';
 import { canLoadMore, galleryTitle } from './gallery_rules.ts';
 import { filterSectionHeight, TemplatesFilterSection } from '../widgets/templates_filter_section.tsx';
+import { CategoryTemplatesBottomSheetFilter } from '../widgets/filters/category_templates_bottom_sheet_filter.tsx';
+import { SELECTED_FILTERS_HEIGHT, SelectedFilters } from '../widgets/filters/selected_filters.tsx';
 
 const PLACEHOLDER_TILES = 16;
 const SEARCH_AFTER_MS = 200;
@@ -167,7 +169,12 @@ export function GalleryScreen(): ReactNode {
     if (state.isLoading) {
       return (
         <View style={cell} testID="gallery-placeholder-tile">
-          <GalleryTile template={item} onTap={ignoreTap} showPreviewWithPhoto={false} isFavoritesScreen={false} />
+          <GalleryTile
+            template={item}
+            onTap={ignoreTap}
+            showPreviewWithPhoto={false}
+            isFavoritesScreen={false}
+          />
         </View>
       );
     }
@@ -185,7 +192,8 @@ export function GalleryScreen(): ReactNode {
     );
   };
 
-  const headerHeight = filterSectionHeight(gallery);
+  const hasFilters = gallery.hasFilters;
+  const headerHeight = filterSectionHeight(gallery) + (hasFilters ? SELECTED_FILTERS_HEIGHT : 0);
   // The header slides away while the grid scrolls down and back in as soon as it scrolls up.
   const headerShift = Animated.multiply(Animated.diffClamp(scrollY, 0, headerHeight), -1);
   const columns = state.intercalateCount;
@@ -263,7 +271,14 @@ export function GalleryScreen(): ReactNode {
                   maxToRenderPerBatch={6}
                 />
                 <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
-                  <TemplatesFilterSection cubit={gallery} onFiltersTap={() => gallery.galleryFilterTap()} />
+                  <TemplatesFilterSection
+                    cubit={gallery}
+                    onFiltersTap={() => {
+                      gallery.galleryFilterTap();
+                      if (context) void CategoryTemplatesBottomSheetFilter.show(context);
+                    }}
+                  />
+                  {hasFilters ? <SelectedFilters cubit={gallery} /> : null}
                 </Animated.View>
               </View>
             )}

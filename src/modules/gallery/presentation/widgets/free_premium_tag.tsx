@@ -15,7 +15,11 @@ export function FreePremiumTag(props: { isPremium: boolean; isFavoritesScreen: b
     <LoaderWrapper instanceName={loader}>
       {props.isPremium ? (
         <View style={styles.row}>
-          {Assets.icons.diamond.svg({ width: 12, height: 12, colorFilter: ColorEx.toColorFilter(PREMIUM_COLOR) })}
+          {Assets.icons.diamond.svg({
+            width: 12,
+            height: 12,
+            colorFilter: ColorEx.toColorFilter(PREMIUM_COLOR),
+          })}
           <Text style={[AppTypographies.brutGrotesqueBook.rn, styles.premium]}>Premium Invitation</Text>
         </View>
       ) : (

@@ -96,7 +96,12 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
           }
         >
           <LoaderWrapper instanceName={loaderName(isFavoritesScreen)}>
-            <View style={[styles.picture, { backgroundColor: template.premium ? 'transparent' : AppColors.fill.css }]}>
+            <View
+              style={[
+                styles.picture,
+                { backgroundColor: template.premium ? 'transparent' : AppColors.fill.css },
+              ]}
+            >
               {url === '' ? null : <FetlyAssetViewer url={url} fit="cover" radius={0} />}
             </View>
           </LoaderWrapper>
@@ -159,7 +164,8 @@ function PhotoOverlay(props: {
 /** The photo as the image views take it. */
 function bytesToDataUri(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:image/jpeg;base64,${btoa(text)}`;
 }
 

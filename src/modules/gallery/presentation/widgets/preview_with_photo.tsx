@@ -24,8 +24,18 @@ export function PreviewWithPhotoDefaultButton(props: {
     >
       {secondary
         ? Assets.images.trash.image({ width: 20, height: 20 })
-        : Assets.icons.camera.svg({ width: 20, height: 20, colorFilter: ColorEx.toColorFilter(AppColors.white) })}
-      <Text style={[AppTypographies.brutGrotesqueBook.rn, styles.label, secondary ? styles.inkText : styles.whiteText]}>
+        : Assets.icons.camera.svg({
+            width: 20,
+            height: 20,
+            colorFilter: ColorEx.toColorFilter(AppColors.white),
+          })}
+      <Text
+        style={[
+          AppTypographies.brutGrotesqueBook.rn,
+          styles.label,
+          secondary ? styles.inkText : styles.whiteText,
+        ]}
+      >
         {props.label}
       </Text>
     </Pressable>

@@ -31,10 +31,32 @@ const sized = (entries: [AssetDimension, string][]) =>
 
 describe('tileImageUrl', () => {
   it.each([
-    ['800x600 first', sized([[AssetDimension.d600x600, '//m/6.jpg'], [AssetDimension.d800x600, '//m/8.jpg']]), 'http://m/8.jpg'],
-    ['then 600x600', sized([[AssetDimension.d600x600, '//m/6.jpg'], [AssetDimension.d372x372, '//m/3.jpg']]), 'http://m/6.jpg'],
-    ['else the composed design', sized([[AssetDimension.mediumGalleryAsset, '//m/g.jpg']]), 'http://m/composed.jpg'],
-    ['also without sized images', new TemplateAsset('//m/t.jpg', '//m/composed.jpg'), 'http://m/composed.jpg'],
+    [
+      '800x600 first',
+      sized([
+        [AssetDimension.d600x600, '//m/6.jpg'],
+        [AssetDimension.d800x600, '//m/8.jpg'],
+      ]),
+      'http://m/8.jpg',
+    ],
+    [
+      'then 600x600',
+      sized([
+        [AssetDimension.d600x600, '//m/6.jpg'],
+        [AssetDimension.d372x372, '//m/3.jpg'],
+      ]),
+      'http://m/6.jpg',
+    ],
+    [
+      'else the composed design',
+      sized([[AssetDimension.mediumGalleryAsset, '//m/g.jpg']]),
+      'http://m/composed.jpg',
+    ],
+    [
+      'also without sized images',
+      new TemplateAsset('//m/t.jpg', '//m/composed.jpg'),
+      'http://m/composed.jpg',
+    ],
   ])('%s', (_, assets, url) => {
     expect(tileImageUrl(design({ assets }))).toBe(url);
   });

@@ -49,7 +49,12 @@ export function showsPhotoOverlay(
 }
 
 /** Where the user's photo sits in an upper area of `width` × `height`. */
-export function photoOverlayBox(template: Template, width: number, height: number, isVideo: boolean): OverlayBox {
+export function photoOverlayBox(
+  template: Template,
+  width: number,
+  height: number,
+  isVideo: boolean,
+): OverlayBox {
   const orientation = template.templateOrientation ?? TemplateOrientation.portrait;
   const large = (template.uyoImagePosition?.height ?? 0) > 800;
   const shape =
@@ -60,7 +65,12 @@ export function photoOverlayBox(template: Template, width: number, height: numbe
         : 'portrait';
   const [fx, fy, fw, videoExtra] = ROWS[large ? 'large' : shape][template.premium ? 'premium' : 'free'];
   const w = fw * width + (videoExtra && isVideo ? 2 : 0);
-  const ratio = orientation === TemplateOrientation.landscape ? 4 / 3 : orientation === TemplateOrientation.square ? 1 : 3 / 4;
+  const ratio =
+    orientation === TemplateOrientation.landscape
+      ? 4 / 3
+      : orientation === TemplateOrientation.square
+        ? 1
+        : 3 / 4;
   return {
     dx: fx * width,
     dy: fy === 'top6' ? 6 : fy * height,

@@ -235,7 +235,9 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
     text: string,
     run: () => Promise<T>,
   ): Promise<Result<AppFailure, T>> {
-    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () => succeed<T>(await run()));
+    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () =>
+      succeed<T>(await run()),
+    );
   }
 
   private async done(request: Promise<JsonResult>): Outcome<boolean> {

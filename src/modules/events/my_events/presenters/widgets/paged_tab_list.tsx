@@ -7,7 +7,7 @@ import { AppTypographies } from '../../../../../core/common/design_system/themes
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { AutoScrollService } from '../../../../base/services/auto_scroll_service.ts';
 import { FilterPillsRow, type FilterPill, type PillsOffset } from './filter_pills_row.tsx';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../../../../core/common/design_system/refresh/pull_to_refresh';
 import { nearListEnd, SCROLL_REST_MS, useEventsScrollToTop } from './use_tab_list.ts';
 
 // The list of each My Events tab: the sliding filter pills over titled sections of tiles, the

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlySpinner } from '../components/indicators/fetly_spinner.tsx';
 import { PULL_MAX, PULL_TRIGGER, type PullToRefreshProps } from './pull_to_refresh_types.ts';
 
 const SETTLE_MS = 250;

@@ -1,7 +1,0 @@
-import { RoutePlaceholder } from '../../../core/router/route_placeholder.tsx';
-
-// Screens of a later issue, which moves each into a file of its own and points the route table at it.
-
-export function FavoritesScreen() {
-  return <RoutePlaceholder screen="FavoritesScreen" route="favorites" />;
-}
