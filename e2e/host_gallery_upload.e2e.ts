@@ -66,7 +66,7 @@ describe('host gallery upload in the browser', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    await page.getByTestId('edit-gallery-body').waitFor();
+    await page.getByTestId('edit-gallery').waitFor();
     const before = await page.locator('[data-testid^="edit-gallery-photo-"]').count();
 
     await page.getByRole('button', { name: 'Add photos' }).tap();

@@ -7,8 +7,10 @@ import {
   type MediaEventFixture,
 } from '../fixtures/invitation_media.ts';
 import type { SandboxStore } from '../store.ts';
-import { authenticatedUser, type SandboxUser } from './account.ts';
+import { authenticatedUser, origin, type SandboxUser } from './account.ts';
 import type { RouteModule } from './index.ts';
+import { eventSummaryState } from './event_summary.ts';
+import { mediaHttpsOrigin } from './media.ts';
 import { signedPhotoForm } from './photo_upload_grants.ts';
 
 const KEY = 'invitationMedia';
@@ -154,6 +156,24 @@ export const invitationMediaRoutes: RouteModule = (app, store) => {
   app.get('/__test__/invitation-media', async () => ({ requests: invitationMediaState(store).requests }));
 };
 
+/** A fixture photo at "/media/…" gets the sandbox's own origin (its https one when it has one). */
+function servedHere(store: SandboxStore, request: FastifyRequest, post: Json): Json {
+  const content = post.content as Json | undefined;
+  if (typeof content?.url !== 'string' || !content.url.startsWith('/media/')) return post;
+  return {
+    ...post,
+    content: { ...content, url: `${mediaHttpsOrigin(store) ?? origin(request)}${content.url}` },
+  };
+}
+
+/** The user hosts the event, by its summary fixture. */
+function isEventHost(store: SandboxStore, eventId: string, userId: string): boolean {
+  const summary = eventSummaryState(store).events[eventId];
+  const event = summary?.blocks.event as { hostIds?: unknown } | undefined;
+  if (Array.isArray(event?.hostIds) && event.hostIds.includes(userId)) return true;
+  return summary?.guests.some((g) => g.userId === userId && g.isHost === true) ?? false;
+}
+
 function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
   const state = () => invitationMediaState(store);
 
@@ -270,14 +290,16 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     return {
       total_count: all.length,
       total_pages: Math.ceil(all.length / size),
-      objects: all.slice((number - 1) * size, number * size),
+      objects: all.slice((number - 1) * size, number * size).map((post) => servedHere(store, request, post)),
     };
   });
   route('DELETE', '/api/v3/feed/:eventId/photo/:postId/', 'albumPhoto', (_q, reply, c) => {
-    const before = c.event.album.length;
-    c.event.album = c.event.album.filter((p) => String(p.id) !== c.params.postId);
-    if (c.event.album.length === before)
-      return reply.code(404).send({ message: { error_message: 'Photo not found' } });
+    const post = c.event.album.find((p) => String(p.id) === c.params.postId);
+    if (!post) return reply.code(404).send({ message: { error_message: 'Photo not found' } });
+    // Only the host and the guest who posted a photo may take it down.
+    if (post.creator_id !== c.user.user_id && !isEventHost(store, c.params.eventId, c.user.user_id))
+      return reply.code(403).send({ message: { error_message: 'Only the host can delete this photo' } });
+    c.event.album = c.event.album.filter((p) => p !== post);
     return { message: { deleted: true } };
   });
 

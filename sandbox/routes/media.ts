@@ -16,7 +16,8 @@ const HTTPS_ORIGIN = 'media.httpsOrigin';
 /** Where the media routes answer over https (image views force https). */
 export const mediaHttpsOrigin = (store: SandboxStore): string | undefined => store.get<string>(HTTPS_ORIGIN);
 const EXPOSED = 'content-length, content-type, etag, cache-control, location';
-const VIDEO_FILE = fileURLToPath(new URL('../fixtures/clip.webm', import.meta.url));
+// Resolved when served: view tests import these routes' helpers in a browser-like environment.
+const videoFile = () => fileURLToPath(new URL('../fixtures/clip.webm', import.meta.url));
 const MAX_SIDE = 512;
 
 export interface TestCertificate {
@@ -148,7 +149,7 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
     reply.header('cache-control', 'max-age=3600');
     return reply
       .type(file.toLowerCase().endsWith('.mp4') ? 'video/mp4' : 'video/webm')
-      .send(readFileSync(VIDEO_FILE));
+      .send(readFileSync(videoFile()));
   });
 
   // Answers `status` (302) with a location of `to`; `headStatus` stages a server that treats HEAD apart.

@@ -130,9 +130,11 @@ function storageRoutes(app: FastifyInstance, store: SandboxStore): void {
         if (typeof body.title === 'string') event.gallery.title = body.title;
         const featured = photos.some((p) => p.position === 1);
         if (featured) for (const p of event.gallery.photos) p.position = null;
-        const added = photos.map((p) => ({
+        // The backend numbers the photos it stores; the upload's own id names the file.
+        const first = 80000 + event.gallery.photos.length;
+        const added = photos.map((p, i) => ({
           id: `hp-${String(p.photo_id)}`,
-          photo_id: String(p.photo_id),
+          photo_id: first + i,
           user_id: user.user_id,
           url: `${base}/${encodeURIComponent(String(p.photo_id))}`,
           position: p.position === 1 ? 1 : null,
@@ -142,6 +144,17 @@ function storageRoutes(app: FastifyInstance, store: SandboxStore): void {
           ...event.gallery.photos,
           ...added.filter((p) => p.position !== 1),
         ];
+      } else {
+        // Newest posts first, as the album lists them.
+        const next = Math.max(0, ...event.album.map((p) => Number(p.id) || 0)) + 1;
+        const posts = photos.map((p, i) => ({
+          creator_id: user.user_id,
+          id: next + i,
+          content: { photo_id: 90000 + next + i, url: `${base}/${encodeURIComponent(String(p.photo_id))}` },
+          creator: { first_name: user.first_name, last_name: user.last_name ?? null },
+          created: new Date().toISOString(),
+        }));
+        event.album = [...posts.reverse(), ...event.album];
       }
       return { success: true, count: photos.length };
     });

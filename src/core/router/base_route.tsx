@@ -26,8 +26,6 @@ import { notificationsGate } from './sign_in_gates.tsx';
 // The screens opened from inside the tabs arrive on demand; only the base screen itself is part
 // of start-up.
 const guestListScreens = () => import('../../modules/events/guest_list/placeholder_screens.tsx');
-const viewInvitationScreens = () =>
-  import('../../modules/view_invitation/presentation/placeholder_screens.tsx');
 const SearchSubcategories = onDemandScreen(
   () => import('../../modules/categories/presentation/search/search_subcategories.tsx'),
   (m) => m.SearchSubcategories,
@@ -73,7 +71,11 @@ const HostGalleryScreen = onDemandScreen(
   () => import('../../modules/view_invitation/presentation/host_gallery_screen/host_gallery_screen.tsx'),
   (m) => m.HostGalleryScreen,
 );
-const SharedAlbumViewerScreen = onDemandScreen(viewInvitationScreens, (m) => m.SharedAlbumViewerScreen);
+const SharedAlbumViewerScreen = onDemandScreen(
+  () =>
+    import('../../modules/view_invitation/presentation/shared_album_viewer/shared_album_viewer_screen.tsx'),
+  (m) => m.SharedAlbumViewerScreen,
+);
 const RSVPResponseScreen = onDemandScreen(
   () => import('../../modules/events/rsvp_response/presentation/rsvp_response_screen.tsx'),
   (m) => m.RSVPResponseScreen,

@@ -2,7 +2,8 @@ import { getIt } from '../../injection/service_locator.ts';
 
 /** The system clipboard, as the app uses it: plain text in, plain text out. */
 export abstract class Clipboard {
-  abstract setText(text: string): Promise<void>;
+  /** Whether the text reached the clipboard; a refused write answers false. */
+  abstract setText(text: string): Promise<boolean>;
   /** The clipboard's text; nothing when it is empty or cannot be read. */
   abstract getText(): Promise<string | undefined>;
 }
@@ -10,9 +11,13 @@ export abstract class Clipboard {
 /** Keeps what it was handed in memory; what tests use. */
 export class RecordingClipboard extends Clipboard {
   readonly copied: string[] = [];
+  /** Tests set it to false for a clipboard that refuses every write. */
+  accepts = true;
 
-  async setText(text: string): Promise<void> {
+  async setText(text: string): Promise<boolean> {
+    if (!this.accepts) return false;
     this.copied.push(text);
+    return true;
   }
 
   async getText(): Promise<string | undefined> {
@@ -25,13 +30,17 @@ export class RecordingClipboard extends Clipboard {
  * the text stays in this page's own copy, so a paste within the app still finds it.
  */
 export class BrowserClipboard extends RecordingClipboard {
-  override async setText(text: string): Promise<void> {
+  /** True only when the browser took the text; the in-app copy is kept either way. */
+  override async setText(text: string): Promise<boolean> {
     await super.setText(text);
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (!nav?.clipboard) return false;
     try {
-      await nav?.clipboard?.writeText(text);
+      await nav.clipboard.writeText(text);
+      return true;
     } catch {
       // Refused by the browser: the in-app copy above is all there is.
+      return false;
     }
   }
 

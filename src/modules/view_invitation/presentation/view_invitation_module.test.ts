@@ -27,6 +27,13 @@ import {
 } from '../domain/use_cases/invitation_use_cases.ts';
 import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
 import { SharedAlbumGallerySlot } from './later_section_holders.ts';
+import { HostGalleryWidgetCubit } from './widgets/host_gallery/host_gallery_widget_cubit.ts';
+import { SharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_cubit.ts';
+import { GetHostGalleryUseCase } from '../domain/use_cases/host_gallery_use_cases.ts';
+import {
+  GetSharedAlbumLinkUseCase,
+  GetSharedAlbumUseCase,
+} from '../domain/use_cases/shared_album_use_cases.ts';
 import { pageKit, summaryOf } from './test_support/view_invitation_page_kit.ts';
 import { ViewInvitationModule } from './view_invitation_module.ts';
 import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
@@ -67,6 +74,11 @@ function pageLocator() {
   ])
     put(useCase, none);
   put(Validator, new Validator());
+  // The photo sections load their first pages as the page is set up.
+  const pageOfNothing = { call: vi.fn(async () => fail(new GenericFailure('offline'))) };
+  put(GetHostGalleryUseCase, pageOfNothing);
+  put(GetSharedAlbumUseCase, pageOfNothing);
+  put(GetSharedAlbumLinkUseCase, { call: () => 'https://fetly.test/event/E1/photos' });
   deps.getEventSummary.call.mockClear();
   return { locator, deps };
 }
@@ -87,8 +99,10 @@ describe('ViewInvitationModule.reset', () => {
     expect(locator.get(AssetManagerCubit)).not.toBe(firstAssets);
     expect([first.isClosed, firstAssets.isClosed]).toEqual([false, false]);
     expect([first.state.eventId, first.state.gid, second.state.eventId]).toEqual(['E1', 'G1', 'E2']);
-    // The summary load starts as the holder is made, before any view exists.
-    expect(deps.getEventSummary.call.mock.calls.map((c) => c[0])).toEqual(['E1', 'E2']);
+    // The summary load starts as the holder is made, before any view exists; the photo sections
+    // look it up for their own event too.
+    const asked = deps.getEventSummary.call.mock.calls.map((c) => c[0]);
+    expect([asked[0], new Set(asked)]).toEqual(['E1', new Set(['E1', 'E2'])]);
     await Promise.all([first.firstLoad, second.firstLoad]);
   });
 
@@ -104,6 +118,18 @@ describe('ViewInvitationModule.reset', () => {
     }
     expect(open).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
+  });
+
+  it('renews the gallery and album cards for each visit and keeps one album sheet opener', () => {
+    const { locator } = pageLocator();
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator);
+    const cards = [locator.get(HostGalleryWidgetCubit), locator.get(SharedAlbumTileCubit)] as const;
+    const opener = locator.get(SharedAlbumGallerySlot);
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
+    const next = [locator.get(HostGalleryWidgetCubit), locator.get(SharedAlbumTileCubit)] as const;
+    expect(next.map((c) => c.state.eventId)).toEqual(['E2', 'E2']);
+    expect([next[0] === cards[0], next[1] === cards[1], cards[0].isClosed]).toEqual([false, false, false]);
+    expect(locator.get(SharedAlbumGallerySlot)).toBe(opener);
   });
 
   it('creates the two named upload handlers on the first visit and keeps them on later ones', async () => {

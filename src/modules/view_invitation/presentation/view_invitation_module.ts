@@ -18,18 +18,34 @@ import {
   SendGuestReactionUseCase,
 } from '../domain/use_cases/invitation_use_cases.ts';
 import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
-import { GuestListWidgetCubitSlot } from './later_section_holders.ts';
+import {
+  GuestListWidgetCubitSlot,
+  SharedAlbumGallerySlot,
+  type SharedAlbumGalleryOpener,
+} from './later_section_holders.ts';
 import { GuestListWidgetCubit, guestListWidgetDeps } from './widgets/guest_list/guest_list_widget_cubit.ts';
 import { createEventSignUpsWidgetCubit } from './widgets/event_sign_ups/create_event_sign_ups_widget_cubit.ts';
 import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { createPollCubit } from './widgets/pool/create_poll_cubit.ts';
 import { PollCubit } from './widgets/pool/poll_cubit.ts';
+import { HostGalleryWidgetCubit } from './widgets/host_gallery/host_gallery_widget_cubit.ts';
+import { createHostGalleryWidgetCubit } from './widgets/host_gallery/host_gallery_widget_registration.ts';
+import { SharedAlbumGalleryParams } from './widgets/shared_album/shared_album_gallery_params.ts';
+import { SharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_cubit.ts';
+import { createSharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_registration.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import {
   ImageUploadHandlerCubit,
   ImageUploadHandlerNames,
   uploadHandlerDeps,
 } from './widgets/upload_handler/image_upload_handler_cubit.ts';
+
+/** The page's album command opens the gallery sheet, whose code loads with the first opening. */
+const openSharedAlbumGallery: SharedAlbumGalleryOpener = (context, params) =>
+  import('./widgets/shared_album/shared_album_gallery_bottom_sheet.tsx').then(
+    ({ SharedAlbumGalleryBottomSheet }) =>
+      SharedAlbumGalleryBottomSheet.show(context, new SharedAlbumGalleryParams(params)),
+  );
 
 const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
 
@@ -106,5 +122,16 @@ export const ViewInvitationModule = {
           locator,
         },
       );
+    GetItUtils.manageInstance(
+      HostGalleryWidgetCubit,
+      () => createHostGalleryWidgetCubit(params.eventId, locator),
+      renew,
+    );
+    GetItUtils.manageInstance(
+      SharedAlbumTileCubit,
+      () => createSharedAlbumTileCubit(params.eventId, locator),
+      renew,
+    );
+    GetItUtils.manageInstance(SharedAlbumGallerySlot, () => openSharedAlbumGallery, { locator });
   },
 } as const;

@@ -19,3 +19,14 @@ export const pageCountOf = (count: number) => count * PAGER_LAPS;
 
 /** The header's counter, "4 of 9". */
 export const counterText = (currentIndex: number, count: number) => `${currentIndex + 1} of ${count}`;
+
+/** The album's pager keeps a lone photo on one page, where it cannot be swiped. */
+export const albumPager = {
+  pageOf: (index: number, count: number) => (count === 1 ? 0 : virtualPageOf(index, count)),
+  pageCount: (count: number) => (count === 1 ? 1 : pageCountOf(count)),
+} as const;
+
+/** The host gallery's pager: every photo, a lone one too, laid end to end. */
+export const galleryPager = { pageOf: virtualPageOf, pageCount: pageCountOf } as const;
+
+export type PagerMaths = typeof galleryPager;

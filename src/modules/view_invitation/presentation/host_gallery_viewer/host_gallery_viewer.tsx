@@ -1,89 +1,27 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  VirtualizedList,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
 import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
 import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
 import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { appSettingsOpener } from '../../../../core/platform/address_book/memory_address_book.ts';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import type { HostPhoto } from '../../domain/entities/host_photo.ts';
-import { counterText, pageCountOf, photoIndexOf, virtualPageOf } from './endless_pager.ts';
+import {
+  DownloadControl,
+  EndlessPhotoPager,
+  showViewerFeedback,
+  whiteIcon,
+  type PagerHandle,
+} from './viewer_parts.tsx';
+import { counterText, galleryPager } from './endless_pager.ts';
 import type { HostGalleryViewerCubit } from './host_gallery_viewer_cubit.ts';
 import { renewHostGalleryViewerCubit } from './host_gallery_viewer_registration.ts';
 import { HostGalleryViewerParams, type HostGalleryViewerState } from './host_gallery_viewer_state.ts';
 
 const BACKGROUND = '#101B21';
-const whiteIcon = ColorEx.toColorFilter(new Color(0xffffffff));
-
-/** One photo: contained at first, a double tap zooms to twice its covering size and back. */
-function ZoomablePhoto(props: { photo: HostPhoto; width: number; height: number }): ReactNode {
-  const [zoomed, setZoomed] = useState(false);
-  const last = useRef(0);
-  const { photo, width, height } = props;
-  const ratio = photo.width && photo.height ? photo.width / photo.height : 1;
-  const cover = Math.max(ratio > width / height ? ratio / (width / height) : width / height / ratio, 1);
-  const onPress = () => {
-    const now = Date.now();
-    if (now - last.current < 300) setZoomed((z) => !z);
-    last.current = now;
-  };
-  return (
-    <Pressable
-      onPress={onPress}
-      style={{ width, height }}
-      accessibilityLabel="Photo"
-      testID={`viewer-photo-${photo.id}`}
-    >
-      <View style={styles.spinner}>
-        <FetlySpinner size={32} />
-      </View>
-      <View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoomed ? 2 * cover : 1 }] }]}>
-        <FetlyAsyncImage url={photo.largeImageUrl} width={width} height={height} fit="contain" />
-      </View>
-    </Pressable>
-  );
-}
-
-function DownloadControl(props: { state: HostGalleryViewerState; onDownload: () => void }): ReactNode {
-  const { state } = props;
-  if (state.isDownloadSuccess === true)
-    return (
-      <View accessibilityLabel="Photo Downloaded" style={styles.check} testID="viewer-downloaded">
-        <Text style={styles.checkMark}>✓</Text>
-      </View>
-    );
-  if (state.isDownloading)
-    return (
-      <View accessibilityLabel="Downloading Photo">
-        <FetlySpinner size={16} />
-      </View>
-    );
-  return (
-    <FetlyButton.icon
-      icon={Assets.icons.downloadLine.svg({ width: 22, height: 22, colorFilter: whiteIcon })}
-      semanticLabel="Download Photo"
-      onPressed={props.onDownload}
-    />
-  );
-}
 
 function Header(props: {
   cubit: HostGalleryViewerCubit;
@@ -144,55 +82,18 @@ function Header(props: {
 export function HostGalleryViewerView({ cubit }: { cubit: HostGalleryViewerCubit }): ReactNode {
   const state = useCubitState<HostGalleryViewerState>(cubit);
   const context = useViewContext();
-  const window = useWindowDimensions();
-  const [pageHeight, setPageHeight] = useState(window.height - 56);
-  const list = useRef<VirtualizedList<number>>(null);
-  const count = state.photos.length;
-  const [startPage, setStartPage] = useState(() => virtualPageOf(state.initialIndex, count));
+  const pager = useRef<PagerHandle>(null);
+  const onIndex = useCallback((index: number) => cubit.updateCurrentIndex(index), [cubit]);
 
   useEffect(() => {
     StatusBar.setBarStyle('light-content', true);
     return () => StatusBar.setBarStyle('dark-content', true);
   }, []);
 
-  const recenter = useCallback(
-    (index: number) => {
-      if (count === 0) return;
-      const page = virtualPageOf(index, count);
-      if (list.current) list.current.scrollToIndex({ index: page, animated: false });
-      else setStartPage(page);
-      requestAnimationFrame(() => cubit.updateCurrentIndex(photoIndexOf(page, count)));
-    },
-    [cubit, count],
-  );
-
   useCubitListener<HostGalleryViewerState>(cubit, (s) => {
-    if (s.showPermissionModal === true)
-      void FetlyModal.show(
-        context,
-        'To download photos, please enable gallery access in your device’s settings app.',
-        new ModalButton({
-          label: 'Go to settings',
-          action: () => void appSettingsOpener.openAppSettings(),
-          closesDialog: true,
-        }),
-        'Gallery access required',
-        {
-          secondaryButton: new ModalButton({ label: 'Cancel', action: () => undefined, closesDialog: true }),
-          showCloseButton: false,
-        },
-      );
-    if (s.hasError === true)
-      FetlyNotification.show(context, 'Error', FeedbackStyle.error, {
-        message: 'Something went wrong. Please try again.',
-      });
-    if (s.didLoadFullGallery === true) recenter(s.currentIndex);
+    showViewerFeedback(context, s);
+    if (s.didLoadFullGallery === true) pager.current?.recenter(s.currentIndex);
   });
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / window.width);
-    cubit.updateCurrentIndex(photoIndexOf(page, count));
-  };
 
   return (
     <FetlyScaffold
@@ -201,39 +102,15 @@ export function HostGalleryViewerView({ cubit }: { cubit: HostGalleryViewerCubit
       body={
         <View style={styles.fill}>
           <Header cubit={cubit} state={state} onClose={() => context.navigator.pop()} />
-          <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
-            {count === 0 ? null : (
-              <VirtualizedList<number>
-                key={count}
-                ref={list}
-                horizontal
-                pagingEnabled
-                bounces
-                scrollEnabled={!state.isDownloading}
-                showsHorizontalScrollIndicator={false}
-                initialScrollIndex={startPage}
-                initialNumToRender={1}
-                windowSize={3}
-                getItemCount={() => pageCountOf(count)}
-                getItem={(_, page) => page}
-                keyExtractor={(page) => String(page)}
-                getItemLayout={(_, page) => ({
-                  length: window.width,
-                  offset: window.width * page,
-                  index: page,
-                })}
-                onMomentumScrollEnd={onScrollEnd}
-                onScrollEndDrag={onScrollEnd}
-                renderItem={({ item: page }) => (
-                  <ZoomablePhoto
-                    photo={state.photos[photoIndexOf(page, count)]}
-                    width={window.width}
-                    height={pageHeight}
-                  />
-                )}
-              />
-            )}
-          </View>
+          <EndlessPhotoPager
+            photos={state.photos}
+            initialIndex={state.initialIndex}
+            scrollEnabled={!state.isDownloading}
+            onIndex={onIndex}
+            photoTestID={(photo) => `viewer-photo-${photo.id}`}
+            handle={pager}
+            maths={galleryPager}
+          />
         </View>
       }
     />
@@ -259,22 +136,4 @@ const styles = StyleSheet.create({
   header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   counter: { color: '#FFFFFF', fontSize: 16 },
   actions: { position: 'absolute', right: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#66DB86',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkMark: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -10,6 +10,7 @@ import type {
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
 } from '../../domain/use_cases/host_gallery_use_cases.ts';
+import { downloadPhoto } from './photo_download.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';
 import {
   HostGalleryViewerState,
@@ -93,29 +94,10 @@ export class HostGalleryViewerCubit extends SafeEmitMixin(Cubit<HostGalleryViewe
     );
   }
 
-  async downloadImage(url: string): Promise<void> {
-    if (url === '' || !(await this.checkPermission())) return;
-    this.emitX(this.state.copyWith({ isDownloading: true, downloadProgress: 0, isLoading: false }));
-    const result = await this.deps.downloadGalleryPhoto.call(url, (received, total) => {
-      if (total !== -1 && total > 0)
-        this.emitX(this.state.copyWith({ downloadProgress: Math.trunc((received / total) * 100) }));
-    });
-    try {
-      if (result.isFailure()) throw result.failure;
-      await this.deps.gallerySaver.saveImage(result.success, fileNameOf(url));
-      this.emitX(this.state.copyWith({ isDownloading: false, isDownloadSuccess: true }));
-    } catch {
-      this.flash({ isDownloading: false, hasError: true }, { hasError: false });
-    }
-  }
-
-  private async checkPermission(): Promise<boolean> {
-    const status = await this.deps.checkGalleryPermission.call();
-    if (status === 'permanentlyDenied') {
-      this.flash({ showPermissionModal: true }, { showPermissionModal: false });
-      return false;
-    }
-    return status === 'granted' || status === 'limited';
+  downloadImage(url: string): Promise<void> {
+    return downloadPhoto(this.deps, url, (flags) =>
+      this.emitX(this.state.copyWith({ ...flags, isLoading: false })),
+    );
   }
 
   private closeViewer(): void {
@@ -130,14 +112,4 @@ export class HostGalleryViewerCubit extends SafeEmitMixin(Cubit<HostGalleryViewe
     this.emitX(this.state.copyWith({ ...raised, isLoading: false }));
     this.emitX(this.state.copyWith(lowered));
   }
-}
-
-/** "…/abc/large" saves as "abc.jpg". */
-function fileNameOf(url: string): string {
-  const parts = url
-    .split('?')[0]
-    .split('/')
-    .filter((p) => p !== '' && p !== 'large' && p !== 'small');
-  const last = parts.at(-1) ?? 'photo';
-  return /\.(jpe?g|png)$/i.test(last) ? last : `${last}.jpg`;
 }

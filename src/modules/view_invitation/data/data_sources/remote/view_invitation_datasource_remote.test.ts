@@ -135,9 +135,9 @@ describe('ViewInvitationsDataSourceRemoteImpl requests', () => {
     ],
     [
       'album photo deletion',
-      (r) => r.deleteSharedAlbumPhoto('e1', '901'),
+      (r) => r.deleteSharedAlbumPhoto('e1', '903'),
       'DELETE',
-      '/api/v3/feed/e1/photo/901/',
+      '/api/v3/feed/e1/photo/903/',
       null,
     ],
     [

@@ -8,6 +8,9 @@ import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts'
  * and takes the arguments the layout gives that view.
  */
 
+export { HostGalleryWidget } from '../../widgets/host_gallery/host_gallery_widget.tsx';
+export { SharedAlbumTile } from '../../widgets/shared_album/shared_album_tile.tsx';
+
 function emptySection(name: string): ReactNode {
   return <View style={{ width: 0, height: 0 }} testID={`section-${name}`} />;
 }
@@ -23,9 +26,7 @@ export const Artwork = (_: {
   onReplay: () => void;
   onArtworkReady: (start: () => unknown) => void;
 }) => emptySection('Artwork');
-export const HostGalleryWidget = (_: { eventId: string }) => emptySection('HostGalleryWidget');
 export const MidAd = () => emptySection('MidAd');
-export const SharedAlbumTile = (_: { eventId: string }) => emptySection('SharedAlbumTile');
 export const Pledge = () => emptySection('Pledge');
 export const Wishlist = () => emptySection('Wishlist');
 export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpOff: boolean }) =>

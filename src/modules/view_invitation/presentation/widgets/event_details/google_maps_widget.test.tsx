@@ -11,7 +11,12 @@ import { RouterView } from '../../../../../core/router/navigator/router_view.tsx
 import { GoogleMapsWidget } from './google_maps_widget.tsx';
 
 const services: WebviewServices = {
-  logger: { info: vi.fn(), error: vi.fn(), warning: vi.fn(), log: vi.fn() } as unknown as WebviewServices['logger'],
+  logger: {
+    info: vi.fn(),
+    error: vi.fn(),
+    warning: vi.fn(),
+    log: vi.fn(),
+  } as unknown as WebviewServices['logger'],
   analytics: { sessionId: async () => 1, appInstanceId: async () => 'i' },
   consentScript: () => undefined,
   showError: () => undefined,
@@ -30,7 +35,10 @@ function scriptedObserver() {
   });
   return {
     show(fraction: number) {
-      const entry = { isIntersecting: fraction > 0, intersectionRatio: fraction } as IntersectionObserverEntry;
+      const entry = {
+        isIntersecting: fraction > 0,
+        intersectionRatio: fraction,
+      } as IntersectionObserverEntry;
       act(() => callback?.([entry], {} as IntersectionObserver));
     },
   };
@@ -39,12 +47,22 @@ function scriptedObserver() {
 const errors: string[] = [];
 
 function mount(setting: string) {
-  getIt.registerSingleton(FetlyRemoteConfigData, () => ({ googleMapsData: setting }) as FetlyRemoteConfigData);
-  getIt.registerSingleton(DefaultLogger, () => ({ error: (m: string) => errors.push(m) }) as unknown as DefaultLogger);
+  getIt.registerSingleton(
+    FetlyRemoteConfigData,
+    () => ({ googleMapsData: setting }) as FetlyRemoteConfigData,
+  );
+  getIt.registerSingleton(
+    DefaultLogger,
+    () => ({ error: (m: string) => errors.push(m) }) as unknown as DefaultLogger,
+  );
   getIt.registerSingleton(AppShareService, () => ({ openBrowser: vi.fn() }) as unknown as AppShareService);
   const router = new AppRouter({
     routes: [
-      { path: '/', name: 'home', builder: () => <GoogleMapsWidget placeId="P 1" webviewServices={services} /> },
+      {
+        path: '/',
+        name: 'home',
+        builder: () => <GoogleMapsWidget placeId="P 1" webviewServices={services} />,
+      },
     ],
   });
   render(<RouterView router={router} attachHistory={() => () => {}} />);

@@ -1,99 +1,142 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { FetlyBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '../../../../../core/common/design_system/modal/modal_button.ts';
+import { FetlyTextField } from '../../../../../core/common/design_system/text_field/fetly_text_field.tsx';
+import { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
+import { Color } from '../../../../../core/common/design_system/themes/color.ts';
+import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
+import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
+import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { PhotoOptionSelectorBottomSheet } from '../photo_handling/photo_option_selector_bottom_sheet.tsx';
+import { PhotoCollectionSheet } from '../photo_handling/photo_collection_sheet.tsx';
+import { UPLOAD_ERROR_TEXT } from '../upload_handler/upload_reactions.ts';
+import { EditGallerySelectBottomSheet } from './edit_gallery_select_bottom_sheet.tsx';
 import type { EditHostGalleryCubit } from './edit_host_gallery_cubit.ts';
 import type { EditHostGalleryState } from './edit_host_gallery_state.ts';
 import { renewEditHostGalleryCubit } from './edit_host_gallery_registration.ts';
-import { EditGallerySelectBottomSheet } from './edit_gallery_select_bottom_sheet.tsx';
-import { useThumbnailUri } from './selected_image_thumbnail.tsx';
 
-function PhotoCell(props: { image: SelectedImage; index: number; onPress: () => void }): ReactNode {
-  const uri = useThumbnailUri(props.image);
+const grey = new Color(0xff6a6e71);
+const white = ColorEx.toColorFilter(new Color(0xffffffff));
+
+/** The featured photo's mark: an accent tab with a star at the cell's top. */
+function FeaturedMark(): ReactNode {
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Gallery image ${props.index + 1}`}
-      style={styles.cell}
-      testID={`edit-gallery-photo-${props.index}`}
-    >
-      {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" /> : null}
-      {props.image.isFeatured ? <View style={styles.featured} /> : null}
-    </Pressable>
+    <View style={styles.featured} accessibilityElementsHidden testID="featured-mark">
+      {Assets.icons.star.svg({ width: 12, height: 12, colorFilter: white })}
+    </View>
   );
 }
 
-/** The editor's body until its full sheet view arrives: the photos, "Add" and "Save". */
+/** The name prefill waits for the stored name, and never overwrites what the host typed first. */
+export function shouldPrefillTitle(s: { title?: string }, prefilled: boolean, typed: boolean): boolean {
+  return !prefilled && !typed && s.title !== undefined && s.title !== '';
+}
+
 function Body(props: {
   eventId: string;
   initialSelectedImages?: readonly SelectedImage[];
   make: () => EditHostGalleryCubit;
-}) {
+}): ReactNode {
   const [cubit] = useState(() => {
     const made = props.make();
     if (props.initialSelectedImages) made.setInitialSelectedImages(props.initialSelectedImages);
     return made;
   });
+  const [controller] = useState(() => new TextEditingController());
+  const title = useRef({ prefilled: false, typed: false });
   useEffect(() => {
     void cubit.loadInitialImages(props.eventId);
   }, [cubit, props.eventId]);
+  useEffect(() => () => controller.dispose(), [controller]);
   const state = useCubitState<EditHostGalleryState>(cubit);
   const context = useViewContext();
+  useCubitListener<EditHostGalleryState>(cubit, (s) => {
+    if (shouldPrefillTitle(s, title.current.prefilled, title.current.typed)) {
+      controller.text = s.title ?? '';
+      title.current.prefilled = true;
+    }
+    // The sheet may be closing as the call fails: the page's context shows the notice.
+    if (s.serverCallFailed === true)
+      FetlyNotification.show(NavigationService.ctx ?? context, UPLOAD_ERROR_TEXT, FeedbackStyle.error);
+  });
   const images = state.selectedImages ?? [];
-  const busy = state.isUploading || state.isLoading;
-  return (
-    <View style={styles.body} testID="edit-gallery-body">
-      <View style={styles.grid}>
-        {images.map((image, index) => (
-          <PhotoCell
-            key={`${image.id ?? image.path ?? ''}-${index}`}
-            image={image}
-            index={index}
-            onPress={() =>
-              EditGallerySelectBottomSheet.show(
-                context,
-                (i) => cubit.onDeletePhotoTap(i),
-                (i) => cubit.onFeaturePhotoTap(i),
-                image,
-                true,
-              )
-            }
-          />
-        ))}
-      </View>
-      {state.hasError ? <Text style={styles.error}>Something went wrong. Please try again.</Text> : null}
-      <View style={styles.buttons}>
-        <FetlyButton
-          label="Add"
-          semanticLabel="Add photos"
-          style={FetlyButtonStyle.secondary}
-          leadingIcon={Assets.icons.add.svg({ width: 16, height: 16 })}
-          onPressed={() =>
-            PhotoOptionSelectorBottomSheet.show(
-              context,
-              () => cubit.chooseFiles(),
-              () => cubit.openPhotoLibrary(),
-              () => cubit.takePhoto(),
-            )
-          }
-        />
-        <FetlyButton
-          label="Save"
-          style={FetlyButtonStyle.primary}
-          loading={busy}
-          onPressed={() => cubit.save()}
-        />
-      </View>
+  const confirmDeleteAll = () => {
+    if (state.isLoading) return;
+    void FetlyModal.show(
+      context,
+      'This will remove all your photos from your gallery. Your guests won’t see this gallery until you add photos again.',
+      new ModalButton({
+        label: 'Delete all',
+        action: () => void cubit.deleteAllPhotos(),
+        closesDialog: true,
+      }),
+      `Delete ${images.length} photos?`,
+      { secondaryButton: new ModalButton({ label: 'Cancel', action: () => undefined, closesDialog: true }) },
+    );
+  };
+  const nameField = (
+    <View style={styles.name}>
+      <FetlyTextField
+        label="Gallery name"
+        labelColor={grey}
+        hint="e.g. Our Engagement Photos"
+        controller={controller}
+        enabled
+        showValidIcon={false}
+        maxLines={1}
+        error={state.titleError}
+        onChanged={(text) => {
+          title.current.typed = true;
+          cubit.validateTitle(text);
+        }}
+        testID="gallery-name"
+      />
     </View>
+  );
+  return (
+    <PhotoCollectionSheet
+      top={nameField}
+      images={images}
+      isLoading={state.isLoading}
+      isDropdownOpen={state.isDropdownOpen}
+      isButtonLoading={state.isUploading}
+      useSecondaryAddStyle={images.length > 0}
+      emptyText="Psst… guests won't see this gallery until you add photos!"
+      cellLabel={(index) => (index === 0 ? 'Featured photo' : `Photo ${index + 1}`)}
+      cellMark={(index) => (index === 0 ? <FeaturedMark /> : null)}
+      onCellTap={(image, index) =>
+        EditGallerySelectBottomSheet.show(
+          context,
+          (i) => cubit.onDeletePhotoTap(i),
+          (i) => cubit.onFeaturePhotoTap(i),
+          image,
+          index !== 0,
+        )
+      }
+      openDropdown={() => cubit.openDropdown()}
+      closeDropdown={() => cubit.closeDropdown()}
+      // The editor's sources send their own tap events.
+      menu={{
+        photoLibrary: () => cubit.openPhotoLibrary(),
+        takePhoto: () => cubit.takePhoto(),
+        chooseFile: () => cubit.chooseFiles(),
+      }}
+      onDeleteAll={confirmDeleteAll}
+      showCancel={state.hasSelectedImagesFromDevice}
+      onCancel={() => NavigationService.ctx?.navigator.pop()}
+      primaryLabel="Save"
+      onPrimary={() => cubit.save()}
+      offersNewHint
+      testID="edit-gallery"
+    />
   );
 }
 
@@ -119,11 +162,15 @@ export const EditGalleryBottomSheet = {
 } as const;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, gap: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  cell: { width: 80, height: 80, borderRadius: 4, overflow: 'hidden', backgroundColor: '#F5F5F7' },
-  fill: { width: '100%', height: '100%' },
-  featured: { position: 'absolute', top: 0, left: 8, width: 16, height: 12, backgroundColor: '#5352EB' },
-  error: { color: '#D62F2F' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { marginBottom: 24 },
+  featured: {
+    position: 'absolute',
+    top: 0,
+    left: 8,
+    paddingHorizontal: 4,
+    paddingVertical: 3,
+    backgroundColor: '#5352EB',
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
 });

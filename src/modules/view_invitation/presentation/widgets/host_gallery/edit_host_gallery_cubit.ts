@@ -16,7 +16,9 @@ import type {
   UpdateHostGalleryTitleUseCase,
 } from '../../../domain/use_cases/host_gallery_use_cases.ts';
 import type { ImageUploadHandlerCubit } from '../upload_handler/image_upload_handler_cubit.ts';
-import { EditHostGalleryState } from './edit_host_gallery_state.ts';
+import { PhotoPreparations } from '../photo_handling/photo_preparations.ts';
+import { PHOTO_EXTENSIONS } from '../photo_handling/section_photo_sources.ts';
+import { EditHostGalleryState, type EditHostGalleryStateFields } from './edit_host_gallery_state.ts';
 
 export interface EditHostGalleryDeps {
   readonly navigationService: NavigationService;
@@ -42,14 +44,10 @@ export const TITLE_MAX_LENGTH = 60;
 /** Full-size decodes are heavy (a 12 MP photo is about 48 MB of pixels): a few at a time. */
 export const PREPARATIONS_IN_FLIGHT = 2;
 
-const ALLOWED_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
-
 /** The host's gallery editor: deletions and featuring go out at once, new photos and the name at "Save". */
 export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGalleryState>) {
   private libraryPickRunning = false;
-  private preparing = 0;
-  private readonly waiting: (() => void)[] = [];
-  private idleWaiters: (() => void)[] = [];
+  private readonly preparations = new PhotoPreparations(PREPARATIONS_IN_FLIGHT);
 
   constructor(private readonly deps: EditHostGalleryDeps) {
     super(new EditHostGalleryState());
@@ -67,7 +65,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
     this.emitX(this.state.copyWith({ isLoading: true }));
     const result = await this.deps.getAllHostGallery.call(eventId);
     if (result.isFailure()) {
-      this.emitX(this.state.copyWith({ isLoading: false, hasError: true }));
+      this.failCall({ isLoading: false });
       return;
     }
     const gallery = result.success;
@@ -93,7 +91,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
   async chooseFiles(): Promise<void> {
     this.analyticsTap('AddChooseFile');
     const files = await this.deps.picker.pickFiles({
-      allowedExtensions: ALLOWED_EXTENSIONS,
+      allowedExtensions: PHOTO_EXTENSIONS,
       allowMultiple: true,
     });
     await Promise.all(files.filter((f) => f.path !== '').map((f) => this.addSelectedImage(f)));
@@ -131,50 +129,23 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
    * preparation in flight has ended, so "Save" never sees a half-prepared pick.
    */
   private async addSelectedImage(file: PickedFile | undefined): Promise<void> {
-    this.preparing += 1;
     this.emitX(this.state.copyWith({ isUploading: true }));
-    try {
-      if (!file) {
-        this.emitX(this.state.copyWith({ hasError: true }));
-        return;
-      }
-      await this.slot();
-      try {
-        const image = await this.deps.prepare(file);
-        this.emitX(this.state.copyWith({ selectedImages: [...this.images, image], hasError: false }));
-      } catch {
-        // An unreadable file is left out; the others of the pick still land.
-        this.emitX(this.state.copyWith({ hasError: true }));
-      } finally {
-        const next = this.waiting.shift();
-        if (next) next();
-        else this.running -= 1;
-      }
-    } finally {
-      this.preparing -= 1;
-      if (this.preparing === 0) {
-        this.emitX(this.state.copyWith({ isUploading: false }));
-        const waiters = this.idleWaiters;
-        this.idleWaiters = [];
-        for (const resolve of waiters) resolve();
-      }
-    }
-  }
-
-  /** Waits for a free preparation slot; the ending preparation hands its slot on. */
-  private running = 0;
-  private async slot(): Promise<void> {
-    if (this.running < PREPARATIONS_IN_FLIGHT) {
-      this.running += 1;
+    if (!file) {
+      this.emitX(this.state.copyWith({ hasError: true, isUploading: this.preparations.isBusy }));
       return;
     }
-    await new Promise<void>((resolve) => this.waiting.push(resolve));
-  }
-
-  /** Resolves once no picked photo is being prepared. */
-  private settled(): Promise<void> {
-    if (this.preparing === 0) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
+    await this.preparations.track(
+      async () => {
+        try {
+          const image = await this.deps.prepare(file);
+          this.emitX(this.state.copyWith({ selectedImages: [...this.images, image], hasError: false }));
+        } catch {
+          // An unreadable file is left out; the others of the pick still land.
+          this.emitX(this.state.copyWith({ hasError: true }));
+        }
+      },
+      () => this.emitX(this.state.copyWith({ isUploading: false })),
+    );
   }
 
   openDropdown(): void {
@@ -190,7 +161,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
     if (image.origin === SelectedImageOrigin.api) {
       const result = await this.deps.deletePhoto.call(this.deps.eventId(), image.id ?? '');
       if (result.isFailure()) {
-        this.emitX(this.state.copyWith({ isLoading: false, hasError: true }));
+        this.failCall({ isLoading: false });
         return;
       }
       this.deps.uploadHandler.reloadUpdated();
@@ -218,7 +189,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
         this.analyticsTap('SetAsFeatured');
         this.deps.uploadHandler.reloadUpdated();
       } else {
-        this.emitX(this.state.copyWith({ hasError: true }));
+        this.failCall({});
       }
     } else {
       this.emitX(this.state.copyWith({ imagesToBeUnstaged: unstaged }));
@@ -236,7 +207,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
     }
     const result = await this.deps.deleteAllPhotos.call(this.deps.eventId(), ids);
     if (result.isFailure()) {
-      this.emitX(this.state.copyWith({ isLoading: false, hasError: true }));
+      this.failCall({ isLoading: false });
       return;
     }
     this.deps.uploadHandler.reloadUpdated();
@@ -253,7 +224,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
     try {
       this.emitX(this.state.copyWith({ isUploading: true, hasError: false }));
       // Photos still being prepared belong to this save.
-      await this.settled();
+      await this.preparations.settled();
       this.emitX(this.state.copyWith({ isUploading: true }));
       const picked = this.images.filter((i) => i.origin === SelectedImageOrigin.selection);
       if (picked.length === 0) {
@@ -288,7 +259,7 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
       const unstaged = this.state.imagesToBeUnstaged ?? [];
       if (unstaged.length > 0) {
         const result = await this.deps.setAsFeatured.call(eventId, unstaged);
-        if (result.isFailure()) this.emitX(this.state.copyWith({ isUploading: false, hasError: true }));
+        if (result.isFailure()) this.failCall({ isUploading: false });
       }
       this.deps.uploadHandler.startUpload(UploadFeature.hostGallery, uploads, { title: this.state.newTitle });
       this.analyticsTap('SaveHostGallery');
@@ -303,11 +274,17 @@ export class EditHostGalleryCubit extends SafeEmitMixin(Cubit<EditHostGallerySta
     if (newTitle === undefined) return;
     const result = await this.deps.updateTitle.call(this.deps.eventId(), newTitle);
     if (result.isFailure()) {
-      this.emitX(this.state.copyWith({ isUploading: false, hasError: true }));
+      this.failCall({ isUploading: false });
       return;
     }
     this.emitX(this.state.copyWith({ isUploading: false, title: newTitle }));
     handler.reloadUpdated();
+  }
+
+  /** A failed server call: `hasError` as before, and a pulse the sheet tells the host about. */
+  private failCall(patch: Partial<EditHostGalleryStateFields>): void {
+    this.emitX(this.state.copyWith({ ...patch, hasError: true, serverCallFailed: true }));
+    this.emitX(this.state.copyWith({ serverCallFailed: undefined }));
   }
 
   private closeBottomSheet(): void {

@@ -18,6 +18,8 @@ export interface EditHostGalleryStateFields {
   /** The name as edited. */
   newTitle?: string;
   titleError?: ValidationError;
+  /** Raised for one emission when a call to the server failed (not for a cancelled capture). */
+  serverCallFailed?: boolean;
 }
 
 /** The host gallery editor: the gallery's photos (uploaded and picked), its name and busy flags. */
@@ -31,6 +33,7 @@ export class EditHostGalleryState extends ValueObject implements EditHostGallery
   readonly title?: string;
   readonly newTitle?: string;
   readonly titleError?: ValidationError;
+  readonly serverCallFailed?: boolean;
 
   constructor(fields: Partial<EditHostGalleryStateFields> = {}) {
     super();
@@ -43,6 +46,7 @@ export class EditHostGalleryState extends ValueObject implements EditHostGallery
     this.title = fields.title;
     this.newTitle = fields.newTitle;
     this.titleError = fields.titleError;
+    this.serverCallFailed = fields.serverCallFailed;
     Object.freeze(this);
   }
 

@@ -1,0 +1,66 @@
+import type { PhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
+import type {
+  CheckGalleryPermissionUseCase,
+  DownloadGalleryPhotoUseCase,
+} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+
+export interface PhotoDownloadDeps {
+  readonly downloadGalleryPhoto: DownloadGalleryPhotoUseCase;
+  readonly checkGalleryPermission: CheckGalleryPermissionUseCase;
+  readonly gallerySaver: PhotoGallerySaver;
+}
+
+export interface DownloadFlags {
+  isDownloading?: boolean;
+  downloadProgress?: number;
+  isDownloadSuccess?: boolean;
+  hasError?: boolean;
+  showPermissionModal?: boolean;
+}
+
+/**
+ * Saves one photo of a viewer to the device's gallery. `emit` applies flags to the viewer's state;
+ * one-emission flags are raised and lowered through it.
+ */
+export async function downloadPhoto(
+  deps: PhotoDownloadDeps,
+  url: string,
+  emit: (flags: DownloadFlags) => void,
+): Promise<void> {
+  if (url === '' || !(await galleryAllowed(deps, emit))) return;
+  emit({ isDownloading: true, downloadProgress: 0 });
+  const result = await deps.downloadGalleryPhoto.call(url, (received, total) => {
+    if (total !== -1 && total > 0) emit({ downloadProgress: Math.trunc((received / total) * 100) });
+  });
+  try {
+    if (result.isFailure()) throw result.failure;
+    await deps.gallerySaver.saveImage(result.success, fileNameOf(url));
+    emit({ isDownloading: false, isDownloadSuccess: true });
+  } catch {
+    emit({ isDownloading: false, hasError: true });
+    emit({ hasError: false });
+  }
+}
+
+async function galleryAllowed(
+  deps: PhotoDownloadDeps,
+  emit: (flags: DownloadFlags) => void,
+): Promise<boolean> {
+  const status = await deps.checkGalleryPermission.call();
+  if (status === 'permanentlyDenied') {
+    emit({ showPermissionModal: true });
+    emit({ showPermissionModal: false });
+    return false;
+  }
+  return status === 'granted' || status === 'limited';
+}
+
+/** "…/abc/large" saves as "abc.jpg". */
+function fileNameOf(url: string): string {
+  const parts = url
+    .split('?')[0]
+    .split('/')
+    .filter((p) => p !== '' && p !== 'large' && p !== 'small');
+  const last = parts.at(-1) ?? 'photo';
+  return /\.(jpe?g|png)$/i.test(last) ? last : `${last}.jpg`;
+}

@@ -1,0 +1,210 @@
+import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  VirtualizedList,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
+import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
+import { appSettingsOpener } from '../../../../core/platform/address_book/memory_address_book.ts';
+import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
+import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
+import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
+import { Color } from '../../../../core/common/design_system/themes/color.ts';
+import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
+import { Assets } from '../../../../gen_assets/assets.gen.ts';
+
+/* The pieces both photo viewers draw: the zoomable page and the download control. */
+
+export const whiteIcon = ColorEx.toColorFilter(new Color(0xffffffff));
+
+interface ViewerPhoto {
+  readonly largeImageUrl: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** One photo: contained at first, a double tap zooms to twice its covering size and back. */
+export function ZoomablePhoto(props: {
+  photo: ViewerPhoto;
+  width: number;
+  height: number;
+  testID: string;
+}): ReactNode {
+  const [zoomed, setZoomed] = useState(false);
+  const last = useRef(0);
+  const { photo, width, height } = props;
+  const ratio = photo.width && photo.height ? photo.width / photo.height : 1;
+  const cover = Math.max(ratio > width / height ? ratio / (width / height) : width / height / ratio, 1);
+  const onPress = () => {
+    const now = Date.now();
+    if (now - last.current < 300) setZoomed((z) => !z);
+    last.current = now;
+  };
+  return (
+    <Pressable onPress={onPress} style={{ width, height }} accessibilityLabel="Photo" testID={props.testID}>
+      <View style={styles.spinner}>
+        <FetlySpinner size={32} />
+      </View>
+      <View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoomed ? 2 * cover : 1 }] }]}>
+        <FetlyAsyncImage url={photo.largeImageUrl} width={width} height={height} fit="contain" />
+      </View>
+    </Pressable>
+  );
+}
+
+export function DownloadControl(props: {
+  state: { isDownloadSuccess?: boolean; isDownloading: boolean };
+  onDownload: () => void;
+}): ReactNode {
+  const { state } = props;
+  if (state.isDownloadSuccess === true)
+    return (
+      <View accessibilityLabel="Photo Downloaded" style={styles.check} testID="viewer-downloaded">
+        <Text style={styles.checkMark}>✓</Text>
+      </View>
+    );
+  if (state.isDownloading)
+    return (
+      <View accessibilityLabel="Downloading Photo">
+        <FetlySpinner size={16} />
+      </View>
+    );
+  return (
+    <FetlyButton.icon
+      icon={Assets.icons.downloadLine.svg({ width: 22, height: 22, colorFilter: whiteIcon })}
+      semanticLabel="Download Photo"
+      onPressed={props.onDownload}
+    />
+  );
+}
+
+/** The permission dialog and the error notice of a viewer's one-emission flags. */
+export function showViewerFeedback(
+  context: ViewContext,
+  s: { showPermissionModal?: boolean; hasError?: boolean },
+): void {
+  if (s.showPermissionModal === true)
+    void FetlyModal.show(
+      context,
+      'To download photos, please enable gallery access in your device’s settings app.',
+      new ModalButton({
+        label: 'Go to settings',
+        action: () => void appSettingsOpener.openAppSettings(),
+        closesDialog: true,
+      }),
+      'Gallery access required',
+      {
+        secondaryButton: new ModalButton({ label: 'Cancel', action: () => undefined, closesDialog: true }),
+        showCloseButton: false,
+      },
+    );
+  if (s.hasError === true)
+    FetlyNotification.show(context, 'Error', FeedbackStyle.error, {
+      message: 'Something went wrong. Please try again.',
+    });
+}
+
+export interface PagerHandle {
+  /** Shows photo `index` in the middle laps, e.g. once the photo count changed. */
+  recenter(index: number): void;
+}
+
+/** The sideways pager of a viewer: the photo list laid end to end many times over. */
+export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
+  photos: readonly P[];
+  initialIndex: number;
+  scrollEnabled: boolean;
+  onIndex: (index: number) => void;
+  photoTestID: (photo: P) => string;
+  handle: Ref<PagerHandle>;
+  maths: PagerMaths;
+}): ReactNode {
+  const { photos, onIndex, maths } = props;
+  const window = useWindowDimensions();
+  const [pageHeight, setPageHeight] = useState(window.height - 56);
+  const list = useRef<VirtualizedList<number>>(null);
+  const count = photos.length;
+  const [startPage, setStartPage] = useState(() => maths.pageOf(props.initialIndex, count));
+  const recenter = useCallback(
+    (index: number) => {
+      if (count === 0) return;
+      const page = maths.pageOf(index, count);
+      if (list.current) list.current.scrollToIndex({ index: page, animated: false });
+      else setStartPage(page);
+      requestAnimationFrame(() => onIndex(photoIndexOf(page, count)));
+    },
+    [onIndex, count, maths],
+  );
+  useImperativeHandle(props.handle, () => ({ recenter }), [recenter]);
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / window.width);
+    onIndex(photoIndexOf(page, count));
+  };
+  return (
+    <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      {count === 0 ? null : (
+        <VirtualizedList<number>
+          key={count}
+          ref={list}
+          horizontal
+          pagingEnabled
+          bounces
+          scrollEnabled={props.scrollEnabled}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={startPage}
+          initialNumToRender={1}
+          windowSize={3}
+          getItemCount={() => maths.pageCount(count)}
+          getItem={(_, page) => page}
+          keyExtractor={(page) => String(page)}
+          getItemLayout={(_, page) => ({ length: window.width, offset: window.width * page, index: page })}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          renderItem={({ item: page }) => {
+            const photo = photos[photoIndexOf(page, count)];
+            return (
+              <ZoomablePhoto
+                photo={photo}
+                width={window.width}
+                height={pageHeight}
+                testID={props.photoTestID(photo)}
+              />
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#66DB86',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { color: '#FFFFFF', fontSize: 12 },
+});

@@ -1,0 +1,61 @@
+import type { AppSettingsOpener } from '../../../../../core/platform/address_book/address_book_types.ts';
+import type { ImagePicker, PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
+import type { Permissions } from '../../../../../core/platform/permissions/permissions.ts';
+import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
+
+export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+/** More picked photos than this take a while to prepare, so the section says so. */
+export const PROCESSING_NOTICE_ABOVE = 5;
+
+export interface PhotoSourceDeps {
+  readonly picker: ImagePicker;
+  readonly permissions: Permissions;
+  readonly settings: AppSettingsOpener;
+  /** Size, type and display copy of a picked file. */
+  readonly prepare: (file: PickedFile) => Promise<SelectedImage>;
+}
+
+export type PhotoSource = 'chooseFile' | 'takePhoto' | 'photoLibrary';
+
+/** The files one source hands over, in the picker's order; none when the user picked nothing. */
+export async function pickFromSource(
+  deps: PhotoSourceDeps,
+  source: PhotoSource,
+  imageQuality?: number,
+): Promise<PickedFile[]> {
+  switch (source) {
+    case 'chooseFile': {
+      const files = await deps.picker.pickFiles({ allowedExtensions: PHOTO_EXTENSIONS, allowMultiple: true });
+      return files.filter((f) => f.path !== '');
+    }
+    case 'takePhoto': {
+      const status = await deps.permissions.request('camera');
+      if (status === 'denied' || status === 'permanentlyDenied') {
+        await deps.settings.openAppSettings();
+        return [];
+      }
+      if (status !== 'granted') return [];
+      const file = await deps.picker.pickImage({ source: 'camera', imageQuality });
+      return file ? [file] : [];
+    }
+    case 'photoLibrary':
+      return deps.picker.pickMultiImage(imageQuality === undefined ? undefined : { imageQuality });
+  }
+}
+
+/** Prepares the files one after the other, in their order. */
+export async function prepareInOrder(
+  deps: PhotoSourceDeps,
+  files: readonly PickedFile[],
+): Promise<SelectedImage[]> {
+  const prepared: SelectedImage[] = [];
+  for (const file of files) prepared.push(await deps.prepare(file));
+  return prepared;
+}
+
+/** The analytics action of each source, as the sections name it. */
+export const SOURCE_ACTIONS: Readonly<Record<PhotoSource, string>> = {
+  chooseFile: 'ChooseFile',
+  takePhoto: 'TakePhoto',
+  photoLibrary: 'PhotoLibrary',
+};
