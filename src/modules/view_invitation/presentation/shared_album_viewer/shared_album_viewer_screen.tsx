@@ -81,7 +81,7 @@ function Header(props: { cubit: SharedAlbumViewerCubit; state: SharedAlbumViewer
         <FetlyButton.icon
           icon={icon(Assets.icons.close)}
           semanticLabel="Close Gallery Viewer"
-          onPressed={() => cubit.closeViewer()}
+          onPressed={() => context.navigator.pop()}
         />
       </View>
     </View>
