@@ -3,6 +3,7 @@ import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import { SelectedImageOrigin, type SelectedImage } from '../../../domain/entities/selected_image.ts';
@@ -34,7 +35,7 @@ function EditGallerySelectBottomSheetWidget(props: {
       </View>
       <View style={styles.row}>
         {uri ? (
-          <Image source={{ uri }} style={styles.photo} resizeMode="cover" />
+          <Image source={{ uri }} style={styles.photo} resizeMode="cover" testID="selected-photo" />
         ) : (
           <View style={styles.photo} />
         )}
@@ -95,8 +96,9 @@ export const isUploadedImage = (image: SelectedImage) => image.origin === Select
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   close: { alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  photo: { width: 100, height: 100, borderRadius: 4, backgroundColor: '#F5F5F7' },
-  caption: { fontSize: 16, color: '#101B21' },
-  buttons: { gap: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
+  // Square corners, the photo cropped to fill.
+  photo: { width: 100, height: 100, backgroundColor: '#F5F5F7' },
+  caption: { ...AppTypographies.bodyMediumBrutBook, color: '#101B21' },
+  buttons: { gap: 16 },
 });

@@ -67,7 +67,7 @@ describe('the gallery states', () => {
     const shorter: { equals(o: unknown): boolean } =
       a instanceof HostGalleryViewerState
         ? a.copyWith({ photos: a.photos.slice(1) })
-        : (a).copyWith({ photos: (a).photos.slice(1) });
+        : a.copyWith({ photos: a.photos.slice(1) });
     expect(a.equals(shorter)).toBe(false);
   });
 });
