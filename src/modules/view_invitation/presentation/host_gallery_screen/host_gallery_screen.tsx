@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   },
   lead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   back: { paddingHorizontal: 16 },
-  title: { ...AppTypographies.heading6BrutMed, fontSize: 18, color: '#101B21', flexShrink: 1 },
+  title: { ...AppTypographies.heading6BrutMed.rn, fontSize: 18, color: '#101B21', flexShrink: 1 },
   grid: { paddingHorizontal: GAP, paddingBottom: 32, gap: GAP },
 });

@@ -122,7 +122,7 @@ export function useViewerSystemBars(): void {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  counter: { ...AppTypographies.bodyMediumBrutBook, color: '#FFFFFF' },
+  counter: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#FFFFFF' },
   actions: { position: 'absolute', right: 16, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   status: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

@@ -25,41 +25,44 @@ function EditGallerySelectBottomSheetWidget(props: {
     void action(props.image);
   };
   return (
+    // The safe area pads by its own rule; the panel's padding sits inside it.
     <SafeAreaView style={styles.panel}>
-      <View style={styles.close}>
-        <FetlyButton.icon
-          icon={Assets.icons.close.svg({ width: 24, height: 24 })}
-          semanticLabel="Close"
-          onPressed={props.close}
-        />
-      </View>
-      <View style={styles.row}>
-        {uri ? (
-          <Image source={{ uri }} style={styles.photo} resizeMode="cover" testID="selected-photo" />
-        ) : (
-          <View style={styles.photo} />
-        )}
-        <Text style={styles.caption}>Selected photo</Text>
-      </View>
-      <View style={styles.buttons}>
-        {props.canFeature && (
+      <View style={styles.inner}>
+        <View style={styles.close}>
+          <FetlyButton.icon
+            icon={Assets.icons.close.svg({ width: 24, height: 24 })}
+            semanticLabel="Close"
+            onPressed={props.close}
+          />
+        </View>
+        <View style={styles.row}>
+          {uri ? (
+            <Image source={{ uri }} style={styles.photo} resizeMode="cover" testID="selected-photo" />
+          ) : (
+            <View style={styles.photo} />
+          )}
+          <Text style={styles.caption}>Selected photo</Text>
+        </View>
+        <View style={styles.buttons}>
+          {props.canFeature && (
+            <FetlyButton
+              label="Feature this photo"
+              style={FetlyButtonStyle.secondary}
+              height={48}
+              width={FetlyButton.fullWidth}
+              leadingIcon={Assets.icons.star.svg({ width: 20, height: 20 })}
+              onPressed={run(props.onFeature)}
+            />
+          )}
           <FetlyButton
-            label="Feature this photo"
+            label="Delete"
             style={FetlyButtonStyle.secondary}
             height={48}
             width={FetlyButton.fullWidth}
-            leadingIcon={Assets.icons.star.svg({ width: 20, height: 20 })}
-            onPressed={run(props.onFeature)}
+            leadingIcon={Assets.icons.trash.svg({ width: 20, height: 20 })}
+            onPressed={run(props.onDelete)}
           />
-        )}
-        <FetlyButton
-          label="Delete"
-          style={FetlyButtonStyle.secondary}
-          height={48}
-          width={FetlyButton.fullWidth}
-          leadingIcon={Assets.icons.trash.svg({ width: 20, height: 20 })}
-          onPressed={run(props.onDelete)}
-        />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -94,11 +97,12 @@ export const EditGallerySelectBottomSheet = {
 export const isUploadedImage = (image: SelectedImage) => image.origin === SelectedImageOrigin.api;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  inner: { padding: 16 },
   close: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
   // Square corners, the photo cropped to fill.
   photo: { width: 100, height: 100, backgroundColor: '#F5F5F7' },
-  caption: { ...AppTypographies.bodyMediumBrutBook, color: '#101B21' },
+  caption: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#101B21' },
   buttons: { gap: 16 },
 });

@@ -34,5 +34,5 @@ export function GalleryTileLinkButtonWidget(props: {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { height: 16, justifyContent: 'center' },
-  text: { ...AppTypographies.linkTextSmallBrutMed, color: ACCENT },
+  text: { ...AppTypographies.linkTextSmallBrutMed.rn, color: ACCENT },
 });

@@ -168,6 +168,7 @@ export function BuildEmptyTile(props: {
         label="Add photos"
         style={FetlyButtonStyle.primary}
         dimension={FetlyButtonDimension.small}
+        mainAxisSize="min"
         leadingIcon={Assets.icons.add.svg({ width: 16, height: 16 })}
         onPressed={() => {
           props.cubit.analyticsGalleryTap('AddPhotos');
@@ -189,10 +190,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  viewAll: { ...AppTypographies.bodyMediumBrutBook, color: '#FFFFFF', fontWeight: '600' },
+  viewAll: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#FFFFFF', fontWeight: '600' },
   empty: { alignItems: 'center' },
   emptyText: {
-    ...AppTypographies.bodyMediumBrutBook,
+    ...AppTypographies.bodyMediumBrutBook.rn,
     color: '#101B21',
     textAlign: 'center',
     marginTop: 8,

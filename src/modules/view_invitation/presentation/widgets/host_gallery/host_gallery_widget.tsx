@@ -96,7 +96,7 @@ export function HostGalleryWidget(props: { eventId: string }): ReactNode {
 }
 
 export const sectionStyles = StyleSheet.create({
-  label: { ...AppTypographies.labelXsBrutMed, color: '#6A6E71', textTransform: 'uppercase' },
+  label: { ...AppTypographies.labelXsBrutMed.rn, color: '#6A6E71', textTransform: 'uppercase' },
 });
 
 const styles = StyleSheet.create({
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   label: sectionStyles.label,
-  title: { ...AppTypographies.heading6BrutMed, fontSize: 18, color: '#101B21', marginTop: 8 },
+  title: { ...AppTypographies.heading6BrutMed.rn, fontSize: 18, color: '#101B21', marginTop: 8 },
 });

@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { paddingHorizontal: 16, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  title: { ...AppTypographies.heading6BrutMed, color: '#101B21' },
+  title: { ...AppTypographies.heading6BrutMed.rn, color: '#101B21' },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  menuText: { ...AppTypographies.bodyMediumBrutBook, color: '#101B21' },
+  menuText: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#101B21' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E1E3E6' },
   bar: { position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', gap: 16 },
 });
