@@ -46,6 +46,16 @@ async function settled(phone: PhoneSession, text: string): Promise<void> {
   await phone.page.waitForTimeout(400);
 }
 
+/** The names of the gallery's tap events the page reports from now on. */
+function galleryTaps(phone: PhoneSession): string[] {
+  const taps: string[] = [];
+  phone.page.on('console', (m) => {
+    const name = /qaDataLocator: (viewInvitationGallery\w+Tap)/.exec(m.text())?.[1];
+    if (name) taps.push(name);
+  });
+  return taps;
+}
+
 describe('host gallery views in the browser', () => {
   let phone: PhoneSession | undefined;
   afterEach(async () => {
@@ -71,8 +81,10 @@ describe('host gallery views in the browser', () => {
     await phone.screenshot('host_gallery_mosaic_three');
 
     await sandbox(phone, '/__test__/media/slow-large', json('PUT', { ms: 1500 }));
+    const taps = galleryTaps(phone);
     await visible(phone, 'host-gallery-photo-0').tap();
     await page.getByTestId('host-gallery-viewer').waitFor();
+    await expect.poll(() => taps).toEqual(['viewInvitationGallerySelectImageTap']);
     await page.getByText('1 of 3').waitFor();
     await page.getByRole('button', { name: 'Delete Photo' }).waitFor();
     const download = page.waitForEvent('download');
@@ -99,8 +111,11 @@ describe('host gallery views in the browser', () => {
     ]);
     await pictures(phone, 5);
     await phone.screenshot('host_gallery_view_all');
+    const taps = galleryTaps(phone);
     await visible(phone, 'host-gallery-view-all').tap();
     await page.getByTestId('host-gallery-screen').waitFor();
+    // "View all" reports no tap of its own.
+    expect(taps).toEqual([]);
     await page.getByTestId('host-gallery-screen').getByText('Our summer').waitFor();
     await page.getByTestId('host-gallery-photo-5').waitFor();
     expect(await page.getByRole('button', { name: 'Edit' }).count()).toBe(0);
