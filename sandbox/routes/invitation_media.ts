@@ -166,6 +166,13 @@ function servedHere(store: SandboxStore, request: FastifyRequest, post: Json): J
   };
 }
 
+/** A fixture gallery photo at "/media/…" gets the sandbox's own origin, as album posts do. */
+function hostPhotoServedHere(store: SandboxStore, request: FastifyRequest, photo: Json): Json {
+  return typeof photo.url === 'string' && photo.url.startsWith('/media/')
+    ? { ...photo, url: `${mediaHttpsOrigin(store) ?? origin(request)}${photo.url}` }
+    : photo;
+}
+
 /** The user hosts the event, by its summary fixture. */
 function isEventHost(store: SandboxStore, eventId: string, userId: string): boolean {
   const summary = eventSummaryState(store).events[eventId];
@@ -252,7 +259,7 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     const number = page ? Math.max(1, Number(page)) : 1;
     const photos = all.slice((number - 1) * size, number * size);
     return {
-      photos,
+      photos: photos.map((photo) => hostPhotoServedHere(store, request, photo)),
       count: photos.length,
       total_count: all.length,
       page: number,

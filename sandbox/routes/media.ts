@@ -12,6 +12,8 @@ import type { RouteModule } from './index.ts';
 
 const HITS = 'media.hits';
 const HTTPS_ORIGIN = 'media.httpsOrigin';
+/** Milliseconds every "/large" photo waits before it is sent (0: none). */
+const SLOW_LARGE = 'media.slowLargeMs';
 
 /** Where the media routes answer over https (image views force https). */
 export const mediaHttpsOrigin = (store: SandboxStore): string | undefined => store.get<string>(HTTPS_ORIGIN);
@@ -176,6 +178,8 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
     mediaHeaders(reply, request);
     const { id, size } = request.params as { id: string; size: string };
     if (size !== 'small' && size !== 'large') return reply.code(404).send();
+    const slow = store.get<number>(SLOW_LARGE);
+    if (size === 'large' && slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
     const side = size === 'small' ? 160 : MAX_SIDE;
     reply.header('cache-control', 'max-age=3600');
     return reply.type('image/png').send(solidPng(side, Math.round(side * 0.75), colourOf(id)));
@@ -186,7 +190,16 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
 
 export const mediaRoutes: RouteModule = async (app, store) => {
   store.seed(() => store.set(HITS, new Map<string, number>()));
+  store.seed(() => store.set(SLOW_LARGE, 0));
   mediaRoutesOn(app, store);
+  // PUT {"ms"}: slows every "/large" photo, so a download can be seen while it runs.
+  app.put('/__test__/media/slow-large', async (request, reply) => {
+    const ms = Number((request.body as { ms?: unknown } | null)?.ms);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 30_000)
+      return reply.code(400).send({ message: 'ms: 0 to 30000' });
+    store.set(SLOW_LARGE, ms);
+    return { ms };
+  });
 
   const tls = await testCertificate();
   const twin = Fastify({ https: { key: tls.key, cert: tls.cert } });

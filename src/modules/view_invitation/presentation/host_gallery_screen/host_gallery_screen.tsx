@@ -10,7 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import {
+  FetlyButtonDimension,
+  FetlyButtonStyle,
+} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
 import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
 import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
 import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
@@ -49,7 +53,8 @@ export function renewHostGalleryScreenCubit(): HostGalleryScreenCubit {
   );
 }
 
-function Header(props: {
+/** The screen's white bar: back and the gallery's title at the left, "Edit" for the host at the right. */
+export function CustomHeader(props: {
   title?: string;
   isHost: boolean;
   onBack: () => void;
@@ -58,19 +63,26 @@ function Header(props: {
   return (
     <SafeAreaView style={styles.headerArea}>
       <View style={styles.header}>
-        <FetlyButton.icon
-          icon={Assets.icons.arrowBack.svg({ width: 24, height: 24 })}
-          semanticLabel="Back"
-          onPressed={props.onBack}
-        />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {props.title ?? ''}
-        </Text>
+        <View style={styles.lead}>
+          <Pressable
+            onPress={props.onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+          >
+            {Assets.icons.arrowBack.svg({ width: 24, height: 24 })}
+          </Pressable>
+          {props.title ? (
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {props.title}
+            </Text>
+          ) : null}
+        </View>
         {props.isHost ? (
           <FetlyButton
             label="Edit"
             style={FetlyButtonStyle.secondary}
-            height={32}
+            dimension={FetlyButtonDimension.small}
             leadingIcon={Assets.icons.edit.svg({ width: 16, height: 16 })}
             onPressed={props.onEdit}
           />
@@ -100,7 +112,7 @@ export function HostGalleryScreenView({ cubit }: { cubit: HostGalleryScreenCubit
       backgroundColor={AppColors.white}
       testID="host-gallery-screen"
       appBar={
-        <Header
+        <CustomHeader
           title={state.hostGallery?.title}
           isHost={state.isHost}
           onBack={() => context.navigator.pop()}
@@ -160,7 +172,16 @@ export function HostGalleryScreen(props: { params?: unknown; cubit?: HostGallery
 
 const styles = StyleSheet.create({
   headerArea: { backgroundColor: '#FFFFFF' },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '500', color: '#101B21' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 16,
+  },
+  lead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  back: { paddingHorizontal: 16 },
+  title: { ...AppTypographies.heading6BrutMed.rn, fontSize: 18, color: '#101B21', flexShrink: 1 },
   grid: { paddingHorizontal: GAP, paddingBottom: 32, gap: GAP },
 });

@@ -1,4 +1,9 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import {
+  equalsWithIdentityFields,
+  hashWithIdentityFields,
+} from '../../../../core/utils/value/identity_fields.ts';
+import { fieldsText, TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { galleryText } from '../widgets/host_gallery/host_gallery_widget_state.ts';
 import type { HostGallery } from '../../domain/entities/host_gallery.ts';
 
 /** What the host gallery screen is opened with. */
@@ -40,5 +45,18 @@ export class HostGalleryScreenState extends ValueObject implements HostGallerySc
   /** A copy with the given fields; a field given as undefined is cleared. */
   override copyWith(patch: Partial<HostGalleryScreenStateFields>): this {
     return new HostGalleryScreenState({ ...this, ...patch }) as this;
+  }
+
+  // A reloaded gallery is a new state even when it reads the same: the grid redraws from it.
+  override equals(other: unknown): boolean {
+    return equalsWithIdentityFields(this, other, HostGalleryScreenState, ['hostGallery']);
+  }
+
+  override get hashCode(): number {
+    return hashWithIdentityFields(this, ['hostGallery']);
+  }
+
+  override toString(): string {
+    return fieldsText('HostGalleryScreenState', { ...this, hostGallery: galleryText(this.hostGallery) });
   }
 }

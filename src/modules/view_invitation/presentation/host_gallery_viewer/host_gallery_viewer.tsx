@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
 import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
@@ -9,14 +7,9 @@ import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import {
-  DownloadControl,
-  EndlessPhotoPager,
-  showViewerFeedback,
-  whiteIcon,
-  type PagerHandle,
-} from './viewer_parts.tsx';
-import { counterText, galleryPager } from './endless_pager.ts';
+import { EndlessPhotoPager, showViewerFeedback, whiteIcon, type PagerHandle } from './viewer_parts.tsx';
+import { DownloadIconWidget, HeaderIcon, useViewerSystemBars, ViewerHeader } from './viewer_header.tsx';
+import { galleryPager } from './endless_pager.ts';
 import type { HostGalleryViewerCubit } from './host_gallery_viewer_cubit.ts';
 import { renewHostGalleryViewerCubit } from './host_gallery_viewer_registration.ts';
 import { HostGalleryViewerParams, type HostGalleryViewerState } from './host_gallery_viewer_state.ts';
@@ -30,51 +23,37 @@ function Header(props: {
 }) {
   const { cubit, state } = props;
   const context = useViewContext();
-  const current = state.photos[state.currentIndex];
-  const askDelete = () => {
-    if (!current) return;
+  const current = state.photos.at(state.currentIndex);
+  const showDeleteConfirmation = (id: string) =>
     void FetlyModal.show(
       context,
       'This will remove your photo from your gallery.',
-      new ModalButton({
-        label: 'Delete',
-        action: () => void cubit.deletePhoto(current.id),
-        closesDialog: true,
-      }),
+      new ModalButton({ label: 'Delete', action: () => void cubit.deletePhoto(id), closesDialog: true }),
       'Delete Photo?',
       { secondaryButton: new ModalButton({ label: 'Cancel', action: () => undefined, closesDialog: true }) },
     );
-  };
   return (
-    <View style={styles.header}>
-      <Text style={styles.counter} testID="viewer-counter">
-        {counterText(state.currentIndex, state.photos.length)}
-      </Text>
-      <View style={styles.actions}>
-        {state.isDeleting ? (
-          <FetlySpinner size={16} />
-        ) : (
-          <>
-            {state.isHost ? (
-              <FetlyButton.icon
-                icon={Assets.icons.trash.svg({ width: 22, height: 22, colorFilter: whiteIcon })}
-                semanticLabel="Delete Photo"
-                onPressed={askDelete}
-              />
-            ) : null}
-            <DownloadControl
-              state={state}
-              onDownload={() => current && void cubit.downloadImage(current.largeImageUrl)}
+    <ViewerHeader
+      currentIndex={state.currentIndex}
+      count={state.photos.length}
+      isDeleting={state.isDeleting}
+      onClose={props.onClose}
+      controls={
+        <>
+          {state.isHost && current ? (
+            <HeaderIcon
+              icon={Assets.icons.trash.svg({ colorFilter: whiteIcon })}
+              label="Delete Photo"
+              onPress={() => showDeleteConfirmation(current.id)}
             />
-          </>
-        )}
-        <FetlyButton.icon
-          icon={Assets.icons.close.svg({ width: 22, height: 22, colorFilter: whiteIcon })}
-          semanticLabel="Close Gallery Viewer"
-          onPressed={props.onClose}
-        />
-      </View>
-    </View>
+          ) : null}
+          <DownloadIconWidget
+            state={state}
+            onDownload={() => current && cubit.downloadImage(current.largeImageUrl)}
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -85,10 +64,7 @@ export function HostGalleryViewerView({ cubit }: { cubit: HostGalleryViewerCubit
   const pager = useRef<PagerHandle>(null);
   const onIndex = useCallback((index: number) => cubit.updateCurrentIndex(index), [cubit]);
 
-  useEffect(() => {
-    StatusBar.setBarStyle('light-content', true);
-    return () => StatusBar.setBarStyle('dark-content', true);
-  }, []);
+  useViewerSystemBars();
 
   useCubitListener<HostGalleryViewerState>(cubit, (s) => {
     showViewerFeedback(context, s);
@@ -133,7 +109,4 @@ export function HostGalleryViewer(props: { params?: unknown; cubit?: HostGallery
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: BACKGROUND },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  counter: { color: '#FFFFFF', fontSize: 16 },
-  actions: { position: 'absolute', right: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

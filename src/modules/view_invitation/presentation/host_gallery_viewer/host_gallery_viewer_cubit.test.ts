@@ -128,7 +128,8 @@ describe('HostGalleryViewerCubit', () => {
     await v.cubit.init(new HostGalleryViewerParams('E1', false, photos(2), 0));
     await v.cubit.downloadImage('https://img.test/0/large');
     expect(v.saver.saved).toEqual([{ name: '0.jpg', size: 3 }]);
-    expect([v.cubit.state.isDownloadSuccess, v.cubit.state.downloadProgress]).toEqual([true, 33]);
+    expect(v.states.map((s) => s.downloadProgress)).toContain(33);
+    expect([v.cubit.state.isDownloadSuccess, v.cubit.state.downloadProgress]).toEqual([true, 0]);
     v.cubit.updateCurrentIndex(1);
     expect(v.cubit.state.isDownloadSuccess).toBeUndefined();
   });

@@ -30,15 +30,24 @@ export async function downloadPhoto(
   if (url === '' || !(await galleryAllowed(deps, emit))) return;
   emit({ isDownloading: true, downloadProgress: 0 });
   const result = await deps.downloadGalleryPhoto.call(url, (received, total) => {
+    // An unknown total (-1) gives no percentage; nor, to keep clear of a division by zero, does 0.
     if (total !== -1 && total > 0) emit({ downloadProgress: Math.trunc((received / total) * 100) });
   });
+  // A photo that did not reach the gallery is a failed download, not a check mark.
+  const saved = result.isSuccess() && (await saveToGallery(deps, result.success, fileNameOf(url)));
+  if (saved) {
+    emit({ isDownloading: false, downloadProgress: 0, isDownloadSuccess: true });
+    return;
+  }
+  emit({ isDownloading: false, downloadProgress: 0, isDownloadSuccess: false, hasError: true });
+  emit({ hasError: false });
+}
+
+async function saveToGallery(deps: PhotoDownloadDeps, bytes: Uint8Array, name: string): Promise<boolean> {
   try {
-    if (result.isFailure()) throw result.failure;
-    await deps.gallerySaver.saveImage(result.success, fileNameOf(url));
-    emit({ isDownloading: false, isDownloadSuccess: true });
+    return (await deps.gallerySaver.saveImage(bytes, name)).isSuccess;
   } catch {
-    emit({ isDownloading: false, hasError: true });
-    emit({ hasError: false });
+    return false;
   }
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, typ
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   VirtualizedList,
   useWindowDimensions,
@@ -16,12 +15,10 @@ import { FetlyNotification } from '../../../../core/common/design_system/toast/f
 import { appSettingsOpener } from '../../../../core/platform/address_book/memory_address_book.ts';
 import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
 import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
 import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
 
 /* The pieces both photo viewers draw: the zoomable page and the download control. */
 
@@ -59,32 +56,6 @@ export function ZoomablePhoto(props: {
         <FetlyAsyncImage url={photo.largeImageUrl} width={width} height={height} fit="contain" />
       </View>
     </Pressable>
-  );
-}
-
-export function DownloadControl(props: {
-  state: { isDownloadSuccess?: boolean; isDownloading: boolean };
-  onDownload: () => void;
-}): ReactNode {
-  const { state } = props;
-  if (state.isDownloadSuccess === true)
-    return (
-      <View accessibilityLabel="Photo Downloaded" style={styles.check} testID="viewer-downloaded">
-        <Text style={styles.checkMark}>✓</Text>
-      </View>
-    );
-  if (state.isDownloading)
-    return (
-      <View accessibilityLabel="Downloading Photo">
-        <FetlySpinner size={16} />
-      </View>
-    );
-  return (
-    <FetlyButton.icon
-      icon={Assets.icons.downloadLine.svg({ width: 22, height: 22, colorFilter: whiteIcon })}
-      semanticLabel="Download Photo"
-      onPressed={props.onDownload}
-    />
   );
 }
 
@@ -198,13 +169,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#66DB86',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkMark: { color: '#FFFFFF', fontSize: 12 },
 });

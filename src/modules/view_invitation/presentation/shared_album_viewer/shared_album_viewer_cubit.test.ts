@@ -20,7 +20,7 @@ import {
 } from '../widgets/test_support/photo_sections_kit.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';
 import { SharedAlbumViewerCubit } from './shared_album_viewer_cubit.ts';
-import { SharedAlbumViewerParams } from './shared_album_viewer_state.ts';
+import { SharedAlbumViewerParams, type SharedAlbumViewerState } from './shared_album_viewer_state.ts';
 
 const OWN = 'u-me';
 // The viewer's own photo is the second one.
@@ -61,7 +61,7 @@ function viewer(options: { deleteFails?: boolean; album?: SharedAlbum } = {}) {
     downloadGalleryPhoto: {
       call: async () => succeed(new Uint8Array([1])),
     } as unknown as DownloadGalleryPhotoUseCase,
-    gallerySaver: { saveImage: vi.fn(async () => undefined) },
+    gallerySaver: { saveImage: vi.fn(async () => ({ isSuccess: true })) },
   });
   return { cubit, held, reloadUpdated, deleted, r };
 }
@@ -114,7 +114,7 @@ describe('SharedAlbumViewerCubit', () => {
     expect([v.cubit.state.currentIndex, v.cubit.state.canDelete]).toEqual([1, true]);
   });
 
-  it('deleting steps back from the end, tells the handler, and closing tells it again', async () => {
+  it('deleting steps back from the end, tells the handler, and closing on the last tells it again', async () => {
     const v = viewer();
     await v.cubit.init(new SharedAlbumViewerParams('E1', false, photos, 2));
     await v.cubit.deletePhoto('post-3');
@@ -123,8 +123,10 @@ describe('SharedAlbumViewerCubit', () => {
       v.cubit.state.currentIndex,
       v.cubit.state.didPhotoGetDeleted,
     ]).toEqual([2, 1, true]);
-    v.cubit.closeViewer();
-    expect(v.reloadUpdated).toHaveBeenCalledTimes(2);
+    await v.cubit.deletePhoto('post-2');
+    await v.cubit.deletePhoto('post-1');
+    // One signal per deletion, and one more as the emptied viewer closes.
+    expect(v.reloadUpdated).toHaveBeenCalledTimes(4);
     expect(v.r.navigationService.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -154,5 +156,27 @@ describe('SharedAlbumViewerCubit', () => {
     expect(v.cubit.state.isDownloadSuccess).toBe(true);
     v.cubit.updateCurrentIndex(2);
     expect(v.cubit.state.isDownloadSuccess).toBeUndefined();
+  });
+
+  it.each([
+    ['the last of four, shown at index 3', 3, 'post-4', 2, 'post-3'],
+    ['the first of four, shown at index 0', 0, 'post-1', 0, 'post-2'],
+  ])('deleting %s moves to index %s and re-centres the pager once', async (_, at, postId, index, shown) => {
+    const four = [...photos, albumPhoto(4)];
+    const v = viewer({ album: new SharedAlbum(4, four) });
+    await v.cubit.init(new SharedAlbumViewerParams('E1', true, four, at));
+    const states: SharedAlbumViewerState[] = [];
+    v.cubit.stream.listen((st) => states.push(st));
+    await v.cubit.deletePhoto(postId);
+    const s = v.cubit.state;
+    expect([s.currentIndex, s.photos[s.currentIndex].postId, s.photos.length]).toEqual([index, shown, 3]);
+    expect([s.isDeleting, s.isDeleteSuccess, s.isDownloadSuccess, s.didLoadFullGallery]).toEqual([
+      false,
+      true,
+      false,
+      undefined,
+    ]);
+    expect(states.filter((st) => st.didLoadFullGallery === true)).toHaveLength(1);
+    expect(states[0]).toMatchObject({ isDeleting: true, isDeleteSuccess: undefined });
   });
 });

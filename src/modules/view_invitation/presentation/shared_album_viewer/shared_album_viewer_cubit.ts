@@ -89,7 +89,7 @@ export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewe
   }
 
   async deletePhoto(postId: string): Promise<void> {
-    this.emitX(this.state.copyWith({ isDeleting: true }));
+    this.emitX(this.state.copyWith({ isDeleting: true, isDeleteSuccess: undefined }));
     const result = await this.deps.deleteSharedAlbumPhoto.call(this.state.eventId, postId);
     if (result.isFailure()) {
       this.flash({ isDeleting: false, hasError: true }, { hasError: false });
@@ -102,15 +102,18 @@ export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewe
       return;
     }
     const index = this.state.currentIndex;
-    this.emitX(
-      this.state.copyWith({
+    // The pager re-centres on the new index, so the counter and the photo shown stay in step.
+    this.flash(
+      {
         photos,
         isDeleting: false,
         isDownloadSuccess: false,
         isDeleteSuccess: true,
         didPhotoGetDeleted: true,
         currentIndex: index >= photos.length && index > 0 ? index - 1 : index,
-      }),
+        didLoadFullGallery: true,
+      },
+      { didLoadFullGallery: undefined },
     );
   }
 
@@ -122,8 +125,8 @@ export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewe
     return this.deps.settings.openAppSettings();
   }
 
-  /** Pops the viewer; the album's sections reload when a photo went. */
-  closeViewer(): void {
+  /** Pops the viewer once its last photo went; the album was told once more when an earlier one went. */
+  private closeViewer(): void {
     if (this.state.didPhotoGetDeleted === true) this.deps.uploadHandler.reloadUpdated();
     this.deps.navigationService.pop();
   }

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
 import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
@@ -9,9 +7,14 @@ import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { albumPager, counterText } from '../host_gallery_viewer/endless_pager.ts';
+import { albumPager } from '../host_gallery_viewer/endless_pager.ts';
 import {
-  DownloadControl,
+  DownloadIconWidget,
+  HeaderIcon,
+  useViewerSystemBars,
+  ViewerHeader,
+} from '../host_gallery_viewer/viewer_header.tsx';
+import {
   EndlessPhotoPager,
   showViewerFeedback,
   whiteIcon,
@@ -21,27 +24,24 @@ import type { SharedAlbumViewerCubit } from './shared_album_viewer_cubit.ts';
 import { renewSharedAlbumViewerCubit, sharedAlbumViewerCubit } from './shared_album_viewer_registration.ts';
 import { SharedAlbumViewerParams, type SharedAlbumViewerState } from './shared_album_viewer_state.ts';
 
-const icon = (svg: typeof Assets.icons.trash) => svg.svg({ width: 22, height: 22, colorFilter: whiteIcon });
-
 function Header(props: { cubit: SharedAlbumViewerCubit; state: SharedAlbumViewerState }): ReactNode {
   const { cubit, state } = props;
   const context = useViewContext();
   const current = state.photos.at(state.currentIndex);
-  const askDelete = () => {
-    if (!current) return;
+  const showDeleteConfirmation = (postId: string) =>
     void FetlyModal.show(
       context,
       'This will remove the photo from the album.',
       new ModalButton({
         label: 'Delete',
-        action: () => void cubit.deletePhoto(current.postId),
+        action: () => void cubit.deletePhoto(postId),
         closesDialog: true,
       }),
       'Delete Photo?',
       { secondaryButton: new ModalButton({ label: 'Cancel', action: () => undefined, closesDialog: true }) },
     );
-  };
-  const explainFlag = () =>
+  // Reporting sends nothing: the dialog only says who may delete.
+  const showFlagModal = () =>
     void FetlyModal.show(
       context,
       'Only the host can delete photos. Let them know if you have any concerns.',
@@ -49,42 +49,35 @@ function Header(props: { cubit: SharedAlbumViewerCubit; state: SharedAlbumViewer
       'Not loving this photo?',
     );
   return (
-    <View style={styles.header}>
-      <Text style={styles.counter} testID="viewer-counter">
-        {counterText(state.currentIndex, state.photos.length)}
-      </Text>
-      <View style={styles.actions}>
-        {state.isDeleting ? (
-          <FetlySpinner size={16} />
-        ) : (
-          <>
-            {state.canDelete === true ? (
-              <FetlyButton.icon
-                icon={icon(Assets.icons.trash)}
-                semanticLabel="Delete Photo"
-                onPressed={askDelete}
-              />
-            ) : null}
-            {state.canDelete === false ? (
-              <FetlyButton.icon
-                icon={icon(Assets.icons.flag)}
-                semanticLabel="Flag Photo"
-                onPressed={explainFlag}
-              />
-            ) : null}
-            <DownloadControl
-              state={state}
-              onDownload={() => current && void cubit.downloadImage(current.largeImageUrl)}
+    <ViewerHeader
+      currentIndex={state.currentIndex}
+      count={state.photos.length}
+      isDeleting={state.isDeleting}
+      onClose={() => context.navigator.pop()}
+      controls={
+        <>
+          {/* Until the right to delete is known, neither control shows. */}
+          {state.canDelete === true && current ? (
+            <HeaderIcon
+              icon={Assets.icons.trash.svg({ width: 22, height: 22, colorFilter: whiteIcon })}
+              label="Delete Photo"
+              onPress={() => showDeleteConfirmation(current.postId)}
             />
-          </>
-        )}
-        <FetlyButton.icon
-          icon={icon(Assets.icons.close)}
-          semanticLabel="Close Gallery Viewer"
-          onPressed={() => cubit.closeViewer()}
-        />
-      </View>
-    </View>
+          ) : null}
+          {state.canDelete === false ? (
+            <HeaderIcon
+              icon={Assets.icons.flag.svg({ colorFilter: whiteIcon })}
+              label="Flag Photo"
+              onPress={showFlagModal}
+            />
+          ) : null}
+          <DownloadIconWidget
+            state={state}
+            onDownload={() => current && cubit.downloadImage(current.largeImageUrl)}
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -95,10 +88,9 @@ export function SharedAlbumViewerView({ cubit }: { cubit: SharedAlbumViewerCubit
   const pager = useRef<PagerHandle>(null);
   const onIndex = useCallback((index: number) => cubit.updateCurrentIndex(index), [cubit]);
 
+  useViewerSystemBars();
   useEffect(() => {
-    StatusBar.setBarStyle('light-content', true);
     void cubit.canDeletePhoto(cubit.state.initialIndex);
-    return () => StatusBar.setBarStyle('dark-content', true);
   }, [cubit]);
   useCubitListener<SharedAlbumViewerState>(cubit, (s) => {
     showViewerFeedback(context, s);
@@ -154,9 +146,6 @@ export function SharedAlbumViewerScreen(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#101B21' },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  counter: { color: '#FFFFFF', fontSize: 16 },
-  actions: { position: 'absolute', right: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   poster: { position: 'absolute', left: 16, bottom: 16, gap: 4 },
   name: { color: '#FFFFFF', fontSize: 16 },
   date: { color: '#92959B', fontSize: 14, marginTop: 4 },

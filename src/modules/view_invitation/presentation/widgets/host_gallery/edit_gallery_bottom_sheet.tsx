@@ -13,27 +13,16 @@ import { useCubitListener, useCubitState } from '../../../../../core/common/stat
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
 import { PhotoCollectionSheet } from '../photo_handling/photo_collection_sheet.tsx';
 import { UPLOAD_ERROR_TEXT } from '../upload_handler/upload_reactions.ts';
 import { EditGallerySelectBottomSheet } from './edit_gallery_select_bottom_sheet.tsx';
+import { FeaturedImageWrapper } from './featured_image_wrapper.tsx';
 import type { EditHostGalleryCubit } from './edit_host_gallery_cubit.ts';
 import type { EditHostGalleryState } from './edit_host_gallery_state.ts';
 import { renewEditHostGalleryCubit } from './edit_host_gallery_registration.ts';
 
 const grey = new Color(0xff6a6e71);
-const white = ColorEx.toColorFilter(new Color(0xffffffff));
-
-/** The featured photo's mark: an accent tab with a star at the cell's top. */
-function FeaturedMark(): ReactNode {
-  return (
-    <View style={styles.featured} accessibilityElementsHidden testID="featured-mark">
-      {Assets.icons.star.svg({ width: 12, height: 12, colorFilter: white })}
-    </View>
-  );
-}
 
 /** The name prefill waits for the stored name, and never overwrites what the host typed first. */
 export function shouldPrefillTitle(s: { title?: string }, prefilled: boolean, typed: boolean): boolean {
@@ -111,7 +100,7 @@ function Body(props: {
       useSecondaryAddStyle={images.length > 0}
       emptyText="Psst… guests won't see this gallery until you add photos!"
       cellLabel={(index) => (index === 0 ? 'Featured photo' : `Photo ${index + 1}`)}
-      cellMark={(index) => (index === 0 ? <FeaturedMark /> : null)}
+      cellFrame={(index, photo) => <FeaturedImageWrapper isFeatured={index === 0} child={photo} />}
       onCellTap={(image, index) =>
         EditGallerySelectBottomSheet.show(
           context,
@@ -163,14 +152,4 @@ export const EditGalleryBottomSheet = {
 
 const styles = StyleSheet.create({
   name: { marginBottom: 24 },
-  featured: {
-    position: 'absolute',
-    top: 0,
-    left: 8,
-    paddingHorizontal: 4,
-    paddingVertical: 3,
-    backgroundColor: '#5352EB',
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
 });

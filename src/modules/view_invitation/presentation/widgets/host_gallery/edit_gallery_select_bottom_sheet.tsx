@@ -3,6 +3,7 @@ import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
 import { SelectedImageOrigin, type SelectedImage } from '../../../domain/entities/selected_image.ts';
@@ -24,7 +25,7 @@ function EditGallerySelectBottomSheetWidget(props: {
     void action(props.image);
   };
   return (
-    // The padding sits inside: a safe area view sets its own padding from the screen's insets.
+    // The safe area pads by its own rule; the panel's padding sits inside it.
     <SafeAreaView style={styles.panel}>
       <View style={styles.inner}>
         <View style={styles.close}>
@@ -36,7 +37,7 @@ function EditGallerySelectBottomSheetWidget(props: {
         </View>
         <View style={styles.row}>
           {uri ? (
-            <Image source={{ uri }} style={styles.photo} resizeMode="cover" />
+            <Image source={{ uri }} style={styles.photo} resizeMode="cover" testID="selected-photo" />
           ) : (
             <View style={styles.photo} />
           )}
@@ -99,8 +100,9 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   inner: { padding: 16 },
   close: { alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  photo: { width: 100, height: 100, borderRadius: 4, backgroundColor: '#F5F5F7' },
-  caption: { fontSize: 16, color: '#101B21' },
-  buttons: { gap: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
+  // Square corners, the photo cropped to fill.
+  photo: { width: 100, height: 100, backgroundColor: '#F5F5F7' },
+  caption: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#101B21' },
+  buttons: { gap: 16 },
 });

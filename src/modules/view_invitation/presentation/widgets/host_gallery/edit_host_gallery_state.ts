@@ -1,4 +1,8 @@
 import type { ValidationError } from '../../../../../core/utils/result/app_failure.ts';
+import {
+  equalsWithIdentityFields,
+  hashWithIdentityFields,
+} from '../../../../../core/utils/value/identity_fields.ts';
 import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import { SelectedImageOrigin, type SelectedImage } from '../../../domain/entities/selected_image.ts';
 
@@ -62,5 +66,14 @@ export class EditHostGalleryState extends ValueObject implements EditHostGallery
   /** A copy with the given fields; a field given as undefined is cleared. */
   override copyWith(patch: Partial<EditHostGalleryStateFields>): this {
     return new EditHostGalleryState({ ...this, ...patch }) as this;
+  }
+
+  // A new validation of the same text is a new error to show; the photo lists compare in order.
+  override equals(other: unknown): boolean {
+    return equalsWithIdentityFields(this, other, EditHostGalleryState, ['titleError']);
+  }
+
+  override get hashCode(): number {
+    return hashWithIdentityFields(this, ['titleError']);
   }
 }

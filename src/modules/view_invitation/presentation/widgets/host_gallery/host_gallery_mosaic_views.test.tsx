@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HostGallery } from '../../../domain/entities/host_gallery.ts';
 import { HostPhoto } from '../../../domain/entities/host_photo.ts';
 import { layOutEveryElementAs } from '../test_support/element_layout.ts';
-import { GalleryTile } from './host_gallery_widget.tsx';
+import { BuildGalleryTile } from './host_gallery_tiles.tsx';
 import type { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';
 import { HostGalleryWidgetState } from './host_gallery_widget_state.ts';
 
@@ -25,7 +25,7 @@ function mosaic(total: number) {
     navigateToHostGalleryViewer: vi.fn(),
     analyticsGalleryTap: vi.fn(),
   };
-  render(<GalleryTile cubit={cubit as unknown as HostGalleryWidgetCubit} state={state} />);
+  render(<BuildGalleryTile cubit={cubit as unknown as HostGalleryWidgetCubit} state={state} />);
   return cubit;
 }
 

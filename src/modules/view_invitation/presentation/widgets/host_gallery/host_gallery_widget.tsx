@@ -1,8 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
 import { Color } from '../../../../../core/common/design_system/themes/color.ts';
 import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
@@ -22,77 +19,11 @@ import type { ImageUploadHandlerState } from '../upload_handler/image_upload_han
 import { uploadIndicatorFor } from '../upload_handler/upload_indicator_widget.tsx';
 import { reactToUpload } from '../upload_handler/upload_reactions.ts';
 import { GalleryTileLinkButtonWidget } from './gallery_tile_link_button_widget.tsx';
+import { BuildEmptyTile, BuildGalleryTile } from './host_gallery_tiles.tsx';
 import { hostGalleryWidgetCubitFor, uploadHandlerNamed } from './host_gallery_widget_registration.ts';
-import type { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';
-import { hostGalleryCardShown, type HostGalleryWidgetState } from './host_gallery_widget_state.ts';
-import { CardPhotoCell } from './photo_tiles.tsx';
+import { hostGalleryCardShown } from './host_gallery_widget_state.ts';
 
-const GAP = 4;
-const MOSAIC_LIMIT = 5;
-const accent = ColorEx.toColorFilter(new Color(0xff5352eb));
-
-function EmptyTile(props: { cubit: HostGalleryWidgetCubit; onAdd: () => void }): ReactNode {
-  return (
-    <View style={styles.empty}>
-      {Assets.icons.images.svg({ width: 32, height: 32 })}
-      <Text style={styles.centred}>Psst… guests won’t see this gallery until you add photos!</Text>
-      <FetlyButton
-        label="Add photos"
-        style={FetlyButtonStyle.primary}
-        height={32}
-        leadingIcon={Assets.icons.add.svg({ width: 16, height: 16 })}
-        onPressed={() => {
-          props.cubit.analyticsGalleryTap('AddPhotos');
-          props.onAdd();
-        }}
-      />
-    </View>
-  );
-}
-
-/** The mosaic of the first photos on a 12-column grid, the last cell opening the whole gallery. */
-export function GalleryTile(props: {
-  cubit: HostGalleryWidgetCubit;
-  state: HostGalleryWidgetState;
-}): ReactNode {
-  const { cubit, state } = props;
-  const [width, setWidth] = useState(0);
-  if (state.isLoading) return <FetlyShimmer width={width || 300} height={200} radius={4} />;
-  const gallery = state.hostGallery;
-  const photos = (gallery?.photos ?? []).slice(0, MOSAIC_LIMIT);
-  const unit = (width + GAP) / 12;
-  return (
-    <View
-      style={styles.mosaic}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="host-gallery-mosaic"
-    >
-      {width === 0
-        ? null
-        : photos.map((photo, index) => {
-            const [columns, rows] = cubit.getGridSizeForImage(index);
-            const viewAll = (gallery?.totalCount ?? 0) > MOSAIC_LIMIT && index === photos.length - 1;
-            return (
-              <CardPhotoCell
-                key={photo.id}
-                url={photo.thumbnailUrl}
-                width={columns * unit - GAP}
-                height={rows * unit - GAP}
-                label={`Gallery image ${index + 1}`}
-                hint="Double tap to view image"
-                viewAll={viewAll}
-                testID={viewAll ? 'host-gallery-view-all' : `host-gallery-photo-${index}`}
-                onPress={() => {
-                  if (viewAll) return cubit.navigateToHostGallery();
-                  cubit.analyticsGalleryTap('SelectImage');
-                  return cubit.navigateToHostGalleryViewer(index);
-                }}
-              />
-            );
-          })}
-    </View>
-  );
-}
+const accent = ColorEx.toColorFilter(new Color(0xff5351ea));
 
 /** The invitation's "Gallery" card: the host's photos, and for the host the way to fill the gallery. */
 export function HostGalleryWidget(props: { eventId: string }): ReactNode {
@@ -121,9 +52,9 @@ export function HostGalleryWidget(props: { eventId: string }): ReactNode {
   const showEdit = state.isHost === true && !state.isLoading && !state.showEmptyTile;
   const body =
     state.showEmptyTile && !state.isLoading ? (
-      <EmptyTile cubit={cubit} onAdd={() => cubit.openPhotoOptionSelectorBottomSheet(context)} />
+      <BuildEmptyTile cubit={cubit} onAddPhotos={() => cubit.openPhotoOptionSelectorBottomSheet(context)} />
     ) : (
-      <GalleryTile cubit={cubit} state={state} />
+      <BuildGalleryTile cubit={cubit} state={state} />
     );
   return (
     <IslandCard
@@ -165,7 +96,7 @@ export function HostGalleryWidget(props: { eventId: string }): ReactNode {
 }
 
 export const sectionStyles = StyleSheet.create({
-  label: { ...AppTypographies.labelXsBrutMed, color: '#6A6E71', textTransform: 'uppercase' },
+  label: { ...AppTypographies.labelXsBrutMed.rn, color: '#6A6E71', textTransform: 'uppercase' },
 });
 
 const styles = StyleSheet.create({
@@ -176,8 +107,5 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   label: sectionStyles.label,
-  title: { ...AppTypographies.heading6BrutMed, fontSize: 18, color: '#101B21', marginTop: 8 },
-  empty: { alignItems: 'center', gap: 16 },
-  centred: { textAlign: 'center', color: '#101B21' },
-  mosaic: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  title: { ...AppTypographies.heading6BrutMed.rn, fontSize: 18, color: '#101B21', marginTop: 8 },
 });

@@ -149,7 +149,7 @@ describe('HostGalleryWidgetCubit', () => {
     );
     await settle();
     expect(sizes.map((__, i) => c.cubit.getGridSizeForImage(i))).toEqual(sizes);
-    expect(c.cubit.getGridSizeForImage(count)).toEqual([6, 6]);
+    expect(c.cubit.getGridSizeForImage(count)).toEqual([3, 3]);
   });
 
   it.each([

@@ -36,7 +36,7 @@ export interface HostGalleryWidgetDeps {
   ) => unknown;
 }
 
-type GridSize = readonly [columns: number, rows: number];
+export type GridSize = readonly [columns: number, rows: number];
 
 /** The "Gallery" card of the invitation page: the host's first photos, or an invitation to add some. */
 export class HostGalleryWidgetCubit extends SafeEmitMixin(Cubit<HostGalleryWidgetState>) {
@@ -127,20 +127,24 @@ export class HostGalleryWidgetCubit extends SafeEmitMixin(Cubit<HostGalleryWidge
 
   /** (column span, row span) of a mosaic cell on the 12-column grid. */
   getGridSizeForImage(index: number): GridSize {
-    const photos = this.state.hostGallery?.photos ?? [];
-    if (index < 0 || index >= photos.length) return [6, 6];
-    if (photos.length === 1) return [12, 12];
-    if (photos.length === 2) return [6, 6];
-    if (index === 0) {
-      const { width, height } = photos[0];
-      const ratio = width && height && width >= 1 && height >= 1 ? width / height : 1;
-      if (ratio > 1.3) return [12, 9];
-      if (ratio > 1.1) return [12, 10];
-      return [12, 12];
-    }
-    if (photos.length === 3) return [6, 6];
-    if (photos.length === 4) return [4, 4];
-    return [3, 3];
+    const count = this.state.hostGallery?.photos.length ?? 0;
+    if (index < 0 || index >= count) return [3, 3];
+    if (count === 1) return [12, 12];
+    if (count === 2) return [6, 6];
+    if (count === 3) return index === 0 ? this.getGridSizeForFirstImage() : [6, 6];
+    if (count === 4) return index === 0 ? this.getGridSizeForFirstImage() : [4, 4];
+    return index === 0 ? this.getGridSizeForFirstImage() : [3, 3];
+  }
+
+  /** From three photos on, the first spans the width, shorter as its photo is wider. */
+  private getGridSizeForFirstImage(): GridSize {
+    const first = this.state.hostGallery?.photos[0];
+    const { width, height } = first ?? {};
+    const ratio =
+      width !== undefined && height !== undefined && width >= 1 && height >= 1 ? width / height : 1;
+    if (ratio > 1.3) return [12, 9];
+    if (ratio > 1.1) return [12, 10];
+    return [12, 12];
   }
 
   navigateToHostGallery(): void {

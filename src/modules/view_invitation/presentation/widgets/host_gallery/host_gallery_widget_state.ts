@@ -1,4 +1,8 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import {
+  equalsWithIdentityFields,
+  hashWithIdentityFields,
+} from '../../../../../core/utils/value/identity_fields.ts';
+import { fieldsText, TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
 import type { HostGallery } from '../../../domain/entities/host_gallery.ts';
 
 export interface HostGalleryWidgetStateFields {
@@ -54,7 +58,24 @@ export class HostGalleryWidgetState extends ValueObject implements HostGalleryWi
   override copyWith(patch: Partial<Omit<HostGalleryWidgetStateFields, 'eventId'>>): this {
     return new HostGalleryWidgetState({ ...this, ...patch, eventId: this.eventId }) as this;
   }
+
+  // A gallery has no value equality, and a freshly loaded page must always redraw the card.
+  override equals(other: unknown): boolean {
+    return equalsWithIdentityFields(this, other, HostGalleryWidgetState, ['hostGallery']);
+  }
+
+  override get hashCode(): number {
+    return hashWithIdentityFields(this, ['hostGallery']);
+  }
+
+  override toString(): string {
+    return fieldsText('HostGalleryWidgetState', { ...this, hostGallery: galleryText(this.hostGallery) });
+  }
 }
+
+/** The text form of a gallery page, which has none of its own. */
+export const galleryText = (gallery: HostGallery | undefined) =>
+  gallery ? fieldsText('HostGallery', gallery) : undefined;
 
 /** Whether the card draws at all, by the last load. */
 export function hostGalleryCardShown(s: HostGalleryWidgetState): boolean {

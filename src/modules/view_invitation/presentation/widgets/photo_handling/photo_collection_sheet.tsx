@@ -43,8 +43,8 @@ export interface PhotoCollectionSheetProps {
   readonly useSecondaryAddStyle: boolean;
   readonly emptyText: string;
   readonly cellLabel: (index: number) => string;
-  /** The featured mark of the editor's first cell. */
-  readonly cellMark?: (index: number) => ReactNode;
+  /** Draws a cell around its photo (the editor's featured frame); without it, the photo and a "more" box. */
+  readonly cellFrame?: (index: number, photo: ReactNode) => ReactNode;
   readonly onCellTap: (image: SelectedImage, index: number) => unknown;
   readonly openDropdown: () => void;
   readonly closeDropdown: () => void;
@@ -63,11 +63,12 @@ function Cell(props: {
   image: SelectedImage;
   size: number;
   label: string;
-  mark?: ReactNode;
+  frame?: (photo: ReactNode) => ReactNode;
   onPress: () => unknown;
   testID: string;
 }): ReactNode {
   const uri = useThumbnailUri(props.image);
+  const photo = uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" /> : null;
   return (
     <Pressable
       onPress={() => void props.onPress()}
@@ -77,14 +78,7 @@ function Cell(props: {
       style={{ width: props.size, height: props.size, backgroundColor: '#F5F5F7' }}
       testID={props.testID}
     >
-      <ImageWrapper
-        child={
-          <>
-            {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" /> : null}
-            {props.mark}
-          </>
-        }
-      />
+      {props.frame ? props.frame(photo) : <ImageWrapper child={photo} />}
     </Pressable>
   );
 }
@@ -149,7 +143,7 @@ export function PhotoCollectionSheet(props: PhotoCollectionSheetProps): ReactNod
                 image={image}
                 size={cell}
                 label={props.cellLabel(index)}
-                mark={props.cellMark?.(index)}
+                frame={props.cellFrame && ((photo) => props.cellFrame?.(index, photo))}
                 onPress={() => props.onCellTap(image, index)}
                 testID={`${props.testID}-photo-${index}`}
               />

@@ -31,26 +31,29 @@ function PhotoOptionSelectorBottomSheetWidget(props: {
     />
   );
   return (
+    // The safe area pads by its own rule; the panel's padding sits inside it.
     <SafeAreaView style={styles.panel}>
-      <View style={styles.close}>
-        <FetlyButton.icon
-          icon={Assets.icons.close.svg({
-            width: 24,
-            height: 24,
-            colorFilter: ColorEx.toColorFilter(new Color(0xff51545a)),
-          })}
-          semanticLabel="Close photo options"
-          onPressed={props.close}
-        />
-      </View>
-      <View style={styles.options}>
-        {option(
-          'Photo Library',
-          Assets.icons.photoLibrary.svg({ width: 20, height: 20 }),
-          props.onPhotoLibrary,
-        )}
-        {option('Take Photo', Assets.icons.takePhoto.svg({ width: 20, height: 20 }), props.onTakePhoto)}
-        {option('Choose File', Assets.icons.chooseFile.svg({ width: 20, height: 20 }), props.onChooseFile)}
+      <View style={styles.inner}>
+        <View style={styles.close}>
+          <FetlyButton.icon
+            icon={Assets.icons.close.svg({
+              width: 24,
+              height: 24,
+              colorFilter: ColorEx.toColorFilter(new Color(0xff51545a)),
+            })}
+            semanticLabel="Close photo options"
+            onPressed={props.close}
+          />
+        </View>
+        <View style={styles.options}>
+          {option(
+            'Photo Library',
+            Assets.icons.photoLibrary.svg({ width: 20, height: 20 }),
+            props.onPhotoLibrary,
+          )}
+          {option('Take Photo', Assets.icons.takePhoto.svg({ width: 20, height: 20 }), props.onTakePhoto)}
+          {option('Choose File', Assets.icons.chooseFile.svg({ width: 20, height: 20 }), props.onChooseFile)}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -76,7 +79,8 @@ export const PhotoOptionSelectorBottomSheet = {
 } as const;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  inner: { padding: 16 },
   close: { alignItems: 'flex-end' },
   options: { gap: 16, paddingTop: 8 },
 });

@@ -1,4 +1,8 @@
-import { fieldsText, valueEquals, valueHash } from '../../../../../core/utils/value/value_object.ts';
+import {
+  equalsWithIdentityFields,
+  hashWithIdentityFields,
+} from '../../../../../core/utils/value/identity_fields.ts';
+import { fieldsText } from '../../../../../core/utils/value/value_object.ts';
 import type { SharedAlbum } from '../../../domain/entities/shared_album.ts';
 
 /*
@@ -7,36 +11,16 @@ import type { SharedAlbum } from '../../../domain/entities/shared_album.ts';
  * compared by value, lists element by element.
  */
 
-const ids = new WeakMap<object, number>();
-let nextId = 1;
-
-/** A number that stands for one album object for as long as it lives. */
-function identityHash(album: SharedAlbum | undefined): number {
-  if (!album) return 0;
-  let id = ids.get(album);
-  if (id === undefined) {
-    id = nextId++;
-    ids.set(album, id);
-  }
-  return id;
-}
-
 export function albumStateEquals<T extends { readonly sharedAlbum?: SharedAlbum }>(
   a: T,
   b: unknown,
   type: abstract new (...args: never[]) => T,
 ): boolean {
-  if (!(b instanceof type)) return false;
-  return (
-    a.sharedAlbum === b.sharedAlbum &&
-    valueEquals({ ...a, sharedAlbum: undefined }, { ...b, sharedAlbum: undefined })
-  );
+  return equalsWithIdentityFields(a, b, type, ['sharedAlbum']);
 }
 
 export function albumStateHash(state: { readonly sharedAlbum?: SharedAlbum }): number {
-  return (
-    (Math.imul(valueHash({ ...state, sharedAlbum: undefined }), 31) + identityHash(state.sharedAlbum)) | 0
-  );
+  return hashWithIdentityFields(state, ['sharedAlbum']);
 }
 
 /** The text form of an album, which has no text form of its own. */

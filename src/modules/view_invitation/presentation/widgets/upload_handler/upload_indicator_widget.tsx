@@ -2,18 +2,20 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ImageUploadHandlerState } from './image_upload_handler_state.ts';
 
-/** A 10 px bar that grows from 0 to `progress` over 100 ms each time it is drawn. */
+/** A 10 px bar that grows from 0 when first drawn, and from the value it shows to each new one, over 100 ms. */
 export function UploadIndicatorWidget({ progress }: { progress: number }): ReactNode {
   const value = useRef(new Animated.Value(0)).current;
+  const target = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   useEffect(() => {
-    value.setValue(0);
-    Animated.timing(value, {
-      toValue: Math.min(1, Math.max(0, progress)),
+    const run = Animated.timing(value, {
+      toValue: target,
       duration: 100,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
-  });
+    });
+    run.start();
+    return () => run.stop();
+  }, [value, target]);
   const width = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.track} testID="upload-indicator" aria-valuenow={progress}>

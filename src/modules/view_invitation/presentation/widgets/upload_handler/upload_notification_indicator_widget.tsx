@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  text: { ...AppTypographies.bodyMediumBrutBook, color: '#101B21', flex: 1 },
+  text: { ...AppTypographies.bodyMediumBrutBook.rn, color: '#101B21', flex: 1 },
 });
