@@ -1,65 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CLASSIC_EVENT_ID, defaultSummaryFixtures } from '../sandbox/fixtures/event_summaries.ts';
-import { SANDBOX_USER } from '../sandbox/routes/account.ts';
-import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
-import { openPhone, type PhoneSession } from './harness.ts';
-
-type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
-const EVENT = 'e-host-1';
-
-const json = (method: string, body: unknown): RequestInit => ({
-  method,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-async function sandbox(phone: PhoneSession, path: string, init?: RequestInit) {
-  const reply = await fetch(new URL(path, phone.baseUrl), init);
-  return reply.json() as Promise<Record<string, unknown>>;
-}
-
-/** The classic fixture under the hosted event's id, with its event block changed. */
-function summaryWith(event: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  const blocks = structuredClone<Record<string, unknown>>(defaultSummaryFixtures()[CLASSIC_EVENT_ID].blocks);
-  blocks.event = { ...(blocks.event as object), id: EVENT, ...event };
-  return { events: { [EVENT]: { blocks: { ...blocks, ...extra } } } };
-}
-
-const UPCOMING = { startDatetime: '2031-05-04T18:00:00', endDatetime: '2031-05-04T21:00:00', isPast: false };
-
-async function start(event: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  const phone = await openPhone('/', { hooks: {} });
-  await sandbox(phone, '/__test__/reset', { method: 'POST' });
-  await sandbox(phone, '/__test__/event-summary', json('PATCH', summaryWith(event, extra)));
-  await sandbox(
-    phone,
-    '/__test__/invitation-media/reply/guests',
-    json('PUT', { body: { guests: [], summary: { yes: 2, no: 1, maybe: 0, noReply: 3 } } }),
-  );
-  const drafts = [0, 1].map((i) => ({
-    guest_id: `d${i}`,
-    name: `D ${i}`,
-    email: `d${i}@x.test`,
-    status: 'draft',
-  }));
-  await sandbox(
-    phone,
-    '/__test__/contacts/reply/guestlist',
-    json('PUT', { body: { message: { guests: drafts } } }),
-  );
-  await phone.page.getByTestId('base-screen').waitFor();
-  const signedIn = await phone.page.evaluate(
-    ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
-    [SANDBOX_USER.email, SANDBOX_USER.password],
-  );
-  expect(signedIn).toBe('ok');
-  return phone;
-}
-const open = (phone: PhoneSession, options: { openRemindersOnInit?: boolean } = {}) =>
-  phone.page.evaluate(
-    ([id, o]) => (window as unknown as HookWindow).__FETLY_TEST__.pushEventOverview(id, o),
-    [EVENT, options] as const,
-  );
-const text = (phone: PhoneSession, id: string) => phone.page.getByTestId(id).first().innerText();
+import type { PhoneSession } from './harness.ts';
+import { json, open, sandbox, start, text, UPCOMING } from './event_overview_kit.ts';
 
 describe('event dashboard in the browser', () => {
   let phone: PhoneSession | undefined;

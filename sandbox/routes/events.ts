@@ -11,6 +11,7 @@ import { HOME_FIXTURE_USER, homeEvents } from '../fixtures/home_events_fixtures.
 import type { SandboxStore } from '../store.ts';
 import { accountState } from './account.ts';
 import { eventGuestRoutes } from './event_guests.ts';
+import { eventSummaryState } from './event_summary.ts';
 import {
   EVENTS_KEY,
   eventsRouteKit,
@@ -160,7 +161,10 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
     if (!e) return reply;
     // Cancelling a draft deletes it.
     if (e.stage === 'draft') state.events.splice(state.events.indexOf(e), 1);
-    else e.stage = isPast(e) ? 'past_canceled' : 'cancelled';
+    else {
+      e.stage = isPast(e) ? 'past_canceled' : 'cancelled';
+      setSummaryStatus(store, params.eventId, 'cancelled');
+    }
     return v3({ cancelled: true });
   });
 
@@ -174,6 +178,7 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
       if (e.stage !== 'cancelled' && e.stage !== 'past_canceled')
         return v3Error(reply, 409, 'This event is not cancelled.');
       e.stage = e.stage === 'past_canceled' ? 'past' : 'upcoming';
+      setSummaryStatus(store, params.eventId, undefined);
       return v3({ reinstated: true });
     },
   );
@@ -219,3 +224,20 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
 
   app.get('/__test__/events', async () => ({ requests: eventsState(store).requests }));
 };
+
+/**
+ * The event's page reads the same record as its list: a cancelled event's summary says so, and a
+ * reinstated one gets back the status it had.
+ */
+function setSummaryStatus(store: SandboxStore, eventId: string, status: 'cancelled' | undefined): void {
+  const event = eventSummaryState(store)?.events[eventId]?.blocks.event as { status?: unknown } | undefined;
+  if (!event) return;
+  const before = (eventsState(store).summaryStatusBeforeCancel ??= {});
+  if (status) {
+    if (event.status !== status) before[eventId] = event.status;
+    event.status = status;
+  } else if (event.status === 'cancelled') {
+    event.status = before[eventId] ?? 'sent';
+    delete before[eventId];
+  }
+}

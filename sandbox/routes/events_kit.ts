@@ -22,6 +22,8 @@ export interface EventsState {
   /** Test switch: hold the replies to an operation this many milliseconds (for a search text: of that text only). */
   delays?: Record<string, number>;
   nextId: number;
+  /** The summary status an event had before it was cancelled, given back when it is reinstated. */
+  summaryStatusBeforeCancel?: Record<string, unknown>;
 }
 
 export const eventsState = (store: SandboxStore) => store.get<EventsState>(EVENTS_KEY);

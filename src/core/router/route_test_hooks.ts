@@ -40,6 +40,8 @@ export interface RouteTestHooks extends TestHooks {
   ) => void;
   /** Pushes an event's guest list, as the dashboard opens it; resolves when the list is popped. */
   pushGuestList?: (eventId: string, guestId?: string) => Promise<void>;
+  /** The state holders the current dashboard visit registered, each with its listener count. */
+  dashboardHolders?: () => Promise<{ listenerCount: number }[]>;
   /** A screenshot, as the system would report one to a screen that watches for them. */
   takeScreenshot?: () => void;
 }
@@ -85,9 +87,15 @@ export function installRouteTestHooks(): void {
   hooks.pushGuestList = async (eventId, guestId) => {
     const { GuestListParams } =
       await import('../../modules/events/guest_list/domain/entities/guest_list_params.ts');
-    await getIt.get(NavigationService).push(RoutesPath.guestList, { args: new GuestListParams(eventId, guestId) });
+    await getIt
+      .get(NavigationService)
+      .push(RoutesPath.guestList, { args: new GuestListParams(eventId, guestId) });
   };
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
+  hooks.dashboardHolders = async () =>
+    (
+      await import('../../modules/events/event_overview/event_overview_test_hooks.ts')
+    ).currentDashboardHolders();
   hooks.openHostGalleryEditor = async () => {
     const { openHostGalleryEditorForTests } =
       await import('../../modules/view_invitation/presentation/widgets/host_gallery/edit_gallery_test_hook.ts');

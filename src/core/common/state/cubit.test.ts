@@ -51,6 +51,18 @@ describe('Cubit', () => {
     cubit.setSafely(3);
     expect(cubit.state.count).toBe(3);
   });
+
+  it('counts the listeners still attached, so a leak shows', () => {
+    const cubit = new CounterCubit();
+    const a = cubit.stream.listen(() => {});
+    const b = cubit.stream.listen(() => {});
+    expect(cubit.listenerCount).toBe(2);
+    a.cancel();
+    a.cancel();
+    expect(cubit.listenerCount).toBe(1);
+    b.cancel();
+    expect(cubit.listenerCount).toBe(0);
+  });
 });
 
 describe('ValueObject', () => {

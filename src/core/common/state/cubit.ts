@@ -34,6 +34,11 @@ export abstract class Cubit<S> {
     return this.controller.isClosed;
   }
 
+  /** How many listeners hear this holder's states: a replaced holder should have none left. */
+  get listenerCount(): number {
+    return this.controller.listenerCount;
+  }
+
   protected emit(state: S): void {
     if (this.controller.isClosed) throw new Error('Cannot emit new states after calling close');
     if (sameState(state, this.current)) return;

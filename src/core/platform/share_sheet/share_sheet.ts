@@ -26,9 +26,15 @@ export class ScriptedShareSheet extends ShareSheet {
   }
 }
 
-/** The browser's share sheet (`navigator.share`), where it has one. */
+/**
+ * The browser's share sheet (`navigator.share`), where it has one. It records what it was asked,
+ * anchor included, since the browser's own sheet takes no anchor.
+ */
 export class BrowserShareSheet extends ShareSheet {
-  async share(text: string): Promise<ShareOutcome> {
+  readonly shared: { text: string; origin?: ShareOrigin }[] = [];
+
+  async share(text: string, origin?: ShareOrigin): Promise<ShareOutcome> {
+    this.shared.push({ text, origin });
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (!nav || typeof nav.share !== 'function') return 'unavailable';
     try {

@@ -65,6 +65,10 @@ export class StreamController<T> {
     return this.listeners.size > 0;
   }
 
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   readonly stream: Stream<T> = new Stream<T>((fn) => {
     const entry = { fn };
     if (!this.closed) this.listeners.add(entry);

@@ -1,50 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FetchingRemoteConfigClient,
-  StaticRemoteConfigSource,
-} from '../../../../core/platform/remote_config/remote_config_client.ts';
-import { RemoteConfigKeys } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { FetlyRemoteConfigData } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { DefaultLoggerImpl } from '../../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../../core/utils/logger/log_history.ts';
-import { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
 import type { AffiliateBanner } from '../domain/affiliate_banner.ts';
 import { AffiliateBannerCubit } from './affiliate_banner_cubit.ts';
-import { AffiliateBannerState } from './affiliate_banner_state.ts';
-
-const NOW = new Date('2030-06-01T12:00:00Z');
-const LINKS = Object.fromEntries(
-  Object.entries(RemoteConfigKeys)
-    .filter(([getter]) => getter.endsWith('BannerUrl'))
-    .map(([getter, key]) => [
-      key,
-      `https://${getter.startsWith('amazon') ? 'amazon' : getter}.example/x?a=1`,
-    ]),
-);
-
-async function cubitWith(overrides: Record<string, string> = {}) {
-  const client = new FetchingRemoteConfigClient(new StaticRemoteConfigSource({ ...LINKS, ...overrides }));
-  await client.fetchAndActivate();
-  const history = new LogHistory();
-  const remote = new FetlyRemoteConfigData(client);
-  const cubit = new AffiliateBannerCubit(new DefaultLoggerImpl(history, remote), remote, () => NOW);
-  const states: AffiliateBannerState[] = [];
-  cubit.stream.listen((s) => states.push(s));
-  return { cubit, history, states };
-}
-
-const summaryOf = (event: Record<string, unknown> = {}) =>
-  EventSummary.fromJson({
-    event: {
-      id: 'e1',
-      title: 'Party',
-      eventHostName: 'Avery',
-      startDatetime: '2030-07-01T15:00:00',
-      endDatetime: '2030-07-01T19:00:00',
-      knownTimezoneName: 'America/New_York',
-      ...event,
-    },
-  });
+import { cubitWith, summaryOf } from '../test_support/banner_kit.ts';
 
 const types = (cubit: AffiliateBannerCubit) =>
   cubit.state.affiliateBanners.map((b: AffiliateBanner) => b.type.name);

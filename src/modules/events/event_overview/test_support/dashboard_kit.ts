@@ -1,9 +1,4 @@
 import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { CLASSIC_EVENT_ID, defaultSummaryFixtures } from '../../../../../sandbox/fixtures/event_summaries.ts';
-import { contactsState } from '../../../../../sandbox/routes/contacts.ts';
-import { eventSummaryState } from '../../../../../sandbox/routes/event_summary.ts';
-import { invitationMediaState } from '../../../../../sandbox/routes/invitation_media.ts';
-import type { SandboxStore } from '../../../../../sandbox/store.ts';
 import { RemoteContactsDataSourceImpl } from '../../../../core/managers/contacts/data/datasources/remote_contacts_data_source.ts';
 import { RemoteContactsRepositoryImpl } from '../../../../core/managers/contacts/data/repositories/remote_contacts_repository_impl.ts';
 import { ScriptedShareSheet } from '../../../../core/platform/share_sheet/share_sheet.ts';
@@ -32,54 +27,11 @@ import {
   type EventOverviewDependencies,
 } from '../presenters/cubit/event_overview_cubit.ts';
 
-/** A hosted event of the events fixtures, so copy, cancel and reinstate reach it too. */
-export const DASHBOARD_EVENT_ID = 'e-host-1';
-
-const mediaGuest = (i: number, rsvp: string) => ({
-  guestId: `g-dash-${i}`,
-  name: i === 0 ? 'Avery Lane' : `Guest ${i}`,
-  rsvp,
-  guestType: i === 0 ? 'host' : 'guest',
-  userId: i === 0 ? 'u-1001' : `u-dash-${i}`,
-});
-
-/**
- * Gives one event what the dashboard's three loads read: its summary, its guest list with RSVP
- * counts (the host first, then guests who have not replied) and a guest list with draft guests.
- */
-export function seedDashboard(
-  store: SandboxStore,
-  options: { eventId?: string; guests?: number; drafts?: number; event?: Record<string, unknown> } = {},
-): void {
-  const { eventId = DASHBOARD_EVENT_ID, guests = 3, drafts = 2 } = options;
-  const summary = defaultSummaryFixtures()[CLASSIC_EVENT_ID];
-  summary.blocks.event = { ...(summary.blocks.event as object), id: eventId, ...options.event };
-  eventSummaryState(store).events[eventId] = summary;
-  const list = Array.from({ length: guests }, (_, i) => mediaGuest(i, i === 0 ? 'yes' : 'undecided'));
-  invitationMediaState(store).events[eventId] = {
-    polls: [],
-    gallery: { title: null, photos: [] },
-    album: [],
-    guests: list,
-    summary: { yes: guests > 0 ? 1 : 0, no: 0, maybe: 0, noReply: Math.max(0, guests - 1) },
-  };
-  contactsState(store).guestLists.set(eventId, {
-    owner: 'u-1001',
-    guests: Array.from({ length: drafts + 1 }, (_, i) => ({
-      guest_id: `g-draft-${i}`,
-      name: `Draft ${i}`,
-      email: `draft${i}@example.com`,
-      status: i < drafts ? 'draft' : 'sent',
-    })),
-  });
-}
-
-/** Every one of the three loads answers `ms` later. */
-export function delayDashboardLoads(store: SandboxStore, ms: number): void {
-  eventSummaryState(store).delayMs = ms;
-  invitationMediaState(store).delays.guests = ms;
-  contactsState(store).delays.guestlist = ms;
-}
+export {
+  DASHBOARD_EVENT_ID,
+  delayDashboardLoads,
+  seedDashboard,
+} from '../../../../../sandbox/fixtures/dashboard_fixtures.ts';
 
 export class RecordingNavigationService extends NavigationService {
   readonly calls: string[] = [];

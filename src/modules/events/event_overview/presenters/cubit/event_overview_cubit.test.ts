@@ -158,7 +158,9 @@ describe('the dashboard state holder over the sandbox', () => {
     // The reload is on its way, not yet answered; when it is, the server's view replaces the guess.
     expect(states.at(-1)?.summary?.event.status).toBe(EventStatus.canceled);
     expect(eventOps()).toContain('cancel');
-    await expect.poll(() => cubit.state.summary?.event.status).toBe(EventStatus.sent);
+    expect(cubit.state.action).toBe(EventOverviewAction.loading);
+    await expect.poll(() => cubit.state.action).toBe(EventOverviewAction.none);
+    expect(cubit.state.summary?.event.status).toBe(EventStatus.canceled);
     expect(cubit.state.eventCancelled).toBe(true);
   });
 
@@ -172,6 +174,8 @@ describe('the dashboard state holder over the sandbox', () => {
     expect(flags.filter(Boolean)).toHaveLength(1);
     expect(flags[flags.indexOf(true) + 1]).toBe(false);
     expect(states[0].reinstateLoading).toBe(true);
+    // The server's summary gives the event back the status it had before the cancel.
+    await expect.poll(() => cubit.state.summary?.event.status).toBe(EventStatus.sent);
   });
 
   it('a resend whose reply reaches nobody is rate limited; the status is absent while one runs', async () => {

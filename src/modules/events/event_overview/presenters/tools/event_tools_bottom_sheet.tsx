@@ -112,7 +112,7 @@ function EventToolsSheetView({ sheet, host }: { sheet: ViewContext; host: ViewCo
       </SheetDragArea>
       <ScrollView style={styles.fill}>
         {groups.map((group, i) => (
-          <View key={group.title}>
+          <View key={group.title} testID={`event-tools-group-${group.title}`}>
             {i > 0 ? FetlyWidgetFactory.createDivider() : null}
             <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.header]}>{group.title}</Text>
             {group.tools.map((tool) => (
