@@ -30,7 +30,7 @@ import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.t
 import { AffiliateBannerCarousel } from '../../../affiliate_banner/presentation/affiliate_banner_carousel.tsx';
 import { AffiliateBannerCubit } from '../../../affiliate_banner/presentation/affiliate_banner_cubit.ts';
 import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
-import { PullToRefresh } from '../../../my_events/presenters/widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../../../core/common/design_system/refresh/pull_to_refresh';
 import { EventOverviewAction, type EventOverviewState } from '../cubit/event_overview_state.ts';
 import { EventOverviewCubit, type ShareAnchor } from '../cubit/event_overview_cubit.ts';
 import { CopyEventModal } from '../dialogs/copy_event_modal.tsx';
