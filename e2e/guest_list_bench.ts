@@ -1,7 +1,8 @@
 // The guest list of an event with 10,000 guests in Chromium at phone size, as its host: from a
-// filter tap, from a search keystroke (its 400 ms pause included, and without it) and from a
-// scroll to the paging row, to the first frame after the list has changed. Prints the median,
-// the 95th percentile and the longest task of each.
+// filter tap, from a search keystroke (to the frame that shows the typed text, and to the frame
+// that shows the new matches, its 400 ms pause included and without it) and from the paging row
+// coming into view, to the first frame after the list has changed. Prints the median, the 95th
+// percentile and the longest task of each.
 import { chromium, type Page } from 'playwright-core';
 import { GUESTS_10000_EVENT } from '../sandbox/fixtures/guest_list_fixtures.ts';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
@@ -19,34 +20,95 @@ if (process.env.FETLY_BENCH_BUILT !== '1') buildApp(String(port));
 const sandbox = await startSandbox({ port, distDir: buildDirFor(port) });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 
-// Long tasks are collected all along; each measurement reads those that started in its window.
+// Long tasks are collected all along; each measurement reads those that overlap its window.
 const PROBE = `
   window.__FETLY_TEST__ = {};
   window.__tasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  // Resolves with the time of the first frame after the list shows other rows (first row or count).
+  window.__longestIn = (start, end) =>
+    Math.max(0, ...window.__tasks.filter(([s, d]) => s + d >= start && s <= end).map(([, d]) => d));
+  // A key's own time, and the first frame after the field took it (its echo).
+  document.addEventListener('keydown', (e) => { window.__keyDown = e.timeStamp; window.__echo = undefined; }, true);
+  document.addEventListener('input', () => {
+    requestAnimationFrame((t) => { window.__echo ??= t; });
+  }, true);
+  // What the list shows: the selected chip (none while searching), its first row and how many rows
+  // its data holds. Rows further down are left out: the list mounts them in batches over the
+  // next frames, which would end a measurement before its own change came.
   const shape = () => {
     const first = document.querySelector('[data-testid="guest-list-rows"] [data-testid^="guest-item-"]');
-    return (first ? first.getAttribute('data-testid') : '') + ':' + window.__FETLY_TEST__.guestListRowCount;
+    const chip = document.querySelector('[data-testid^="guest-list-chip-"][aria-selected="true"]');
+    return [
+      chip ? chip.getAttribute('data-testid') : '',
+      first ? first.getAttribute('data-testid') : '',
+      window.__FETLY_TEST__.guestListRowCount,
+    ].join(':');
   };
-  window.__nextListFrame = () => new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="guest-list-rows"]');
+  // Resolves with the time of the first frame after the list shows other rows; rejects when it
+  // does not change within the time given, so that a stuck step ends the run with its reason.
+  window.__nextListFrame = (label, timeoutMs) => new Promise((resolve, reject) => {
+    const body = document.querySelector('[data-testid="guest-list-body"]');
     const before = shape();
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(label + ': the list stayed at ' + before + ' for ' + timeoutMs + ' ms'));
+    }, timeoutMs);
     const observer = new MutationObserver(() => {
       if (shape() === before) return;
       observer.disconnect();
+      clearTimeout(timer);
       requestAnimationFrame(() => resolve(performance.now()));
     });
-    observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+    observer.observe(body, { childList: true, subtree: true, characterData: true, attributes: true });
   });
+  // Written in the page's script: functions named inside page.evaluate get wrapped in a naming
+  // helper of the TypeScript loader, which the page does not have.
+  window.__pageStep = async (timeoutMs) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const rows = () => window.__FETLY_TEST__.guestListRowCount ?? 0;
+    const before = rows();
+    const list = document.querySelector('[data-testid="guest-list-rows"]');
+    const inView = () => {
+      const paging = document.querySelector('[data-testid="guest-list-paging-row"]');
+      if (!paging) return false;
+      const box = paging.getBoundingClientRect();
+      const view = list.getBoundingClientRect();
+      return box.top < view.bottom && box.bottom > view.top;
+    };
+    const deadline = performance.now() + timeoutMs;
+    let start = 0;
+    while (start === 0) {
+      if (performance.now() > deadline) throw new Error('page step: no paging row came into view at ' + before + ' rows');
+      list.scrollTop = list.scrollHeight;
+      if (inView()) start = performance.now();
+      else {
+        await frame();
+        await frame();
+      }
+    }
+    while (rows() === before) {
+      if (performance.now() > deadline) throw new Error('page step: the list stayed at ' + before + ' rows');
+      await frame();
+    }
+    // The rows' count is taken as the list renders; the frame after it shows them.
+    const end = await frame();
+    return { ms: end - start, longest: window.__longestIn(start, end), from: before, to: rows() };
+  };
 `;
+
+const STEP_TIMEOUT_MS = 15_000;
 
 type Sample = { ms: number; longest: number };
 type Win = Window & {
   __tasks: [number, number][];
-  __nextListFrame: () => Promise<number>;
+  __longestIn: (start: number, end: number) => number;
+  __keyDown?: number;
+  __echo?: number;
+  __pending?: Promise<number>;
+  __nextListFrame: (label: string, timeoutMs: number) => Promise<number>;
+  __pageStep: (timeoutMs: number) => Promise<Sample & { from: number; to: number }>;
   __FETLY_TEST__: {
     guestListRowCount?: number;
     signIn(e: string, p: string): Promise<string>;
@@ -54,34 +116,58 @@ type Win = Window & {
   };
 };
 
-type Action = { click: string } | { type: string } | { scrollToEnd: true };
-
-/** Runs one action in the page and times it to the first frame after the list changed. */
-async function timed(page: Page, action: Action): Promise<Sample> {
-  return page.evaluate(async (action) => {
-    const w = window as unknown as Win;
-    const frame = w.__nextListFrame();
-    const start = performance.now();
-    if ('click' in action) {
-      const target = document.querySelector<HTMLElement>(action.click);
-      if (!target) throw new Error(`${action.click} is not on the page`);
+/** Taps an element in the page and times it to the first frame after the list changed. */
+async function timedTap(page: Page, selector: string): Promise<Sample> {
+  return page.evaluate(
+    async ([selector, timeoutMs]) => {
+      const w = window as unknown as Win;
+      const frame = w.__nextListFrame(selector, timeoutMs);
+      const start = performance.now();
+      const target = document.querySelector<HTMLElement>(selector);
+      if (!target) throw new Error(`${selector} is not on the page`);
       target.click();
-    } else if ('type' in action) {
-      // One keystroke: the field's native value change, as typing makes it.
-      const input = document.querySelector('input[placeholder="Search guests"]') as HTMLInputElement;
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, action.type);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    } else {
-      const list = document.querySelector('[data-testid="guest-list-rows"]')!;
-      list.scrollTop = list.scrollHeight;
-    }
-    const end = await frame;
-    const longest = Math.max(
-      0,
-      ...w.__tasks.filter(([s, d]) => s + d >= start && s <= end).map(([, d]) => d),
-    );
-    return { ms: end - start, longest };
-  }, action);
+      const end = await frame;
+      return { ms: end - start, longest: w.__longestIn(start, end) };
+    },
+    [selector, STEP_TIMEOUT_MS] as const,
+  );
+}
+
+type KeySample = { echo: Sample; list: Sample };
+
+/**
+ * One real key press in the focused search field, from its keydown: to the frame that shows the
+ * typed text, and to the first frame after the list changed (the search's pause included).
+ */
+async function timedKey(page: Page, key: string): Promise<KeySample> {
+  await page.evaluate(
+    ([key, timeoutMs]) => {
+      const w = window as unknown as Win;
+      w.__pending = w.__nextListFrame(`key ${key}`, timeoutMs);
+      w.__pending.catch(() => undefined);
+    },
+    [key, STEP_TIMEOUT_MS] as const,
+  );
+  await page.keyboard.press(key);
+  return page.evaluate(async () => {
+    const w = window as unknown as Win;
+    const end = await w.__pending!;
+    const start = w.__keyDown!;
+    const echo = w.__echo ?? end;
+    return {
+      echo: { ms: echo - start, longest: w.__longestIn(start, echo) },
+      list: { ms: end - start, longest: w.__longestIn(start, end) },
+    };
+  });
+}
+
+/**
+ * One page step: scrolls on until the paging row comes into view (rows mount as the list scrolls,
+ * so its end moves), then times from that scroll to the first frame after the next page's rows
+ * were drawn.
+ */
+async function timedPageStep(page: Page): Promise<Sample & { from: number; to: number }> {
+  return page.evaluate((timeoutMs) => (window as unknown as Win).__pageStep(timeoutMs), STEP_TIMEOUT_MS);
 }
 
 const stats = (label: string, xs: Sample[]) => {
@@ -94,6 +180,7 @@ const stats = (label: string, xs: Sample[]) => {
   );
 };
 
+let shown: Page | undefined;
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -103,6 +190,7 @@ try {
   });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
+  shown = page;
   await page.goto(sandbox.url);
   await page.waitForFunction(() => typeof (window as unknown as Win).__FETLY_TEST__.signIn === 'function');
   // The start screen hands over to the base screen first; a page pushed before that would be dropped.
@@ -120,7 +208,6 @@ try {
       timeout: 30_000,
     })
     .catch(async (e: unknown) => {
-      await page.screenshot({ path: 'e2e/out/guest_list_bench_failed.png' });
       console.log(
         'rows',
         await page.evaluate(() => (window as unknown as Win).__FETLY_TEST__.guestListRowCount),
@@ -134,66 +221,55 @@ try {
   const taps: Sample[] = [];
   for (let i = 0; i < 25; i++) {
     const chip = filters[i % filters.length];
-    taps.push(
-      await timed(page, { click: `[data-testid="guest-list-chip-${chip}"]` }).catch(async (e: unknown) => {
-        await page.screenshot({ path: 'e2e/out/guest_list_bench_failed.png' });
-        throw e;
-      }),
-    );
+    taps.push(await timedTap(page, `[data-testid="guest-list-chip-${chip}"]`));
     await page.waitForTimeout(150);
   }
   stats('filter tap to committed frame', taps);
 
-  const field = page.getByPlaceholder('Search guests');
-  await field.focus();
-  const keys: Sample[] = [];
-  // Each query's first match differs from the one before, so every keystroke changes the rows.
-  const texts = ['zo', 'bob', 'car', 'dev', 'emil', 'fay', 'gus', 'hana', 'ann', 'joanne'];
-  for (let i = 0; i < 20; i++) {
-    const text = texts[i % texts.length];
-    keys.push(await timed(page, { type: text }));
-    await page.waitForTimeout(100);
+  // A first letter and its Backspace: the letter turns the whole list into its matches (the
+  // heaviest search, as most names match one letter), the Backspace brings the whole list back, so
+  // every keystroke changes the rows. Keys come after the list has settled.
+  await page.getByPlaceholder('Search guests').focus();
+  const typing = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'j', 'n', 'o', 'z'].flatMap((c) => [
+    c,
+    'Backspace',
+  ]);
+  const keys: KeySample[] = [];
+  for (const key of typing) {
+    keys.push(await timedKey(page, key));
+    await page.waitForTimeout(150);
   }
-  stats('keystroke to committed frame (400 ms pause included)', keys);
   stats(
-    'keystroke to committed frame (after the 400 ms pause)',
-    keys.map((k) => ({ ...k, ms: k.ms - 400 })),
+    'keystroke to committed frame of the field',
+    keys.map((k) => k.echo),
   );
-  await page.locator('[data-testid="guest-list-search-clear"]').click();
+  stats(
+    'keystroke to committed frame of the list (400 ms pause included)',
+    keys.map((k) => k.list),
+  );
+  stats(
+    'keystroke to committed frame of the list (after the 400 ms pause)',
+    keys.map((k) => ({ ...k.list, ms: k.list.ms - 400 })),
+  );
   await page.waitForFunction(() => document.querySelector('[data-testid="guest-list-chip-all"]') !== null);
+  await page.waitForTimeout(300);
 
-  const steps: Sample[] = [];
+  // The paging row asks again while it stays in view, so one step can bring more than one page.
+  const steps: (Sample & { from: number; to: number })[] = [];
   for (let i = 0; i < 12; i++) {
-    // Rows mount as the list scrolls, so the end moves: scroll on until the next page shows; the
-    // step is timed from the scroll that brought the spinner row into view.
-    for (let tries = 0; tries < 15; tries++) {
-      const sample = await page.evaluate(async () => {
-        const w = window as unknown as Win;
-        const before = w.__FETLY_TEST__.guestListRowCount ?? 0;
-        const list = document.querySelector('[data-testid="guest-list-rows"]')!;
-        const start = performance.now();
-        list.scrollTop = list.scrollHeight;
-        for (let f = 0; f < 30; f++) {
-          const t = await new Promise<number>((r) => requestAnimationFrame(r));
-          if ((w.__FETLY_TEST__.guestListRowCount ?? 0) > before) {
-            const longest = Math.max(
-              0,
-              ...w.__tasks.filter(([s, d]) => s + d >= start && s <= t).map(([, d]) => d),
-            );
-            return { ms: t - start, longest };
-          }
-        }
-        return undefined;
-      });
-      if (sample) {
-        steps.push(sample);
-        break;
-      }
-    }
-    await page.waitForTimeout(100);
+    steps.push(await timedPageStep(page));
+    await page.waitForTimeout(150);
   }
-  const rows = await page.evaluate(() => (window as unknown as Win).__FETLY_TEST__.guestListRowCount);
-  stats(`page step, scroll to committed frame (to ${rows} rows)`, steps);
+  const sizes = steps.map((s) => s.to - s.from);
+  stats(
+    `page step, paging row in view to committed frame (${steps[0].from} to ${steps[steps.length - 1].to} rows, ` +
+      `${Math.min(...sizes)} to ${Math.max(...sizes)} rows a step)`,
+    steps,
+  );
+} catch (e) {
+  // What the page showed when a step failed.
+  await shown?.screenshot({ path: 'e2e/out/guest_list_bench_failed.png' }).catch(() => undefined);
+  throw e;
 } finally {
   await browser.close();
   await sandbox.close();
