@@ -5,7 +5,7 @@ import { FetlyAssetViewer } from '../../../../../core/common/design_system/media
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
-import { FetlyTransparentVideoPlayer } from './section_placeholders.tsx';
+import { FetlyTransparentVideoPlayer } from '../../widgets/fetly_transparent_video_player/fetly_transparent_video_player.tsx';
 
 /** The design's image or looping video behind the whole page. */
 export function BackgroundSection(): ReactNode {
@@ -27,7 +27,17 @@ export function EffectSection(): ReactNode {
   const cubit = getIt.get(AssetManagerCubit);
   const { effectVideoAssetUrl: url } = useCubitState(cubit);
   if (url === undefined || url === '') return null;
-  return <FetlyTransparentVideoPlayer url={url} autoPlay={false} loop={false} />;
+  return (
+    <View style={styles.overlay} testID="effect-section">
+      <FetlyTransparentVideoPlayer
+        url={url}
+        autoPlay={false}
+        loop={false}
+        onControllerCreated={(handle) => cubit.setEffectVideoController(handle)}
+        onFinished={() => cubit.onEffectVideoFinished()}
+      />
+    </View>
+  );
 }
 
 /** The reveal video played over the page at the start. */
@@ -35,5 +45,17 @@ export function RevealSection(): ReactNode {
   const cubit = getIt.get(AssetManagerCubit);
   const { revealVideoAssetUrl: url } = useCubitState(cubit);
   if (url === undefined || url === '') return null;
-  return <FetlyTransparentVideoPlayer url={url} autoPlay={false} loop={false} />;
+  return (
+    <View style={styles.overlay} testID="reveal-section">
+      <FetlyTransparentVideoPlayer
+        url={url}
+        autoPlay={false}
+        loop={false}
+        onControllerCreated={(handle) => cubit.setRevealVideoController(handle)}
+        onFinished={() => cubit.onRevealVideoFinished()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ overlay: { flex: 1, justifyContent: 'center' } });
