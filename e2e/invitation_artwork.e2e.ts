@@ -76,7 +76,10 @@ describe('invitation artwork and premium videos', () => {
     await expect.poll(() => page.locator('[data-testid="effect-section"]').count()).toBe(0);
     await phone.screenshot('invitation_premium_card');
 
-    await page.frameLocator('[data-testid="artwork-webview"] iframe').locator('.animation-replay-btn').click();
+    await page
+      .frameLocator('[data-testid="artwork-webview"] iframe')
+      .locator('.animation-replay-btn')
+      .click();
     await stepUntil(phone, async () => (await cardRuns(phone!)) === 'Card animation runs: 2', 'the replay');
     await expect
       .poll(() => plays(phone!))

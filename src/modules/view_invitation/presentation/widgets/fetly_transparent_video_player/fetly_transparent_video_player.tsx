@@ -86,16 +86,13 @@ export function FetlyTransparentVideoPlayer(props: FetlyTransparentVideoPlayerPr
         if (duration >= 1 && current.positionMs >= duration) latest.current.onFinished?.();
         if (current.errorDescription) fail();
       });
-      current.initialize().then(
-        () => {
-          if (!live) return;
-          setPhase('ready');
-          if (latest.current.loop) void current.setLooping(true);
-          latest.current.onControllerCreated?.(handle);
-          if (latest.current.autoPlay) handle.play().catch(fail);
-        },
-        fail,
-      );
+      current.initialize().then(() => {
+        if (!live) return;
+        setPhase('ready');
+        if (latest.current.loop) void current.setLooping(true);
+        latest.current.onControllerCreated?.(handle);
+        if (latest.current.autoPlay) handle.play().catch(fail);
+      }, fail);
     }
     return () => {
       live = false;
