@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
 import { EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
@@ -68,6 +68,7 @@ function props(o: Partial<ArtworkProps> = {}): ArtworkProps {
 describe('Artwork', () => {
   beforeEach(() => getIt.registerSingleton(AppConfigs, () => new AppConfigs(LOCAL, Flavor.qa)));
   afterEach(async () => {
+    vi.restoreAllMocks();
     scripts.length = 0;
     seen.props = undefined;
     await getIt.reset();
@@ -136,6 +137,20 @@ describe('Artwork', () => {
       act(() => page.to(-30));
       await act(() => vi.advanceTimersByTimeAsync(300));
       expect(height()).toBe(900);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is 800 high on a tablet whatever the scroll', async () => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 1000, height: 1300, scale: 1, fontScale: 1 });
+    vi.useFakeTimers();
+    try {
+      const page = scroll();
+      render(<Artwork {...props({ scrollController: page, initialHeight: 1250 })} />);
+      act(() => page.to(400));
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(getComputedStyle(screen.getByTestId('artwork-card-animation')).height).toBe('800px');
     } finally {
       vi.useRealTimers();
     }
