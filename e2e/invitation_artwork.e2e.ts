@@ -8,11 +8,9 @@ import { json, loaded, push, sandbox, start, visible } from './invitation_page_k
 
 type PlayLog = { __plays: string[] };
 
-/** A signed-in phone that trusts the sandbox's https media and notes every video that starts. */
+/** A signed-in phone that notes every video that starts. */
 async function premiumPhone(): Promise<PhoneSession> {
   const phone = await start(true);
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Security.setIgnoreCertificateErrors', { ignore: true });
   // The card page answers late, so that both players are ready before it: the sequence a phone
   // on a slow card page sees.
   await sandbox(phone, '/__test__/card-animation/delay', json('PUT', { ms: 1500 }));
@@ -92,8 +90,6 @@ describe('invitation artwork and premium videos', () => {
 
   it('a free design shows its rendered card and no card page or videos', async () => {
     phone = await start(true);
-    const cdp = await phone.context.newCDPSession(phone.page);
-    await cdp.send('Security.setIgnoreCertificateErrors', { ignore: true });
     await push(phone, { eventId: FREE_CARD_EVENT_ID });
     await loaded(phone);
     await visible(phone, 'artwork-static').locator('[data-testid="fetly-async-image-picture"]').waitFor();

@@ -2,6 +2,7 @@ import {
   premiumInvitationMedia,
   premiumInvitationSummaries,
 } from '../fixtures/premium_invitation_fixtures.ts';
+import type { SummaryFixture } from '../fixtures/event_summaries.ts';
 import type { RouteModule } from './index.ts';
 import { eventSummaryState } from './event_summary.ts';
 import { invitationMediaState } from './invitation_media.ts';
@@ -11,6 +12,7 @@ import { mediaHttpsOrigin } from './media.ts';
 // `readyForCardAnimation` (each call counts a run and replays a small CSS animation) and a replay
 // button of class "animation-replay-btn" that posts to "viewInvitationCardAnimationReplay". Its
 // own background is coloured, so a screenshot tells whether the app made it see-through.
+// The fixture invitations' rendered cards at "/media/…" get the sandbox's https media origin.
 //
 // - GET /event/:id/card-animation (also under /event-pages/)
 // - PUT /__test__/card-animation/delay {"ms"}: the page answers this much later (0 to 10000 ms)
@@ -65,12 +67,24 @@ const page = (eventId: string) => `<!doctype html>
 </script>
 </body></html>`;
 
+/** A fixture's rendered card at "/media/…" is one the sandbox draws, on its https origin. */
+function servedCard(event: SummaryFixture, origin: string): void {
+  const rendered = event.blocks.rendered as { renderedImageUrl?: unknown } | undefined;
+  const url = rendered?.renderedImageUrl;
+  if (typeof url === 'string' && url.startsWith('/media/'))
+    event.blocks.rendered = { ...rendered, renderedImageUrl: `${origin}${url}` };
+}
+
 export const cardAnimationRoutes: RouteModule = (app, store) => {
   store.seed(() => {
     store.set<CardAnimationState>(KEY, { delayMs: 0, served: {} });
     // After the summaries and the media fixtures: these invitations play what this sandbox serves.
     const origin = mediaHttpsOrigin(store);
-    if (origin) Object.assign(eventSummaryState(store).events, premiumInvitationSummaries(origin));
+    const events = eventSummaryState(store).events;
+    if (origin) {
+      Object.assign(events, premiumInvitationSummaries(origin));
+      for (const event of Object.values(events)) servedCard(event, origin);
+    }
     Object.assign(invitationMediaState(store).events, premiumInvitationMedia());
   });
   const state = () => store.get<CardAnimationState>(KEY);
