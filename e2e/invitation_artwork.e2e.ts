@@ -88,6 +88,27 @@ describe('invitation artwork and premium videos', () => {
       .toBe('premium-reveal.webm premium-effect.webm premium-reveal.webm premium-effect.webm');
   });
 
+  it('the card shrinks as the page scrolls and stays loaded when scrolled far away', async () => {
+    phone = await start(true);
+    const { page } = phone;
+    await push(phone, { eventId: PREMIUM_VIDEO_EVENT_ID });
+    await expect.poll(() => cardRuns(phone!)).toBe('Card animation runs: 1');
+    const card = page.locator('[data-testid="artwork-card-animation"]');
+    const height = async () => (await card.boundingBox())?.height ?? 0;
+    await expect.poll(height).toBe(844);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(height).toBeCloseTo(754, 0);
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(height).toBe(600);
+    await page.mouse.wheel(0, -40_000);
+    await expect.poll(height).toBe(844);
+    // The same page all along: served once, started once.
+    await expect.poll(() => cardRuns(phone!)).toBe('Card animation runs: 1');
+    const served = (await sandbox(phone, '/__test__/card-animation')).served as Record<string, number>;
+    expect(served).toEqual({ [PREMIUM_VIDEO_EVENT_ID]: 1 });
+  });
+
   it('a free design shows its rendered card and no card page or videos', async () => {
     phone = await start(true);
     await push(phone, { eventId: FREE_CARD_EVENT_ID });

@@ -9,7 +9,7 @@ import type { FetlyWebviewWrapperProps } from '../../../../../core/common/design
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { Artwork, type ArtworkProps } from './artwork.tsx';
 import {
-  DISABLE_SCROLLING_SCRIPT,
+  disableScrollingScript,
   RUN_ANIMATION_SCRIPT,
   TRANSPARENT_BACKGROUND_SCRIPT,
 } from './artwork_rules.ts';
@@ -94,7 +94,8 @@ describe('Artwork', () => {
       'viewInvitationCardAnimationComplete',
       'viewInvitationCardAnimationReplay',
     ]);
-    const injections = [TRANSPARENT_BACKGROUND_SCRIPT, DISABLE_SCROLLING_SCRIPT];
+    // In the browser the card's gestures reach the invitation page.
+    const injections = [TRANSPARENT_BACKGROUND_SCRIPT, disableScrollingScript(false)];
     for (const progress of [10, 50, 75]) page.onProgress!(progress);
     expect(scripts).toEqual([]);
     for (const progress of [11, 49]) page.onProgress!(progress);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
 import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
 // Extensionless: an iframe on the web, the platform web view on a phone.
@@ -16,7 +16,7 @@ import {
   CARD_READY_CHANNEL,
   CARD_REPLAY_CHANNEL,
   cardAnimationUrl,
-  DISABLE_SCROLLING_SCRIPT,
+  disableScrollingScript,
   injectsAtProgress,
   RUN_ANIMATION_SCRIPT,
   SCROLL_DEBOUNCE_MS,
@@ -99,7 +99,7 @@ function CardAnimation(props: ArtworkProps): ReactNode {
     };
     const setJsInjections = () => {
       run(TRANSPARENT_BACKGROUND_SCRIPT);
-      run(DISABLE_SCROLLING_SCRIPT);
+      run(disableScrollingScript(Platform.OS !== 'web'));
     };
     const runAnimation: ArtworkAnimationStarter = () =>
       webView.current?.runJavaScript(RUN_ANIMATION_SCRIPT).catch(() => undefined);

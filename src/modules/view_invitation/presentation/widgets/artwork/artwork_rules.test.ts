@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { artworkHeight, cardAnimationUrl, injectsAtProgress, usesStaticArtwork } from './artwork_rules.ts';
+import {
+  artworkHeight,
+  cardAnimationUrl,
+  disableScrollingScript,
+  injectsAtProgress,
+  usesStaticArtwork,
+} from './artwork_rules.ts';
 
 describe('artwork rules', () => {
   it.each([
@@ -41,5 +47,14 @@ describe('artwork rules', () => {
     expect(cardAnimationUrl('https://www.fetly.test/base', 'a/../b?c')).toBe(
       'https://www.fetly.test/base/event/a%2F..%2Fb%3Fc/card-animation',
     );
+  });
+
+  it('cancels the card page’s own moves on a phone only; both forms lock its scrolling', () => {
+    const phone = disableScrollingScript(true);
+    const browser = disableScrollingScript(false);
+    for (const script of [phone, browser]) expect(script).toContain("body.style.position = 'fixed'");
+    expect(phone).toContain("addEventListener('wheel'");
+    expect(phone).toContain("addEventListener('touchmove'");
+    expect(browser).not.toContain('addEventListener');
   });
 });

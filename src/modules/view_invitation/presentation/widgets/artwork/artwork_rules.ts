@@ -30,24 +30,34 @@ export const TRANSPARENT_BACKGROUND_SCRIPT = `(function () {
   });
 })();`;
 
-/** The card never scrolls by itself: the invitation page around it does the scrolling. */
-export const DISABLE_SCROLLING_SCRIPT = `(function () {
+/**
+ * The card never scrolls by itself: the invitation page around it does the scrolling. On a phone
+ * the page's own one-finger moves and wheel turns are cancelled too; a browser would then scroll
+ * nothing at all over the card (it passes a gesture on to the page around the frame only when the
+ * frame lets it go), so there they are left to reach the invitation page.
+ */
+export function disableScrollingScript(cancelGestures: boolean): string {
+  const listeners = cancelGestures
+    ? `
+  document.addEventListener('touchmove', function (e) {
+    if (e.touches.length === 1) e.preventDefault();
+  }, { passive: false });
+  document.addEventListener('wheel', function (e) { e.preventDefault(); }, { passive: false });`
+    : '';
+  return `(function () {
   var body = document.body, root = document.documentElement;
   body.style.overflow = 'hidden';
   root.style.overflow = 'hidden';
   body.style.position = 'fixed';
   body.style.width = '100%';
-  body.style.height = '100%';
-  document.addEventListener('touchmove', function (e) {
-    if (e.touches.length === 1) e.preventDefault();
-  }, { passive: false });
-  document.addEventListener('wheel', function (e) { e.preventDefault(); }, { passive: false });
+  body.style.height = '100%';${listeners}
   document.querySelectorAll('div, .scroll, .scrollable, iframe').forEach(function (el) {
     var scrolls = el.tagName === 'IFRAME' || el.classList.contains('scroll') ||
       el.classList.contains('scrollable') || (el.getAttribute('style') || '').indexOf('overflow') !== -1;
     if (scrolls && !el.querySelector('canvas, svg, video')) el.style.overflow = 'hidden';
   });
 })();`;
+}
 
 /** The event's card-animation page on the web site of the selected environment. */
 export function cardAnimationUrl(baseUrl: string, eventId: string): string {
