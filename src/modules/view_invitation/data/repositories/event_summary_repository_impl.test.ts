@@ -234,6 +234,18 @@ describe('EventSummaryRepositoryImpl over the sandbox', () => {
     ]);
   });
 
+  it('a plain lookup over a cached entry still waits for the forced fetch on its way and gets its answer', async () => {
+    const { useCase, requests, state, retitle } = await setup();
+    ok(await useCase.call(CLASSIC_EVENT_ID));
+    retitle(CLASSIC_EVENT_ID, 'Renamed');
+    state.delayMs = 200;
+    const page = useCase.call(CLASSIC_EVENT_ID, { force: true });
+    const section = ok(await useCase.call(CLASSIC_EVENT_ID));
+    expect(section.event?.title).toBe('Renamed');
+    expect(ok(await page)).toBe(section);
+    expect(requests()).toHaveLength(2);
+  });
+
   it('a lookup that waited on a failed full fetch asks on its own', async () => {
     const { useCase, requests, state } = await setup();
     state.delayMs = 200;

@@ -24,8 +24,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * part) and fetches only the groups an entry lacks. A partial fetch reads the entry before it
  * awaits the backend and writes the merged entry after, so while one runs every lookup, for any
  * event, waits for it; fresh and forced fetches may run side by side, and the last answer wins.
- * A plain lookup that finds no entry while a full fetch of the same event is on its way waits for
- * that answer instead of asking again: the page and its sections open together.
+ * A plain lookup while a full fetch of the same event is on its way waits for that answer instead
+ * of asking again or taking an older entry: the page and its sections open together.
  */
 export class EventSummaryRepositoryImpl extends EventSummaryRepository {
   private readonly cache = new Map<string, EventSummaryCacheEntry>();
@@ -60,7 +60,8 @@ export class EventSummaryRepositoryImpl extends EventSummaryRepository {
         this.logger.info(`${NAME}: Another request is in progress for event ${eventId}, waiting`);
         while (this.inFlight) await this.wait(WAIT_STEP_MS);
       }
-      const onItsWay = force || this.cache.has(eventId) ? undefined : this.fullFetches.get(eventId);
+      // Also over a cached entry: the answer on its way is the newer one.
+      const onItsWay = force ? undefined : this.fullFetches.get(eventId);
       if (onItsWay) await onItsWay;
       const cached = force ? undefined : this.cache.get(eventId);
       if (cached) return await this.completeEntry(eventId, cached, requested, guestId);
