@@ -31,6 +31,10 @@ export const json = (method: string, body: unknown): RequestInit => ({
  */
 export async function start(nativePage: boolean, config: Record<string, string> = {}): Promise<PhoneSession> {
   const phone = await openPhone('/', { hooks: {}, beforeGoto: async () => {} });
+  // The invitations' pictures and videos come from the sandbox's https port, whose certificate is
+  // made for the run.
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Security.setIgnoreCertificateErrors', { ignore: true });
   await sandbox(phone, '/__test__/reset', { method: 'POST' });
   const flag = JSON.stringify({ value: nativePage, description: 'Native invitation' });
   await sandbox(

@@ -98,6 +98,8 @@ describe('answering an invitation', () => {
     expect(await visible(phone, 'event-date-start').textContent()).not.toBe('');
     await expect.poll(() => details.getByText('LOCATION').count()).toBe(1);
     expect(await visible(phone, 'event-location-address').textContent()).toContain('12 Palm Ave');
+    // The invitation card comes first: the map is made once its box scrolls into sight.
+    await visible(phone, 'google_maps_webview_visibility').scrollIntoViewIfNeeded();
     await visible(phone, 'google_maps_webview').waitFor();
     await phone.screenshot('rsvp_details_card');
 
@@ -141,9 +143,12 @@ describe('answering an invitation', () => {
     await patchEvents(phone);
     await push(phone, { eventId: LINKED_GUEST_EVENT_ID, gid: LINK_GUEST_ID });
     await loaded(phone);
+    await visible(phone, 'google_maps_webview_visibility').scrollIntoViewIfNeeded();
     await visible(phone, 'google_maps_webview').waitFor();
     // A screen too short for the map below the date: scrolled to the top, the map is out of sight.
     await phone.page.setViewportSize({ width: 390, height: 200 });
+    await phone.page.mouse.move(195, 40);
+    await phone.page.mouse.wheel(0, -4000);
     await expect.poll(() => visible(phone!, 'google_maps_webview').count()).toBe(0);
     expect(await visible(phone, 'google_maps_webview_visibility').count()).toBe(1);
     await visible(phone, 'google_maps_webview_visibility').scrollIntoViewIfNeeded();

@@ -31,6 +31,7 @@ import { summaryBlocksRoutes } from './summary_blocks.ts';
 import { rsvpFlowRoutes } from './rsvp_flow.ts';
 import { pastEventsRoutes } from './past_events.ts';
 import { photoUploadRoutes } from './photo_uploads.ts';
+import { cardAnimationRoutes } from './card_animation.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -68,4 +69,6 @@ export const routeModules: RouteModule[] = [
   // After the events and the invitation media, whose fixtures it adds to.
   pastEventsRoutes,
   photoUploadRoutes,
+  // After the summaries, the media and their https origin: its invitations play the sandbox's clips.
+  cardAnimationRoutes,
 ];

@@ -20,6 +20,15 @@ export const mediaHttpsOrigin = (store: SandboxStore): string | undefined => sto
 const EXPOSED = 'content-length, content-type, etag, cache-control, location';
 // Resolved when served: view tests import these routes' helpers in a browser-like environment.
 const videoFile = () => fileURLToPath(new URL('../fixtures/clip.webm', import.meta.url));
+/** Clips served by their own name: VP9 with an alpha channel, as premium designs play over the page. */
+const NAMED_CLIPS: Readonly<Record<string, string>> = {
+  'premium-reveal.webm': 'premium_reveal.webm',
+  'premium-effect.webm': 'premium_effect.webm',
+};
+const clipFile = (name: string) =>
+  Object.hasOwn(NAMED_CLIPS, name)
+    ? fileURLToPath(new URL(`../fixtures/${NAMED_CLIPS[name]}`, import.meta.url))
+    : videoFile();
 const MAX_SIDE = 512;
 
 export interface TestCertificate {
@@ -143,7 +152,7 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
     return reply.type('image/png').send(solidPng(width, height, colourOf(file)));
   });
 
-  // Any name serves the one short clip; the type follows the name's ending.
+  // A named clip by its name, any other name the one short clip; the type follows the name's ending.
   app.get('/media/video/:file', async (request, reply) => {
     countHit(store, request);
     mediaHeaders(reply, request);
@@ -151,7 +160,7 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
     reply.header('cache-control', 'max-age=3600');
     return reply
       .type(file.toLowerCase().endsWith('.mp4') ? 'video/mp4' : 'video/webm')
-      .send(readFileSync(videoFile()));
+      .send(readFileSync(clipFile(file)));
   });
 
   // Answers `status` (302) with a location of `to`; `headStatus` stages a server that treats HEAD apart.

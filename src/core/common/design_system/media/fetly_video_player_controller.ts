@@ -14,7 +14,11 @@ export interface VideoPlayerActions {
 export class VideoPlayerState implements VideoPlayerActions {
   private disposed = false;
 
-  constructor(private readonly controller: () => PlatformVideoController | undefined) {}
+  constructor(
+    private readonly controller: () => PlatformVideoController | undefined,
+    /** A player that failed plays nothing more. */
+    private readonly hasError: () => boolean = () => false,
+  ) {}
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -26,7 +30,7 @@ export class VideoPlayerState implements VideoPlayerActions {
 
   async play(): Promise<void> {
     const video = this.controller();
-    if (video?.isInitialized && !this.disposed) await video.play();
+    if (video?.isInitialized && !this.disposed && !this.hasError()) await video.play();
   }
 
   async stop(): Promise<void> {

@@ -18,6 +18,14 @@ export interface PlatformVideoController {
   seekTo(milliseconds: number): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
   dispose(): void;
+  /** Length of the video in milliseconds; 0 until known. */
+  readonly durationMs: number;
+  /** Where playback is, in milliseconds. */
+  readonly positionMs: number;
+  /** What went wrong while playing, once something has. */
+  readonly errorDescription?: string;
+  /** Called on every change of position, state or error; the answer stops it. */
+  addListener(listener: () => void): () => void;
 }
 
 export type VideoFit = 'cover' | 'contain';

@@ -16,6 +16,10 @@ export class RecordingVideoController implements PlatformVideoController {
   isInitialized = false;
   readonly aspectRatio = 16 / 9;
   private disposed = false;
+  durationMs = 0;
+  positionMs = 0;
+  errorDescription?: string;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly uri: string,
@@ -42,6 +46,17 @@ export class RecordingVideoController implements PlatformVideoController {
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    this.listeners.clear();
+  }
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Moves playback as a real player would report it (tests drive the end of a video this way). */
+  report(change: { positionMs?: number; durationMs?: number; errorDescription?: string }): void {
+    Object.assign(this, change);
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -28,6 +28,28 @@ export class HtmlVideoController implements PlatformVideoController {
     return this.initialized;
   }
 
+  get durationMs(): number {
+    const { duration } = this.element;
+    return Number.isFinite(duration) ? duration * 1000 : 0;
+  }
+
+  get positionMs(): number {
+    return this.element.currentTime * 1000;
+  }
+
+  get errorDescription(): string | undefined {
+    const error = this.element.error;
+    return error ? error.message || `media error ${error.code}` : undefined;
+  }
+
+  addListener(listener: () => void): () => void {
+    const events = ['timeupdate', 'ended', 'error', 'durationchange', 'seeked'] as const;
+    for (const name of events) this.element.addEventListener(name, listener);
+    return () => {
+      for (const name of events) this.element.removeEventListener(name, listener);
+    };
+  }
+
   get aspectRatio(): number {
     const { videoWidth, videoHeight } = this.element;
     return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 1;

@@ -5,6 +5,7 @@ import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { testHooks } from '../../../../core/platform/test_hooks.ts';
+import { videoBackendRegistrar } from '../../../../core/platform/video_backend/video_backend_registrar.ts';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { ViewInvitationScreen } from '../../../../core/router/shared_screens.ts';
 import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
@@ -57,6 +58,8 @@ export function ViewInvitationBaseScreen(): ReactNode {
   const context = useViewContext();
   const state = useCubitState(cubit);
   useEffect(() => cubit.setViewInvitationPageContext(context), [cubit, context]);
+  // The transparent video backend is only needed while an invitation is open.
+  useEffect(() => () => videoBackendRegistrar.unregister(), []);
 
   const body = needsOlderPage(state) ? (
     <ViewInvitationScreen

@@ -5,7 +5,10 @@ import { FetlyAssetViewer } from '../../../../../core/common/design_system/media
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
-import { FetlyTransparentVideoPlayer } from './section_placeholders.tsx';
+import {
+  FetlyTransparentVideoPlayer,
+  type FetlyTransparentVideoPlayerProps,
+} from '../../widgets/fetly_transparent_video_player/fetly_transparent_video_player.tsx';
 
 /** The design's image or looping video behind the whole page. */
 export function BackgroundSection(): ReactNode {
@@ -26,14 +29,34 @@ export function BackgroundSection(): ReactNode {
 export function EffectSection(): ReactNode {
   const cubit = getIt.get(AssetManagerCubit);
   const { effectVideoAssetUrl: url } = useCubitState(cubit);
-  if (url === undefined || url === '') return null;
-  return <FetlyTransparentVideoPlayer url={url} autoPlay={false} loop={false} />;
+  return overlayVideo(url, 'effect-section', {
+    onControllerCreated: (handle) => cubit.setEffectVideoController(handle),
+    onFinished: () => cubit.onEffectVideoFinished(),
+  });
 }
 
 /** The reveal video played over the page at the start. */
 export function RevealSection(): ReactNode {
   const cubit = getIt.get(AssetManagerCubit);
   const { revealVideoAssetUrl: url } = useCubitState(cubit);
-  if (url === undefined || url === '') return null;
-  return <FetlyTransparentVideoPlayer url={url} autoPlay={false} loop={false} />;
+  return overlayVideo(url, 'reveal-section', {
+    onControllerCreated: (handle) => cubit.setRevealVideoController(handle),
+    onFinished: () => cubit.onRevealVideoFinished(),
+  });
 }
+
+/** A video over the page that the asset manager plays: it starts nothing by itself. */
+function overlayVideo(
+  url: string | undefined,
+  testID: string,
+  player: Pick<FetlyTransparentVideoPlayerProps, 'onControllerCreated' | 'onFinished'>,
+): ReactNode {
+  if (url === undefined || url === '') return null;
+  return (
+    <View style={styles.overlay} testID={testID}>
+      <FetlyTransparentVideoPlayer url={url} autoPlay={false} loop={false} {...player} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ overlay: { flex: 1, justifyContent: 'center' } });

@@ -10,6 +10,7 @@ import { ShareableScreenshot } from '../../../../events/event_overview/component
 import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
 import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
 import { EventSignUpsWidget } from '../../widgets/event_sign_ups/event_sign_ups_widget.tsx';
+import { Artwork } from '../../widgets/artwork/artwork.tsx';
 import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import { GuestListWidget } from '../../widgets/guest_list/guest_list_widget.tsx';
 import { EventHostDetailsWidget } from '../../widgets/host_details/event_host_details_widget.tsx';
@@ -111,15 +112,21 @@ function EventDetailsContent(props: {
         return (
           <View style={{ paddingBottom: layout.artworkGap }}>
             <View accessible accessibilityLabel="Invitation artwork" accessibilityRole="image">
-              <Sections.Artwork
+              <Artwork
                 renderedImageUrl={summary?.rendered?.renderedImageUrl ?? ''}
                 eventId={eventId}
                 useStaticArtwork={layout.notPremium}
                 isEventPages={layout.eventPages}
-                scrollController={scrollController}
+                scrollController={props.pageScroll}
                 initialHeight={artworkHeight}
-                onReplay={() => cubit.analyticsTap('Replay')}
-                onArtworkReady={(start) => assets.setArtworkHandler(start)}
+                onReplay={() => {
+                  cubit.analyticsTap('Replay');
+                  void assets.playAnimation();
+                }}
+                onArtworkReady={(start) => {
+                  assets.setArtworkHandler(start);
+                  void assets.playAnimation();
+                }}
               />
             </View>
           </View>

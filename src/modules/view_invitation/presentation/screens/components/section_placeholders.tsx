@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
 
@@ -16,16 +16,6 @@ function emptySection(name: string): ReactNode {
 }
 
 export const TopAdSpacer = (_: { notPremium: boolean; eventPages: boolean }) => emptySection('TopAdSpacer');
-export const Artwork = (_: {
-  renderedImageUrl: string;
-  eventId: string;
-  useStaticArtwork: boolean;
-  isEventPages: boolean;
-  scrollController: RefObject<unknown>;
-  initialHeight: number;
-  onReplay: () => void;
-  onArtworkReady: (start: () => unknown) => void;
-}) => emptySection('Artwork');
 export const MidAd = () => emptySection('MidAd');
 export const Pledge = () => emptySection('Pledge');
 export const Wishlist = () => emptySection('Wishlist');
@@ -33,10 +23,3 @@ export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpO
   emptySection('NotificationPreferences');
 export const FootAd = () => emptySection('FootAd');
 export const TopAd = () => emptySection('TopAd');
-export const FetlyTransparentVideoPlayer = (_: {
-  url: string;
-  autoPlay: boolean;
-  loop: boolean;
-  onControllerCreated?: (controller: unknown) => void;
-  onFinished?: () => void;
-}) => emptySection('FetlyTransparentVideoPlayer');

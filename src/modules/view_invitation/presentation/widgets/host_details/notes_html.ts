@@ -136,7 +136,7 @@ function transformTextNodes(parent: ParentNode): void {
 }
 
 /** Anchors to an affiliate address whose text is empty or the address itself show the destination. */
-function rewriteAffiliateAnchors(note: string): string {
+export function rewriteAffiliateAnchors(note: string): string {
   try {
     const document = parse(note);
     const html = document.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'html');
@@ -216,12 +216,15 @@ export function prepareNoteHtml(note: string): readonly NoteNode[] {
   const known = prepared.get(note);
   if (known) return known;
   parses += 1;
-  const rewritten = rewriteAffiliateAnchors(decodeHTML(note));
-  const withBreaks = rewritten.replace(/<p>\s*<\/p>/g, '<br>');
-  const nodes = Object.freeze(toNoteNodes(parseFragment(withBreaks)));
+  const nodes = Object.freeze(sanitizeNoteHtml(rewriteAffiliateAnchors(decodeHTML(note))));
   if (prepared.size >= KEPT_NOTES) prepared.delete(prepared.keys().next().value as string);
   prepared.set(note, nodes);
   return nodes;
+}
+
+/** Empty paragraphs as line breaks, then the allow-list: what the view may draw of rewritten HTML. */
+export function sanitizeNoteHtml(html: string): NoteNode[] {
+  return toNoteNodes(parseFragment(html.replace(/<p>\s*<\/p>/g, '<br>')));
 }
 
 /** The collapsed size of a note: twelve lines of the body text (16 px at a line height of 24). */
