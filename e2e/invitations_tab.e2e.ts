@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { EVENTS_FIXTURE_USER } from '../sandbox/fixtures/events_fixtures.ts';
 import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER } from '../sandbox/fixtures/invitations_tab_fixtures.ts';
@@ -60,8 +61,15 @@ const put = (phone: PhoneSession, path: string, body: unknown) =>
 async function openTab(
   user: User,
   before?: (phone: PhoneSession) => Promise<unknown>,
+  beforeGoto?: (page: Page) => Promise<unknown>,
 ): Promise<PhoneSession> {
-  const phone = await openPhone('/', { hooks: {}, beforeGoto: servePictures });
+  const phone = await openPhone('/', {
+    hooks: {},
+    beforeGoto: async (page) => {
+      await servePictures(page);
+      await beforeGoto?.(page);
+    },
+  });
   await visible(phone, 'base-screen').waitFor();
   await phone.page.waitForFunction(
     () => typeof (window as unknown as HookWindow).__FETLY_TEST__.analyticsEvents === 'function',
@@ -180,6 +188,27 @@ describe('invitations tab', () => {
     expect(await location(phone)).toBe('/base/1/:tabIndex');
     await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toContain('Featured');
     expect(await tapNames(phone)).toEqual(['myEventsBrowseTemplatesTap']);
+  });
+
+  it('"Browse templates" while the gallery\'s code is still on its way: once it comes the title reads "Featured"', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // From the first page load on, as the app fetches likely screens ahead when idle.
+    phone = await openTab(EMPTY_FIXTURE_USER, undefined, (page) =>
+      page.route(/\/assets\/gallery_screen-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    // The featured designs arrive before the screen that shows them.
+    const designs = phone.page.waitForResponse(/\/services\/gallery\/v1\/query\/$/);
+    await visible(phone, 'invitations-browse-templates').tap();
+    await visible(phone, 'categories-tab').waitFor();
+    await designs;
+    // The holder may ask more than once (the filters, then the page): let it settle.
+    await phone.page.waitForTimeout(1_500);
+    release();
+    await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toContain('Featured');
   });
 
   it('a host opens the dashboard, a guest the invitation; a web draft opens the editor link and sends no tap', async () => {

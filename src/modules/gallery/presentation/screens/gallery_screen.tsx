@@ -78,7 +78,10 @@ function setUp() {
   const gallery = getIt.get(GalleryCubit);
   gallery.onLoadScreen();
   const loader = GlobalLoaderCubit.of(LoaderInstanceNames.gallery);
-  loader.setLoading(true);
+  // This screen's code arrives on demand, often after the holder's first page: a load that has
+  // already ended sends no further state, so start from where the holder is (a page below 0 means
+  // nothing was asked yet, and the skeleton waits for the first request).
+  loader.setLoading(gallery.state.isLoading || gallery.state.pagination.page < 0);
   // Until the back action cancels it, this drives the loader besides the consumer.
   const subscription = gallery.stream.listen((state) => loader.setLoading(state.isLoading));
   return {

@@ -216,6 +216,47 @@ describe('EventSummaryRepositoryImpl over the sandbox', () => {
     expect(requests()).toHaveLength(3);
   });
 
+  it('a plain lookup while the full summary is on its way waits for that answer; a forced one or another event asks', async () => {
+    const { useCase, requests, state } = await setup();
+    state.delayMs = 300;
+    const page = useCase.call(CLASSIC_EVENT_ID, { force: true, guestId: 'G1' });
+    const section = useCase.call(CLASSIC_EVENT_ID);
+    const forced = useCase.call(CLASSIC_EVENT_ID, { force: true });
+    const other = useCase.call(PREMIUM_EVENT_ID);
+    const [a, b] = [ok(await page), ok(await section)];
+    ok(await forced);
+    ok(await other);
+    expect(b).toBe(a);
+    expect(requests().map((r) => [r.eventId, r.gid])).toEqual([
+      [CLASSIC_EVENT_ID, 'G1'],
+      [CLASSIC_EVENT_ID, undefined],
+      [PREMIUM_EVENT_ID, undefined],
+    ]);
+  });
+
+  it('a plain lookup over a cached entry still waits for the forced fetch on its way and gets its answer', async () => {
+    const { useCase, requests, state, retitle } = await setup();
+    ok(await useCase.call(CLASSIC_EVENT_ID));
+    retitle(CLASSIC_EVENT_ID, 'Renamed');
+    state.delayMs = 200;
+    const page = useCase.call(CLASSIC_EVENT_ID, { force: true });
+    const section = ok(await useCase.call(CLASSIC_EVENT_ID));
+    expect(section.event?.title).toBe('Renamed');
+    expect(ok(await page)).toBe(section);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('a lookup that waited on a failed full fetch asks on its own', async () => {
+    const { useCase, requests, state } = await setup();
+    state.delayMs = 200;
+    state.failure = { status: 503, message: 'Down for a moment' };
+    const page = useCase.call(CLASSIC_EVENT_ID, { force: true });
+    const section = useCase.call(CLASSIC_EVENT_ID);
+    failed(await page);
+    failed(await section);
+    expect(requests()).toHaveLength(2);
+  });
+
   it('a logout empties the cache, also of answers still on their way', async () => {
     const { kit, useCase, requests, state, lines } = await setup();
     ok(await useCase.call(CLASSIC_EVENT_ID));

@@ -24,10 +24,14 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * part) and fetches only the groups an entry lacks. A partial fetch reads the entry before it
  * awaits the backend and writes the merged entry after, so while one runs every lookup, for any
  * event, waits for it; fresh and forced fetches may run side by side, and the last answer wins.
+ * A plain lookup while a full fetch of the same event is on its way waits for that answer instead
+ * of asking again or taking an older entry: the page and its sections open together.
  */
 export class EventSummaryRepositoryImpl extends EventSummaryRepository {
   private readonly cache = new Map<string, EventSummaryCacheEntry>();
   private inFlight = false;
+  /** Full fetches on their way, by event; they settle once their answer is stored (or refused). */
+  private readonly fullFetches = new Map<string, Promise<unknown>>();
   // Bumped on every clear: an answer to a request sent before a logout must not refill the cache.
   private generation = 0;
   private subscription?: Subscription;
@@ -56,24 +60,47 @@ export class EventSummaryRepositoryImpl extends EventSummaryRepository {
         this.logger.info(`${NAME}: Another request is in progress for event ${eventId}, waiting`);
         while (this.inFlight) await this.wait(WAIT_STEP_MS);
       }
+      // Also over a cached entry: the answer on its way is the newer one.
+      const onItsWay = force ? undefined : this.fullFetches.get(eventId);
+      if (onItsWay) await onItsWay;
       const cached = force ? undefined : this.cache.get(eventId);
       if (cached) return await this.completeEntry(eventId, cached, requested, guestId);
 
       this.logger.info(`${NAME}: Making fresh request for event ${eventId}`);
-      const generation = this.generation;
-      const answer = await this.dataSource.getEventSummary(eventId, fields, guestId);
-      if (answer.isFailure()) return new Failure(answer.failure);
-      const summary = EventSummary.fromJson(answer.success);
-      if (generation === this.generation) {
-        this.cache.set(eventId, new EventSummaryCacheEntry(summary, requested));
+      const fetch = this.fetchAndStore(eventId, fields, requested, guestId);
+      if (requested.length === EventSummaryFields.values.length) {
+        const settled = fetch.then(
+          () => undefined,
+          () => undefined,
+        );
+        this.fullFetches.set(eventId, settled);
+        void settled.then(() => {
+          if (this.fullFetches.get(eventId) === settled) this.fullFetches.delete(eventId);
+        });
       }
-      return new Success(summary);
+      return await fetch;
     } catch (e) {
       const message = `${NAME}: Error decoding event summary response - ${String(e)}`;
       const failure = new GenericFailure(message, AppErrorCode.eventSummaryV1DecodeFailed);
       this.logger.error(message, { error: failure, stackTrace: e instanceof Error ? e.stack : undefined });
       return new Failure(failure);
     }
+  }
+
+  private async fetchAndStore(
+    eventId: string,
+    fields: readonly EventSummaryFields[] | undefined,
+    requested: readonly EventSummaryFields[],
+    guestId: string | undefined,
+  ): Promise<Result<AppFailure, EventSummary>> {
+    const generation = this.generation;
+    const answer = await this.dataSource.getEventSummary(eventId, fields, guestId);
+    if (answer.isFailure()) return new Failure(answer.failure);
+    const summary = EventSummary.fromJson(answer.success);
+    if (generation === this.generation) {
+      this.cache.set(eventId, new EventSummaryCacheEntry(summary, requested));
+    }
+    return new Success(summary);
   }
 
   /** A cached entry: as it is when it holds every group, else merged with the groups it lacks. */
