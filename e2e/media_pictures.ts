@@ -10,6 +10,12 @@ const PICTURES = ['template1.png', 'template2.png', 'template3.png'].map((f) =>
 export async function servePictures(page: Page): Promise<void> {
   let n = 0;
   await page.route(/^https?:\/\/media\.fetly\.test\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURES[n++ % PICTURES.length] }),
+    // The file cache reads pictures with fetch, which needs the media host to allow the page.
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'access-control-allow-origin': '*' },
+      body: PICTURES[n++ % PICTURES.length],
+    }),
   );
 }
