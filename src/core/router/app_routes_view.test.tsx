@@ -54,6 +54,28 @@ vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
   };
 });
 
+// The home feed has its own tests; here it is a long list that registers its scroll-up hook.
+vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
+  const { useEffect } = await import('react');
+  const { ScrollView } = await import('react-native');
+  const { getIt } = await import('../injection/service_locator.ts');
+  const { AutoScrollService } = await import('../../modules/base/services/auto_scroll_service.ts');
+  return {
+    HomeTab: () => {
+      useEffect(() => {
+        getIt.get(AutoScrollService).homeScrollUpCallback = () => undefined;
+      }, []);
+      return <ScrollView testID="home-tab" />;
+    },
+  };
+});
+
+// The notification center has its own tests; here it is the route's stand-in page with its back button.
+vi.mock('../../modules/home/presenters/screens/notifications/notifications_view.tsx', async () => {
+  const { RoutePlaceholder } = await import('./route_placeholder.tsx');
+  return { NotificationsView: () => <RoutePlaceholder screen="NotificationsView" route="notifications" /> };
+});
+
 describe('route table on screen', () => {
   // Screens arrive on demand, so each page is awaited once it has been asked for.
   it('shows the notifications over the base screen and goes back to it', async () => {

@@ -25,6 +25,8 @@ export interface HomeBlockViewProps {
   readonly cubit: HomeCubit;
   /** The horizontal lists' controller: pills, circles, drafts and upcoming events. */
   readonly lists: ScrollController;
+  /** Whether the favourites block shows, held steady while the favourites reload. */
+  readonly showsFavorites: boolean;
 }
 
 const eventsContent = (block: HomeBlock | undefined) =>
@@ -98,7 +100,7 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
         />
       );
     case HomeBlockIds.favorites:
-      if (!visible(block)) return null;
+      if (!props.showsFavorites) return null;
       return (
         <FavoritesSection
           isLoading={state.isLoading}

@@ -1,4 +1,12 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FetlyNavigationBar } from '../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
 import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
@@ -23,6 +31,7 @@ import { BirthdayCaptureCubit } from '../../base/presentation/birthday_capture/b
 import type { BirthdayCaptureState } from '../../base/presentation/birthday_capture/birthday_capture_state.ts';
 import { CreateEventCubit } from '../../base/presentation/create_event/create_event_cubit.ts';
 import { AutoScrollService } from '../../base/services/auto_scroll_service.ts';
+import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
 import { registerHomeSections } from '../components/register_home_sections.ts';
 import { NavBarContent, SearchBarContent } from '../domain/entities/home_block_content.ts';
 import { CategoriesPills } from './components/categories_pills.tsx';
@@ -30,7 +39,7 @@ import { HomeSearchBarWidget } from './components/home_search_bar_widget.tsx';
 import { useHomeState } from './components/use_home_state.ts';
 import { HomeBlockView } from './home_block_view.tsx';
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
-import type { HomeState } from './home_state.ts';
+import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
 
 export const HOME_BACKGROUND = new Color(0xfff5f5f7);
 const REFRESH_COLOR = '#101B21';
@@ -120,6 +129,8 @@ export function HomeTab(): ReactNode {
   const searchBar = header?.searchBar;
   const pills = header?.pills;
   const sections = state.homeContent?.sortedSections ?? [];
+  const favoritesBlock = sections.find(isFavoritesSectionBlock);
+  const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
   return (
     <FetlyScaffold
       testID="home-tab-page"
@@ -171,6 +182,7 @@ export function HomeTab(): ReactNode {
                         state={state}
                         cubit={home}
                         lists={lists}
+                        showsFavorites={showsFavorites}
                       />
                     ))}
                     <View style={styles.end} />
@@ -183,6 +195,33 @@ export function HomeTab(): ReactNode {
       }
     />
   );
+}
+
+/**
+ * Whether the favourites block shows. Its rule asks whether the user has favourites, and the
+ * section reloads them when it appears, emptying the list until the answer is in: read while
+ * that runs, the rule would take the section away again and nothing would bring it back. So the
+ * answer is held while the favourites load, and read again when they have arrived.
+ */
+function useFavoritesVisibility(rule: () => boolean): boolean {
+  const [favorites] = useState(() => GetItUtils.getInstanceIfExists(FavoritesCubit));
+  const loading = useFavoritesLoading(favorites);
+  const shown = useRef<boolean | undefined>(undefined);
+  if (!loading || shown.current === undefined) shown.current = rule();
+  return shown.current;
+}
+
+const NO_FAVORITES = { isLoading: false };
+
+function useFavoritesLoading(favorites: FavoritesCubit | undefined): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = favorites?.stream.listen(onChange);
+      return () => subscription?.cancel();
+    },
+    [favorites],
+  );
+  return useSyncExternalStore(subscribe, () => (favorites?.state ?? NO_FAVORITES).isLoading);
 }
 
 /** The bar from the layout's header: hidden without a visible block with content. */
