@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollController } from '../../../core/common/design_system/scroll/scroll_controller.ts';
+import { onDemandScreen } from '../../../core/router/on_demand_screen.tsx';
 import { EventStatus } from '../../events/my_events/domain/entities/event_status.ts';
-import { MainEventsSection } from '../components/main_events_section/main_events_section.tsx';
 import { PopularTemplatesSection } from '../components/pop_templates_section/presentation/popular_templates_section.tsx';
 import { SpotifySection } from '../components/spotify_section/presentation/spotify_section.tsx';
 import {
@@ -28,6 +28,14 @@ export interface HomeBlockViewProps {
   /** Whether the favourites block shows, held steady while the favourites reload. */
   readonly showsFavorites: boolean;
 }
+
+// The upcoming events read their artwork's colours on the background worker: that code comes
+// when a user with events first sees them, not with every start of the feed.
+const MainEventsSection = onDemandScreen(
+  () => import('../components/main_events_section/main_events_section.tsx'),
+  (m) => m.MainEventsSection,
+  { fallback: () => null },
+);
 
 const eventsContent = (block: HomeBlock | undefined) =>
   block?.content instanceof EventsSectionContent ? block.content : undefined;
