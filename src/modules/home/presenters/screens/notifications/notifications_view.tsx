@@ -13,11 +13,11 @@ import {
 } from '../../../../../core/common/design_system/scroll/scroll_controller.ts';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { useOptionalViewContext } from '../../../../../core/common/design_system/selection/optional_view_context.ts';
 import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
 import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { AppRouteObserver } from '../../../../../core/router/app_route_observer.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
 import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
 import { Assets } from '../../../../../gen_assets/assets.gen.ts';
@@ -41,7 +41,7 @@ export function NotificationsView(props: { cubit?: NotificationsCubit }): ReactN
   const [{ cubit, list }] = useState(() => setUp(props.cubit));
   const state = useCubitState<NotificationsState>(cubit);
   const binding = useScrollBinding(list);
-  const context = useViewContext();
+  const context = useOptionalViewContext();
 
   useEffect(() => {
     void cubit.checkNotificationsStatus().then(() => cubit.markAllNotificationsAsViewed());
@@ -57,7 +57,7 @@ export function NotificationsView(props: { cubit?: NotificationsCubit }): ReactN
   // Uncovered again (a settings page, an event, a sheet closed): the permission may have changed.
   const latest = useRef(cubit);
   useEffect(() => {
-    const route = context.route;
+    const route = context?.route;
     const observer = getIt.isRegistered(AppRouteObserver) ? getIt.get(AppRouteObserver) : undefined;
     if (!route || !observer) return;
     const aware = { didPopNext: () => void latest.current.checkNotificationsStatus() };
