@@ -22,6 +22,7 @@ ok = tsx('e2e/gallery_scroll_bench.ts') && ok;
 ok = tsx('e2e/add_guests_bench.ts') && ok;
 ok = tsx('e2e/search_typing_bench.ts') && ok;
 ok = tsx('e2e/album_gallery_bench.ts') && ok;
+ok = tsx('e2e/home_load_bench.ts') && ok;
 // Start-up with the splash switched off, against the blank page; it makes builds of its own.
 ok = tsx('e2e/splash_chain_bench.ts') && ok;
 process.exit(ok ? 0 : 1);

@@ -13,6 +13,8 @@ export interface TestHooks {
   rootRenderedAt?: number;
   /** What the device answers when asked whether it can share through these apps. */
   appAvailability?: { canHandleWhatsApp?: boolean; canHandleSms?: boolean };
+  /** Filled by the home tab: when it was set up, its states since, and when its first load ended. */
+  homeLoad?: { mountedAt: number; states: number; loadedAt?: number };
   /** Navigates the router, as a link would. */
   go?: (location: string) => void;
 }

@@ -26,6 +26,7 @@ import { useOptionalViewContext } from '../../../core/common/design_system/selec
 import { useCubitListener } from '../../../core/common/state/bloc_views.tsx';
 import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
+import { testHooks } from '../../../core/platform/test_hooks.ts';
 import { NiftService } from '../../../core/services/gift_card/nift_service.ts';
 import { BirthdayCaptureCubit } from '../../base/presentation/birthday_capture/birthday_capture_cubit.ts';
 import type { BirthdayCaptureState } from '../../base/presentation/birthday_capture/birthday_capture_state.ts';
@@ -58,6 +59,7 @@ function setUp(): HomeTabServices {
   registerHomeCubit(getIt);
   registerHomeSections(getIt);
   const home = getIt.get(HomeCubit);
+  recordLoad(home);
   // Shells under test may run without the action cards or the gift card.
   const createEvent = GetItUtils.getInstanceIfExists(CreateEventCubit);
   GetItUtils.getInstanceIfExists(NiftService)?.refreshNiftGift();
@@ -71,6 +73,19 @@ function setUp(): HomeTabServices {
     lists: new ScrollController(true),
     loader: GlobalLoaderCubit.of(LoaderInstanceNames.home),
   };
+}
+
+/** For the home's benchmark: the first full load's states and its end, when tests ask. */
+function recordLoad(home: HomeCubit): void {
+  const hooks = testHooks();
+  if (!hooks) return;
+  const record: NonNullable<typeof hooks.homeLoad> = { mountedAt: performance.now(), states: 0 };
+  hooks.homeLoad = record;
+  home.stream.listen((state: HomeState) => {
+    if (record.loadedAt !== undefined) return;
+    record.states += 1;
+    if (!state.isLoading) record.loadedAt = performance.now();
+  });
 }
 
 /** Both lists back to their start, as a re-tap of Home or a status-bar tap asks. */
