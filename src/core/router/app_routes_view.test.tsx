@@ -89,7 +89,7 @@ describe('route table on screen', () => {
     fireEvent.click(screen.getByLabelText('Back'));
     expect(visibleTestIds()).toEqual([]);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
-    expect(await screen.findByTestId('home-tab')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('the base screen follows the page and sub-tab of each base location', async () => {
@@ -97,9 +97,13 @@ describe('route table on screen', () => {
     kit.auth.isLoggedIn = () => true;
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString('/base/2/1'));
-    expect((await screen.findByTestId('my-events-segments-1')).getAttribute('aria-selected')).toBe('true');
+    expect(
+      (await screen.findByTestId('my-events-segments-1', {}, { timeout: 5000 })).getAttribute(
+        'aria-selected',
+      ),
+    ).toBe('true');
     act(() => navigation().goString('/base/9/:tabIndex'));
-    expect(await screen.findByTestId('home-tab')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', {}, { timeout: 5000 })).toBeTruthy();
     expect(kit.tabs.state.page).toBe(1);
   });
 

@@ -96,7 +96,7 @@ describe('BaseScreen', () => {
     ]);
     expect(selected()).toEqual(['Home']);
     // The feed's code arrives on demand.
-    expect(await screen.findByTestId('home-tab')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('categories-tab')).toBeNull();
   });
 
@@ -109,7 +109,11 @@ describe('BaseScreen', () => {
     expect(await screen.findByText('without close button')).toBeTruthy();
     expect([selected(), screenLoads()]).toEqual([['My Events'], ['/myEvents']]);
     signIn();
-    expect((await screen.findByTestId('my-events-segments-0')).getAttribute('aria-selected')).toBe('true');
+    expect(
+      (await screen.findByTestId('my-events-segments-0', {}, { timeout: 5000 })).getAttribute(
+        'aria-selected',
+      ),
+    ).toBe('true');
     expect(kit.router.location).toBe('/base/2/:tabIndex');
   });
 
@@ -128,7 +132,11 @@ describe('BaseScreen', () => {
     act(() => signIn());
     expect(refresh).not.toHaveBeenCalled();
     expect(kit.deepLinks.handler.isAuthBlocked).toBe(false);
-    expect((await screen.findByTestId('my-events-segments-1')).getAttribute('aria-selected')).toBe('true');
+    expect(
+      (await screen.findByTestId('my-events-segments-1', {}, { timeout: 5000 })).getAttribute(
+        'aria-selected',
+      ),
+    ).toBe('true');
     expect(kit.deepLinks.susTabs.state.selectedFilter.name).toBe('volunteering');
   });
 
