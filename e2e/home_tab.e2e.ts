@@ -164,14 +164,21 @@ describe('the home tab in the browser', () => {
   });
 
   it("while it loads, shows each section's skeleton", async () => {
-    await sandbox('/__test__/catalogue-content', json('PUT', { route: 'cms', delayMs: 3000 }));
+    // The layout comes at once; the categories, the designs and the playlists are held back.
+    for (const item of ['popular_category', 'quick_invitation', 'spotify_sections'])
+      await sandbox('/__test__/catalogue-content', json('PUT', { route: `cms:${item}`, delayMs: 4000 }));
     phone = await start();
     await visible(phone, 'popular-templates-loading').waitFor();
-    await visible(phone, 'spotify-section-loading')
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
+    await visible(phone, 'spotify-section-loading').waitFor();
+    expect(await visible(phone, 'home-category-pill-placeholder').count()).toBeGreaterThan(0);
     await phone.screenshot('home_tab_loading');
-    await sandbox('/__test__/catalogue-content', { method: 'DELETE' });
+    await visible(phone, 'home-tab').evaluate((el) => {
+      el.scrollTop = 900;
+    });
+    await phone.page.waitForTimeout(300);
+    await phone.screenshot('home_tab_loading_lower');
+    await visible(phone, 'popular-templates-section').waitFor();
+    await visible(phone, 'spotify-section').waitFor();
   });
 
   it('a failing item shows "Oops!", whose "Try Again" loads the home again', async () => {
