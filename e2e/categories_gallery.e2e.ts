@@ -14,12 +14,17 @@ const location = (phone: PhoneSession) =>
   phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routerLocation());
 const sandbox = (path: string, init?: RequestInit) => fetch(new URL(path, inject('baseUrl')), init);
 const patch = (path: string, body: unknown) =>
-  sandbox(path, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  sandbox(path, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const galleryQueries = async (category: string) =>
   ((await (await sandbox('/__test__/categories')).json()) as { queries: Query[] }).queries
     .filter((q) => q.body.category_id === category)
     .map((q) => q.body.page);
-const tiles = (phone: PhoneSession) => phone.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]');
+const tiles = (phone: PhoneSession) =>
+  phone.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]');
 
 /** Gallery replies held back a little, so the placeholders can be seen. */
 async function slowGallery(page: Page): Promise<void> {
@@ -104,7 +109,13 @@ describe('categories and gallery', () => {
       await phone.page.mouse.wheel(0, 900);
       await phone.page.waitForTimeout(50);
     }
-    await expect.poll(() => phone!.page.locator('[data-testid="freeTemplate_design-317"], [data-testid="premiumTemplate_design-317"]').count()).toBe(1);
+    await expect
+      .poll(() =>
+        phone!.page
+          .locator('[data-testid="freeTemplate_design-317"], [data-testid="premiumTemplate_design-317"]')
+          .count(),
+      )
+      .toBe(1);
     expect(await galleryQueries('kids_birthday_party')).toEqual([0, 1, 2]);
 
     await visible(phone, 'galleryBackButton').tap();
@@ -143,7 +154,9 @@ describe('categories and gallery', () => {
     await phone.screenshot('quick_view');
     await phone.page.getByRole('button', { name: 'Start customizing this template' }).tap();
     await expect.poll(() => location(phone!)).toBe('/creation');
-    const names = await phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routeNames());
+    const names = await phone.page.evaluate(() =>
+      (window as unknown as HookWindow).__FETLY_TEST__.routeNames(),
+    );
     expect(names).toEqual(['base', 'creation']);
     // Under the flow, the base screen is on its Categories page.
     expect(await phone.page.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('Categories');
@@ -164,9 +177,11 @@ describe('categories and gallery', () => {
     await visible(phone, 'tile-heart-dino-roar').getByRole('button').tap();
     await phone.page.getByText('Saved to Favorites').waitFor();
     const favorites = async () =>
-      ((await (await sandbox('/__test__/favorites')).json()) as { requests: { method: string; body: { template_id: string } }[] }).requests.map(
-        (r) => `${r.method} ${r.body.template_id}`,
-      );
+      (
+        (await (await sandbox('/__test__/favorites')).json()) as {
+          requests: { method: string; body: { template_id: string } }[];
+        }
+      ).requests.map((r) => `${r.method} ${r.body.template_id}`);
     expect(await favorites()).toEqual(['POST dino-roar']);
     await phone.close();
 
@@ -187,7 +202,9 @@ describe('categories and gallery', () => {
     await phone.page.setViewportSize({ width: 820, height: 1180 });
     await openKidsGallery(phone);
     const firstRow = async () => {
-      const tops = await tiles(phone!).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+      const tops = await tiles(phone!).evaluateAll((els) =>
+        els.map((el) => Math.round(el.getBoundingClientRect().top)),
+      );
       return tops.filter((top) => top === Math.min(...tops)).length;
     };
     await expect.poll(firstRow).toBe(4);

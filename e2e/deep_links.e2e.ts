@@ -36,9 +36,7 @@ describe('deep links', () => {
       beforeGoto: servePictures,
     });
     await visible(phone, 'categories-tab').waitFor();
-    await expect
-      .poll(() => visible(phone!, 'gallery-bar').textContent())
-      .toContain('Kids Birthday Party');
+    await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toContain('Kids Birthday Party');
     expect(await location(phone)).toBe('/base/1/:tabIndex');
     expect(await phone.page.getByRole('tab', { name: 'Categories' }).getAttribute('aria-selected')).toBe(
       'true',

@@ -94,13 +94,17 @@ async function run(page: Page, queries: { count: number }): Promise<Run> {
   await page.getByTestId('base-screen').waitFor();
   await page.getByRole('tab', { name: 'Categories' }).tap();
   await page.locator('[data-testid="categoryTile"]').first().tap();
-  await page.waitForFunction(() => (window as unknown as { __bench: { paint?: number } }).__bench.paint !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { paint?: number } }).__bench.paint !== undefined,
+  );
   const { reply: replied, paint } = await page.evaluate(
     () => (window as unknown as { __bench: { reply: number; paint: number } }).__bench,
   );
   const grid = await page.getByTestId('gallery-grid').boundingBox();
   await page.mouse.move(grid!.x + 150, grid!.y + 300);
-  await page.evaluate(() => void ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true));
+  await page.evaluate(
+    () => void ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true),
+  );
   const last = page.locator(`[data-testid$="_${designs.at(-1)!.templateId}"]`);
   for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
     await page.mouse.wheel(0, 600);
@@ -130,7 +134,12 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 const runs: Run[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await servePictures(page);
@@ -139,7 +148,11 @@ try {
       const body = (route.request().postDataJSON() ?? {}) as { category_id?: string; page?: number };
       if (body.category_id !== CATEGORY) return route.continue();
       queries.count++;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply(body.page ?? 0)) });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(reply(body.page ?? 0)),
+      });
     });
     runs.push(await run(page, queries));
     await context.close();
@@ -151,8 +164,12 @@ try {
 const byPaint = [...runs].sort((a, b) => a.firstPaintMs - b.firstPaintMs);
 const median = byPaint[Math.floor(RUNS / 2)];
 console.log(`gallery of a ${DESIGNS}-design category at 390×844, median of ${RUNS} runs:`);
-console.log(`  reply to first painted tile   ${median.firstPaintMs.toFixed(1).padStart(8)} ms  (${runs.map((r) => r.firstPaintMs.toFixed(0)).join(', ')})`);
+console.log(
+  `  reply to first painted tile   ${median.firstPaintMs.toFixed(1).padStart(8)} ms  (${runs.map((r) => r.firstPaintMs.toFixed(0)).join(', ')})`,
+);
 console.log(
   `  frames while scrolling to the end: median ${quantile(median.frames, 0.5).toFixed(1)} ms, 95th percentile ${quantile(median.frames, 0.95).toFixed(1)} ms over ${median.frames.length} frames`,
 );
-console.log(`  gallery queries for the whole scroll ${String(median.queries).padStart(4)}  (${runs.map((r) => r.queries).join(', ')}; ${DESIGNS / PAGE_SIZE} pages)`);
+console.log(
+  `  gallery queries for the whole scroll ${String(median.queries).padStart(4)}  (${runs.map((r) => r.queries).join(', ')}; ${DESIGNS / PAGE_SIZE} pages)`,
+);

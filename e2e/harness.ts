@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { lookForChromium } from '../scripts/find-chromium.mjs';
+import { servePictures } from './media_pictures.ts';
 
 export interface PhoneSession {
   readonly browser: Browser;
@@ -67,6 +68,10 @@ export async function openPhone(
   page.on('pageerror', (e) => errors.push(e.message));
   // Another build (such as the production one) is served by a sandbox of its own.
   const baseUrl = options.baseUrl ?? inject('baseUrl');
+  // The home feed, the first page of every start, shows the media host's pictures, which this
+  // machine cannot reach; a test's own routes, set up after these, come first.
+  await servePictures(page);
+  if (process.env.FETLY_E2E_DEBUG_FAILED) page.on('requestfailed', (r) => console.log('failed', r.url()));
   await options.beforeGoto?.(page);
   await page.goto(new URL(viaRouter ? '/' : path, baseUrl).toString());
   if (viaRouter) {

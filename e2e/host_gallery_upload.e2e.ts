@@ -55,13 +55,14 @@ describe('host gallery upload in the browser', () => {
     );
     // The page registers its state holders once its code has loaded.
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as HookWindow).__FETLY_TEST__.openHostGalleryEditor().then(
-            () => true,
-            () => false,
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (window as unknown as HookWindow).__FETLY_TEST__.openHostGalleryEditor().then(
+              () => true,
+              () => false,
+            ),
           ),
-        ),
         // A cold start fetches the page's code first.
         { timeout: 15_000 },
       )

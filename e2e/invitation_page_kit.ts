@@ -78,4 +78,6 @@ export const loaded = (phone: PhoneSession) =>
  * What the browser logs for an invitation without a sign-up sheet, which the backend answers with
  * 404: its one failed load, and nothing else goes wrong.
  */
-export const NO_SHEET_404 = ['Failed to load resource: the server responded with a status of 404 (Not Found)'];
+export const NO_SHEET_404 = [
+  'Failed to load resource: the server responded with a status of 404 (Not Found)',
+];

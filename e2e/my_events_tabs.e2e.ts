@@ -32,11 +32,14 @@ interface Seen {
   body: Record<string, unknown>;
 }
 async function lists(phone: PhoneSession, type: string): Promise<Record<string, unknown>[]> {
-  const seen = (await (await fetch(new URL('/__test__/events', phone.baseUrl))).json()) as { requests: Seen[] };
+  const seen = (await (await fetch(new URL('/__test__/events', phone.baseUrl))).json()) as {
+    requests: Seen[];
+  };
   return seen.requests.filter((r) => r.op === 'list' && r.body.type === type).map((r) => r.body);
 }
 const themeHits = async (phone: PhoneSession) =>
-  ((await (await fetch(new URL('/__test__/signup-sheet/themes', phone.baseUrl))).json()) as { hits: number }).hits;
+  ((await (await fetch(new URL('/__test__/signup-sheet/themes', phone.baseUrl))).json()) as { hits: number })
+    .hits;
 const put = (phone: PhoneSession, path: string, body: unknown) =>
   fetch(new URL(path, phone.baseUrl), {
     method: 'PUT',
@@ -113,7 +116,9 @@ describe('My Events tabs', () => {
     await expect.poll(async () => (await launched(phone!)).length).toBe(1);
     const link = new URL((await launched(phone))[0]);
     const base = new URL(phone.baseUrl);
-    expect(`${link.protocol}//${link.host}${link.pathname}`).toBe(`${base.protocol}//${base.hostname}/webview/auth`);
+    expect(`${link.protocol}//${link.host}${link.pathname}`).toBe(
+      `${base.protocol}//${base.hostname}/webview/auth`,
+    );
     expect(link.searchParams.get('token')).toBeTruthy();
     expect(link.searchParams.get('next')).toBe('/card/c-recv-1?gid=g-card-7');
     expect(link.search).toContain('next=%2Fcard%2Fc-recv-1%3Fgid%3Dg-card-7');
@@ -127,7 +132,13 @@ describe('My Events tabs', () => {
 
     // The token never reaches the log history.
     const token = link.searchParams.get('token')!;
-    const logs = await phone.page.evaluate(() => JSON.stringify((window as unknown as { __FETLY_TEST__: { logHistory?: () => unknown } }).__FETLY_TEST__.logHistory?.() ?? []));
+    const logs = await phone.page.evaluate(() =>
+      JSON.stringify(
+        (
+          window as unknown as { __FETLY_TEST__: { logHistory?: () => unknown } }
+        ).__FETLY_TEST__.logHistory?.() ?? [],
+      ),
+    );
     expect(logs).not.toContain(token);
     expect(JSON.stringify(await analytics(phone))).not.toContain(token);
     expect(phone.errors).toEqual([]);
@@ -142,7 +153,9 @@ describe('My Events tabs', () => {
     await visible(phone, 'filter-pill-allPastSheets').tap();
     await visible(phone, 'sus-section-Archived').waitFor();
     expect(await visible(phone, 'sus-tile-46').textContent()).toContain('Canceled');
-    expect((await lists(phone, 'signup-sheets')).at(-1)).toMatchObject({ status: ['past_canceled', 'archived'] });
+    expect((await lists(phone, 'signup-sheets')).at(-1)).toMatchObject({
+      status: ['past_canceled', 'archived'],
+    });
     await phone.screenshot('my_events_sus_past');
 
     await visible(phone, 'filter-pill-organizing').tap();
@@ -173,7 +186,9 @@ describe('My Events tabs', () => {
     await go(phone, '/base/2/1/signUpSheetsSearch', true);
     await visible(phone, 'sus-search-list').getByText('Bake sale helpers').waitFor();
     const before = (await lists(phone, 'signup-sheets')).length;
-    const field = phone.page.locator('[data-testid="sus-search-bar"] input, input[data-testid="sus-search-bar"]');
+    const field = phone.page.locator(
+      '[data-testid="sus-search-bar"] input, input[data-testid="sus-search-bar"]',
+    );
     await field.pressSequentially('park', { delay: 60 });
     await visible(phone, 'sus-search-list').getByText('Park clean-up').waitFor();
     await expect.poll(async () => (await lists(phone!, 'signup-sheets')).length).toBe(before + 1);
@@ -187,7 +202,9 @@ describe('My Events tabs', () => {
     await go(phone, '/base/2/2/eCardsSearch', true);
     await visible(phone, 'ecards-search-list').getByText('Thank you card').waitFor();
     await put(phone, '/__test__/events/delay', { op: 'list', ms: 800 });
-    const cardField = phone.page.locator('[data-testid="ecards-search-bar"] input, input[data-testid="ecards-search-bar"]');
+    const cardField = phone.page.locator(
+      '[data-testid="ecards-search-bar"] input, input[data-testid="ecards-search-bar"]',
+    );
     await cardField.fill('zzz');
     await phone.page.waitForTimeout(450);
     await cardField.fill('thank');

@@ -49,13 +49,13 @@ describe('routes', () => {
     expect(signedIn).toBe('ok');
 
     await goString(phone, '/base/0/0/notifications');
-    await visible(phone, 'placeholder-notifications').waitFor();
+    await visible(phone, 'notifications-view').waitFor();
     expect(await routeNames(phone)).toEqual(['base', 'notifications']);
     expect(new URL(page.url()).pathname).toBe('/base/0/0/notifications');
     await phone.screenshot('routes_notifications');
 
     // The screen's back button.
-    await visible(phone, 'placeholder-notifications').getByRole('button', { name: 'Back' }).tap();
+    await visible(phone, 'notifications-view').getByRole('button', { name: 'Back' }).tap();
     await visible(phone, 'base-screen').waitFor();
     expect(await routeNames(phone)).toEqual(['base']);
     expect(await location(phone)).toBe('/base/0/0');
@@ -63,7 +63,7 @@ describe('routes', () => {
 
     // The browser's back.
     await goString(phone, '/base/0/0/notifications');
-    await visible(phone, 'placeholder-notifications').waitFor();
+    await visible(phone, 'notifications-view').waitFor();
     await page.goBack();
     await visible(phone, 'base-screen').waitFor();
     expect(await routeNames(phone)).toEqual(['base']);

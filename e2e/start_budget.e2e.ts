@@ -60,13 +60,24 @@ describe('start-up budget', () => {
     const requests: string[] = [];
     phone = await openPhone('/', {
       hooks: {},
-      beforeGoto: async (page) => void page.on('request', (r) => requests.push(new URL(r.url()).pathname)),
+      beforeGoto: async (page) => {
+        page.on('request', (r) => requests.push(r.url()));
+        page.on('response', (r) => {
+          if (r.url().includes('/services/cms/v1/')) requests.push(`answered:${r.url()}`);
+        });
+      },
     });
     await phone.page.getByTestId('base-screen').waitFor();
     // Past the idle prefetch of the likely next screens.
     await phone.page.waitForTimeout(2500);
-    expect(requests.filter((p) => /worker|\.wasm$|opfs/i.test(p))).toEqual([]);
-    expect(requests.some((p) => /sign_in_screen-/.test(p))).toBe(true);
+    // The home feed's pictures, drawn once its content has arrived, go through the file cache,
+    // whose index is the first to need them.
+    const firstPicture = requests.findIndex((url) => url.startsWith('answered:'));
+    const beforePictures = firstPicture < 0 ? requests : requests.slice(0, firstPicture);
+    expect(
+      beforePictures.map((url) => new URL(url).pathname).filter((p) => /worker|\.wasm$|opfs/i.test(p)),
+    ).toEqual([]);
+    expect(requests.some((url) => /sign_in_screen-/.test(url))).toBe(true);
   });
 
   it('serves the scripts compressed only to clients that ask, cached for good; the page is revalidated', async () => {

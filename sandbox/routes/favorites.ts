@@ -40,7 +40,8 @@ export function favoritesOf(store: SandboxStore, userId: string | undefined): re
  *   the id `FAILING_FAVORITE_ID` answers 500;
  * - the gallery query (sandbox/routes/categories.ts) answers "category_id" "favorites" with them and
  *   marks "isFavorite" for the signed-in user;
- * - GET /__test__/favorites: the requests and every user's favourites.
+ * - GET /__test__/favorites: the requests and every user's favourites;
+ * - PUT /__test__/favorites {"userId", "templateIds"}: sets a user's favourites.
  */
 export const favoritesRoutes: RouteModule = (app, store) => {
   store.seed(() => {
@@ -68,6 +69,17 @@ export const favoritesRoutes: RouteModule = (app, store) => {
 
   app.post('/services/gallery/v1/favorites/', (request, reply) => change(request, reply, true));
   app.delete('/services/gallery/v1/favorites/', (request, reply) => change(request, reply, false));
+  app.put('/__test__/favorites', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { userId, templateIds } = (request.body ?? {}) as { userId?: unknown; templateIds?: unknown };
+    if (
+      typeof userId !== 'string' ||
+      !Array.isArray(templateIds) ||
+      !templateIds.every((t) => typeof t === 'string')
+    )
+      return reply.code(400).send({ message: 'userId and templateIds are required' });
+    favoritesState(store).byUser.set(userId, [...templateIds]);
+    return { userId };
+  });
   app.get('/__test__/favorites', async () => ({
     requests: favoritesState(store).requests,
     byUser: Object.fromEntries(favoritesState(store).byUser),

@@ -80,6 +80,11 @@ export const BuildSettings = Object.freeze({
    * the store, maps and the messaging app. Any other link, or one without a scheme, is refused.
    */
   launchSchemes: setting('VITE_LAUNCH_SCHEMES', 'http,https,mailto,tel,sms,market,geo,whatsapp'),
+  /**
+   * The music service's own app scheme, which its playlist links of the home may use besides the
+   * web; empty for none.
+   */
+  musicAppScheme: setting('VITE_MUSIC_APP_SCHEME', 'spotify'),
   /** The hosts of the web calendar's add-event page and of the web map search. */
   calendarWebHost: setting('VITE_CALENDAR_WEB_HOST', 'calendar.google.com'),
   mapsWebHost: setting('VITE_MAPS_WEB_HOST', 'www.google.com'),

@@ -15,6 +15,8 @@ export interface TestHooks {
   appAvailability?: { canHandleWhatsApp?: boolean; canHandleSms?: boolean };
   /** Filled by the guest list: how many guest rows its list holds (only the visible ones mount). */
   guestListRowCount?: number;
+  /** Filled by the home tab: when it was set up, its states since, and when its first load ended. */
+  homeLoad?: { mountedAt: number; states: number; loadedAt?: number };
   /** Navigates the router, as a link would. */
   go?: (location: string) => void;
 }

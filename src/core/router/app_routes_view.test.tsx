@@ -38,6 +38,44 @@ const visibleTestIds = () =>
     .map((el) => el.getAttribute('data-testid'))
     .filter((id) => !['placeholder-back', 'placeholder-route', 'placeholder-argument'].includes(id ?? ''));
 
+// The home feed has its own tests; here it is a long list that registers its scroll-up hook.
+vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
+  const { useEffect } = await import('react');
+  const { ScrollView } = await import('react-native');
+  const { getIt } = await import('../injection/service_locator.ts');
+  const { AutoScrollService } = await import('../../modules/base/services/auto_scroll_service.ts');
+  return {
+    HomeTab: () => {
+      useEffect(() => {
+        getIt.get(AutoScrollService).homeScrollUpCallback = () => undefined;
+      }, []);
+      return <ScrollView testID="home-tab" />;
+    },
+  };
+});
+
+// The home feed has its own tests; here it is a long list that registers its scroll-up hook.
+vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
+  const { useEffect } = await import('react');
+  const { ScrollView } = await import('react-native');
+  const { getIt } = await import('../injection/service_locator.ts');
+  const { AutoScrollService } = await import('../../modules/base/services/auto_scroll_service.ts');
+  return {
+    HomeTab: () => {
+      useEffect(() => {
+        getIt.get(AutoScrollService).homeScrollUpCallback = () => undefined;
+      }, []);
+      return <ScrollView testID="home-tab" />;
+    },
+  };
+});
+
+// The notification center has its own tests; here it is the route's stand-in page with its back button.
+vi.mock('../../modules/home/presenters/screens/notifications/notifications_view.tsx', async () => {
+  const { RoutePlaceholder } = await import('./route_placeholder.tsx');
+  return { NotificationsView: () => <RoutePlaceholder screen="NotificationsView" route="notifications" /> };
+});
+
 describe('route table on screen', () => {
   // Screens arrive on demand, so each page is awaited once it has been asked for.
   it('shows the notifications over the base screen and goes back to it', async () => {
@@ -51,7 +89,7 @@ describe('route table on screen', () => {
     fireEvent.click(screen.getByLabelText('Back'));
     expect(visibleTestIds()).toEqual([]);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
-    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('the base screen follows the page and sub-tab of each base location', async () => {
@@ -59,9 +97,13 @@ describe('route table on screen', () => {
     kit.auth.isLoggedIn = () => true;
     render(<RouterView router={kit.router} attachHistory={noHistory} />);
     act(() => navigation().goString('/base/2/1'));
-    expect((await screen.findByTestId('my-events-segments-1')).getAttribute('aria-selected')).toBe('true');
+    expect(
+      (await screen.findByTestId('my-events-segments-1', {}, { timeout: 5000 })).getAttribute(
+        'aria-selected',
+      ),
+    ).toBe('true');
     act(() => navigation().goString('/base/9/:tabIndex'));
-    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', {}, { timeout: 5000 })).toBeTruthy();
     expect(kit.tabs.state.page).toBe(1);
   });
 

@@ -26,7 +26,10 @@ type Phase = { readonly ready: boolean; readonly error?: unknown };
 export function onDemandScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  /** What the page shows while the code is on its way, when the shared fallback does not fit. */
+  options: { fallback?: ComponentType } = {},
 ): OnDemandScreen<P> {
+  const Fallback = options.fallback ?? ScreenLoadingFallback;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<M> | undefined;
   const fetchModule = (): Promise<M> => {
@@ -66,7 +69,7 @@ export function onDemandScreen<M, P extends object>(
       return <Loaded {...props} />;
     }
     if (phase.error !== undefined) return <ScreenLoadFailed error={phase.error} onRetry={onRetry} />;
-    return <ScreenLoadingFallback />;
+    return <Fallback />;
   };
   Screen.displayName = 'OnDemandScreen';
   return Object.defineProperties(Screen, {

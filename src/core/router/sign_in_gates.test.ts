@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
 import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
 import { CreationScreen } from '../../modules/creation/presentation/creation/creation_screen.tsx';
-import { NotificationsView } from '../../modules/home/presenters/placeholder_screens.tsx';
+import { NotificationsView } from '../../modules/home/presenters/screens/notifications/notifications_view.tsx';
 import { NotificationsCubit } from '../../modules/home/presenters/screens/notifications/notifications_cubit.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { signedInKit } from '../services/auth/test_support/signed_in_kit.ts';

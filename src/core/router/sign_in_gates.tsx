@@ -15,7 +15,7 @@ const CreationScreen = onDemandScreen(
   (m) => m.CreationScreen,
 );
 const NotificationsView = onDemandScreen(
-  () => import('../../modules/home/presenters/placeholder_screens.tsx'),
+  () => import('../../modules/home/presenters/screens/notifications/notifications_view.tsx'),
   (m) => m.NotificationsView,
 );
 

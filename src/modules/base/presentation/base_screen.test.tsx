@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SignInScreenParams } from '../../account/presentation/sign_in/sign_in_screen_params.ts';
@@ -40,6 +40,22 @@ vi.mock('../../categories/presentation/categories_tab.tsx', () => ({
   ),
 }));
 
+// The home feed has its own tests; here it is a long list that registers its scroll-up hook.
+vi.mock('../../home/presenters/home_tab.tsx', async () => {
+  const { useEffect } = await import('react');
+  const { ScrollView } = await import('react-native');
+  const { getIt } = await import('../../../core/injection/service_locator.ts');
+  const { AutoScrollService } = await import('../services/auto_scroll_service.ts');
+  return {
+    HomeTab: () => {
+      useEffect(() => {
+        getIt.get(AutoScrollService).homeScrollUpCallback = () => undefined;
+      }, []);
+      return <ScrollView testID="home-tab" />;
+    },
+  };
+});
+
 afterEach(async () => {
   vi.useRealTimers();
   await getIt.reset();
@@ -70,7 +86,7 @@ function start(options: { signedIn?: boolean } = {}) {
 }
 
 describe('BaseScreen', () => {
-  it('opens on Home with the four tabs, Home selected', () => {
+  it('opens on Home with the four tabs, Home selected', async () => {
     const { selected } = start();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       'Home',
@@ -79,7 +95,8 @@ describe('BaseScreen', () => {
       'My Account',
     ]);
     expect(selected()).toEqual(['Home']);
-    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    // The feed's code arrives on demand.
+    expect(await screen.findByTestId('home-tab', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('categories-tab')).toBeNull();
   });
 
@@ -92,7 +109,11 @@ describe('BaseScreen', () => {
     expect(await screen.findByText('without close button')).toBeTruthy();
     expect([selected(), screenLoads()]).toEqual([['My Events'], ['/myEvents']]);
     signIn();
-    expect((await screen.findByTestId('my-events-segments-0')).getAttribute('aria-selected')).toBe('true');
+    expect(
+      (await screen.findByTestId('my-events-segments-0', {}, { timeout: 5000 })).getAttribute(
+        'aria-selected',
+      ),
+    ).toBe('true');
     expect(kit.router.location).toBe('/base/2/:tabIndex');
   });
 
@@ -111,7 +132,11 @@ describe('BaseScreen', () => {
     act(() => signIn());
     expect(refresh).not.toHaveBeenCalled();
     expect(kit.deepLinks.handler.isAuthBlocked).toBe(false);
-    expect((await screen.findByTestId('my-events-segments-1')).getAttribute('aria-selected')).toBe('true');
+    expect(
+      (await screen.findByTestId('my-events-segments-1', {}, { timeout: 5000 })).getAttribute(
+        'aria-selected',
+      ),
+    ).toBe('true');
     expect(kit.deepLinks.susTabs.state.selectedFilter.name).toBe('volunteering');
   });
 
@@ -132,9 +157,9 @@ describe('BaseScreen', () => {
     expect(screen.getByTestId('profile-tab')).toBeTruthy();
   });
 
-  it('the Home page registers its scroll-up hook once drawn', () => {
+  it('the Home page registers its scroll-up hook once drawn', async () => {
     const { kit } = start();
-    expect(kit.autoScroll.homeScrollUpCallback).toBeTypeOf('function');
+    await waitFor(() => expect(kit.autoScroll.homeScrollUpCallback).toBeTypeOf('function'));
   });
 
   it('opened from Home onto a gallery it holds two pages; My Events clears that, waits 200 ms and shows', async () => {

@@ -1,61 +1,30 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { NiftService } from '../../../../core/services/gift_card/nift_service.ts';
-import { BirthdayCardParentScreen } from '../../domain/entities/birthday_card_parent_screen.ts';
-import { AddBirthdayCardWidget } from '../birthday_capture/add_birthday_card_widget.tsx';
-import { CreateEventCard } from '../create_event/create_event_card.tsx';
-import { CreateEventCubit } from '../create_event/create_event_cubit.ts';
-import { AutoScrollService } from '../../services/auto_scroll_service.ts';
-import { TabPlaceholder, tabStyles as styles } from './tab_placeholder.tsx';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { onDemandScreen } from '../../../../core/router/on_demand_screen.tsx';
 
-// The first page is part of start-up; the other three arrive on demand.
+// The first page is part of start-up, but the feed's code is not: it arrives on demand while the
+// page shows the feed's outline.
 
-const FEED_ROWS = Array.from({ length: 40 }, (_, i) => `Feed row ${i + 1}`);
+const BARS = [56, 48, 100, 160, 231, 160];
 
-/** The action cards of the home feed: nothing for a signed-out user, else birthday and create-event. */
-function HomeActionCards(props: { cubit: CreateEventCubit }): ReactNode {
-  const { cubit } = props;
-  const state = useCubitState(cubit);
-  if (!state.isUserLogged) return null;
+/** The feed's outline while its code arrives: grey boxes where the bars and sections will be. */
+function HomeTabLoading(): ReactNode {
   return (
-    <View testID="home-action-cards">
-      {state.shouldShowCardBirthdayCard ? (
-        <View style={cards.margin}>
-          <AddBirthdayCardWidget parentScreen={BirthdayCardParentScreen.home} />
-        </View>
-      ) : null}
-      {state.shouldShowCardCreateEventCard ? <CreateEventCard cubit={cubit} /> : null}
+    <View style={styles.page} testID="home-tab-loading">
+      {BARS.map((height, i) => (
+        <View key={i} style={[styles.bar, { height }]} />
+      ))}
     </View>
   );
 }
 
-/** The home feed's stand-in: its action cards, then a long list that a re-tap of Home scrolls back to the top. */
-export function HomeTab(): ReactNode {
-  const list = useRef<ScrollView>(null);
-  // Shells under test may run without the action cards.
-  const actionCards = GetItUtils.getInstanceIfExists(CreateEventCubit);
-  useEffect(() => {
-    // Registered once drawn, as the feed does; the last home page drawn holds the slot.
-    getIt.get(AutoScrollService).homeScrollUpCallback = () =>
-      list.current?.scrollTo({ x: 0, y: 0, animated: true });
-    void actionCards?.refreshLoggedUser();
-    GetItUtils.getInstanceIfExists(NiftService)?.refreshNiftGift();
-  }, []);
-  return (
-    <ScrollView ref={list} style={styles.fill} testID="home-tab">
-      <TabPlaceholder screen="HomeTab" testID="home-tab-title" lines={[]} />
-      {actionCards ? <HomeActionCards cubit={actionCards} /> : null}
-      {FEED_ROWS.map((row) => (
-        <Text key={row} style={[AppTypographies.bodyMediumBrutBook.rn, styles.row]}>
-          {row}
-        </Text>
-      ))}
-    </ScrollView>
-  );
-}
+export const HomeTab = onDemandScreen(
+  () => import('../../../home/presenters/home_tab.tsx'),
+  (m) => m.HomeTab,
+  { fallback: HomeTabLoading },
+);
 
-const cards = StyleSheet.create({ margin: { marginHorizontal: 16, marginTop: 18 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7', padding: 16, gap: 16, overflow: 'hidden' },
+  bar: { borderRadius: 12, backgroundColor: '#EDEEF0' },
+});

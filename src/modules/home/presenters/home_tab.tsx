@@ -1,0 +1,273 @@
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FetlyNavigationBar } from '../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { ScrollsToTop } from '../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { PullToRefresh } from '../../../core/common/design_system/refresh/pull_to_refresh';
+import {
+  ScrollController,
+  useScrollBinding,
+} from '../../../core/common/design_system/scroll/scroll_controller.ts';
+import { Color } from '../../../core/common/design_system/themes/color.ts';
+import { AppErrorModal } from '../../../core/common/error_modal/app_error_modal.tsx';
+import {
+  GlobalLoaderCubit,
+  LoaderInstanceNames,
+} from '../../../core/common/global_loader/global_loader_cubit.ts';
+import { useOptionalViewContext } from '../../../core/common/design_system/selection/optional_view_context.ts';
+import { useCubitListener } from '../../../core/common/state/bloc_views.tsx';
+import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
+import { getIt } from '../../../core/injection/service_locator.ts';
+import { testHooks } from '../../../core/platform/test_hooks.ts';
+import { NiftService } from '../../../core/services/gift_card/nift_service.ts';
+import { BirthdayCaptureCubit } from '../../base/presentation/birthday_capture/birthday_capture_cubit.ts';
+import type { BirthdayCaptureState } from '../../base/presentation/birthday_capture/birthday_capture_state.ts';
+import { CreateEventCubit } from '../../base/presentation/create_event/create_event_cubit.ts';
+import { AutoScrollService } from '../../base/services/auto_scroll_service.ts';
+import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
+import { registerHomeSections } from '../components/register_home_sections.ts';
+import { NavBarContent, SearchBarContent } from '../domain/entities/home_block_content.ts';
+import { CategoriesPills } from './components/categories_pills.tsx';
+import { HomeSearchBarWidget } from './components/home_search_bar_widget.tsx';
+import { useHomeState } from './components/use_home_state.ts';
+import { HomeBlockView } from './home_block_view.tsx';
+import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
+import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
+
+export const HOME_BACKGROUND = new Color(0xfff5f5f7);
+const REFRESH_COLOR = '#101B21';
+const PILLS_BAR_HEIGHT = 100;
+
+interface HomeTabServices {
+  readonly home: HomeCubit;
+  readonly createEvent?: CreateEventCubit;
+  readonly autoScroll: AutoScrollService;
+  readonly main: ScrollController;
+  readonly lists: ScrollController;
+  readonly loader: GlobalLoaderCubit;
+}
+
+function setUp(): HomeTabServices {
+  registerHomeCubit(getIt);
+  registerHomeSections(getIt);
+  const home = getIt.get(HomeCubit);
+  recordLoad(home);
+  // Shells under test may run without the action cards or the gift card.
+  const createEvent = GetItUtils.getInstanceIfExists(CreateEventCubit);
+  GetItUtils.getInstanceIfExists(NiftService)?.refreshNiftGift();
+  void home.getHomeDetails();
+  void createEvent?.refreshLoggedUser();
+  return {
+    home,
+    createEvent,
+    autoScroll: getIt.get(AutoScrollService),
+    main: new ScrollController(),
+    lists: new ScrollController(true),
+    loader: GlobalLoaderCubit.of(LoaderInstanceNames.home),
+  };
+}
+
+/** For the home's benchmark: the first full load's states and its end, when tests ask. */
+function recordLoad(home: HomeCubit): void {
+  const hooks = testHooks();
+  if (!hooks) return;
+  const record: NonNullable<typeof hooks.homeLoad> = { mountedAt: performance.now(), states: 0 };
+  hooks.homeLoad = record;
+  home.stream.listen((state: HomeState) => {
+    if (record.loadedAt !== undefined) return;
+    record.states += 1;
+    if (!state.isLoading) record.loadedAt = performance.now();
+  });
+}
+
+/** Both lists back to their start, as a re-tap of Home or a status-bar tap asks. */
+function scrollUp(services: HomeTabServices): void {
+  for (const controller of [services.main, services.lists]) {
+    if (controller.hasClients) controller.animateTo(0);
+  }
+}
+
+/** The home feed: the server's layout turned into its sections, with refresh and scroll-to-top. */
+export function HomeTab(): ReactNode {
+  const [services] = useState(setUp);
+  const { home, createEvent, autoScroll, main, lists, loader } = services;
+  const state = useHomeState(home);
+  const context = useOptionalViewContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mainBinding = useScrollBinding(main);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const birthday = GetItUtils.getInstanceIfExists(BirthdayCaptureCubit);
+    const subscription = birthday?.stream.listen((next: BirthdayCaptureState) => {
+      if (next.shouldShowCard !== true) rebuild();
+    });
+    home.screenLoadAnalytics();
+    const frame = requestAnimationFrame(() => {
+      let current = false;
+      try {
+        current = context?.route?.isCurrent ?? false;
+      } catch {
+        current = false;
+      }
+      if (current) home.triggerInAppMessage();
+      autoScroll.homeScrollUpCallback = () => scrollUp(services);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription?.cancel();
+    };
+  }, []);
+
+  useEffect(() => loader.setLoading(state.isLoading), [state.isLoading, loader]);
+
+  useCubitListener(home, (next: HomeState) => {
+    createEvent?.setHasEvents(next.draftEvents.length > 0, next.upcomingEvents.length > 0);
+    if (next.error) void AppErrorModal.show(next.error, { onExit: () => void home.getHomeDetails() });
+  });
+
+  const onRefresh = () => {
+    home.refreshTapAnalytics();
+    void home.getHomeDetails();
+    main.jumpTo(0);
+  };
+
+  const header = state.homeContent?.header;
+  const searchBar = header?.searchBar;
+  const pills = header?.pills;
+  const sections = state.homeContent?.sortedSections ?? [];
+  const favoritesBlock = sections.find(isFavoritesSectionBlock);
+  const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
+  return (
+    <FetlyScaffold
+      testID="home-tab-page"
+      backgroundColor={HOME_BACKGROUND}
+      appBar={<HomeNavBar cubit={home} state={state} />}
+      body={
+        <ScrollsToTop
+          onScrollsToTop={async () => {
+            autoScroll.homeScrollUp();
+          }}
+        >
+          <View style={styles.fill}>
+            <HomeSearchBarWidget
+              cubit={home}
+              content={searchBar?.content instanceof SearchBarContent ? searchBar.content : undefined}
+              isVisible={home.checkVisibility(searchBar?.visibility)}
+              controller={main}
+            />
+            <PullToRefresh
+              color={REFRESH_COLOR}
+              backgroundColor={HOME_BACKGROUND.css}
+              strokeWidth={2.5}
+              displacement={40}
+              isAtTop={() => main.offset <= 0}
+              onRefresh={onRefresh}
+              testID="home-pull-to-refresh"
+            >
+              {({ refreshControl }) => (
+                <ScrollView
+                  {...mainBinding}
+                  testID="home-tab"
+                  style={styles.fill}
+                  bounces
+                  refreshControl={refreshControl}
+                  stickyHeaderIndices={[0]}
+                >
+                  <View style={styles.pillsBar} testID="home-pills-bar">
+                    <CategoriesPills
+                      cubit={home}
+                      isVisible={home.checkVisibility(pills?.visibility)}
+                      controller={lists}
+                    />
+                  </View>
+                  <View style={[styles.sections, { minHeight: height - 300 }]} testID="home-sections">
+                    {sections.map((block, i) => (
+                      <HomeBlockView
+                        key={`${block.id}-${i}`}
+                        block={block}
+                        state={state}
+                        cubit={home}
+                        lists={lists}
+                        showsFavorites={showsFavorites}
+                      />
+                    ))}
+                    <View style={styles.end} />
+                  </View>
+                </ScrollView>
+              )}
+            </PullToRefresh>
+          </View>
+        </ScrollsToTop>
+      }
+    />
+  );
+}
+
+/**
+ * Whether the favourites block shows. Its rule asks whether the user has favourites, and the
+ * section reloads them when it appears, emptying the list until the answer is in: read while
+ * that runs, the rule would take the section away again and nothing would bring it back. So the
+ * answer is held while the favourites load, and read again when they have arrived.
+ */
+function useFavoritesVisibility(rule: () => boolean): boolean {
+  const [favorites] = useState(() => GetItUtils.getInstanceIfExists(FavoritesCubit));
+  const loading = useFavoritesLoading(favorites);
+  const shown = useRef<boolean | undefined>(undefined);
+  if (!loading || shown.current === undefined) shown.current = rule();
+  return shown.current;
+}
+
+const NO_FAVORITES = { isLoading: false };
+
+function useFavoritesLoading(favorites: FavoritesCubit | undefined): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = favorites?.stream.listen(onChange);
+      return () => subscription?.cancel();
+    },
+    [favorites],
+  );
+  return useSyncExternalStore(subscribe, () => (favorites?.state ?? NO_FAVORITES).isLoading);
+}
+
+/** The bar from the layout's header: hidden without a visible block with content. */
+function HomeNavBar(props: { cubit: HomeCubit; state: HomeState }): ReactNode {
+  const block = props.state.homeContent?.header.navBar;
+  const content = block?.content instanceof NavBarContent ? block.content : undefined;
+  if (!content || !props.cubit.checkVisibility(block?.visibility))
+    return <FetlyNavigationBar title="" isHidden testID="home-nav-bar-hidden" />;
+  return (
+    <FetlyNavigationBar
+      title={content.title ?? ''}
+      isTall={content.isLargeTitle}
+      noDivider={!content.showSeparator}
+      titleAlignment="left"
+      backgroundColor={HOME_BACKGROUND}
+      testID="home-nav-bar"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pillsBar: {
+    height: PILLS_BAR_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    shadowColor: '#E1E3E6',
+    shadowOpacity: 50 / 255,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  sections: { backgroundColor: HOME_BACKGROUND.css },
+  end: { height: 24 },
+});
