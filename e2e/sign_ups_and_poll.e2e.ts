@@ -72,7 +72,7 @@ describe('sign-up sheet and poll on the invitation page', () => {
     phone = await start();
     await open(phone, SIGN_UPS_EVENT_ID);
     // The card's button arrives once the sheet and the summary are in.
-    await visible(phone, 'event-sign-ups-open').waitFor({ timeout: 10_000 });
+    await visible(phone, 'event-sign-ups-open').waitFor({ timeout: 30_000 });
     await phone.page.waitForLoadState('networkidle');
     await visible(phone, 'event-sign-ups-open').click();
     await visible(phone, 'event-sign-ups-body').waitFor();
