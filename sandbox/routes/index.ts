@@ -32,6 +32,7 @@ import { rsvpFlowRoutes } from './rsvp_flow.ts';
 import { pastEventsRoutes } from './past_events.ts';
 import { photoUploadRoutes } from './photo_uploads.ts';
 import { cardAnimationRoutes } from './card_animation.ts';
+import { pledgeDonateRoutes } from './pledge_donate.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   // After the summaries, the media and their https origin: its invitations play the sandbox's clips.
   cardAnimationRoutes,
+  pledgeDonateRoutes,
 ];

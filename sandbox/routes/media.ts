@@ -5,6 +5,7 @@ import { deflateSync } from 'node:zlib';
 import { generate } from 'selfsigned';
 import type { SandboxStore } from '../store.ts';
 import type { RouteModule } from './index.ts';
+import { pledgeDonateRoutesOn } from './pledge_donate.ts';
 
 // Media for the image, video and redirect views. The app forces images to https, so the same
 // routes are also served over https on a second port, with a certificate made at start-up for
@@ -219,6 +220,7 @@ export const mediaRoutes: RouteModule = async (app, store) => {
     return reply.code(204).send();
   });
   mediaRoutesOn(twin, store);
+  pledgeDonateRoutesOn(twin, store);
   const port = Number(process.env.FETLY_HTTPS_PORT ?? 0);
   const address = await twin.listen({ port, host: '127.0.0.1' });
   const origin = `https://localhost:${new URL(address).port}`;

@@ -113,6 +113,17 @@ export const BuildSettings = Object.freeze({
   storeAppId: setting('VITE_STORE_APP_ID', 'com.fetly'),
   /** The shipped asset the automation switches are read from (a test build may name another). */
   automationToolsAsset: setting('VITE_AUTOMATION_TOOLS_ASSET', 'assets/config/automation_tools_config.json'),
+
+  /**
+   * The donation service whose donate pages an invitation embeds: its domain (host, and a port
+   * where a test build names one), the label its test site takes instead of "www" in QA builds,
+   * and the domain of its support pages.
+   */
+  pledgeDomain: setting('VITE_PLEDGE_DOMAIN', 'pledge.example'),
+  pledgeTestSiteLabel: setting('VITE_PLEDGE_TEST_SITE_LABEL', 'staging'),
+  pledgelingDomain: setting('VITE_PLEDGELING_DOMAIN', 'pledgeling.example'),
+  /** The service's own web domains (comma-separated): links to them stay inside the older invitation page. */
+  serviceWebDomains: setting('VITE_SERVICE_WEB_DOMAINS', 'fetly.com,fetly.app'),
 });
 
 export type BuildSettings = typeof BuildSettings;

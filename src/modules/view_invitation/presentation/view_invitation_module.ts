@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 import { AppConfigs } from '../../../core/configs/app_configs.ts';
+import { AppEnvironmentService } from '../../../core/configs/app_environment_service.ts';
+import { FetlyRemoteConfigData } from '../../../core/services/feature_flags/fetly_remote_config_data.ts';
 import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
 import { getIt, type ServiceLocator } from '../../../core/injection/service_locator.ts';
 import { EventsCommand } from '../../../core/router/deep_links/commands/events_command.ts';
@@ -34,6 +36,7 @@ import { SharedAlbumGalleryParams } from './widgets/shared_album/shared_album_ga
 import { SharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_cubit.ts';
 import { createSharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_registration.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { PledgeCubit } from './widgets/pledge/pledge_cubit.ts';
 import {
   ImageUploadHandlerCubit,
   ImageUploadHandlerNames,
@@ -133,5 +136,14 @@ export const ViewInvitationModule = {
       renew,
     );
     GetItUtils.manageInstance(SharedAlbumGallerySlot, () => openSharedAlbumGallery, { locator });
+    GetItUtils.manageInstance(
+      PledgeCubit,
+      () =>
+        new PledgeCubit({
+          remoteConfig: () => locator.get(FetlyRemoteConfigData),
+          currentEnv: () => locator.get(AppEnvironmentService).currentEnv,
+        }),
+      renew,
+    );
   },
 } as const;

@@ -155,6 +155,13 @@ export class IframePage implements WebviewPage, FetlyWebviewController {
     run.call(win);
   }
 
+  async runJavaScriptReturningResult(script: string): Promise<unknown> {
+    const win = this.ownWindow();
+    if (!win) throw new Error('Scripts cannot run in a page of another origin');
+    const run = (win as unknown as { Function: FunctionConstructor }).Function(`return (${script});`);
+    return run.call(win) as unknown;
+  }
+
   async goBack(): Promise<void> {
     const win = this.ownWindow();
     if (!win) throw new Error('The history of a page of another origin cannot be reached');

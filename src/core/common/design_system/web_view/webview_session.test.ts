@@ -235,6 +235,18 @@ describe('channels', () => {
     );
   });
 
+  it("takes messages only from the view's own hosts when it names them, ports ignored", () => {
+    const got: string[] = [];
+    const { s } = session({
+      channels: [new WebviewChannelItem('BannerHeightChannel', (m) => got.push(m))],
+      channelHosts: () => ['donate.example'],
+    });
+    expect(s.channelMessage('BannerHeightChannel', '420', 'https://www.donate.example:8443')).toBe(true);
+    expect(s.channelMessage('BannerHeightChannel', '10', 'https://fetly.test')).toBe(false);
+    expect(s.channelMessage('BannerHeightChannel', '11', 'https://donate.example.evil.test')).toBe(false);
+    expect(got).toEqual(['420']);
+  });
+
   it('answers navigate without a hook, else what the hook decides', async () => {
     expect(session().s.navigationRequest({ url: 'https://x.test', isMainFrame: true })).toBe(
       NavigationDecision.navigate,

@@ -176,7 +176,8 @@ export class WebviewSession {
     if (!this.mounted) return false;
     const item = this.props.channels.find((c) => c.name === channel);
     if (!item) return false;
-    if (!isServiceUrl(pageUrl, this.services.serviceHosts())) {
+    const hosts = this.props.channelHosts?.() ?? this.services.serviceHosts();
+    if (!isServiceUrl(pageUrl, hosts)) {
       this.services.logger.warning(
         `Webview: A message to ${channel} was ignored: ${originOf(pageUrl)} is not one of the service's pages`,
       );

@@ -31,6 +31,8 @@ export interface ConsoleMessage {
 export interface FetlyWebviewController {
   /** Runs a script in the page; fails where the page cannot be scripted. */
   runJavaScript(script: string): Promise<void>;
+  /** Evaluates an expression in the page and answers its value, where the platform can read it back. */
+  runJavaScriptReturningResult?(script: string): Promise<unknown>;
   /** Loads a URL, with extra request headers where the platform can send them. */
   loadRequest(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
   reload(): Promise<void>;
@@ -64,4 +66,9 @@ export interface FetlyWebviewWrapperProps {
   /** The progress (percent) at which the page counts as loaded (35). */
   readonly loadedProgress?: number;
   readonly testID?: string;
+  /**
+   * The hosts (and their subdomains) whose pages may post to this view's channels, in place of the
+   * service's own: a view that shows an outside page trusts that page's host only.
+   */
+  readonly channelHosts?: () => readonly string[];
 }

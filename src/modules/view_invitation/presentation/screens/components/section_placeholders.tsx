@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
 
 /*
  * The sections of the invitation page that arrive with their own issues. Each stands in its
@@ -10,6 +9,9 @@ import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts'
 
 export { HostGalleryWidget } from '../../widgets/host_gallery/host_gallery_widget.tsx';
 export { SharedAlbumTile } from '../../widgets/shared_album/shared_album_tile.tsx';
+export { Pledge } from '../../widgets/pledge/pledge.tsx';
+export { Wishlist } from '../../widgets/wishlist/wishlist.tsx';
+export { NotificationPreferences } from '../../widgets/notification_preferences/notification_preferences.tsx';
 
 function emptySection(name: string): ReactNode {
   return <View style={{ width: 0, height: 0 }} testID={`section-${name}`} />;
@@ -17,9 +19,5 @@ function emptySection(name: string): ReactNode {
 
 export const TopAdSpacer = (_: { notPremium: boolean; eventPages: boolean }) => emptySection('TopAdSpacer');
 export const MidAd = () => emptySection('MidAd');
-export const Pledge = () => emptySection('Pledge');
-export const Wishlist = () => emptySection('Wishlist');
-export const NotificationPreferences = (_: { eventId: string; rsvp?: RSVP; rsvpOff: boolean }) =>
-  emptySection('NotificationPreferences');
 export const FootAd = () => emptySection('FootAd');
 export const TopAd = () => emptySection('TopAd');
