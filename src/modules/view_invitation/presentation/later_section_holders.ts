@@ -21,3 +21,7 @@ export type SharedAlbumGalleryOpener = (
 export const SharedAlbumGallerySlot = new InjectionToken<SharedAlbumGalleryOpener>(
   'SharedAlbumGalleryBottomSheet',
 );
+
+/** Opens the gift-idea sheet (`GiftIdeaBottomSheet`) with the host's registry name and first link. */
+export type GiftIdeaSheetOpener = (context: ViewContext, params: { name?: string; url?: string }) => unknown;
+export const GiftIdeaSheetSlot = new InjectionToken<GiftIdeaSheetOpener>('GiftIdeaBottomSheet');

@@ -16,11 +16,21 @@ import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
 import type { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
 import { GetEventSummaryUseCase } from '../domain/use_cases/get_event_summary_use_case.ts';
 import {
+  GetGiftIdeaDataUseCase,
+  RemoveGiftIdeaRegistryUseCase,
+  SaveGiftIdeaDataUseCase,
+} from '../domain/use_cases/gift_idea_use_cases.ts';
+import { PlatformTokens } from '../../../core/injection/platform_tokens.ts';
+import type { GiftIdeaStore } from './cubit/gift_idea_prompt.ts';
+import { showGiftIdeaBottomSheet } from './screens/components/gift_idea_bottom_sheet.tsx';
+import {
   MarkInvitationAsViewedUseCase,
   SendGuestReactionUseCase,
 } from '../domain/use_cases/invitation_use_cases.ts';
 import { ViewInvitationCubitV2 } from './cubit/view_invitation_cubit_v2.ts';
 import {
+  GiftIdeaSheetSlot,
+  type GiftIdeaSheetOpener,
   GuestListWidgetCubitSlot,
   SharedAlbumGallerySlot,
   type SharedAlbumGalleryOpener,
@@ -50,6 +60,28 @@ const openSharedAlbumGallery: SharedAlbumGalleryOpener = (context, params) =>
       SharedAlbumGalleryBottomSheet.show(context, new SharedAlbumGalleryParams(params)),
   );
 
+/** The gift-idea records in the preferences store, when the data layer is there. */
+function giftIdeaStore(locator: ServiceLocator): GiftIdeaStore | undefined {
+  if (!locator.isRegistered(GetGiftIdeaDataUseCase)) return undefined;
+  return {
+    getGiftIdeaData: locator.get(GetGiftIdeaDataUseCase),
+    saveGiftIdeaData: locator.get(SaveGiftIdeaDataUseCase),
+    removeGiftIdeaRegistry: locator.get(RemoveGiftIdeaRegistryUseCase),
+    keys: () => locator.get(PlatformTokens.preferencesStore).keys,
+  };
+}
+
+const giftIdeaSheetOpener =
+  (locator: ServiceLocator): GiftIdeaSheetOpener =>
+  (context, params) =>
+    showGiftIdeaBottomSheet(context, {
+      remoteConfig: locator.get(FetlyRemoteConfigData),
+      cubit: locator.get(ViewInvitationCubitV2),
+      shareService: locator.get(AppShareService),
+      registryName: params.name,
+      wishlistUrl: params.url,
+    });
+
 const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
 
 /** The page state holder of one visit, over the services of the locator. */
@@ -73,6 +105,7 @@ export function createViewInvitationCubitV2(
       analyticsService: get(AnalyticsService),
       liveActivityTriggerService: get(LiveActivityTriggerService),
       assetManager: get(AssetManagerCubit),
+      giftIdeas: giftIdeaStore(locator),
       locator,
       rootContext: () => NavigationService.ctx,
       isTablet: isTabletScreen,
@@ -136,6 +169,7 @@ export const ViewInvitationModule = {
       renew,
     );
     GetItUtils.manageInstance(SharedAlbumGallerySlot, () => openSharedAlbumGallery, { locator });
+    GetItUtils.manageInstance(GiftIdeaSheetSlot, () => giftIdeaSheetOpener(locator), { locator });
     GetItUtils.manageInstance(
       PledgeCubit,
       () =>

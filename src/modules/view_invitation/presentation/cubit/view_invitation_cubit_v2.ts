@@ -30,10 +30,15 @@ import type {
   MarkInvitationAsViewedUseCase,
   SendGuestReactionUseCase,
 } from '../../domain/use_cases/invitation_use_cases.ts';
-import { GuestListWidgetCubitSlot, SharedAlbumGallerySlot } from '../later_section_holders.ts';
+import {
+  GiftIdeaSheetSlot,
+  GuestListWidgetCubitSlot,
+  SharedAlbumGallerySlot,
+} from '../later_section_holders.ts';
 import { EventSignUpsWidgetCubit } from '../widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { PollCubit } from '../widgets/pool/poll_cubit.ts';
 import type { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { GiftIdeaPrompt, type GiftIdeaStore } from './gift_idea_prompt.ts';
 import { LOOMIX_ORIGIN, EVENT_PAGES_ORIGIN, ViewInvitationStateV2 } from './view_invitation_state_v2.ts';
 
 export const VIEW_INVITATION_SCREEN = '/viewInvitation';
@@ -54,6 +59,8 @@ export interface ViewInvitationCubitV2Deps {
   readonly analyticsService: AnalyticsService;
   readonly liveActivityTriggerService: LiveActivityTriggerService;
   readonly assetManager: AssetManagerCubit;
+  /** The gift-idea sheet's records; without them the sheet is never offered. */
+  readonly giftIdeas?: GiftIdeaStore;
   /** Where the later sections' state holders are found. */
   readonly locator?: ServiceLocator;
   /** The root navigator's context; none before the router is mounted. */
@@ -83,6 +90,7 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
   private readonly openSharedAlbum: boolean;
   private readonly locator: ServiceLocator;
   private readonly now: () => Date;
+  private readonly giftIdeaPrompt?: GiftIdeaPrompt;
 
   constructor(
     private readonly deps: ViewInvitationCubitV2Deps,
@@ -99,6 +107,8 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
     this.openSharedAlbum = visit.openSharedAlbum;
     this.locator = deps.locator ?? getIt;
     this.now = deps.now ?? (() => new Date());
+    if (deps.giftIdeas)
+      this.giftIdeaPrompt = new GiftIdeaPrompt(deps.giftIdeas, this.now, (e) => this.logSectionError(e));
     this.firstLoad = this.getEventSummary().then(() => this.afterFirstLoad());
   }
 
@@ -110,7 +120,7 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
     return this.state.summary?.userEventContext;
   }
 
-  setViewInvitationPageContext(context: ViewContext): void {
+  setViewInvitationPageContext(context: ViewContext | undefined): void {
     this.emit(this.state.copyWith({ viewInvitationPageContext: context }));
   }
 
@@ -327,8 +337,46 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
     }
   }
 
-  /** The gift-idea prompt arrives with its own issue; until then there is nothing to decide. */
-  private openGiftIdeaBottomSheetHandler(): void {}
+  localEventGiftIdeaKey(): string {
+    return GiftIdeaPrompt.keyFor(this.state.eventId);
+  }
+
+  /** Whether the gift-idea sheet may open now: for an answered guest, once a visit, unless dismissed. */
+  canPresentGiftIdeaBottomSheet(): boolean {
+    const prompt = this.giftIdeaPrompt;
+    if (!prompt || this.state.isEventPages || this.state.giftIdeaBottomSheetShownAlready) return false;
+    if (this.isHost()) return false;
+    const rsvp = this.viewer?.rsvpResponse;
+    if (rsvp === undefined || rsvp === RSVP.noReply) return false;
+    return prompt.allowsSheet(this.state.eventId);
+  }
+
+  recycleGiftIdeaLocalData(): void {
+    this.giftIdeaPrompt?.recycle();
+  }
+
+  /** "Remind me later": no sheet for the next 24 hours. */
+  hideForATime(): void {
+    this.giftIdeaPrompt?.hideForATime(this.state.eventId);
+  }
+
+  /** "Don't show again": never again for this event. */
+  removeBSForever(): void {
+    this.giftIdeaPrompt?.removeBSForever(this.state.eventId);
+  }
+
+  private openGiftIdeaBottomSheetHandler(): void {
+    this.guarded(() => {
+      if (!this.canPresentGiftIdeaBottomSheet()) return;
+      const registries = this.state.summary?.registries;
+      const context = this.state.viewInvitationPageContext;
+      const open = this.section(GiftIdeaSheetSlot);
+      if (!context?.mounted || !open) return;
+      this.emitX(this.state.copyWith({ giftIdeaBottomSheetShownAlready: true }));
+      return open(context, { name: registries?.name, url: registries?.urls[0]?.url });
+    });
+    this.guarded(() => this.recycleGiftIdeaLocalData());
+  }
 
   private analyticsScreenLoad(): void {
     void this.deps.analyticsService.sendScreenLoadEvent(VIEW_INVITATION_SCREEN, {

@@ -15,6 +15,7 @@ import {
   type ViewInvitationCubitV2Deps,
   type ViewInvitationVisit,
 } from '../cubit/view_invitation_cubit_v2.ts';
+import type { GiftIdeaStore } from '../cubit/gift_idea_prompt.ts';
 import { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 
 export const TOKEN = 'tok-SECRET-123';
@@ -50,6 +51,7 @@ export function pageKit(
     now?: Date;
     calendar?: CalendarAddEventResult;
     reaction?: Result<AppFailure, boolean>;
+    giftIdeas?: GiftIdeaStore;
   } = {},
 ) {
   const answers = [...(options.answers ?? [summaryOf()])];
@@ -98,6 +100,7 @@ export function pageKit(
     },
     liveActivityTriggerService: { verifyEvents: vi.fn(async () => {}) },
     assetManager: new AssetManagerCubit(),
+    giftIdeas: options.giftIdeas,
     locator,
     rootContext: vi.fn((): ViewContext | undefined => ({}) as ViewContext),
     isTablet: vi.fn(() => false),
