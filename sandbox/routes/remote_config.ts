@@ -34,6 +34,19 @@ export function defaultRemoteParameters(): Record<string, string> {
     // The fallback of an ad slot that gets no ad: a picture served here and the page it opens.
     amazon_ad_placeholder_image_url: '/media/image/ad-placeholder.png?w=600&h=100',
     amazon_ad_placeholder_url: 'https://www.fetly.com/gift-ideas',
+    // The invitation page's three banner slots: their ad units and allowed sizes.
+    ad_unit_top: 'invitation/top',
+    ad_size_top: '320x50,300x100',
+    ad_unit_mid: 'invitation/mid',
+    ad_size_mid: '300x250,300x100',
+    ad_unit_foot: 'invitation/foot',
+    ad_size_foot: '320x50',
+    // The donation service's campaign key and page template of the charity card.
+    pledge_key: 'fetly-sandbox',
+    pledge_template: 'fetly_invite',
+    // The retailers' gift-idea pages of the gift-idea sheet.
+    amazon_gift_ideas_url: 'https://www.fetly.com/gift-ideas/amazon',
+    walmart_gift_ideas_url: 'https://www.fetly.com/gift-ideas/walmart',
     // Where "Contact Us" writes to and "Frequently Asked Questions" opens.
     support_fetly_url: 'support@fetly.test',
     support_fetly_http_url: 'https://help.fetly.com/hc/en-us',

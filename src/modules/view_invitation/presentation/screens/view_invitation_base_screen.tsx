@@ -4,6 +4,8 @@ import { FetlyScaffold } from '../../../../core/common/design_system/navigation_
 import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
+import { installMyEventsTestHooks } from '../../../events/my_events/my_events_test_hooks.ts';
+import { adsSdk } from '../../../../core/platform/ads/ads_sdk.ts';
 import { testHooks } from '../../../../core/platform/test_hooks.ts';
 import { videoBackendRegistrar } from '../../../../core/platform/video_backend/video_backend_registrar.ts';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
@@ -23,10 +25,20 @@ let visits = 0;
 /** What browser tests hand the open page: an answer as the web RSVP flow posts it. */
 export interface ViewInvitationTestHooks {
   answerRsvp?: (message: string) => void;
+  /** The banners the page's slots asked for: ad unit and allowed sizes ("320x50"). */
+  adRequests?: () => { adUnitId: string; sizes: string[] }[];
 }
 // Installed with the page's code, so that start-up carries none of it.
 const hooks = testHooks() as ViewInvitationTestHooks | undefined;
-if (hooks) hooks.answerRsvp = (message) => getIt.get(ViewInvitationCubitV2).onRsvp(message, () => undefined);
+if (hooks) {
+  installMyEventsTestHooks();
+  hooks.answerRsvp = (message) => getIt.get(ViewInvitationCubitV2).onRsvp(message, () => undefined);
+  hooks.adRequests = () =>
+    adsSdk.banners.map(({ options }) => ({
+      adUnitId: options.adUnitId,
+      sizes: options.sizes.map((s) => `${s.width}x${s.height}`),
+    }));
+}
 
 /**
  * The invitation route's native page: each visit (each new route argument) renews the page's

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { BuildSettings } from '../../../../../core/configs/build_settings.ts';
-import { FetlyWebviewWrapper } from '../../../../../core/common/design_system/web_view/fetly_webview_wrapper.tsx';
+import { FetlyWebviewWrapper } from '../../../../../core/common/design_system/web_view/fetly_webview_wrapper';
 import { WebviewChannelItem } from '../../../../../core/common/design_system/web_view/webview_channel_item.ts';
 import {
   NavigationDecision,

@@ -9,7 +9,7 @@ import { PledgeCubit } from './pledge_cubit.ts';
 
 const site = { domain: 'donate.example', testSiteLabel: 'sandbox' };
 const envOf = (flavor: Flavor) =>
-  new AppEnvironment(new EnvironmentOption('Main', 'main', 'https://www.fetly.test', flavor), []);
+  new AppEnvironment(new EnvironmentOption('Main', 'main', 'https://www.fetly.test/', flavor), []);
 
 function cubitFor(context: Record<string, unknown> | undefined, flavor = Flavor.prod) {
   const cubit = new PledgeCubit({

@@ -72,7 +72,8 @@ export class PledgeCubit extends SafeEmitMixin(Cubit<PledgeState>) {
   /**
    * The donate page of one cause, filled in for the viewer. The viewer's own values (name, e-mail,
    * user id) are encoded as query components, so an "&", "#" or "+" in them cannot break the
-   * query; the service's own values are put in as configured.
+   * query; the service's own values are put in as configured. The base URL loses its trailing
+   * slash, which would double the one of "/event/".
    */
   getPledgePaymentUrl(eventId: string, dataItemId: string): string {
     const { pledgeKey, pledgeTemplate } = this.deps.remoteConfig();
@@ -88,7 +89,7 @@ export class PledgeCubit extends SafeEmitMixin(Cubit<PledgeState>) {
       .replace('{firstName}', () => q(firstName))
       .replace('{LastName}', () => q(lastName))
       .replace('{template}', () => pledgeTemplate)
-      .replace('{domain}', () => option.baseUrl)
+      .replace('{domain}', () => option.baseUrl.replace(/\/+$/, ''))
       .replace('{event_id}', () => eventId)
       .replace('{email}', () => q(context?.email ?? ''))
       .replace('{user_id}', () => q(context?.userId ?? ''))

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { SafeAreaView, StyleSheet, View } from 'react-native';
+import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
+import { getIt } from '../../../../../../core/injection/service_locator.ts';
+import type { AdSize, AdSizeType } from '../../../../../../core/services/ads/ad_service.ts';
+import { BannerAdWidget } from '../../../../../../core/services/ads/banner_ad_widget.tsx';
+import { ViewInvitationCubitV2 } from '../../../cubit/view_invitation_cubit_v2.ts';
+
+/** One banner slot of the page: nothing on a premium design, the loading banner until the summary is in. */
+export function ViewInviteAd(props: {
+  sizeType: AdSizeType;
+  insideSafeArea: boolean;
+  adUnit: string;
+  adUnitName: string;
+  sizes: readonly AdSize[];
+  testID?: string;
+}): ReactNode {
+  const state = useCubitState(getIt.get(ViewInvitationCubitV2));
+  const summary = state.summary;
+  if (summary && summary.event.isLoomixPremium === true)
+    return <View style={styles.empty} testID={props.testID} />;
+  const banner = (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" testID={props.testID}>
+      <BannerAdWidget
+        adSizeType={props.sizeType}
+        adUnitName={props.adUnitName}
+        sizes={props.sizes}
+        isLoading={summary === undefined}
+      />
+    </View>
+  );
+  return props.insideSafeArea ? <SafeAreaView>{banner}</SafeAreaView> : banner;
+}
+
+const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });
