@@ -4,7 +4,7 @@ import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in
 import { BaseParams } from '../../modules/base/presentation/base_params.ts';
 import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
 import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
-import { ViewInvitationScreen } from '../../modules/events/view_invitation/placeholder_screens.tsx';
+import { ViewInvitationScreen } from '../../modules/events/view_invitation/presentation/view_invitation_screen.tsx';
 import { SearchPageOrigin } from '../../modules/suggestions/presentation/search_page_origin.ts';
 import { ViewInvitationPage } from '../../modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx';
 import { Flavor } from '../configs/flavor.ts';

@@ -8,6 +8,6 @@ export const SignInScreen = onDemandScreen(
 );
 
 export const ViewInvitationScreen = onDemandScreen(
-  () => import('../../modules/events/view_invitation/placeholder_screens.tsx'),
+  () => import('../../modules/events/view_invitation/presentation/view_invitation_screen.tsx'),
   (m) => m.ViewInvitationScreen,
 );
