@@ -33,6 +33,7 @@ import { pastEventsRoutes } from './past_events.ts';
 import { photoUploadRoutes } from './photo_uploads.ts';
 import { cardAnimationRoutes } from './card_animation.ts';
 import { pledgeDonateRoutes } from './pledge_donate.ts';
+import { olderInvitationPagesRoutes } from './older_invitation_pages.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -73,4 +74,5 @@ export const routeModules: RouteModule[] = [
   // After the summaries, the media and their https origin: its invitations play the sandbox's clips.
   cardAnimationRoutes,
   pledgeDonateRoutes,
+  olderInvitationPagesRoutes,
 ];

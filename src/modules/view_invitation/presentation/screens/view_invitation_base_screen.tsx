@@ -5,6 +5,10 @@ import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { installMyEventsTestHooks } from '../../../events/my_events/my_events_test_hooks.ts';
+import { RoutesPath } from '../../../../core/router/routes_path.ts';
+import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import { DirectChatParams } from '../../domain/entities/direct_chat_params.ts';
+import { ChatParams } from '../../../events/view_invitation/domain/entities/chat_params.ts';
 import { adsSdk } from '../../../../core/platform/ads/ads_sdk.ts';
 import { testHooks } from '../../../../core/platform/test_hooks.ts';
 import { videoBackendRegistrar } from '../../../../core/platform/video_backend/video_backend_registrar.ts';
@@ -27,12 +31,25 @@ export interface ViewInvitationTestHooks {
   answerRsvp?: (message: string) => void;
   /** The banners the page's slots asked for: ad unit and allowed sizes ("320x50"). */
   adRequests?: () => { adUnitId: string; sizes: string[] }[];
+  /** Opens the message board, a direct message to one user, or the host's preview, of an event. */
+  openMessages?: (eventId: string) => void;
+  openDirectChat?: (eventId: string, userId: string) => void;
+  openPreview?: (eventId: string) => void;
 }
 // Installed with the page's code, so that start-up carries none of it.
 const hooks = testHooks() as ViewInvitationTestHooks | undefined;
 if (hooks) {
   installMyEventsTestHooks();
   hooks.answerRsvp = (message) => getIt.get(ViewInvitationCubitV2).onRsvp(message, () => undefined);
+  hooks.openMessages = (eventId) =>
+    void getIt.get(NavigationService).push(RoutesPath.eventMessages, {
+      args: new ChatParams({ eventId, eventOrigin: 1 }),
+    });
+  hooks.openDirectChat = (eventId, userId) =>
+    void getIt.get(NavigationService).push(RoutesPath.directChat, {
+      args: new DirectChatParams(eventId, 1, userId, []),
+    });
+  hooks.openPreview = (eventId) => void getIt.get(NavigationService).push(RoutesPath.preview, { args: eventId });
   hooks.adRequests = () =>
     adsSdk.banners.map(({ options }) => ({
       adUnitId: options.adUnitId,
