@@ -35,6 +35,8 @@ describe('gifting on the invitation page', () => {
     await push(phone, { eventId: GIFTS_EVENT_ID });
     // The answered guest gets the gift-idea sheet over the page first.
     await sheet(phone).waitFor();
+    await phone.page.waitForTimeout(600);
+    await phone.screenshot('invitation_gift_idea_sheet');
     await phone.page.getByTestId('gift-idea-remind-later').click();
     await loaded(phone);
 
@@ -75,5 +77,31 @@ describe('gifting on the invitation page', () => {
     expect(
       phone.errors.filter((e) => !NO_SHEET_404.includes(e) && !e.includes('ERR_NAME_NOT_RESOLVED')),
     ).toEqual([]);
+  });
+
+  it('the gift-idea sheet comes once a visit; "Remind me later" hides it for a day, "Don\'t show again" for good', async () => {
+    phone = await openGifts();
+    const now = Date.now();
+    const visit = async (offsetMs: number) => {
+      await phone!.page.clock.setFixedTime(new Date(now + offsetMs));
+      await push(phone!, { eventId: GIFTS_EVENT_ID });
+    };
+    const noSheet = async () => {
+      await loaded(phone!);
+      await phone!.page.waitForTimeout(500);
+      expect(await sheet(phone!).count()).toBe(0);
+    };
+    await visit(0);
+    await sheet(phone).waitFor();
+    await phone.page.getByTestId('gift-idea-remind-later').click();
+    await loaded(phone);
+    await visit(23 * 3_600_000);
+    await noSheet();
+    await visit(25 * 3_600_000);
+    await sheet(phone).waitFor();
+    await phone.page.getByTestId('gift-idea-dont-show').click();
+    await loaded(phone);
+    await visit(5 * 24 * 3_600_000);
+    await noSheet();
   });
 });

@@ -100,6 +100,7 @@ export function showGiftIdeaBottomSheet(
 ): Promise<unknown> {
   return showModalBottomSheet(context, {
     isScrollControlled: true,
+    useRootNavigator: true,
     barrierLabel: 'Double tap to dismiss gift ideas',
     builder: () => <GiftIdeaBottomSheet {...props} />,
   });
