@@ -22,7 +22,6 @@ import {
 } from '../domain/use_cases/gift_idea_use_cases.ts';
 import { PlatformTokens } from '../../../core/injection/platform_tokens.ts';
 import type { GiftIdeaStore } from './cubit/gift_idea_prompt.ts';
-import { showGiftIdeaBottomSheet } from './screens/components/gift_idea_bottom_sheet.tsx';
 import {
   MarkInvitationAsViewedUseCase,
   SendGuestReactionUseCase,
@@ -71,16 +70,19 @@ function giftIdeaStore(locator: ServiceLocator): GiftIdeaStore | undefined {
   };
 }
 
+/** The gift-idea sheet, whose code loads with its first opening. */
 const giftIdeaSheetOpener =
   (locator: ServiceLocator): GiftIdeaSheetOpener =>
   (context, params) =>
-    showGiftIdeaBottomSheet(context, {
-      remoteConfig: locator.get(FetlyRemoteConfigData),
-      cubit: locator.get(ViewInvitationCubitV2),
-      shareService: locator.get(AppShareService),
-      registryName: params.name,
-      wishlistUrl: params.url,
-    });
+    import('./screens/components/gift_idea_bottom_sheet.tsx').then(({ showGiftIdeaBottomSheet }) =>
+      showGiftIdeaBottomSheet(context, {
+        remoteConfig: locator.get(FetlyRemoteConfigData),
+        cubit: locator.get(ViewInvitationCubitV2),
+        shareService: locator.get(AppShareService),
+        registryName: params.name,
+        wishlistUrl: params.url,
+      }),
+    );
 
 const isTabletScreen = () => DeviceScreen.of(Dimensions.get('window')).isTablet;
 
