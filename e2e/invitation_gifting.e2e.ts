@@ -15,7 +15,7 @@ const hooks = <T>(phone: PhoneSession, read: (h: Hooks['__FETLY_TEST__']) => T) 
 
 /** The native page of the gifting fixture, with the sandbox's https twin trusted. */
 async function openGifts(): Promise<PhoneSession> {
-  const phone = await start(true);
+  const phone = await start(true, {}, { giftIdeaSheet: true });
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Security.setIgnoreCertificateErrors', { ignore: true });
   return phone;

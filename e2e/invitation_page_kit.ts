@@ -3,6 +3,7 @@ import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { EventSummaryRequest } from '../sandbox/routes/event_summary.ts';
 import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import { defaultSummaryFixtures } from '../sandbox/fixtures/event_summaries.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 // What the browser tests of the native invitation page share: a signed-in phone with the page's
@@ -26,10 +27,31 @@ export const json = (method: string, body: unknown): RequestInit => ({
 });
 
 /**
+ * Stores "Don't show again" for the gift-idea sheet of every fixture event, so that the sheet does
+ * not cover the page in flows about other sections. Takes effect as the app starts (before a reload).
+ */
+export async function dismissGiftIdeasForGood(phone: PhoneSession): Promise<void> {
+  const ids = Object.keys(defaultSummaryFixtures());
+  await phone.page.evaluate((eventIds) => {
+    for (const eventId of eventIds) {
+      const record = { eventId, isRemovedForever: true, hideUntil: null, referenceDate: null };
+      localStorage.setItem(
+        `fetly.localGiftIdeaKey${eventId}`,
+        JSON.stringify({ type: 'string', value: JSON.stringify(record) }),
+      );
+    }
+  }, ids);
+}
+
+/**
  * A signed-in phone on the base screen, with the native page switched on or off and any further
  * remote-config parameters (texts) set before the app starts.
  */
-export async function start(nativePage: boolean, config: Record<string, string> = {}): Promise<PhoneSession> {
+export async function start(
+  nativePage: boolean,
+  config: Record<string, string> = {},
+  options: { giftIdeaSheet?: boolean } = {},
+): Promise<PhoneSession> {
   const phone = await openPhone('/', { hooks: {}, beforeGoto: async () => {} });
   // The invitations' pictures and videos come from the sandbox's https port, whose certificate is
   // made for the run.
@@ -42,6 +64,7 @@ export async function start(nativePage: boolean, config: Record<string, string> 
     '/__test__/remote-config',
     json('PATCH', { parameters: { flag_enable_native_invitation_page: flag, ...config } }),
   );
+  if (!options.giftIdeaSheet) await dismissGiftIdeasForGood(phone);
   // The flags are read as the app starts: start again on the new configuration.
   await phone.page.reload();
   await phone.page.getByTestId('base-screen').waitFor();

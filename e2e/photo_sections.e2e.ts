@@ -7,6 +7,7 @@ import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { PhotoConfirmation } from '../sandbox/routes/photo_uploads.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
+import { dismissGiftIdeasForGood } from './invitation_page_kit.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
 
@@ -33,6 +34,7 @@ async function openInvitation(eventId: string): Promise<PhoneSession> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ parameters: { flag_enable_native_invitation_page: flag } }),
   });
+  await dismissGiftIdeasForGood(phone);
   await page.reload();
   await page.getByTestId('base-screen').waitFor();
   await page.waitForFunction(

@@ -10,6 +10,7 @@ import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import type { ViewInvitationTestHooks } from '../src/modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx';
 import { openPhone, type PhoneSession } from './harness.ts';
+import { dismissGiftIdeasForGood } from './invitation_page_kit.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks & ViewInvitationTestHooks> };
 
@@ -36,6 +37,7 @@ async function start(): Promise<PhoneSession> {
     '/__test__/remote-config',
     json('PATCH', { parameters: { flag_enable_native_invitation_page: flag } }),
   );
+  await dismissGiftIdeasForGood(phone);
   await phone.page.reload();
   await phone.page.getByTestId('base-screen').waitFor();
   await phone.page.waitForFunction(
