@@ -235,9 +235,13 @@ describe('invitations tab', () => {
     await dashboardOpened(phone, 't-today-1');
     await visible(phone, 'eventDashboardBackButton').tap();
     await tile(phone, 't-today-2').tap();
-    await visible(phone, 'placeholder-viewInvitation').waitFor();
-    expect(await visible(phone, 'placeholder-viewInvitation').textContent()).toContain('eventId: t-today-2');
-    await visible(phone, 'placeholder-back').tap();
+    // Without the native page the invitation opens the older web page of the event.
+    await visible(phone, 'view-invitation-screen').waitFor();
+    await phone.page
+      .frameLocator('[data-testid="view-invitation-webview"] iframe >> nth=-1')
+      .locator('#older-event', { hasText: 'Event t-today-2' })
+      .waitFor();
+    await phone.page.getByRole('button', { name: 'Back' }).last().tap();
 
     await pill(phone, 'drafts').tap();
     await tile(phone, 't-draft-24').tap();

@@ -77,7 +77,7 @@ describe('native invitation page', () => {
   ])('%s shows the web page', async (_, nativePage, eventId) => {
     phone = await start(nativePage);
     await push(phone, { eventId });
-    await visible(phone, 'placeholder-viewInvitation').waitFor();
+    await visible(phone, 'view-invitation-screen').waitFor();
     expect(await visible(phone, 'view-invitation-base-screen').count()).toBe(nativePage ? 1 : 0);
   });
 });
