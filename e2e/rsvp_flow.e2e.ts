@@ -138,6 +138,15 @@ describe('answering an invitation', () => {
     expect(phone.errors).toEqual(NO_SHEET_404);
   });
 
+  /** Scrolls the list that holds the map's box back to its top, as a swipe down would. */
+  const scrollPageToTop = (phone: PhoneSession) =>
+    visible(phone, 'google_maps_webview_visibility').evaluate((box) => {
+      let e: HTMLElement | null = box.parentElement;
+      while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible'))
+        e = e.parentElement;
+      e?.scrollTo({ top: 0 });
+    });
+
   it('the map leaves with its box and comes back with it', async () => {
     phone = await start(true, { google_maps_data: mapsData() });
     await patchEvents(phone);
@@ -147,14 +156,13 @@ describe('answering an invitation', () => {
     await visible(phone, 'google_maps_webview').waitFor();
     // A screen too short for the map below the date: scrolled to the top, the map is out of sight.
     await phone.page.setViewportSize({ width: 390, height: 200 });
-    await phone.page.mouse.move(195, 40);
-    await phone.page.mouse.wheel(0, -4000);
+    // The top banner and the RSVP bar cover the whole of so short a screen: scroll the page itself.
+    await scrollPageToTop(phone);
     await expect.poll(() => visible(phone!, 'google_maps_webview').count()).toBe(0);
     expect(await visible(phone, 'google_maps_webview_visibility').count()).toBe(1);
     await visible(phone, 'google_maps_webview_visibility').scrollIntoViewIfNeeded();
     await visible(phone, 'google_maps_webview').waitFor();
-    await phone.page.mouse.move(195, 40);
-    await phone.page.mouse.wheel(0, -2000);
+    await scrollPageToTop(phone);
     await expect.poll(() => visible(phone!, 'google_maps_webview').count()).toBe(0);
   });
 
