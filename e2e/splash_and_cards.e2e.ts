@@ -81,7 +81,8 @@ describe('splash, update page and the home cards', () => {
     await visible(phone, 'profile-tab').waitFor();
     await page.reload(); // a cold start, signed in
     await visible(phone, 'add-birthday-card-home').waitFor();
-    await visible(phone, 'create-event-card').waitFor();
+    // The create-event card is for a user with neither drafts nor upcoming events; this one has them.
+    expect(await visible(phone, 'create-event-card').count()).toBe(0);
     await phone.screenshot('home_cards');
     await visible(phone, 'add-birthday-card-home').tap();
     await page.getByTestId('birthday-bottom-sheet').waitFor();
