@@ -1,6 +1,5 @@
-import { GetItUtils } from '../../../injection/get_it_utils.ts';
 import type { DecodedImage } from '../../../platform/image_pixels/image_pixels_types.ts';
-import { backgroundWorker, BackgroundWorker } from '../../../platform/worker/background_worker';
+import { loadBackgroundWorker } from '../../../platform/worker/lazy_background_worker.ts';
 import { Color } from '../themes/color.ts';
 import type { EncodedImage } from './color_cut_quantizer.ts';
 import { hslFromArgb } from './hsl_color.ts';
@@ -76,7 +75,8 @@ export class PaletteGenerator {
 
   /** Quantises raw RGBA pixels on the background worker and builds the palette from the result. */
   static async fromByteData(encoded: EncodedImage): Promise<PaletteGenerator> {
-    const worker = GetItUtils.getInstanceIfExists(BackgroundWorker) ?? backgroundWorker();
+    // Loaded on first use: the screens that read colours should not bring the worker's code along.
+    const worker = await loadBackgroundWorker();
     const result = await worker.run(quantizePaletteTask.name, quantizePaletteTask.input(encoded));
     const colors = quantizePaletteTask.output(result);
     return PaletteGenerator.fromColors(colors.map((c) => new PaletteColor(new Color(c.color), c.population)));
