@@ -42,10 +42,12 @@ describe('native invitation page', () => {
     await phone.screenshot('view_invitation_guest');
 
     await visible(phone, 'invitation-nav-messages').tap();
-    await visible(phone, 'placeholder-eventMessages').waitFor();
-    expect(await visible(phone, 'placeholder-argument').textContent()).toBe(
-      `Argument: ChatParams(eventId: ${LINKED_GUEST_EVENT_ID}, eventOrigin: 1)`,
-    );
+    // The event's message board, on the older web page.
+    await phone.page
+      .frameLocator('[data-testid="view-invitation-webview"] iframe >> nth=-1')
+      .locator('#older-page', { hasText: 'Messages' })
+      .waitFor();
+    expect(await routeNames(phone)).toEqual(['base', 'viewInvitation', 'eventMessages']);
     await phone.page.goBack();
     await visible(phone, 'invitation-nav-back').tap();
     await visible(phone, 'base-screen').waitFor();

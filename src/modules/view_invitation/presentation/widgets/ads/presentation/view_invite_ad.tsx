@@ -20,7 +20,13 @@ export function ViewInviteAd(props: {
   if (summary && summary.event.isLoomixPremium === true)
     return <View style={styles.empty} testID={props.testID} />;
   const banner = (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" testID={props.testID}>
+    // The top banner floats over the page's buttons: only what it draws may take a touch.
+    <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="box-none"
+      testID={props.testID}
+    >
       <BannerAdWidget
         adSizeType={props.sizeType}
         adUnitName={props.adUnitName}
@@ -29,7 +35,7 @@ export function ViewInviteAd(props: {
       />
     </View>
   );
-  return props.insideSafeArea ? <SafeAreaView>{banner}</SafeAreaView> : banner;
+  return props.insideSafeArea ? <SafeAreaView pointerEvents="box-none">{banner}</SafeAreaView> : banner;
 }
 
 const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });
