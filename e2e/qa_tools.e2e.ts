@@ -33,7 +33,8 @@ beforeAll(async () => {
       VITE_APP_VERSION: INSTALLED_VERSION,
     },
   });
-  sandbox = await startSandbox({ port: PROD_PORT, host: '127.0.0.1', distDir: PROD_DIST });
+  // Its https twin on a port of its own: the shared sandbox holds the run's one.
+  sandbox = await startSandbox({ port: PROD_PORT, host: '127.0.0.1', distDir: PROD_DIST, httpsPort: 0 });
 }, 120_000);
 afterAll(async () => {
   await sandbox?.close();

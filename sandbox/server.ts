@@ -13,6 +13,8 @@ export interface SandboxOptions {
   distDir?: string;
   /** Turns on the test-only routes (reset). */
   testRoutes?: boolean;
+  /** The https twin's port; FETLY_HTTPS_PORT or any free one when left out. */
+  httpsPort?: number;
   logger?: boolean;
 }
 
@@ -38,7 +40,7 @@ export function cacheControlFor(path: string): string {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const { port = 0, host = '127.0.0.1', distDir, testRoutes = true } = options;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const store = new SandboxStore();
+  const store = new SandboxStore(options.httpsPort);
 
   app.addHook('onRequest', async (request, reply) => {
     recordRequestHost(store, request);

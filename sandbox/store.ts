@@ -6,6 +6,13 @@ export interface SandboxState {
 
 export class SandboxStore {
   private state: SandboxState = { data: new Map() };
+
+  /**
+   * The https twin's port: the one the browser tests' build was made for (FETLY_HTTPS_PORT), or
+   * any free one (0). A second sandbox in the same run asks for 0, or the two would collide.
+   */
+  constructor(readonly httpsPort: number = Number(process.env.FETLY_HTTPS_PORT ?? 0)) {}
+
   private readonly seeds: (() => void)[] = [];
 
   /** Registers a seed that runs now and on every reset. */

@@ -221,8 +221,7 @@ export const mediaRoutes: RouteModule = async (app, store) => {
   });
   mediaRoutesOn(twin, store);
   pledgeDonateRoutesOn(twin, store);
-  const port = Number(process.env.FETLY_HTTPS_PORT ?? 0);
-  const address = await twin.listen({ port, host: '127.0.0.1' });
+  const address = await twin.listen({ port: store.httpsPort, host: '127.0.0.1' });
   const origin = `https://localhost:${new URL(address).port}`;
   store.seed(() => store.set(HTTPS_ORIGIN, origin));
   app.addHook('onClose', async () => twin.close());
