@@ -3,6 +3,7 @@ import { GetItUtils } from '../injection/get_it_utils.ts';
 import { InjectionToken, ServiceLocator } from '../injection/service_locator.ts';
 import { Debouncer } from './debouncer.ts';
 import { intersperse } from './intersperse.ts';
+import { OBJECT_URL_GRACE_MS, openObjectUrl } from './object_urls.ts';
 import { Pagination } from './pagination.ts';
 
 describe('Debouncer', () => {
@@ -33,6 +34,24 @@ describe('Debouncer', () => {
     debouncer.cancel();
     vi.advanceTimersByTime(1000);
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('openObjectUrl', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a released blob address readable for the grace, then revokes it once', async () => {
+    vi.useFakeTimers();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const object = openObjectUrl(new Blob(['bytes']));
+    object.release();
+    object.release();
+    vi.advanceTimersByTime(OBJECT_URL_GRACE_MS - 1);
+    expect(revoke).not.toHaveBeenCalled();
+    expect(await (await fetch(object.uri)).text()).toBe('bytes');
+    vi.advanceTimersByTime(1);
+    expect(revoke.mock.calls).toEqual([[object.uri]]);
+    revoke.mockRestore();
   });
 });
 

@@ -1,3 +1,5 @@
+import { openObjectUrl } from '../../utils/object_urls.ts';
+
 /** What the gallery answered to a save. */
 export interface GallerySaveResult {
   readonly isSuccess: boolean;
@@ -14,10 +16,10 @@ export class BrowserPhotoGallerySaver extends PhotoGallerySaver {
   async saveImage(bytes: Uint8Array, name: string): Promise<GallerySaveResult> {
     if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
       return { isSuccess: false, errorMessage: 'No document to save the photo from' };
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+    const object = openObjectUrl(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
     try {
       const link = document.createElement('a');
-      link.href = url;
+      link.href = object.uri;
       link.download = name;
       link.rel = 'noopener';
       document.body.appendChild(link);
@@ -25,8 +27,8 @@ export class BrowserPhotoGallerySaver extends PhotoGallerySaver {
       link.remove();
       return { isSuccess: true };
     } finally {
-      // The click has handed the bytes to the download; the address can go after this turn.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      // The download reads the blob after the click returns.
+      object.release();
     }
   }
 }

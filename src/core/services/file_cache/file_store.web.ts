@@ -1,3 +1,4 @@
+import { openObjectUrl } from '../../utils/object_urls.ts';
 import { checkStorePath, MemoryFileStore, type FileStore, type FileUri } from './file_store_types.ts';
 
 // Cache API entries are keyed by request URL; this origin is never fetched, it only names files.
@@ -36,8 +37,7 @@ export class CacheApiFileStore implements FileStore {
   async openUri(path: string): Promise<FileUri | undefined> {
     const response = await (await this.open()).match(this.key(path));
     if (!response) return undefined;
-    const uri = URL.createObjectURL(await response.blob());
-    return { uri, release: () => URL.revokeObjectURL(uri) };
+    return openObjectUrl(await response.blob());
   }
 
   private open(): Promise<Cache> {

@@ -1,3 +1,5 @@
+import { openObjectUrl } from '../../utils/object_urls.ts';
+
 /** A view's handle on a cached file's bytes, to be released when the view no longer shows it. */
 export interface FileUri {
   readonly uri: string;
@@ -59,8 +61,7 @@ export class MemoryFileStore implements FileStore {
     if (!file) return undefined;
     const type = file.contentType ?? contentType ?? 'application/octet-stream';
     if (typeof URL.createObjectURL === 'function' && typeof Blob !== 'undefined') {
-      const uri = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type }));
-      return { uri, release: () => URL.revokeObjectURL(uri) };
+      return openObjectUrl(new Blob([file.bytes as BlobPart], { type }));
     }
     return { uri: `data:${type};base64,${toBase64(file.bytes)}`, release: () => undefined };
   }
