@@ -1,17 +1,20 @@
-// The invitations tab with 1,000 events in Chromium at 4× CPU throttling: the crowd user's list
-// paged to its end by scrolling. Prints the longest task, the 95th percentile frame time and the
+// The invitations tab with 1,000 upcoming events in Chromium at 4× CPU throttling: the generated
+// user's list paged to its end by scrolling. Prints the longest task, the 95th percentile frame time and the
 // time from a scroll coming to rest to the next page's request.
 import { chromium } from 'playwright-core';
-import { EVENTS_FIXTURE_USER } from '../sandbox/fixtures/events_fixtures.ts';
+import { THOUSAND_UPCOMING_USER } from '../sandbox/fixtures/events_fixtures.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { lookForChromium } from '../scripts/find-chromium.mjs';
+import { buildApp, buildDirFor } from '../scripts/build_app.mjs';
 
 const executablePath = lookForChromium();
 if (!executablePath) {
   console.log('invitations tab: skipped (no Chromium found; set CHROMIUM_PATH)');
   process.exit(0);
 }
-const sandbox = await startSandbox({ port: Number(process.env.FETLY_BENCH_PORT ?? 8798) });
+const port = Number(process.env.FETLY_BENCH_PORT ?? 8798);
+if (process.env.FETLY_BENCH_BUILT !== '1') buildApp(String(port));
+const sandbox = await startSandbox({ port, distDir: buildDirFor(port) });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 type Probe = { tasks: number[]; frames: number[]; scrolls: number[]; asks: number[]; pages: number };
 const PROBE = `
@@ -48,7 +51,7 @@ try {
       (
         window as unknown as { __FETLY_TEST__: { signIn(a: string, b: string): Promise<string> } }
       ).__FETLY_TEST__.signIn(e, p),
-    [EVENTS_FIXTURE_USER.email, EVENTS_FIXTURE_USER.password],
+    [THOUSAND_UPCOMING_USER.email, THOUSAND_UPCOMING_USER.password],
   );
   await page.getByRole('tab', { name: 'My Events', exact: true }).click();
   await page.locator('[data-testid="invitations-section-Upcoming"]').waitFor();
@@ -73,7 +76,10 @@ try {
   const frames = probe.frames.slice(1).sort((a, b) => a - b);
   const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
   // For each page asked by scrolling, the last scroll event before it.
-  const waits = probe.asks.slice(1).map((ask) => ask - Math.max(...probe.scrolls.filter((s) => s < ask)));
+  const waits = probe.asks
+    .slice(1)
+    .map((ask) => ask - Math.max(...probe.scrolls.filter((s) => s < ask)))
+    .filter(Number.isFinite);
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
   console.log(
     `invitations tab (4x CPU): ${probe.pages} pages asked, ${tiles} tiles on screen at the end; ` +

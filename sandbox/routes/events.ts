@@ -4,6 +4,7 @@ import {
   crowdEvents,
   roleEvents,
   EVENTS_FIXTURE_USER,
+  THOUSAND_UPCOMING_USER,
   type SandboxEvent,
 } from '../fixtures/events_fixtures.ts';
 import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER, tabEvents } from '../fixtures/invitations_tab_fixtures.ts';
@@ -51,6 +52,7 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
       events: [
         ...baseEvents(),
         ...crowdEvents(),
+        ...crowdEvents(1000, { upcoming: true }),
         ...roleEvents(),
         ...tabEvents(),
         ...homeEvents(),
@@ -61,9 +63,14 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
       overrides: {},
       nextId: 1,
     });
-    // The generated user joins the account fixtures, after the account routes have seeded theirs.
-    accountState(store)?.users.set(EVENTS_FIXTURE_USER.email, { ...EVENTS_FIXTURE_USER });
-    for (const user of [TAB_FIXTURE_USER, EMPTY_FIXTURE_USER, HOME_FIXTURE_USER])
+    // The generated users join the account fixtures, after the account routes have seeded theirs.
+    for (const user of [
+      EVENTS_FIXTURE_USER,
+      THOUSAND_UPCOMING_USER,
+      TAB_FIXTURE_USER,
+      EMPTY_FIXTURE_USER,
+      HOME_FIXTURE_USER,
+    ])
       accountState(store)?.users.set(user.email, { ...user });
   });
 

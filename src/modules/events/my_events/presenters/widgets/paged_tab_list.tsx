@@ -1,5 +1,21 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import {
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { ScrollsToTop } from '../../../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
 import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
@@ -31,7 +47,8 @@ export function tabRows<T, G extends { readonly title: string; readonly count: n
   loadingInitial?: boolean;
 }): readonly TabRow<T>[] {
   if (args.loadingFilter) return [{ kind: 'filterSkeleton', key: 'skeleton' }];
-  if (args.groups.length === 0 && !args.loadingMore && !args.loadingInitial) return [{ kind: 'empty', key: 'empty' }];
+  if (args.groups.length === 0 && !args.loadingMore && !args.loadingInitial)
+    return [{ kind: 'empty', key: 'empty' }];
   const rows: TabRow<T>[] = [];
   for (const group of args.groups) {
     rows.push({ kind: 'header', key: `h-${group.title}`, title: group.title, count: group.count });
@@ -44,6 +61,42 @@ export function tabRows<T, G extends { readonly title: string; readonly count: n
 const BACKGROUND = AppColors.fill;
 const PILLS_HEIGHT = 56;
 const PILLS_SLIDE_MS = 150;
+const HEADER_PADDING = { top: 20, bottom: 8 };
+const HEADER_HEIGHT =
+  HEADER_PADDING.top + HEADER_PADDING.bottom + (AppTypographies.bodyMediumBrutMed.lineHeight ?? 24);
+const SPINNER_PADDING = 16;
+const SPINNER_SIZE = 32;
+const SPINNER_HEIGHT = 2 * SPINNER_PADDING + SPINNER_SIZE;
+
+/**
+ * Where each row of a list of fixed-height tiles lies, so the list never measures its cells: a
+ * measurement forces the browser to lay out the page once per drawn cell.
+ */
+export function fixedRowLayouts<T>(
+  rows: readonly TabRow<T>[],
+  itemHeight: number,
+): { offsets: Float64Array; lengths: Float64Array } {
+  const offsets = new Float64Array(rows.length);
+  const lengths = new Float64Array(rows.length);
+  let y = PILLS_HEIGHT;
+  rows.forEach((row, i) => {
+    const length =
+      row.kind === 'item'
+        ? itemHeight
+        : row.kind === 'header'
+          ? HEADER_HEIGHT
+          : row.kind === 'spinner'
+            ? SPINNER_HEIGHT
+            : // A skeleton or the banner is the only row: its length places nothing after it.
+              0;
+    offsets[i] = y;
+    lengths[i] = length;
+    y += length;
+  });
+  return { offsets, lengths };
+}
+
+const rowKey = (row: TabRow<unknown>) => row.key;
 
 function SectionHeader(props: { title: string; count: number; testID: string }): ReactNode {
   return (
@@ -70,6 +123,8 @@ export interface PagedTabListProps<T> {
   readonly onNearEnd: () => void;
   /** Prefix of the test ids: "<prefix>-list", "<prefix>-section-<title>", … */
   readonly testIDPrefix: string;
+  /** The height of every tile, when they all have the same: the list then never measures them. */
+  readonly itemHeight?: number;
 }
 
 export function PagedTabList<T>(props: PagedTabListProps<T>): ReactNode {
@@ -115,6 +170,29 @@ export function PagedTabList<T>(props: PagedTabListProps<T>): ReactNode {
     } as NativeScrollEvent;
     rest.current = setTimeout(() => scrollEnded(snapshot), SCROLL_REST_MS);
   };
+  // The list's props stay the same objects from one drawing to the next, so a new state of the
+  // tab redraws the list only when its rows changed.
+  const scrolls = useRef({ onScroll, scrollEnded });
+  scrolls.current = { onScroll, scrollEnded };
+  const [listHandlers] = useState(() => ({
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => scrolls.current.onScroll(e.nativeEvent),
+    onMomentumScrollEnd: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrolls.current.scrollEnded(e.nativeEvent),
+  }));
+  // New rows (a page, the spinner) are drawn in pieces between frames rather than in one go that
+  // holds up scrolling and input; the rows on screen stay until the new ones are ready.
+  const rows = useDeferredValue(props.rows);
+
+  const itemHeight = props.itemHeight;
+  const getItemLayout = useMemo(() => {
+    if (itemHeight === undefined) return undefined;
+    // Worked out once per list of rows, as the list asks for one row at a time.
+    let known = { rows: undefined as unknown, ...fixedRowLayouts<T>([], itemHeight) };
+    return (data: ArrayLike<TabRow<T>> | null | undefined, index: number) => {
+      if (known.rows !== data) known = { rows: data, ...fixedRowLayouts(Array.from(data ?? []), itemHeight) };
+      return { index, offset: known.offsets[index] ?? 0, length: known.lengths[index] ?? 0 };
+    };
+  }, [itemHeight]);
 
   const renderRow = useMemo(
     () =>
@@ -122,13 +200,19 @@ export function PagedTabList<T>(props: PagedTabListProps<T>): ReactNode {
         const p = latest.current;
         switch (item.kind) {
           case 'header':
-            return <SectionHeader title={item.title} count={item.count} testID={`${prefix}-section-${item.title}`} />;
+            return (
+              <SectionHeader
+                title={item.title}
+                count={item.count}
+                testID={`${prefix}-section-${item.title}`}
+              />
+            );
           case 'item':
             return p.renderItem(item.item);
           case 'spinner':
             return (
               <View style={styles.spinner} testID={`${prefix}-loading-more`}>
-                <FetlySpinner size={32} />
+                <FetlySpinner size={SPINNER_SIZE} />
               </View>
             );
           case 'filterSkeleton':
@@ -154,18 +238,19 @@ export function PagedTabList<T>(props: PagedTabListProps<T>): ReactNode {
         {({ refreshControl }) => (
           <FlatList
             ref={list}
-            data={props.rows}
-            keyExtractor={(row) => row.key}
+            data={rows}
+            keyExtractor={rowKey}
             renderItem={renderRow}
+            getItemLayout={getItemLayout}
             refreshControl={refreshControl}
             alwaysBounceVertical
             contentContainerStyle={styles.content}
             scrollEventThrottle={16}
-            onScroll={(e) => onScroll(e.nativeEvent)}
-            onMomentumScrollEnd={(e) => scrollEnded(e.nativeEvent)}
-            // Few tiles per batch keeps each piece of drawing work short on a slow phone.
+            onScroll={listHandlers.onScroll}
+            onMomentumScrollEnd={listHandlers.onMomentumScrollEnd}
+            // One tile per batch keeps each piece of drawing work short on a slow phone.
             initialNumToRender={6}
-            maxToRenderPerBatch={2}
+            maxToRenderPerBatch={1}
             updateCellsBatchingPeriod={16}
             windowSize={7}
             testID={`${prefix}-list`}
@@ -196,10 +281,16 @@ const styles = StyleSheet.create({
     height: PILLS_HEIGHT,
     backgroundColor: BACKGROUND.css,
   },
-  header: { flexDirection: 'row', paddingLeft: 16, paddingRight: 16, paddingTop: 20, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: HEADER_PADDING.top,
+    paddingBottom: HEADER_PADDING.bottom,
+  },
   headerTitle: { color: AppColors.ink.css, fontWeight: '600' },
   headerGap: { width: 8 },
   ink: { color: AppColors.ink.css },
-  spinner: { padding: 16, alignItems: 'center' },
+  spinner: { padding: SPINNER_PADDING, alignItems: 'center' },
   empty: { paddingTop: 16 },
 });

@@ -19,7 +19,7 @@ import {
 import { InvitationsModals } from './invitations_modals.tsx';
 import { InvitationsEmptyStateBanner } from './widgets/invitations_empty_state_banner.tsx';
 import { InvitationsFilterSkeleton, InvitationsTabSkeleton } from './widgets/invitations_tab_skeleton.tsx';
-import { InvitationsTile } from './widgets/invitations_tile.tsx';
+import { INVITATIONS_TILE_HEIGHT, InvitationsTile } from './widgets/invitations_tile.tsx';
 
 const BACKGROUND = AppColors.fill;
 const PILLS = InvitationsFilter.values.map((f) => ({ key: f.name, label: f.label }));
@@ -155,6 +155,7 @@ function InvitationsTabContent(props: {
           void cubit.getEvents({ nextPage: true });
       }}
       testIDPrefix="invitations"
+      itemHeight={INVITATIONS_TILE_HEIGHT}
     />
   );
 }

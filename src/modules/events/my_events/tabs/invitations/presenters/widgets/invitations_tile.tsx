@@ -14,12 +14,21 @@ import {
 } from '../../../../../../../core/common/global_loader/global_loader_cubit.ts';
 import { LoaderWrapper } from '../../../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
 import { useCubitState } from '../../../../../../../core/common/state/bloc_views.tsx';
+import { parseDateTime } from '../../../../../../../core/utils/extensions/date_time_parse.ts';
 import { StringEx } from '../../../../../../../core/utils/extensions/string_ex.ts';
 import { Assets } from '../../../../../../../gen_assets/assets.gen.ts';
 import type { Event } from '../../../../domain/entities/event.ts';
 import { EventStatus } from '../../../../domain/entities/event_status.ts';
 
 const BADGE_SCHEME = new FetlyColorScheme(AppColors.white, AppColors.border, AppColors.ink);
+const PICTURE = 150;
+const PICTURE_PADDING = 8;
+const OUTER_PADDING = { top: 8, bottom: 4 };
+const BORDER = 1;
+
+/** Every tile is as high as its picture: the texts beside it stop at two lines of title. */
+export const INVITATIONS_TILE_HEIGHT =
+  OUTER_PADDING.top + OUTER_PADDING.bottom + 2 * BORDER + 2 * PICTURE_PADDING + PICTURE;
 
 /** The badge over a tile's picture: the event's state, with the crown on events the user hosts. */
 export function tileBadge(event: Event): { text: string; crown: boolean } {
@@ -34,9 +43,12 @@ export function hostLine(event: Event): string {
   return `Hosted by ${own ? 'You' : (event.hostName ?? '')}`;
 }
 
-/** A start that is not a date-time shows nothing rather than the raw text. */
+/**
+ * A start that is not a date-time shows nothing rather than the raw text. The line shows the wall
+ * time as sent, so the start is only parsed here, not moved into the event's zone.
+ */
 function dateLine(event: Event): string {
-  return event.startDate ? StringEx.dateFormatted(event.start) : '';
+  return parseDateTime(event.start) ? StringEx.dateFormatted(event.start) : '';
 }
 
 export function InvitationsTileBody({ event }: { event: Event }): ReactNode {
@@ -84,7 +96,12 @@ export function InvitationsTile({ event, onTap, onMoreOptionsTap }: InvitationsT
           <View style={styles.image}>
             <LoaderWrapper instanceName={LoaderInstanceNames.events}>
               <View style={styles.picture}>
-                <FetlyAssetViewer url={event.renderedImage ?? ''} fit="cover" width={150} height={150} />
+                <FetlyAssetViewer
+                  url={event.renderedImage ?? ''}
+                  fit="cover"
+                  width={PICTURE}
+                  height={PICTURE}
+                />
                 <View style={styles.badge}>
                   <FetlyBadge
                     text={badge.text}
@@ -117,20 +134,25 @@ export function InvitationsTile({ event, onTap, onMoreOptionsTap }: InvitationsT
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 4 },
+  outer: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: OUTER_PADDING.top,
+    paddingBottom: OUTER_PADDING.bottom,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderRadius: 8,
     backgroundColor: AppColors.white.css,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: AppColors.border.css,
   },
   tap: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  image: { padding: 8, marginRight: 8 },
+  image: { padding: PICTURE_PADDING, marginRight: 8 },
   picture: {
-    width: 150,
-    height: 150,
+    width: PICTURE,
+    height: PICTURE,
     borderRadius: 4,
     overflow: 'hidden',
     backgroundColor: AppColors.fill.css,
