@@ -62,7 +62,8 @@ const BACKGROUND = AppColors.fill;
 const PILLS_HEIGHT = 56;
 const PILLS_SLIDE_MS = 150;
 const HEADER_PADDING = { top: 20, bottom: 8 };
-const HEADER_HEIGHT =
+/** A section title row: one line of its text and its padding. */
+export const HEADER_HEIGHT =
   HEADER_PADDING.top + HEADER_PADDING.bottom + (AppTypographies.bodyMediumBrutMed.lineHeight ?? 24);
 const SPINNER_PADDING = 16;
 const SPINNER_SIZE = 32;
