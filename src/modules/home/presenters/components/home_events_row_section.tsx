@@ -41,7 +41,9 @@ export interface HomeEventsRowLayout {
  * The frame the home's event rows share: the header, a horizontal row of skeleton cards while loading, then
  * the first few cards. Nothing at all once loaded when the block is hidden or empty.
  */
-export function HomeEventsRowSection(props: HomeEventsRowProps & { readonly layout: HomeEventsRowLayout }): ReactNode {
+export function HomeEventsRowSection(
+  props: HomeEventsRowProps & { readonly layout: HomeEventsRowLayout },
+): ReactNode {
   const binding = useScrollBinding(props.controller);
   const layout = props.layout;
   if (!props.isLoading && !props.isVisible) return null;
