@@ -1,6 +1,7 @@
 // What the Chromium benchmarks on the production build share: the browser or a skip line, the
 // sandbox serving the build made for the bench port, the native invitation page switched on, and a
 // fresh signed-in browser context at phone size with the test hooks in place.
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import { startSandbox } from '../sandbox/server.ts';
@@ -77,5 +78,63 @@ export async function openSignedIn(
       (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.signIn(email, password),
     [SANDBOX_USER.email, SANDBOX_USER.password],
   );
+  return { context, page };
+}
+
+/** Builds the blank react-native-web page (a View and a Text) that start-up timings are set against. */
+export async function buildBlankPage(outDir: string): Promise<void> {
+  // Loaded here only, so that the benches that need no build of their own start without it.
+  const { build } = await import('vite');
+  await build({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    root: fileURLToPath(new URL('./blank_page', import.meta.url)),
+    build: { outDir, emptyOutDir: true },
+    logLevel: 'warn',
+  });
+}
+
+// Turns the test hooks on (for the step marks) and notes the moment text first shows inside the
+// root element, the same moment for the app and the blank page. Given as text: the function form
+// would carry the helpers the TypeScript loader adds to it.
+export const FIRST_TEXT_PROBE = `
+  window.__FETLY_TEST__ = {};
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (root && (root.textContent || '').trim() !== '') {
+      window.__firstText = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** Chromium with the background work that would disturb a start-up timing switched off. */
+export function launchQuietBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-size context (device scale 2) on `url`, with the first-text probe in place. */
+export async function openColdPage(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  await context.addInitScript(FIRST_TEXT_PROBE);
+  const page = await context.newPage();
+  await page.goto(url);
   return { context, page };
 }
