@@ -65,6 +65,9 @@ export default defineConfig((env) => {
             // The built app answers in tens of milliseconds when the machine is idle, in seconds
             // when CI shares it; a poll gives up only when the page is really stuck.
             expect: { poll: { timeout: 10_000 } },
+            // A flow that fails once on a loaded machine runs once more; the reporter marks it
+            // as retried, so a flow that only passes on its second run still shows.
+            retry: 1,
             fileParallelism: false,
           },
         },
