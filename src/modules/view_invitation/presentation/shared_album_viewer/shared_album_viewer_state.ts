@@ -1,37 +1,80 @@
-import { TYPE_NAME } from '../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
 import type { SharedAlbumPhoto } from '../../domain/entities/shared_album_photo.ts';
-import {
-  PhotoViewerParams,
-  PhotoViewerState,
-  type PhotoViewerStateFields,
-} from '../host_gallery_viewer/photo_viewer_state.ts';
 
 /** What the shared album viewer is opened with. */
-export class SharedAlbumViewerParams extends PhotoViewerParams<SharedAlbumPhoto> {}
+export class SharedAlbumViewerParams {
+  constructor(
+    readonly eventId: string,
+    readonly isHost: boolean,
+    readonly photos: readonly SharedAlbumPhoto[],
+    /** The photo to show first. */
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+}
 
-export interface SharedAlbumViewerStateFields extends PhotoViewerStateFields<SharedAlbumPhoto> {
+export interface SharedAlbumViewerStateFields {
+  eventId: string;
+  isHost: boolean;
   /** Never set; kept for the record's shape. */
   isPublisher: boolean;
+  photos: readonly SharedAlbumPhoto[];
+  initialIndex: number;
+  currentIndex: number;
+  isDownloading: boolean;
+  downloadProgress: number;
   /** The delete permission of the photo on screen is being decided. */
   isLoading: boolean;
+  isDeleting: boolean;
+  isDownloadSuccess?: boolean;
+  showPermissionModal?: boolean;
+  isDeleteSuccess?: boolean;
+  hasError?: boolean;
   /** Absent until the first check ends. */
   canDelete?: boolean;
   didPhotoGetDeleted?: boolean;
+  didLoadFullGallery?: boolean;
 }
 
-export class SharedAlbumViewerState
-  extends PhotoViewerState<SharedAlbumPhoto>
-  implements SharedAlbumViewerStateFields
-{
-  declare readonly isPublisher: boolean;
-  declare readonly canDelete?: boolean;
-  declare readonly didPhotoGetDeleted?: boolean;
+export class SharedAlbumViewerState extends ValueObject implements SharedAlbumViewerStateFields {
+  readonly eventId: string;
+  readonly isHost: boolean;
+  readonly isPublisher: boolean;
+  readonly photos: readonly SharedAlbumPhoto[];
+  readonly initialIndex: number;
+  readonly currentIndex: number;
+  readonly isDownloading: boolean;
+  readonly downloadProgress: number;
+  readonly isLoading: boolean;
+  readonly isDeleting: boolean;
+  readonly isDownloadSuccess?: boolean;
+  readonly showPermissionModal?: boolean;
+  readonly isDeleteSuccess?: boolean;
+  readonly hasError?: boolean;
+  readonly canDelete?: boolean;
+  readonly didPhotoGetDeleted?: boolean;
+  readonly didLoadFullGallery?: boolean;
 
   constructor(f: Partial<SharedAlbumViewerStateFields> = {}) {
-    super(f, {
-      besideHost: { isPublisher: false },
-      beforeFullGallery: { canDelete: f.canDelete, didPhotoGetDeleted: f.didPhotoGetDeleted },
-    });
+    super();
+    this.eventId = f.eventId ?? '';
+    this.isHost = f.isHost ?? false;
+    this.isPublisher = false;
+    this.photos = Object.freeze([...(f.photos ?? [])]);
+    this.initialIndex = f.initialIndex ?? 0;
+    this.currentIndex = f.currentIndex ?? 0;
+    this.isDownloading = f.isDownloading ?? false;
+    this.downloadProgress = f.downloadProgress ?? 0;
+    this.isLoading = f.isLoading ?? false;
+    this.isDeleting = f.isDeleting ?? false;
+    this.isDownloadSuccess = f.isDownloadSuccess;
+    this.showPermissionModal = f.showPermissionModal;
+    this.isDeleteSuccess = f.isDeleteSuccess;
+    this.hasError = f.hasError;
+    this.canDelete = f.canDelete;
+    this.didPhotoGetDeleted = f.didPhotoGetDeleted;
+    this.didLoadFullGallery = f.didLoadFullGallery;
     Object.freeze(this);
   }
 
