@@ -3,6 +3,7 @@
 // fresh signed-in browser context at phone size with the test hooks in place.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { dismissGiftIdeasForGood } from './gift_idea_dismissals.ts';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { buildDirFor } from '../scripts/build_app.mjs';
@@ -68,6 +69,9 @@ export async function openSignedIn(
   await context.addInitScript('window.__FETLY_TEST__ = {};');
   const page = await context.newPage();
   await page.goto(`${base}/`);
+  // The gift-idea sheet would cover the sections being timed; its dismissals are read at start.
+  await dismissGiftIdeasForGood({ page });
+  await page.reload();
   await page.waitForFunction(
     () =>
       typeof (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.pushViewInvitation ===
