@@ -2,23 +2,16 @@
 // the first reply of the gallery query to the first painted tile, the frame times while the grid
 // is scrolled to its last design, and how many gallery queries the whole scroll made (the pages
 // needed, whatever the number of renders). Median of 3 runs, each in a fresh context.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { templateJson, type FixtureTemplate } from '../sandbox/fixtures/gallery_fixtures.ts';
-import { startSandbox } from '../sandbox/server.ts';
-import { buildDirFor } from '../scripts/build_app.mjs';
-import { lookForChromium } from '../scripts/find-chromium.mjs';
+import { chromiumOrSkip, launchBenchBrowser, startBenchSandbox } from './bench_kit.ts';
 import { servePictures } from './media_pictures.ts';
 
 const RUNS = 3;
 const DESIGNS = 300;
 const PAGE_SIZE = 30;
 const CATEGORY = 'bench_300';
-const port = Number(process.env.FETLY_BENCH_PORT ?? 8798);
-const executablePath = lookForChromium();
-if (!executablePath) {
-  console.log('gallery scroll: skipped (no Chromium found; set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('gallery scroll');
 
 const designs: FixtureTemplate[] = Array.from({ length: DESIGNS }, (_, i) => ({
   templateId: `bench-${String(i + 1).padStart(3, '0')}`,
@@ -50,14 +43,8 @@ function reply(page: number) {
   };
 }
 
-const app = await startSandbox({ port, distDir: buildDirFor(port) });
-const base = app.url.replace('127.0.0.1', 'localhost');
-const send = (path: string, method: string, body?: unknown) =>
-  fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const app = await startBenchSandbox();
+const { base, send } = app;
 
 // Marks the first painted tile after the first gallery reply, and every frame while asked to.
 const PROBE = `
@@ -130,7 +117,7 @@ await send('/__test__/catalogue-content', 'PUT', {
   item: 'search_categories',
   body: { categories: [{ display_name: 'Bench 300', category_id: CATEGORY, card_color: '#E3FBE4' }] },
 });
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser(executablePath);
 const runs: Run[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {

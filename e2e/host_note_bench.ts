@@ -2,60 +2,34 @@
 // the production build, against the same invitation with its short note: each run a fresh
 // signed-in context, timed from the route push to the first frame that holds the drawn note.
 // The two notes alternate; median of 5 each. Also tells whether the note's script ran.
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { GUEST_LIST_EVENT_ID } from '../sandbox/fixtures/guest_list_section_fixtures.ts';
 import { longHostNote } from '../sandbox/fixtures/long_note_fixture.ts';
-import { SANDBOX_USER } from '../sandbox/routes/account.ts';
-import { startSandbox } from '../sandbox/server.ts';
-import { buildDirFor } from '../scripts/build_app.mjs';
-import { lookForChromium } from '../scripts/find-chromium.mjs';
-import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import {
+  chromiumOrSkip,
+  type Hooks,
+  launchBenchBrowser,
+  openSignedIn,
+  resetWithNativeInvitation,
+  startBenchSandbox,
+} from './bench_kit.ts';
 
 const RUNS = 5;
-const port = Number(process.env.FETLY_BENCH_PORT ?? 8798);
-const executablePath = lookForChromium();
-if (!executablePath) {
-  console.log('host note: skipped (no Chromium found; set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('host note');
 
-type Hooks = Required<RouteTestHooks>;
 interface Run {
   ms: number;
   ran: boolean;
 }
 
-const app = await startSandbox({ port, distDir: buildDirFor(port) });
-const base = app.url.replace('127.0.0.1', 'localhost');
-const send = (path: string, method: string, body?: unknown) =>
-  fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const app = await startBenchSandbox();
+const { base, send } = app;
 
 async function firstRender(browser: Browser, message: string | undefined): Promise<Run> {
-  await send('/__test__/reset', 'POST');
-  const flag = JSON.stringify({ value: true, description: 'Native invitation' });
-  await send('/__test__/remote-config', 'PATCH', {
-    parameters: { flag_enable_native_invitation_page: flag },
-  });
+  await resetWithNativeInvitation(send);
   if (message !== undefined)
     await send(`/__test__/event-summary/blocks/${GUEST_LIST_EVENT_ID}`, 'PATCH', { event: { message } });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  await context.addInitScript('window.__FETLY_TEST__ = {};');
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.pushViewInvitation ===
-      'function',
-  );
-  await page.evaluate(
-    ([email, password]) =>
-      (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.signIn(email, password),
-    [SANDBOX_USER.email, SANDBOX_USER.password],
-  );
+  const { context, page } = await openSignedIn(browser, base);
   const start = await page.evaluate((eventId) => {
     const t = performance.now();
     (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.pushViewInvitation({ eventId });
@@ -75,7 +49,7 @@ async function firstRender(browser: Browser, message: string | undefined): Promi
 }
 
 const note = longHostNote();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser(executablePath);
 const long: Run[] = [];
 const short: Run[] = [];
 try {

@@ -2,54 +2,29 @@
 // (the content layer stops being busy), in Chromium at phone size on the production build: each
 // run a fresh signed-in browser context, so the page's code arrives on demand as on a first visit.
 // Median of 5, printed with the summary GETs the page had made by then.
-import { chromium } from 'playwright-core';
 import { LINK_GUEST_ID, LINKED_GUEST_EVENT_ID } from '../sandbox/fixtures/invitation_page.ts';
-import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { EventSummaryRequest } from '../sandbox/routes/event_summary.ts';
-import { startSandbox } from '../sandbox/server.ts';
-import { buildDirFor } from '../scripts/build_app.mjs';
-import { lookForChromium } from '../scripts/find-chromium.mjs';
-import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import {
+  chromiumOrSkip,
+  type Hooks,
+  launchBenchBrowser,
+  openSignedIn,
+  resetWithNativeInvitation,
+  startBenchSandbox,
+} from './bench_kit.ts';
 
 const RUNS = 5;
-const port = Number(process.env.FETLY_BENCH_PORT ?? 8798);
-const executablePath = lookForChromium();
-if (!executablePath) {
-  console.log('invitation page: skipped (no Chromium found; set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('invitation page');
 
-type Hooks = Required<RouteTestHooks>;
-const app = await startSandbox({ port, distDir: buildDirFor(port) });
-const base = app.url.replace('127.0.0.1', 'localhost');
-const send = (path: string, method: string, body?: unknown) =>
-  fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-await send('/__test__/reset', 'POST');
-const flag = JSON.stringify({ value: true, description: 'Native invitation' });
-await send('/__test__/remote-config', 'PATCH', { parameters: { flag_enable_native_invitation_page: flag } });
+const app = await startBenchSandbox();
+const { base, send } = app;
+await resetWithNativeInvitation(send);
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser(executablePath);
 const runs: { ms: number; gets: number }[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    await context.addInitScript('window.__FETLY_TEST__ = {};');
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.pushViewInvitation ===
-        'function',
-    );
-    await page.evaluate(
-      ([email, password]) =>
-        (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.signIn(email, password),
-      [SANDBOX_USER.email, SANDBOX_USER.password],
-    );
+    const { context, page } = await openSignedIn(browser, base);
     const before = (
       (await (await send('/__test__/event-summary', 'GET')).json()) as { requests: EventSummaryRequest[] }
     ).requests.length;

@@ -3,8 +3,7 @@ import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { EventSummaryRequest } from '../sandbox/routes/event_summary.ts';
 import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
-import { defaultSummaryFixtures } from '../sandbox/fixtures/event_summaries.ts';
-import { premiumInvitationSummaries } from '../sandbox/fixtures/premium_invitation_fixtures.ts';
+import { dismissGiftIdeasForGood } from './gift_idea_dismissals.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 // What the browser tests of the native invitation page share: a signed-in phone with the page's
@@ -27,23 +26,7 @@ export const json = (method: string, body: unknown): RequestInit => ({
   body: JSON.stringify(body),
 });
 
-/**
- * Stores "Don't show again" for the gift-idea sheet of every fixture event, so that the sheet does
- * not cover the page in flows about other sections. Takes effect as the app starts (before a reload).
- */
-export async function dismissGiftIdeasForGood(phone: PhoneSession): Promise<void> {
-  // The premium events are seeded with the media's origin as the sandbox starts; their ids are all we need.
-  const ids = [...Object.keys(defaultSummaryFixtures()), ...Object.keys(premiumInvitationSummaries(''))];
-  await phone.page.evaluate((eventIds) => {
-    for (const eventId of eventIds) {
-      const record = { eventId, isRemovedForever: true, hideUntil: null, referenceDate: null };
-      localStorage.setItem(
-        `fetly.localGiftIdeaKey${eventId}`,
-        JSON.stringify({ type: 'string', value: JSON.stringify(record) }),
-      );
-    }
-  }, ids);
-}
+export { dismissGiftIdeasForGood };
 
 /**
  * A signed-in phone on the base screen, with the native page switched on or off and any further

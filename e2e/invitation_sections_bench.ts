@@ -6,37 +6,27 @@
 //
 // Callers are told apart by what they send: only the page's own forced load carries the link's
 // guest id; the sections look the summary up without one, through the shared cache.
-import { chromium } from 'playwright-core';
 import { SIGN_UPS_EVENT_ID } from '../sandbox/fixtures/sign_up_sheet_fixtures.ts';
-import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { EventSummaryRequest } from '../sandbox/routes/event_summary.ts';
-import { startSandbox } from '../sandbox/server.ts';
-import { buildDirFor } from '../scripts/build_app.mjs';
-import { lookForChromium } from '../scripts/find-chromium.mjs';
-import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import {
+  chromiumOrSkip,
+  type Hooks,
+  launchBenchBrowser,
+  openSignedIn,
+  resetWithNativeInvitation,
+  startBenchSandbox,
+} from './bench_kit.ts';
 
 const RUNS = 5;
 const GUEST_ID = 'g-pl-avery';
 /** The sections of the page that load data of their own, by the test id of their card. */
 const SECTIONS = ['event-sign-ups-card', 'poll-card'] as const;
-const port = Number(process.env.FETLY_BENCH_PORT ?? 8798);
-const executablePath = lookForChromium();
-if (!executablePath) {
-  console.log('invitation sections: skipped (no Chromium found; set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('invitation sections');
 
-type Hooks = Required<RouteTestHooks>;
 type Run = { summaryMs: number; lastSectionMs: number; callers: string[] };
 
-const app = await startSandbox({ port, distDir: buildDirFor(port) });
-const base = app.url.replace('127.0.0.1', 'localhost');
-const send = (path: string, method: string, body?: unknown) =>
-  fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const app = await startBenchSandbox();
+const { base, send } = app;
 const summaryLog = async () =>
   ((await (await send('/__test__/event-summary', 'GET')).json()) as { requests: EventSummaryRequest[] })
     .requests;
@@ -45,28 +35,13 @@ const caller = (r: EventSummaryRequest) =>
     ? `ViewInvitationCubitV2 (forced, ${r.fields ?? 'all groups'}, gid)`
     : `section lookup without gid (unforced, ${r.fields ?? 'all groups'})`;
 
-await send('/__test__/reset', 'POST');
-const flag = JSON.stringify({ value: true, description: 'Native invitation' });
-await send('/__test__/remote-config', 'PATCH', { parameters: { flag_enable_native_invitation_page: flag } });
+await resetWithNativeInvitation(send);
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser(executablePath);
 const runs: Run[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    await context.addInitScript('window.__FETLY_TEST__ = {};');
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.pushViewInvitation ===
-        'function',
-    );
-    await page.evaluate(
-      ([email, password]) =>
-        (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.signIn(email, password),
-      [SANDBOX_USER.email, SANDBOX_USER.password],
-    );
+    const { context, page } = await openSignedIn(browser, base);
     const before = (await summaryLog()).length;
     const start = await page.evaluate(
       ([eventId, gid]) => {

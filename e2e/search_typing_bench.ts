@@ -2,10 +2,8 @@
 // 120 ms apart with one 500 ms pause inside, against suggestions answered after a fixed delay.
 // Prints the suggestion requests the burst made (the typed text only; the page's featured data is
 // not counted) and the time from the last key to the drawn suggestions. Median of 3 runs.
-import { chromium, type Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/server.ts';
-import { buildDirFor } from '../scripts/build_app.mjs';
-import { lookForChromium } from '../scripts/find-chromium.mjs';
+import type { Page } from 'playwright-core';
+import { chromiumOrSkip, launchBenchBrowser, startBenchSandbox } from './bench_kit.ts';
 import { servePictures } from './media_pictures.ts';
 
 const RUNS = 3;
@@ -14,21 +12,10 @@ const PAUSE_AFTER = 6;
 const KEY_GAP_MS = 120;
 const PAUSE_MS = 500;
 const REPLY_DELAY_MS = 250;
-const port = Number(process.env.FETLY_BENCH_PORT ?? 8798);
-const executablePath = lookForChromium();
-if (!executablePath) {
-  console.log('search typing: skipped (no Chromium found; set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('search typing');
 
-const app = await startSandbox({ port, distDir: buildDirFor(port) });
-const base = app.url.replace('127.0.0.1', 'localhost');
-const send = (path: string, method: string, body?: unknown) =>
-  fetch(`${base}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const app = await startBenchSandbox();
+const { base, send } = app;
 const typedRequests = async () =>
   (
     (await (await send('/__test__/catalogue-content', 'GET')).json()) as {
@@ -84,7 +71,7 @@ async function run(page: Page): Promise<{ requests: number; lastKeyToShownMs: nu
 
 await send('/__test__/reset', 'POST');
 await send('/__test__/catalogue-content', 'PUT', { route: 'suggestions', delayMs: REPLY_DELAY_MS });
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser(executablePath);
 const runs: { requests: number; lastKeyToShownMs: number }[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {

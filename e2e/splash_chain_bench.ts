@@ -4,44 +4,22 @@
 // shipped asset, so the app gets a build of its own here, in its own folder and on its own port;
 // the build the browser tests serve stays as it is.
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.ts';
 import { buildApp } from '../scripts/build_app.mjs';
-import { lookForChromium } from '../scripts/find-chromium.mjs';
+import { buildBlankPage, chromiumOrSkip, launchQuietBrowser, openColdPage } from './bench_kit.ts';
 
 const RUNS = 5;
 const PORT = Number(process.env.FETLY_SPLASH_BENCH_PORT ?? 8908);
-const executablePath = lookForChromium();
-if (!executablePath) {
-  console.log('splash chain: skipped (no Chromium found; set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('splash chain');
 
 const appDir = buildApp(PORT, {
   outDir: fileURLToPath(new URL(`../dist/splash-off-port-${PORT}`, import.meta.url)),
   env: { VITE_AUTOMATION_TOOLS_ASSET: 'assets/config/automation_tools_splash_off.json' },
 });
 const blankDir = fileURLToPath(new URL('../dist/blank-page-splash-bench', import.meta.url));
-await build({
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  root: fileURLToPath(new URL('./blank_page', import.meta.url)),
-  build: { outDir: blankDir, emptyOutDir: true },
-  logLevel: 'warn',
-});
+await buildBlankPage(blankDir);
 
-// Given as text: the function form would carry the helpers the TypeScript loader adds to it.
-const PROBE = `
-  window.__FETLY_TEST__ = {};
-  const observer = new MutationObserver(() => {
-    const root = document.getElementById('root');
-    if (root && (root.textContent || '').trim() !== '') {
-      window.__firstText = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-`;
 const APP_READY = `(() => {
   const marks = (window.__FETLY_TEST__ && window.__FETLY_TEST__.startupMarks) || [];
   const chain = marks.find((m) => m.step === 'splashChainDone');
@@ -53,14 +31,7 @@ const BLANK_READY = `window.__firstText === undefined ? undefined : [window.__fi
 async function runs(browser: Browser, url: string, ready: string): Promise<number[][]> {
   const results: number[][] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-    });
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(url);
+    const { context, page } = await openColdPage(browser, url);
     await page.waitForFunction(ready, undefined, { timeout: 30_000 });
     results.push(await page.evaluate<number[]>(ready));
     await context.close();
@@ -73,17 +44,7 @@ const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 const app = await startSandbox({ port: PORT, distDir: appDir });
 const blank = await startSandbox({ port: 0, distDir: blankDir });
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchQuietBrowser(executablePath);
 try {
   const appRuns = await runs(browser, `${app.url.replace('127.0.0.1', 'localhost')}/`, APP_READY);
   const blankRuns = await runs(browser, `${blank.url}/`, BLANK_READY);

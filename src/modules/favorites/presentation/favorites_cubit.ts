@@ -19,7 +19,11 @@ import { CreateType } from '../../creation/domain/entities/creation_enums.ts';
 import { CreationParams, CustomizationParams } from '../../creation/domain/entities/creation_params.ts';
 import { TemplateModel } from '../../gallery/data/models/template_model.ts';
 import type { Template } from '../../gallery/domain/entities/template.ts';
-import { interleaveTemplates, TemplatePaging } from '../../gallery/presentation/cubit/template_paging.ts';
+import {
+  clearedForQuery,
+  TemplatePaging,
+  withPage,
+} from '../../gallery/presentation/cubit/template_paging.ts';
 import { FavoritesTemplatesRequest, FavoritesToggleOrigin } from '../domain/entities/favorites.ts';
 import type {
   DeleteFavoriteUseCase,
@@ -95,30 +99,16 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       ? this.paging.more(this.state.templates.length, this.state.total)
       : this.paging.fresh();
     if (!ticket) return;
-    this.update(
-      isLoadingMore
-        ? { templatesError: undefined }
-        : { templatesError: undefined, templates: [], freeTemplates: [], premiumTemplates: [] },
-    );
+    this.update(clearedForQuery(isLoadingMore));
     this.update({ isLoading: !isLoadingMore, pagination: this.state.pagination.copyWith({ page: 0 }) });
     const result = await this.getFavoritesTemplatesUseCase.call(new FavoritesTemplatesRequest(ticket.page));
     // The answer of a load that a fresh one has replaced changes nothing.
     if (!this.paging.isCurrent(ticket)) return;
     if (result.isSuccess()) {
       const reply = result.success;
-      const added = interleaveTemplates(
-        reply.premiumTemplates,
-        reply.freeTemplates,
-        this.state.intercalateCount,
-      );
-      const templates = [...this.state.templates, ...added];
-      this.update({
-        templates,
-        freeTemplates: [...this.state.freeTemplates, ...reply.freeTemplates],
-        premiumTemplates: [...this.state.premiumTemplates, ...reply.premiumTemplates],
-        total: reply.total,
-      });
-      this.paging.settle(ticket, { added: added.length, loaded: templates.length, total: reply.total });
+      const { added, lists } = withPage(this.state, reply);
+      this.update({ ...lists, total: reply.total });
+      this.paging.settle(ticket, { added, loaded: lists.templates.length, total: reply.total });
     } else {
       this.update({ templatesError: TEMPLATES_ERROR });
       this.paging.settle(ticket);

@@ -22,7 +22,7 @@ import type {
   SaveUserPreviewImageUseCase,
 } from '../../domain/usecases/gallery_use_cases.ts';
 import { GalleryState } from './gallery_state.ts';
-import { interleaveTemplates, TemplatePaging } from './template_paging.ts';
+import { clearedForQuery, TemplatePaging, withPage } from './template_paging.ts';
 
 export { GalleryState };
 
@@ -81,11 +81,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       : this.paging.fresh();
     if (!ticket) return;
     if (!isLoadingMore) this.deps.favorites.galleryFavoriteToggles.clear();
-    this.update(
-      isLoadingMore
-        ? { templatesError: undefined }
-        : { templatesError: undefined, templates: [], freeTemplates: [], premiumTemplates: [] },
-    );
+    this.update(clearedForQuery(isLoadingMore));
     this.update({ pagination: this.state.pagination.copyWith({ page: 0 }), isLoading: !isLoadingMore });
     const result = await this.deps.getCategoryTemplates.call(
       this.buildRequest(ticket.page),
@@ -94,21 +90,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (this.isClosed || !this.paging.isCurrent(ticket)) return;
     if (result.isSuccess()) {
       const reply = result.success;
-      const added = interleaveTemplates(
-        reply.premiumTemplates,
-        reply.freeTemplates,
-        this.state.intercalateCount,
-      );
-      const templates = [...this.state.templates, ...added];
+      const { added, lists } = withPage(this.state, reply);
       this.update({
-        templates,
-        freeTemplates: [...this.state.freeTemplates, ...reply.freeTemplates],
-        premiumTemplates: [...this.state.premiumTemplates, ...reply.premiumTemplates],
+        ...lists,
         filterSections: reply.filterSections,
         total: reply.total,
         relatives: reply.relatives,
       });
-      this.paging.settle(ticket, { added: added.length, loaded: templates.length, total: reply.total });
+      this.paging.settle(ticket, { added, loaded: lists.templates.length, total: reply.total });
       if (!this.state.selectedSubcategory || isSubCategoryOnly) {
         const pills = isFromSearchPage
           ? this.deps.suggestions.textSuggestions.map(

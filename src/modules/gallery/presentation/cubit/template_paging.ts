@@ -13,6 +13,45 @@ export function interleaveTemplates(
   return ListEx.intercalateWith(premium, free, intercalateCount === 2 ? 4 : intercalateCount);
 }
 
+/** The lists a paged design list shows, and the block size of its premium designs. */
+export interface TemplateLists {
+  readonly templates: readonly Template[];
+  readonly freeTemplates: readonly Template[];
+  readonly premiumTemplates: readonly Template[];
+  readonly intercalateCount: number;
+}
+
+/** What a query clears before it goes out: a fresh one starts from empty lists, a load-more keeps them. */
+export function clearedForQuery(isLoadingMore: boolean): {
+  templatesError: undefined;
+  templates?: Template[];
+  freeTemplates?: Template[];
+  premiumTemplates?: Template[];
+} {
+  return isLoadingMore
+    ? { templatesError: undefined }
+    : { templatesError: undefined, templates: [], freeTemplates: [], premiumTemplates: [] };
+}
+
+/** The lists with one more page: its designs interleaved after those shown, and how many it added. */
+export function withPage(
+  lists: TemplateLists,
+  page: { readonly premiumTemplates: readonly Template[]; readonly freeTemplates: readonly Template[] },
+): {
+  added: number;
+  lists: { templates: Template[]; freeTemplates: Template[]; premiumTemplates: Template[] };
+} {
+  const added = interleaveTemplates(page.premiumTemplates, page.freeTemplates, lists.intercalateCount);
+  return {
+    added: added.length,
+    lists: {
+      templates: [...lists.templates, ...added],
+      freeTemplates: [...lists.freeTemplates, ...page.freeTemplates],
+      premiumTemplates: [...lists.premiumTemplates, ...page.premiumTemplates],
+    },
+  };
+}
+
 /** One query of a paged design list: which page it asks and which fresh query it belongs to. */
 export interface PageTicket {
   readonly generation: number;

@@ -12,8 +12,7 @@ import { HostGalleryScreenParams } from '../../host_gallery_screen/host_gallery_
 import { HostGalleryViewerParams } from '../../host_gallery_viewer/host_gallery_viewer_state.ts';
 import {
   pickFromSource,
-  prepareInOrder,
-  PROCESSING_NOTICE_ABOVE,
+  prepareSelection,
   SOURCE_ACTIONS,
   type PhotoSource,
   type PhotoSourceDeps,
@@ -95,13 +94,14 @@ export class HostGalleryWidgetCubit extends SafeEmitMixin(Cubit<HostGalleryWidge
 
   private async openEditorWithSelectedImages(files: readonly PickedFile[]): Promise<void> {
     try {
-      if (files.length === 0) return;
-      if (files.length > PROCESSING_NOTICE_ABOVE)
-        this.emitX(this.state.copyWith({ isProcessingImages: true }));
-      const images = await prepareInOrder(this.deps.photoSources, files);
-      const context = this.deps.rootContext();
-      if (!context) return;
-      this.emitX(this.state.copyWith({ isProcessingImages: false }));
+      const ready = await prepareSelection(
+        this.deps.photoSources,
+        files,
+        () => this.deps.rootContext(),
+        (isProcessingImages) => this.emitX(this.state.copyWith({ isProcessingImages })),
+      );
+      if (!ready) return;
+      const { context, images } = ready;
       void this.deps.openEditor(context, this.state.eventId, images);
     } catch (error) {
       this.failPreparation(error);

@@ -1,6 +1,7 @@
 import type { AppSettingsOpener } from '../../../../../core/platform/address_book/address_book_types.ts';
 import type { ImagePicker, PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
 import type { Permissions } from '../../../../../core/platform/permissions/permissions.ts';
+import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
 
 export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
@@ -51,6 +52,25 @@ export async function prepareInOrder(
   const prepared: SelectedImage[] = [];
   for (const file of files) prepared.push(await deps.prepare(file));
   return prepared;
+}
+
+/**
+ * Readies a selection for its editor: nothing for an empty one; a notice while many photos are
+ * prepared, lowered once there is a view to open the editor from.
+ */
+export async function prepareSelection(
+  deps: PhotoSourceDeps,
+  files: readonly PickedFile[],
+  rootContext: () => ViewContext | undefined,
+  setProcessing: (isProcessing: boolean) => void,
+): Promise<{ context: ViewContext; images: SelectedImage[] } | undefined> {
+  if (files.length === 0) return undefined;
+  if (files.length > PROCESSING_NOTICE_ABOVE) setProcessing(true);
+  const images = await prepareInOrder(deps, files);
+  const context = rootContext();
+  if (!context) return undefined;
+  setProcessing(false);
+  return { context, images };
 }
 
 /** The analytics action of each source, as the sections name it. */

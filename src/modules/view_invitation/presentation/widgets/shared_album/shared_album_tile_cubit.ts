@@ -14,8 +14,7 @@ import type {
 } from '../../../domain/use_cases/shared_album_use_cases.ts';
 import {
   pickFromSource,
-  prepareInOrder,
-  PROCESSING_NOTICE_ABOVE,
+  prepareSelection,
   SOURCE_ACTIONS,
   type PhotoSource,
   type PhotoSourceDeps,
@@ -117,13 +116,14 @@ export class SharedAlbumTileCubit extends SafeEmitMixin(Cubit<SharedAlbumTileSta
 
   private async openEditorWithSelectedImages(files: readonly PickedFile[]): Promise<void> {
     try {
-      if (files.length === 0) return;
-      if (files.length > PROCESSING_NOTICE_ABOVE)
-        this.emitX(this.state.copyWith({ isProcessingImages: true }));
-      const images = await prepareInOrder(this.deps.photoSources, files);
-      const context = this.deps.rootContext();
-      if (!context) return;
-      this.emitX(this.state.copyWith({ isProcessingImages: false }));
+      const ready = await prepareSelection(
+        this.deps.photoSources,
+        files,
+        () => this.deps.rootContext(),
+        (isProcessingImages) => this.emitX(this.state.copyWith({ isProcessingImages })),
+      );
+      if (!ready) return;
+      const { context, images } = ready;
       void this.deps.openPostPhotos(context, images);
     } catch (error) {
       this.failPreparation(error);

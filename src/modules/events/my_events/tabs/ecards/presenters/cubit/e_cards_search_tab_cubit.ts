@@ -4,6 +4,11 @@ import { Pagination } from '../../../../../../../core/utils/pagination.ts';
 import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
 import { ECardsFilterBy, ECardsRequestStatus, type ECard } from '../../domain/entities/e_card.ts';
 import type { GetMyECardsUseCase } from '../../domain/use_case/get_my_e_cards_use_case.ts';
+import {
+  afterFailedSearchPage,
+  searchPageAsked,
+  withSearchPage,
+} from '../../../search/presenters/cubit/search_paging.ts';
 
 export const ECardsSearchTabAction = enumeration('ECardsSearchTabAction', {
   none: {},
@@ -94,10 +99,9 @@ export class ECardsSearchTabCubit extends SafeEmitMixin(Cubit<ECardsSearchTabSta
     const nextPage = options.nextPage ?? false;
     const query = this.state.query;
     if (nextPage) this.emitX(this.state.copyWith({ action: ECardsSearchTabAction.loadingMore }));
-    const { size, page: current } = this.state.pagination;
-    const page = nextPage ? current + 1 : 0;
+    const { offset, size } = searchPageAsked(this.state.pagination, nextPage);
     const result = await this.getMyECards.call({
-      offset: page * size,
+      offset,
       size,
       filterBy: ECardsFilterBy.all,
       statuses: [ECardsRequestStatus.all],
@@ -110,20 +114,14 @@ export class ECardsSearchTabCubit extends SafeEmitMixin(Cubit<ECardsSearchTabSta
         s.copyWith({
           action: ECardsSearchTabAction.none,
           error: result.failure,
-          pagination: new Pagination(size, nextPage ? s.pagination.page : 0, false),
+          pagination: afterFailedSearchPage(s.pagination, nextPage),
         }),
       );
       return;
     }
-    const found = result.success.ecards;
-    const canLoadMore = found.length >= size;
+    const { items, pagination } = withSearchPage(s.ecards, s.pagination, result.success.ecards, nextPage);
     this.emitX(
-      s.copyWith({
-        action: ECardsSearchTabAction.none,
-        ecards: nextPage ? [...s.ecards, ...found] : found,
-        pagination: nextPage ? s.pagination.paginate(canLoadMore) : new Pagination(size, 0, canLoadMore),
-        clearError: true,
-      }),
+      s.copyWith({ action: ECardsSearchTabAction.none, ecards: items, pagination, clearError: true }),
     );
   }
 }

@@ -8,6 +8,7 @@ import {
   MyEventsType,
 } from '../../../../data/data_sources/my_events_request.ts';
 import type { GetMyEventsUseCase } from '../../../invitations/domain/use_case/get_my_events_use_case.ts';
+import { afterFailedSearchPage, searchPageAsked, withSearchPage } from './search_paging.ts';
 import { SEARCH_PAGE_SIZE, SearchTabAction, SearchTabState } from './search_tab_state.ts';
 
 /**
@@ -63,12 +64,11 @@ export class SearchTabCubit extends SafeEmitMixin(Cubit<SearchTabState>) {
     const nextPage = options.nextPage ?? false;
     const generation = nextPage ? this.generation : ++this.generation;
     if (nextPage) this.emitX(this.state.copyWith({ action: SearchTabAction.loadingMore }));
-    const { pagination, query } = this.state;
-    const page = nextPage ? pagination.page + 1 : 0;
-    const size = pagination.size;
+    const query = this.state.query;
+    const { offset, size } = searchPageAsked(this.state.pagination, nextPage);
     const result = await this.getMyEvents.call(
       new MyEventsRequest({
-        offset: page * size,
+        offset,
         numResults: size,
         filterBy: MyEventsFilterBy.all,
         type: MyEventsType.invitation,
@@ -84,22 +84,19 @@ export class SearchTabCubit extends SafeEmitMixin(Cubit<SearchTabState>) {
         current.copyWith({
           action: SearchTabAction.none,
           error: result.failure,
-          pagination: new Pagination(size, nextPage ? current.pagination.page : 0, false),
+          pagination: afterFailedSearchPage(current.pagination, nextPage),
         }),
       );
       return;
     }
-    const events = result.success.events;
-    const canLoadMore = events.length >= size;
+    const { items, pagination } = withSearchPage(
+      current.events,
+      current.pagination,
+      result.success.events,
+      nextPage,
+    );
     this.emitX(
-      current.copyWith({
-        action: SearchTabAction.none,
-        events: nextPage ? [...current.events, ...events] : events,
-        pagination: nextPage
-          ? current.pagination.paginate(canLoadMore)
-          : new Pagination(size, 0, canLoadMore),
-        clearError: true,
-      }),
+      current.copyWith({ action: SearchTabAction.none, events: items, pagination, clearError: true }),
     );
   }
 }

@@ -10,8 +10,17 @@ import {
   type ThemesMap,
 } from '../../domain/entities/signup_sheet.ts';
 import type { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from '../../domain/use_case/sus_use_cases.ts';
+import {
+  afterFailedSearchPage,
+  searchPageAsked,
+  withSearchPage,
+} from '../../../search/presenters/cubit/search_paging.ts';
 
-export const SUSSearchTabAction = enumeration('SUSSearchTabAction', { none: {}, loading: {}, loadingMore: {} });
+export const SUSSearchTabAction = enumeration('SUSSearchTabAction', {
+  none: {},
+  loading: {},
+  loadingMore: {},
+});
 export type SUSSearchTabAction = EnumOf<typeof SUSSearchTabAction>;
 
 const SEARCH_PAGE_SIZE = 20;
@@ -126,10 +135,9 @@ export class SUSSearchTabCubit extends SafeEmitMixin(Cubit<SUSSearchTabState>) {
     const nextPage = options.nextPage ?? false;
     const query = this.state.query;
     if (nextPage) this.emitX(this.state.copyWith({ action: SUSSearchTabAction.loadingMore }));
-    const { size, page: current } = this.state.pagination;
-    const page = nextPage ? current + 1 : 0;
+    const { offset, size } = searchPageAsked(this.state.pagination, nextPage);
     const result = await this.getMySUSEvents.call({
-      offset: page * size,
+      offset,
       size,
       filterBy: SignupSheetsFilterBy.all,
       statuses: [SignupSheetRequestStatus.all],
@@ -142,20 +150,12 @@ export class SUSSearchTabCubit extends SafeEmitMixin(Cubit<SUSSearchTabState>) {
         s.copyWith({
           action: SUSSearchTabAction.none,
           error: result.failure,
-          pagination: new Pagination(size, nextPage ? s.pagination.page : 0, false),
+          pagination: afterFailedSearchPage(s.pagination, nextPage),
         }),
       );
       return;
     }
-    const found = result.success.sheets;
-    const canLoadMore = found.length >= size;
-    this.emitX(
-      s.copyWith({
-        action: SUSSearchTabAction.none,
-        sheets: nextPage ? [...s.sheets, ...found] : found,
-        pagination: nextPage ? s.pagination.paginate(canLoadMore) : new Pagination(size, 0, canLoadMore),
-        clearError: true,
-      }),
-    );
+    const { items, pagination } = withSearchPage(s.sheets, s.pagination, result.success.sheets, nextPage);
+    this.emitX(s.copyWith({ action: SUSSearchTabAction.none, sheets: items, pagination, clearError: true }));
   }
 }
