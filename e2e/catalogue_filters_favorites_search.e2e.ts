@@ -15,6 +15,9 @@ const visible = (phone: PhoneSession, testId: string) =>
 const sandbox = (path: string, init?: RequestInit) => fetch(new URL(path, inject('baseUrl')), init);
 const queries = async () =>
   ((await (await sandbox('/__test__/categories')).json()) as { queries: Query[] }).queries;
+// A new filter asks the first page again; the grid may also ask its next page whenever its
+// window reaches the end, which a busy machine makes happen at any moment.
+const firstPageQueries = async () => (await queries()).filter((q) => (q.body.page ?? 0) === 0);
 const suggestionTexts = async () =>
   (
     (await (await sandbox('/__test__/catalogue-content')).json()) as {
@@ -78,11 +81,11 @@ describe('gallery filters, favourites and the template search', () => {
     await visible(phone, 'gallery-filters-button').tap();
     await visible(phone, 'gallery-filter-sheet').waitFor();
     await phone.screenshot('gallery_filter_sheet');
-    const before = (await queries()).length;
+    const before = (await firstPageQueries()).length;
     await visible(phone, 'filter-option-Free').tap();
     await visible(phone, 'fetly-entire-page-loading-veil').waitFor();
     await visible(phone, 'fetly-entire-page-loading-veil').waitFor({ state: 'detached' });
-    const afterFree = await queries();
+    const afterFree = await firstPageQueries();
     expect(afterFree.length).toBe(before + 1);
     expect(afterFree.at(-1)!.body.filters).toMatchObject({ free_premium: ['free'] });
     // The header's count sits under the sheet, out of the accessible tree but still drawn.
@@ -102,15 +105,14 @@ describe('gallery filters, favourites and the template search', () => {
     await expect.poll(() => chipTexts(phone!)).toEqual(['Free', 'Dinosaurs', 'Red', 'Clear all']);
     await phone.screenshot('gallery_selected_filters');
 
-    const beforeRemove = (await queries()).length;
+    const beforeRemove = (await firstPageQueries()).length;
     await visible(phone, 'selected-filter-remove-Free').tap();
-    await expect.poll(async () => (await queries()).length).toBe(beforeRemove + 1);
+    await expect.poll(async () => (await firstPageQueries()).length).toBe(beforeRemove + 1);
     await expect.poll(() => chipTexts(phone!)).toEqual(['Dinosaurs', 'Red', 'Clear all']);
 
     await visible(phone, 'selected-filters-clear-all').tap();
-    await expect.poll(async () => (await queries()).length).toBe(beforeRemove + 2);
-    const last = (await queries()).at(-1)!.body;
-    expect(last.page ?? 0).toBe(0);
+    await expect.poll(async () => (await firstPageQueries()).length).toBe(beforeRemove + 2);
+    const last = (await firstPageQueries()).at(-1)!.body;
     expect(last.filters).toMatchObject({ themes: [], color: [], free_premium: [] });
     await visible(phone, 'selected-filters').waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
