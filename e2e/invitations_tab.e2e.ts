@@ -466,6 +466,9 @@ describe('invitation search', () => {
     await visible(phone, 'invitations-search-cover').waitFor({ state: 'detached' });
     // The search asks again for its text once the event has changed.
     await expect.poll(async () => (await searches()).filter((b) => b.filter === 'Garden').length).toBe(2);
-    expect((await requests(phone)).map((r) => r.op).slice(-3, -1)).toEqual(['cancel', 'list']);
+    // The tab under the search reloads as well; its list may be logged before or after this read.
+    const ops = (await requests(phone)).map((r) => r.op);
+    expect(ops).toContain('cancel');
+    expect(ops.slice(ops.lastIndexOf('cancel') + 1)).toContain('list');
   });
 });
