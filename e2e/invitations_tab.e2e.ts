@@ -143,8 +143,10 @@ describe('invitations tab', () => {
     await phone.screenshot('invitations_tab_events');
     await put(phone, '/__test__/events/delay', { op: 'list', ms: 0 });
 
-    for (const name of ['hosting', 'drafts', 'allPast', 'cancelled', 'upcoming']) {
+    for (const [i, name] of ['hosting', 'drafts', 'allPast', 'cancelled', 'upcoming'].entries()) {
       await pill(phone, name).tap();
+      // The list draws a new filter's skeleton a moment after the tap: wait for the request first.
+      await expect.poll(async () => (await lists(phone!)).length).toBe(i + 2);
       await settled(phone);
     }
     const bodies = (await lists(phone)).map((b) => [b.filterBy, b.status, b.offset, b.numResults, b.sortBy]);
