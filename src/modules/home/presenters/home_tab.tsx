@@ -129,10 +129,16 @@ export function HomeTab(): ReactNode {
 
   useEffect(() => loader.setLoading(state.isLoading), [state.isLoading, loader]);
 
+  const showError = (state: HomeState) => {
+    if (state.error) void AppErrorModal.show(state.error, { onExit: () => void home.getHomeDetails() });
+  };
   useCubitListener(home, (next: HomeState) => {
     createEvent?.setHasEvents(next.draftEvents.length > 0, next.upcomingEvents.length > 0);
-    if (next.error) void AppErrorModal.show(next.error, { onExit: () => void home.getHomeDetails() });
+    showError(next);
   });
+  // The first load starts while the tab is drawn and the listener only hears later states: a load
+  // that failed before the tab was on the page would otherwise never show its sheet.
+  useEffect(() => showError(home.state), []);
 
   const onRefresh = () => {
     home.refreshTapAnalytics();
