@@ -183,22 +183,22 @@ describe('invitations tab', () => {
   });
 
   it('draws every section title and tile at the height the list places them by', async () => {
-    phone = await openTab(TAB_FIXTURE_USER);
-    await visible(phone, 'invitations-section-Upcoming').waitFor();
-    const drawn = await phone.page.evaluate(() => {
-      const box = (e: Element) => e.getBoundingClientRect();
-      const headers = [...document.querySelectorAll('[data-testid^="invitations-section-"]')].map(
-        (e) => box(e).height,
-      );
-      const tiles = [...document.querySelectorAll('[data-testid^="invitations-tile-"]')]
-        .filter((e) => !/-(badge|more)$/.test(e.getAttribute('data-testid')!))
-        .map((e) => box(e).top);
-      return { headers, steps: [...new Set(tiles.slice(1).map((top, i) => top - tiles[i]))] };
-    });
+    const tab = (phone = await openTab(TAB_FIXTURE_USER));
+    await visible(tab, 'invitations-section-Upcoming').waitFor();
+    const measure = () =>
+      tab.page.evaluate(() => {
+        const box = (e: Element) => e.getBoundingClientRect();
+        const headers = [...document.querySelectorAll('[data-testid^="invitations-section-"]')].map(
+          (e) => box(e).height,
+        );
+        const tiles = [...document.querySelectorAll('[data-testid^="invitations-tile-"]')]
+          .filter((e) => !/-(badge|more)$/.test(e.getAttribute('data-testid')!))
+          .map((e) => box(e).top);
+        return { headers, steps: [...new Set(tiles.slice(1).map((top, i) => top - tiles[i]))].sort() };
+      });
     // Section titles are 52 high and tiles 180: a step from one tile to the next is a tile, or a
-    // tile and a section title.
-    expect(drawn.headers).toEqual([52, 52]);
-    expect(drawn.steps.sort()).toEqual([180, 232]);
+    // tile and a section title (once the tiles have drawn their contents, one per frame).
+    await expect.poll(measure).toEqual({ headers: [52, 52], steps: [180, 232] });
   });
 
   it('a short list refreshes by pulling it down', async () => {

@@ -6,6 +6,7 @@ import { THOUSAND_UPCOMING_USER } from '../sandbox/fixtures/events_fixtures.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { lookForChromium } from '../scripts/find-chromium.mjs';
 import { buildApp, buildDirFor } from '../scripts/build_app.mjs';
+import { recordMainThreadTasks } from './main_thread_tasks.ts';
 
 const executablePath = lookForChromium();
 if (!executablePath) {
@@ -62,6 +63,7 @@ try {
     probe.frames.length = 0;
   });
   await page.locator('[data-testid="invitations-list"]').hover();
+  const stopTrace = await recordMainThreadTasks(cdp);
   // Scroll on until no further page is asked for.
   let pages = 0;
   for (let idle = 0; idle < 10;) {
@@ -72,6 +74,7 @@ try {
     pages = now;
   }
   const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+  const tasks = await stopTrace();
   const tiles = await page.locator('[data-testid^="invitations-tile-e-"]').count();
   const frames = probe.frames.slice(1).sort((a, b) => a - b);
   const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
@@ -81,21 +84,19 @@ try {
     .map((ask) => ask - Math.max(...probe.scrolls.filter((s) => s < ask)))
     .filter(Number.isFinite);
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+  const longest = (list: typeof tasks) => Math.max(0, ...list.map((t) => t.ms)).toFixed(0);
+  const work = tasks.filter((t) => !t.gc);
+  const collector = tasks.filter((t) => t.gc);
   console.log(
     `invitations tab (4x CPU): ${probe.pages} pages asked, ${tiles} tiles on screen at the end; ` +
-      `longest task ${Math.max(0, ...probe.tasks).toFixed(0)} ms (${probe.tasks.length} over 50 ms); ` +
+      `longest task ${longest(work)} ms (${work.filter((t) => t.ms > 50).length} over 50 ms; ` +
+      `the page's long-task observer saw ${probe.tasks.length}); ` +
       `p95 frame ${p95.toFixed(1)} ms; scroll end to next-page request median ${median(waits).toFixed(0)} ms, ` +
       `max ${Math.max(0, ...waits).toFixed(0)} ms`,
   );
   console.log(
-    'longest tasks',
-    [...probe.tasks]
-      .sort((a, b) => b - a)
-      .slice(0, 8)
-      .map((t) => t.toFixed(0))
-      .join(' '),
-    'frames',
-    frames.length,
+    `  garbage collection: longest pause ${longest(collector)} ms ` +
+      `(${collector.filter((t) => t.ms > 50).length} over 50 ms of ${collector.length}); frames ${frames.length}`,
   );
 } finally {
   await browser.close();

@@ -17,6 +17,8 @@ import { useCubitState } from '../../../../../../../core/common/state/bloc_views
 import { parseDateTime } from '../../../../../../../core/utils/extensions/date_time_parse.ts';
 import { StringEx } from '../../../../../../../core/utils/extensions/string_ex.ts';
 import { Assets } from '../../../../../../../gen_assets/assets.gen.ts';
+import { useDrawnInTurn } from '../../../../presenters/widgets/drawn_in_turn.ts';
+import { offscreenTile } from '../../../../presenters/widgets/offscreen_tile';
 import type { Event } from '../../../../domain/entities/event.ts';
 import { EventStatus } from '../../../../domain/entities/event_status.ts';
 
@@ -78,63 +80,79 @@ export interface InvitationsTileProps {
 }
 
 /** One invitation of a list: its picture with the badge, the texts, and the "more" button. */
-export function InvitationsTile({ event, onTap, onMoreOptionsTap }: InvitationsTileProps): ReactNode {
+export function InvitationsTile(props: InvitationsTileProps): ReactNode {
+  const drawn = useDrawnInTurn();
+  return (
+    <View style={styles.outer}>
+      <View style={styles.card}>{drawn ? <TileContents {...props} /> : <PicturePlaceholder />}</View>
+    </View>
+  );
+}
+
+function PicturePlaceholder(): ReactNode {
+  return (
+    <View style={styles.image}>
+      <View style={styles.picture} />
+    </View>
+  );
+}
+
+function TileContents({ event, onTap, onMoreOptionsTap }: InvitationsTileProps): ReactNode {
   const [loader] = useState(() => GlobalLoaderCubit.of(LoaderInstanceNames.events));
   const { isLoading } = useCubitState(loader);
   const badge = tileBadge(event);
   return (
-    <View style={styles.outer}>
-      <View style={styles.card}>
-        <Pressable
-          style={styles.tap}
-          onPress={isLoading ? undefined : onTap}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel={event.sanitizedTitle}
-          testID={`invitations-tile-${event.eventId}`}
-        >
-          <View style={styles.image}>
-            <LoaderWrapper instanceName={LoaderInstanceNames.events}>
-              <View style={styles.picture}>
-                <FetlyAssetViewer
-                  url={event.renderedImage ?? ''}
-                  fit="cover"
-                  width={PICTURE}
-                  height={PICTURE}
+    <>
+      <Pressable
+        style={styles.tap}
+        onPress={isLoading ? undefined : onTap}
+        disabled={isLoading}
+        accessibilityRole="button"
+        accessibilityLabel={event.sanitizedTitle}
+        testID={`invitations-tile-${event.eventId}`}
+      >
+        <View style={styles.image}>
+          <LoaderWrapper instanceName={LoaderInstanceNames.events}>
+            <View style={styles.picture}>
+              <FetlyAssetViewer
+                url={event.renderedImage ?? ''}
+                fit="cover"
+                width={PICTURE}
+                height={PICTURE}
+              />
+              <View style={styles.badge}>
+                <FetlyBadge
+                  text={badge.text}
+                  upperCase={false}
+                  type={BadgeType.blurred}
+                  colorScheme={BADGE_SCHEME}
+                  icon={badge.crown ? Assets.icons.crown.svg({ width: 16, height: 16 }) : undefined}
+                  testID="invitations-tile-badge"
                 />
-                <View style={styles.badge}>
-                  <FetlyBadge
-                    text={badge.text}
-                    upperCase={false}
-                    type={BadgeType.blurred}
-                    colorScheme={BADGE_SCHEME}
-                    icon={badge.crown ? Assets.icons.crown.svg({ width: 16, height: 16 }) : undefined}
-                    testID="invitations-tile-badge"
-                  />
-                </View>
               </View>
-            </LoaderWrapper>
-          </View>
-          <View style={styles.fill}>
-            <InvitationsTileBody event={event} />
-          </View>
-        </Pressable>
-        <Pressable
-          onPress={onMoreOptionsTap}
-          accessibilityRole="button"
-          accessibilityLabel="More options"
-          style={styles.more}
-          testID="invitations-tile-more"
-        >
-          {Assets.icons.more.svg({ width: 20, height: 20 })}
-        </Pressable>
-      </View>
-    </View>
+            </View>
+          </LoaderWrapper>
+        </View>
+        <View style={styles.fill}>
+          <InvitationsTileBody event={event} />
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onMoreOptionsTap}
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        style={styles.more}
+        testID="invitations-tile-more"
+      >
+        {Assets.icons.more.svg({ width: 20, height: 20 })}
+      </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   outer: {
+    ...offscreenTile(INVITATIONS_TILE_HEIGHT),
     paddingLeft: 16,
     paddingRight: 16,
     paddingTop: OUTER_PADDING.top,
