@@ -182,11 +182,13 @@ describe('the home tab in the browser', () => {
   });
 
   it('a failing item shows "Oops!", whose "Try Again" loads the home again', async () => {
+    phone = await start();
+    // The home then opens again with the item failing: the sheet covers it, so it is not waited for.
     await sandbox(
       '/__test__/catalogue-content',
       json('PUT', { route: 'cms:popular_category', status: 500, message: 'Down for a moment' }),
     );
-    phone = await start();
+    await phone.page.reload();
     await phone.page.getByText('Oops!').first().waitFor();
     await phone.screenshot('home_tab_error');
     await sandbox('/__test__/catalogue-content', { method: 'DELETE' });
