@@ -74,13 +74,14 @@ const SPINNER_HEIGHT = 2 * SPINNER_PADDING + SPINNER_SIZE;
  * measurement forces the browser to lay out the page once per drawn cell.
  */
 export function fixedRowLayouts<T>(
-  rows: readonly TabRow<T>[],
+  rows: ArrayLike<TabRow<T>>,
   itemHeight: number,
 ): { offsets: Float64Array; lengths: Float64Array } {
   const offsets = new Float64Array(rows.length);
   const lengths = new Float64Array(rows.length);
   let y = PILLS_HEIGHT;
-  rows.forEach((row, i) => {
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
     const length =
       row.kind === 'item'
         ? itemHeight
@@ -93,7 +94,7 @@ export function fixedRowLayouts<T>(
     offsets[i] = y;
     lengths[i] = length;
     y += length;
-  });
+  }
   return { offsets, lengths };
 }
 
@@ -190,7 +191,7 @@ export function PagedTabList<T>(props: PagedTabListProps<T>): ReactNode {
     // Worked out once per list of rows, as the list asks for one row at a time.
     let known = { rows: undefined as unknown, ...fixedRowLayouts<T>([], itemHeight) };
     return (data: ArrayLike<TabRow<T>> | null | undefined, index: number) => {
-      if (known.rows !== data) known = { rows: data, ...fixedRowLayouts(Array.from(data ?? []), itemHeight) };
+      if (known.rows !== data) known = { rows: data, ...fixedRowLayouts(data ?? [], itemHeight) };
       return { index, offset: known.offsets[index] ?? 0, length: known.lengths[index] ?? 0 };
     };
   }, [itemHeight]);
