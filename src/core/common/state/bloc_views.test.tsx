@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../../injection/service_locator.ts';
-import { BlocBuilderX, BlocConsumer, BlocConsumerX } from './bloc_views.tsx';
+import { BlocBuilderX, BlocConsumer, BlocConsumerX, useCubitListener } from './bloc_views.tsx';
 import { Cubit } from './cubit.ts';
 
 class NumberCubit extends Cubit<number> {
@@ -14,7 +14,29 @@ class NumberCubit extends Cubit<number> {
   }
 }
 
+function Listening(props: { cubit: NumberCubit; heard: number[]; replay?: boolean }) {
+  useCubitListener(props.cubit, (n) => props.heard.push(n), { replayCurrent: props.replay });
+  return null;
+}
+
 describe('state-holder views', () => {
+  it.each([
+    { replay: false, heard: [7] },
+    { replay: true, heard: [3, 7] },
+  ])(
+    'a listener that subscribes late hears the current state only when asked (replay $replay)',
+    ({ replay, heard }) => {
+      const cubit = new NumberCubit();
+      cubit.set(3);
+      const got: number[] = [];
+      const { rerender } = render(<Listening cubit={cubit} heard={got} replay={replay} />);
+      // A re-render of the same holder must not replay again (a one-shot sheet would show twice).
+      rerender(<Listening cubit={cubit} heard={got} replay={replay} />);
+      act(() => cubit.set(7));
+      expect(got).toEqual(heard);
+    },
+  );
+
   it('a builder over the locator entry rebuilds on each new state', () => {
     const cubit = new NumberCubit();
     getIt.registerSingleton(NumberCubit, () => cubit);

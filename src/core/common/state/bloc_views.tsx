@@ -13,14 +13,34 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   );
 }
 
-/** Calls `listener` for each new state (not the current one), like a listener view. */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+export interface CubitListenerOptions {
+  /**
+   * Also run the listener once on the state current when it subscribes. Screens arrive on demand,
+   * often after their holder has emitted, and a sheet or navigation driven by the listener must
+   * still see that state. The replay happens once per holder, so a re-subscription of the same
+   * holder (a remount of the effect) never shows a one-shot sheet twice.
+   */
+  replayCurrent?: boolean;
+}
+
+/** Calls `listener` for each new state (and, when asked, the current one), like a listener view. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  options?: CubitListenerOptions,
+): void {
   const latest = useRef(listener);
   latest.current = listener;
+  const replayCurrent = options?.replayCurrent ?? false;
+  const replayedFor = useRef<Cubit<S> | undefined>(undefined);
   useEffect(() => {
     const sub = cubit.stream.listen((s) => latest.current(s));
+    if (replayCurrent && replayedFor.current !== cubit) {
+      replayedFor.current = cubit;
+      latest.current(cubit.state);
+    }
     return () => sub.cancel();
-  }, [cubit]);
+  }, [cubit, replayCurrent]);
 }
 
 export function BlocBuilder<S>(props: { cubit: Cubit<S>; builder: (state: S) => ReactNode }): ReactNode {
