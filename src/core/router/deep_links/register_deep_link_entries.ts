@@ -75,9 +75,6 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
         get(DeeplinkLoadingService),
       ),
   );
-  locator.registerLazySingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
-    dispose: (o) => o.dispose(),
-  });
   locator.registerFactory(
     EventsCommand,
     () =>
@@ -161,4 +158,11 @@ export function createDeepLinkHandler(locator: ServiceLocator): DeepLinkHandlerI
     undefined,
     () => GetItUtils.getInstanceIfExists(AppVersionService, undefined, locator)?.isUpdateForced ?? false,
   );
+}
+
+/** Tells the events screens what a link did, one for the run. */
+export function registerEventsCommandObserver(locator: ServiceLocator): void {
+  locator.registerSingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
+    dispose: (o) => o.dispose(),
+  });
 }
