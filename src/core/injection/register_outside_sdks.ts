@@ -27,7 +27,9 @@ export const LiveActivityEventsToken = new InjectionToken<LiveActivityEventsUseC
 
 /** The CRM SDK's driver, one for the run. */
 export function registerCrmDriver(locator: ServiceLocator): void {
-  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => locator.get(DefaultLogger)));
+  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => locator.get(DefaultLogger)), {
+    dispose: (driver) => (driver instanceof BrazeDriver ? driver.dispose() : undefined),
+  });
 }
 
 /** The local notifications' driver, one for the run; needs the event bus registered. */
