@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, ScrollView, StatusBar, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../router/navigator/app_router.ts';
 import { PageRoute } from '../../../router/navigator/navigator_route.ts';
@@ -9,6 +10,8 @@ import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { FetlyBottomSheet, type FetlyBottomSheetOptions } from './fetly_bottom_sheet.tsx';
 import { FetlyFullScreenBottomSheet } from './fetly_full_screen_bottom_sheet.tsx';
 import { isScrollEnd } from './fetly_bottom_sheet_widget.tsx';
+import { showModalBottomSheet } from './modal_bottom_sheet.tsx';
+import { SheetSnapController } from './sheet_snap_controller.ts';
 
 /** Content that pushes a page on the sheet's own navigator. */
 function PushInside() {
@@ -166,6 +169,88 @@ describe('FetlyBottomSheet', () => {
     scroll.scrollTop = 120;
     fireEvent.scroll(scroll);
     await drag(screen.getByText('long list'), 200);
+    expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
+  });
+
+  it('hears vertical scrolls only: a strip scrolled sideways inside the sheet loads no next page', () => {
+    const scrollEndCallback = vi.fn();
+    void show(
+      <ScrollView testID="long-list">
+        <ScrollView horizontal testID="strip">
+          <Text>cards</Text>
+        </ScrollView>
+      </ScrollView>,
+      { scrollEndCallback, isScrollable: false },
+    );
+    const strip = screen.getByTestId('strip');
+    strip.scrollLeft = 240;
+    fireEvent.scroll(strip);
+    expect(scrollEndCallback).not.toHaveBeenCalled();
+    // The list itself still pages.
+    fireEvent.scroll(screen.getByTestId('long-list'));
+    expect(scrollEndCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the offset of a box that has gone, so the sheet drags closed again', async () => {
+    function Swapping() {
+      const [list, setList] = useState(true);
+      return (
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel="swap" onPress={() => setList(false)}>
+            <Text>swap</Text>
+          </Pressable>
+          {list ? (
+            <ScrollView testID="inner-list">
+              <Text>rows</Text>
+            </ScrollView>
+          ) : (
+            <Text>summary</Text>
+          )}
+        </View>
+      );
+    }
+    void show(<Swapping />, { hideTitle: true, isScrollable: false });
+    await risen();
+    const list = screen.getByTestId('inner-list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    fireEvent.click(screen.getByLabelText('swap'));
+    await drag(screen.getByText('summary'), 200);
+    await risen();
+    expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
+  });
+
+  it('a snapping sheet whose drag is taken over settles on its nearest stop', async () => {
+    const controller = new SheetSnapController(0.5);
+    act(
+      () =>
+        void showModalBottomSheet(context, {
+          builder: () => <Text>snapping</Text>,
+          snap: { initial: 0.5, min: 0.1, stops: [0.5, 1], controller },
+        }),
+    );
+    await risen();
+    const from = screen.getByText('snapping');
+    const touch = (y: number) => ({
+      identifier: 1,
+      target: from,
+      pageX: 100,
+      pageY: y,
+      clientX: 100,
+      clientY: y,
+    });
+    const at = (y: number) => ({ touches: [touch(y)], changedTouches: [touch(y)] });
+    fireEvent.touchStart(from, at(300));
+    await tick();
+    fireEvent.touchMove(from, at(310));
+    await tick();
+    fireEvent.touchMove(from, at(360));
+    await tick();
+    expect(controller.fraction).not.toBe(0.5);
+    // Another view (a list, the browser) takes the gesture over.
+    fireEvent.touchCancel(from, { touches: [], changedTouches: [touch(360)] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(controller.fraction).toBe(0.5);
     expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
   });
 
