@@ -5,6 +5,18 @@ import { AppRouter } from '../../../router/navigator/app_router.ts';
 import { RouterView } from '../../../router/navigator/router_view.tsx';
 import { showActionSheet } from './fetly_action_sheet.tsx';
 
+/** A sheet with one "Copy" action that settles only when the test says so. */
+function openCopySheet(router: AppRouter, onPressed: () => Promise<void>): Promise<string | undefined> {
+  let answer: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    answer = showActionSheet(router.rootNavigatorKey.currentContext!, {
+      actions: [{ label: 'Copy', value: 'copy', onPressed }],
+      cancel: { label: 'Cancel', value: 'cancel' },
+    });
+  });
+  return answer;
+}
+
 function setUp() {
   const router = new AppRouter({
     routes: [
@@ -22,22 +34,10 @@ describe('showActionSheet', () => {
     const router = setUp();
     let finish!: () => void;
     let runs = 0;
-    let answer: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      answer = showActionSheet(router.rootNavigatorKey.currentContext!, {
-        actions: [
-          {
-            label: 'Copy',
-            value: 'copy',
-            // Like the clipboard: the action takes a while to settle.
-            onPressed: () => {
-              runs++;
-              return new Promise<void>((resolve) => (finish = resolve));
-            },
-          },
-        ],
-        cancel: { label: 'Cancel', value: 'cancel' },
-      });
+    // Like the clipboard: the action takes a while to settle.
+    const answer = openCopySheet(router, () => {
+      runs++;
+      return new Promise<void>((resolve) => (finish = resolve));
     });
     fireEvent.click(screen.getByTestId('action-sheet-copy'));
     fireEvent.click(screen.getByTestId('action-sheet-copy'));
@@ -51,19 +51,7 @@ describe('showActionSheet', () => {
   it('an action that settles after the sheet was dismissed leaves the page under it alone', async () => {
     const router = setUp();
     let finish!: () => void;
-    let answer: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      answer = showActionSheet(router.rootNavigatorKey.currentContext!, {
-        actions: [
-          {
-            label: 'Copy',
-            value: 'copy',
-            onPressed: () => new Promise<void>((resolve) => (finish = resolve)),
-          },
-        ],
-        cancel: { label: 'Cancel', value: 'cancel' },
-      });
-    });
+    const answer = openCopySheet(router, () => new Promise<void>((resolve) => (finish = resolve)));
     fireEvent.click(screen.getByTestId('action-sheet-copy'));
     fireEvent.click(screen.getByTestId('navigator-barrier'));
     expect(await answer).toBeUndefined();

@@ -132,7 +132,8 @@ describe('FetlyBottomSheet', () => {
 
   // The gesture reads each touch's time stamp: events of one millisecond count as one move.
   const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  const drag = async (from: Element, dy: number) => {
+  /** Drags `dy` down from a point of `from`; the gesture ends as `end` says (let go by default). */
+  const drag = async (from: Element, dy: number, end: 'touchEnd' | 'touchCancel' = 'touchEnd') => {
     const touch = (y: number) => ({
       identifier: 1,
       target: from,
@@ -148,7 +149,7 @@ describe('FetlyBottomSheet', () => {
     await tick();
     fireEvent.touchMove(from, at(300 + dy));
     await tick();
-    fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(300 + dy)] });
+    fireEvent[end](from, { touches: [], changedTouches: [touch(300 + dy)] });
   };
 
   it.each([
@@ -230,26 +231,12 @@ describe('FetlyBottomSheet', () => {
         }),
     );
     await risen();
-    const from = screen.getByText('snapping');
-    const touch = (y: number) => ({
-      identifier: 1,
-      target: from,
-      pageX: 100,
-      pageY: y,
-      clientX: 100,
-      clientY: y,
-    });
-    const at = (y: number) => ({ touches: [touch(y)], changedTouches: [touch(y)] });
-    fireEvent.touchStart(from, at(300));
-    await tick();
-    fireEvent.touchMove(from, at(310));
-    await tick();
-    fireEvent.touchMove(from, at(360));
-    await tick();
-    expect(controller.fraction).not.toBe(0.5);
-    // Another view (a list, the browser) takes the gesture over.
-    fireEvent.touchCancel(from, { touches: [], changedTouches: [touch(360)] });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const moved: number[] = [];
+    controller.addListener((fraction) => moved.push(fraction));
+    // Another view (a list, the browser) takes the gesture over half-way.
+    await drag(screen.getByText('snapping'), 60, 'touchCancel');
+    expect(moved.some((fraction) => fraction !== 0.5)).toBe(true);
+    await risen();
     expect(controller.fraction).toBe(0.5);
     expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
   });
