@@ -11,8 +11,15 @@ import { homeLocation } from '../../router/deep_links/deep_link_locations.ts';
 import { DEEP_LINK_COMMAND_ORDER, DeepLinkRoutes } from '../../router/deep_links/deep_link_routes.ts';
 import type { Subscription } from '../../utils/stream/stream.ts';
 import { AppInitialized, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
-import type { AuthService } from '../auth/auth_service.ts';
 import type { NavigationService } from '../navigation/navigation_service.ts';
+
+/**
+ * All the handler asks of the authentication service. Narrowed to this so that the handler, which
+ * the push and CRM layers below the authentication service use, does not import it back.
+ */
+export interface SignInCheck {
+  isLoggedIn(): boolean;
+}
 
 const LIVE_ACTIVITY_SOURCE = 'live_activity';
 
@@ -51,7 +58,7 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
     private readonly navigationService: NavigationService,
     private readonly lifecycle: AppLifecycleService,
     private readonly commands: DeepLinkCommands,
-    private readonly authService: AuthService,
+    private readonly authService: SignInCheck,
     private readonly links: AppLinks = platformAppLinks,
     /** True while a page that must not be left (a forced update) is showing. */
     private readonly isHeld: () => boolean = () => false,
