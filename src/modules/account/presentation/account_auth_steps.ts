@@ -1,3 +1,4 @@
+import type { AppEnvironmentService } from '../../../core/configs/app_environment_service.ts';
 import type { Result } from '../../../core/utils/result/result.ts';
 import type { AppFailure, ValidationError } from '../../../core/utils/result/app_failure.ts';
 import { EmailFieldValidator } from '../../../core/utils/validators/field_validators.ts';
@@ -10,6 +11,15 @@ export const emailRule = (validator: Validator, email: string): ValidationError 
 
 export const passwordRule = (validator: Validator, password: string): ValidationError | undefined =>
   validator.validate(password).required().min().build();
+
+/** The environment the QA tile names; undefined while none is loaded yet. */
+export function loadedEnvironment(service: AppEnvironmentService) {
+  try {
+    return service.currentEnv.defaultEnv;
+  } catch {
+    return undefined;
+  }
+}
 
 /** How one form shows an attempt: its own state fields and its own success. */
 export interface AuthAttemptView {

@@ -15,7 +15,7 @@ import type { Result } from '../../../../core/utils/result/result.ts';
 import type { Validator } from '../../../../core/utils/validators/validator.ts';
 import { SignUpScreenParams } from '../sign_up/sign_up_screen_params.ts';
 import { SignInState } from './sign_in_state.ts';
-import { emailRule, passwordRule, runAuthAttempt } from '../account_auth_steps.ts';
+import { emailRule, loadedEnvironment, passwordRule, runAuthAttempt } from '../account_auth_steps.ts';
 
 const PATH = AnalyticsScreenPath.login;
 
@@ -50,14 +50,9 @@ export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
   }
 
   _getEnvironmentInfo(): void {
-    let environment;
-    try {
-      environment = this.appEnvironmentService.currentEnv.defaultEnv;
-    } catch {
-      // No environment loaded yet: the QA tile shows "Unknown".
-      return;
-    }
-    this.emitX(this.state.copyWith({ environment }));
+    const environment = loadedEnvironment(this.appEnvironmentService);
+    // No environment loaded yet: the QA tile shows "Unknown".
+    if (environment !== undefined) this.emitX(this.state.copyWith({ environment }));
   }
 
   async shouldShowQaSettings(): Promise<void> {

@@ -14,7 +14,7 @@ import type { Result } from '../../../../core/utils/result/result.ts';
 import type { Validator } from '../../../../core/utils/validators/validator.ts';
 import { myAccountLocation } from '../../../../core/router/deep_links/deep_link_locations.ts';
 import { SignUpState } from './sign_up_state.ts';
-import { emailRule, passwordRule, runAuthAttempt } from '../account_auth_steps.ts';
+import { emailRule, loadedEnvironment, passwordRule, runAuthAttempt } from '../account_auth_steps.ts';
 
 const PATH = AnalyticsScreenPath.register;
 
@@ -48,12 +48,9 @@ export class SignUpCubit extends SafeEmitMixin(Cubit<SignUpState>) {
   }
 
   _getEnvironmentInfo(): void {
-    try {
-      const environment = this.appEnvironmentService.currentEnv.defaultEnv;
-      this.emitX(this.state.copyWith({ environment }));
-    } catch {
-      // No environment loaded yet; nothing on this screen shows it.
-    }
+    const environment = loadedEnvironment(this.appEnvironmentService);
+    // No environment loaded yet; nothing on this screen shows it.
+    if (environment !== undefined) this.emitX(this.state.copyWith({ environment }));
   }
 
   // Each change re-checks only its own field, and only once that field shows an error.
