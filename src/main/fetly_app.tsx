@@ -25,6 +25,7 @@ import { QaActiveToolsCubit } from '../modules/account/presentation/qa/qa_active
 import { watchPageLifecycle } from './page_lifecycle';
 import { markStartupStep } from '../core/configs/startup_marks.ts';
 import { testHooks } from '../core/platform/test_hooks.ts';
+import { AppRestarterContext, type AppRestarter } from '../core/configs/app_restarter.ts';
 
 interface FetlyAppHandle {
   /** Resolves once the rebuilt tree is on screen, so that navigation after it reaches the new views. */
@@ -61,6 +62,7 @@ export function FetlyApp(): ReactNode {
         setAppKey(newAppKey());
       }),
   }));
+  const [restarter] = useState<AppRestarter>(() => ({ restart: () => RestartApp.call(handle) }));
   useEffect(() => {
     for (const resolve of rebuilt.current.splice(0)) resolve();
   }, [appKey]);
@@ -99,11 +101,13 @@ export function FetlyApp(): ReactNode {
 
   return (
     <FetlyAppContext.Provider value={handle}>
-      <AppThemeScope>
-        <QaFrame cubit={qaTools}>
-          <RouterView key={appKey} router={router} />
-        </QaFrame>
-      </AppThemeScope>
+      <AppRestarterContext.Provider value={restarter}>
+        <AppThemeScope>
+          <QaFrame cubit={qaTools}>
+            <RouterView key={appKey} router={router} />
+          </QaFrame>
+        </AppThemeScope>
+      </AppRestarterContext.Provider>
     </FetlyAppContext.Provider>
   );
 }

@@ -5,11 +5,8 @@ import { NavigationService } from '../../services/navigation/navigation_service.
 import { AuthService } from '../../services/auth/auth_service.ts';
 import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
 import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
-import {
-  DeepLinkHandler,
-  DeepLinkHandlerImpl,
-  type DeepLinkCommands,
-} from '../../services/deep_links/deep_link_handler.ts';
+import { DeepLinkHandler, DeepLinkHandlerImpl } from '../../services/deep_links/deep_link_handler.ts';
+import type { DeepLinkCommands } from './deep_link_command.ts';
 import { AppConfigs } from '../../configs/app_configs.ts';
 import { BuildSettings } from '../../configs/build_settings.ts';
 import { GetItUtils } from '../../injection/get_it_utils.ts';

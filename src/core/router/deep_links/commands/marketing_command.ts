@@ -1,8 +1,7 @@
 import { isServiceUrl } from '../../../common/design_system/web_view/webview_host_policy.ts';
-import type { DeepLinkHandler } from '../../../services/deep_links/deep_link_handler.ts';
 import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
 import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import type { DeepLink, DeepLinkCommand } from '../deep_link_command.ts';
+import type { DeepLink, DeepLinkCommand, DeepLinkResolver } from '../deep_link_command.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';
 
 /** Links of the web site's account pages, which only the browser can finish. */
@@ -12,7 +11,7 @@ const WEB_SCHEME = /^https?:\/\//i;
 export interface MarketingCommandDeps {
   readonly logger: DefaultLogger;
   readonly resolver: UrlResolverService;
-  readonly deepLinks: () => DeepLinkHandler;
+  readonly deepLinks: () => DeepLinkResolver;
   readonly openBrowser: (url: string) => unknown;
   /** The hosts whose short links are followed and whose pages may open as the app's screens. */
   readonly serviceHosts: () => readonly string[];
