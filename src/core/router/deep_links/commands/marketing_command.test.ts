@@ -5,7 +5,6 @@ import { ScriptedUrlLauncher } from '../../../platform/url_launcher/url_launcher
 import { AnalyticsServiceImpl } from '../../../services/analytics/analytics_service.ts';
 import { BrazeAnalyticsImpl } from '../../../services/analytics/braze_analytics.ts';
 import type { AuthService } from '../../../services/auth/auth_service.ts';
-import type { DeepLinkHandler } from '../../../services/deep_links/deep_link_handler.ts';
 import {
   startMediaSandbox,
   type MediaSandbox,
@@ -37,13 +36,13 @@ describe('MarketingCommand (Node, over HTTP to the sandbox)', () => {
       logger,
       resolver: (resolver ?? new UrlResolverService(logger, media.client())) as UrlResolverService,
       // A resolved app link that is again a short link would come straight back here.
-      deepLinks: () =>
-        ({
-          resolveDeepLink: (url: URL) => {
-            opened.push(url.href);
-            if (url.pathname.startsWith('/s/')) void marketing.execute(url);
-          },
-        }) as unknown as DeepLinkHandler,
+      deepLinks: () => ({
+        resolveDeepLink: (url: string | URL) => {
+          const link = new URL(url);
+          opened.push(link.href);
+          if (link.pathname.startsWith('/s/')) void marketing.execute(link);
+        },
+      }),
       openBrowser: (url) => browsed.push(url),
       serviceHosts: () => ['fetly.test'],
       serviceBaseUrl: () => `${base}/`,
