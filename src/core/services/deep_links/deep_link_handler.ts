@@ -1,3 +1,4 @@
+import { linkForLog } from '../../utils/logger/link_for_log.ts';
 import { appLinks as platformAppLinks } from '../../platform/app_links/app_links';
 import type { AppLinks } from '../../platform/app_links/app_links_types.ts';
 import type { AccountCommand } from '../../router/deep_links/commands/account_command.ts';
@@ -9,7 +10,6 @@ import type { MarketingCommand } from '../../router/deep_links/commands/marketin
 import type { MyEventsTabsCommand } from '../../router/deep_links/commands/my_events_tabs_command.ts';
 import type { UtilitiesCommand } from '../../router/deep_links/commands/utilities_command.ts';
 import {
-  linkForLog,
   parseDeepLink,
   type DeepLink,
   type DeepLinkCommand,
