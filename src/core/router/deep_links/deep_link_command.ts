@@ -55,10 +55,3 @@ export function parseDeepLink(link: string | URL): DeepLink | undefined {
     }
   }
 }
-
-const QUERY_VALUE = /([?&;])([^=&#;]*)=([^&#;]*)/g;
-
-/** A link as a log line shows it: links can carry tokens, so every query value is masked. */
-export function linkForLog(link: string | URL): string {
-  return String(link).replace(QUERY_VALUE, (_, separator: string, key: string) => `${separator}${key}=*****`);
-}

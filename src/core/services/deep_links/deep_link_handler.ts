@@ -1,7 +1,7 @@
+import { linkForLog } from '../../utils/logger/link_for_log.ts';
 import { appLinks as platformAppLinks } from '../../platform/app_links/app_links';
 import type { AppLinks } from '../../platform/app_links/app_links_types.ts';
 import {
-  linkForLog,
   parseDeepLink,
   type DeepLink,
   type DeepLinkCommands,

@@ -109,7 +109,7 @@ describe('favourites screen', () => {
     await frame();
     await act(async () => {});
     fireEvent.click(screen.getByTestId('favorite-template-a').querySelector('[aria-label]')!);
-    expect(navigation.calls).toEqual(['go /base/1/0', 'push /creation']);
+    expect(navigation.calls).toEqual(['go /base/1/:tabIndex', 'push /creation']);
   });
 
   it.each([

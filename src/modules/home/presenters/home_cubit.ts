@@ -81,6 +81,14 @@ export interface HomeNeighbours {
 
 type EventsField = 'upcomingEvents' | 'draftEvents';
 
+/**
+ * A header's or banner's tap action for the use case, which would send the tap event again: the
+ * home state holder has sent it already, once.
+ */
+function withoutAnalytics(action: TapAction | undefined): TapAction | undefined {
+  return action && new TapAction(action.type, action.deeplink, action.externalUrl);
+}
+
 /** The home tab's state holder: the full load of the feed and every action that starts there. */
 export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
   private readonly authSubscription: Subscription;
@@ -399,11 +407,12 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
 
   onTapSectionHeader(action: TapAction | undefined): void {
     this.tapActionAnalytics(action?.analytics);
-    this.handleCmsTapActionUseCase.call(action);
+    this.handleCmsTapActionUseCase.call(withoutAnalytics(action));
   }
 
+  /** The banner's button: its caller has sent the tap event through `tapActionAnalytics`. */
   onTapActionButton(action: TapAction | undefined): void {
-    this.handleCmsTapActionUseCase.call(action);
+    this.handleCmsTapActionUseCase.call(withoutAnalytics(action));
   }
 
   // ---- analytics ----

@@ -55,7 +55,9 @@ export function SplashScreen(props: { orientationLock?: OrientationLock }): Reac
         .catch(() => undefined)
         .then(() => markStartupStep('splashChainDone'));
       void Promise.all([chain, signal.promise]).then(() => {
-        if (mounted.current) navigation.go(RoutesPath.base);
+        // A link of the start may have pushed its page or sheet over the splash: it stays on top
+        // of the base route rather than leave with the splash.
+        if (mounted.current) navigation.goBeneath(RoutesPath.base);
       });
       if (GetItUtils.getInstanceIfExists(AutomationToolService)?.isSplashOff) navigation.go(RoutesPath.base);
     }

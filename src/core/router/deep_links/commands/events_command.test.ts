@@ -23,6 +23,7 @@ import { signedInKit } from '../../../services/auth/test_support/signed_in_kit.t
 import { NavigationService } from '../../../services/navigation/navigation_service.ts';
 import { routeTestKit } from '../../test_support/route_test_kit.ts';
 import { PageRoute } from '../../navigator/navigator_route.ts';
+import { MyEventsTabPages } from '../../../../modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { parseDeepLink } from '../deep_link_command.ts';
 import { EventsCommand } from './events_command.ts';
 import { EventCommandData, EventsCommandObserverImpl } from './events_command_observer.ts';
@@ -92,7 +93,7 @@ describe('EventsCommand: lists and links that are not navigations', () => {
     ['/event', 'upcoming', 1],
   ])('%s opens My Events with the invitations filter %s', async (path, filter, page) => {
     const { command, invitationsTab } = await commandFor(SANDBOX_USER);
-    kit.tabs.setTabNavigation({ index: 1 } as never);
+    kit.tabs.setTabNavigation(MyEventsTabPages.sus);
     await command.execute(link(`https://www.fetly.com${path}`));
     expect([kit.router.location, invitationsTab.state.selectedFilter.name, kit.tabs.state.page]).toEqual([
       EVENTS,

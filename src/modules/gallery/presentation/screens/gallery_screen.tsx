@@ -122,6 +122,9 @@ export function GalleryScreen(): ReactNode {
   useEffect(() => {
     autoScroll.galleryNavigateBackCallback = () => back.current();
   }, [autoScroll]);
+  // A screen that goes away without its back action (the tab's pager drops it, a new search opens
+  // a new one) lets go of the holder too, or every visit would leave one more listener behind.
+  useEffect(() => () => services.subscription.cancel(), [services]);
 
   useEffect(() => {
     if (!screen.isTablet) return;
