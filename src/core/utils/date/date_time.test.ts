@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date_time.ts';
+import { DateTime, FormatException } from './date_time.ts';
 
 describe('DateTime.parse', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('DateTime.parse', () => {
 
   it('reads a local time of the year 42 as the year 42', () => {
     expect(DateTime.parse('0042-03-04T05:06:07').toDate().getFullYear()).toBe(42);
+  });
+
+  // The calendar of a date ends 100,000,000 days either side of 1970 (+275760-09-13).
+  it.each([
+    ['+275761-01-01T00:00:00Z'],
+    ['-275761-01-01T00:00:00Z'],
+    ['300000-01-01'],
+    ['275760-09-13T00:00:00-01:00'],
+  ])('refuses %s, past the last day a date can hold', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatException);
+    expect(DateTime.tryParse(text)).toBeUndefined();
+  });
+
+  it('still reads the last instant itself', () => {
+    expect(DateTime.parse('275760-09-13T00:00:00Z').toIso8601String()).toBe('+275760-09-13T00:00:00.000Z');
   });
 });
