@@ -6,6 +6,7 @@ describe('DateTime.parse', () => {
     ['0001-02-03T04:05:06Z', '0001-02-03T04:05:06.000Z'],
     ['0099-12-31T23:59:59Z', '0099-12-31T23:59:59.000Z'],
     ['0050-06-15T12:00:00+02:00', '0050-06-15T10:00:00.000Z'],
+    ['2024-06-01T12:00:00-23:59', '2024-06-02T11:59:00.000Z'],
     ['1999-01-01T00:00:00Z', '1999-01-01T00:00:00.000Z'],
   ])('reads %s with its year as written', (text, iso) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);
@@ -21,7 +22,10 @@ describe('DateTime.parse', () => {
     ['-275761-01-01T00:00:00Z'],
     ['300000-01-01'],
     ['275760-09-13T00:00:00-01:00'],
-  ])('refuses %s, past the last day a date can hold', (text) => {
+    ['2024-06-01T12:00:00+24:00'],
+    ['2024-06-01T12:00:00+99:99'],
+    ['2024-06-01T12:00:00-0160'],
+  ])('refuses %s, past the last day a date can hold or with no such offset', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatException);
     expect(DateTime.tryParse(text)).toBeUndefined();
   });

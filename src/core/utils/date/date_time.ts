@@ -44,7 +44,10 @@ export class DateTime {
       day > 31 ||
       Number(h) > 24 ||
       Number(mi) > 59 ||
-      Number(s) > 59
+      Number(s) > 59 ||
+      // An offset is at most a day less a minute; "+99:99" would move the instant by four days.
+      Number(oh ?? 0) > 23 ||
+      Number(om) > 59
     ) {
       throw new FormatException(`Invalid date format: ${text}`);
     }
