@@ -59,10 +59,13 @@ beforeAll(async () => {
     if (result.isSuccess()) deps.credentialsStored.push(kit.credentialManager.getCredential());
     return result;
   };
-  // One real call per entry point records the replies the damage starts from.
-  for (const entry of FUZZ_ENTRIES) await entry.call(deps, (id) => id);
   credential = kit.credentialManager.getCredential().success;
   profile = (await kit.userManager.getUser()).success.toJson();
+  // One real call per entry point records the replies the damage starts from.
+  for (const entry of FUZZ_ENTRIES) {
+    await restore();
+    await entry.call(deps, (id) => id);
+  }
 }, 60_000);
 
 afterAll(async () => {

@@ -6,6 +6,7 @@ import { ACTIVITY_EVENT_ID } from '../../../../../sandbox/fixtures/guest_activit
 import { HOST_GALLERY_EVENT_ID } from '../../../../../sandbox/fixtures/host_gallery_fixtures.ts';
 import { OPEN_ALBUM_EVENT_ID } from '../../../../../sandbox/fixtures/album_fixtures.ts';
 import { MEDIA_EVENT_ID } from '../../../../../sandbox/fixtures/invitation_media.ts';
+import { REMINDERS_EVENT_ID } from '../../../../../sandbox/fixtures/reminders_fixtures.ts';
 import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
 import { TermsAndPrivacyDataSourceImpl } from '../../../../modules/account/data/datasources/terms_and_privacy_data_source.ts';
 import { TermsAndPrivacyRepositoryImpl } from '../../../../modules/account/data/repositories/terms_and_privacy_repository_impl.ts';
@@ -68,6 +69,7 @@ import { ViewInvitationsDataSourceLocalImpl } from '../../../../modules/view_inv
 import { ViewInvitationsDataSourceRemoteImpl } from '../../../../modules/view_invitation/data/data_sources/remote/view_invitation_datasource_remote.ts';
 import { EventSummaryRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
 import { ViewInvitationRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/view_invitation_repository_impl.ts';
+import { VoteType } from '../../../../modules/view_invitation/domain/entities/vote_type.ts';
 import {
   RequestUploadPermissionParams,
   UploadFeature,
@@ -84,6 +86,7 @@ import type { Result } from '../../../utils/result/result.ts';
 import type { Credential } from '../../credential_manager/credential.ts';
 import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
 import type { AppChainKit } from '../../auth/test_support/sandbox_kit.ts';
+import { SignUpParams } from '../../auth/domain/auth_models.ts';
 import { NiftDataSourceImpl } from '../../gift_card/nift_data_source.ts';
 import { NiftRepositoryImpl } from '../../gift_card/nift_repository_impl.ts';
 
@@ -282,7 +285,7 @@ export const FUZZ_ENTRIES: readonly FuzzEntry[] = [
   },
   {
     name: 'reminders',
-    call: (d, id) => reminders(d).getReminders(id(DASHBOARD_EVENT_ID)),
+    call: (d, id) => reminders(d).getReminders(id(REMINDERS_EVENT_ID)),
   },
   { name: 'contacts', call: (d) => contacts(d).loadContacts(0, 50) },
   { name: "contacts' guest list", call: (d, id) => contacts(d).loadGuestList(id('evt-100')) },
@@ -345,21 +348,73 @@ export const FUZZ_ENTRIES: readonly FuzzEntry[] = [
   },
   { name: 'phone number', call: (d) => sms(d).submitPhoneNumber('5551234567') },
   { name: 'phone code', call: (d) => sms(d).verifyCode('123456') },
+  {
+    name: 'poll vote',
+    call: (d, id) => invitation(d).voteEditPollOption(id(MEDIA_EVENT_ID), id('o1'), id('p1'), VoteType.vote),
+  },
+  {
+    name: 'sign-up item added',
+    call: (d, id) => invitation(d).addEventSignUpItem(id(MEDIA_EVENT_ID), { quantity: 1, name: 'Chips' }),
+  },
+  {
+    name: 'sign-up selection edited',
+    call: (d, id) =>
+      invitation(d).editEventSignUpItemSelection(id(MEDIA_EVENT_ID), {
+        itemId: id('i1'),
+        selectionId: id('s1'),
+        quantity: 2,
+      }),
+  },
+  {
+    name: 'sign-up selection deleted',
+    call: (d, id) => invitation(d).deleteEventSignUpItemSelection(id(MEDIA_EVENT_ID), id('i1'), id('s1')),
+  },
+  {
+    name: 'guest reaction',
+    call: (d, id) => invitation(d).sendGuestReaction(id(MEDIA_EVENT_ID), id('g-1'), '🎉'),
+  },
+  {
+    name: 'comment',
+    call: (d, id) => guestPage(d).postComment(id(ACTIVITY_EVENT_ID), id('501'), 'Yay', id('g-1')),
+  },
+  { name: 'like', call: (d, id) => guestPage(d).toggleLike(id(ACTIVITY_EVENT_ID), id('501'), id('g-1')) },
+  { name: 'resend to guests', call: (d, id) => guestPage(d).resendInvite(id(ACTIVITY_EVENT_ID), [id(USER)]) },
+  {
+    name: 'resend to a guest',
+    call: (d, id) => overview(d).resendGuest(id(DASHBOARD_EVENT_ID), id('g-1'), 'a@fetly.test'),
+  },
+  { name: 'cancel event', call: (d, id) => overview(d).cancelEvent(id(DASHBOARD_EVENT_ID)) },
+  {
+    name: 'delete draft',
+    call: (d, id) => new InvitationsRepositoryImpl(myEvents(d), d.kit.logger).deleteDraft(id('e-draft-1')),
+  },
+  { name: 'unset favourite', call: (d, id) => favorites(d).deleteFavorite(id('t-1')) },
   { name: 'profile', call: ({ kit }) => kit.userManager.getUser({ forceRefresh: true }) },
+  {
+    name: 'sign-up',
+    call: ({ kit }) =>
+      kit.auth.registerWithEmail(
+        new SignUpParams('Ann', 'Lee', 'ann.lee@fetly.test', 'party-time-42', false),
+      ),
+  },
   {
     name: 'sign-in',
     call: ({ kit }) => kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password),
-    // The credential of a sign-in that reports success reads back (whether the session the
-    // backend gave is still open is the backend's word).
-    afterSuccess: ({ credentialsStored }) => {
-      const last = credentialsStored[credentialsStored.length - 1];
-      if (last === undefined) return 'stored no credential';
-      return last.isFailure()
-        ? `stored a credential that does not read back: ${last.failure.message}`
-        : undefined;
-    },
+    afterSuccess: credentialReadsBack,
   },
 ];
+
+/**
+ * The credential of a sign-in or sign-up that reports success reads back (whether the session
+ * the backend gave is still open is the backend's word).
+ */
+function credentialReadsBack({ credentialsStored }: FuzzDeps): string | undefined {
+  const last = credentialsStored[credentialsStored.length - 1];
+  if (last === undefined) return 'stored no credential';
+  return last.isFailure()
+    ? `stored a credential that does not read back: ${last.failure.message}`
+    : undefined;
+}
 
 function legal(kit: AppChainKit) {
   return new TermsAndPrivacyRepositoryImpl(
