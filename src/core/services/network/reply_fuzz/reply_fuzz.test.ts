@@ -25,7 +25,8 @@ import { brokenPart } from './whole_model.ts';
 const transport = new FuzzTransport();
 axios.defaults.adapter = transport.adapter;
 
-const SEED = 71;
+/** Fixed, so a failure comes back on the next run; another seed explores further. */
+const SEED = Number(process.env.FETLY_REPLY_FUZZ_SEED ?? 71);
 /** Runs per entry point; `npm run bench` asks for many more. */
 const RUNS = Number(process.env.FETLY_REPLY_FUZZ_RUNS ?? 100);
 /** The staged transport answers at once: a call still open after this is stuck. */
@@ -42,6 +43,8 @@ let deps: FuzzDeps;
 let credential: Credential;
 let profile: UserJson;
 let calls = 0;
+/** The routes each entry point asked while its replies were recorded. */
+const routes = new Map<string, string[]>();
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -64,7 +67,9 @@ beforeAll(async () => {
   // One real call per entry point records the replies the damage starts from.
   for (const entry of FUZZ_ENTRIES) {
     await restore();
+    transport.clear();
     await entry.call(deps, (id) => id);
+    routes.set(entry.name, [...transport.asked]);
   }
 }, 60_000);
 
@@ -105,8 +110,12 @@ async function verdict(entry: FuzzEntry, id: string | undefined): Promise<string
 }
 
 describe('damaged replies', () => {
-  it('were recorded for every entry point from the backend itself', () => {
-    expect(transport.recorded.size).toBeGreaterThan(FUZZ_ENTRIES.length / 2);
+  it('start from replies of the backend itself, recorded for every entry point', () => {
+    const unrecorded = FUZZ_ENTRIES.filter((entry) => {
+      const asked = routes.get(entry.name) ?? [];
+      return asked.length === 0 || asked.some((route) => !transport.recorded.has(route));
+    });
+    expect(unrecorded.map((entry) => entry.name)).toEqual([]);
   });
 
   it.each(FUZZ_ENTRIES)(
