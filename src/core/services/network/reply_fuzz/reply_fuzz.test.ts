@@ -17,7 +17,7 @@ import type { Credential } from '../../credential_manager/credential.ts';
 import type { UserJson } from '../../user_manager/data/models/user.ts';
 import { FuzzTransport } from './fuzz_transport.ts';
 import { FUZZ_ENTRIES, type FuzzDeps, type FuzzEntry } from './reply_fuzz_entries.ts';
-import { mutateReply, replyMutation, type StagedReply } from './reply_mutations.ts';
+import { mutateReply, ODD_IDS, replyMutation, type StagedReply } from './reply_mutations.ts';
 import { brokenPart } from './whole_model.ts';
 
 // Every platform client copies the library's defaults when it is made, so this one line is the
@@ -36,7 +36,6 @@ const NOT_FOUND: StagedReply = {
   contentType: 'application/json',
   body: '{"message":"Not found"}',
 };
-const ODD_IDS = ['\ud800', 'e\udc00-1', '..', '', 'a/b?c#d', '%2e%2e', 'x'.repeat(5_000)];
 
 let sandbox: Sandbox;
 let deps: FuzzDeps;
@@ -106,7 +105,12 @@ async function verdict(entry: FuzzEntry, id: string | undefined): Promise<string
   if (!result.isSuccess())
     return result.failure.code === undefined ? `failed without a code: ${String(result.failure)}` : undefined;
   const broken = brokenPart(result.success);
-  return broken ? `succeeded with a broken model: ${broken}` : entry.afterSuccess?.(deps);
+  if (broken) return `succeeded with a broken model: ${broken}`;
+  try {
+    return entry.afterSuccess?.(deps, result.success as never);
+  } catch (error) {
+    return `succeeded with a model whose derived values throw: ${String(error)}`;
+  }
 }
 
 describe('damaged replies', () => {

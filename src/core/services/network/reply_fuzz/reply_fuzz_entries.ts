@@ -57,6 +57,7 @@ import { CategoriesRepositoryImpl } from '../../../../modules/categories/data/re
 import { HomeDataSourceImpl } from '../../../../modules/home/data/datasources/home_data_source.ts';
 import { NotificationsDataSourceImpl } from '../../../../modules/home/data/datasources/notifications_data_source.ts';
 import { HomeRepositoryImpl } from '../../../../modules/home/data/repositories/home_repository_impl.ts';
+import type { NotificationsResponse } from '../../../../modules/home/data/models/app_notification.ts';
 import { NotificationsRepositoryImpl } from '../../../../modules/home/data/repositories/notifications_repository_impl.ts';
 import { RemindersDataSourceImpl } from '../../../../modules/reminders/data/datasources/reminders_data_source.ts';
 import { RemindersRepositoryImpl } from '../../../../modules/reminders/data/repositories/reminders_repository_impl.ts';
@@ -107,7 +108,7 @@ export interface FuzzEntry {
   /** One call of the entry point, built afresh so that no cache answers in place of the reply. */
   readonly call: (deps: FuzzDeps, id: IdSource) => Promise<unknown>;
   /** What else must hold after a success, or nothing. */
-  readonly afterSuccess?: (deps: FuzzDeps) => string | undefined;
+  readonly afterSuccess?: (deps: FuzzDeps, value: never) => string | undefined;
 }
 
 const MOCKS_OFF = {
@@ -209,6 +210,11 @@ export const FUZZ_ENTRIES: readonly FuzzEntry[] = [
         kit.userManager,
         kit.logger,
       ).loadNotifications(20, 0),
+    // The list's tiles read these of every notification as they draw it.
+    afterSuccess: (_deps, page: NotificationsResponse) => {
+      for (const n of page.notifications) void [n.fallbackUrlPath, n.attendantName];
+      return undefined;
+    },
   },
   {
     name: 'my invitations',
@@ -396,6 +402,7 @@ export const FUZZ_ENTRIES: readonly FuzzEntry[] = [
       kit.auth.registerWithEmail(
         new SignUpParams('Ann', 'Lee', 'ann.lee@fetly.test', 'party-time-42', false),
       ),
+    afterSuccess: credentialReadsBack,
   },
   {
     name: 'sign-in',

@@ -15,6 +15,8 @@ export type ValueChange =
   | { readonly op: 'text'; readonly value: string }
   /** Given to a value that holds a date-time, when the body has one. */
   | { readonly op: 'date'; readonly value: string }
+  /** Given to every value under an id's key. */
+  | { readonly op: 'id'; readonly value: string }
   | { readonly op: 'deep'; readonly depth: number; readonly list: boolean };
 
 export type ReplyMutation =
@@ -44,6 +46,9 @@ const WRONG_DATES = [
   'yesterday',
   '',
 ];
+
+/** Ids a reply or a link may carry that no URL can hold as they stand, or that would change a path. */
+export const ODD_IDS = ['\ud800', 'e\udc00-1', '..', '', 'a/b?c#d', '%2e%2e', 'x'.repeat(5_000)];
 
 const ODD_TEXTS = [
   '',
@@ -91,7 +96,9 @@ const valueChange: fc.Arbitrary<ValueChange> = fc.oneof(
   fc
     .record({ depth: fc.constantFrom(64, 5_000, 20_000), list: fc.boolean() })
     .map((d) => ({ op: 'deep' as const, ...d })),
-  fc.constantFrom(...WRONG_DATES).map((value) => ({ op: 'date' as const, value })),
+  // Dates and ids are what the decoders turn into instants and paths: they get more of the runs.
+  { weight: 2, arbitrary: fc.constantFrom(...WRONG_DATES).map((value) => ({ op: 'date' as const, value })) },
+  { weight: 2, arbitrary: fc.constantFrom(...ODD_IDS).map((value) => ({ op: 'id' as const, value })) },
 );
 
 const deepJson = (depth: number, list: boolean) =>
@@ -192,6 +199,11 @@ function changeValues(body: string, changes: readonly { at: number; change: Valu
   const holder = { root };
   for (const { at, change } of changes) {
     const slots = slotsOf(holder);
+    if (change.op === 'id') {
+      // Every id of the body at once: one odd id in a long list would seldom be the one read.
+      for (const slot of slots.filter((s) => isIdKey(s.key))) apply(slot, change, raws);
+      continue;
+    }
     const dates = change.op === 'date' ? slots.filter((slot) => isDateText(valueAt(slot))) : [];
     const pool = dates.length > 0 ? dates : slots;
     apply(pool[at % pool.length], change, raws);
@@ -203,6 +215,7 @@ function changeValues(body: string, changes: readonly { at: number; change: Valu
 
 const rawMarker = (i: number) => `__fuzz_raw_${i}__`;
 const valueAt = ({ parent, key }: Slot): unknown => (parent as Record<string | number, unknown>)[key];
+const isIdKey = (key: string | number) => typeof key === 'string' && /^id$|_id$|Id$/.test(key);
 const isDateText = (value: unknown) => typeof value === 'string' && /^[+-]?\d{4,6}-\d\d-\d\d/.test(value);
 
 /** Every place that holds a value, the root first, in a walk of bounded size. */
@@ -246,6 +259,7 @@ function apply({ parent, key }: Slot, change: ValueChange, raws: string[]): void
       return raw(change.raw);
     case 'text':
     case 'date':
+    case 'id':
       return put(change.value);
     case 'deep':
       return raw(deepJson(change.depth, change.list));
