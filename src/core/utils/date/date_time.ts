@@ -1,5 +1,5 @@
 /** The farthest instant from the epoch, either way, that a `Date` (and so a `DateTime`) can hold. */
-export const MAX_EPOCH_MILLISECONDS = 8_640_000_000_000_000;
+const MAX_EPOCH_MILLISECONDS = 8_640_000_000_000_000;
 
 /** Whether a count of milliseconds since the epoch names an instant at all. */
 export function isRepresentableEpochMs(ms: number): boolean {
