@@ -10,6 +10,11 @@ const tsx = (file, ...args) =>
   spawnSync(process.execPath, ['--import', 'tsx', file, ...args], { stdio: 'inherit' }).status === 0;
 
 let ok = run(['vitest', 'bench', '--run', '--project', 'unit']);
+// The reply fuzz, ten times the runs `npm test` makes; it prints how many replies it sent.
+const fuzz = { stdio: 'inherit', env: { ...process.env, FETLY_REPLY_FUZZ_RUNS: '1000' } };
+ok =
+  spawnSync('npx', ['vitest', 'run', '--project', 'unit', 'src/core/services/network/reply_fuzz/'], fuzz)
+    .status === 0 && ok;
 // The build talks to the backend on the port the benchmark's own sandbox listens on.
 const port = process.env.FETLY_BENCH_PORT ?? '8798';
 const outDir = buildApp(port);

@@ -97,6 +97,10 @@ describe('signing in with e-mail', () => {
   it.each([
     ['no object under "message"', { message: 'ok' }],
     ['no session expiration', { message: { user_id: 'u-1', token: 't' } }],
+    [
+      'an expiration past the last day a date can hold',
+      { message: { user_id: 'u-1', token: 't', session_expiration: '+300000-01-01T00:00:00Z' } },
+    ],
   ])('an answer with %s fails to decode, with no credential and no status', async (_n, reply) => {
     accountState(sandbox.store).overrides.sessionReply = reply;
     const result = await signIn();
