@@ -28,6 +28,11 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
+/** The player and the animation's file, fetched ahead of the view that plays them. */
+export function preloadLottie(path: string): Promise<unknown> {
+  return Promise.all([AssetBundle.loadAnimation(path), loadPlayer()]);
+}
+
 function aspectFor(fit: LottieFit, box: { width: number; height: number }, data: LottieData): string {
   const wider = box.width / Math.max(1, box.height) > data.w / Math.max(1, data.h);
   switch (fit) {
