@@ -32,6 +32,8 @@ process.env.FETLY_BENCH_BUILT = '1';
 ok = tsx('e2e/guest_list_bench.ts') && ok;
 ok = tsx('e2e/host_note_bench.ts') && ok;
 ok = tsx('e2e/home_load_bench.ts') && ok;
+// The launch screen, the splash and the way to Home at 1× and 4×, against the blank page.
+ok = tsx('e2e/start_to_home_bench.ts') && ok;
 ok = tsx('e2e/invitations_tab_bench.ts') && ok;
 // Start-up with the splash switched off, against the blank page; it makes builds of its own.
 ok = tsx('e2e/splash_chain_bench.ts') && ok;

@@ -22,6 +22,7 @@ import {
 import { ConsentService } from '../core/services/consent/consent_service.ts';
 import { initializeAppDependencies } from '../core/configs/initialize_app_dependencies.ts';
 import { QaActiveToolsCubit } from '../modules/account/presentation/qa/qa_active_tools_cubit.ts';
+import { endLaunchScreen } from './launch_screen.ts';
 import { watchPageLifecycle } from './page_lifecycle';
 import { markStartupStep } from '../core/configs/startup_marks.ts';
 import { testHooks } from '../core/platform/test_hooks.ts';
@@ -92,6 +93,7 @@ export function FetlyApp(): ReactNode {
   useEffect(() => () => router.dispose(), [router]);
   useLayoutEffect(() => {
     markStartupStep('rootRendered');
+    endLaunchScreen();
     const hooks = testHooks();
     if (hooks) {
       hooks.rootRenderedAt = performance.now();

@@ -7,6 +7,7 @@ import { AutomationToolService } from '../../../core/configs/automation_tool_ser
 import { markStartupStep } from '../../../core/configs/startup_marks.ts';
 import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
+import { testHooks } from '../../../core/platform/test_hooks.ts';
 import { orientationLock as platformOrientationLock } from '../../../core/platform/orientation/orientation_lock.ts';
 import type { OrientationLock } from '../../../core/platform/orientation/orientation_lock.ts';
 import { RoutesPath } from '../../../core/router/routes_path.ts';
@@ -83,7 +84,10 @@ export function SplashScreen(props: { orientationLock?: OrientationLock }): Reac
             onLoaded: (composition) => {
               controller.duration = composition.duration;
               void controller.forward().then((completed) => {
-                if (completed) signal.complete();
+                if (!completed) return;
+                const hooks = testHooks();
+                if (hooks) hooks.splashAnimationEndedAt = performance.now();
+                signal.complete();
               });
             },
           })}
