@@ -5,6 +5,8 @@ import { basename, resolve } from 'node:path';
 import { routeModules } from './routes/index.ts';
 import { recordRequestHost } from './routes/request_hosts.ts';
 import { SandboxStore } from './store.ts';
+import { servedPictures } from './world/pictures.ts';
+import { origin } from './routes/account.ts';
 
 export interface SandboxOptions {
   port?: number;
@@ -53,6 +55,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       reply.header('access-control-expose-headers', 'content-length, content-type');
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // Replies name their pictures where the page can load them; the test routes report as they are.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (typeof payload !== 'string' || !type.includes('json') || request.url.startsWith('/__test__/'))
+      return payload;
+    return servedPictures(payload, origin(request));
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
