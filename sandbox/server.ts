@@ -15,6 +15,11 @@ export interface SandboxOptions {
   distDir?: string;
   /** Turns on the test-only routes (reset). */
   testRoutes?: boolean;
+  /**
+   * Replies name the fixtures' pictures on the sandbox itself (`npm start`, the browser tests);
+   * left out, they keep the media hosts' addresses the fixtures are written with.
+   */
+  servePictures?: boolean;
   /** The https twin's port; FETLY_HTTPS_PORT or any free one when left out. */
   httpsPort?: number;
   logger?: boolean;
@@ -58,12 +63,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   // Replies name their pictures where the page can load them; the test routes report as they are.
-  app.addHook('onSend', async (request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (typeof payload !== 'string' || !type.includes('json') || request.url.startsWith('/__test__/'))
-      return payload;
-    return servedPictures(payload, origin(request));
-  });
+  if (options.servePictures) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (typeof payload !== 'string' || !type.includes('json') || request.url.startsWith('/__test__/'))
+        return payload;
+      return servedPictures(payload, origin(request));
+    });
+  }
 
   app.get('/health', async () => ({ status: 'ok' }));
   if (testRoutes) {

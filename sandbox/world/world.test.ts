@@ -16,7 +16,7 @@ type Json = Record<string, unknown>;
 describe('the seeded world', () => {
   let sandbox: Sandbox;
   beforeAll(async () => {
-    sandbox = await startSandbox();
+    sandbox = await startSandbox({ servePictures: true });
   });
   afterAll(() => sandbox.close());
   beforeEach(() => sandbox.store.reset());
