@@ -5,25 +5,32 @@ import { colourOf, inBand, png } from '../routes/media.ts';
 // can reach: the sandbox answers them itself, on the origin the reply was asked on, with a card
 // drawn for each name (or its clip).
 
-const MEDIA_ADDRESS = /(?:https?:)?\/\/(?:media|img|cdn)\.fetly\.test\/([^"\s?#\\]*)(\?[^"\s#\\]*)?/g;
+const MEDIA_ADDRESS = /(https?:)?\/\/(?:media|img|cdn)\.fetly\.test\/([^"\s?#\\]*)(\?[^"\s#\\]*)?/g;
 const VIDEO = /\.(mp4|webm|mov|m4v|mkv|avi|flv)$/i;
 /** Pictures named without a size: the portrait card the designs are drawn as. */
 const DEFAULT_SIZE = '?w=480&h=672';
 const MAX_SIDE = 960;
 
-/** The sandbox's own address for a media-host address inside a JSON text. */
+/**
+ * The sandbox's own address for a media-host address inside a JSON text. A scheme-relative one
+ * stays scheme-relative: the app reads those in a form of its own.
+ */
 export function servedPictures(json: string, origin: string): string {
-  return json.replace(MEDIA_ADDRESS, (_all, path: string, query: string | undefined) => {
-    // The folders become dots: the last part names the card.
-    const name = path
-      .split('/')
-      .map((part) => part.replace(/[^\w.-]+/g, '_'))
-      .filter(Boolean)
-      .join('.');
-    return VIDEO.test(path)
-      ? `${origin}/media/video/${name || 'clip.webm'}`
-      : `${origin}/media/art/${name || 'picture'}${query ?? DEFAULT_SIZE}`;
-  });
+  return json.replace(
+    MEDIA_ADDRESS,
+    (_all, scheme: string | undefined, path: string, query: string | undefined) => {
+      const here = scheme ? origin : origin.replace(/^https?:/, '');
+      // The folders become dots: the last part names the card.
+      const name = path
+        .split('/')
+        .map((part) => part.replace(/[^\w.-]+/g, '_'))
+        .filter(Boolean)
+        .join('.');
+      return VIDEO.test(path)
+        ? `${here}/media/video/${name || 'clip.webm'}`
+        : `${here}/media/art/${name || 'picture'}${query ?? DEFAULT_SIZE}`;
+    },
+  );
 }
 
 // A 5×7 font of capitals and digits, one row of five bits a number.
@@ -67,13 +74,14 @@ const GLYPHS: Readonly<Record<string, readonly number[]>> = {
   ' ': [0, 0, 0, 0, 0, 0, 0],
 };
 
-/** The words a card shows for its file name: the last part, without its ending, in capitals. */
+// Parts of a picture's path that say what kind of file it is rather than what it shows.
+const GENERIC = /^(bg|background|thumb|thumbnail|image|img|large|small|mobile|desktop|\d+(x\d+)?)$/i;
+
+/** The words a card shows for its file name: its last telling part, without its ending, in capitals. */
 export function labelOf(file: string): string[] {
+  const parts = file.replace(/\.(png|jpe?g|gif|webp)$/i, '').split('.');
   const last =
-    file
-      .replace(/\.(png|jpe?g|gif|webp)$/i, '')
-      .split('.')
-      .at(-1) ?? '';
+    [...parts].reverse().find((part) => /[a-z]/i.test(part) && !GENERIC.test(part)) ?? parts.at(-1) ?? '';
   const words = last
     .toUpperCase()
     .replace(/[^A-Z0-9]+/g, ' ')

@@ -174,7 +174,9 @@ describe('the cards drawn for pictures', () => {
     ['designs.balloons_rainbow.png', ['BALLOONS', 'RAINBOW']],
     ['templates.golden-date.png', ['GOLDEN', 'DATE']],
     ['e-draft-premium.png', ['E DRAFT', 'PREMIUM']],
-    ['host.1', ['1']],
+    ['host.1', ['HOST']],
+    ['templates.dino-roar.600.jpg', ['DINO', 'ROAR']],
+    ['designs.rooftop.bg.jpg', ['ROOFTOP']],
   ])('%s reads %j', (file, lines) => {
     expect(labelOf(file)).toEqual(lines);
   });
@@ -192,7 +194,7 @@ describe('the cards drawn for pictures', () => {
 describe('servedPictures', () => {
   it.each([
     ['"https://media.fetly.test/home/cake.png"', '"http://h:1/media/art/home.cake.png?w=480&h=672"'],
-    ['"//img.fetly.test/e1.png?w=10&h=20"', '"http://h:1/media/art/e1.png?w=10&h=20"'],
+    ['"//img.fetly.test/e1.png?w=10&h=20"', '"//h:1/media/art/e1.png?w=10&h=20"'],
     ['"http://cdn.fetly.test/loomix/bg.mp4"', '"http://h:1/media/video/loomix.bg.mp4"'],
     ['"https://img.fetly.test/host/1"', '"http://h:1/media/art/host.1?w=480&h=672"'],
     ['"https://www.fetly.test/e/abc"', '"https://www.fetly.test/e/abc"'],

@@ -16,3 +16,13 @@ export function keepsLoopbackHttp(url: string, port = localMediaPort()): boolean
   const match = LOOPBACK_HTTP.exec(url.trim());
   return port !== undefined && match !== null && (match[2] ?? '80') === port;
 }
+
+/**
+ * The address as the local backend serves it, over plain http, when it is one of that backend's
+ * own (a scheme-relative one loads as the page does, over http); undefined for any other.
+ */
+export function localHttpAddress(url: string, port = localMediaPort()): string | undefined {
+  const trimmed = url.trim();
+  const http = trimmed.startsWith('//') ? `http:${trimmed}` : trimmed;
+  return keepsLoopbackHttp(http, port) ? http : undefined;
+}

@@ -6,7 +6,7 @@ import {
 import { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
 import { LogHistory } from '../../../utils/logger/log_history.ts';
-import { keepsLoopbackHttp, localMediaPort } from '../../../utils/extensions/loopback_http.ts';
+import { localHttpAddress, localMediaPort } from '../../../utils/extensions/loopback_http.ts';
 
 let fallbackLogger: DefaultLogger | undefined;
 
@@ -37,8 +37,9 @@ export function urlResolverService(): UrlResolverService {
  */
 export function forceHttps(url: string, localPort = localMediaPort()): string {
   const trimmed = url.trim();
+  const local = localHttpAddress(trimmed, localPort);
+  if (local !== undefined) return local;
   if (trimmed.startsWith('//')) return `https:${trimmed}`;
-  if (keepsLoopbackHttp(trimmed, localPort)) return trimmed;
   const match = /^https?:\/\//i.exec(trimmed);
   return match ? `https://${trimmed.slice(match[0].length)}` : trimmed;
 }

@@ -51,7 +51,8 @@ describe('forceHttps', () => {
     ['http://localhost/a.png', 'https://localhost/a.png'],
     ['http://localhost.evil.test:8787/a.png', 'https://localhost.evil.test:8787/a.png'],
     ['http://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png'],
-    ['//localhost:8787/a.png', 'https://localhost:8787/a.png'],
+    ['//localhost:8787/a.png', 'http://localhost:8787/a.png'],
+    ['//localhost:9443/a.png', 'https://localhost:9443/a.png'],
   ])('%s gives %s in a local build on port 8787', (url, local) => {
     expect(forceHttps(url, '8787')).toBe(local);
   });
