@@ -159,6 +159,15 @@ describe('the seeded world', () => {
     expect((await list(guest)).map((e) => e.event_id)).toContain(id);
   });
 
+  it('a copy of a world event is a draft of its host that opens like any other', async () => {
+    const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
+    const copied = await call('POST', `/api/v4/event/${PARTY_ID}/copy`, host);
+    const event = (copied.body.message as { event: Json }).event;
+    expect(event).toMatchObject({ title: 'Ella turns 8', status: 'draft' });
+    expect(String(event.event_id)).toMatch(/^[A-Za-z0-9]+$/);
+    expect((await call('GET', `/services/event/v1/${String(event.event_id)}/`, host)).status).toBe(200);
+  });
+
   it('serves every picture a reply names on the origin it was asked on', async () => {
     const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
     const summary = await call('GET', `/services/event/v1/${PARTY_ID}/`, host);

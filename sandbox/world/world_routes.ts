@@ -95,6 +95,29 @@ export function createWorldDraft(store: SandboxStore, user: SandboxUser, templat
   return e;
 }
 
+/** A host's copy of a world event: a new draft of theirs with the same design, details and settings. */
+export function copyWorldEvent(
+  store: SandboxStore,
+  user: SandboxUser,
+  eventId: string,
+): WorldEvent | undefined {
+  const source = worldEvent(store, eventId);
+  if (!source) return undefined;
+  const copy = createWorldDraft(store, user, source.templateName);
+  Object.assign(copy, {
+    ...structuredClone({
+      title: source.title,
+      message: source.message,
+      location: source.location,
+      settings: source.settings,
+      eventType: source.eventType,
+      category: source.category,
+      superCategory: source.superCategory,
+    }),
+  });
+  return copy;
+}
+
 /**
  * The send of a world event: it moves out of the drafts with its guests; a guest whose address is
  * an account's finds the invitation in that account's list.
