@@ -5,6 +5,7 @@ import { artPng, labelOf, servedPictures } from './pictures.ts';
 import {
   IRIS_PARTY_GUEST_ID,
   PARTY_ID,
+  PARTY_POLL_ID,
   PICNIC_DRAFT_GUEST_ID,
   PICNIC_ID,
   WORLD_ACCOUNTS,
@@ -157,6 +158,37 @@ describe('the seeded world', () => {
     // The guest has an account: the invitation is in their list now.
     const guest = await signIn(WORLD_GUEST.email, WORLD_GUEST.password);
     expect((await list(guest)).map((e) => e.event_id)).toContain(id);
+  });
+
+  it('a vote and a sign-up show to the next reader, the vote as theirs only to the voter', async () => {
+    const guest = await signIn(WORLD_GUEST.email, WORLD_GUEST.password);
+    const vote = await call(
+      'POST',
+      `/api/v4/feed/${PARTY_ID}/poll/${PARTY_POLL_ID}/respond/cast_vote`,
+      guest,
+      {
+        option: 'opt3',
+      },
+    );
+    expect(vote.status).toBe(200);
+    const sheet = await call('POST', `/services/event/v1/${PARTY_ID}/wtb/submit/`, guest, {
+      quantity: 2,
+      item_id: 'item2',
+    });
+    expect(sheet.status).toBe(200);
+
+    const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
+    const polls = (await call('GET', `/api/v4/feed/${PARTY_ID}/polls`, host)).body.message as {
+      polls: Json[];
+    };
+    const sushi = (polls.polls[0].options as Json[]).find((o) => o.id === 'opt3');
+    expect([polls.polls[0].voted, sushi?.response_count]).toEqual([false, 1]);
+    const mine = (await call('GET', `/api/v4/feed/${PARTY_ID}/polls`, guest)).body.message as {
+      polls: Json[];
+    };
+    expect(mine.polls[0].voted).toBe(true);
+    const items = (await call('GET', `/services/event/v1/${PARTY_ID}/wtb/`, host)).body.items as Json[];
+    expect(items.find((i) => i.id === 'item2')).toMatchObject({ remaining: 18 });
   });
 
   it('a copy of a world event is a draft of its host that opens like any other', async () => {
