@@ -49,7 +49,8 @@ if (hooks) {
     void getIt.get(NavigationService).push(RoutesPath.directChat, {
       args: new DirectChatParams(eventId, 1, userId, []),
     });
-  hooks.openPreview = (eventId) => void getIt.get(NavigationService).push(RoutesPath.preview, { args: eventId });
+  hooks.openPreview = (eventId) =>
+    void getIt.get(NavigationService).push(RoutesPath.preview, { args: eventId });
   hooks.adRequests = () =>
     adsSdk.banners.map(({ options }) => ({
       adUnitId: options.adUnitId,
@@ -81,6 +82,22 @@ export function needsOlderPage(state: ViewInvitationStateV2): boolean {
   return src !== undefined && StringEx.isVideoUrl(src);
 }
 
+/** The older page in place of the native one: the same visit, with the messaging button forced on. */
+export function olderPageProps(state: ViewInvitationStateV2) {
+  return {
+    route: 'viewInvitation',
+    argument: new ViewInvitationParams({
+      eventId: state.eventId,
+      gid: state.gid,
+      showRatingsPrompt: state.showRatingsPrompt,
+      isFromLiveActivity: state.isFromLiveActivity,
+      eventOrigin: state.summary?.event.origin,
+    }),
+    fromLiveActivity: state.isFromLiveActivity,
+    forceShowMessagingButton: true,
+  } as const;
+}
+
 /** The root of the native invitation page: the background, the content and the two video overlays. */
 export function ViewInvitationBaseScreen(): ReactNode {
   const cubit = getIt.get(ViewInvitationCubitV2);
@@ -90,23 +107,7 @@ export function ViewInvitationBaseScreen(): ReactNode {
   // The transparent video backend is only needed while an invitation is open.
   useEffect(() => () => videoBackendRegistrar.unregister(), []);
 
-  const body = needsOlderPage(state) ? (
-    <ViewInvitationScreen
-      route="viewInvitation"
-      argument={
-        new ViewInvitationParams({
-          eventId: state.eventId,
-          gid: state.gid,
-          showRatingsPrompt: state.showRatingsPrompt,
-          isFromLiveActivity: state.isFromLiveActivity,
-          eventOrigin: state.summary?.event.origin,
-        })
-      }
-      fromLiveActivity={state.isFromLiveActivity}
-    />
-  ) : (
-    <Layers />
-  );
+  const body = needsOlderPage(state) ? <ViewInvitationScreen {...olderPageProps(state)} /> : <Layers />;
   return (
     <FetlyScaffold
       body={body}
