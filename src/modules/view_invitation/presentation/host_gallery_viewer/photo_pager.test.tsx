@@ -166,4 +166,23 @@ describe('the photo viewers keep the photo on screen when their list changes', (
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Flag Photo' })).not.toBeNull());
     expect(screen.queryByRole('button', { name: 'Delete Photo' })).toBeNull();
   });
+
+  it('a state that keeps the list (a download) leaves the pager and its check mark alone', async () => {
+    const { made, hostLoad } = deps();
+    const cubit = new HostGalleryViewerCubit(made);
+    mount(() => (
+      <HostGalleryViewer
+        cubit={cubit}
+        params={new HostGalleryViewerParams('E1', true, range(1, 3).map(hostPhoto), 1)}
+      />
+    ));
+    await act(async () => hostLoad.resolve(succeed(new HostGallery(range(1, 3).map(hostPhoto), 3, 3, 'E1'))));
+    await onScreen();
+    const moves = vi.spyOn(cubit, 'updateCurrentIndex');
+    act(() => cubit.emitX(cubit.state.copyWith({ isDownloading: true })));
+    act(() => cubit.emitX(cubit.state.copyWith({ isDownloading: false, isDownloadSuccess: true })));
+    expect(await onScreen()).toEqual({ counter: '2 of 3', photo: 'viewer-photo-hp-2' });
+    expect(moves).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Photo Downloaded')).toBeTruthy();
+  });
 });

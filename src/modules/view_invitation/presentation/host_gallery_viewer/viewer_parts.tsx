@@ -103,17 +103,20 @@ export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(window.height - 56);
   const count = photos.length;
+  // States copy their lists, so a replaced list is told by the photos it holds, not by identity.
+  const list = photos.map(props.photoTestID).join('\n');
   // Rebuilt in the same render that brings the new list, so no frame shows a page of the old count.
   const [laid, setLaid] = useState(() => ({
-    photos,
+    list,
+    count,
     page: maths.pageOf(props.currentIndex, count),
     build: 0,
   }));
-  if (laid.photos !== photos)
-    setLaid({ photos, page: maths.pageOf(props.currentIndex, count), build: laid.build + 1 });
+  if (laid.list !== list)
+    setLaid({ list, count, page: maths.pageOf(props.currentIndex, count), build: laid.build + 1 });
   useEffect(() => {
-    if (laid.photos.length === 0) return;
-    const frame = requestAnimationFrame(() => onIndex(photoIndexOf(laid.page, laid.photos.length)));
+    if (laid.count === 0) return;
+    const frame = requestAnimationFrame(() => onIndex(photoIndexOf(laid.page, laid.count)));
     return () => cancelAnimationFrame(frame);
   }, [laid, onIndex]);
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,7 +125,7 @@ export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
   };
   return (
     <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
-      {count === 0 || laid.photos !== photos ? null : (
+      {count === 0 || laid.list !== list ? null : (
         <VirtualizedList<number>
           key={laid.build}
           horizontal
