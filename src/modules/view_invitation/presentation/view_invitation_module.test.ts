@@ -35,6 +35,7 @@ import {
   GetSharedAlbumUseCase,
 } from '../domain/use_cases/shared_album_use_cases.ts';
 import { pageKit, summaryOf } from './test_support/view_invitation_page_kit.ts';
+import { UploadNoticeOwner } from './widgets/upload_handler/upload_notice_owner.ts';
 import { ViewInvitationModule } from './view_invitation_module.ts';
 import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { PollCubit } from './widgets/pool/poll_cubit.ts';
@@ -132,16 +133,19 @@ describe('ViewInvitationModule.reset', () => {
     expect(locator.get(SharedAlbumGallerySlot)).toBe(opener);
   });
 
-  it('creates the two named upload handlers on the first visit and keeps them on later ones', async () => {
+  it('creates the two named upload handlers and the notice that answers them on the first visit, and keeps them', async () => {
     const { locator } = pageLocator();
     const handlers = () =>
       Object.values(ImageUploadHandlerNames).map((name) =>
         locator.get(ImageUploadHandlerCubit, { instanceName: name }),
       );
-    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator);
+    const uploadFeedback = () => undefined;
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator, { uploadFeedback });
     const first = handlers();
-    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
+    const notice = locator.get(UploadNoticeOwner);
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator, { uploadFeedback });
     handlers().forEach((handler, i) => expect(handler).toBe(first[i]));
+    expect(locator.get(UploadNoticeOwner)).toBe(notice);
     expect(first[0]).not.toBe(first[1]);
     await locator.get(ViewInvitationCubitV2).firstLoad;
   });

@@ -51,6 +51,7 @@ import {
   ImageUploadHandlerNames,
   uploadHandlerDeps,
 } from './widgets/upload_handler/image_upload_handler_cubit.ts';
+import { UploadNoticeOwner, type UploadFeedback } from './widgets/upload_handler/upload_notice_owner.ts';
 
 /** The page's album command opens the gallery sheet, whose code loads with the first opening. */
 const openSharedAlbumGallery: SharedAlbumGalleryOpener = (context, params) =>
@@ -128,7 +129,11 @@ export function createViewInvitationCubitV2(
  */
 export const ViewInvitationModule = {
   /** Each section's own steps join this list, in the page's order, as the sections arrive. */
-  reset(params: ViewInvitationParams, locator: ServiceLocator = getIt): void {
+  reset(
+    params: ViewInvitationParams,
+    locator: ServiceLocator = getIt,
+    options: { uploadFeedback?: () => UploadFeedback | undefined } = {},
+  ): void {
     const renew = { renew: true, locator };
     GetItUtils.manageInstance(AssetManagerCubit, () => new AssetManagerCubit(), renew);
     const openAlbum = EventsCommand.shouldOpenSharedAlbumGallery(params.eventId, params.openSharedAlbum);
@@ -150,16 +155,20 @@ export const ViewInvitationModule = {
     );
     // The page reloads the list after the viewer answers.
     GetItUtils.manageInstance(GuestListWidgetCubitSlot, () => guestList, renew);
-    // The upload handlers outlive a visit: an upload goes on after its page has closed.
-    for (const instanceName of Object.values(ImageUploadHandlerNames))
+    // The upload handlers outlive a visit: an upload goes on after its page has closed, and the
+    // notice that follows it with them.
+    const handlers = Object.values(ImageUploadHandlerNames).map((instanceName) =>
       GetItUtils.manageInstance(
         ImageUploadHandlerCubit,
         () => new ImageUploadHandlerCubit(uploadHandlerDeps(locator)),
-        {
-          instanceName,
-          locator,
-        },
-      );
+        { instanceName, locator },
+      ),
+    );
+    const { uploadFeedback } = options;
+    if (uploadFeedback && !locator.isRegistered(UploadNoticeOwner))
+      locator.registerSingleton(UploadNoticeOwner, () => new UploadNoticeOwner(handlers, uploadFeedback), {
+        dispose: (owner) => owner.dispose(),
+      });
     GetItUtils.manageInstance(
       HostGalleryWidgetCubit,
       () => createHostGalleryWidgetCubit(params.eventId, locator),

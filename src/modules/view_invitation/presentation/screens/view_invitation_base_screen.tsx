@@ -20,6 +20,7 @@ import { ViewInvitationCubitV2 } from '../cubit/view_invitation_cubit_v2.ts';
 import { LOOMIX_ORIGIN, type ViewInvitationStateV2 } from '../cubit/view_invitation_state_v2.ts';
 import { ViewInvitationModule } from '../view_invitation_module.ts';
 import { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { rootUploadFeedback } from '../widgets/upload_handler/upload_reactions.ts';
 import { BackgroundSection, EffectSection, RevealSection } from './components/background_sections.tsx';
 import { EventDetailsLayer } from './components/event_details_layer.tsx';
 
@@ -66,7 +67,7 @@ export function ViewInvitationPage(props: { params?: unknown }): ReactNode {
   const visit = useMemo(() => {
     const read = ViewInvitationParams.from(props.params);
     if (!read) return undefined;
-    ViewInvitationModule.reset(read);
+    ViewInvitationModule.reset(read, getIt, { uploadFeedback: rootUploadFeedback });
     return ++visits;
   }, [props.params]);
   // Without an event to show there is nothing native to build; the web page takes the argument.
