@@ -71,7 +71,13 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
   const [debouncer] = useState(() => new Debouncer(AUTO_OPEN_DEBOUNCE_MS));
   // From a blank state: a failure or request the holder already carries is news to the screen.
   const [signals] = useState(() => new OncePerSignal<AddGuestsState>(new AddGuestsState()));
-  const flags = useRef({ phoneStepRan: false, opening: false, mounted: true });
+  const flags = useRef({
+    phoneStepRan: false,
+    permissionAsked: false,
+    pickerByGrant: false,
+    opening: false,
+    mounted: true,
+  });
   const open = useRef(new Set<DialogName>());
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
@@ -86,6 +92,8 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     cubit.setState(manager.currentState);
     cubit.addGuestsOnLoadScreen();
     const permission = picker.stream.listen((s) => {
+      if (s.isRequestingPermission) own.permissionAsked = true;
+      else if (own.permissionAsked && s.isContactsPermissionGranted) own.pickerByGrant = true;
       if (own.mounted && s.showPermissionAlert && !isBottomSheetOpen(context))
         dialog('grant', () =>
           confirm(
@@ -123,8 +131,9 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     const { action, openingOrigin } = cubit.state;
     const settled = action !== AddGuestsAction.loading && action !== AddGuestsAction.guestListError;
     if (cubit.didAutoOpenPicker || !settled || own.opening) return;
-    // The permission flow opens the picker itself once the contacts are granted.
-    if (picker.state.isRequestingPermission) {
+    // The permission flow opens the picker itself once the contacts are granted, also when the
+    // grant has just come and that picker is still on its way: a second one would follow it.
+    if (picker.state.isRequestingPermission || own.pickerByGrant) {
       own.opening = true;
       return;
     }
