@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server.ts';
-import { servedPictures } from './pictures.ts';
+import { PNG } from 'pngjs';
+import { artPng, labelOf, servedPictures } from './pictures.ts';
 import {
   IRIS_PARTY_GUEST_ID,
   PARTY_ID,
@@ -162,17 +163,38 @@ describe('the seeded world', () => {
     const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
     const summary = await call('GET', `/services/event/v1/${PARTY_ID}/`, host);
     const picture = String((summary.body.rendered as Json).renderedImageUrl);
-    expect(picture.startsWith(`${sandbox.url}/media/image/`)).toBe(true);
+    expect(picture).toBe(`${sandbox.url}/media/art/designs.balloons_rainbow.png?w=480&h=672`);
     const image = await fetch(picture);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
 
+describe('the cards drawn for pictures', () => {
+  it.each([
+    ['designs.balloons_rainbow.png', ['BALLOONS', 'RAINBOW']],
+    ['templates.golden-date.png', ['GOLDEN', 'DATE']],
+    ['e-draft-premium.png', ['E DRAFT', 'PREMIUM']],
+    ['host.1', ['1']],
+  ])('%s reads %j', (file, lines) => {
+    expect(labelOf(file)).toEqual(lines);
+  });
+
+  it('writes the name in white on the name’s own colour', () => {
+    const picture = PNG.sync.read(artPng('designs.cake.png', 120, 80));
+    const white = (i: number) => picture.data.slice(i * 4, i * 4 + 3).every((c) => c === 255);
+    const whites = Array.from({ length: 120 * 80 }, (_, i) => i).filter(white).length;
+    expect([picture.width, picture.height]).toEqual([120, 80]);
+    expect(whites).toBeGreaterThan(50);
+    expect(whites).toBeLessThan(120 * 80 * 0.3);
+  });
+});
+
 describe('servedPictures', () => {
   it.each([
-    ['"https://media.fetly.test/home/cake.png"', '"http://h:1/media/image/home_cake.png?w=480&h=672"'],
-    ['"//img.fetly.test/e1.png?w=10&h=20"', '"http://h:1/media/image/e1.png?w=10&h=20"'],
-    ['"http://cdn.fetly.test/loomix/bg.mp4"', '"http://h:1/media/video/loomix_bg.mp4"'],
+    ['"https://media.fetly.test/home/cake.png"', '"http://h:1/media/art/home.cake.png?w=480&h=672"'],
+    ['"//img.fetly.test/e1.png?w=10&h=20"', '"http://h:1/media/art/e1.png?w=10&h=20"'],
+    ['"http://cdn.fetly.test/loomix/bg.mp4"', '"http://h:1/media/video/loomix.bg.mp4"'],
+    ['"https://img.fetly.test/host/1"', '"http://h:1/media/art/host.1?w=480&h=672"'],
     ['"https://www.fetly.test/e/abc"', '"https://www.fetly.test/e/abc"'],
     ['"https://media.fetly.test.evil.example/x.png"', '"https://media.fetly.test.evil.example/x.png"'],
   ])('%s becomes %s', (json, served) => {

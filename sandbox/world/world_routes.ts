@@ -9,6 +9,7 @@ import { remindersState } from '../routes/reminders.ts';
 import { smsChallengeState } from '../routes/sms_challenge.ts';
 import { webSessionUserId } from '../routes/webview_auth.ts';
 import type { SandboxStore } from '../store.ts';
+import { artRoutes } from './pictures.ts';
 import { sitePages } from './site_pages.ts';
 import {
   guestListView,
@@ -123,7 +124,8 @@ export function answeringGuest(e: WorldEvent, gid: string | undefined, userId: s
  * The seeded world, put back at every reset after every other module has seeded its own records:
  * - POST /event/:id/rsvp-flow/answer?gid {"response", "adults", "kids", "comment"} (web session):
  *   records the answer of the link's guest (else the signed-in user's) within the event's settings;
- * - the web pages the app's links open (see site_pages.ts).
+ * - the web pages the app's links open (see site_pages.ts) and the pictures of the fixtures
+ *   (GET /media/art/:file, see pictures.ts).
  */
 export const worldRoutes: RouteModule = (app, store) => {
   store.seed(() => {
@@ -138,6 +140,7 @@ export const worldRoutes: RouteModule = (app, store) => {
   });
 
   sitePages(app);
+  artRoutes(app);
 
   app.post('/event/:id/rsvp-flow/answer', async (request: FastifyRequest, reply) => {
     const userId = webSessionUserId(store, request);
