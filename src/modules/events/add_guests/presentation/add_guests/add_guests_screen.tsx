@@ -86,6 +86,7 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     const own = flags.current;
     own.mounted = true;
     cubit.didAutoOpenPicker = false;
+    cubit.shownOnScreen = true;
     const manager = getIt.get(ContactsManager);
     // The subscription lasts as long as the screen: the state holder is replaced at every entry.
     const contacts = manager.observer.listener.listen((s) => cubit.setState(s));
