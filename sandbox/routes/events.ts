@@ -28,7 +28,7 @@ import {
   type EventsState,
 } from './events_kit.ts';
 import { cardEvents, sheetEvents } from '../fixtures/my_events_tabs_fixtures.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { copyWorldEvent } from '../world/world_routes.ts';
 
 export { eventsState, wireOf };

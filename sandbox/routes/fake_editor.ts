@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountState } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { webSessionUserId } from './webview_auth.ts';
 import { createWorldDraft } from '../world/world_routes.ts';
 

@@ -8,7 +8,7 @@ import {
 } from '../fixtures/invitation_media.ts';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, origin, type SandboxUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { worldEvent } from '../world/world.ts';
 import { eventSummaryState } from './event_summary.ts';
 import { signedPhotoForm } from './photo_upload_grants.ts';

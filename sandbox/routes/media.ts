@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { generate } from 'selfsigned';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { pledgeDonateRoutesOn } from './pledge_donate.ts';
 
 // Media for the image, video and redirect views. The app forces images to https, so the same

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { origin, SANDBOX_QA_USER } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'remoteConfig';
 

@@ -3,7 +3,7 @@ import { accountState, type SandboxUser } from '../routes/account.ts';
 import { contactsState } from '../routes/contacts.ts';
 import { eventSummaryState } from '../routes/event_summary.ts';
 import { eventsState } from '../routes/events_kit.ts';
-import type { RouteModule } from '../routes/index.ts';
+import type { RouteModule } from '../routes/route_module.ts';
 import { invitationMediaState } from '../routes/invitation_media.ts';
 import { remindersState } from '../routes/reminders.ts';
 import { smsChallengeState } from '../routes/sms_challenge.ts';
