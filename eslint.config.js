@@ -28,6 +28,31 @@ export default tseslint.config(
     },
   },
   {
+    // An import names where it comes from: the root aliases ('@/…' for src/, '@sandbox/…'), never a
+    // climb of more than one folder that a moved file would have to rewrite.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./){2,}', message: "Import from the root alias ('@/…', '@sandbox/…')." },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression > Literal[value=/^(\\.\\.\\/){2,}/]',
+          message: "Import from the root alias ('@/…', '@sandbox/…').",
+        },
+        {
+          selector: "CallExpression[callee.object.name='vi'] > Literal[value=/^(\\.\\.\\/){2,}/]",
+          message: "Mock by the root alias ('@/…', '@sandbox/…').",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
