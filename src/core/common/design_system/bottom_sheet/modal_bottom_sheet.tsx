@@ -64,7 +64,10 @@ export function showModalBottomSheet<T = unknown>(
     barrierLabel: options.barrierLabel,
     nestedInitialPage: nested ? options.builder : undefined,
     builder: (ctx) => (
-      <ModalSheet options={options} expand={nested || (options.expand ?? false) || options.snap !== undefined}>
+      <ModalSheet
+        options={options}
+        expand={nested || (options.expand ?? false) || options.snap !== undefined}
+      >
         {nested ? (
           <ChildNavigatorView backgroundColor={options.nestedNavigatorBackground} />
         ) : (
@@ -211,11 +214,10 @@ function ModalSheet(props: {
   };
   return (
     <View style={styles.placement} pointerEvents="box-none">
+      {/* The overlay route around the sheet is its one modal dialog. */}
       <Animated.View
         ref={sheetBox}
         style={[styles.sheet, sheetStyle]}
-        accessibilityViewIsModal
-        aria-modal
         testID="modal-bottom-sheet"
         {...sheetHandlers}
       >

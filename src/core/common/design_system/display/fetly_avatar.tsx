@@ -64,8 +64,9 @@ export function FetlyAvatar(props: FetlyAvatarProps): ReactNode {
     <View
       style={[styles.shadow, { width: size, height: size, borderRadius: size / 2 }]}
       testID={props.testID ?? 'fetly-avatar'}
-      accessibilityRole="image"
-      accessibilityLabel={props.name}
+      // A picture is read by the person's name; without one it has nothing to say.
+      accessibilityRole={present(props.name) ? 'image' : undefined}
+      accessibilityLabel={present(props.name) ? props.name : undefined}
     >
       <View style={[styles.clip, { width: size, height: size, borderRadius: size / 2 }]}>{inner}</View>
     </View>

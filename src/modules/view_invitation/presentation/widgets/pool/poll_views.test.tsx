@@ -228,7 +228,7 @@ describe('the "Votes" sheet', () => {
     expect(screen.getByTestId('poll-filter-o1').textContent).toBe(`${twenty} (3)`);
     expect(screen.queryByTestId('poll-filter-full-text')).toBeNull();
     fireEvent.click(screen.getByTestId('poll-filter-o2'));
-    expect(screen.getByTestId('poll-filter-o2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('poll-filter-o2').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('poll-filter-full-text').textContent).toBe(long);
     expect(screen.getByText('No votes yet')).toBeTruthy();
     // The chips keep the poll of the moment the sheet opened.
