@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { GUEST_PAGE_EVENT, GUEST_PAGE_GUEST_ID } from '../sandbox/fixtures/guest_list_screen_fixtures.ts';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
+import {
+  acceptedDesignColour,
+  axeViolations,
+  blockingFindings,
+  blockingViolations,
+  readerNodes,
+} from './axe_kit.ts';
+import { AppColors } from '../src/core/common/design_system/themes/app_colors.ts';
+import { EVENT, start as startHost, UPCOMING } from './event_overview_kit.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
@@ -72,5 +82,288 @@ describe('keyboard and screen reader', () => {
     await page.keyboard.press('Tab');
     expect(await focusedTestId(phone)).toBe('sign-in-password-toggle');
     expect(await ring()).toBe(true);
+  });
+});
+
+/**
+ * A walk over the screens of a journey: each screen is checked by axe once it has settled, and
+ * the walk goes on past a finding, so that a failure shows every finding of the journey at once.
+ */
+class Walk {
+  readonly findings: string[] = [];
+  constructor(readonly phone: PhoneSession) {
+    // A screen that does not come is reported, and the walk goes on to the next.
+    phone.page.setDefaultTimeout(10_000);
+  }
+
+  get page() {
+    return this.phone.page;
+  }
+
+  /** The element of that id on the page on top, not one on a page covered by it. */
+  visible(testId: string) {
+    return visible(this.phone, testId).last();
+  }
+
+  /** Lets slide-ins finish: a box caught half faded in has the colours of neither end. */
+  async settle(): Promise<void> {
+    await this.page.waitForLoadState('networkidle');
+    await this.page.waitForTimeout(700);
+  }
+
+  /** Reaches a screen and checks it; a screen the walk cannot reach is a finding of its own. */
+  async screen(name: string, reach: () => Promise<unknown>): Promise<void> {
+    try {
+      await reach();
+    } catch (e) {
+      this.findings.push(`${name}: not reached (${String(e).split('\n')[0]})`);
+      await this.phone.screenshot(`a11y-not-reached-${name.replace(/\W+/g, '-')}`);
+      return;
+    }
+    await this.settle();
+    this.findings.push(...(await blockingFindings(this.page, name)));
+    // A page title a reader lands on and hears nothing of.
+    const unnamed = await this.page.getByRole('heading', { level: 1, name: /^\s*$/ }).count();
+    if (unnamed > 0) this.findings.push(`${name}: ${unnamed} level-1 heading(s) without a name`);
+  }
+
+  go(location: string): Promise<void> {
+    return this.page.evaluate((l) => (window as unknown as HookWindow).__FETLY_TEST__.goString(l), location);
+  }
+
+  push(location: string): Promise<void> {
+    return this.page.evaluate(
+      (l) => (window as unknown as HookWindow).__FETLY_TEST__.pushString(l),
+      location,
+    );
+  }
+
+  async signIn(user: { email: string; password: string } = SANDBOX_USER): Promise<void> {
+    await this.page.waitForFunction(
+      () => typeof (window as unknown as HookWindow).__FETLY_TEST__?.signIn === 'function',
+    );
+    const result = await this.page.evaluate(
+      ([e, p]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(e, p),
+      [user.email, user.password],
+    );
+    expect(result).toBe('ok');
+  }
+
+  tab(name: string) {
+    return this.page.getByRole('tab', { name, exact: true });
+  }
+}
+
+/** A walk on the base screen with the seeded guest signed in. */
+async function signedInWalk(): Promise<Walk> {
+  const w = new Walk(await openPhone('/', { hooks: {} }));
+  await w.visible('base-screen').waitFor();
+  await w.signIn();
+  return w;
+}
+
+const remoteFlags = (flags: Record<string, boolean>) =>
+  fetch(new URL('/__test__/remote-config', inject('baseUrl')), {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      parameters: Object.fromEntries(
+        Object.entries(flags).map(([k, value]) => [k, JSON.stringify({ value, description: k })]),
+      ),
+    }),
+  });
+
+describe('every screen of the main journeys, by axe and by role', { timeout: 180_000 }, () => {
+  let walk: Walk | undefined;
+  beforeEach(async () => {
+    await fetch(new URL('/__test__/reset', inject('baseUrl')), { method: 'POST' });
+  });
+  afterEach(async () => {
+    await walk?.phone.close();
+    walk = undefined;
+  });
+
+  it('signed out: start, sign-in and its error dialog, sign-up', async () => {
+    walk = new Walk(await openPhone('/', { hooks: {} }));
+    const w = walk;
+    await w.screen('start', () => w.visible('base-screen').waitFor());
+    await w.screen('sign-in', async () => {
+      await w.tab('My Account').tap();
+      await w.visible('sign-in-screen').or(w.visible('my-account-sign-in')).first().waitFor();
+      if ((await w.visible('sign-in-screen').count()) === 0) await w.visible('my-account-sign-in').tap();
+      await w.visible('sign-in-email-input').waitFor();
+    });
+    await w.screen('sign-in error dialog', async () => {
+      await w.visible('sign-in-email-input').fill(SANDBOX_USER.email);
+      await w.visible('sign-in-password-input').fill('not-the-password');
+      await w.visible('sign-in-button').tap();
+      await w.page.getByRole('dialog').last().waitFor();
+    });
+    await w.screen('sign-up', async () => {
+      await w.page.getByRole('button', { name: 'Exit' }).tap();
+      await w.push('/signup');
+      await w.visible('sign-up-screen').waitFor();
+    });
+    expect(w.findings).toEqual([]);
+  });
+
+  it('signed in: Home, Categories, a gallery, its filters, a quick view and the favourite toast', async () => {
+    await remoteFlags({ flag_enable_quick_view: true, flag_enable_quick_view_gallery_page: true });
+    const w = (walk = await signedInWalk());
+    await w.screen('Home', () => w.visible('home-tab').waitFor());
+    await w.screen('Categories', async () => {
+      await w.tab('Categories').tap();
+      await w.visible('categoryTile').first().waitFor();
+    });
+    await w.screen('gallery', async () => {
+      await w.page
+        .locator('[data-testid="categoryTile"]:not([aria-hidden="true"] *)', { hasText: /birthday/i })
+        .first()
+        .tap();
+      await w.visible('gallery-screen').waitFor();
+      await w.page
+        .locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]')
+        .first()
+        .waitFor();
+    });
+    await w.screen('gallery filters', async () => {
+      await w.visible('gallery-filters-button').tap();
+      await w.visible('gallery-filter-sheet').waitFor();
+    });
+    await w.screen('quick view', async () => {
+      await w.visible('filter-close').tap();
+      await w.visible('gallery-filter-sheet').waitFor({ state: 'detached' });
+      await w.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]').first().tap();
+      await w.visible('quick-view').waitFor();
+    });
+    // The favourite toast over the quick view: its action is a button a reader reaches.
+    await w.visible('quick-view').getByRole('button', { name: 'Add to favorites' }).first().tap();
+    await w.page.getByText('Saved to Favorites').waitFor();
+    expect(await readerNodes(w.page)).toContainEqual({ role: 'button', name: 'View' });
+    await w.screen('favourite toast', () => w.page.getByText('Saved to Favorites').waitFor());
+    expect(w.findings).toEqual([]);
+  });
+
+  it('signed in: My Events with each tab, My Account and its pages, QA Settings and its flags', async () => {
+    const w = (walk = await signedInWalk());
+    await w.screen('My Events: invitations', async () => {
+      await w.tab('My Events').tap();
+      await w.visible('invitations-tab').waitFor();
+    });
+    for (const [i, name, id] of [
+      [1, 'sign-up sheets', 'sus-tab'],
+      [2, 'greeting cards', 'ecards-tab'],
+    ] as const)
+      await w.screen(`My Events: ${name}`, async () => {
+        await w.visible(`my-events-segments-${i}`).tap();
+        await w.visible(id).waitFor();
+      });
+    await w.screen('My Account', async () => {
+      await w.tab('My Account').tap();
+      await w.visible('profile-name').waitFor();
+    });
+    await w.screen('Profile', async () => {
+      await w.visible('profile-header').tap();
+      await w.visible('profile-management-screen').waitFor();
+    });
+    await w.screen('QA Settings', async () => {
+      await w.go('/qa-settings');
+      await w.visible('qa-settings-screen').waitFor();
+      await w.visible('qa-tools').waitFor();
+    });
+    await w.screen('QA environments', async () => {
+      await w.page.getByRole('button', { name: 'Environments' }).tap();
+      await w.visible('qa-environment').waitFor();
+    });
+    await w.screen('QA Feature Flags', async () => {
+      await w.go('/qa-settings/feature-flags');
+      await w.page.locator('[data-testid="qa-flag-group"]').first().waitFor();
+    });
+    expect(w.findings).toEqual([]);
+  });
+
+  it('a host: an error sheet, the dashboard, its tools sheet and a dialog, the guest list, a guest page, add guests', async () => {
+    // The seeded world has no dashboard for this event yet: its summary is staged.
+    walk = new Walk(await startHost({ ...UPCOMING, status: 'sent' }));
+    const w = walk;
+    const failure = new URL('/__test__/event-summary/failure', w.phone.baseUrl);
+    await fetch(failure, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 500, message: 'Something went wrong' }),
+    });
+    await w.screen('error sheet', async () => {
+      await w.tab('My Events').tap();
+      await w.visible(`invitations-tile-${EVENT}`).tap();
+      await w.page.getByRole('button', { name: 'Try Again' }).waitFor();
+    });
+    await w.screen('dashboard', async () => {
+      await fetch(failure, { method: 'DELETE' });
+      await w.page.getByRole('button', { name: 'Try Again' }).tap();
+      await w.visible('eventDashboardSettingsButton').waitFor();
+      await w.page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'detached' });
+    });
+    await w.screen('dashboard tools', async () => {
+      await w.visible('eventDashboardSettingsButton').tap();
+      await w.visible('event-tools-sheet').waitFor();
+    });
+    await w.screen('cancel dialog', async () => {
+      await w.visible('eventTool_cancelEvent').tap();
+      await w.page.getByText('Cancel your event?').waitFor();
+    });
+    await w.screen('guest list', async () => {
+      await w.page.getByRole('button', { name: 'No, keep it' }).tap();
+      await w.page.getByText('Cancel your event?').waitFor({ state: 'detached' });
+      await w.visible('guest-counts-card').tap();
+      await w.visible('guest-list-screen').waitFor();
+    });
+    await w.screen('add guests', async () => {
+      await w.page.goBack();
+      await w.visible('eventDashboardSettingsButton').waitFor();
+      await w.page.getByRole('button', { name: 'Add guests' }).last().tap();
+      await w.visible('add-guests-screen').waitFor();
+    });
+    expect(w.findings).toEqual([]);
+  });
+
+  it('a host: a guest page', async () => {
+    const w = (walk = await signedInWalk());
+    // The guest list of the event whose guests have pages, opened as its dashboard opens it.
+    await w.screen('guest page', async () => {
+      await w.page.evaluate(
+        (id) => void (window as unknown as HookWindow).__FETLY_TEST__.pushGuestList(id),
+        GUEST_PAGE_EVENT,
+      );
+      await w.visible(`guest-item-${GUEST_PAGE_GUEST_ID}`).tap();
+      await w.visible('guest-page-screen').waitFor();
+    });
+    expect(w.findings).toEqual([]);
+  });
+});
+
+describe('the design colours the walk accepts', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('accept a node drawn in one of them on its own rule, and nothing else', async () => {
+    phone = await openPhone('/');
+    const { page } = phone;
+    // Two greys short of contrast on white: the design's greyLight, and one of no design.
+    await page.setContent(`<main>
+      <p style="color:${AppColors.greyLight.css.slice(0, 7)};background:#fff">A design grey caption</p>
+      <p style="color:#888888;background:#fff" id="other">Another grey caption</p>
+    </main>`);
+    const found = await axeViolations(page);
+    const contrast = found.find((v) => v.id === 'color-contrast');
+    expect(contrast?.nodes.map((n) => n.colour)).toEqual([AppColors.greyLight.css.slice(0, 7), '#888888']);
+    expect(blockingViolations([contrast!]).flatMap((v) => v.nodes.map((n) => n.target))).toEqual(['#other']);
+    // The same colour on a rule that is not about colour is no excuse.
+    const designNode = contrast!.nodes[0];
+    expect(acceptedDesignColour('color-contrast', designNode)).toBe(true);
+    expect(acceptedDesignColour('link-in-text-block', designNode)).toBe(false);
+    expect(acceptedDesignColour('label-content-name-mismatch', designNode)).toBe(false);
   });
 });

@@ -38,7 +38,7 @@ export function AddGuestsScreen(): ReactNode {
             onPress={() => toggle(item)}
             style={styles.row}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: picked(item) }}
+            aria-checked={picked(item)}
             accessibilityLabel={item.name}
             testID="add-guests-contact"
           >

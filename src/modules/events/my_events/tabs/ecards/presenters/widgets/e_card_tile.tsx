@@ -23,7 +23,7 @@ export function ECardTile(props: { card: ECard; onTap: (card: ECard) => void }):
         style={styles.card}
         onPress={() => props.onTap(card)}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Named by what it shows, not by its title alone.
         testID={`ecard-tile-${card.eventId}`}
       >
         <View style={styles.picture}>
@@ -35,7 +35,11 @@ export function ECardTile(props: { card: ECard; onTap: (card: ECard) => void }):
           />
         </View>
         <View style={styles.body}>
-          <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {title}
           </Text>
           <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.caption]}>SEND DATE</Text>

@@ -1,6 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BadgeType, FetlyBadge } from '../../../../../../../core/common/design_system/display/fetly_badge.tsx';
+import {
+  BadgeType,
+  FetlyBadge,
+} from '../../../../../../../core/common/design_system/display/fetly_badge.tsx';
 import { FetlyAssetViewer } from '../../../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
 import { AppColors } from '../../../../../../../core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '../../../../../../../core/common/design_system/themes/app_typographies.ts';
@@ -39,7 +42,9 @@ function SlotsList({ slots }: { slots: readonly SignupSlot[] }): ReactNode {
           <View key={i} style={styles.slot}>
             <View style={styles.fill}>
               <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>{slot.date}</Text>
-              {time !== '' ? <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{time}</Text> : null}
+              {time !== '' ? (
+                <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{time}</Text>
+              ) : null}
             </View>
             <Text style={[AppTypographies.bodySmallBrutMed.rn, styles.ink]}>{`x${slot.count}`}</Text>
           </View>
@@ -65,15 +70,24 @@ export const SignupSheetTile = memo(function SignupSheetTile(props: {
         style={styles.card}
         onPress={() => props.onTap(sheet.id)}
         accessibilityRole="button"
-        accessibilityLabel={sheet.title}
+        // Named by what it shows, not by its title alone.
         testID={`sus-tile-${sheet.id}`}
       >
         <View style={styles.row}>
           <View style={styles.picture}>
-            <FetlyAssetViewer url={props.themesMap.get(sheet.themeId) ?? ''} fit="cover" width={100} height={120} />
+            <FetlyAssetViewer
+              url={props.themesMap.get(sheet.themeId) ?? ''}
+              fit="cover"
+              width={100}
+              height={120}
+            />
           </View>
           <View style={styles.body}>
-            <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {sheet.title}
             </Text>
             <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>
@@ -111,7 +125,13 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   row: { flexDirection: 'row' },
-  picture: { width: 100, height: 120, borderRadius: 4, overflow: 'hidden', backgroundColor: AppColors.fill.css },
+  picture: {
+    width: 100,
+    height: 120,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.fill.css,
+  },
   body: { flex: 1, minWidth: 0, paddingLeft: 12, paddingTop: 4, gap: 4 },
   fill: { flex: 1 },
   ink: { color: AppColors.ink.css },
