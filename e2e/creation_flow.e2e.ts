@@ -77,7 +77,7 @@ async function openCreation(query: string, options: { newNav?: boolean; signedOu
 async function editorToGuests(p: PhoneSession, options: { premium?: boolean } = {}) {
   const frame = editor(p);
   await frame.locator('#create-draft').tap({ timeout: 15_000 });
-  await expect.poll(async () => (await flow(p.page))?.eventId).toBe('e-editor-1');
+  await expect.poll(async () => (await flow(p.page))?.eventId).toBe('editor1');
   await expect.poll(async () => (await flow(p.page))?.hasDetails, { timeout: 10_000 }).toBe(true);
   if (options.premium) {
     await frame.locator('#post-premium').tap();
@@ -107,7 +107,7 @@ describe('the creation flow', () => {
     const sendButton = visible(p, 'checkout-send');
     await sendButton.dblclick();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
-    expect(await sends(p.baseUrl)).toEqual(['e-editor-1']);
+    expect(await sends(p.baseUrl)).toEqual(['editor1']);
     await p.page.getByText('Nice work!').waitFor();
     expect(await visible(p, 'success-text').textContent()).toBe('Your invitation has been created.');
     await p.page.waitForTimeout(400);
@@ -139,13 +139,13 @@ describe('the creation flow', () => {
       '[data-testid="guest-options-webview"] [data-testid="webview-iframe"]',
     );
     expect(await options.locator('#mode').textContent({ timeout: 15_000 })).toBe(
-      'Mode: guest options · e-editor-1',
+      'Mode: guest options · editor1',
     );
     const log = (await (await send(p.baseUrl, '/__test__/webview-auth/log', 'GET')).json()) as {
       next: string;
     }[];
     expect(log.at(-1)?.next).toBe(
-      '/invitation/e-editor-1/guest-options?ctrk&allow_video_chat=true&allow_videos=true&webview=true',
+      '/invitation/editor1/guest-options?ctrk&allow_video_chat=true&allow_videos=true&webview=true',
     );
     await options.locator('#nav-exit').tap();
     await visible(p, 'add-guests-screen').waitFor();
@@ -161,7 +161,7 @@ describe('the creation flow', () => {
       .toBe('Send Invitation');
     await visible(p, 'creation-bottom-main').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
-    expect(await sends(p.baseUrl)).toEqual(['e-editor-1']);
+    expect(await sends(p.baseUrl)).toEqual(['editor1']);
   });
 
   it('a draft with guests, opened on the add-guests page: "Your Invitation is being sent."', async () => {

@@ -34,6 +34,7 @@ import { photoUploadRoutes } from './photo_uploads.ts';
 import { cardAnimationRoutes } from './card_animation.ts';
 import { pledgeDonateRoutes } from './pledge_donate.ts';
 import { olderInvitationPagesRoutes } from './older_invitation_pages.ts';
+import { worldRoutes } from '../world/world_routes.ts';
 
 export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
 
@@ -75,4 +76,6 @@ export const routeModules: RouteModule[] = [
   cardAnimationRoutes,
   pledgeDonateRoutes,
   olderInvitationPagesRoutes,
+  // Last: the seeded world joins every other module's records.
+  worldRoutes,
 ];

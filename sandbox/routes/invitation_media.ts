@@ -10,7 +10,6 @@ import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, origin, type SandboxUser } from './account.ts';
 import type { RouteModule } from './index.ts';
 import { eventSummaryState } from './event_summary.ts';
-import { mediaHttpsOrigin } from './media.ts';
 import { signedPhotoForm } from './photo_upload_grants.ts';
 
 const KEY = 'invitationMedia';
@@ -156,20 +155,20 @@ export const invitationMediaRoutes: RouteModule = (app, store) => {
   app.get('/__test__/invitation-media', async () => ({ requests: invitationMediaState(store).requests }));
 };
 
-/** A fixture photo at "/media/…" gets the sandbox's own origin (its https one when it has one). */
-function servedHere(store: SandboxStore, request: FastifyRequest, post: Json): Json {
+/** A photo at "/media/…" gets the origin it was asked on: the page's own, which the app shows as it is. */
+function servedHere(request: FastifyRequest, post: Json): Json {
   const content = post.content as Json | undefined;
   if (typeof content?.url !== 'string' || !content.url.startsWith('/media/')) return post;
   return {
     ...post,
-    content: { ...content, url: `${mediaHttpsOrigin(store) ?? origin(request)}${content.url}` },
+    content: { ...content, url: `${origin(request)}${content.url}` },
   };
 }
 
 /** A fixture gallery photo at "/media/…" gets the sandbox's own origin, as album posts do. */
-function hostPhotoServedHere(store: SandboxStore, request: FastifyRequest, photo: Json): Json {
+function hostPhotoServedHere(request: FastifyRequest, photo: Json): Json {
   return typeof photo.url === 'string' && photo.url.startsWith('/media/')
-    ? { ...photo, url: `${mediaHttpsOrigin(store) ?? origin(request)}${photo.url}` }
+    ? { ...photo, url: `${origin(request)}${photo.url}` }
     : photo;
 }
 
@@ -259,7 +258,7 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     const number = page ? Math.max(1, Number(page)) : 1;
     const photos = all.slice((number - 1) * size, number * size);
     return {
-      photos: photos.map((photo) => hostPhotoServedHere(store, request, photo)),
+      photos: photos.map((photo) => hostPhotoServedHere(request, photo)),
       count: photos.length,
       total_count: all.length,
       page: number,
@@ -297,7 +296,7 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     return {
       total_count: all.length,
       total_pages: Math.ceil(all.length / size),
-      objects: all.slice((number - 1) * size, number * size).map((post) => servedHere(store, request, post)),
+      objects: all.slice((number - 1) * size, number * size).map((post) => servedHere(request, post)),
     };
   });
   route('DELETE', '/api/v3/feed/:eventId/photo/:postId/', 'albumPhoto', (_q, reply, c) => {

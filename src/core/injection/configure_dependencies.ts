@@ -231,7 +231,12 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerFactory(
     UserManager,
     () =>
-      new UserManagerImpl(get(UserManagerDataSource), get(UserManagerCacheDataSource), get(DefaultLogger)),
+      new UserManagerImpl(
+        get(UserManagerDataSource),
+        get(UserManagerCacheDataSource),
+        get(DefaultLogger),
+        () => get(CredentialManager).getCredential(),
+      ),
   );
   locator.registerFactory(
     QaSettingsService,
@@ -420,7 +425,9 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
     { dispose: (c) => c.close() },
   );
-  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), { dispose: (c) => c.close() });
+  locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), {
+    dispose: (c) => c.close(),
+  });
   registerPartnerServices(locator);
   registerStartUpChain(locator);
   registerShellCards(locator);

@@ -39,7 +39,31 @@ describe('forceHttps', () => {
     ['images/a.png', 'images/a.png'],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('%s gives %s', (url, expected) => {
-    expect(forceHttps(url)).toBe(expected);
+    expect(forceHttps(url, false)).toBe(expected);
+  });
+
+  // Local builds serve pictures and clips from this machine over plain http.
+  it.each([
+    [
+      'http://localhost:8787/media/image/a.png',
+      'http://localhost:8787/media/image/a.png',
+      'https://localhost:8787/media/image/a.png',
+    ],
+    [
+      'http://127.0.0.1:9000/media/video/c.webm',
+      'http://127.0.0.1:9000/media/video/c.webm',
+      'https://127.0.0.1:9000/media/video/c.webm',
+    ],
+    ['HTTP://LOCALHOST/a.png', 'HTTP://LOCALHOST/a.png', 'https://LOCALHOST/a.png'],
+    [
+      'http://localhost.evil.test/a.png',
+      'https://localhost.evil.test/a.png',
+      'https://localhost.evil.test/a.png',
+    ],
+    ['http://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png'],
+    ['//localhost:8787/a.png', 'https://localhost:8787/a.png', 'https://localhost:8787/a.png'],
+  ])('%s gives %s in a local build, %s in any other', (url, local, other) => {
+    expect([forceHttps(url, true), forceHttps(url, false)]).toEqual([local, other]);
   });
 });
 
