@@ -71,6 +71,17 @@ async function openCreation(query: string, options: { newNav?: boolean; signedOu
 }
 
 /**
+ * The contact picker the add-guests page opens by itself on its first visit (after the browser's
+ * contacts "permission" is granted, or for an event without guests), closed by its close button.
+ */
+async function dismissOwnPicker(p: PhoneSession) {
+  const header = p.page.getByTestId('search-contacts-header');
+  await header.waitFor({ timeout: 10_000 });
+  await p.page.getByTestId('fetly-bottom-sheet-close').last().click();
+  await header.waitFor({ state: 'detached' });
+}
+
+/**
  * The editor makes a draft (premium when `premium`) and, once the flow holds its details, hands
  * over to the add-guests page.
  */
@@ -85,6 +96,7 @@ async function editorToGuests(p: PhoneSession, options: { premium?: boolean } = 
   }
   await frame.locator('#nav-guests').tap();
   await visible(p, 'add-guests-screen').waitFor();
+  await dismissOwnPicker(p);
 }
 
 describe('the creation flow', () => {
@@ -170,6 +182,7 @@ describe('the creation flow', () => {
     await visible(p, 'creation-centred-title').waitFor();
     expect(await visible(p, 'creation-step-strip').count()).toBe(0);
     await expect.poll(async () => (await flow(p.page))?.drafts, { timeout: 10_000 }).toBe(3);
+    await dismissOwnPicker(p);
     await visible(p, 'creation-main-action').tap();
     await visible(p, 'checkout-send').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });

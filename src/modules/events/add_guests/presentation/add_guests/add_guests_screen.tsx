@@ -31,7 +31,7 @@ import {
   NoContactsView,
   type AddGuestsFabOption,
 } from './add_guests_fab_overlay.tsx';
-import { AddGuestsAction, type AddGuestsState } from './add_guests_state.ts';
+import { AddGuestsAction, AddGuestsState } from './add_guests_state.ts';
 
 const AUTO_OPEN_DEBOUNCE_MS = 500;
 const AUTO_OPEN_DELAY_MS = 200;
@@ -69,8 +69,15 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
   const [cubit] = useState(() => getIt.get(AddGuestsCubit));
   const [picker] = useState(() => getIt.get(SearchContactsCubit));
   const [debouncer] = useState(() => new Debouncer(AUTO_OPEN_DEBOUNCE_MS));
-  const [signals] = useState(() => new OncePerSignal<AddGuestsState>(cubit.state));
-  const flags = useRef({ phoneStepRan: false, opening: false, mounted: true });
+  // From a blank state: a failure or request the holder already carries is news to the screen.
+  const [signals] = useState(() => new OncePerSignal<AddGuestsState>(new AddGuestsState()));
+  const flags = useRef({
+    phoneStepRan: false,
+    permissionAsked: false,
+    pickerByGrant: false,
+    opening: false,
+    mounted: true,
+  });
   const open = useRef(new Set<DialogName>());
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
@@ -85,6 +92,8 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     cubit.setState(manager.currentState);
     cubit.addGuestsOnLoadScreen();
     const permission = picker.stream.listen((s) => {
+      if (s.isRequestingPermission) own.permissionAsked = true;
+      else if (own.permissionAsked && s.isContactsPermissionGranted) own.pickerByGrant = true;
       if (own.mounted && s.showPermissionAlert && !isBottomSheetOpen(context))
         dialog('grant', () =>
           confirm(
@@ -122,8 +131,9 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     const { action, openingOrigin } = cubit.state;
     const settled = action !== AddGuestsAction.loading && action !== AddGuestsAction.guestListError;
     if (cubit.didAutoOpenPicker || !settled || own.opening) return;
-    // The permission flow opens the picker itself once the contacts are granted.
-    if (picker.state.isRequestingPermission) {
+    // The permission flow opens the picker itself once the contacts are granted, also when the
+    // grant has just come and that picker is still on its way: a second one would follow it.
+    if (picker.state.isRequestingPermission || own.pickerByGrant) {
       own.opening = true;
       return;
     }
@@ -139,73 +149,79 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     }, AUTO_OPEN_DELAY_MS);
   }
 
-  useCubitListener(cubit, (next) => {
-    const seen = signals.next(next);
-    if (seen.changed((s) => s.error) && next.error) {
-      void AppErrorModal.show(next.error, { onExit: () => cubit.retryStartContactsManager() });
-      // Shown once: later states no longer carry it.
-      queueMicrotask(() => cubit.clearError());
-    }
-    if (seen.rose((s) => s.showContactsAlert))
-      dialog('contacts', () =>
-        confirm(
-          context,
-          'Contacts access required',
-          'Please enable contact access in your device’s settings app.',
-          {
-            label: 'Go to settings',
-            action: () => {
-              cubit.addGuestsTap('AccessContactsSettings');
-              void cubit.navigateToSettings();
+  useCubitListener(
+    cubit,
+    (next) => {
+      const seen = signals.next(next);
+      if (seen.changed((s) => s.error) && next.error) {
+        void AppErrorModal.show(next.error, { onExit: () => cubit.retryStartContactsManager() });
+        // Shown once: later states no longer carry it.
+        queueMicrotask(() => cubit.clearError());
+      }
+      if (seen.rose((s) => s.showContactsAlert))
+        dialog('contacts', () =>
+          confirm(
+            context,
+            'Contacts access required',
+            'Please enable contact access in your device’s settings app.',
+            {
+              label: 'Go to settings',
+              action: () => {
+                cubit.addGuestsTap('AccessContactsSettings');
+                void cubit.navigateToSettings();
+              },
             },
-          },
-          {
-            label: 'Cancel',
-            action: () => {
-              cubit.addGuestsTap('AccessContactsCancel');
-              cubit.dismissContactsAlert();
+            {
+              label: 'Cancel',
+              action: () => {
+                cubit.addGuestsTap('AccessContactsCancel');
+                cubit.dismissContactsAlert();
+              },
             },
-          },
-        ),
-      );
-    if (seen.rose((s) => s.showRemoveContactAlert))
-      dialog('remove', () =>
-        confirm(
-          context,
-          'Remove guest?',
-          'This guest will be removed from the guest list, but their contact information will remain in your Fetly Contacts.',
-          { label: 'Remove', action: () => cubit.removeContact() },
-          { label: 'Cancel', action: () => cubit.dismissRemoveContactAlert() },
-        ),
-      );
-    if (seen.rose((s) => s.showRemoveAllContactsAlert))
-      dialog('removeAll', () =>
-        confirm(
-          context,
-          'Remove all guest?',
-          'All unsent guests will be removed. Guests you already sent the invitation to will remain on your guest list. All contacts will remain stored in your Fetly contacts.',
-          {
-            label: 'Remove all',
-            action: () => {
-              cubit.addGuestsTap('RemoveAll');
-              cubit.removeAllContacts();
+          ),
+        );
+      if (seen.rose((s) => s.showRemoveContactAlert))
+        dialog('remove', () =>
+          confirm(
+            context,
+            'Remove guest?',
+            'This guest will be removed from the guest list, but their contact information will remain in your Fetly Contacts.',
+            { label: 'Remove', action: () => cubit.removeContact() },
+            { label: 'Cancel', action: () => cubit.dismissRemoveContactAlert() },
+          ),
+        );
+      if (seen.rose((s) => s.showRemoveAllContactsAlert))
+        dialog('removeAll', () =>
+          confirm(
+            context,
+            'Remove all guest?',
+            'All unsent guests will be removed. Guests you already sent the invitation to will remain on your guest list. All contacts will remain stored in your Fetly contacts.',
+            {
+              label: 'Remove all',
+              action: () => {
+                cubit.addGuestsTap('RemoveAll');
+                cubit.removeAllContacts();
+              },
             },
-          },
-          {
-            label: 'Cancel',
-            action: () => {
-              cubit.addGuestsTap('RemoveAllCancel');
-              cubit.dismissRemoveAllContactsAlert();
+            {
+              label: 'Cancel',
+              action: () => {
+                cubit.addGuestsTap('RemoveAllCancel');
+                cubit.dismissRemoveAllContactsAlert();
+              },
             },
-          },
-        ),
-      );
-    if (next.action !== AddGuestsAction.loading && !flags.current.phoneStepRan) {
-      flags.current.phoneStepRan = true;
-      void picker.handlePhoneContactsAtAddGuestMainScreen();
-    }
-    debouncer.run(openAddGuestsBottomSheet);
-  });
+          ),
+        );
+      if (next.action !== AddGuestsAction.loading && !flags.current.phoneStepRan) {
+        flags.current.phoneStepRan = true;
+        void picker.handlePhoneContactsAtAddGuestMainScreen();
+      }
+      debouncer.run(openAddGuestsBottomSheet);
+      // The manager's state is applied as the screen starts, before this listener subscribes: the
+      // state it leaves is heard too, or a manager that has already failed shows nothing.
+    },
+    { replayCurrent: true },
+  );
 
   const tap = (name: string, then: () => void) => () => {
     cubit.addGuestsTap(name);
