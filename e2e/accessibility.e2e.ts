@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { GUEST_PAGE_EVENT, GUEST_PAGE_GUEST_ID } from '../sandbox/fixtures/guest_list_screen_fixtures.ts';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
+import {
+  LEO_PARTY_GUEST_ID,
+  PARTY_ID,
+  WORLD_HOST,
+  WORLD_SECOND_GUEST,
+} from '../sandbox/world/world_fixtures.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import {
   acceptedDesignColour,
@@ -10,7 +15,6 @@ import {
   readerNodes,
 } from './axe_kit.ts';
 import { AppColors } from '../src/core/common/design_system/themes/app_colors.ts';
-import { EVENT, start as startHost, UPCOMING } from './event_overview_kit.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
@@ -154,11 +158,11 @@ class Walk {
   }
 }
 
-/** A walk on the base screen with the seeded guest signed in. */
-async function signedInWalk(): Promise<Walk> {
+/** A walk on the base screen with an account of the seeded world signed in. */
+async function signedInWalk(user: { email: string; password: string } = WORLD_HOST): Promise<Walk> {
   const w = new Walk(await openPhone('/', { hooks: {} }));
   await w.visible('base-screen').waitFor();
-  await w.signIn();
+  await w.signIn(user);
   return w;
 }
 
@@ -282,11 +286,10 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
-  it('a host: an error sheet, the dashboard, its tools sheet and a dialog, the guest list, a guest page, add guests', async () => {
-    // The seeded world has no dashboard for this event yet: its summary is staged.
-    walk = new Walk(await startHost({ ...UPCOMING, status: 'sent' }));
-    const w = walk;
+  it('the host: an error sheet, the dashboard, its tools sheet and a dialog, the guest list, a guest page, add guests', async () => {
+    const w = (walk = await signedInWalk(WORLD_HOST));
     const failure = new URL('/__test__/event-summary/failure', w.phone.baseUrl);
+    // No event of the world fails to load: the error sheet comes from a staged failure.
     await fetch(failure, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
@@ -294,7 +297,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     });
     await w.screen('error sheet', async () => {
       await w.tab('My Events').tap();
-      await w.visible(`invitations-tile-${EVENT}`).tap();
+      await w.visible(`invitations-tile-${PARTY_ID}`).tap();
       await w.page.getByRole('button', { name: 'Try Again' }).waitFor();
     });
     await w.screen('dashboard', async () => {
@@ -317,7 +320,12 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('guest-counts-card').tap();
       await w.visible('guest-list-screen').waitFor();
     });
+    await w.screen('guest page', async () => {
+      await w.page.locator('[data-testid^="guest-item-"]:not([aria-hidden="true"] *)').first().tap();
+      await w.visible('guest-page-screen').waitFor();
+    });
     await w.screen('add guests', async () => {
+      await w.page.goBack();
       await w.page.goBack();
       await w.visible('eventDashboardSettingsButton').waitFor();
       await w.page.getByRole('button', { name: 'Add guests' }).last().tap();
@@ -326,16 +334,57 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
-  it('a host: a guest page', async () => {
-    const w = (walk = await signedInWalk());
-    // The guest list of the event whose guests have pages, opened as its dashboard opens it.
-    await w.screen('guest page', async () => {
-      await w.page.evaluate(
-        (id) => void (window as unknown as HookWindow).__FETLY_TEST__.pushGuestList(id),
-        GUEST_PAGE_EVENT,
-      );
-      await w.visible(`guest-item-${GUEST_PAGE_GUEST_ID}`).tap();
-      await w.visible('guest-page-screen').waitFor();
+  it('a guest: the invitation, its poll and results, the sign-up sheet, the album, the RSVP sheet', async () => {
+    const w = (walk = await signedInWalk(WORLD_SECOND_GUEST));
+    await w.screen('invitation as a guest', async () => {
+      await w.page.goto(new URL(`/event/${PARTY_ID}?gid=${LEO_PARTY_GUEST_ID}`, w.phone.baseUrl).toString());
+      await w.visible('event-details-widget').waitFor({ timeout: 20_000 });
+    });
+    await w.screen('gift-idea prompt', () => w.page.getByText('Looking for gift ideas?').waitFor());
+    await w.screen('poll', async () => {
+      await w.page.getByText('Remind me later').tap();
+      await w.page.getByText('Looking for gift ideas?').waitFor({ state: 'detached' });
+      await w.visible('unvoted-poll').or(w.visible('voted-poll')).first().scrollIntoViewIfNeeded();
+    });
+    await w.screen('poll results', async () => {
+      if ((await w.visible('unvoted-poll').count()) > 0) {
+        await w.page.locator('[data-testid^="poll-option-"]:not([aria-hidden="true"] *)').first().click();
+        await w.visible('poll-vote').click();
+      }
+      await w.visible('voted-poll').waitFor();
+    });
+    // Each option's count reaches the reader, with the option it counts.
+    const results = (await readerNodes(w.page)).filter(
+      (n) => n.role === 'listitem' && / votes?$/.test(n.name),
+    );
+    expect(results.length).toBeGreaterThan(1);
+    await w.screen('sign-up sheet', async () => {
+      await w.visible('event-sign-ups-open').click();
+      await w.visible('event-sign-ups-body').waitFor();
+    });
+    await w.screen('sign-up sheet item', async () => {
+      await w.page
+        .locator('[data-testid^="event-sign-ups-item-action-"]:not([aria-hidden="true"] *)')
+        .first()
+        .click();
+      await w.visible('event-sign-ups-item-page').waitFor();
+    });
+    await w.screen('album viewer', async () => {
+      await w.visible('fetly-bottom-sheet-close').click();
+      await w.visible('event-sign-ups-body').waitFor({ state: 'detached' });
+      await w.visible('shared-album-photo-0').tap();
+      await w.visible('shared-album-viewer').waitFor();
+    });
+    await w.screen('photo source', async () => {
+      await w.page.getByRole('button', { name: 'Close Gallery Viewer' }).tap();
+      await w.visible('shared-album-card').getByRole('button', { name: 'Add photos' }).tap();
+      await w.page.getByText('Choose File').waitFor();
+    });
+    await w.screen('RSVP sheet', async () => {
+      await w.page.goBack();
+      await w.page.getByText('Choose File').waitFor({ state: 'detached' });
+      await w.visible('rsvp-bar-yes').tap();
+      await w.page.frameLocator('[data-testid="rsvp-bottom-sheet"] iframe').locator('body').waitFor();
     });
     expect(w.findings).toEqual([]);
   });
