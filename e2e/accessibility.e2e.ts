@@ -383,6 +383,8 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     await w.screen('RSVP sheet', async () => {
       await w.page.goBack();
       await w.page.getByText('Choose File').waitFor({ state: 'detached' });
+      // The guest has answered Maybe: the bar offers to change it.
+      await w.page.getByText('Change RSVP', { exact: true }).tap();
       await w.visible('rsvp-bar-yes').tap();
       await w.page.frameLocator('[data-testid="rsvp-bottom-sheet"] iframe').locator('body').waitFor();
     });
