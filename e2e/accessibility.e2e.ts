@@ -334,6 +334,47 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
+  it('the host creates: a template, the editor, add guests, the review sheet, the success page', async () => {
+    const w = (walk = await signedInWalk(WORLD_HOST));
+    const tile = w.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]').first();
+    await w.screen('creation: editor', async () => {
+      await w.tab('Categories').tap();
+      await w.page
+        .locator('[data-testid="categoryTile"]:not([aria-hidden="true"] *)', { hasText: /birthday/i })
+        .first()
+        .tap();
+      await tile.tap();
+      await w.page.getByRole('button', { name: 'Start customizing this template' }).tap();
+      await w.visible('creation-screen').waitFor();
+    });
+    const editor = w.page.frameLocator(
+      '[data-testid="customization-webview"] [data-testid="webview-iframe"]',
+    );
+    await w.screen('creation: add guests', async () => {
+      await editor.locator('#create-draft').tap({ timeout: 15_000 });
+      await w.page.waitForTimeout(1000);
+      await editor.locator('#nav-guests').tap();
+      await w.visible('add-guests-screen').waitFor();
+    });
+    // The page opens its contact picker by itself on the first visit.
+    await w.screen('add guests: contact picker', () => w.page.getByText('Search your contacts').waitFor());
+    await w.screen('add guests: a contact picked', async () => {
+      await w.visible('contact-item').first().tap();
+      await w.page.locator('[data-testid="contact-item"][aria-pressed="true"]').first().waitFor();
+    });
+    await w.screen('creation: review sheet', async () => {
+      await w.visible('fetly-bottom-sheet-close').tap();
+      await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
+      await w.visible('creation-main-action').tap();
+      await w.visible('review-sheet').waitFor();
+    });
+    await w.screen('creation: success page', async () => {
+      await w.visible('checkout-send').tap();
+      await w.visible('create-flow-success-screen').waitFor({ timeout: 15_000 });
+    });
+    expect(w.findings).toEqual([]);
+  });
+
   it('a guest: the invitation, its poll and results, the sign-up sheet, the album, the RSVP sheet', async () => {
     const w = (walk = await signedInWalk(WORLD_SECOND_GUEST));
     await w.screen('invitation as a guest', async () => {
