@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import {
@@ -158,6 +159,15 @@ class Walk {
   }
 }
 
+/** A small photo, as the phone's picker hands it over. */
+const photoFile = (name: string, shade: number) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from(
+    jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, shade), width: 64, height: 48 }, 90).data,
+  ),
+});
+
 /** A walk on the base screen with an account of the seeded world signed in. */
 async function signedInWalk(user: { email: string; password: string } = WORLD_HOST): Promise<Walk> {
   const w = new Walk(await openPhone('/', { hooks: {} }));
@@ -176,6 +186,40 @@ const remoteFlags = (flags: Record<string, boolean>) =>
       ),
     }),
   });
+
+/** From the Categories tab to the review sheet of a new invitation, checking each screen. */
+async function toReviewSheet(w: Walk): Promise<void> {
+  const tile = w.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]').first();
+  await w.screen('creation: editor', async () => {
+    await w.tab('Categories').tap();
+    await w.page
+      .locator('[data-testid="categoryTile"]:not([aria-hidden="true"] *)', { hasText: /birthday/i })
+      .first()
+      .tap();
+    await tile.tap();
+    await w.page.getByRole('button', { name: 'Start customizing this template' }).tap();
+    await w.visible('creation-screen').waitFor();
+  });
+  const editor = w.page.frameLocator('[data-testid="customization-webview"] [data-testid="webview-iframe"]');
+  await w.screen('creation: add guests', async () => {
+    await editor.locator('#create-draft').tap({ timeout: 15_000 });
+    await w.page.waitForTimeout(1000);
+    await editor.locator('#nav-guests').tap();
+    await w.visible('add-guests-screen').waitFor();
+  });
+  // The page opens its contact picker by itself on the first visit.
+  await w.screen('add guests: contact picker', () => w.page.getByText('Search your contacts').waitFor());
+  await w.screen('add guests: a contact picked', async () => {
+    await w.visible('contact-item').first().tap();
+    await w.page.locator('[data-testid="contact-item"][aria-pressed="true"]').first().waitFor();
+  });
+  await w.screen('creation: review sheet', async () => {
+    await w.visible('fetly-bottom-sheet-close').tap();
+    await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
+    await w.visible('creation-main-action').tap();
+    await w.visible('review-sheet').waitFor();
+  });
+}
 
 describe('every screen of the main journeys, by axe and by role', { timeout: 180_000 }, () => {
   let walk: Walk | undefined;
@@ -336,41 +380,20 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
 
   it('the host creates: a template, the editor, add guests, the review sheet, the success page', async () => {
     const w = (walk = await signedInWalk(WORLD_HOST));
-    const tile = w.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]').first();
-    await w.screen('creation: editor', async () => {
-      await w.tab('Categories').tap();
-      await w.page
-        .locator('[data-testid="categoryTile"]:not([aria-hidden="true"] *)', { hasText: /birthday/i })
-        .first()
-        .tap();
-      await tile.tap();
-      await w.page.getByRole('button', { name: 'Start customizing this template' }).tap();
-      await w.visible('creation-screen').waitFor();
-    });
-    const editor = w.page.frameLocator(
-      '[data-testid="customization-webview"] [data-testid="webview-iframe"]',
-    );
-    await w.screen('creation: add guests', async () => {
-      await editor.locator('#create-draft').tap({ timeout: 15_000 });
-      await w.page.waitForTimeout(1000);
-      await editor.locator('#nav-guests').tap();
-      await w.visible('add-guests-screen').waitFor();
-    });
-    // The page opens its contact picker by itself on the first visit.
-    await w.screen('add guests: contact picker', () => w.page.getByText('Search your contacts').waitFor());
-    await w.screen('add guests: a contact picked', async () => {
-      await w.visible('contact-item').first().tap();
-      await w.page.locator('[data-testid="contact-item"][aria-pressed="true"]').first().waitFor();
-    });
-    await w.screen('creation: review sheet', async () => {
-      await w.visible('fetly-bottom-sheet-close').tap();
-      await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
-      await w.visible('creation-main-action').tap();
-      await w.visible('review-sheet').waitFor();
-    });
+    await toReviewSheet(w);
     await w.screen('creation: success page', async () => {
       await w.visible('checkout-send').tap();
       await w.visible('create-flow-success-screen').waitFor({ timeout: 15_000 });
+    });
+    expect(w.findings).toEqual([]);
+  });
+
+  it('an account whose phone is not verified yet: the send asks for it', async () => {
+    const w = (walk = await signedInWalk(SANDBOX_USER));
+    await toReviewSheet(w);
+    await w.screen('phone verification', async () => {
+      await w.visible('checkout-send').tap();
+      await w.page.getByText('Verify your account').waitFor({ timeout: 15_000 });
     });
     expect(w.findings).toEqual([]);
   });
@@ -421,9 +444,15 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('shared-album-card').getByRole('button', { name: 'Add photos' }).tap();
       await w.page.getByText('Choose File').waitFor();
     });
+    await w.screen('post photos', async () => {
+      const chooser = w.page.waitForEvent('filechooser');
+      await w.page.getByText('Choose File').tap();
+      await (await chooser).setFiles([photoFile('party.jpg', 0x50)]);
+      await w.visible('post-photos-photo-0').waitFor();
+    });
     await w.screen('RSVP sheet', async () => {
-      await w.page.goBack();
-      await w.page.getByText('Choose File').waitFor({ state: 'detached' });
+      await w.visible('fetly-bottom-sheet-close').tap();
+      await w.visible('post-photos-photo-0').waitFor({ state: 'detached' });
       // The guest has answered Maybe: the bar offers to change it.
       await w.page.getByText('Change RSVP', { exact: true }).tap();
       await w.visible('rsvp-bar-yes').tap();
