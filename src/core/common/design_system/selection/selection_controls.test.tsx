@@ -16,6 +16,15 @@ const rgb = (hex: string) => {
 };
 
 describe('FetlyCheckbox', () => {
+  it.each([
+    ['Remember me', undefined, 'Remember me'],
+    ['', 'Mock home CMS', 'Mock home CMS'],
+    ['Remember me', 'ignored', 'Remember me'],
+  ])('captioned %j, named %j, is read as %j', (label, accessibilityLabel, name) => {
+    render(<FetlyCheckbox label={label} accessibilityLabel={accessibilityLabel} onChanged={() => {}} />);
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
+  });
+
   it('flips its own value and reports it', () => {
     const onChanged = vi.fn();
     render(<FetlyCheckbox label="Remember me" onChanged={onChanged} testID="box" />);

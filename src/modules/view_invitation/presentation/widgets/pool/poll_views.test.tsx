@@ -81,7 +81,12 @@ async function section(options: {
 const taps = (deps: { analyticsService: { sendTapEvent: ReturnType<typeof vi.fn> } }) =>
   deps.analyticsService.sendTapEvent.mock.calls.map((c) => c[0] as string);
 const fills = () => screen.queryAllByTestId('poll-result-fill').map((f) => f.style.width);
-const results = () => screen.queryAllByTestId(/^poll-result-o/).map((r) => r.getAttribute('aria-label'));
+// What a reader hears of each result: an item of the results' list, named in full.
+const results = () => {
+  const items = screen.queryAllByRole('listitem');
+  expect(items).toEqual(screen.queryAllByTestId(/^poll-result-o/));
+  return items.map((r) => r.getAttribute('aria-label'));
+};
 const disabled = (testId: string) => screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
 
 describe('Poll', () => {
