@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
@@ -16,6 +18,8 @@ import {
   readerNodes,
 } from './axe_kit.ts';
 import { AppColors } from '../src/core/common/design_system/themes/app_colors.ts';
+import { buildDirFor } from '../scripts/build_app.mjs';
+import { E2E_PORT } from './global_setup.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
@@ -459,6 +463,16 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.page.frameLocator('[data-testid="rsvp-bottom-sheet"] iframe').locator('body').waitFor();
     });
     expect(w.findings).toEqual([]);
+  });
+});
+
+describe('the accessibility engine', () => {
+  it('is in no file of the app the walk checks: the test puts it on the page', () => {
+    const assets = join(buildDirFor(E2E_PORT), 'assets');
+    const carriers = readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => readFileSync(join(assets, f), 'utf8').includes('label-content-name-mismatch'));
+    expect(carriers).toEqual([]);
   });
 });
 
