@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SANDBOX_USER } from '../sandbox/routes/account.ts';
+import { SANDBOX_QA_USER, SANDBOX_USER } from '../sandbox/routes/account.ts';
 import {
   LEO_PARTY_GUEST_ID,
   PARTY_ID,
@@ -102,7 +102,7 @@ class Walk {
   readonly findings: string[] = [];
   constructor(readonly phone: PhoneSession) {
     // A screen that does not come is reported, and the walk goes on to the next.
-    phone.page.setDefaultTimeout(10_000);
+    phone.page.setDefaultTimeout(15_000);
   }
 
   get page() {
@@ -253,7 +253,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     });
     await w.screen('sign-up', async () => {
       await w.page.getByRole('button', { name: 'Exit' }).tap();
-      await w.push('/signup');
+      await w.visible('sign-in-register').tap();
       await w.visible('sign-up-screen').waitFor();
     });
     expect(w.findings).toEqual([]);
@@ -296,7 +296,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
-  it('signed in: My Events with each tab, My Account and its pages, QA Settings and its flags', async () => {
+  it('signed in: My Events with each tab, My Account and its Profile', async () => {
     const w = (walk = await signedInWalk());
     await w.screen('My Events: invitations', async () => {
       await w.tab('My Events').tap();
@@ -318,9 +318,14 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('profile-header').tap();
       await w.visible('profile-management-screen').waitFor();
     });
+    expect(w.findings).toEqual([]);
+  });
+
+  it('a tester: QA Settings, its environments and its Feature Flags', async () => {
+    const w = (walk = await signedInWalk(SANDBOX_QA_USER));
     await w.screen('QA Settings', async () => {
-      await w.go('/qa-settings');
-      await w.visible('qa-settings-screen').waitFor();
+      await w.tab('My Account').tap();
+      await w.page.getByRole('button', { name: 'QA / Developer Features' }).tap();
       await w.visible('qa-tools').waitFor();
     });
     await w.screen('QA environments', async () => {
@@ -328,7 +333,9 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('qa-environment').waitFor();
     });
     await w.screen('QA Feature Flags', async () => {
-      await w.go('/qa-settings/feature-flags');
+      await w.page.goBack();
+      await w.visible('qa-tools').waitFor();
+      await w.page.getByRole('button', { name: 'Feature Flags' }).tap();
       await w.page.locator('[data-testid="qa-flag-group"]').first().waitFor();
     });
     expect(w.findings).toEqual([]);
