@@ -136,17 +136,6 @@ class Walk {
     if (unnamed > 0) this.findings.push(`${name}: ${unnamed} level-1 heading(s) without a name`);
   }
 
-  go(location: string): Promise<void> {
-    return this.page.evaluate((l) => (window as unknown as HookWindow).__FETLY_TEST__.goString(l), location);
-  }
-
-  push(location: string): Promise<void> {
-    return this.page.evaluate(
-      (l) => (window as unknown as HookWindow).__FETLY_TEST__.pushString(l),
-      location,
-    );
-  }
-
   async signIn(user: { email: string; password: string } = SANDBOX_USER): Promise<void> {
     await this.page.waitForFunction(
       () => typeof (window as unknown as HookWindow).__FETLY_TEST__?.signIn === 'function',
@@ -179,17 +168,6 @@ async function signedInWalk(user: { email: string; password: string } = WORLD_HO
   await w.signIn(user);
   return w;
 }
-
-const remoteFlags = (flags: Record<string, boolean>) =>
-  fetch(new URL('/__test__/remote-config', inject('baseUrl')), {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      parameters: Object.fromEntries(
-        Object.entries(flags).map(([k, value]) => [k, JSON.stringify({ value, description: k })]),
-      ),
-    }),
-  });
 
 /** From the Categories tab to the review sheet of a new invitation, checking each screen. */
 async function toReviewSheet(w: Walk): Promise<void> {
@@ -260,7 +238,6 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
   });
 
   it('signed in: Home, Categories, a gallery, its filters, a quick view and the favourite toast', async () => {
-    await remoteFlags({ flag_enable_quick_view: true, flag_enable_quick_view_gallery_page: true });
     const w = (walk = await signedInWalk());
     await w.screen('Home', () => w.visible('home-tab').waitFor());
     await w.screen('Categories', async () => {
