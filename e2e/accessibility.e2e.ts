@@ -270,6 +270,14 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     await w.page.getByText('Saved to Favorites').waitFor();
     expect(await readerNodes(w.page)).toContainEqual({ role: 'button', name: 'View' });
     await w.screen('favourite toast', () => w.page.getByText('Saved to Favorites').waitFor());
+    await w.screen('favourites', async () => {
+      await w.page.getByRole('button', { name: 'View', exact: true }).tap();
+      await w.visible('favorites-screen').waitFor();
+      await w.page
+        .locator('[data-testid^="favorite-template-"]:not([aria-hidden="true"] *)')
+        .first()
+        .waitFor();
+    });
     expect(w.findings).toEqual([]);
   });
 
@@ -291,9 +299,43 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.tab('My Account').tap();
       await w.visible('profile-name').waitFor();
     });
+    // Each legal page is checked open, then left by its back arrow for the next.
+    let shown: string | undefined;
+    const leave = async () => {
+      if (!shown) return;
+      await w.visible(`${shown}-back`).tap();
+      await w.visible(shown).waitFor({ state: 'detached' });
+      shown = undefined;
+    };
+    for (const [label, id] of [
+      ['Terms of Service', 'terms-of-service-screen'],
+      ['Privacy Policy', 'privacy-policy-screen'],
+    ] as const)
+      await w.screen(`My Account: ${label}`, async () => {
+        await leave();
+        await w.visible('profile-app-info').getByRole('button', { name: label, exact: true }).tap();
+        shown = id;
+        await w.visible(id).waitFor();
+        await w.visible('legal-page-html').getByText('1. Your account').waitFor();
+      });
     await w.screen('Profile', async () => {
+      await leave();
       await w.visible('profile-header').tap();
       await w.visible('profile-management-screen').waitFor();
+    });
+    expect(w.findings).toEqual([]);
+  });
+
+  // The seeded world's accounts have no activity yet: the sandbox's own account has some.
+  it('an account with activity: the notification center', async () => {
+    const w = (walk = await signedInWalk(SANDBOX_USER));
+    await w.screen('notifications', async () => {
+      await w.visible('home-notifications-bell').tap();
+      await w.visible('notifications-view').waitFor();
+      await w.page
+        .locator('[data-testid^="notification-card-"]:not([aria-hidden="true"] *)')
+        .first()
+        .waitFor();
     });
     expect(w.findings).toEqual([]);
   });
@@ -362,6 +404,27 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('eventDashboardSettingsButton').waitFor();
       await w.page.getByRole('button', { name: 'Add guests' }).last().tap();
       await w.visible('add-guests-screen').waitFor();
+    });
+    await w.screen('add guests: past events', async () => {
+      // The page may open its contact picker by itself first; the other sheets are behind it.
+      if ((await w.page.getByText('Search your contacts').count()) > 0) {
+        await w.visible('fetly-bottom-sheet-close').tap();
+        await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
+      }
+      await w.visible('add-guests-fab').tap();
+      await w.visible('add-guests-option-Past events').tap();
+      await w.visible('past-event-tile').first().waitFor();
+    });
+    await w.screen('add guests: a past event’s guests', async () => {
+      await w.visible('past-event-tile').first().tap();
+      await w.visible('past-guests-rsvp-chip').first().waitFor();
+    });
+    await w.screen('add guests: new guest', async () => {
+      await w.visible('past-events-done').tap();
+      await w.visible('past-events-content').waitFor({ state: 'detached' });
+      await w.visible('add-guests-fab').tap();
+      await w.visible('add-guests-option-New guest').tap();
+      await w.visible('create-contact-name-input').waitFor();
     });
     expect(w.findings).toEqual([]);
   });
