@@ -281,9 +281,15 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
-  it('signed in: My Events with each tab, My Account and its Profile', async () => {
+  it('signed in: the notification center, My Events with each tab, My Account, its pages and its Profile', async () => {
     const w = (walk = await signedInWalk());
+    await w.screen('notifications, none yet', async () => {
+      await w.visible('home-notifications-bell').tap();
+      await w.visible('notifications-empty').waitFor();
+    });
     await w.screen('My Events: invitations', async () => {
+      await w.visible('notifications-view').getByRole('button', { name: 'Back' }).tap();
+      await w.visible('notifications-view').waitFor({ state: 'detached' });
       await w.tab('My Events').tap();
       await w.visible('invitations-tab').waitFor();
     });
@@ -307,16 +313,23 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible(shown).waitFor({ state: 'detached' });
       shown = undefined;
     };
-    for (const [label, id] of [
-      ['Terms of Service', 'terms-of-service-screen'],
-      ['Privacy Policy', 'privacy-policy-screen'],
+    const legalText = () => w.visible('legal-page-html').getByText('1. Your account').waitFor();
+    const form = () =>
+      w.page
+        .frameLocator('[data-testid="do-not-sell-webview"] [data-testid="webview-iframe"]')
+        .locator('#form-title')
+        .waitFor();
+    for (const [label, id, ready] of [
+      ['Terms of Service', 'terms-of-service-screen', legalText],
+      ['Privacy Policy', 'privacy-policy-screen', legalText],
+      ['Do Not Sell My Info', 'do-not-sell-screen', form],
     ] as const)
       await w.screen(`My Account: ${label}`, async () => {
         await leave();
         await w.visible('profile-app-info').getByRole('button', { name: label, exact: true }).tap();
         shown = id;
         await w.visible(id).waitFor();
-        await w.visible('legal-page-html').getByText('1. Your account').waitFor();
+        await ready();
       });
     await w.screen('Profile', async () => {
       await leave();
