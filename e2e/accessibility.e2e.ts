@@ -237,7 +237,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
-  it('signed in: Home, Categories, a gallery, its filters, a quick view and the favourite toast', async () => {
+  it('signed in: Home, Categories, a gallery, its filters, a quick view, the favourite toast and the favourites', async () => {
     const w = (walk = await signedInWalk());
     await w.screen('Home', () => w.visible('home-tab').waitFor());
     await w.screen('Categories', async () => {
@@ -373,7 +373,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     expect(w.findings).toEqual([]);
   });
 
-  it('the host: an error sheet, the dashboard, its tools sheet and a dialog, the guest list, a guest page, add guests', async () => {
+  it('the host: an error sheet, the dashboard, its tools sheet and a dialog, the guest list, a guest page, add guests and its sheets', async () => {
     const w = (walk = await signedInWalk(WORLD_HOST));
     const failure = new URL('/__test__/event-summary/failure', w.phone.baseUrl);
     // No event of the world fails to load: the error sheet comes from a staged failure.
