@@ -51,7 +51,12 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: reactNative }],
+    alias: [
+      { find: /^react-native$/, replacement: reactNative },
+      // The root aliases, as tsconfig.json names them.
+      { find: /^@\//, replacement: `${root}src/` },
+      { find: /^@sandbox\//, replacement: `${root}sandbox/` },
+    ],
     extensions,
   },
   optimizeDeps: {

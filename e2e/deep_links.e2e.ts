@@ -66,6 +66,35 @@ describe('deep links', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it.each([
+    ['/favorites', 'favorites-screen', ['base', 'favorites']],
+    ['/notifications', 'notifications-view', ['base', 'notifications']],
+  ])(
+    'the app opened from closed at %s keeps the page on top of the tabs after the splash',
+    async (path, screen, stack) => {
+      phone = await openPhone(path, { asLink: true, hooks: {} });
+      // Until the app has started its hooks are not there yet; then the splash is at the bottom.
+      await phone.page.waitForFunction(
+        () => {
+          const hooks = (window as unknown as { __FETLY_TEST__: RouteTestHooks }).__FETLY_TEST__;
+          return !(hooks.routeNames?.() ?? ['splash']).includes('splash');
+        },
+        undefined,
+        { timeout: 15_000 },
+      );
+      // Some time for a late move of the splash to take the page away again.
+      await phone.page.waitForTimeout(500);
+      expect(await routeNames(phone)).toEqual(stack);
+      await visible(phone, screen).or(visible(phone, 'sign-in-screen')).first().waitFor();
+      await phone.page.goBack();
+      await phone.page.waitForFunction(
+        () => (window as unknown as HookWindow).__FETLY_TEST__.routeNames().join() === 'base',
+      );
+      await visible(phone, 'base-screen').waitFor();
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
   it('the app opened at "/" has no link; a link handed to the running app opens', async () => {
     phone = await openPhone('/', { hooks: {} });
     await visible(phone, 'base-screen').waitFor();

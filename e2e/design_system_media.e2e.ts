@@ -143,7 +143,12 @@ describe('design system: feedback, dialog, display and media views', () => {
   it('draws the skeleton of a card while its loader loads', async () => {
     const { page } = phone;
     await page.getByText('Toggle card skeleton', { exact: true }).click();
-    const skeleton = page.getByTestId('loader-wrapper-skeleton');
+    // The banner beside it follows the Home's loader, which is on while the Home under this page
+    // loads: only the card's own skeleton counts here.
+    const skeleton = page
+      .getByTestId('design-system-media-section')
+      .getByTestId('fetly-card')
+      .getByTestId('loader-wrapper-skeleton');
     await skeleton.waitFor();
     await skeleton.scrollIntoViewIfNeeded();
     await phone.screenshot('design_system_media_skeleton');

@@ -60,6 +60,26 @@ describe('the reminders asked for on arrival at the dashboard', () => {
     await phone.screenshot('event_overview_reminders_on_arrival');
   });
 
+  it('open on a first visit, whose page arrives after the loads have answered', async () => {
+    phone = await start({ ...UPCOMING, status: 'sent' });
+    await open(phone, { openRemindersOnInit: true });
+    await phone.page.getByTestId('reminders-sheet').waitFor({ timeout: 10_000 });
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('stay closed when the host leaves the dashboard within the second', async () => {
+    phone = await start({ ...UPCOMING, status: 'sent' });
+    await warmUp(phone);
+    await watchDashboard(phone);
+    await open(phone, { openRemindersOnInit: true });
+    await phone.page.getByTestId('event-tile-title').getByText(TITLE).waitFor({ timeout: 10_000 });
+    await phone.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.goString('/base/2/0'));
+    await phone.page.getByTestId('event-overview-screen').waitFor({ state: 'detached' });
+    await phone.page.waitForTimeout(1500);
+    expect((await seen(phone)).reminders).toBeUndefined();
+    expect(await phone.page.getByTestId('reminders-sheet').count()).toBe(0);
+  });
+
   it('stay closed when the first state the page sees has no summary yet', async () => {
     phone = await start({ ...UPCOMING, status: 'sent' });
     await warmUp(phone);

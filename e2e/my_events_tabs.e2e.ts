@@ -181,6 +181,23 @@ describe('My Events tabs', () => {
     expect((await launched(phone)).at(-1)).toMatch(/\/signup-sheets\/\?source_meganav=apps$/);
   });
 
+  it.each([
+    ['cards', '/base/2/2', 'card', 'ecards-section-Upcoming'],
+    ['sheets', '/base/2/1', 'signup-sheets', 'sus-section-Upcoming'],
+  ])('the %s tab asks once for the page that "Try Again" loads', async (_, location, type, section) => {
+    phone = await signedIn();
+    await put(phone, '/__test__/events/override', { op: 'list', status: 500, body: { message: 'down' } });
+    await go(phone, location);
+    await visible(phone, 'app-error-modal').waitFor();
+    const before = (await lists(phone, type)).length;
+    await fetch(new URL('/__test__/events/override', phone.baseUrl), { method: 'DELETE' });
+    await phone.page.getByRole('button', { name: 'Try Again' }).tap();
+    await visible(phone, section).waitFor();
+    await visible(phone, 'app-error-modal').waitFor({ state: 'detached' });
+    await phone.page.waitForTimeout(500);
+    expect((await lists(phone, type)).length - before).toBe(1);
+  });
+
   it('each search lists everything for "", asks once per pause and opens through the tab', async () => {
     phone = await signedIn();
     await go(phone, '/base/2/1/signUpSheetsSearch', true);

@@ -55,10 +55,16 @@ describe('after sign-in or sign-up the user lands where the caller meant', () =>
     'a link that waited for a user ("/favorites") opens after %s',
     async (way) => {
       phone = await openPhone('/favorites', { asLink: true, hooks: {} });
-      await visible(phone, 'base-screen').or(visible(phone, 'favorites-screen')).first().waitFor();
-      await phone.page.waitForFunction(() =>
-        (window as unknown as HookWindow).__FETLY_TEST__.routeNames().includes('favorites'),
+      // The link's page on top of the tabs once the splash has handed over, not only in passing.
+      await phone.page.waitForFunction(
+        () =>
+          (window as unknown as { __FETLY_TEST__: RouteTestHooks }).__FETLY_TEST__.routeNames?.().join() ===
+          'base,favorites',
+        undefined,
+        { timeout: 15_000 },
       );
+      await phone.page.waitForTimeout(500);
+      expect(await routeNames(phone)).toEqual(['base', 'favorites']);
       // Back to the tabs, where My Events asks for a sign-in in place.
       await phone.page.goBack();
       await phone.page.waitForFunction(

@@ -10,6 +10,11 @@ const tsx = (file, ...args) =>
   spawnSync(process.execPath, ['--import', 'tsx', file, ...args], { stdio: 'inherit' }).status === 0;
 
 let ok = run(['vitest', 'bench', '--run', '--project', 'unit']);
+// The reply fuzz, ten times the runs `npm test` makes; it prints how many replies it sent.
+const fuzz = { stdio: 'inherit', env: { ...process.env, FETLY_REPLY_FUZZ_RUNS: '1000' } };
+ok =
+  spawnSync('npx', ['vitest', 'run', '--project', 'unit', 'src/core/services/network/reply_fuzz/'], fuzz)
+    .status === 0 && ok;
 // The build talks to the backend on the port the benchmark's own sandbox listens on.
 const port = process.env.FETLY_BENCH_PORT ?? '8798';
 const outDir = buildApp(port);
@@ -27,6 +32,8 @@ process.env.FETLY_BENCH_BUILT = '1';
 ok = tsx('e2e/guest_list_bench.ts') && ok;
 ok = tsx('e2e/host_note_bench.ts') && ok;
 ok = tsx('e2e/home_load_bench.ts') && ok;
+// The launch screen, the splash and the way to Home at 1× and 4×, against the blank page.
+ok = tsx('e2e/start_to_home_bench.ts') && ok;
 ok = tsx('e2e/invitations_tab_bench.ts') && ok;
 // Start-up with the splash switched off, against the blank page; it makes builds of its own.
 ok = tsx('e2e/splash_chain_bench.ts') && ok;

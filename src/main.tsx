@@ -8,6 +8,7 @@ import { crashReporter } from './core/platform/crash_reporter/crash_reporter.ts'
 import { testHooks } from './core/platform/test_hooks.ts';
 import { configureSystemChrome } from './main/system_chrome.ts';
 import { FetlyApp } from './main/fetly_app.tsx';
+import { prefetchFirstScreens } from './main/first_screens.ts';
 import { runGuarded } from './main/guarded_zone.ts';
 
 // The last resort: pages and overlays have boundaries of their own.
@@ -20,6 +21,9 @@ function Root() {
     </ErrorBlockProvider>
   );
 }
+
+// In parallel with the start-up below, which the first screens wait for anyway.
+prefetchFirstScreens();
 
 runGuarded(async () => {
   configureSystemChrome();

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CONTACTS_HOST, contactsFixture, guestListsFixture, type WireContact } from '../fixtures/contacts.ts';
 import type { SandboxStore } from '../store.ts';
 import { accountState, authenticatedUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { replaceDrafts, worldEvent } from '../world/world.ts';
 
 const KEY = 'contacts';

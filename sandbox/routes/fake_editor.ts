@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountState } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { webSessionUserId } from './webview_auth.ts';
 import { createWorldDraft } from '../world/world_routes.ts';
 
@@ -39,10 +39,11 @@ function editorPage(request: FastifyRequest, mode: string, id: string, userId: s
 <style>body { font: 15px sans-serif; margin: 16px; } button { margin: 2px; } section { margin: 12px 0; }
 #calls { background: #f3f3f3; padding: 8px 8px 8px 28px; }</style></head>
 <body>
-<h1>Fake editor</h1>
+<h1>Design editor</h1>
+<p><small>The sandbox’s stand-in for the service’s web editor.</small></p>
 <p id="mode">Mode: ${html(mode)} · ${html(id || '(no id)')}</p>
 <p id="user">${userId ? `Signed in as ${html(userId)}` : 'Not signed in'}</p>
-<p id="how-to">To make an invitation from this design, press “Create draft”, then “guests” to add guests and send it.</p>
+<p id="how-to">To make an invitation from this design, press “Create draft”, then “guests”: the app then lets you add guests, check out and send it.</p>
 <section>Steps: ${steps}</section>
 <section>
   <button id="create-draft">Create draft</button>

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxStore } from '../store.ts';
 import { accountRoutes } from './account.ts';
 import { mediaRoutes } from './media.ts';
 import { networkRoutes } from './network.ts';
@@ -35,8 +33,7 @@ import { cardAnimationRoutes } from './card_animation.ts';
 import { pledgeDonateRoutes } from './pledge_donate.ts';
 import { olderInvitationPagesRoutes } from './older_invitation_pages.ts';
 import { worldRoutes } from '../world/world_routes.ts';
-
-export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
+import type { RouteModule } from './route_module.ts';
 
 /** Every feature's routes, registered in this order. */
 export const routeModules: RouteModule[] = [

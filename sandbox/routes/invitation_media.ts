@@ -8,7 +8,8 @@ import {
 } from '../fixtures/invitation_media.ts';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, origin, type SandboxUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
+import { worldEvent } from '../world/world.ts';
 import { eventSummaryState } from './event_summary.ts';
 import { signedPhotoForm } from './photo_upload_grants.ts';
 
@@ -231,8 +232,11 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     signUp(reply, c.event, c.user, c.body, 'remove'),
   );
 
-  route('GET', '/api/v4/feed/:eventId/polls', 'polls', (_q, _r, { event }) => ({
-    message: { polls: event.polls },
+  route('GET', '/api/v4/feed/:eventId/polls', 'polls', (_q, _r, { event, user, params }) => ({
+    // A world event's polls say whether this reader voted; the other fixtures keep their own word.
+    message: {
+      polls: worldEvent(store, params.eventId) ? event.polls.map((p) => votedBy(p, user)) : event.polls,
+    },
   }));
   route('POST', '/api/v4/feed/:eventId/poll/:pollId/respond/:action', 'vote', (_q, reply, c) => {
     const poll = c.event.polls.find((p) => p.id === c.params.pollId);
@@ -347,6 +351,11 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
       ? reply.code(404).send({ message: 'RSVP to see the guest list' })
       : { guests: event.guests, summary: event.summary },
   );
+}
+
+function votedBy(poll: Json, user: SandboxUser): Json {
+  const options = poll.options as { response_user_ids: string[] }[];
+  return { ...poll, voted: options.some((o) => o.response_user_ids.includes(user.user_id)) };
 }
 
 const fullName = (user: SandboxUser) => `${user.first_name} ${user.last_name}`.trim();

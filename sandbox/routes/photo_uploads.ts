@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, parseMultipart } from './account.ts';
 import { validSignature } from './photo_upload_grants.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { invitationMediaState } from './invitation_media.ts';
 
 const KEY = 'photoUploads';

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { origin, SANDBOX_QA_USER } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'remoteConfig';
 
@@ -66,7 +66,7 @@ export function defaultRemoteParameters(): Record<string, string> {
     qa_whitelist: JSON.stringify({ enabled: true, emails: [SANDBOX_QA_USER.email] }),
     // The fallback of an ad slot that gets no ad: a picture served here and the page it opens.
     amazon_ad_placeholder_image_url: '/media/image/ad-placeholder.png?w=600&h=100',
-    amazon_ad_placeholder_url: 'https://www.fetly.com/gift-ideas',
+    amazon_ad_placeholder_url: `${SANDBOX_ORIGIN}/partners/gift-ideas`,
     // The invitation page's three banner slots: their ad units and allowed sizes.
     ad_unit_top: 'invitation/top',
     ad_size_top: '320x50,300x100',
@@ -78,11 +78,11 @@ export function defaultRemoteParameters(): Record<string, string> {
     pledge_key: 'fetly-sandbox',
     pledge_template: 'fetly_invite',
     // The retailers' gift-idea pages of the gift-idea sheet.
-    amazon_gift_ideas_url: 'https://www.fetly.com/gift-ideas/amazon',
-    walmart_gift_ideas_url: 'https://www.fetly.com/gift-ideas/walmart',
+    amazon_gift_ideas_url: `${SANDBOX_ORIGIN}/partners/gift-ideas-amazon`,
+    walmart_gift_ideas_url: `${SANDBOX_ORIGIN}/partners/gift-ideas-walmart`,
     // Where "Contact Us" writes to and "Frequently Asked Questions" opens.
     support_fetly_url: 'support@fetly.test',
-    support_fetly_http_url: 'https://help.fetly.com/hc/en-us',
+    support_fetly_http_url: `${SANDBOX_ORIGIN}/partners/help`,
     // The dashboard's partner banners and the categories they are offered for.
     ...Object.fromEntries(Object.entries(PARTNER_BANNER_KEYS).map(([key, name]) => [key, partner(name)])),
     new_classified_categories: JSON.stringify({ newClassifiedCategories: ['kids_birthday', 'get_together'] }),

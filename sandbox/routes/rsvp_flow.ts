@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { worldEvent } from '../world/world.ts';
 import { answeringGuest } from '../world/world_routes.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { webSessionUserId } from './webview_auth.ts';
 
 // A stand-in for the service's web RSVP flow, served on the app's own origin (as the hand-off

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { isPhoneVerified, smsChallenge } from './sms_challenge.ts';
 import { sendWorldEvent } from '../world/world_routes.ts';
 

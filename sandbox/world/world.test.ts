@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server.ts';
-import { servedPictures } from './pictures.ts';
+import { PNG } from 'pngjs';
+import { artPng, labelOf, servedPictures } from './pictures.ts';
 import {
   IRIS_PARTY_GUEST_ID,
   PARTY_ID,
+  PARTY_POLL_ID,
   PICNIC_DRAFT_GUEST_ID,
   PICNIC_ID,
   WORLD_ACCOUNTS,
@@ -158,21 +160,84 @@ describe('the seeded world', () => {
     expect((await list(guest)).map((e) => e.event_id)).toContain(id);
   });
 
+  it('a vote and a sign-up show to the next reader, the vote as theirs only to the voter', async () => {
+    const guest = await signIn(WORLD_GUEST.email, WORLD_GUEST.password);
+    const vote = await call(
+      'POST',
+      `/api/v4/feed/${PARTY_ID}/poll/${PARTY_POLL_ID}/respond/cast_vote`,
+      guest,
+      {
+        option: 'opt3',
+      },
+    );
+    expect(vote.status).toBe(200);
+    const sheet = await call('POST', `/services/event/v1/${PARTY_ID}/wtb/submit/`, guest, {
+      quantity: 2,
+      item_id: 'item2',
+    });
+    expect(sheet.status).toBe(200);
+
+    const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
+    const polls = (await call('GET', `/api/v4/feed/${PARTY_ID}/polls`, host)).body.message as {
+      polls: Json[];
+    };
+    const sushi = (polls.polls[0].options as Json[]).find((o) => o.id === 'opt3');
+    expect([polls.polls[0].voted, sushi?.response_count]).toEqual([false, 1]);
+    const mine = (await call('GET', `/api/v4/feed/${PARTY_ID}/polls`, guest)).body.message as {
+      polls: Json[];
+    };
+    expect(mine.polls[0].voted).toBe(true);
+    const items = (await call('GET', `/services/event/v1/${PARTY_ID}/wtb/`, host)).body.items as Json[];
+    expect(items.find((i) => i.id === 'item2')).toMatchObject({ remaining: 18 });
+  });
+
+  it('a copy of a world event is a draft of its host that opens like any other', async () => {
+    const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
+    const copied = await call('POST', `/api/v4/event/${PARTY_ID}/copy`, host);
+    const event = (copied.body.message as { event: Json }).event;
+    expect(event).toMatchObject({ title: 'Ella turns 8', status: 'draft' });
+    expect(String(event.event_id)).toMatch(/^[A-Za-z0-9]+$/);
+    expect((await call('GET', `/services/event/v1/${String(event.event_id)}/`, host)).status).toBe(200);
+  });
+
   it('serves every picture a reply names on the origin it was asked on', async () => {
     const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
     const summary = await call('GET', `/services/event/v1/${PARTY_ID}/`, host);
     const picture = String((summary.body.rendered as Json).renderedImageUrl);
-    expect(picture.startsWith(`${sandbox.url}/media/image/`)).toBe(true);
+    expect(picture).toBe(`${sandbox.url}/media/art/designs.balloons_rainbow.png?w=480&h=672`);
     const image = await fetch(picture);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
 
+describe('the cards drawn for pictures', () => {
+  it.each([
+    ['designs.balloons_rainbow.png', ['BALLOONS', 'RAINBOW']],
+    ['templates.golden-date.png', ['GOLDEN', 'DATE']],
+    ['e-draft-premium.png', ['E DRAFT', 'PREMIUM']],
+    ['host.1', ['HOST']],
+    ['templates.dino-roar.600.jpg', ['DINO', 'ROAR']],
+    ['designs.rooftop.bg.jpg', ['ROOFTOP']],
+  ])('%s reads %j', (file, lines) => {
+    expect(labelOf(file)).toEqual(lines);
+  });
+
+  it('writes the name in white on the name’s own colour', () => {
+    const picture = PNG.sync.read(artPng('designs.cake.png', 120, 80));
+    const white = (i: number) => picture.data.slice(i * 4, i * 4 + 3).every((c) => c === 255);
+    const whites = Array.from({ length: 120 * 80 }, (_, i) => i).filter(white).length;
+    expect([picture.width, picture.height]).toEqual([120, 80]);
+    expect(whites).toBeGreaterThan(50);
+    expect(whites).toBeLessThan(120 * 80 * 0.3);
+  });
+});
+
 describe('servedPictures', () => {
   it.each([
-    ['"https://media.fetly.test/home/cake.png"', '"http://h:1/media/image/home_cake.png?w=480&h=672"'],
-    ['"//img.fetly.test/e1.png?w=10&h=20"', '"http://h:1/media/image/e1.png?w=10&h=20"'],
-    ['"http://cdn.fetly.test/loomix/bg.mp4"', '"http://h:1/media/video/loomix_bg.mp4"'],
+    ['"https://media.fetly.test/home/cake.png"', '"http://h:1/media/art/home.cake.png?w=480&h=672"'],
+    ['"//img.fetly.test/e1.png?w=10&h=20"', '"//h:1/media/art/e1.png?w=10&h=20"'],
+    ['"http://cdn.fetly.test/loomix/bg.mp4"', '"http://h:1/media/video/loomix.bg.mp4"'],
+    ['"https://img.fetly.test/host/1"', '"http://h:1/media/art/host.1?w=480&h=672"'],
     ['"https://www.fetly.test/e/abc"', '"https://www.fetly.test/e/abc"'],
     ['"https://media.fetly.test.evil.example/x.png"', '"https://media.fetly.test.evil.example/x.png"'],
   ])('%s becomes %s', (json, served) => {

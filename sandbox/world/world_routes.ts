@@ -3,12 +3,13 @@ import { accountState, type SandboxUser } from '../routes/account.ts';
 import { contactsState } from '../routes/contacts.ts';
 import { eventSummaryState } from '../routes/event_summary.ts';
 import { eventsState } from '../routes/events_kit.ts';
-import type { RouteModule } from '../routes/index.ts';
+import type { RouteModule } from '../routes/route_module.ts';
 import { invitationMediaState } from '../routes/invitation_media.ts';
 import { remindersState } from '../routes/reminders.ts';
 import { smsChallengeState } from '../routes/sms_challenge.ts';
 import { webSessionUserId } from '../routes/webview_auth.ts';
 import type { SandboxStore } from '../store.ts';
+import { artRoutes } from './pictures.ts';
 import { sitePages } from './site_pages.ts';
 import {
   guestListView,
@@ -94,6 +95,29 @@ export function createWorldDraft(store: SandboxStore, user: SandboxUser, templat
   return e;
 }
 
+/** A host's copy of a world event: a new draft of theirs with the same design, details and settings. */
+export function copyWorldEvent(
+  store: SandboxStore,
+  user: SandboxUser,
+  eventId: string,
+): WorldEvent | undefined {
+  const source = worldEvent(store, eventId);
+  if (!source) return undefined;
+  const copy = createWorldDraft(store, user, source.templateName);
+  Object.assign(copy, {
+    ...structuredClone({
+      title: source.title,
+      message: source.message,
+      location: source.location,
+      settings: source.settings,
+      eventType: source.eventType,
+      category: source.category,
+      superCategory: source.superCategory,
+    }),
+  });
+  return copy;
+}
+
 /**
  * The send of a world event: it moves out of the drafts with its guests; a guest whose address is
  * an account's finds the invitation in that account's list.
@@ -123,7 +147,8 @@ export function answeringGuest(e: WorldEvent, gid: string | undefined, userId: s
  * The seeded world, put back at every reset after every other module has seeded its own records:
  * - POST /event/:id/rsvp-flow/answer?gid {"response", "adults", "kids", "comment"} (web session):
  *   records the answer of the link's guest (else the signed-in user's) within the event's settings;
- * - the web pages the app's links open (see site_pages.ts).
+ * - the web pages the app's links open (see site_pages.ts) and the pictures of the fixtures
+ *   (GET /media/art/:file, see pictures.ts).
  */
 export const worldRoutes: RouteModule = (app, store) => {
   store.seed(() => {
@@ -138,6 +163,7 @@ export const worldRoutes: RouteModule = (app, store) => {
   });
 
   sitePages(app);
+  artRoutes(app);
 
   app.post('/event/:id/rsvp-flow/answer', async (request: FastifyRequest, reply) => {
     const userId = webSessionUserId(store, request);

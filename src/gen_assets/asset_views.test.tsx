@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../core/common/design_system/components/animation/animation_controller.ts';
@@ -109,6 +110,39 @@ describe('LottieGenImage.lottie', () => {
     expect(onLoaded.mock.calls[0][0]).toMatchObject({ duration: 2500, frames: 75, width: 375 });
     unmount();
     expect(player.item.destroy).toHaveBeenCalled();
+  });
+
+  it('a grid of animations builds its players a few per frame, each with its own copy of the data', async () => {
+    // Each player takes 2 ms to build; a frame's budget holds a few of them.
+    const builds: { from: number; to: number }[] = [];
+    const slow = () => {
+      const from = performance.now();
+      while (performance.now() < from + 2);
+      builds.push({ from, to: performance.now() });
+      return player.item;
+    };
+    player.loadAnimation.mockImplementation(slow);
+    const before = player.loadAnimation.mock.calls.length;
+    render(
+      <>
+        {Array.from({ length: 12 }, (_, i) => (
+          <Fragment key={i}>{Assets.lottie.favoriteAnimation.lottie({ fit: 'contain' })}</Fragment>
+        ))}
+      </>,
+    );
+    await waitFor(() => expect(builds).toHaveLength(12), { timeout: 2000 });
+    // Builds one right after the other ran in the same task.
+    const tasks: number[] = [];
+    builds.forEach((b, i) => {
+      if (i > 0 && b.from - builds[i - 1].to < 1) tasks[tasks.length - 1] += 1;
+      else tasks.push(1);
+    });
+    expect(tasks.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...tasks)).toBeLessThanOrEqual(4);
+    const data = player.loadAnimation.mock.calls.slice(before).map((c) => c[0].animationData);
+    expect(new Set(data).size).toBe(12);
+    expect(data[1]).toEqual(data[0]);
+    player.loadAnimation.mockImplementation(() => player.item);
   });
 
   it('follows a controller to the last frame, not past it', async () => {

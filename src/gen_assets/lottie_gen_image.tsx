@@ -1,6 +1,6 @@
 import type { AnimationController } from '../core/common/design_system/components/animation/animation_controller.ts';
 // Extensionless: the bundler picks the web player or the native one.
-import { LottieView } from './lottie_view';
+import { LottieView, preloadLottie } from './lottie_view';
 import type { LottieComposition, LottieFit } from './lottie_view_types.ts';
 
 export interface LottieOptions {
@@ -23,6 +23,11 @@ export class LottieGenImage {
 
   get keyName(): string {
     return this.path;
+  }
+
+  /** Fetches what playing the animation needs, so that its view can start at once. */
+  preload(): Promise<unknown> {
+    return preloadLottie(this.path);
   }
 
   /** The animation, played once without repeating, or driven by the controller when one is given. */

@@ -16,6 +16,11 @@ interface LottieData {
   op: number;
 }
 
+/** The animation's file, fetched ahead of the view that plays it; the player comes with the view. */
+export function preloadLottie(path: string): Promise<unknown> {
+  return AssetBundle.loadAnimation(path);
+}
+
 /** The player knows three fits; the others come to the nearest of them. */
 function resizeModeFor(fit: LottieFit): 'cover' | 'contain' | 'center' {
   if (fit === 'cover' || fit === 'fill') return 'cover';

@@ -28,6 +28,70 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
+/** The player and the animation's file, fetched ahead of the view that plays them. */
+export function preloadLottie(path: string): Promise<unknown> {
+  return Promise.all([AssetBundle.loadAnimation(path), loadPlayer()]);
+}
+
+// The player writes into the data it is given, so each view plays its own copy of the file's
+// data, parsed from one text per file: turning the data into text again for every view was half
+// the cost of a grid's animated buttons.
+const dataTexts = new WeakMap<object, string>();
+function copyOf(json: object): LottieData {
+  let text = dataTexts.get(json);
+  if (text === undefined) {
+    text = JSON.stringify(json);
+    dataTexts.set(json, text);
+  }
+  return JSON.parse(text) as LottieData;
+}
+
+// Players are built within a budget per frame, in the order their views asked: a grid that mounts
+// a screenful of animated buttons would otherwise build all their players in one long task, and
+// the scroll would stall on it. Until its turn a view keeps its box and shows nothing, as it does
+// while the player's code arrives.
+const FRAME_BUDGET_MS = 6;
+const waiting: (() => void)[] = [];
+let spent = 0;
+let turnAsked = false;
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16);
+
+function askTurn(): void {
+  if (turnAsked) return;
+  turnAsked = true;
+  nextFrame(nextTurn);
+}
+
+function build(start: () => void): void {
+  const began = performance.now();
+  start();
+  spent += performance.now() - began;
+  // The next frame starts a new budget.
+  askTurn();
+}
+
+function nextTurn(): void {
+  turnAsked = false;
+  spent = 0;
+  while (waiting.length > 0 && spent < FRAME_BUDGET_MS) build(waiting.shift()!);
+}
+
+/** Builds at once while this frame's budget lasts, else in a later frame; the answer cancels. */
+function buildInTurn(start: () => void): () => void {
+  if (waiting.length === 0 && spent < FRAME_BUDGET_MS) {
+    build(start);
+    return () => undefined;
+  }
+  waiting.push(start);
+  askTurn();
+  return () => {
+    const at = waiting.indexOf(start);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
 function aspectFor(fit: LottieFit, box: { width: number; height: number }, data: LottieData): string {
   const wider = box.width / Math.max(1, box.height) > data.w / Math.max(1, data.h);
   switch (fit) {
@@ -62,29 +126,32 @@ export function LottieView({
     let cancelled = false;
     let animation: AnimationItem | undefined;
     let unsubscribe: (() => void) | undefined;
+    let leaveTurn: (() => void) | undefined;
+    const start = (json: object, lottie: LottiePlayer) => {
+      const container = host.current as unknown as HTMLElement | null;
+      if (cancelled || !container) return;
+      const data = copyOf(json);
+      const box = { width: container.clientWidth, height: container.clientHeight };
+      const item = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: false,
+        autoplay: !controller,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: aspectFor(fit, box, data) },
+      });
+      animation = item;
+      const frames = Math.max(1, data.op - data.ip);
+      if (controller) {
+        const draw = () => item.goToAndStop(Math.min(controller.value * frames, frames - 1), true);
+        draw();
+        unsubscribe = controller.addListener(draw);
+      }
+      onLoadedRef.current?.({ duration: (frames / data.fr) * 1000, frames, width: data.w, height: data.h });
+    };
     Promise.all([AssetBundle.loadAnimation(path), loadPlayer()]).then(
       ([json, lottie]) => {
-        const container = host.current as unknown as HTMLElement | null;
-        if (cancelled || !container) return;
-        // The player writes into the data it is given; the bundled module is shared.
-        const data = JSON.parse(JSON.stringify(json)) as LottieData;
-        const box = { width: container.clientWidth, height: container.clientHeight };
-        const item = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: false,
-          autoplay: !controller,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: aspectFor(fit, box, data) },
-        });
-        animation = item;
-        const frames = Math.max(1, data.op - data.ip);
-        if (controller) {
-          const draw = () => item.goToAndStop(Math.min(controller.value * frames, frames - 1), true);
-          draw();
-          unsubscribe = controller.addListener(draw);
-        }
-        onLoadedRef.current?.({ duration: (frames / data.fr) * 1000, frames, width: data.w, height: data.h });
+        if (!cancelled) leaveTurn = buildInTurn(() => start(json, lottie));
       },
       (error: unknown) => {
         if (!cancelled) console.warn(`Animation ${path} could not be loaded`, error);
@@ -92,6 +159,7 @@ export function LottieView({
     );
     return () => {
       cancelled = true;
+      leaveTurn?.();
       unsubscribe?.();
       animation?.destroy();
     };

@@ -22,9 +22,11 @@ import {
 import { ConsentService } from '../core/services/consent/consent_service.ts';
 import { initializeAppDependencies } from '../core/configs/initialize_app_dependencies.ts';
 import { QaActiveToolsCubit } from '../modules/account/presentation/qa/qa_active_tools_cubit.ts';
+import { endLaunchScreen } from './launch_screen.ts';
 import { watchPageLifecycle } from './page_lifecycle';
 import { markStartupStep } from '../core/configs/startup_marks.ts';
 import { testHooks } from '../core/platform/test_hooks.ts';
+import { AppRestarterContext, type AppRestarter } from '../core/configs/app_restarter.ts';
 
 interface FetlyAppHandle {
   /** Resolves once the rebuilt tree is on screen, so that navigation after it reaches the new views. */
@@ -61,6 +63,7 @@ export function FetlyApp(): ReactNode {
         setAppKey(newAppKey());
       }),
   }));
+  const [restarter] = useState<AppRestarter>(() => ({ restart: () => RestartApp.call(handle) }));
   useEffect(() => {
     for (const resolve of rebuilt.current.splice(0)) resolve();
   }, [appKey]);
@@ -90,6 +93,7 @@ export function FetlyApp(): ReactNode {
   useEffect(() => () => router.dispose(), [router]);
   useLayoutEffect(() => {
     markStartupStep('rootRendered');
+    endLaunchScreen();
     const hooks = testHooks();
     if (hooks) {
       hooks.rootRenderedAt = performance.now();
@@ -99,11 +103,13 @@ export function FetlyApp(): ReactNode {
 
   return (
     <FetlyAppContext.Provider value={handle}>
-      <AppThemeScope>
-        <QaFrame cubit={qaTools}>
-          <RouterView key={appKey} router={router} />
-        </QaFrame>
-      </AppThemeScope>
+      <AppRestarterContext.Provider value={restarter}>
+        <AppThemeScope>
+          <QaFrame cubit={qaTools}>
+            <RouterView key={appKey} router={router} />
+          </QaFrame>
+        </AppThemeScope>
+      </AppRestarterContext.Provider>
     </FetlyAppContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
-import { version as packageVersion } from '../../../package.json';
+// The package's manifest by its import name (package.json "imports"), as no source climbs to the root.
+import { version as packageVersion } from '#package.json';
 
 /**
  * The values a build carries, read from Vite's build environment (`VITE_…` variables) with the

@@ -18,7 +18,59 @@ import { StreamManager } from '../services/stream_manager/stream_manager.ts';
 import { DatabaseHelper } from '../utils/database/database_helper.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { PlatformTokens } from './platform_tokens.ts';
-import { getIt, ServiceLocator, type RegisterOptions, type Token } from './service_locator.ts';
+import { getIt, ServiceLocator, tokenName, type RegisterOptions, type Token } from './service_locator.ts';
+
+/** The app's singletons, in the order in which they are built while registered. */
+const SINGLETONS = [
+  'CacheWebviewController',
+  'AppRouteObserver',
+  'AppEnvironmentService',
+  'HomeGalleryBlockerCubit',
+  'ImagePickerService',
+  'RoktCubit',
+  'StreamManager',
+  'AppErrorModalCubit',
+  'EventsCommandObserver',
+  'CrmDriver',
+  'AutoScrollService',
+  'AuthObserver',
+  'AppLifecycleService',
+  'ContactsObserver',
+  'LocalNotificationDriver',
+  'DefaultLogger',
+  'SlowConnectionNotifier',
+  'LocalContactsRepository',
+  'AppsFlyerDriver',
+  'QaActiveToolsCubit',
+  'UserAgentService',
+  'EventPagesDriver',
+  'FeatureFlagsRepository',
+  'BaseNavigationCubit',
+  'MyEventsTabCubit',
+  'AppVersionService',
+  'SuggestionsCubit',
+  'ContactsManager',
+  'BirthdayCaptureCubit',
+  'SearchContactsCubit',
+  'FavoritesCubit',
+  'ECardsTabCubit',
+  'CreateEventCubit',
+  'LiveActivityTriggerService',
+  'NiftService',
+  'InvitationsTabCubit',
+  'SUSTabCubit',
+  'DeepLinkHandler',
+  'NotificationsCubit',
+];
+
+/** Built on their first lookup, in the order in which they are registered. */
+const LAZY_SINGLETONS = [
+  'DeeplinkLoadingService',
+  'NetworkService "unauthenticated"',
+  'SUSDataSource',
+  'EventSummaryRepository',
+  'SmsCaptchaRepository',
+];
 
 let locator: ServiceLocator;
 afterEach(() => locator.reset());
@@ -74,49 +126,37 @@ describe('the registrations', () => {
     expect(() => bus.cast('after reset')).toThrow('StreamManager is already disposed');
   });
 
-  it('build each singleton the moment it is registered, in the order of the singleton list', async () => {
-    const built: string[] = [];
+  it('build the singletons at registration in their order, and register the lazy ones in theirs', async () => {
+    const singletons: string[] = [];
+    const lazy: string[] = [];
+    const label = (token: Token<unknown>, options?: { instanceName?: string }) =>
+      tokenName(token) + (options?.instanceName ? ` "${options.instanceName}"` : '');
     class RecordingLocator extends ServiceLocator {
       override registerSingleton<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): T {
-        const before = built.length;
+        let built = false;
         const instance = super.registerSingleton(
           token,
           () => {
             const made = build();
-            built.push(typeof token === 'function' ? token.name : String(token));
+            built = true;
             return made;
           },
           options,
         );
-        expect(built.length).toBe(before + 1);
+        // Built while it was registered, not on a later lookup.
+        if (built) singletons.push(label(token, options));
         return instance;
+      }
+      override registerLazySingleton<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): void {
+        super.registerLazySingleton(token, build, options);
+        lazy.push(label(token, options));
       }
     }
     locator = new RecordingLocator();
     await initializeAppDependencies(locator);
-    const listed = [
-      'AppEnvironmentService',
-      'HomeGalleryBlockerCubit',
-      'StreamManager',
-      'AppErrorModalCubit',
-      'AutoScrollService',
-      'AuthObserver',
-      'AppLifecycleService',
-      'DefaultLogger',
-      'SlowConnectionNotifier',
-      'QaActiveToolsCubit',
-      'UserAgentService',
-      'FeatureFlagsRepository',
-      'BaseNavigationCubit',
-      'LiveActivityTriggerService',
-      'NiftService',
-      'SUSTabCubit',
-      'DeepLinkHandler',
-      'NotificationsCubit',
-    ];
-    const present = built.filter((name) => listed.includes(name));
-    expect(present).toEqual(listed.filter((name) => present.includes(name)));
-    expect(present.length).toBeGreaterThan(8);
+    // Platform layers and the entries registered around the routine are not in these lists.
+    expect(singletons.filter((name) => SINGLETONS.includes(name))).toEqual(SINGLETONS);
+    expect(lazy.filter((name) => LAZY_SINGLETONS.includes(name))).toEqual(LAZY_SINGLETONS);
   });
 
   it('register the platform entries and the shared helpers the screens look up', async () => {

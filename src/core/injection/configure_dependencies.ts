@@ -115,6 +115,7 @@ import {
 import {
   createDeepLinkHandler,
   registerDeepLinkFactories,
+  registerEventsCommandObserver,
 } from '../router/deep_links/register_deep_link_entries.ts';
 import { ConnectionStatusWatcher } from '../services/slow_connection/connection_status_watcher.ts';
 import {
@@ -123,8 +124,17 @@ import {
 } from '../services/slow_connection/slow_connection_notifier.ts';
 import { showSlowConnectionWarning } from '../services/slow_connection/slow_connection_warning.ts';
 import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
-import { registerMyEventsTabs } from '../../modules/events/my_events/register_my_events_tabs.ts';
-import { registerContacts } from '../managers/contacts/register_contacts.ts';
+import {
+  registerECardsTab,
+  registerSUSDataSource,
+  registerSUSTab,
+} from '../../modules/events/my_events/register_my_events_tabs.ts';
+import {
+  registerContacts,
+  registerContactsManager,
+  registerContactsObserver,
+  registerLocalContactsRepository,
+} from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '../../modules/events/register_events.ts';
 import {
@@ -140,11 +150,21 @@ import {
 } from '../../modules/events/add_guests/register_add_guests.ts';
 import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
 import { PlatformTokens } from './platform_tokens.ts';
-import { registerHandoffServices } from './register_handoff_services.ts';
+import { registerHandoffServices, registerImagePickerService } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
-import { registerStartUpChain } from './register_start_up_chain.ts';
-import { registerShellCards } from '../../modules/base/register_shell_cards.ts';
-import { registerMessagingDrivers, registerPartnerServices } from './register_outside_sdks.ts';
+import { registerNiftService, registerStartUpChain } from './register_start_up_chain.ts';
+import {
+  registerBirthdayCapture,
+  registerCreateEvent,
+  registerShellCards,
+} from '../../modules/base/register_shell_cards.ts';
+import {
+  registerCrmDriver,
+  registerLiveActivities,
+  registerLocalNotificationDriver,
+  registerMessagingDrivers,
+  registerRokt,
+} from './register_outside_sdks.ts';
 import { registerAppVersion, registerQaTools } from './register_qa_tools.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
 
@@ -206,7 +226,11 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new AuthorizationInterceptor(get(CredentialManager), () => get(AuthService).logout()),
   );
   locator.registerFactory(UserAgentInterceptor, () => new UserAgentInterceptor(get(UserAgentService)));
+  // The lazy entries go in their own order: the link veil, the shared unauthenticated service,
+  // the sign-up sheets' themes, the event summaries, the phone check.
+  registerDeepLinkFactories(locator);
   registerNetworkServices(locator);
+  registerSUSDataSource(locator);
   locator.registerFactory(
     AuthDataSource,
     () =>
@@ -329,14 +353,17 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerFavoritesFactories(locator);
   registerGuestListFactories(locator);
   registerCreationFactories(locator);
-  registerSmsCaptcha(locator);
   registerHandoffServices(locator);
-  registerDeepLinkFactories(locator);
   registerEventSummary(locator);
+  registerSmsCaptcha(locator);
   registerEvents(locator);
   registerAddGuests(locator);
   registerViewInvitationData(locator);
   registerHome(locator);
+  registerMessagingDrivers(locator);
+  registerStartUpChain(locator);
+  registerShellCards(locator);
+  registerContacts(locator);
 
   // Singletons, built now, in order.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
@@ -348,11 +375,14 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(HomeGalleryBlockerCubit, () => new HomeGalleryBlockerCubit(), {
     dispose: (c) => c.close(),
   });
+  registerImagePickerService(locator);
+  registerRokt(locator);
   locator.registerSingleton(StreamManager, () => new StreamManager(), { dispose: (bus) => bus.dispose() });
   locator.registerSingleton(AppErrorModalCubit, () => new AppErrorModalCubit(), {
     dispose: (c) => c.close(),
   });
-  registerMessagingDrivers(locator);
+  registerEventsCommandObserver(locator);
+  registerCrmDriver(locator);
   locator.registerSingleton(
     AutoScrollService,
     () =>
@@ -362,6 +392,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   );
   locator.registerSingleton(AuthObserver, () => new AuthObserverImpl(), { dispose: (o) => o.dispose() });
   locator.registerSingleton(AppLifecycleService, () => new AppLifecycleService(get(StreamManager)));
+  registerContactsObserver(locator);
+  registerLocalNotificationDriver(locator);
   locator.registerSingleton(
     DefaultLogger,
     () => new DefaultLoggerImpl(get(PlatformTokens.logBackEnd), get(FetlyRemoteConfigData)),
@@ -374,6 +406,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
       showSlowConnectionWarning,
     );
   });
+  registerLocalContactsRepository(locator);
   locator.registerSingleton(
     AppsFlyerDriver,
     () =>
@@ -420,26 +453,28 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerSingleton(MyEventsTabCubit, () => new MyEventsTabCubit(get(AnalyticsService)), {
     dispose: (c) => c.close(),
   });
+  registerAppVersion(locator);
   locator.registerSingleton(
     SuggestionsCubit,
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
     { dispose: (c) => c.close() },
   );
+  registerContactsManager(locator);
+  registerBirthdayCapture(locator);
+  registerContactPicker(locator);
   locator.registerSingleton(FavoritesCubit, () => createFavoritesCubit(locator), {
     dispose: (c) => c.close(),
   });
-  registerPartnerServices(locator);
-  registerStartUpChain(locator);
-  registerShellCards(locator);
+  registerECardsTab(locator);
+  registerCreateEvent(locator);
+  registerLiveActivities(locator);
+  registerNiftService(locator);
   registerInvitationsTab(locator);
-  registerMyEventsTabs(locator);
-  registerContacts(locator);
-  registerContactPicker(locator);
+  registerSUSTab(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
     dispose: (handler) => handler.dispose(),
   });
   registerHomeStateHolders(locator);
-  registerAppVersion(locator);
   registerQaTools(locator);
   return locator;
 }

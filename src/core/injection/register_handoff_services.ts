@@ -32,9 +32,14 @@ export function registerHandoffServices(locator: ServiceLocator): void {
   );
   locator.registerFactory(CalendarService, () => new CalendarService(get(UrlLauncher), get(AddEventDialog)));
   locator.registerFactory(MapsService, () => new MapsService(get(UrlLauncher), get(Clipboard)));
+  locator.registerFactory(WebviewImagePicker, () => (source) => get(ImagePickerService).pickImage(source));
+}
+
+/** The photo picker with its permission chooser, one for the run; needs the handoff layers. */
+export function registerImagePickerService(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
   locator.registerSingleton(
     ImagePickerService,
     () => new ImagePickerService(get(Permissions), get(ImagePicker), appSettingsOpener),
   );
-  locator.registerFactory(WebviewImagePicker, () => (source) => get(ImagePickerService).pickImage(source));
 }

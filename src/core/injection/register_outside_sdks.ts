@@ -25,14 +25,24 @@ export const LiveActivityEventsToken = new InjectionToken<LiveActivityEventsUseC
   'LiveActivityEventsUseCase',
 );
 
-/** Push, local notifications and the CRM; needs the event bus registered. */
-export function registerMessagingDrivers(locator: ServiceLocator): void {
-  const get = locator.get.bind(locator);
+/** The CRM SDK's driver, one for the run. */
+export function registerCrmDriver(locator: ServiceLocator): void {
+  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => locator.get(DefaultLogger)), {
+    dispose: (driver) => (driver instanceof BrazeDriver ? driver.dispose() : undefined),
+  });
+}
+
+/** The local notifications' driver, one for the run; needs the event bus registered. */
+export function registerLocalNotificationDriver(locator: ServiceLocator): void {
   locator.registerSingleton(
     LocalNotificationDriver,
-    () => new LocalNotificationDriverImpl(get(StreamManager)),
+    () => new LocalNotificationDriverImpl(locator.get(StreamManager)),
   );
-  locator.registerSingleton(CrmDriver, () => new BrazeDriver(() => get(DefaultLogger)));
+}
+
+/** Push and the notification service over the drivers, one per lookup. */
+export function registerMessagingDrivers(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
   locator.registerFactory(
     FirebaseMessagingDriver,
     () => new FirebaseMessagingDriverImpl(get(StreamManager), get(LocalNotificationDriver)),
@@ -48,10 +58,14 @@ export function registerMessagingDrivers(locator: ServiceLocator): void {
   );
 }
 
-/** The offers overlay's state and the live activities; needs the logger and the lifecycle service. */
-export function registerPartnerServices(locator: ServiceLocator): void {
-  const get = locator.get.bind(locator);
+/** The offers overlay's state, one for the run. */
+export function registerRokt(locator: ServiceLocator): void {
   locator.registerSingleton(RoktCubit, () => new RoktCubit(), { dispose: (c) => c.close() });
+}
+
+/** The live activities; needs the logger registered. */
+export function registerLiveActivities(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
   locator.registerSingleton(
     LiveActivityTriggerService,
     () =>

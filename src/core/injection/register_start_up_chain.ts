@@ -17,10 +17,9 @@ import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { SplashCubit } from '../../modules/splash/presentation/splash_cubit.ts';
 import type { ServiceLocator } from './service_locator.ts';
 
-/** The gift-card offer and the splash's start-up chain. */
+/** The gift-card offer's data layer and the splash's start-up chain. */
 export function registerStartUpChain(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
-  const launch = (link: string) => get(AppShareService).launch(link, 'externalApplication');
 
   locator.registerFactory(
     NiftDataSource,
@@ -33,17 +32,6 @@ export function registerStartUpChain(locator: ServiceLocator): void {
   locator.registerFactory(
     GetNiftAffiliateUrlUseCase,
     () => new GetNiftAffiliateUrlUseCase(get(NiftRepository)),
-  );
-  locator.registerLazySingleton(
-    NiftService,
-    () =>
-      new NiftService({
-        userManager: get(UserManager),
-        logger: get(DefaultLogger),
-        launch,
-        getNiftAffiliateUrl: get(GetNiftAffiliateUrlUseCase),
-        loginStatus: get(AuthObserver).listener,
-      }),
   );
 
   locator.registerFactory(
@@ -58,6 +46,22 @@ export function registerStartUpChain(locator: ServiceLocator): void {
         appVersionService: get(AppVersionService),
         appsFlyerDriver: get(AppsFlyerDriver),
         logger: get(DefaultLogger),
+      }),
+  );
+}
+
+/** The gift-card offer, one for the run: it hears every sign-in and sign-out from the start. */
+export function registerNiftService(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerSingleton(
+    NiftService,
+    () =>
+      new NiftService({
+        userManager: get(UserManager),
+        logger: get(DefaultLogger),
+        launch: (link) => get(AppShareService).launch(link, 'externalApplication'),
+        getNiftAffiliateUrl: get(GetNiftAffiliateUrlUseCase),
+        loginStatus: get(AuthObserver).listener,
       }),
   );
 }

@@ -11,6 +11,8 @@ export interface TestHooks {
   startupMarks?: { step: string; at: number }[];
   logHistory?: () => { level: string; message: string; error?: string }[];
   rootRenderedAt?: number;
+  /** When the splash animation played its last frame. */
+  splashAnimationEndedAt?: number;
   /** What the device answers when asked whether it can share through these apps. */
   appAvailability?: { canHandleWhatsApp?: boolean; canHandleSms?: boolean };
   /** Filled by the guest list: how many guest rows its list holds (only the visible ones mount). */

@@ -117,7 +117,7 @@ describe('base route builder', () => {
     go(RoutesPath.base.setParams([new RouteParam(':pageIndex', '2')]));
     expect([kit.navigation.state.page, kit.tabs.state.page]).toEqual([2, 2]);
     go('/base/2/1');
-    expect(kit.tabs.state.page).toBe(MyEventsTabPages.sus.index);
+    expect(kit.tabs.state.page).toBe(MyEventsTabPages.sus.pageIndex);
   });
 
   it.each([

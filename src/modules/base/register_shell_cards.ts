@@ -12,7 +12,7 @@ import { UpdateBirthdayUseCase } from './domain/usecases/update_birthday_usecase
 import { BirthdayCaptureCubit } from './presentation/birthday_capture/birthday_capture_cubit.ts';
 import { CreateEventCubit } from './presentation/create_event/create_event_cubit.ts';
 
-/** The shell's action cards: birthday capture and create-event, one state holder each for the run. */
+/** The data behind the shell's action cards, one per lookup; their state holders are below. */
 export function registerShellCards(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerFactory(
@@ -28,7 +28,12 @@ export function registerShellCards(locator: ServiceLocator): void {
     SetBirthdayCardVisibilityUseCase,
     () => new SetBirthdayCardVisibilityUseCase(get(BirthdayCaptureRepository)),
   );
-  locator.registerLazySingleton(
+}
+
+/** The birthday card's state holder, one for the run; its use cases are registered first. */
+export function registerBirthdayCapture(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerSingleton(
     BirthdayCaptureCubit,
     () =>
       new BirthdayCaptureCubit({
@@ -41,7 +46,12 @@ export function registerShellCards(locator: ServiceLocator): void {
       }),
     { dispose: (c) => c.close() },
   );
-  locator.registerLazySingleton(
+}
+
+/** The create-event card's state holder, one for the run; needs the birthday card's holder. */
+export function registerCreateEvent(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerSingleton(
     CreateEventCubit,
     () =>
       new CreateEventCubit({

@@ -1,3 +1,4 @@
+import { LiveActivityEventsToken } from '../../core/injection/register_outside_sdks.ts';
 import type { ServiceLocator } from '../../core/injection/service_locator.ts';
 import { RemoteContactsRepository } from '../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
 import { NetworkService } from '../../core/services/network/domain/network_service.ts';
@@ -34,6 +35,7 @@ import { InvitationsRepository } from './my_events/tabs/invitations/domain/repos
 import { DeleteDraftUseCase } from './my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
 import { GetMyEventsUseCase } from './my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
 import { InvitationsUseCase } from './my_events/tabs/invitations/domain/use_case/invitations_use_case.ts';
+import { LiveActivityEventsSource } from './my_events/tabs/invitations/domain/use_case/live_activity_events_source.ts';
 import { UpcomingEventsUseCase } from './my_events/tabs/invitations/domain/use_case/upcoming_events_use_case.ts';
 import { UpdateUserTypeUseCase } from './my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
 
@@ -87,4 +89,6 @@ export function registerEvents(locator: ServiceLocator): void {
   factory(UpdateEventSettingsUseCase, () => new UpdateEventSettingsUseCase(get(EventSettingsRepository)));
   factory(GetDraftGuestCountUseCase, () => new GetDraftGuestCountUseCase(get(RemoteContactsRepository)));
   factory(EventOverviewUseCase, () => new EventOverviewUseCase());
+  // The live activities read the user's upcoming invitations through this.
+  factory(LiveActivityEventsToken, () => new LiveActivityEventsSource(get(GetMyEventsUseCase)));
 }

@@ -21,7 +21,18 @@ interface ViewErrorBoundaryState {
  * Keeps a failing view to itself: what its children throw while rendering is logged (not fatal)
  * and the error block takes their place, while everything outside the boundary keeps working.
  */
-export class ViewErrorBoundary extends Component<{ children: ReactNode }, ViewErrorBoundaryState> {
+export interface ViewErrorBoundaryProps {
+  children: ReactNode;
+  /**
+   * For what floats over the page (a toast, a notice, a sheet): nothing is drawn in its place, so
+   * a failure never covers the page under it or takes its touches.
+   */
+  overlay?: boolean;
+  /** Told once the failure is logged, for instance to close the sheet that failed. */
+  onFailed?: () => void;
+}
+
+export class ViewErrorBoundary extends Component<ViewErrorBoundaryProps, ViewErrorBoundaryState> {
   static override contextType = ErrorBlockScope;
   declare context: ErrorBlockBuilder;
   override state: ViewErrorBoundaryState = { failed: false, attempt: 0 };
@@ -32,10 +43,12 @@ export class ViewErrorBoundary extends Component<{ children: ReactNode }, ViewEr
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     frameworkErrorHandler(error, info.componentStack ?? undefined);
+    this.props.onFailed?.();
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (this.props.overlay) return <View testID="view-error-boundary" pointerEvents="none" />;
     return this.context(() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 })));
   }
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../injection/service_locator.ts';
+import { SafeAreaInsetsScope } from '../../platform/safe_area/use_safe_area_insets.ts';
 import { AppRouter } from '../../router/navigator/app_router.ts';
 import { RouterView } from '../../router/navigator/router_view.tsx';
 import { AppErrorCode } from '../../utils/result/app_error_code.ts';
@@ -45,6 +46,19 @@ describe('AppErrorModal', () => {
     await act(async () => first);
     expect(screen.queryByText('Oops!')).toBeNull();
     expect(cubit.isActive).toBe(false);
+  });
+
+  it('keeps clear of the home indicator without a blank band of the status bar above its handle', () => {
+    cleanup();
+    render(
+      <SafeAreaInsetsScope.Provider value={{ top: 47, right: 0, bottom: 34, left: 0 }}>
+        <RouterView router={getIt.get(AppRouter)} attachHistory={() => () => {}} />
+      </SafeAreaInsetsScope.Provider>,
+    );
+    void show(new GenericFailure('a', AppErrorCode.contactsRequestFailed));
+    // The sheet rises from the bottom: only the bottom (and side) insets are its business.
+    const safeArea = getComputedStyle(screen.getByTestId('app-error-modal').parentElement!);
+    expect([safeArea.paddingTop, safeArea.paddingBottom]).toEqual(['0px', '34px']);
   });
 
   it('Try Again runs the retry once and closes the sheet; no badge without a code', async () => {

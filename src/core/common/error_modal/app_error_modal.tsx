@@ -1,4 +1,5 @@
-import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaPadding } from '../../platform/safe_area/safe_area_padding';
 import { Assets } from '../../../gen_assets/assets.gen.ts';
 import { GetItUtils } from '../../injection/get_it_utils.ts';
 import { rootNavigatorContext } from '../../router/navigator/root_navigator_context.ts';
@@ -74,8 +75,9 @@ export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; on
   const close = () => void ctx.navigator.pop();
   const icon = errorModalShowsNoInternet(failure) ? Assets.icons.noInternet : Assets.icons.error;
   return (
-    // The column stays clear of the home indicator.
-    <SafeAreaView>
+    // The column stays clear of the home indicator; the sheet rises from the bottom, so the
+    // status bar's inset is not its business.
+    <SafeAreaPadding edges={BOTTOM_EDGES}>
       <View style={styles.column} testID="app-error-modal">
         <View style={styles.handle} />
         <View style={{ height: 20 }} />
@@ -127,9 +129,11 @@ export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; on
         />
         <View style={{ height: 16 }} />
       </View>
-    </SafeAreaView>
+    </SafeAreaPadding>
   );
 }
+
+const BOTTOM_EDGES = ['bottom', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },

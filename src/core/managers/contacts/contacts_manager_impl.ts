@@ -44,6 +44,12 @@ export class ContactsManagerImpl extends ContactsManagerBase {
   private eventId = '';
   private guestListLoaded = false;
   private guestListPending = false;
+  // Bumped at every sign-out: a load begun for the account before it must not merge into, or
+  // publish a state for, whoever comes next.
+  private account = 0;
+  // Bumped whenever the event's sets are emptied: an answer asked for before belongs to an event
+  // that is no longer the one being edited.
+  private guestListTicket = 0;
 
   constructor(deps: ContactsManagerDependencies) {
     super(deps.observer, deps.logger, deps.worker);
@@ -70,6 +76,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     } finally {
       this.checkingAuth = false;
     }
+    if (!signedIn) this.account++;
     if (!signedIn || this.currentState === loading) {
       this.all = new ContactSet();
       this.setCurrentState(initial);
@@ -85,13 +92,12 @@ export class ContactsManagerImpl extends ContactsManagerBase {
         this.setCurrentState(error);
         return;
       }
-      const serviceOk = await this.getFetlyContacts();
-      const addressBookOk = await this.getPhoneContacts();
+      const account = this.account;
+      const serviceOk = await this.getFetlyContacts(account);
+      const addressBookOk = await this.getPhoneContacts(account);
+      if (account !== this.account) return;
       this.setCurrentState(this.determineState(serviceOk, addressBookOk));
-      if (this.guestListPending) {
-        this.guestListPending = false;
-        await this.loadGuestList(this.eventId);
-      }
+      await this.loadPendingGuestList();
     } catch (e) {
       this.logger.error(`${NAME}: Error on starting Contacts Manager - ${String(e)}`, {
         error: e,
@@ -110,19 +116,33 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     return addressBookOk ? localOnly : error;
   }
 
-  private async getFetlyContacts(): Promise<boolean> {
+  /** A guest list asked for while another request held `loading` is loaded now that it ended. */
+  private async loadPendingGuestList(): Promise<void> {
+    if (!this.guestListPending) return;
+    this.guestListPending = false;
+    await this.loadGuestList(this.eventId);
+  }
+
+  /** Merges into the all set unless the account signed out since the load began. */
+  private async syncFor(account: number, contacts: readonly Contact[]): Promise<void> {
+    if (account !== this.account) return;
+    const merged = await this.prepareToSync(contacts);
+    if (account === this.account) this.syncContacts(merged);
+  }
+
+  private async getFetlyContacts(account: number): Promise<boolean> {
     try {
       const first = await this.remote.loadContacts(0, SERVICE_PAGE_SIZE);
       if (first.isFailure()) return false;
       const page = first.success;
-      this.syncContacts(await this.prepareToSync(page.contacts));
+      await this.syncFor(account, page.contacts);
       if (page.total <= SERVICE_PAGE_SIZE) return true;
       try {
         const later = Array.from({ length: Math.max(0, page.pages - 1) }, (_, i) =>
           this.fetchContactsPage(i + 1),
         );
         const pages = await Promise.all(later);
-        this.syncContacts(await this.prepareToSync(pages.flat()));
+        await this.syncFor(account, pages.flat());
         return true;
       } catch (e) {
         this.logger.error(`${NAME}: Error while loading Fetly Contacts - ${String(e)}`, { error: e });
@@ -142,10 +162,10 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     return result.isSuccess() ? result.success.contacts : [];
   }
 
-  private async getPhoneContacts(): Promise<boolean> {
+  private async getPhoneContacts(account: number): Promise<boolean> {
     const result = await this.local.loadContacts();
     if (result.isFailure()) return false;
-    this.syncContacts(await this.prepareToSync(result.success));
+    await this.syncFor(account, result.success);
     return true;
   }
 
@@ -162,9 +182,13 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     const state = result.success;
     if (state === PhoneContactsPermissionState.granted || state === PhoneContactsPermissionState.limited) {
       const before = this.currentState;
+      const account = this.account;
       this.setCurrentState(loading);
+      const read = await this.getPhoneContacts(account);
+      if (account !== this.account) return new Success(state);
       // An address book that cannot be read leaves the state as it was, not loading for ever.
-      this.setCurrentState((await this.getPhoneContacts()) ? loaded : before);
+      this.setCurrentState(read ? loaded : before);
+      await this.loadPendingGuestList();
     }
     return new Success(state);
   }
@@ -181,12 +205,13 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       return false;
     }
     const before = this.currentState;
+    const account = this.account;
+    const ticket = this.guestListTicket;
     this.setCurrentState(loading);
     const result = await this.remote.loadGuestList(eventId);
-    if (result.isFailure()) {
-      this.setCurrentState(before);
-      return false;
-    }
+    if (account !== this.account) return false;
+    // Another event's list asked for meanwhile makes these guests not its guests.
+    if (ticket !== this.guestListTicket || result.isFailure()) return this.giveUpGuestList(before);
     // A sent entry wins over an equal draft entry; otherwise the first entry stays.
     const guests = new Map<string, Contact>();
     for (const g of result.success.guests) {
@@ -194,7 +219,10 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     }
     const drafts = [...guests.values()].filter((g) => g.status === ContactStatus.draft);
     const sents = [...guests.values()].filter((g) => g.status === ContactStatus.sent);
-    this.syncContacts(await this.prepareToSync([...sents, ...drafts]));
+    const merged = await this.prepareToSync([...sents, ...drafts]);
+    if (account !== this.account) return false;
+    if (ticket !== this.guestListTicket) return this.giveUpGuestList(before);
+    this.syncContacts(merged);
     // Contacts toggled while the request was in flight are marked again.
     for (const c of [...this.drafts]) this.updateContactStatus(c, ContactStatus.draft);
     for (const c of [...this.sents]) this.updateContactStatus(c, ContactStatus.sent);
@@ -205,7 +233,14 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     return true;
   }
 
+  private async giveUpGuestList(before: ContactsManagerState): Promise<false> {
+    this.setCurrentState(before);
+    await this.loadPendingGuestList();
+    return false;
+  }
+
   clearCache(): void {
+    this.guestListTicket++;
     this.eventId = '';
     this.guestListLoaded = false;
     this.all = new ContactSet(Array.from(this.all, (c) => c.withoutGuestFields()));
@@ -258,17 +293,22 @@ export class ContactsManagerImpl extends ContactsManagerBase {
   }
 
   async updateDraftList(contacts: readonly Contact[]): Promise<Result<AppFailure, void>> {
+    const account = this.account;
+    const ticket = this.guestListTicket;
     this.setCurrentState(loading);
     const result = await this.sendDraftList(
       this.eventId,
       contacts.map((c) => DraftParams.fromEntity(c)),
     );
-    if (result.isSuccess()) {
+    if (account !== this.account) return result;
+    // Saved for the event it was asked for; the sets now hold another event's guests, or none.
+    if (result.isSuccess() && ticket === this.guestListTicket) {
       this.unmarkDrafts();
       this.drafts = new ContactSet(contacts);
       for (const member of [...this.drafts]) this.updateContactStatus(member, ContactStatus.draft);
     }
     this.setCurrentState(loaded);
+    await this.loadPendingGuestList();
     return result;
   }
 
@@ -301,14 +341,23 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       this.setCurrentState(loaded);
       return new Success(undefined);
     }
+    const account = this.account;
+    const ticket = this.guestListTicket;
     const result = await this.remote.createContacts(ContactParams.fromEntity(contact));
+    if (account !== this.account)
+      return result.isFailure() ? new Failure(result.failure) : new Success(undefined);
     if (result.isFailure()) {
       // A refused contact changes nothing, the state included.
       this.setCurrentState(before);
+      await this.loadPendingGuestList();
       return new Failure(result.failure);
     }
     this.all.add(contact);
-    this.toggleDraft(contact);
+    // The new contact is the account's either way; it is a draft guest only of the event it was
+    // made for.
+    if (ticket === this.guestListTicket) this.toggleDraft(contact);
+    else this.setCurrentState(loaded);
+    await this.loadPendingGuestList();
     return new Success(undefined);
   }
 

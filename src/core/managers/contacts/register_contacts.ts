@@ -21,7 +21,7 @@ import { ContactsObserver, ContactsObserverImpl } from './domain/contacts_observ
 import { LocalContactsRepository } from './domain/repositories/local_contacts_repository.ts';
 import { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
 
-/** The contacts manager and what it reads from: factories first, then its singletons. */
+/** What the contacts manager reads from, one per lookup; its singletons are registered below. */
 export function registerContacts(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerFactory(
@@ -33,6 +33,11 @@ export function registerContacts(locator: ServiceLocator): void {
     () => new RemoteContactsRepositoryImpl(get(RemoteContactsDataSource), get(DefaultLogger)),
   );
   locator.registerFactory(ContactPermissionService, () => new ContactPermissionService());
+}
+
+/** The address book's reader, one for the run; needs the logger registered. */
+export function registerLocalContactsRepository(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
   locator.registerSingleton(
     LocalContactsRepository,
     () =>
@@ -43,9 +48,17 @@ export function registerContacts(locator: ServiceLocator): void {
         get(DefaultLogger),
       ),
   );
+}
+
+export function registerContactsObserver(locator: ServiceLocator): void {
   locator.registerSingleton(ContactsObserver, () => new ContactsObserverImpl(), {
     dispose: (o) => o.dispose(),
   });
+}
+
+/** The contacts manager, one for the run; needs the address book's reader and the observer. */
+export function registerContactsManager(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
   locator.registerSingleton(
     ContactsManager,
     () =>

@@ -15,6 +15,28 @@ export interface DeepLinkCommand {
   execute(link: DeepLink, options?: DeepLinkCommandOptions): void | Promise<void>;
 }
 
+/** The events command: the handler also opens single events through it (pushes, the notification center). */
+export interface EventsDeepLinkCommand extends DeepLinkCommand {
+  goToEventId(eventId: string, options?: { guestId?: string; isFromLiveActivity?: boolean }): Promise<void>;
+}
+
+/** The eight deep-link commands, one per family of links. */
+export interface DeepLinkCommands {
+  readonly myEventsTabs: DeepLinkCommand;
+  readonly categories: DeepLinkCommand;
+  readonly events: EventsDeepLinkCommand;
+  readonly account: DeepLinkCommand;
+  readonly utilities: DeepLinkCommand;
+  readonly favorites: DeepLinkCommand;
+  readonly marketing: DeepLinkCommand;
+  readonly maps: DeepLinkCommand;
+}
+
+/** What a command needs of the handler to pass a link on: the handler and its commands share it. */
+export interface DeepLinkResolver {
+  resolveDeepLink(link: string | URL, options?: { skipAuthCheck?: boolean }): void;
+}
+
 // Links without a scheme (paths from the service's content) are read as paths of the app.
 const RELATIVE_BASE = 'fetly:///';
 
@@ -32,11 +54,4 @@ export function parseDeepLink(link: string | URL): DeepLink | undefined {
       return undefined;
     }
   }
-}
-
-const QUERY_VALUE = /([?&;])([^=&#;]*)=([^&#;]*)/g;
-
-/** A link as a log line shows it: links can carry tokens, so every query value is masked. */
-export function linkForLog(link: string | URL): string {
-  return String(link).replace(QUERY_VALUE, (_, separator: string, key: string) => `${separator}${key}=*****`);
 }

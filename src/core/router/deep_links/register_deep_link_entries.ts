@@ -5,11 +5,8 @@ import { NavigationService } from '../../services/navigation/navigation_service.
 import { AuthService } from '../../services/auth/auth_service.ts';
 import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
 import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
-import {
-  DeepLinkHandler,
-  DeepLinkHandlerImpl,
-  type DeepLinkCommands,
-} from '../../services/deep_links/deep_link_handler.ts';
+import { DeepLinkHandler, DeepLinkHandlerImpl } from '../../services/deep_links/deep_link_handler.ts';
+import type { DeepLinkCommands } from './deep_link_command.ts';
 import { AppConfigs } from '../../configs/app_configs.ts';
 import { BuildSettings } from '../../configs/build_settings.ts';
 import { GetItUtils } from '../../injection/get_it_utils.ts';
@@ -75,9 +72,6 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
         get(DeeplinkLoadingService),
       ),
   );
-  locator.registerLazySingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
-    dispose: (o) => o.dispose(),
-  });
   locator.registerFactory(
     EventsCommand,
     () =>
@@ -161,4 +155,11 @@ export function createDeepLinkHandler(locator: ServiceLocator): DeepLinkHandlerI
     undefined,
     () => GetItUtils.getInstanceIfExists(AppVersionService, undefined, locator)?.isUpdateForced ?? false,
   );
+}
+
+/** Tells the events screens what a link did, one for the run. */
+export function registerEventsCommandObserver(locator: ServiceLocator): void {
+  locator.registerSingleton(EventsCommandObserver, () => new EventsCommandObserverImpl(), {
+    dispose: (o) => o.dispose(),
+  });
 }

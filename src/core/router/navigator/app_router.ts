@@ -112,6 +112,14 @@ export class AppRouter {
     this.rootNavigator.replaceStack(keep, added);
   }
 
+  /**
+   * Puts the location's pages in place of the bottom page, under whatever was pushed over it:
+   * pages and overlays above stay on top as they are.
+   */
+  goBeneath(location: string, options: NavigateOptions = {}): void {
+    this.rootNavigator.replaceBottom(this.pagesFor(this.resolve(location, options.extra), options.extra));
+  }
+
   /** Pushes the location's page on top; a nested location pushes its own page only. */
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const pages = this.pagesFor(this.resolve(location, options.extra), options.extra);

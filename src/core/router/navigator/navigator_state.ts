@@ -139,6 +139,23 @@ export class NavigatorState {
     );
   }
 
+  /**
+   * Puts `added` in place of the lowest route and keeps every route above it as it was, their
+   * pushes still waiting: the first screen hands over to the app without losing what a link
+   * opened over it.
+   */
+  replaceBottom(added: readonly NavigatorRoute[]): void {
+    if (added.length === 0) throw new Error('A navigator cannot be left without routes');
+    const [removed, ...above] = this.stack;
+    if (!removed) return this.replaceStack(0, added);
+    for (const route of added) route.install(this);
+    this.stack = [...added, ...above];
+    removed.complete(undefined);
+    this.changed();
+    this.notify('didRemove', removed, undefined);
+    added.forEach((route, i) => this.notify('didPush', route, added[i - 1]));
+  }
+
   /** Makes the navigator of an overlay route, with its first page. */
   createChild(host: OverlayRoute, initialPage: NavigatorRoute): NavigatorState {
     return new NavigatorState({ initialRoutes: [initialPage] }, { parent: this, host });

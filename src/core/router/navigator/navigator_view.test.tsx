@@ -209,8 +209,31 @@ describe('RouterView', () => {
       render(<RouterView router={router} attachHistory={noHistory} />);
       const overlay = router.rootNavigatorKey.currentContext!.overlay!;
       act(() => void overlay.insert(() => <Broken />));
-      expect(screen.getByTestId('view-error-boundary')).toBeTruthy();
-      expect(screen.getByText('home: 0 (mounted 1)')).toBeTruthy();
+      // Nothing stands in its place: no full-screen block over the page, nothing that takes touches.
+      const block = screen.getByTestId('view-error-boundary');
+      expect(block.childElementCount).toBe(0);
+      expect(screen.queryByText('Oops!')).toBeNull();
+      fireEvent.click(screen.getByLabelText('count home'));
+      expect(screen.getByText('home: 1 (mounted 1)')).toBeTruthy();
+    });
+
+    it('closes a sheet that fails to build, leaving the page under it as it was', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const router = makeRouter();
+      render(<RouterView router={router} attachHistory={noHistory} />);
+      let closed: Promise<unknown> = Promise.resolve('pending');
+      act(
+        () =>
+          void (closed = showDialog(router.rootNavigatorKey.currentContext!, { builder: () => <Broken /> })),
+      );
+      expect(screen.queryByText('Oops!')).toBeNull();
+      await act(async () => expect(await closed).toBeUndefined());
+      expect(router.rootNavigator.routes).toHaveLength(1);
+      expect(screen.queryByTestId('view-error-boundary')).toBeNull();
+      const page = screen.getByTestId('navigator-route-page');
+      expect(page.getAttribute('aria-hidden')).not.toBe('true');
+      fireEvent.click(screen.getByLabelText('count home'));
+      expect(screen.getByText('home: 1 (mounted 1)')).toBeTruthy();
     });
   });
 });

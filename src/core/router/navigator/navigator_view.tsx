@@ -104,11 +104,23 @@ function RouteHost(props: {
         testID={`navigator-route-${route.kind.name}`}
       >
         {route instanceof OverlayRoute ? <Barrier route={route} /> : null}
-        {/* A page or overlay that fails to build fails alone; back and the other pages go on. */}
-        <ViewErrorBoundary>{content}</ViewErrorBoundary>
+        {/* A page or overlay that fails to build fails alone; back and the other pages go on. A
+            sheet or dialog that fails closes, so the page under it is never left covered. */}
+        {isOverlay ? (
+          <ViewErrorBoundary overlay onFailed={() => closeFailed(route)}>
+            {content}
+          </ViewErrorBoundary>
+        ) : (
+          <ViewErrorBoundary>{content}</ViewErrorBoundary>
+        )}
       </View>
     </ViewContextProvider>
   );
+}
+
+/** Off the stack after the commit in which it failed: a route is not removed mid-render. */
+function closeFailed(route: NavigatorRoute): void {
+  setTimeout(() => void route.navigator?.removeRoute(route), 0);
 }
 
 function Barrier(props: { route: OverlayRoute }): ReactNode {

@@ -54,7 +54,7 @@ function AppOverlayView(props: { overlay: AppOverlay }): ReactNode {
     <View style={styles.fill} pointerEvents="box-none">
       {entries.map((entry) => (
         <View key={entry.id} style={styles.fill} pointerEvents="box-none">
-          <ViewErrorBoundary>{entry.builder()}</ViewErrorBoundary>
+          <ViewErrorBoundary overlay>{entry.builder()}</ViewErrorBoundary>
         </View>
       ))}
     </View>

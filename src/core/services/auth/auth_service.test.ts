@@ -97,6 +97,10 @@ describe('signing in with e-mail', () => {
   it.each([
     ['no object under "message"', { message: 'ok' }],
     ['no session expiration', { message: { user_id: 'u-1', token: 't' } }],
+    [
+      'an expiration past the last day a date can hold',
+      { message: { user_id: 'u-1', token: 't', session_expiration: '+300000-01-01T00:00:00Z' } },
+    ],
   ])('an answer with %s fails to decode, with no credential and no status', async (_n, reply) => {
     accountState(sandbox.store).overrides.sessionReply = reply;
     const result = await signIn();
@@ -216,6 +220,37 @@ describe('around the profile and the clean-up', () => {
     expect(kit.crashReporter.userIdentifier).toBeUndefined();
     expect(kit.crm.calls.map((c) => c.method)).not.toContain('changeUser');
   });
+
+  it.each([
+    [
+      'a failing preferences write',
+      () => {
+        const remove = kit.backing.removeItem.bind(kit.backing);
+        kit.backing.removeItem = (key) =>
+          key.endsWith(DatabaseKeys.userPreferences) ? Promise.reject(new Error('disk full')) : remove(key);
+      },
+    ],
+    [
+      'a failing cookie layer',
+      () => {
+        kit.cookieManager.clearCookies = () => Promise.reject(new Error('cookie store gone'));
+      },
+    ],
+  ])(
+    'with %s, a sign-out whose credential and profile are gone still publishes loggedOut',
+    async (_n, breakIt) => {
+      await signIn();
+      breakIt();
+      const result = await kit.auth.logout();
+      expect(result.isSuccess()).toBe(true);
+      expect(kit.credentialManager.getCredential().isFailure()).toBe(true);
+      expect(kit.db.getString(DatabaseKeys.userProfile)).toBeUndefined();
+      expect(statuses).toEqual(['loggedIn', 'loggedOut']);
+      // The next request signs out through the interceptor the same way, without a second status.
+      expect((await kit.authenticated.get(new Endpoint('user/self/profile'))).failure.statusCode).toBe(401);
+      expect(statuses).toEqual(['loggedIn', 'loggedOut']);
+    },
+  );
 
   it('a clean-up that fails answers logoutClearDataFailed and publishes no loggedOut', async () => {
     await signIn();

@@ -81,8 +81,14 @@ export class AuthServiceImpl extends AuthService {
       this.userPreferences.clearPreferences(),
       this.cookieRemover.clearCookies(),
     ]);
-    const othersCleared = cleared.every((r) => r.status === 'fulfilled');
-    if (credential.isSuccess() && profile.isSuccess() && othersCleared) {
+    for (const outcome of cleared) {
+      if (outcome.status === 'rejected') {
+        this.logger.warning(`${NAME}: Error clearing user data on logout - ${String(outcome.reason)}`);
+      }
+    }
+    // Signed out is decided by the credential and the profile alone: once both are gone, every
+    // screen must hear it, or they keep showing a user whose requests can no longer be signed.
+    if (credential.isSuccess() && profile.isSuccess()) {
       this.authObserver.cast(AuthStatus.loggedOut);
       return new Success(undefined);
     }

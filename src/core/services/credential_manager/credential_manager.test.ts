@@ -95,6 +95,15 @@ describe('CredentialManager', () => {
     expect(manager.getCredential().success.token).toBe('first');
   });
 
+  it('a credential whose expiration would not read back is refused; the stored one still reads', async () => {
+    const { manager } = await setup();
+    await manager.storeCredential(new Credential('first'));
+    const beyond = DateTime.fromMicroseconds(9e18, true); // past the last day a date can hold
+    const refused = await manager.storeCredential(new Credential('second', beyond));
+    expect(refused.isFailure() && refused.failure.code).toBe(AppErrorCode.storeCredentialError);
+    expect(manager.getCredential().success.token).toBe('first');
+  });
+
   it('storing twice keeps only the second credential', async () => {
     const { manager } = await setup();
     await manager.storeCredential(new Credential('first'));

@@ -59,6 +59,9 @@ export class CredentialManagerImpl extends CredentialManager {
   async storeCredential(credential: Credential): Promise<Result<AppFailure, void>> {
     try {
       const plain = JSON.stringify(credential.toJson());
+      // A record that would not read back signs the user out on the next request, again with
+      // every sign-in: such a credential is refused here and the one stored before stays.
+      Credential.fromJson(JSON.parse(plain));
       const sealed = await this.vault.seal(plain);
       await this.db.saveString(DatabaseKeys.credential, sealed);
       this.vault.remember(sealed, plain);

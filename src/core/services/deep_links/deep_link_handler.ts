@@ -1,36 +1,24 @@
+import { linkForLog } from '../../utils/logger/link_for_log.ts';
 import { appLinks as platformAppLinks } from '../../platform/app_links/app_links';
 import type { AppLinks } from '../../platform/app_links/app_links_types.ts';
-import type { AccountCommand } from '../../router/deep_links/commands/account_command.ts';
-import type { CategoriesCommand } from '../../router/deep_links/commands/categories_command.ts';
-import type { EventsCommand } from '../../router/deep_links/commands/events_command.ts';
-import type { FavoritesCommand } from '../../router/deep_links/commands/favorites_command.ts';
-import type { MapsCommand } from '../../router/deep_links/commands/maps_command.ts';
-import type { MarketingCommand } from '../../router/deep_links/commands/marketing_command.ts';
-import type { MyEventsTabsCommand } from '../../router/deep_links/commands/my_events_tabs_command.ts';
-import type { UtilitiesCommand } from '../../router/deep_links/commands/utilities_command.ts';
 import {
-  linkForLog,
   parseDeepLink,
   type DeepLink,
-  type DeepLinkCommand,
+  type DeepLinkCommands,
+  type DeepLinkResolver,
 } from '../../router/deep_links/deep_link_command.ts';
 import { homeLocation } from '../../router/deep_links/deep_link_locations.ts';
 import { DEEP_LINK_COMMAND_ORDER, DeepLinkRoutes } from '../../router/deep_links/deep_link_routes.ts';
 import type { Subscription } from '../../utils/stream/stream.ts';
 import { AppInitialized, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
-import type { AuthService } from '../auth/auth_service.ts';
 import type { NavigationService } from '../navigation/navigation_service.ts';
 
-/** The eight deep-link commands, one per family of links. */
-export interface DeepLinkCommands {
-  readonly myEventsTabs: MyEventsTabsCommand;
-  readonly categories: CategoriesCommand;
-  readonly events: EventsCommand;
-  readonly account: AccountCommand;
-  readonly utilities: UtilitiesCommand;
-  readonly favorites: FavoritesCommand;
-  readonly marketing: MarketingCommand;
-  readonly maps: MapsCommand;
+/**
+ * All the handler asks of the authentication service. Narrowed to this so that the handler, which
+ * the push and CRM layers below the authentication service use, does not import it back.
+ */
+export interface SignInCheck {
+  isLoggedIn(): boolean;
 }
 
 const LIVE_ACTIVITY_SOURCE = 'live_activity';
@@ -39,7 +27,7 @@ const LIVE_ACTIVITY_SOURCE = 'live_activity';
  * Every link that should open a place in the app comes here: app links, push and CRM payloads,
  * content blocks. The first command whose pattern applies runs; a link nothing knows opens Home.
  */
-export abstract class DeepLinkHandler {
+export abstract class DeepLinkHandler implements DeepLinkResolver {
   /** Reads the starting link and listens to later ones; awaited once at start-up. */
   abstract init(): Promise<void>;
   /** Starts the link's command and returns; the command's own work goes on without the caller. */
@@ -70,7 +58,7 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
     private readonly navigationService: NavigationService,
     private readonly lifecycle: AppLifecycleService,
     private readonly commands: DeepLinkCommands,
-    private readonly authService: AuthService,
+    private readonly authService: SignInCheck,
     private readonly links: AppLinks = platformAppLinks,
     /** True while a page that must not be left (a forced update) is showing. */
     private readonly isHeld: () => boolean = () => false,
@@ -143,7 +131,7 @@ export class DeepLinkHandlerImpl extends DeepLinkHandler {
       this.setCurrentDeepLinkAsAuthBlocked(blocked);
       if (blocked) this.blockedLink = parsed;
       // Not awaited: a command's failure is its own and surfaces on its own.
-      void (this.commands[name] as DeepLinkCommand).execute(parsed);
+      void this.commands[name].execute(parsed);
       return;
     }
     this.goHome();

@@ -30,6 +30,11 @@ export class NavigationService {
     this.router?.go(options.routeString ?? route.path, { extra: options.args });
   }
 
+  /** Puts the member's pages in place of the bottom page; what was pushed over it stays on top. */
+  goBeneath(route: RoutesPath): void {
+    this.router?.goBeneath(route.path);
+  }
+
   goString(route: string, options: { args?: unknown } = {}): void {
     this.router?.go(route, { extra: options.args });
   }

@@ -322,6 +322,9 @@ describe('NetworkService over the sandbox', () => {
     expect(failure.statusCode).toBe(status);
     // The platform parser's slice of the input stays out of the message.
     expect(failure.message).not.toContain('tok');
+    // Nor does the raw body reach the failure's data, where a later log line would print it.
+    expect(failure.data).toBeUndefined();
+    expect(JSON.stringify(failure)).not.toContain('tok');
     if (status === 200) expect(failure.type?.name).toBe('decodeError');
   });
 

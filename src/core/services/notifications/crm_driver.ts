@@ -9,12 +9,20 @@ import {
   type CrmPushEvent,
 } from '../../platform/crm/crm_client.ts';
 import { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { Subscription } from '../../utils/stream/stream.ts';
 import type { AuthMethod } from '../auth/domain/auth_models.ts';
 import { DeepLinkHandler } from '../deep_links/deep_link_handler.ts';
 import type { User } from '../user_manager/data/models/user.ts';
 import { PayloadType, readPushPayload, type PushPayload } from './push_payload.ts';
 
 const NAME = 'BrazeDriver';
+
+/**
+ * The SDK's event streams live as long as the process, while the in-app restart builds a new
+ * driver over them: the subscriptions belong to the SDK handle, and a new start takes them over,
+ * so a push is handled once, by the live driver.
+ */
+const liveSubscriptions = new WeakMap<CrmClient, readonly Subscription[]>();
 const CRM_SETTLE_MS = 50;
 export const BRAZE_METHODS_CHANNEL = 'com.fetly.braze/methods';
 export const AUTH_METHOD_ATTRIBUTE = 'account_registration_authentication_method';
@@ -51,14 +59,27 @@ export class BrazeDriver extends CrmDriver {
     const logger = this.logger();
     try {
       this.crm.initialize({ [CRM_REPLAY_CALLBACKS_KEY]: true });
-      this.crm.subscribeToPushNotificationEvents((event) => this.onPushEvent(event));
-      this.crm.subscribeToInAppMessage((message) =>
-        this.logger().info(`${NAME}: In-app message event: ${message.jsonString}`),
-      );
+      this.cancelSubscriptions();
+      liveSubscriptions.set(this.crm, [
+        this.crm.subscribeToPushNotificationEvents((event) => this.onPushEvent(event)),
+        this.crm.subscribeToInAppMessage((message) =>
+          this.logger().info(`${NAME}: In-app message event: ${message.jsonString}`),
+        ),
+      ]);
       logger.info(`${NAME}: Initialized`);
     } catch (error) {
       logger.error(`${NAME}: ${String(error)}`, { error, stackTrace: stackOf(error) });
     }
+  }
+
+  /** Ends the SDK subscriptions, whichever driver made them; the restart's next start subscribes anew. */
+  dispose(): void {
+    if (this.initialized) this.cancelSubscriptions();
+  }
+
+  private cancelSubscriptions(): void {
+    for (const subscription of liveSubscriptions.get(this.crm) ?? []) subscription.cancel();
+    liveSubscriptions.delete(this.crm);
   }
 
   private onPushEvent(event: CrmPushEvent): void {

@@ -3,9 +3,27 @@ import {
   type FirebaseMessaging,
   type RemoteMessage,
 } from '../../platform/firebase/firebase_messaging.ts';
+import type { Subscription } from '../../utils/stream/stream.ts';
 import type { StreamManager } from '../stream_manager/stream_manager.ts';
 import type { LocalNotificationDriver } from './local_notification_driver.ts';
 import { PushNotification } from './push_payload.ts';
+
+/**
+ * The messaging streams live as long as the process, while drivers are built per lookup and the
+ * in-app restart starts them again: one listener per stream and handle, the latest start's, so a
+ * push never reaches a closed event bus or a callback of a run that has ended.
+ */
+const foregroundListeners = new WeakMap<FirebaseMessaging, Subscription>();
+const openedListeners = new WeakMap<FirebaseMessaging, Subscription>();
+
+function listenOnce(
+  owners: WeakMap<FirebaseMessaging, Subscription>,
+  messaging: FirebaseMessaging,
+  listen: () => Subscription,
+): void {
+  owners.get(messaging)?.cancel();
+  owners.set(messaging, listen());
+}
 
 export type MessageClickedCallback = (data: Readonly<Record<string, unknown>>) => void;
 
@@ -27,7 +45,9 @@ export class FirebaseMessagingDriverImpl extends FirebaseMessagingDriver {
   }
 
   async startMessagingService(): Promise<void> {
-    this.messaging.onMessage.listen((message) => void this.onForegroundMessage(message));
+    listenOnce(foregroundListeners, this.messaging, () =>
+      this.messaging.onMessage.listen((message) => void this.onForegroundMessage(message)),
+    );
     this.messaging.onBackgroundMessage((message) => this.printMessage(message));
   }
 
@@ -53,7 +73,9 @@ export class FirebaseMessagingDriverImpl extends FirebaseMessagingDriver {
   }
 
   async onMessageClicked(callback: MessageClickedCallback): Promise<void> {
-    this.messaging.onMessageOpenedApp.listen((message) => callback(message.data));
+    listenOnce(openedListeners, this.messaging, () =>
+      this.messaging.onMessageOpenedApp.listen((message) => callback(message.data)),
+    );
     const initial = await this.messaging.getInitialMessage();
     callback(initial?.data ?? {});
   }

@@ -14,16 +14,21 @@ import { FETLY_CHANNEL, LocalNotificationDriverImpl } from './local_notification
 import { NotificationServiceImpl } from './notification_service.ts';
 import { parseBundleString, PushNotification } from './push_payload.ts';
 
-function kit() {
+/** `process`: the SDK handles and the navigation of a process, shared by the kits of a restart. */
+function kit(
+  process = {
+    crm: new RecordingCrmClient(),
+    messaging: new RecordingFirebaseMessaging(),
+    navigation: [] as string[],
+  },
+) {
   const { logger, history } = quietLogger();
   const bus = new StreamManager();
-  const crm = new RecordingCrmClient();
-  const messaging = new RecordingFirebaseMessaging();
+  const { crm, messaging, navigation } = process;
   const platform = new RecordingLocalNotifications();
   const reporter = new RecordingCrashReporter();
   const printed: string[] = [];
   const print = (line: string) => printed.push(line);
-  const navigation: string[] = [];
   const deepLinks = {
     eventDeepLink: (id: string) => navigation.push(`event ${id}`),
     resolveDeepLink: (link: string | URL) => navigation.push(`link ${String(link)}`),
@@ -44,7 +49,7 @@ function kit() {
   const pushes: PushNotification[] = [];
   bus.on(PushNotification).listen((e) => pushes.push(e));
   const infos = () => history.records.filter((r) => r.level === 'info').map((r) => r.message);
-  return { service, crm, messaging, platform, reporter, printed, navigation, pushes, infos, local };
+  return { service, crm, messaging, platform, reporter, printed, navigation, pushes, infos, local, bus };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,6 +88,31 @@ describe('NotificationService.init', () => {
     k.crm.emitPush(openedPush('{"type":"card","deeplink_url":"https://www.fetly.com/cards"}'));
     await k.service.init();
     expect(k.navigation).toEqual(['link https://www.fetly.com/cards']);
+  });
+});
+
+describe('after the in-app restart', () => {
+  it('a CRM push opens its link once and a foreground push reaches only the live event bus', async () => {
+    const before = kit();
+    await before.service.init();
+    // The restart drops what the locator built (the event bus is closed) and starts again over
+    // the same SDK handles.
+    before.bus.dispose();
+    const after = kit(before);
+    await after.service.init();
+    const errors = vi.fn();
+    process.on('unhandledRejection', errors);
+    try {
+      after.crm.emitPush(openedPush('{"deeplink_url":"/base/1"}'));
+      expect(after.navigation).toEqual(['link /base/1']);
+      after.messaging.deliverForeground({ data: { eid: 'e-1' } });
+      await settle();
+      await settle();
+      expect([before.pushes.length, after.pushes.length]).toEqual([0, 1]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', errors);
+    }
   });
 });
 

@@ -83,6 +83,27 @@ describe('AppShareServiceImpl', () => {
     expect(lines()).toEqual(['info AppShareServiceImpl: Opening browser - https://www.fetly.com/faq']);
   });
 
+  it('openBrowser opens the link whole and logs and reports it with its query values masked', async () => {
+    const link = 'https://www.fetly.com/reset?token=s3cret&uid=u-1001';
+    expect((await service.openBrowser(link)).isSuccess()).toBe(true);
+    expect(launcher.launched).toEqual([{ url: link, mode: 'externalApplication' }]);
+    launcher.launchAnswer = false;
+    const refused = await service.openBrowser(link);
+    launcher.launchAnswer = new Error(`could not open ${link}`);
+    const thrown = await service.openBrowser(link);
+    const shown = 'https://www.fetly.com/reset?token=*****&uid=*****';
+    expect([refused.failure.message, thrown.failure.message]).toEqual([
+      `AppShareServiceImpl: Error on opening browser: ${shown}`,
+      `AppShareServiceImpl: Error on opening browser: Error: could not open ${shown}`,
+    ]);
+    expect(lines()[0]).toBe(`info AppShareServiceImpl: Opening browser - ${shown}`);
+    const invalid = await service.openBrowser('not a link?token=s3cret');
+    expect(invalid.failure.message).toBe('AppShareServiceImpl: Invalid URL: not a link?token=*****');
+    expect(
+      JSON.stringify(logs.history.records.map((r) => [r.message, String(r.error), r.stackTrace])),
+    ).not.toMatch(/s3cret|u-1001/);
+  });
+
   it('sendEmail opens exactly the mail link of the subject and the body lines', async () => {
     const info = new EmailInfo(
       'support@fetly.test',
@@ -95,9 +116,21 @@ describe('AppShareServiceImpl', () => {
     expect((await service.sendEmail(info)).isSuccess()).toBe(true);
     const link = 'mailto:support@fetly.test?subject=App%20feedback&body=version%3D1.2.3%0Auser%3Du-1001';
     expect(launcher.launched).toEqual([{ url: link, mode: 'platformDefault' }]);
-    expect(lines()).toEqual([`info AppShareServiceImpl: Sending email: ${link}`]);
+    // Who writes (the body's user id) stays out of the log and the failure.
+    const shown = 'mailto:support@fetly.test?subject=*****&body=*****';
+    expect(lines()).toEqual([`info AppShareServiceImpl: Sending email: ${shown}`]);
     launcher.launchAnswer = false;
-    expect((await service.sendEmail(info)).failure.code).toBe(AppErrorCode.openEmailFailed);
+    const refused = await service.sendEmail(info);
+    launcher.launchAnswer = new Error(`no mail app for ${link}`);
+    const thrown = await service.sendEmail(info);
+    expect(refused.failure.code).toBe(AppErrorCode.openEmailFailed);
+    expect([refused.failure.message, thrown.failure.message]).toEqual([
+      `AppShareServiceImpl: Error on sending email: ${shown}`,
+      `AppShareServiceImpl: Error on sending email: Error: no mail app for ${shown}`,
+    ]);
+    expect(
+      JSON.stringify(logs.history.records.map((r) => [r.message, String(r.error), r.stackTrace])),
+    ).not.toContain('u-1001');
   });
 
   it.each([

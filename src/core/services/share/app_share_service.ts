@@ -3,6 +3,7 @@ import type { ShareOrigin, ShareSheet } from '../../platform/share_sheet/share_s
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import { StringEx } from '../../utils/extensions/string_ex.ts';
 import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { linkForLog } from '../../utils/logger/link_for_log.ts';
 import { AppErrorCode } from '../../utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '../../utils/result/result.ts';
@@ -66,6 +67,12 @@ export function withoutQuery(link: string): string {
   return cut < 0 ? link : link.slice(0, cut);
 }
 
+/**
+ * The platform's text and stack may quote the link; what the logged form hides stays out of the
+ * log all the same.
+ */
+const hiding = (link: string, shown: string) => (text: string) => text.split(link).join(shown);
+
 /** A path part of a "mailto" or "tel" link: percent-encoded, so it cannot start a query of its own. */
 const pathPart = (text: string) => encodeURI(text).replace(/[?#]/g, encodeURIComponent);
 
@@ -85,32 +92,34 @@ export class AppShareServiceImpl extends AppShareService {
   async launch(link: string | URL, mode: LaunchMode = 'externalApplication'): Outcome {
     const text = String(link);
     const shown = withoutQuery(text);
+    const hide = hiding(text, shown);
     const failed = (reason: string, error?: unknown) =>
-      this.failure(`: Error on launching url: ${reason}`, AppErrorCode.launchUrlFailed, error);
+      this.failure(`: Error on launching url: ${reason}`, AppErrorCode.launchUrlFailed, error, hide);
     if (!this.isAllowed(text)) return failed(shown);
     try {
       if (!(await this.launcher.launch(text, mode))) return failed(shown);
     } catch (error) {
-      // The platform's text may quote the link; its query stays out of the log all the same.
-      return failed(String(error).split(text).join(shown), error);
+      return failed(hide(String(error)), error);
     }
     this.logger.info(`${NAME}: Launching url: ${shown}`);
     return succeed(undefined);
   }
 
   async openBrowser(link: string): Outcome {
+    const shown = linkForLog(link);
     if (!StringEx.isValidUrl(link)) {
-      return fail(new GenericFailure(`${NAME}: Invalid URL: ${link}`, AppErrorCode.openBrowserFailed));
+      return fail(new GenericFailure(`${NAME}: Invalid URL: ${shown}`, AppErrorCode.openBrowserFailed));
     }
+    const hide = hiding(link, shown);
     const failed = (reason: string, error?: unknown) =>
-      this.failure(`: Error on opening browser: ${reason}`, AppErrorCode.openBrowserFailed, error);
-    if (!this.isAllowed(link)) return failed(link);
+      this.failure(`: Error on opening browser: ${reason}`, AppErrorCode.openBrowserFailed, error, hide);
+    if (!this.isAllowed(link)) return failed(shown);
     try {
-      if (!(await this.launcher.launch(link, 'externalApplication'))) return failed(link);
+      if (!(await this.launcher.launch(link, 'externalApplication'))) return failed(shown);
     } catch (error) {
-      return failed(String(error), error);
+      return failed(hide(String(error)), error);
     }
-    this.logger.info(`${NAME}: Opening browser - ${link}`);
+    this.logger.info(`${NAME}: Opening browser - ${shown}`);
     return succeed(undefined);
   }
 
@@ -132,14 +141,17 @@ export class AppShareServiceImpl extends AppShareService {
     const lines = [...info.body].map(([key, value]) => `${key}=${String(value)}`).join('\n');
     const query = `subject=${encodeURIComponent(info.subject)}&body=${encodeURIComponent(lines)}`;
     const link = `mailto:${pathPart(info.recipient)}?${query}`;
+    // The body says who writes (name, user id): the log keeps only the recipient.
+    const shown = linkForLog(link);
+    const hide = hiding(link, shown);
     const failed = (reason: string, error?: unknown) =>
-      this.failure(`: Error on sending email: ${reason}`, AppErrorCode.openEmailFailed, error);
+      this.failure(`: Error on sending email: ${reason}`, AppErrorCode.openEmailFailed, error, hide);
     try {
-      if (!(await this.launcher.launch(link, 'platformDefault'))) return failed(link);
+      if (!(await this.launcher.launch(link, 'platformDefault'))) return failed(shown);
     } catch (error) {
-      return failed(String(error), error);
+      return failed(hide(String(error)), error);
     }
-    this.logger.info(`${NAME}: Sending email: ${link}`);
+    this.logger.info(`${NAME}: Sending email: ${shown}`);
     return succeed(undefined);
   }
 
@@ -165,11 +177,16 @@ export class AppShareServiceImpl extends AppShareService {
     return url !== undefined && this.allowed.has(url.protocol.toLowerCase());
   }
 
-  private failure(text: string, code: AppErrorCode | undefined, error?: unknown): Result<AppFailure, void> {
+  private failure(
+    text: string,
+    code: AppErrorCode | undefined,
+    error?: unknown,
+    hide: (text: string) => string = (t) => t,
+  ): Result<AppFailure, void> {
     const failure = new GenericFailure(`${NAME}${text}`, code);
     this.logger.error(failure.message, {
       error: failure,
-      stackTrace: error instanceof Error ? error.stack : undefined,
+      stackTrace: error instanceof Error && error.stack !== undefined ? hide(error.stack) : undefined,
     });
     return fail(failure);
   }

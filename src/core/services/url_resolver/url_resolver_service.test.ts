@@ -58,12 +58,13 @@ describe('UrlResolverService (Node, over HTTP to the sandbox)', () => {
   });
 
   it('logs a transport error with its type and gives nothing', async () => {
-    const closed = 'http://gone.test:9/some/path';
+    const closed = 'http://gone.test:9/some/path?token=s3cret';
     expect(await resolver.resolveFinalUrl(closed)).toBeUndefined();
     const line = history.records.at(-1);
     expect(line?.level).toBe('error');
     expect(line?.message).toMatch(
-      /^UrlResolverService: Redirect resolve failed at http:\/\/gone\.test:9\/some\/path: AxiosError - .*ECONNREFUSED/,
+      /^UrlResolverService: Redirect resolve failed at http:\/\/gone\.test:9\/some\/path\?token=\*\*\*\*\*: AxiosError - .*ECONNREFUSED/,
     );
+    expect(line?.message).not.toContain('s3cret');
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosInstance, Method } from 'axios';
 import { StringEx } from '../../utils/extensions/string_ex.ts';
 import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { linkForLog } from '../../utils/logger/link_for_log.ts';
 
 const TIMEOUT_MS = 10_000;
 
@@ -37,10 +38,8 @@ export class UrlResolverService {
       return this.redirectOf(get, url) ?? this.endedAt(get) ?? link;
     } catch (error) {
       this.logger.error(
-        `UrlResolverService: Redirect resolve failed at ${link}: ${typeName(error)} - ${String(error)}`,
-        {
-          error,
-        },
+        `UrlResolverService: Redirect resolve failed at ${linkForLog(link)}: ${typeName(error)} - ${String(error).split(link).join(linkForLog(link))}`,
+        { error },
       );
       return undefined;
     }

@@ -1,3 +1,11 @@
+/** The farthest instant from the epoch, either way, that a `Date` (and so a `DateTime`) can hold. */
+const MAX_EPOCH_MILLISECONDS = 8_640_000_000_000_000;
+
+/** Whether a count of milliseconds since the epoch names an instant at all. */
+export function isRepresentableEpochMs(ms: number): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_EPOCH_MILLISECONDS;
+}
+
 /**
  * An instant with microsecond precision that remembers whether it was given in UTC or as a local
  * time, as the backend's ISO 8601 texts do. `Date` keeps neither.
@@ -36,7 +44,10 @@ export class DateTime {
       day > 31 ||
       Number(h) > 24 ||
       Number(mi) > 59 ||
-      Number(s) > 59
+      Number(s) > 59 ||
+      // An offset is at most a day less a minute; "+99:99" would move the instant by four days.
+      Number(oh ?? 0) > 23 ||
+      Number(om) > 59
     ) {
       throw new FormatException(`Invalid date format: ${text}`);
     }
@@ -50,12 +61,20 @@ export class DateTime {
       utc.setUTCHours(fields[3], fields[4], fields[5], 0);
       let ms = utc.getTime();
       if (sign) ms -= (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) * 60_000;
-      return new DateTime(ms * 1000 + micros, true);
+      return DateTime.checked(ms, micros, true, text);
     }
     const local = new Date(2000, 0, 1);
     local.setFullYear(fields[0], fields[1], fields[2]);
     local.setHours(fields[3], fields[4], fields[5], 0);
-    return new DateTime(local.getTime() * 1000 + micros, false);
+    return DateTime.checked(local.getTime(), micros, false, text);
+  }
+
+  // A year past the calendar's end gives no instant (NaN), and an offset can push the last day
+  // over it: such a text fails like any other bad date instead of making a value that cannot be
+  // compared, formatted or stored and read back.
+  private static checked(ms: number, micros: number, isUtc: boolean, text: string): DateTime {
+    if (!isRepresentableEpochMs(ms)) throw new FormatException(`Date out of range: ${text}`);
+    return new DateTime(ms * 1000 + micros, isUtc);
   }
 
   /** A local wall-clock time; seconds and smaller units are zero unless given. */

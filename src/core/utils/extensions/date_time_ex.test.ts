@@ -32,12 +32,19 @@ describe('parseDateTime', () => {
     expect(isUtcReading(d)).toBe(utc);
   });
 
-  it.each([['not a date'], [''], ['2024-5-1'], ['2024-05-01T10:00:00 +2'], [undefined]])(
-    'rejects %j',
-    (text) => {
-      expect(parseDateTime(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['not a date'],
+    [''],
+    ['2024-5-1'],
+    ['2024-05-01T10:00:00 +2'],
+    [undefined],
+    // Past the last day a date can hold, by year or by offset.
+    ['+275761-01-01T00:00:00Z'],
+    ['-300000-01-01'],
+    ['275760-09-13T00:00:00-01:00'],
+  ])('rejects %j', (text) => {
+    expect(parseDateTime(text)).toBeUndefined();
+  });
 
   it('keeps the UTC fields of a UTC reading', () => {
     const d = parseDateTime('2024-05-01T23:30:00Z')!;

@@ -1,4 +1,5 @@
 import { TZDate } from '@date-fns/tz';
+import { isRepresentableEpochMs } from '../date/date_time.ts';
 
 // Calendar date, optional time with fraction, optional "Z" or offset: the ISO-8601 forms the backend sends.
 const ISO_DATE_TIME =
@@ -26,7 +27,7 @@ export function readDateTime(text: string | null | undefined): { ms: number; utc
     local.setFullYear(year, month, day);
     local.setHours(hour, minute, second, millisecond);
     const ms = local.getTime();
-    return Number.isNaN(ms) ? undefined : { ms, utc: false };
+    return isRepresentableEpochMs(ms) ? { ms, utc: false } : undefined;
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month, day);
@@ -36,7 +37,8 @@ export function readDateTime(text: string | null | undefined): { ms: number; utc
     const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
     ms -= (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000;
   }
-  return Number.isNaN(ms) ? undefined : { ms, utc: true };
+  // An offset can push the calendar's last day past what a date can hold.
+  return isRepresentableEpochMs(ms) ? { ms, utc: true } : undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { GetItUtils } from '../../injection/get_it_utils.ts';
 import { crashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { setListenerFaultHandler } from '../stream/stream.ts';
 import { DefaultLogger } from './default_logger.ts';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -23,3 +24,6 @@ export function frameworkErrorHandler(error: unknown, componentStack?: string): 
   if (logger) logger.error(label, { error, stackTrace: componentStack ?? stackOf(error) });
   else zoneHandler(error);
 }
+
+// A state holder's or the bus's listener that throws ends here, like any error nobody caught.
+setListenerFaultHandler((error) => zoneHandler(error));

@@ -14,6 +14,15 @@ export class EndpointParam extends ValueObject {
   }
 }
 
+/** The value as one path step, or nothing when it holds half of a surrogate pair (no UTF-8 form). */
+function percentEncoded(value: string): string | undefined {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
+
 // Values that a URL parser would turn into a path step of its own ("", "." and "..").
 const UNSAFE_SEGMENT_VALUES = new Set(['', '.', '..']);
 
@@ -50,7 +59,12 @@ export class Endpoint {
         rejection = `Invalid value "${value}" for the path placeholder ${name}`;
       }
       if (rejection !== undefined) continue;
-      path = path.split(name).join(encodeURIComponent(value));
+      const encoded = percentEncoded(value);
+      if (encoded === undefined) {
+        rejection = `The value for the path placeholder ${name} is not a well-formed text and cannot be sent`;
+        continue;
+      }
+      path = path.split(name).join(encoded);
     }
     return new Endpoint(path, rejection);
   }

@@ -28,11 +28,15 @@ describe('Endpoint.setParams', () => {
     expect(endpoint.path).toBe(path);
   });
 
-  it.each(['', '.', '..'])('refuses the value %j and keeps the placeholder unfilled', (value) => {
-    const filled = new Endpoint('event/:eventId/x/:n').setParams([p(':eventId', value), p(':n', '1')]);
-    expect(filled.rejection).toContain(':eventId');
-    expect(filled.path).toBe('event/:eventId/x/:n');
-  });
+  // A lone half of a surrogate pair has no UTF-8 form, so no URL can carry it.
+  it.each(['', '.', '..', '\ud800', 'E\udc001'])(
+    'refuses the value %j and keeps the placeholder unfilled',
+    (value) => {
+      const filled = new Endpoint('event/:eventId/x/:n').setParams([p(':eventId', value), p(':n', '1')]);
+      expect(filled.rejection).toContain(':eventId');
+      expect(filled.path).toBe('event/:eventId/x/:n');
+    },
+  );
 });
 
 describe('NetworkRequest', () => {

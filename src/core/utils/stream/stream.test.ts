@@ -7,6 +7,8 @@ import { DefaultLogger, DefaultLoggerImpl } from '../logger/default_logger.ts';
 import { LogHistory } from '../logger/log_history.ts';
 import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
 import { StreamController } from './stream.ts';
+// The app loads its error handlers at start; they take over the listeners' faults.
+import '../logger/error_handlers.ts';
 
 afterEach(() => void getIt.reset());
 

@@ -1,5 +1,3 @@
-import { zoneHandler } from '../logger/error_handlers.ts';
-
 /**
  * A tiny typed listener stream: the bus, the state holders and the observers use it. Broadcast
  * only; delivery is synchronous unless the controller is made asynchronous, in which case each
@@ -39,6 +37,17 @@ export class Stream<T> {
   }
 }
 
+type ListenerFaultHandler = (error: unknown) => void;
+
+// The logger sits above the streams (its history is one), so it hands its last-resort handler
+// down here rather than the stream reaching up for it.
+let listenerFaultHandler: ListenerFaultHandler = (error) => console.error(error);
+
+/** Where the errors of throwing listeners go; the app's error handlers set it when they load. */
+export function setListenerFaultHandler(handler: ListenerFaultHandler): void {
+  listenerFaultHandler = handler;
+}
+
 /**
  * One listener's failure is its own: the later listeners still hear the event, and the publisher
  * never sees the error, which goes to the app's last-resort handler instead.
@@ -47,7 +56,7 @@ function deliver<T>(listener: Listener<T>, value: T): void {
   try {
     listener(value);
   } catch (error) {
-    zoneHandler(error);
+    listenerFaultHandler(error);
   }
 }
 

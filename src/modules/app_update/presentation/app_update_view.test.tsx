@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../core/injection/service_locator.ts';
@@ -73,6 +74,29 @@ describe('TemplateShuffleAnimationWidget', { timeout: 30_000 }, () => {
     const gaps = changedAt.map((t, i) => t - (changedAt[i - 1] ?? 0));
     for (const gap of gaps) expect(Math.abs(gap - SHUFFLE_DURATION_MS)).toBeLessThanOrEqual(60);
     expect(seen).toEqual([images[0], images[1], images[2], images[0]]);
+  });
+
+  it('renders once per shuffle: the frames between only move the front and middle cards', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="deck" onRender={() => (commits += 1)}>
+        <TemplateShuffleAnimationWidget height={53} images={images} />
+      </Profiler>,
+    );
+    const style = (id: string) => screen.getByTestId(id).style;
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const rendered = commits;
+    // Late in a shuffle the front card has slid, turned and faded; the middle one has straightened.
+    await act(() => vi.advanceTimersByTimeAsync(SHUFFLE_DURATION_MS * 0.9));
+    expect(commits).toBe(rendered);
+    expect(style('shuffle-front').transform).toMatch(/^translateX\([1-9][\d.]*px\) rotate\(0\.2[\d]*rad\)$/);
+    expect(Number(style('shuffle-front').opacity)).toBeLessThan(0.5);
+    expect(style('shuffle-middle').transform).toMatch(/^rotate\(-?0(\.\d+)?(e-\d+)?rad\)$/);
+    // The shuffle's end deals the next card in one render, the front card back at its start.
+    await act(() => vi.advanceTimersByTimeAsync(SHUFFLE_DURATION_MS * 0.1 + 100));
+    expect(commits).toBe(rendered + 1);
+    expect(front()).toBe(images[1]);
+    expect(style('shuffle-front').opacity).toBe('1');
   });
 
   it('a single image still makes a deck of ten; its second-to-last entry has no back card', async () => {

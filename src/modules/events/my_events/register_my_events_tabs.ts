@@ -1,5 +1,7 @@
 import { AppConfigs } from '../../../core/configs/app_configs.ts';
 import type { ServiceLocator } from '../../../core/injection/service_locator.ts';
+import { NetworkService } from '../../../core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
 import { CredentialManager } from '../../../core/services/credential_manager/credential_manager.ts';
 import { FetlyRemoteConfigData } from '../../../core/services/feature_flags/fetly_remote_config_data.ts';
@@ -8,6 +10,7 @@ import { AppShareService } from '../../../core/services/share/app_share_service.
 import { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
 import { ECardsTabCubit } from './presenters/e_cards_tab_cubit.ts';
 import { SUSTabCubit } from './presenters/sus_tab_cubit.ts';
+import { SUSDataSource, SUSDataSourceImpl } from './tabs/sus/data/data_sources/sus_data_source_impl.ts';
 import { GetMyECardsUseCase } from './tabs/ecards/domain/use_case/get_my_e_cards_use_case.ts';
 import { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from './tabs/sus/domain/use_case/sus_use_cases.ts';
 
@@ -15,7 +18,7 @@ import { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from './tabs/sus/doma
  * The two tabs' state holders: one each for the app's lifetime, so lists outlive the tabs (and
  * links can preset their filters). Their data layers are registered by the tabs' own code.
  */
-export function registerMyEventsTabs(locator: ServiceLocator): void {
+export function registerECardsTab(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerSingleton(
     ECardsTabCubit,
@@ -31,6 +34,10 @@ export function registerMyEventsTabs(locator: ServiceLocator): void {
       }),
     { dispose: (c) => c.close() },
   );
+}
+
+export function registerSUSTab(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
   locator.registerSingleton(
     SUSTabCubit,
     () =>
@@ -45,5 +52,17 @@ export function registerMyEventsTabs(locator: ServiceLocator): void {
         navigation: () => get(NavigationService),
       }),
     { dispose: (c) => c.close() },
+  );
+}
+
+/**
+ * The sign-up sheets' theme images, read once a run: the data source that holds them lives as
+ * long. Registered with the start-up entries (it is small), so the tab finds it on its first load.
+ */
+export function registerSUSDataSource(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  locator.registerLazySingleton(
+    SUSDataSource,
+    () => new SUSDataSourceImpl(get(NetworkService), get(DefaultLogger)),
   );
 }

@@ -110,7 +110,7 @@ describe('favourites screen', () => {
     await act(async () => {});
     // The tile itself, named by what it shows; its heart comes after it.
     fireEvent.click(within(screen.getByTestId('favorite-template-a')).getAllByRole('button')[0]);
-    expect(navigation.calls).toEqual(['go /base/1/0', 'push /creation']);
+    expect(navigation.calls).toEqual(['go /base/1/:tabIndex', 'push /creation']);
   });
 
   it.each([

@@ -105,7 +105,8 @@ export function FavoritesScreen(): ReactNode {
   });
 
   const select = useRef((template: Template) => {
-    navigation.goString(categoriesLocation().replace(':tabIndex', '0'));
+    // Only the page index: the My Events tab the base route holds stays as it was.
+    navigation.goString(categoriesLocation());
     void navigation.push(RoutesPath.creation, {
       args: new CreationParams({
         type: CreateType.create,

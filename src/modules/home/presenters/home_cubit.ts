@@ -35,7 +35,7 @@ import {
   EventPagesPaths,
   type EventPagesDriver,
 } from '../../view_invitation/data/driver/event_pages_driver.ts';
-import { ViewInvitationParams } from '../../view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
 import type { HomeCategory } from '../data/models/home_response.ts';
 import type { CategoryContent } from '../domain/entities/home_block_content.ts';
 import type { HomeComponentVisibility } from '../domain/entities/home_component_visibility.ts';
@@ -80,6 +80,14 @@ export interface HomeNeighbours {
 }
 
 type EventsField = 'upcomingEvents' | 'draftEvents';
+
+/**
+ * A header's or banner's tap action for the use case, which would send the tap event again: the
+ * home state holder has sent it already, once.
+ */
+function withoutAnalytics(action: TapAction | undefined): TapAction | undefined {
+  return action && new TapAction(action.type, action.deeplink, action.externalUrl);
+}
 
 /** The home tab's state holder: the full load of the feed and every action that starts there. */
 export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
@@ -399,11 +407,12 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
 
   onTapSectionHeader(action: TapAction | undefined): void {
     this.tapActionAnalytics(action?.analytics);
-    this.handleCmsTapActionUseCase.call(action);
+    this.handleCmsTapActionUseCase.call(withoutAnalytics(action));
   }
 
+  /** The banner's button: its caller has sent the tap event through `tapActionAnalytics`. */
   onTapActionButton(action: TapAction | undefined): void {
-    this.handleCmsTapActionUseCase.call(action);
+    this.handleCmsTapActionUseCase.call(withoutAnalytics(action));
   }
 
   // ---- analytics ----

@@ -148,6 +148,10 @@ describe('decoding a reminders reply', () => {
     ['an element without "status"', { reminders: [wire(), { ...wire(), status: undefined }] }],
     ['an element without "messageType"', { reminders: [{ ...wire(), messageType: null }] }],
     ['a send time that does not parse', { reminders: [wire({ sendOn: 'tomorrow' })] }],
+    [
+      'a send time past the last day a date can hold',
+      { reminders: [wire({ sendOn: '+300000-06-01T18:30:00' })] },
+    ],
     ['an element that is not an object', { reminders: ['2025-06-01'] }],
   ])('fails the whole read on %s', async (_, reply) => {
     const { logger, history } = quietLogger();

@@ -22,7 +22,10 @@ vi.mock('../../../gen_assets/lottie_view.web.tsx', () => ({
 const { SplashScreen, SPLASH_ANIMATION_CAP_MS } = await import('./splash_screen.tsx');
 
 const ANIMATION_MS = 1500;
-const BASE = 'go /base/:pageIndex/:tabIndex';
+// At its end the splash puts the base route under whatever a link pushed over it; switched off,
+// it goes there before anything could be pushed.
+const BASE = 'go beneath /base/:pageIndex/:tabIndex';
+const BASE_AT_ONCE = 'go /base/:pageIndex/:tabIndex';
 let navigation: RecordingNavigationService;
 let chainLog: string[];
 
@@ -95,11 +98,11 @@ describe('SplashScreen', () => {
   it('with the splash switched off opens base after the first frame; the chain still ends', async () => {
     const { view } = mountSplash({ chainMs: 3000, splashOff: true });
     await advance(0);
-    expect(navigation.calls).toEqual([BASE]);
+    expect(navigation.calls).toEqual([BASE_AT_ONCE]);
     view.unmount(); // the base route replaced the splash
     await advance(3000);
     expect(chainLog).toEqual(['chain started', 'initialized']);
-    expect(navigation.calls).toEqual([BASE]);
+    expect(navigation.calls).toEqual([BASE_AT_ONCE]);
   });
 
   it('opens base after the animation when a step throws, never marking the app initialised', async () => {

@@ -7,6 +7,7 @@ import { AutomationToolService } from '../../../core/configs/automation_tool_ser
 import { markStartupStep } from '../../../core/configs/startup_marks.ts';
 import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
 import { getIt } from '../../../core/injection/service_locator.ts';
+import { testHooks } from '../../../core/platform/test_hooks.ts';
 import { orientationLock as platformOrientationLock } from '../../../core/platform/orientation/orientation_lock.ts';
 import type { OrientationLock } from '../../../core/platform/orientation/orientation_lock.ts';
 import { RoutesPath } from '../../../core/router/routes_path.ts';
@@ -55,7 +56,9 @@ export function SplashScreen(props: { orientationLock?: OrientationLock }): Reac
         .catch(() => undefined)
         .then(() => markStartupStep('splashChainDone'));
       void Promise.all([chain, signal.promise]).then(() => {
-        if (mounted.current) navigation.go(RoutesPath.base);
+        // A link of the start may have pushed its page or sheet over the splash: it stays on top
+        // of the base route rather than leave with the splash.
+        if (mounted.current) navigation.goBeneath(RoutesPath.base);
       });
       if (GetItUtils.getInstanceIfExists(AutomationToolService)?.isSplashOff) navigation.go(RoutesPath.base);
     }
@@ -81,7 +84,10 @@ export function SplashScreen(props: { orientationLock?: OrientationLock }): Reac
             onLoaded: (composition) => {
               controller.duration = composition.duration;
               void controller.forward().then((completed) => {
-                if (completed) signal.complete();
+                if (!completed) return;
+                const hooks = testHooks();
+                if (hooks) hooks.splashAnimationEndedAt = performance.now();
+                signal.complete();
               });
             },
           })}

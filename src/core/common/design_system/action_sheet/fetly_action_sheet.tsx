@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
@@ -37,9 +37,19 @@ export function showActionSheet(
 
 function ActionSheet({ options }: { options: ActionSheetOptions }): ReactNode {
   const context = useViewContext();
+  // One action per sheet: a second tap while the first awaits (the clipboard, say) is ignored.
+  const running = useRef(false);
   const press = async (action: ActionSheetAction) => {
-    await action.onPressed?.();
-    void context.navigator.pop(action.value);
+    if (running.current) return;
+    running.current = true;
+    try {
+      await action.onPressed?.();
+    } catch (error) {
+      running.current = false;
+      throw error;
+    }
+    // This sheet only: when it was dismissed meanwhile, the page under it stays.
+    if (context.route) context.navigator.removeRoute(context.route, action.value);
   };
   const button = (action: ActionSheetAction, bold: boolean, last: boolean) => (
     <Pressable

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, ScrollView, StatusBar, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../router/navigator/app_router.ts';
 import { PageRoute } from '../../../router/navigator/navigator_route.ts';
@@ -9,6 +10,8 @@ import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { FetlyBottomSheet, type FetlyBottomSheetOptions } from './fetly_bottom_sheet.tsx';
 import { FetlyFullScreenBottomSheet } from './fetly_full_screen_bottom_sheet.tsx';
 import { isScrollEnd } from './fetly_bottom_sheet_widget.tsx';
+import { showModalBottomSheet } from './modal_bottom_sheet.tsx';
+import { SheetSnapController } from './sheet_snap_controller.ts';
 
 /** Content that pushes a page on the sheet's own navigator. */
 function PushInside() {
@@ -134,7 +137,8 @@ describe('FetlyBottomSheet', () => {
 
   // The gesture reads each touch's time stamp: events of one millisecond count as one move.
   const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  const drag = async (from: Element, dy: number) => {
+  /** Drags `dy` down from a point of `from`; the gesture ends as `end` says (let go by default). */
+  const drag = async (from: Element, dy: number, end: 'touchEnd' | 'touchCancel' = 'touchEnd') => {
     const touch = (y: number) => ({
       identifier: 1,
       target: from,
@@ -150,7 +154,7 @@ describe('FetlyBottomSheet', () => {
     await tick();
     fireEvent.touchMove(from, at(300 + dy));
     await tick();
-    fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(300 + dy)] });
+    fireEvent[end](from, { touches: [], changedTouches: [touch(300 + dy)] });
   };
 
   it.each([
@@ -171,6 +175,74 @@ describe('FetlyBottomSheet', () => {
     scroll.scrollTop = 120;
     fireEvent.scroll(scroll);
     await drag(screen.getByText('long list'), 200);
+    expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
+  });
+
+  it('hears vertical scrolls only: a strip scrolled sideways inside the sheet loads no next page', () => {
+    const scrollEndCallback = vi.fn();
+    void show(
+      <ScrollView testID="long-list">
+        <ScrollView horizontal testID="strip">
+          <Text>cards</Text>
+        </ScrollView>
+      </ScrollView>,
+      { scrollEndCallback, isScrollable: false },
+    );
+    const strip = screen.getByTestId('strip');
+    strip.scrollLeft = 240;
+    fireEvent.scroll(strip);
+    expect(scrollEndCallback).not.toHaveBeenCalled();
+    // The list itself still pages.
+    fireEvent.scroll(screen.getByTestId('long-list'));
+    expect(scrollEndCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the offset of a box that has gone, so the sheet drags closed again', async () => {
+    function Swapping() {
+      const [list, setList] = useState(true);
+      return (
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel="swap" onPress={() => setList(false)}>
+            <Text>swap</Text>
+          </Pressable>
+          {list ? (
+            <ScrollView testID="inner-list">
+              <Text>rows</Text>
+            </ScrollView>
+          ) : (
+            <Text>summary</Text>
+          )}
+        </View>
+      );
+    }
+    void show(<Swapping />, { hideTitle: true, isScrollable: false });
+    await risen();
+    const list = screen.getByTestId('inner-list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    fireEvent.click(screen.getByLabelText('swap'));
+    await drag(screen.getByText('summary'), 200);
+    await risen();
+    expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
+  });
+
+  it('a snapping sheet whose drag is taken over settles on its nearest stop', async () => {
+    const controller = new SheetSnapController(0.5);
+    act(
+      () =>
+        void showModalBottomSheet(context, {
+          builder: () => <Text>snapping</Text>,
+          snap: { initial: 0.5, min: 0.1, stops: [0.5, 1], controller },
+        }),
+    );
+    await risen();
+    const moved: number[] = [];
+    controller.addListener((fraction) => moved.push(fraction));
+    // Another view (a list, the browser) takes the gesture over half-way.
+    await drag(screen.getByText('snapping'), 60, 'touchCancel');
+    expect(moved.some((fraction) => fraction !== 0.5)).toBe(true);
+    await risen();
+    expect(controller.fraction).toBe(0.5);
     expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { useContext, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -77,6 +77,11 @@ function NormalBody(props: FetlyBottomSheetWidgetProps): ReactNode {
   };
   // Heard around the whole column, so content that scrolls itself pages too.
   useScrollWatch(column, onPosition);
+  // Gone with the column: its last offset must not keep the sheet from dragging closed.
+  useEffect(
+    () => () => reportToSheet({ offset: 0, contentHeight: 0, viewportHeight: 0, source: column }),
+    [reportToSheet],
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const position = {

@@ -151,10 +151,24 @@ function ModalSheet(props: {
     const close = () => {
       if (context.route) context.navigator.removeRoute(context.route);
     };
-    const atTop = () => [...scrolled.values()].every((y) => y <= 0);
+    const atTop = () => {
+      // A box that has left the content (a list swapped for another view) holds nothing back.
+      for (const source of scrolled.keys()) if (hasLeft(source)) scrolled.delete(source);
+      return [...scrolled.values()].every((y) => y <= 0);
+    };
     if (snap) {
       let from = 0;
       const lowest = offsetOf(snap.min);
+      const settleFrom = (at: number) => {
+        const stop = nearestStop(fractionOf(at), snap.stops);
+        Animated.timing(offset, {
+          toValue: offsetOf(stop),
+          duration: 200,
+          easing: easeOut,
+          useNativeDriver: false,
+        }).start();
+        snap.controller?.report(stop);
+      };
       const make = (onlyAtTop: boolean) =>
         PanResponder.create({
           // Up while below the top, down while the content is at its top.
@@ -175,15 +189,10 @@ function ModalSheet(props: {
           onPanResponderRelease: (_, g) => {
             const at = Math.max(0, from + g.dy);
             if (at >= lowest - 0.5 || g.vy > closeVelocity * 2) return close();
-            const stop = nearestStop(fractionOf(at), snap.stops);
-            Animated.timing(offset, {
-              toValue: offsetOf(stop),
-              duration: 200,
-              easing: easeOut,
-              useNativeDriver: false,
-            }).start();
-            snap.controller?.report(stop);
+            settleFrom(at);
           },
+          // Taken over by another view: never left between two stops.
+          onPanResponderTerminate: () => settleFrom(current.current),
         }).panHandlers;
       return [make(false), make(true)];
     }
@@ -226,6 +235,13 @@ function ModalSheet(props: {
         </SheetScrollReport.Provider>
       </Animated.View>
     </View>
+  );
+}
+
+/** A scrolled box of the browser that is no longer in the page. */
+function hasLeft(source: unknown): boolean {
+  return (
+    typeof (source as { isConnected?: unknown })?.isConnected === 'boolean' && !(source as Node).isConnected
   );
 }
 

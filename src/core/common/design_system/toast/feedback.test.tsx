@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../injection/service_locator.ts';
@@ -14,6 +14,7 @@ import { FetlyToast } from './fetly_toast.tsx';
 import { ToastService } from './toast_service.tsx';
 import { Color } from '../themes/color.ts';
 import { AppColors } from '../themes/app_colors.ts';
+import { SafeAreaInsetsScope } from '../../../platform/safe_area/use_safe_area_insets.ts';
 
 let context: ViewContext;
 let router: AppRouter;
@@ -210,4 +211,37 @@ describe('ToastService', () => {
       await advance(3000);
     },
   );
+});
+
+describe('inside the safe area', () => {
+  it.each([
+    [
+      'a toast, at the bottom',
+      () => FetlyToast.show(context, 'Saved', FeedbackStyle.success),
+      'bottom',
+      { bottom: '50px', left: '36px', right: '28px' },
+    ],
+    [
+      'a notification, at the top',
+      () => FetlyNotification.show(context, 'Copied!', FeedbackStyle.success),
+      'top',
+      { top: '63px', left: '36px', right: '28px' },
+    ],
+  ])('%s keeps clear of the notch and the home indicator', (_name, show, edge, expected) => {
+    cleanup();
+    router = new AppRouter({ routes: [{ path: '/', name: 'home', builder: () => <Capture /> }] });
+    render(
+      <SafeAreaInsetsScope.Provider value={{ top: 47, right: 12, bottom: 34, left: 20 }}>
+        <RouterView router={router} attachHistory={() => () => undefined} />
+      </SafeAreaInsetsScope.Provider>,
+    );
+    act(() => void show());
+    // The box that places the toast, 16 px inside the safe area.
+    const band = screen.getByTestId(`feedback-overlay-${edge}`).parentElement!;
+    const style = getComputedStyle(band);
+    expect({ position: style.position, ...expected }).toEqual({
+      position: 'absolute',
+      ...Object.fromEntries(Object.keys(expected).map((side) => [side, style.getPropertyValue(side)])),
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, SafeAreaView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from '../../../platform/safe_area/use_safe_area_insets.ts';
 import type { AppOverlayEntry } from '../../../router/navigator/app_overlay.ts';
 import type { ViewContext } from '../../../router/navigator/view_context.ts';
 import { AnimationController } from '../components/animation/animation_controller.ts';
@@ -106,10 +107,16 @@ function FeedbackPlacement(props: {
   const shown = controller.status === 'reverse' ? Curves.linearToEaseOut(t) : Curves.easeInOut(t);
   const travel = (height + EDGE_GAP) * (1 - shown);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // Inside the safe area: clear of the status bar, the notch and the home indicator. The insets
+  // go into the band's own position, since a padded parent does not move what is placed absolutely.
+  const insets = useSafeAreaInsets();
+  const place =
+    edge === 'top'
+      ? { top: insets.top + EDGE_GAP, left: insets.left + EDGE_GAP, right: insets.right + EDGE_GAP }
+      : { bottom: insets.bottom + EDGE_GAP, left: insets.left + EDGE_GAP, right: insets.right + EDGE_GAP };
   return (
-    // Inside the safe area: clear of the status bar, the notch and the home indicator.
-    <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
-      <View style={[styles.band, edge === 'top' ? styles.top : styles.bottom]} pointerEvents="box-none">
+    <View style={styles.fill} pointerEvents="box-none">
+      <View style={[styles.band, place]} pointerEvents="box-none">
         <Pressable
           onPress={props.onTap}
           onLayout={onLayout}
@@ -120,13 +127,11 @@ function FeedbackPlacement(props: {
           {props.children}
         </Pressable>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  band: { position: 'absolute', left: EDGE_GAP, right: EDGE_GAP },
-  top: { top: EDGE_GAP },
-  bottom: { bottom: EDGE_GAP },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  band: { position: 'absolute' },
 });

@@ -180,7 +180,8 @@ export class Contact extends ValueObject {
   }
 
   /** Reads the full JSON form; throws on a map that is not a contact. */
-  static fromJson(json: unknown): Contact {
+  /** `key`, when given, is the contact's equality key as its sender worked it out. */
+  static fromJson(json: unknown, key?: string): Contact {
     if (!isJsonMap(json)) return fail('not a map');
     const id = json.id != null ? optionalText(json, 'id') : optionalText(json, 'user_id');
     const name = json.name;
@@ -198,24 +199,27 @@ export class Contact extends ValueObject {
     const events = json.events;
     if (events != null && !Array.isArray(events)) fail('"events" is not a list');
     const goh = json.guest_of_honor;
-    return new Contact({
-      id,
-      guestId: optionalText(json, 'guest_id'),
-      name: name as string,
-      email: optionalText(json, 'email') ?? '',
-      phone: optionalText(json, 'phone') ?? '',
-      sources: sourceList,
-      inviteMethod:
-        invite == null
-          ? undefined
-          : (InviteMethod.byApiValue(invite) ?? fail(`unknown "invite_method" ${String(invite)}`)),
-      goh: typeof goh === 'boolean' ? goh : Number.isInteger(goh) ? goh === 1 : undefined,
-      status:
-        status == null
-          ? undefined
-          : (ContactStatus.byApiValue(status) ?? fail(`unknown "status" ${String(status)}`)),
-      events: events == null ? undefined : (events as unknown[]).map((e) => CalendarEvent.fromJson(e)),
-    });
+    return new Contact(
+      {
+        id,
+        guestId: optionalText(json, 'guest_id'),
+        name: name as string,
+        email: optionalText(json, 'email') ?? '',
+        phone: optionalText(json, 'phone') ?? '',
+        sources: sourceList,
+        inviteMethod:
+          invite == null
+            ? undefined
+            : (InviteMethod.byApiValue(invite) ?? fail(`unknown "invite_method" ${String(invite)}`)),
+        goh: typeof goh === 'boolean' ? goh : Number.isInteger(goh) ? goh === 1 : undefined,
+        status:
+          status == null
+            ? undefined
+            : (ContactStatus.byApiValue(status) ?? fail(`unknown "status" ${String(status)}`)),
+        events: events == null ? undefined : (events as unknown[]).map((e) => CalendarEvent.fromJson(e)),
+      },
+      key,
+    );
   }
 
   /** The full JSON form: every key, absent values as null. */

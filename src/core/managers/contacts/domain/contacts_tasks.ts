@@ -7,7 +7,12 @@ import { ContactSet } from './contact_set.ts';
 
 // Contacts cross to the worker as JSON texts of a few thousand each: one text is far cheaper to
 // pass between threads than the same maps, and the UI thread gets a turn between two of them.
+// Each contact goes with its equality key: working the key out again from the phone number on
+// the other side was a good share of the whole merge.
 const CHUNK = 4000;
+
+const encodeChunk = (contacts: readonly Contact[]) =>
+  JSON.stringify(contacts.map((c) => [c.key, c.toJson()]));
 
 /** Lets the event loop turn: the UI thread encodes and decodes a long list a chunk at a time. */
 export function yieldToLoop(): Promise<void> {
@@ -27,7 +32,7 @@ async function encodeChunks(contacts: readonly Contact[], yielding: boolean): Pr
   const texts: string[] = [];
   for (let i = 0; i < contacts.length; i += CHUNK) {
     if (yielding && i > 0) await yieldToLoop();
-    texts.push(JSON.stringify(contacts.slice(i, i + CHUNK).map((c) => c.toJson())));
+    texts.push(encodeChunk(contacts.slice(i, i + CHUNK)));
   }
   return texts;
 }
@@ -35,7 +40,7 @@ async function encodeChunks(contacts: readonly Contact[], yielding: boolean): Pr
 function encodeChunksNow(contacts: readonly Contact[]): string[] {
   const texts: string[] = [];
   for (let i = 0; i < contacts.length; i += CHUNK) {
-    texts.push(JSON.stringify(contacts.slice(i, i + CHUNK).map((c) => c.toJson())));
+    texts.push(encodeChunk(contacts.slice(i, i + CHUNK)));
   }
   return texts;
 }
@@ -44,7 +49,11 @@ function decodeChunk(text: unknown, key: string): Contact[] {
   if (typeof text !== 'string') throw new TypeError(`The merge needs "${key}" as texts of contact lists`);
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError(`The merge needs "${key}" as texts of contact lists`);
-  return list.map((item) => Contact.fromJson(item));
+  return list.map((item) => {
+    if (!Array.isArray(item) || typeof item[0] !== 'string')
+      throw new TypeError(`The merge needs "${key}" as texts of keyed contacts`);
+    return Contact.fromJson(item[1], item[0]);
+  });
 }
 
 function contactList(value: unknown, key: string): Contact[] {

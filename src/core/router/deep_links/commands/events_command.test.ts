@@ -16,13 +16,14 @@ import { GuestType } from '../../../../modules/events/guest_list/domain/entities
 import { invitationsKit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
 import { EventSummaryDataSourceImpl } from '../../../../modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
 import { EventSummaryRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
-import type { ViewInvitationParams } from '../../../../modules/view_invitation/domain/entities/view_invitation_params.ts';
+import type { ViewInvitationParams } from '../../../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { getIt } from '../../../injection/service_locator.ts';
 import { signedInKit } from '../../../services/auth/test_support/signed_in_kit.ts';
 import { NavigationService } from '../../../services/navigation/navigation_service.ts';
 import { routeTestKit } from '../../test_support/route_test_kit.ts';
 import { PageRoute } from '../../navigator/navigator_route.ts';
+import { MyEventsTabPages } from '../../../../modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { parseDeepLink } from '../deep_link_command.ts';
 import { EventsCommand } from './events_command.ts';
 import { EventCommandData, EventsCommandObserverImpl } from './events_command_observer.ts';
@@ -92,7 +93,7 @@ describe('EventsCommand: lists and links that are not navigations', () => {
     ['/event', 'upcoming', 1],
   ])('%s opens My Events with the invitations filter %s', async (path, filter, page) => {
     const { command, invitationsTab } = await commandFor(SANDBOX_USER);
-    kit.tabs.setTabNavigation({ index: 1 } as never);
+    kit.tabs.setTabNavigation(MyEventsTabPages.sus);
     await command.execute(link(`https://www.fetly.com${path}`));
     expect([kit.router.location, invitationsTab.state.selectedFilter.name, kit.tabs.state.page]).toEqual([
       EVENTS,

@@ -5,7 +5,6 @@ import { ScriptedUrlLauncher } from '../../../platform/url_launcher/url_launcher
 import { AnalyticsServiceImpl } from '../../../services/analytics/analytics_service.ts';
 import { BrazeAnalyticsImpl } from '../../../services/analytics/braze_analytics.ts';
 import type { AuthService } from '../../../services/auth/auth_service.ts';
-import type { DeepLinkHandler } from '../../../services/deep_links/deep_link_handler.ts';
 import {
   startMediaSandbox,
   type MediaSandbox,
@@ -37,13 +36,13 @@ describe('MarketingCommand (Node, over HTTP to the sandbox)', () => {
       logger,
       resolver: (resolver ?? new UrlResolverService(logger, media.client())) as UrlResolverService,
       // A resolved app link that is again a short link would come straight back here.
-      deepLinks: () =>
-        ({
-          resolveDeepLink: (url: URL) => {
-            opened.push(url.href);
-            if (url.pathname.startsWith('/s/')) void marketing.execute(url);
-          },
-        }) as unknown as DeepLinkHandler,
+      deepLinks: () => ({
+        resolveDeepLink: (url: string | URL) => {
+          const link = new URL(url);
+          opened.push(link.href);
+          if (link.pathname.startsWith('/s/')) void marketing.execute(link);
+        },
+      }),
       openBrowser: (url) => browsed.push(url),
       serviceHosts: () => ['fetly.test'],
       serviceBaseUrl: () => `${base}/`,
@@ -97,17 +96,23 @@ describe('MarketingCommand (Node, over HTTP to the sandbox)', () => {
   ])('%s', async (_title, path, browsed, requests) => {
     const c = command();
     await c.run(`${base}${path}`);
-    expect([c.browsed, c.opened, c.requests()]).toEqual([[`${base}${browsed}`], [], c.requests()]);
+    expect([c.browsed, c.opened]).toEqual([[`${base}${browsed}`], []]);
     expect(c.requests()).toHaveLength(requests);
   });
 
-  it('logs the special link it forwards', async () => {
+  it.each([
+    ['/s/confirm_email_bt?token=c0nf1rm-s3cret&uid=u-1001', '/s/confirm_email_bt?token=*****&uid=*****'],
+    ['/s/t9?next=reset_password_bt&code=r3set-s3cret', '/s/t9?next=*****&code=*****'],
+  ])('logs the special link %s it forwards with its query values masked', async (path, logged) => {
     const c = command();
-    await c.run(`${base}/s/confirm_email_bt`);
+    await c.run(`${base}${path}`);
+    // The browser gets the link whole; only the log lines mask it.
+    expect(c.browsed).toEqual([`${base}${path}`]);
     expect(c.history.records.map((r) => r.message)).toEqual([
-      `Forwarding special link to browser: ${base}/s/confirm_email_bt`,
-      `Special link detected: ${base}/s/confirm_email_bt`,
+      `Forwarding special link to browser: ${base}${logged}`,
+      `Special link detected: ${base}${logged}`,
     ]);
+    expect(JSON.stringify(c.history.records)).not.toMatch(/s3cret|u-1001/);
   });
 
   it('a redirect to another host opens in the browser, not as a route', async () => {

@@ -1,8 +1,8 @@
 import { isServiceUrl } from '../../../common/design_system/web_view/webview_host_policy.ts';
-import type { DeepLinkHandler } from '../../../services/deep_links/deep_link_handler.ts';
 import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
 import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import type { DeepLink, DeepLinkCommand } from '../deep_link_command.ts';
+import { linkForLog } from '../../../utils/logger/link_for_log.ts';
+import type { DeepLink, DeepLinkCommand, DeepLinkResolver } from '../deep_link_command.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';
 
 /** Links of the web site's account pages, which only the browser can finish. */
@@ -12,7 +12,7 @@ const WEB_SCHEME = /^https?:\/\//i;
 export interface MarketingCommandDeps {
   readonly logger: DefaultLogger;
   readonly resolver: UrlResolverService;
-  readonly deepLinks: () => DeepLinkHandler;
+  readonly deepLinks: () => DeepLinkResolver;
   readonly openBrowser: (url: string) => unknown;
   /** The hosts whose short links are followed and whose pages may open as the app's screens. */
   readonly serviceHosts: () => readonly string[];
@@ -35,9 +35,10 @@ export class MarketingCommand implements DeepLinkCommand {
     if (!firstMatch(DeepLinkRoutes.marketing, link.pathname)) return;
     const { logger } = this.deps;
     if (SPECIAL_LINK_WORDS.some((w) => link.pathname.includes(w) || link.search.includes(w))) {
-      logger.info(`Forwarding special link to browser: ${link.href}`);
+      // These links carry a reset or confirmation code in their query.
+      logger.info(`Forwarding special link to browser: ${linkForLog(link.href)}`);
       this.deps.openBrowser(link.href);
-      logger.info(`Special link detected: ${link.href}`);
+      logger.info(`Special link detected: ${linkForLog(link.href)}`);
       return;
     }
     const incoming = this.webAddressOf(link);

@@ -1,6 +1,12 @@
-import { ECardsTabCubit, type ECardsTabDependencies } from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import {
+  ECardsTabCubit,
+  type ECardsTabDependencies,
+} from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
 import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { SUSTabCubit, type SUSTabDependencies } from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
+import {
+  SUSTabCubit,
+  type SUSTabDependencies,
+} from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
 import { CategoryPathResolution } from '../../../../modules/gallery/domain/entities/category_path_resolution.ts';
 import type { GalleryRepository } from '../../../../modules/gallery/domain/repositories/gallery_repository.ts';
 import { ResolveCategoryByPathUseCase } from '../../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
@@ -13,10 +19,8 @@ import {
 import { AppLifecycleService } from '../../../services/app_lifecycle/app_lifecycle_service.ts';
 import type { AuthService } from '../../../services/auth/auth_service.ts';
 import { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.ts';
-import {
-  DeepLinkHandlerImpl,
-  type DeepLinkCommands,
-} from '../../../services/deep_links/deep_link_handler.ts';
+import { DeepLinkHandlerImpl } from '../../../services/deep_links/deep_link_handler.ts';
+import type { DeepLinkCommands } from '../deep_link_command.ts';
 import { FetlyRemoteConfigData } from '../../../services/feature_flags/fetly_remote_config_data.ts';
 import { NavigationService } from '../../../services/navigation/navigation_service.ts';
 import { StreamManager } from '../../../services/stream_manager/stream_manager.ts';

@@ -1,4 +1,10 @@
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { Constants } from '../../../utils/constants.ts';
 import type { NetworkRequest } from '../../../utils/network/network_request.ts';
 import { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
@@ -6,7 +12,7 @@ import type { NetworkResponseJson } from '../../../utils/network/network_respons
 import { HttpClient } from '../domain/http_client.ts';
 import { failureFromAxiosError } from './http_error_mapping.ts';
 import { replyMap, UnreadableJson } from './http_reply.ts';
-import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/network_failure.ts';
+import { NetworkFailure } from '../../../utils/network/network_failure.ts';
 import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
 import type { PlatformHttpClient } from './platform_http_client.ts';
 import { buildRequestUrl } from './request_url.ts';
@@ -31,16 +37,11 @@ export class HttpClientImpl extends HttpClient {
   async request(request: NetworkRequest): Promise<NetworkResponseJson> {
     const url = buildRequestUrl(request.baseUrl, request.path, request.queryParameters);
     const headers = { ...(request.headers ?? {}) };
-    // The time-out is one of silence, not of the whole call: every step of the upload or the
-    // download starts it again, so a large body that keeps moving is never cut off.
-    const silence = new SilenceTimer(this.receiveTimeout);
     const config: AxiosRequestConfig = {
       url,
       method: request.method.word,
       headers,
-      signal: silence.signal,
-      onUploadProgress: silence.reset,
-      onDownloadProgress: silence.reset,
+      adapter: silenceOnTheWire(this.client, this.receiveTimeout),
       responseType: 'text',
       transformResponse: keepRawBody,
     };
@@ -49,18 +50,8 @@ export class HttpClientImpl extends HttpClient {
     try {
       response = await this.client.request(config);
     } catch (error) {
-      if (silence.expired) {
-        throw new NetworkFailure({
-          message: `timeout of ${this.receiveTimeout}ms exceeded`,
-          statusCode: NetworkStatusCodes.connectionFailed,
-          url,
-          method: request.method,
-        });
-      }
       if (isAxiosError(error)) throw failureFromAxiosError(error, url, headers, request.method);
       throw error;
-    } finally {
-      silence.stop();
     }
     const reply = replyMap(response, url, headers, request.method);
     if (reply.data instanceof UnreadableJson) {
@@ -77,13 +68,51 @@ export class HttpClientImpl extends HttpClient {
   }
 }
 
+/**
+ * The time-out is one of silence on the wire, not of the whole call: it runs only while the
+ * platform is sending or receiving (never while a client hook waits, such as the phone check
+ * before a repeat), and every step of the upload or the download starts it again, so a large body
+ * that keeps moving is never cut off. Each sending, a repeat included, gets its own wait.
+ */
+function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter {
+  return async (config) => {
+    const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
+    const silence = new SilenceTimer(ms, config.signal as AbortSignal | undefined);
+    try {
+      return await send({
+        ...config,
+        signal: silence.signal,
+        onUploadProgress: (event) => {
+          silence.reset();
+          config.onUploadProgress?.(event);
+        },
+        onDownloadProgress: (event) => {
+          silence.reset();
+          config.onDownloadProgress?.(event);
+        },
+      });
+    } catch (error) {
+      if (!silence.expired) throw error;
+      // Told apart from a cancellation, so that it reads as the transport failure it is.
+      throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config);
+    } finally {
+      silence.stop();
+    }
+  };
+}
+
 /** Aborts the call once nothing has moved for the given time; `reset` starts the wait again. */
 class SilenceTimer {
   private readonly controller = new AbortController();
   private timer?: ReturnType<typeof setTimeout>;
   expired = false;
 
-  constructor(private readonly ms: number) {
+  constructor(
+    private readonly ms: number,
+    outer?: AbortSignal,
+  ) {
+    if (outer?.aborted) this.controller.abort();
+    else outer?.addEventListener?.('abort', () => this.controller.abort(), { once: true });
     this.reset();
   }
 

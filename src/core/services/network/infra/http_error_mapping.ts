@@ -4,7 +4,7 @@ import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/netwo
 import type { StringMap } from '../../../utils/network/network_request.ts';
 import { toRequestMethod, type NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
 import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
-import { replyMap } from './http_reply.ts';
+import { replyMap, UnreadableJson } from './http_reply.ts';
 
 // Transport failures without a reply that count as "no connection" (time-outs included).
 const CONNECTION_ERROR_CODES = new Set([
@@ -60,7 +60,8 @@ export function failureFromAxiosError(
     statusCode,
     url,
     method: failureMethod,
-    data: isJsonMap(reply.data) ? reply.data : undefined,
+    // A body that says it is JSON but does not parse is kept out whole: its raw text is unmasked.
+    data: isJsonMap(reply.data) && !(reply.data instanceof UnreadableJson) ? reply.data : undefined,
   });
 }
 

@@ -59,7 +59,10 @@ describe('SmsCaptchaInterceptor', () => {
   });
 
   /** A network service whose client carries the interceptor; the interceptor is returned for its flag. */
-  function serviceWithInterceptor(): { service: NetworkService; interceptor: SmsCaptchaInterceptor } {
+  function serviceWithInterceptor(receiveTimeout?: number): {
+    service: NetworkService;
+    interceptor: SmsCaptchaInterceptor;
+  } {
     const newClient = () => providePlatformHttpClient(logs.logger, { navigatorContext: () => context });
     const interceptor = new SmsCaptchaInterceptor(logs.logger, newClient, {
       navigatorContext: () => context,
@@ -68,7 +71,7 @@ describe('SmsCaptchaInterceptor', () => {
     const service = buildNetworkService(
       sandbox.url,
       [new PassThroughInterceptor()],
-      new HttpClientImpl(client),
+      new HttpClientImpl(client, receiveTimeout),
       logs.logger,
     );
     return { service, interceptor };
@@ -124,6 +127,30 @@ describe('SmsCaptchaInterceptor', () => {
     ]);
     expect(interceptor.isInProgress).toBe(false);
   });
+
+  it.each([
+    ['a real challenge', challengeRoute('event/v1/E7/send/'), false],
+    ['a staged challenge', new Endpoint('__test__/network/echo/event/v1/E7/send/'), true],
+  ])(
+    '%s that takes longer than the time-out to verify still lets the send through',
+    async (_n, endpoint, staged) => {
+      // The time-out is one of silence on the wire: the minutes a person spends getting and
+      // typing the code are not part of it, nor is the repeat cut short by the first wait.
+      SmsCaptchaRegistry.setSimulationEnabled(staged);
+      const verify = handler(true);
+      SmsCaptchaRegistry.setHandler(async (ctx, challenge) => {
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        return verify(ctx, challenge);
+      });
+      const result = await serviceWithInterceptor(250).service.post(endpoint, {
+        apiVersion: services,
+        body: { guests: [1] },
+        queryParameters: { event_id: 'E7' },
+      });
+      expect(result.isSuccess() ? result.success.statusCode : result.failure.message).toBe(200);
+      expect(calls).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['closed', false],

@@ -3,7 +3,7 @@ import type { DefaultLogger } from '../../../../core/utils/logger/default_logger
 import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
 import { Endpoint } from '../../../../core/utils/network/endpoint.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
+import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
 
 /** The legal pages as the backend serves them: HTML, not parsed here. */
@@ -41,8 +41,18 @@ export class TermsAndPrivacyDataSourceImpl extends TermsAndPrivacyDataSource {
 
   private async fetch(endpoint: Endpoint, what: string): Promise<Result<AppFailure, string>> {
     const result = await this.network.get(endpoint, { apiVersion: ApiVersion.none });
-    if (result.isSuccess()) return new Success(bodyText(result.success.data));
-    const failure = result.failure.copyWith({ code: AppErrorCode.termsRequestFailed });
+    let failure: AppFailure;
+    if (result.isSuccess()) {
+      try {
+        return new Success(bodyText(result.success.data));
+      } catch (e) {
+        // A JSON body nested too deep or too large to write out as text: the page fails, as a
+        // failed request does, rather than leaving its spinner turning.
+        failure = new GenericFailure(`Unreadable reply - ${String(e)}`, AppErrorCode.termsRequestFailed);
+      }
+    } else {
+      failure = result.failure.copyWith({ code: AppErrorCode.termsRequestFailed });
+    }
     this.logger.error(`${NAME}${what}${String(failure)}`, { error: failure });
     return new Failure(failure);
   }

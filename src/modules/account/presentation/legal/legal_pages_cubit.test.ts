@@ -6,7 +6,10 @@ import {
   quietLogger,
 } from '../../../../core/services/network/test_support/network_test_kit.ts';
 import type { LogHistory } from '../../../../core/utils/logger/log_history.ts';
+import { NetworkRequestMethod } from '../../../../core/utils/network/network_request_method.ts';
+import { NetworkResponse } from '../../../../core/utils/network/network_response.ts';
 import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
+import { succeed } from '../../../../core/utils/result/result.ts';
 import { TermsAndPrivacyDataSourceImpl } from '../../data/datasources/terms_and_privacy_data_source.ts';
 import { TermsAndPrivacyRepositoryImpl } from '../../data/repositories/terms_and_privacy_repository_impl.ts';
 import { FetchPrivacyPolicyUseCase } from '../../domain/usecases/fetch_privacy_policy_usecase.ts';
@@ -76,6 +79,19 @@ describe.each(pages)('the $page page', ({ load, title, line }) => {
     const lines = history.records.filter((r) => r.message.startsWith('TermsAndPrivacyDataSourceImpl'));
     expect(lines).toHaveLength(1);
     expect(lines[0].message.startsWith(line)).toBe(true);
+    expect((lines[0].error as { code?: unknown }).code).toBe(AppErrorCode.termsRequestFailed);
+  });
+
+  it('a JSON body too deep to write out as text fails the same way instead of loading forever', async () => {
+    let deep: unknown = {};
+    for (let i = 0; i < 20_000; i++) deep = { a: deep };
+    const reply = new NetworkResponse(deep, 'h/content', 200, {}, NetworkRequestMethod.get);
+    const quiet = quietLogger();
+    history = quiet.history;
+    source = new TermsAndPrivacyDataSourceImpl({ get: async () => succeed(reply) } as never, quiet.logger);
+    const { isLoading, text } = await load();
+    expect({ isLoading, text }).toEqual({ isLoading: false, text: '' });
+    const lines = history.records.filter((r) => r.message.startsWith(line));
     expect((lines[0].error as { code?: unknown }).code).toBe(AppErrorCode.termsRequestFailed);
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../core/injection/service_locator.ts';
 import { SwitchableAuthService } from '../../../../core/router/test_support/switchable_auth_service.ts';
 import type { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
 import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
+import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
+import { fail, succeed } from '../../../../core/utils/result/result.ts';
 import type { BaseNavigationCubit } from '../../../base/presentation/cubit/base_navigation_cubit.ts';
 import type { ContactUsUseCase } from '../../domain/usecases/contact_us_usecase.ts';
 import type { OpenFaqUseCase } from '../../domain/usecases/open_faq_usecase.ts';
@@ -21,9 +22,11 @@ import { ProfileScreen } from './profile_screen.tsx';
 afterEach(() => getIt.reset());
 
 /** The tab over a QA gate the test opens when it likes. */
-function setup(options: { premium?: boolean; qa?: boolean } = {}) {
+function setup(options: { premium?: boolean; qa?: boolean; failFirst?: boolean } = {}) {
   const users = new ScriptedUserManager();
   users.answers = [succeed(new User({ ...AVERY, isPremium: options.premium }))];
+  if (options.failFirst) users.answers.unshift(fail(new GenericFailure('The user could not be read')));
+  const reads = vi.spyOn(users, 'getUser');
   const auth = new SwitchableAuthService();
   auth.loggedIn = true;
   let openGate!: (allowed: boolean) => void;
@@ -42,8 +45,14 @@ function setup(options: { premium?: boolean; qa?: boolean } = {}) {
     qaSettingsService: { shouldShowQaSettings: () => gate } as unknown as QaSettingsService,
     appEnvironmentService: fixedEnvironment(),
   });
-  mountScreen(() => <ProfileScreen cubit={cubit} />);
-  return { analytics, navigation, open: (allowed: boolean) => act(async () => openGate(allowed)) };
+  const { router } = mountScreen(() => <ProfileScreen cubit={cubit} />);
+  return {
+    analytics,
+    navigation,
+    router,
+    reads: () => reads.mock.calls.length,
+    open: (allowed: boolean) => act(async () => openGate(allowed)),
+  };
 }
 
 describe('ProfileScreen', () => {
@@ -83,5 +92,21 @@ describe('ProfileScreen', () => {
       'go /base/3/:tabIndex',
       'push /profile-management',
     ]);
+  });
+
+  it('a failed load shows its sheet once: "Exit" only closes it, while a page popped off the tab loads again', async () => {
+    const { open, reads, router } = setup({ failFirst: true });
+    await open(false);
+    const sheets = () => screen.queryAllByText('Try Again').length;
+    expect([sheets(), reads()]).toEqual([1, 1]);
+    act(() => void fireEvent.click(screen.getByText('Exit')));
+    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    expect([sheets(), reads()]).toEqual([0, 1]);
+
+    await act(async () => void router.push('/'));
+    act(() => void router.pop());
+    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    expect([sheets(), reads()]).toEqual([0, 2]);
+    expect(screen.getByTestId('profile-name').textContent).toBe('Avery Lane');
   });
 });

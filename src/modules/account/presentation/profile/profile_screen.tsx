@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState } from '../../../../core/common/state/b
 import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
 import { profileStateHolder } from '../../register_profile.ts';
 import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
+import { RouteKind } from '../../../../core/router/navigator/navigator_route.ts';
 import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
 import { BirthdayCardParentScreen } from '../../../base/domain/entities/birthday_card_parent_screen.ts';
 import { AddBirthdayCardWidget } from '../../../base/presentation/birthday_capture/add_birthday_card_widget.tsx';
@@ -26,15 +27,23 @@ export function ProfileScreen(props: { cubit?: ProfileCubit }): ReactNode {
   const [footerHeight, setFooterHeight] = useState(0);
   const context = useOptionalViewContext();
   useEffect(() => void cubit.fetchUserData(), [cubit]);
-  // Back from a page over the tab (the profile page above all), the user may have changed.
+  // Back from a page over the tab (the profile page above all), the user may have changed. A sheet
+  // or dialog closing (the tab's own error sheet on "Exit") changed nothing: asking again then
+  // would only bring the same failure's sheet back.
   useEffect(() => {
     const route = context?.route;
     if (!context || !route) return undefined;
-    let wasCurrent = route.isCurrent;
-    return context.navigator.root.subscribe(() => {
-      const isCurrent = route.isCurrent;
-      if (isCurrent && !wasCurrent) void cubit.fetchUserData();
-      wasCurrent = isCurrent;
+    const root = context.navigator.root;
+    let coveredByPage = false;
+    return root.subscribe(() => {
+      if (route.isCurrent) {
+        if (coveredByPage) void cubit.fetchUserData();
+        coveredByPage = false;
+        return;
+      }
+      const routes = root.routes;
+      const at = routes.indexOf(route);
+      if (routes.slice(at + 1).some((r) => r.kind === RouteKind.page)) coveredByPage = true;
     });
   }, [cubit, context]);
   useCubitListener(cubit, (state) => {

@@ -12,10 +12,10 @@ import type { NavigationService } from '../../../../core/services/navigation/nav
 import type { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
 import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
 import type { Result } from '../../../../core/utils/result/result.ts';
-import { EmailFieldValidator } from '../../../../core/utils/validators/field_validators.ts';
 import type { Validator } from '../../../../core/utils/validators/validator.ts';
 import { SignUpScreenParams } from '../sign_up/sign_up_screen_params.ts';
 import { SignInState } from './sign_in_state.ts';
+import { emailRule, loadedEnvironment, passwordRule, runAuthAttempt } from '../account_auth_steps.ts';
 
 const PATH = AnalyticsScreenPath.login;
 
@@ -50,14 +50,9 @@ export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
   }
 
   _getEnvironmentInfo(): void {
-    let environment;
-    try {
-      environment = this.appEnvironmentService.currentEnv.defaultEnv;
-    } catch {
-      // No environment loaded yet: the QA tile shows "Unknown".
-      return;
-    }
-    this.emitX(this.state.copyWith({ environment }));
+    const environment = loadedEnvironment(this.appEnvironmentService);
+    // No environment loaded yet: the QA tile shows "Unknown".
+    if (environment !== undefined) this.emitX(this.state.copyWith({ environment }));
   }
 
   async shouldShowQaSettings(): Promise<void> {
@@ -76,17 +71,13 @@ export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
   }
 
   isEmailValid(): boolean {
-    const emailError = this.validator
-      .validate(this.state.email)
-      .required()
-      .add(EmailFieldValidator.instance)
-      .build();
+    const emailError = emailRule(this.validator, this.state.email);
     this.emitX(this.state.copyWith({ emailError }));
     return emailError === undefined;
   }
 
   isPasswordValid(): boolean {
-    const passwordError = this.validator.validate(this.state.password).required().min().build();
+    const passwordError = passwordRule(this.validator, this.state.password);
     this.emitX(this.state.copyWith({ passwordError }));
     return passwordError === undefined;
   }
@@ -115,18 +106,20 @@ export class SignInCubit extends SafeEmitMixin(Cubit<SignInState>) {
     tap: Promise<void>,
     run: () => Promise<Result<AppFailure, void>>,
   ): Promise<void> {
-    this.emitX(this.state.copyWith({ enableFields: false, isLoading: true }));
-    // The tap is on record before the request goes out (or the Google chooser opens), so a
-    // cancelled chooser still counts as a tap. Sending never fails.
-    await tap;
-    const result = await run();
-    if (result.isFailure()) {
-      this.emitX(this.state.copyWith({ enableFields: true, isLoading: false, signInError: result.failure }));
-    } else {
-      void this.attribution().logLoginEvent(method);
-      this.redirectAfterSignIn();
-    }
-    this.setSignError();
+    await runAuthAttempt(
+      {
+        started: () => this.emitX(this.state.copyWith({ enableFields: false, isLoading: true })),
+        failed: (signInError) =>
+          this.emitX(this.state.copyWith({ enableFields: true, isLoading: false, signInError })),
+        succeeded: () => {
+          void this.attribution().logLoginEvent(method);
+          this.redirectAfterSignIn();
+        },
+        shown: () => this.setSignError(),
+      },
+      tap,
+      run,
+    );
   }
 
   setSignError(): void {

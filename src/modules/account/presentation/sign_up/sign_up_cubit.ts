@@ -11,10 +11,10 @@ import type { NavigationService } from '../../../../core/services/navigation/nav
 import type { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
 import type { AppFailure, ValidationError } from '../../../../core/utils/result/app_failure.ts';
 import type { Result } from '../../../../core/utils/result/result.ts';
-import { EmailFieldValidator } from '../../../../core/utils/validators/field_validators.ts';
 import type { Validator } from '../../../../core/utils/validators/validator.ts';
 import { myAccountLocation } from '../../../../core/router/deep_links/deep_link_locations.ts';
 import { SignUpState } from './sign_up_state.ts';
+import { emailRule, loadedEnvironment, passwordRule, runAuthAttempt } from '../account_auth_steps.ts';
 
 const PATH = AnalyticsScreenPath.register;
 
@@ -48,12 +48,9 @@ export class SignUpCubit extends SafeEmitMixin(Cubit<SignUpState>) {
   }
 
   _getEnvironmentInfo(): void {
-    try {
-      const environment = this.appEnvironmentService.currentEnv.defaultEnv;
-      this.emitX(this.state.copyWith({ environment }));
-    } catch {
-      // No environment loaded yet; nothing on this screen shows it.
-    }
+    const environment = loadedEnvironment(this.appEnvironmentService);
+    // No environment loaded yet; nothing on this screen shows it.
+    if (environment !== undefined) this.emitX(this.state.copyWith({ environment }));
   }
 
   // Each change re-checks only its own field, and only once that field shows an error.
@@ -87,12 +84,10 @@ export class SignUpCubit extends SafeEmitMixin(Cubit<SignUpState>) {
     this.validator.validate(this.state.firstName).required().build();
   private lastNameRule = (): ValidationError | undefined =>
     this.validator.validate(this.state.lastName).required().build();
-  private emailRule = (): ValidationError | undefined =>
-    this.validator.validate(this.state.email).required().add(EmailFieldValidator.instance).build();
+  private emailRule = (): ValidationError | undefined => emailRule(this.validator, this.state.email);
   private emailConfirmationRule = (): ValidationError | undefined =>
     this.validator.validate(this.state.emailConfirmation).sameAs(this.state.email).build();
-  private passwordRule = (): ValidationError | undefined =>
-    this.validator.validate(this.state.password).required().min().build();
+  private passwordRule = (): ValidationError | undefined => passwordRule(this.validator, this.state.password);
 
   isFirstNameValid(): boolean {
     const firstNameError = this.firstNameRule();
@@ -170,19 +165,22 @@ export class SignUpCubit extends SafeEmitMixin(Cubit<SignUpState>) {
     tap: Promise<void>,
     run: () => Promise<Result<AppFailure, void>>,
   ): Promise<void> {
-    this.emitX(this.state.copyWith({ enableFields: false, isLoading: true }));
-    // The tap is on record before the request goes out or the Google chooser opens.
-    await tap;
-    const result = await run();
-    if (result.isFailure()) {
-      this.emitX(this.state.copyWith({ enableFields: true, isLoading: false, signUpError: result.failure }));
-    } else {
-      void this.attribution().logRegistrationEvent(method);
-      this.leavePage?.();
-      if (this.onSignUpSuccess) this.onSignUpSuccess();
-      else this.navigationService.goString(myAccountLocation());
-    }
-    this.setSignUpError();
+    await runAuthAttempt(
+      {
+        started: () => this.emitX(this.state.copyWith({ enableFields: false, isLoading: true })),
+        failed: (signUpError) =>
+          this.emitX(this.state.copyWith({ enableFields: true, isLoading: false, signUpError })),
+        succeeded: () => {
+          void this.attribution().logRegistrationEvent(method);
+          this.leavePage?.();
+          if (this.onSignUpSuccess) this.onSignUpSuccess();
+          else this.navigationService.goString(myAccountLocation());
+        },
+        shown: () => this.setSignUpError(),
+      },
+      tap,
+      run,
+    );
   }
 
   setSignUpError(): void {

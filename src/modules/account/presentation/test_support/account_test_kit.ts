@@ -20,6 +20,9 @@ export class RecordingNavigationService extends NavigationService {
   override goString(route: string, options: { args?: unknown } = {}): void {
     this.record(`go ${route}`, options.args);
   }
+  override goBeneath(route: RoutesPath): void {
+    this.record(`go beneath ${route.path}`, undefined);
+  }
   override push<T>(route: RoutesPath, options: { args?: unknown; routeString?: string } = {}) {
     this.record(`push ${options.routeString ?? route.path}`, options.args);
     return Promise.resolve<T | undefined>(undefined);

@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  useAnimationController,
-  useAnimationValue,
-} from '../../../../core/common/design_system/components/animation/use_animation_controller.ts';
+// Extensionless: the web writes the element's style, a phone the view's native props.
+import { setFrameStyle } from '../../../../core/common/design_system/components/animation/frame_style';
+import { useAnimationController } from '../../../../core/common/design_system/components/animation/use_animation_controller.ts';
 import { Curves } from '../../../../core/common/design_system/toast/curves.ts';
 import { AssetBundle } from '../../../../gen_assets/asset_bundle.ts';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
@@ -61,12 +60,17 @@ export interface TemplateShuffleAnimationWidgetProps {
   readonly images: readonly string[];
 }
 
-/** A small deck of design images that keeps shuffling while it is shown. */
+/**
+ * A small deck of design images that keeps shuffling while it is shown. The deck renders once per
+ * shuffle; each frame in between only moves the two cards in motion (see `setFrameStyle`), as it
+ * plays for as long as the home shows.
+ */
 export function TemplateShuffleAnimationWidget(props: TemplateShuffleAnimationWidgetProps): ReactNode {
   const [deck] = useState(() => buildDeck(props.images));
   const [index, setIndex] = useState(0);
   const controller = useAnimationController({ duration: SHUFFLE_DURATION_MS });
-  const t = useAnimationValue(controller);
+  const middleCard = useRef<View>(null);
+  const frontCard = useRef<View>(null);
 
   useEffect(() => {
     let live = true;
@@ -85,15 +89,35 @@ export function TemplateShuffleAnimationWidget(props: TemplateShuffleAnimationWi
     };
   }, [controller, deck.length]);
 
+  // Before the deck's first paint and after each shuffle's render, then at every frame.
+  useLayoutEffect(() => {
+    const draw = () => {
+      const t = controller.value;
+      setFrameStyle(middleCard.current, { transform: [{ rotate: ShuffleCurves.rotationNext(t) }] });
+      setFrameStyle(frontCard.current, {
+        transform: [{ translateX: ShuffleCurves.slide(t) }, { rotate: ShuffleCurves.rotation(t) }],
+        opacity: ShuffleCurves.fade(t),
+      });
+    };
+    draw();
+    return controller.addListener(draw);
+  }, [controller, index]);
+
   const front = index;
   const radius = props.radius ?? 4;
-  const card = (path: string, transform: ViewStyle['transform'], opacity = 1, testID?: string) => {
+  // A card in motion (with a ref) gets its transform and opacity from the frames, never from the render.
+  const card = (
+    path: string,
+    testID: string,
+    at: { ref?: Ref<View>; transform?: ViewStyle['transform'] },
+  ) => {
     const width = props.height * aspectOf(path);
     const uri = AssetBundle.imageUrl(path);
     return (
       <View
         key={testID}
-        style={[styles.card, { width, height: props.height, borderRadius: radius, opacity, transform }]}
+        ref={at.ref}
+        style={[styles.card, { width, height: props.height, borderRadius: radius, transform: at.transform }]}
         testID={testID}
         accessibilityLabel={testID === 'shuffle-front' ? path : undefined}
       >
@@ -114,16 +138,11 @@ export function TemplateShuffleAnimationWidget(props: TemplateShuffleAnimationWi
       style={[styles.box, { height: props.height, width: props.height * aspectOf(deck[0] ?? '') }]}
       aria-hidden
     >
-      {back !== undefined ? card(back, [{ rotate: `${BACK_ROTATION}rad` }], 1, 'shuffle-back') : null}
-      {middle !== undefined
-        ? card(middle, [{ rotate: `${ShuffleCurves.rotationNext(t)}rad` }], 1, 'shuffle-middle')
+      {back !== undefined
+        ? card(back, 'shuffle-back', { transform: [{ rotate: `${BACK_ROTATION}rad` }] })
         : null}
-      {card(
-        deck[front],
-        [{ translateX: ShuffleCurves.slide(t) }, { rotate: `${ShuffleCurves.rotation(t)}rad` }],
-        ShuffleCurves.fade(t),
-        'shuffle-front',
-      )}
+      {middle !== undefined ? card(middle, 'shuffle-middle', { ref: middleCard }) : null}
+      {card(deck[front], 'shuffle-front', { ref: frontCard })}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { keepsLoopbackHttp } from '../../../../core/utils/extensions/loopback_http.ts';
+import { localHttpAddress } from '../../../../core/utils/extensions/loopback_http.ts';
 import { optionalBool, optionalText, requiredText } from '../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
@@ -21,7 +21,9 @@ export function parseCardColor(value: unknown): number {
 /** Scheme-relative and http addresses become https (but this machine's in a local build); "" stays "". */
 export function httpsImageUrl(value: string | undefined): string {
   if (!value) return '';
-  if (value.startsWith('https://') || keepsLoopbackHttp(value)) return value;
+  const local = localHttpAddress(value);
+  if (local !== undefined) return local;
+  if (value.startsWith('https://')) return value;
   if (value.startsWith('http://')) return value.replace('http://', 'https://');
   return `https:${value}`;
 }

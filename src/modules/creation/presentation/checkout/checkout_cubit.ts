@@ -16,7 +16,7 @@ import type { EventDetailsResponse } from '../../../events/event_overview/data/m
 import { CreateFlowSuccessParams } from '../../domain/entities/creation_params.ts';
 import type { SelectedTemplate } from '../../domain/entities/selected_template.ts';
 import type { SendEventUseCase } from '../../domain/usecases/send_event_use_case.ts';
-import type { CreationCubit } from '../creation/creation_cubit.ts';
+import type { CreationState } from '../creation/creation_state.ts';
 import { CheckoutState } from './checkout_state.ts';
 
 const NAME = 'CheckoutCubit';
@@ -34,7 +34,8 @@ export interface CheckoutDependencies {
   navigationService: NavigationService;
   sendEventUseCase: SendEventUseCase;
   logger: DefaultLogger;
-  creationCubit: CreationCubit;
+  /** The creation flow this checkout belongs to (its state holder). */
+  creationCubit: { readonly eventId: string | undefined; readonly state: CreationState };
   showErrorSheet: ErrorSheet;
   /** The creation page's context: a failure is shown only while the page is there. */
   context: { readonly mounted: boolean };

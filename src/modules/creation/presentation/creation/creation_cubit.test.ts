@@ -271,6 +271,7 @@ describe('CreationCubit: labels and switches', () => {
     [addGuests, edit, 0, 'Done', FetlyButtonStyle.primary, 'Done', ''],
     [addGuests, create, 2, 'Next: Review & send', FetlyButtonStyle.primary, 'Check out', 'Step 5: '],
     [addGuests, edit, 1, 'Send to 1 new guest', FetlyButtonStyle.primary, 'Check out', ''],
+    [addGuests, edit, 2, 'Send to 2 new guests', FetlyButtonStyle.primary, 'Check out', ''],
     [addGuests, edit, 3, 'Send to 3 new guests', FetlyButtonStyle.primary, 'Check out', ''],
     [checkout, edit, 3, 'Send Invitation', FetlyButtonStyle.primary, 'Done', 'Step 6: '],
     [customization, create, 3, '', FetlyButtonStyle.primary, 'Done', ''],

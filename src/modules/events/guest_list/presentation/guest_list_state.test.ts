@@ -84,6 +84,24 @@ describe('the rows the screen shows', () => {
     expect(new GuestListState({ guests: fixtureGuests }).searchCounts.size).toBe(0);
   });
 
+  // The rows and the per-answer counts are worked out apart: typed in any case, they must agree.
+  it.each(['ann', 'Ann', 'ANN', 'aNN'])(
+    'the search text %j finds the same guests as its counts say',
+    (query) => {
+      const state = new GuestListState({
+        guests: [
+          guest('Joanne', { rsvp: RSVP.noReply }),
+          guest('ANNA', { rsvp: RSVP.yes }),
+          guest('Hannah', { rsvp: RSVP.no }),
+          guest('Bob', { rsvp: RSVP.yes }),
+        ],
+        searchQuery: query,
+      });
+      expect(names(state.sanitizedGuests)).toEqual(['ANNA', 'Hannah', 'Joanne']);
+      expect([...state.searchCounts.values()]).toEqual([1, 0, 1, 1]);
+    },
+  );
+
   it.each([
     [GuestListSortOption.rsvpDateNewest, ['May 3', 'May 1', 'Never']],
     [GuestListSortOption.rsvpDateOldest, ['May 1', 'May 3', 'Never']],

@@ -24,7 +24,7 @@ export class MyEventsTabCubit extends Cubit<MyEventsTabState> {
   }
 
   setTabNavigation(page: MyEventsTabPages): void {
-    this.emit(new MyEventsTabState(page.index));
+    this.emit(new MyEventsTabState(page.pageIndex));
   }
 
   /** The tap of a segment the user chose; the invitations segment reports with its counts elsewhere. */

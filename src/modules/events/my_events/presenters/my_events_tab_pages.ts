@@ -1,13 +1,17 @@
 import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
 
-const pages = enumeration('MyEventsTabPages', { invitations: {}, sus: {}, eCards: {} });
+const pages = enumeration('MyEventsTabPages', {
+  invitations: { pageIndex: 0 },
+  sus: { pageIndex: 1 },
+  eCards: { pageIndex: 2 },
+});
 
-/** The three sub-tabs of My Events; a member's `index` is its tab number in base locations. */
+/** The three sub-tabs of My Events; a member's `pageIndex` is its tab number in base locations. */
 export const MyEventsTabPages = Object.freeze({
   ...pages,
   /** The sub-tab with that number; `invitations` for any other number. */
   fromIndex(index: number): MyEventsTabPages {
-    return pages.values.find((page) => page.index === index) ?? pages.invitations;
+    return pages.values.find((page) => page.pageIndex === index) ?? pages.invitations;
   },
   /** A tab's label, chosen by its position. */
   label(page: MyEventsTabPages): string {

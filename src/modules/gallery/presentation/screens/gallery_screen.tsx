@@ -40,6 +40,8 @@ import { canLoadMore, galleryTitle } from './gallery_rules.ts';
 import { filterSectionHeight, TemplatesFilterSection } from '../widgets/templates_filter_section.tsx';
 import { CategoryTemplatesBottomSheetFilter } from '../widgets/filters/category_templates_bottom_sheet_filter.tsx';
 import { SELECTED_FILTERS_HEIGHT, SelectedFilters } from '../widgets/filters/selected_filters.tsx';
+// Extensionless: only the web needs off-screen tiles to skip their layout and paint.
+import { offscreenTile } from '../../../events/my_events/presenters/widgets/offscreen_tile';
 
 const PLACEHOLDER_TILES = 16;
 const SEARCH_AFTER_MS = 200;
@@ -122,6 +124,9 @@ export function GalleryScreen(): ReactNode {
   useEffect(() => {
     autoScroll.galleryNavigateBackCallback = () => back.current();
   }, [autoScroll]);
+  // A screen that goes away without its back action (the tab's pager drops it, a new search opens
+  // a new one) lets go of the holder too, or every visit would leave one more listener behind.
+  useEffect(() => () => services.subscription.cancel(), [services]);
 
   useEffect(() => {
     if (!screen.isTablet) return;
@@ -197,8 +202,11 @@ export function GalleryScreen(): ReactNode {
   // The header slides away while the grid scrolls down and back in as soon as it scrolls up.
   const headerShift = Animated.multiply(Animated.diffClamp(scrollY, 0, headerHeight), -1);
   const columns = state.intercalateCount;
-  // Every tile as wide as a column, also in a last row that is not full.
-  const cell = { width: (gridWidth - 4 * (columns - 1)) / columns, aspectRatio: TILE_ASPECT };
+  // Every tile as wide as a column, also in a last row that is not full. The list keeps a few
+  // screens of tiles drawn around the visible ones; on the web those off screen are neither laid
+  // out nor painted again at each new page or frame of the scroll.
+  const cellWidth = (gridWidth - 4 * (columns - 1)) / columns;
+  const cell = { width: cellWidth, aspectRatio: TILE_ASPECT, ...offscreenTile(cellWidth / TILE_ASPECT) };
 
   return (
     <FetlyScaffold

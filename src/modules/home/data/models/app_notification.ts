@@ -93,9 +93,17 @@ export class AppNotification extends ValueObject {
     };
   }
 
-  /** The event's share picture, under the environment's base URL; the id is one path step. */
+  /**
+   * The event's share picture, under the environment's base URL; the id is one path step. An id
+   * holding half of a surrogate pair has no URL form: no path then, and the tile shows its
+   * placeholder as for any missing picture.
+   */
   get fallbackUrlPath(): string {
-    return `/event/${encodeURIComponent(this.eventId)}/og-image`;
+    try {
+      return `/event/${encodeURIComponent(this.eventId)}/og-image`;
+    } catch {
+      return '';
+    }
   }
 
   /** The guest who answered, else the one who started it; none when neither is named. */

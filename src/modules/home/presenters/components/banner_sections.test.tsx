@@ -238,6 +238,31 @@ describe('MarketingSection', () => {
     },
   );
 
+  it.each([
+    [
+      'a banner button',
+      (kit: ReturnType<typeof homeSectionsKit>) => {
+        render(
+          <MarketingSection
+            isLoading={false}
+            cubit={kit.cubit}
+            content={new SUSBannerContent('New', 'Plan', button)}
+          />,
+        );
+        fireEvent.click(screen.getByTestId('marketing-banner-button'));
+      },
+    ],
+    [
+      'a section header',
+      (kit: ReturnType<typeof homeSectionsKit>) => kit.cubit.onTapSectionHeader(button.tapAction),
+    ],
+  ])('a tap on %s sends its tap action’s event once, and carries the action out', (_, tap) => {
+    const kit = homeSectionsKit();
+    tap(kit);
+    expect(kit.analytics.taps).toEqual(['homeSusTap /home']);
+    expect(kit.opened).toEqual(['https://www.fetly.test/sus']);
+  });
+
   it('shows the two tilted built-in pictures without an image address, and the given picture with one', () => {
     const kit = homeSectionsKit();
     const { rerender } = render(

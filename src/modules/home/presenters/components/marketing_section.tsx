@@ -80,7 +80,10 @@ function BannerButton({ cubit, button }: { cubit: HomeCubit; button?: ActionButt
       width={250}
       // The tap action sends the button's analytics event itself; sending it here too would
       // count every tap twice.
-      onPressed={() => cubit.onTapActionButton(button?.tapAction)}
+      onPressed={() => {
+        cubit.tapActionAnalytics(button?.tapAction?.analytics);
+        cubit.onTapActionButton(button?.tapAction);
+      }}
       testID="marketing-banner-button"
     />
   );

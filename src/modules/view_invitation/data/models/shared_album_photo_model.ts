@@ -10,10 +10,14 @@ import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_objec
 import { SharedAlbumPhoto } from '../../domain/entities/shared_album_photo.ts';
 import { wholeNumberOrNone } from './media_json.ts';
 
-// The app's one locale, en_US; built once, as a reply may hold a thousand dates.
-const MONTHS = Array.from({ length: 12 }, (_, month) =>
-  new Date(Date.UTC(2000, month, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
-);
+// The app's one locale, en_US; built once, as a reply may hold a thousand dates, and at the first
+// date rather than as the module loads: it is part of start-up, and the first date formatting of
+// a page is slow (tens of milliseconds on a mid-range phone).
+let months: readonly string[] | undefined;
+const monthNames = (): readonly string[] =>
+  (months ??= Array.from({ length: 12 }, (_, month) =>
+    new Date(Date.UTC(2000, month, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' }),
+  ));
 
 /**
  * "March 5, 2024" from the server's ISO 8601 time, read as it was written: a UTC time keeps its
@@ -23,9 +27,10 @@ export function albumDateText(created: string): string {
   const read = readDateTime(created);
   if (read === undefined) return '';
   const d = new Date(read.ms);
+  const names = monthNames();
   return read.utc
-    ? `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()}, ${d.getUTCFullYear()}`
-    : `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+    ? `${names[d.getUTCMonth()]} ${d.getUTCDate()}, ${d.getUTCFullYear()}`
+    : `${names[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 }
 
 /** One post of the shared album reply: a guest's photo. */

@@ -12,7 +12,7 @@ import { AppTypographies } from '../../../../../core/common/design_system/themes
 import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RestartApp, useFetlyApp } from '../../../../../main/fetly_app.tsx';
+import { useAppRestarter } from '../../../../../core/configs/app_restarter.ts';
 import { QaPage } from '../widgets/qa_page.tsx';
 import { QaEnvironmentsCubit } from './qa_environments_cubit.ts';
 import type { QaEnvironment, QaEnvironmentsState } from './qa_environments_state.ts';
@@ -35,8 +35,8 @@ export function QaEnvironmentsScreen(props: {
   useEffect(() => () => void cubit.close(), [cubit]);
   const state: QaEnvironmentsState = useCubitState(cubit);
   const context = useViewContext();
-  const app = useFetlyApp();
-  const restart = props.restart ?? (() => RestartApp.call(app));
+  const restarter = useAppRestarter();
+  const restart = props.restart ?? (async () => restarter?.restart());
   // Only a tap asks: the list reloads during a switch with the choice still set, and that must
   // not open the dialog again while the app restarts.
   const previous = useRef<EnvironmentOption | undefined>(state.selectedEnv);

@@ -8,7 +8,7 @@ import { AppTypographies } from '../../../../../core/common/design_system/themes
 import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
 import { getIt } from '../../../../../core/injection/service_locator.ts';
 import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RestartApp, useFetlyApp } from '../../../../../main/fetly_app.tsx';
+import { useAppRestarter } from '../../../../../core/configs/app_restarter.ts';
 import { InfoWidget } from '../widgets/info_widget.tsx';
 import { QaPage } from '../widgets/qa_page.tsx';
 import { QaVersionServiceCubit } from './qa_version_service_cubit.ts';
@@ -28,8 +28,8 @@ export function QaVersionServiceScreen(props: {
   useEffect(() => () => void cubit.close(), [cubit]);
   const state: QaVersionServiceState = useCubitState(cubit);
   const context = useViewContext();
-  const app = useFetlyApp();
-  const restart = props.restart ?? (() => RestartApp.call(app));
+  const restarter = useAppRestarter();
+  const restart = props.restart ?? (async () => restarter?.restart());
   return (
     <QaPage
       title="Version service"

@@ -32,6 +32,7 @@ describe('the older navigation: app bar and bottom bar', () => {
     [CreateType.create, CreationTabs.addGuests, 2, 'Step 5: Add guests', [5, 1], true, 'Next: Review & send'],
     [CreateType.draft, CreationTabs.checkout, 2, 'Step 6: Review', [6, 0], true, 'Send Invitation'],
     [CreateType.edit, CreationTabs.addGuests, 1, 'Add guests', [5, 1], false, 'Send to 1 new guest'],
+    [CreateType.edit, CreationTabs.addGuests, 2, 'Add guests', [5, 1], false, 'Send to 2 new guests'],
     [CreateType.edit, CreationTabs.addGuests, 3, 'Add guests', [5, 1], false, 'Send to 3 new guests'],
     [CreateType.edit, CreationTabs.addGuests, 0, 'Add guests', [5, 1], false, 'Done'],
   ])('%s on %s with %i drafts', async (type, tab, drafts, title, bar, back, main) => {

@@ -86,6 +86,7 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     const own = flags.current;
     own.mounted = true;
     cubit.didAutoOpenPicker = false;
+    cubit.shownOnScreen = true;
     const manager = getIt.get(ContactsManager);
     // The subscription lasts as long as the screen: the state holder is replaced at every entry.
     const contacts = manager.observer.listener.listen((s) => cubit.setState(s));
@@ -149,79 +150,77 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     }, AUTO_OPEN_DELAY_MS);
   }
 
-  useCubitListener(
-    cubit,
-    (next) => {
-      const seen = signals.next(next);
-      if (seen.changed((s) => s.error) && next.error) {
-        void AppErrorModal.show(next.error, { onExit: () => cubit.retryStartContactsManager() });
-        // Shown once: later states no longer carry it.
-        queueMicrotask(() => cubit.clearError());
-      }
-      if (seen.rose((s) => s.showContactsAlert))
-        dialog('contacts', () =>
-          confirm(
-            context,
-            'Contacts access required',
-            'Please enable contact access in your device’s settings app.',
-            {
-              label: 'Go to settings',
-              action: () => {
-                cubit.addGuestsTap('AccessContactsSettings');
-                void cubit.navigateToSettings();
-              },
+  // Every new state: the dialogs, the phone-contacts step and the automatic opening.
+  function listenerAction(next: AddGuestsState) {
+    const seen = signals.next(next);
+    if (seen.changed((s) => s.error) && next.error) {
+      void AppErrorModal.show(next.error, { onExit: () => cubit.retryStartContactsManager() });
+      // Shown once: later states no longer carry it.
+      queueMicrotask(() => cubit.clearError());
+    }
+    if (seen.rose((s) => s.showContactsAlert))
+      dialog('contacts', () =>
+        confirm(
+          context,
+          'Contacts access required',
+          'Please enable contact access in your device’s settings app.',
+          {
+            label: 'Go to settings',
+            action: () => {
+              cubit.addGuestsTap('AccessContactsSettings');
+              void cubit.navigateToSettings();
             },
-            {
-              label: 'Cancel',
-              action: () => {
-                cubit.addGuestsTap('AccessContactsCancel');
-                cubit.dismissContactsAlert();
-              },
+          },
+          {
+            label: 'Cancel',
+            action: () => {
+              cubit.addGuestsTap('AccessContactsCancel');
+              cubit.dismissContactsAlert();
             },
-          ),
-        );
-      if (seen.rose((s) => s.showRemoveContactAlert))
-        dialog('remove', () =>
-          confirm(
-            context,
-            'Remove guest?',
-            'This guest will be removed from the guest list, but their contact information will remain in your Fetly Contacts.',
-            { label: 'Remove', action: () => cubit.removeContact() },
-            { label: 'Cancel', action: () => cubit.dismissRemoveContactAlert() },
-          ),
-        );
-      if (seen.rose((s) => s.showRemoveAllContactsAlert))
-        dialog('removeAll', () =>
-          confirm(
-            context,
-            'Remove all guest?',
-            'All unsent guests will be removed. Guests you already sent the invitation to will remain on your guest list. All contacts will remain stored in your Fetly contacts.',
-            {
-              label: 'Remove all',
-              action: () => {
-                cubit.addGuestsTap('RemoveAll');
-                cubit.removeAllContacts();
-              },
+          },
+        ),
+      );
+    if (seen.rose((s) => s.showRemoveContactAlert))
+      dialog('remove', () =>
+        confirm(
+          context,
+          'Remove guest?',
+          'This guest will be removed from the guest list, but their contact information will remain in your Fetly Contacts.',
+          { label: 'Remove', action: () => cubit.removeContact() },
+          { label: 'Cancel', action: () => cubit.dismissRemoveContactAlert() },
+        ),
+      );
+    if (seen.rose((s) => s.showRemoveAllContactsAlert))
+      dialog('removeAll', () =>
+        confirm(
+          context,
+          'Remove all guest?',
+          'All unsent guests will be removed. Guests you already sent the invitation to will remain on your guest list. All contacts will remain stored in your Fetly contacts.',
+          {
+            label: 'Remove all',
+            action: () => {
+              cubit.addGuestsTap('RemoveAll');
+              cubit.removeAllContacts();
             },
-            {
-              label: 'Cancel',
-              action: () => {
-                cubit.addGuestsTap('RemoveAllCancel');
-                cubit.dismissRemoveAllContactsAlert();
-              },
+          },
+          {
+            label: 'Cancel',
+            action: () => {
+              cubit.addGuestsTap('RemoveAllCancel');
+              cubit.dismissRemoveAllContactsAlert();
             },
-          ),
-        );
-      if (next.action !== AddGuestsAction.loading && !flags.current.phoneStepRan) {
-        flags.current.phoneStepRan = true;
-        void picker.handlePhoneContactsAtAddGuestMainScreen();
-      }
-      debouncer.run(openAddGuestsBottomSheet);
-      // The manager's state is applied as the screen starts, before this listener subscribes: the
-      // state it leaves is heard too, or a manager that has already failed shows nothing.
-    },
-    { replayCurrent: true },
-  );
+          },
+        ),
+      );
+    if (next.action !== AddGuestsAction.loading && !flags.current.phoneStepRan) {
+      flags.current.phoneStepRan = true;
+      void picker.handlePhoneContactsAtAddGuestMainScreen();
+    }
+    debouncer.run(openAddGuestsBottomSheet);
+  }
+  // The manager's state is applied as the screen starts, before this listener subscribes: the
+  // state it leaves is heard too, or a manager that has already failed shows nothing.
+  useCubitListener(cubit, listenerAction, { replayCurrent: true });
 
   const tap = (name: string, then: () => void) => () => {
     cubit.addGuestsTap(name);

@@ -82,28 +82,47 @@ export function EventOverviewBody(): ReactNode {
     loader.setLoading(state.action === EventOverviewAction.loading);
   }, [loader, state.action]);
 
-  // A failure is offered once: later states that still carry it do not bring the sheet back. One
-  // that arrived before the page was drawn is offered too, or the host would never hear of it.
+  // A failure is offered once: later states that still carry it do not bring the sheet back.
   const seenFailure = useRef<AppFailure | undefined>(undefined);
   const offerFailure = (failure: AppFailure | undefined) => {
     const isNew = failure !== undefined && failure !== seenFailure.current;
     seenFailure.current = failure;
     if (isNew) void AppErrorModal.show(failure, { onExit: () => cubit.lastFailedAction?.() });
   };
-  useEffect(() => offerFailure(cubit.state.error), []);
-  useCubitListener(cubit, (next: EventOverviewState) => {
-    offerFailure(next.error);
-    if (next.summary) banners.setGroupByEvent(next.summary);
-    if (next.openRemindersOnInit) {
-      cubit.setOpenRemindersOnInit(false);
-      deps.debouncer.run(() => {
-        const settings = next.summary?.settings;
-        if (!next.summary || settings?.rsvpOff === true || next.summary.event.status === EventStatus.canceled)
-          return;
-        openOverviewReminders(cubit, next, 'Reminders');
-      });
-    }
-  });
+  // Leaving within the second must not open the reminders over the next page.
+  useEffect(() => () => deps.debouncer.cancel(), [deps]);
+  // On a first visit the page's code arrives after the loads have emitted: the state it finds
+  // (a failure, the summary for the banners, the reminders asked for on arrival) is heard too.
+  // The reminders go by the first state a load answered; found before any had, the next decides.
+  const heardAny = useRef(false);
+  useCubitListener(
+    cubit,
+    (next: EventOverviewState) => {
+      const foundOnArrival = !heardAny.current;
+      heardAny.current = true;
+      offerFailure(next.error);
+      if (next.summary) banners.setGroupByEvent(next.summary);
+      const answered =
+        next.summary !== undefined ||
+        next.error !== undefined ||
+        next.counts !== undefined ||
+        next.action !== EventOverviewAction.loading;
+      if (next.openRemindersOnInit && (answered || !foundOnArrival)) {
+        cubit.setOpenRemindersOnInit(false);
+        deps.debouncer.run(() => {
+          const settings = next.summary?.settings;
+          if (
+            !next.summary ||
+            settings?.rsvpOff === true ||
+            next.summary.event.status === EventStatus.canceled
+          )
+            return;
+          openOverviewReminders(cubit, next, 'Reminders');
+        });
+      }
+    },
+    { replayCurrent: true },
+  );
 
   const showBanners = deps.flags.isFeatureEnabled(PREPARE_FOR_YOUR_EVENT_FLAG, { defaultValue: false });
   const buttons = headerButtonsOf(state);

@@ -78,7 +78,10 @@ export function notificationCard(notification: AppNotification): NotificationCar
 /** The event's picture: its own, else the share picture under the environment's base URL. */
 export function notificationThumbnailUrl(notification: AppNotification, baseUrl: string | undefined): string {
   if (notification.eventThumbnailUrl) return notification.eventThumbnailUrl;
-  return `${(baseUrl ?? '').replace(/\/+$/, '')}${notification.fallbackUrlPath}`;
+  const path = notification.fallbackUrlPath;
+  // No path, no picture: the base URL alone is the site's home page, not an image.
+  if (path === '') return '';
+  return `${(baseUrl ?? '').replace(/\/+$/, '')}${path}`;
 }
 
 /** "M/d/yy" of the date as the server wrote it, with no turn into the local zone. */

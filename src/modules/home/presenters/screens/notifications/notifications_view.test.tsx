@@ -14,7 +14,7 @@ const BASE = 'https://www.fetly.test';
 const notification = (
   type: AppNotificationType,
   context: Record<string, unknown> | undefined,
-  fields: { pText?: string; thumbnail?: string; created?: string } = {},
+  fields: { pText?: string; thumbnail?: string; created?: string; eventId?: string } = {},
 ) =>
   new AppNotification(
     `n-${Math.random()}`,
@@ -22,7 +22,7 @@ const notification = (
     false,
     'text',
     false,
-    'e1',
+    fields.eventId ?? 'e1',
     type,
     context,
     fields.pText,
@@ -120,6 +120,15 @@ describe('NotificationTile', () => {
     const bare = notification(T.guestInviteEvent, {}, { thumbnail: undefined });
     expect(notificationThumbnailUrl(bare, `${BASE}/`)).toBe(`${BASE}/event/e1/og-image`);
     expect(notificationDate('not a date')).toBe('');
+  });
+
+  it('an event id that no URL can carry shows the placeholder instead of breaking the list', () => {
+    const { cubit } = centerKit();
+    const odd = notification(T.guestInviteEvent, {}, { thumbnail: undefined, eventId: 'e\ud800' });
+    expect(notificationThumbnailUrl(odd, BASE)).toBe('');
+    render(<NotificationTile notification={odd} cubit={cubit} />);
+    expect(screen.getByTestId('notification-thumbnail').getAttribute('aria-label')).toBe('');
+    expect(screen.getByTestId('notification-card-guest')).toBeTruthy();
   });
 });
 

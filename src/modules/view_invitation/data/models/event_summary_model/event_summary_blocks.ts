@@ -50,6 +50,15 @@ export class AttributesLinkModal extends SummaryRecord implements WireValues<typ
   constructor(fields: WireInit<typeof LINK>) {
     super(fields);
   }
+
+  /** The host part of the link's address, shown when it has no name; "" when there is none. */
+  get sanitizedUrlForDisplay(): string {
+    try {
+      return new URL(this.url).host;
+    } catch {
+      return '';
+    }
+  }
 }
 
 const ATTRIBUTES = { links: list(record(AttributesLinkModal)) };

@@ -6,11 +6,6 @@ export function hostsText(hostName: string, coHost: string | undefined): string 
 }
 
 /** A link's own name, else the host part of its address ("" when it has none). */
-export function linkText(link: Pick<AttributesLinkModal, 'displayName' | 'url'>): string {
-  if (link.displayName !== '') return link.displayName;
-  try {
-    return new URL(link.url).host;
-  } catch {
-    return '';
-  }
+export function linkText(link: Pick<AttributesLinkModal, 'displayName' | 'sanitizedUrlForDisplay'>): string {
+  return link.displayName !== '' ? link.displayName : link.sanitizedUrlForDisplay;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostsText, linkText } from './host_details_rules.ts';
+import { AttributesLinkModal } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
 import {
   affiliateDestination,
   isAffiliateLink,
@@ -104,8 +105,11 @@ describe('host details', () => {
   ])('%s with co-host %s reads "%s"', (host, coHost, text) => expect(hostsText(host, coHost)).toBe(text));
 
   it.each([
-    [{ displayName: 'Registry', url: 'https://shop.test/r' }, 'Registry'],
-    [{ displayName: '', url: 'https://www.site.test/page?x=1' }, 'www.site.test'],
-    [{ displayName: '', url: 'not a url' }, ''],
-  ])('a link %o reads "%s"', (link, text) => expect(linkText(link)).toBe(text));
+    [{ displayName: 'Registry', url: 'https://shop.test/r' }, 'Registry', 'shop.test'],
+    [{ displayName: '', url: 'https://www.site.test/page?x=1' }, 'www.site.test', 'www.site.test'],
+    [{ displayName: '', url: 'not a url' }, '', ''],
+  ])('a link %o reads "%s"; its address shown is "%s"', (fields, text, shown) => {
+    const link = new AttributesLinkModal(fields);
+    expect([linkText(link), link.sanitizedUrlForDisplay]).toEqual([text, shown]);
+  });
 });

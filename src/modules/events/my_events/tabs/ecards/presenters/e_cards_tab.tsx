@@ -32,7 +32,11 @@ export function ECardsTab(): ReactNode {
   // Every new tab view starts with the first page of the current filter.
   useLayoutEffect(() => void cubit.getECards(), [cubit]);
   useRouteReload(() => {
-    if (!cubit.state.error) void cubit.getECards();
+    const { error, action } = cubit.state;
+    // A failed load stays as it is until the user retries; a first page already on its way (the
+    // error sheet's "Try Again") is not asked for twice.
+    if (error || action === ECardsTabAction.loadingInitial) return;
+    void cubit.getECards();
   });
   useFailureSheet(
     cubit,

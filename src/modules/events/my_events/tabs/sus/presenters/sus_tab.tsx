@@ -32,7 +32,11 @@ export function SUSTab(): ReactNode {
   // Every new tab view starts with a full load.
   useLayoutEffect(() => void cubit.getSheets(), [cubit]);
   useRouteReload(() => {
-    if (!cubit.state.error) void cubit.getSheets();
+    const { error, action } = cubit.state;
+    // A failed load stays as it is until the user retries; a first page already on its way (the
+    // error sheet's "Try Again") is not asked for twice.
+    if (error || action === SUSTabAction.loadingInitial) return;
+    void cubit.getSheets();
   });
   useFailureSheet(
     cubit,

@@ -1,5 +1,11 @@
 import { TYPE_NAME, ValueObject } from '../../../../../../core/utils/value/value_object.ts';
-import type { PopTemplatesLink } from '../../data/models/pop_templates_response.ts';
+
+/** The section's "see all" link, as the reply's link model carries it. */
+export interface PopTemplatesSectionLink {
+  readonly text: string;
+  /** A deep-link URL. */
+  readonly deepLink: string;
+}
 
 export class PopTemplate extends ValueObject {
   constructor(
@@ -22,7 +28,7 @@ export class PopTemplate extends ValueObject {
 export class PopTemplates extends ValueObject {
   constructor(
     readonly header: string,
-    readonly sectionLink: PopTemplatesLink,
+    readonly sectionLink: PopTemplatesSectionLink,
     readonly templates: readonly PopTemplate[],
   ) {
     super();

@@ -4,11 +4,7 @@ import { Pagination } from '../../../../../../../core/utils/pagination.ts';
 import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
 import { ECardsFilterBy, ECardsRequestStatus, type ECard } from '../../domain/entities/e_card.ts';
 import type { GetMyECardsUseCase } from '../../domain/use_case/get_my_e_cards_use_case.ts';
-import {
-  afterFailedSearchPage,
-  searchPageAsked,
-  withSearchPage,
-} from '../../../search/presenters/cubit/search_paging.ts';
+import { fetchSearchPage } from '../../../search/presenters/cubit/search_paging.ts';
 
 export const ECardsSearchTabAction = enumeration('ECardsSearchTabAction', {
   none: {},
@@ -96,32 +92,30 @@ export class ECardsSearchTabCubit extends SafeEmitMixin(Cubit<ECardsSearchTabSta
   }
 
   private async fetchECards(options: { nextPage?: boolean } = {}): Promise<void> {
-    const nextPage = options.nextPage ?? false;
-    const query = this.state.query;
-    if (nextPage) this.emitX(this.state.copyWith({ action: ECardsSearchTabAction.loadingMore }));
-    const { offset, size } = searchPageAsked(this.state.pagination, nextPage);
-    const result = await this.getMyECards.call({
-      offset,
-      size,
-      filterBy: ECardsFilterBy.all,
-      statuses: [ECardsRequestStatus.all],
-      filter: query,
-    });
-    if (this.isClosed || this.state.query !== query) return;
-    const s = this.state;
-    if (result.isFailure()) {
-      this.emitX(
-        s.copyWith({
-          action: ECardsSearchTabAction.none,
-          error: result.failure,
-          pagination: afterFailedSearchPage(s.pagination, nextPage),
+    await fetchSearchPage(
+      {
+        query: () => this.state.query,
+        pagination: () => this.state.pagination,
+        items: () => this.state.ecards,
+        isStale: (query) => this.isClosed || this.state.query !== query,
+        loadingMore: () => this.emitX(this.state.copyWith({ action: ECardsSearchTabAction.loadingMore })),
+        failed: (error, pagination) =>
+          this.emitX(this.state.copyWith({ action: ECardsSearchTabAction.none, error, pagination })),
+        loaded: (ecards, pagination) =>
+          this.emitX(
+            this.state.copyWith({ action: ECardsSearchTabAction.none, ecards, pagination, clearError: true }),
+          ),
+      },
+      options.nextPage ?? false,
+      ({ offset, size }, filter) =>
+        this.getMyECards.call({
+          offset,
+          size,
+          filterBy: ECardsFilterBy.all,
+          statuses: [ECardsRequestStatus.all],
+          filter,
         }),
-      );
-      return;
-    }
-    const { items, pagination } = withSearchPage(s.ecards, s.pagination, result.success.ecards, nextPage);
-    this.emitX(
-      s.copyWith({ action: ECardsSearchTabAction.none, ecards: items, pagination, clearError: true }),
+      (reply) => reply.ecards,
     );
   }
 }

@@ -1,4 +1,6 @@
 import { Pagination } from '../../../../../../../core/utils/pagination.ts';
+import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
+import type { Result } from '../../../../../../../core/utils/result/result.ts';
 
 /** The page a search asks: the first for a new query or a retry, the one after for a load-more. */
 export function searchPageAsked(pagination: Pagination, nextPage: boolean): { offset: number; size: number } {
@@ -22,4 +24,43 @@ export function withSearchPage<T>(
 /** After a failed page the list stays as it was and asks no more pages. */
 export function afterFailedSearchPage(pagination: Pagination, nextPage: boolean): Pagination {
   return new Pagination(pagination.size, nextPage ? pagination.page : 0, false);
+}
+
+/** How one search holder shows the steps of a page: its own state, its own names. */
+export interface SearchPageView<T> {
+  query(): string;
+  pagination(): Pagination;
+  items(): readonly T[];
+  /** The holder closed, or another query took over while the page was on its way. */
+  isStale(query: string): boolean;
+  loadingMore(): void;
+  failed(failure: AppFailure, pagination: Pagination): void;
+  loaded(items: readonly T[], pagination: Pagination): void;
+}
+
+/**
+ * One page of a search: the first for a new query or a retry, the next for a load-more. A reply
+ * for a query that is no longer the current one is dropped.
+ */
+export async function fetchSearchPage<T, R>(
+  view: SearchPageView<T>,
+  nextPage: boolean,
+  ask: (page: { offset: number; size: number }, query: string) => Promise<Result<AppFailure, R>>,
+  found: (reply: R) => readonly T[],
+): Promise<void> {
+  const query = view.query();
+  if (nextPage) view.loadingMore();
+  const result = await ask(searchPageAsked(view.pagination(), nextPage), query);
+  if (view.isStale(query)) return;
+  if (result.isFailure()) {
+    view.failed(result.failure, afterFailedSearchPage(view.pagination(), nextPage));
+    return;
+  }
+  const { items, pagination } = withSearchPage(
+    view.items(),
+    view.pagination(),
+    found(result.success),
+    nextPage,
+  );
+  view.loaded(items, pagination);
 }

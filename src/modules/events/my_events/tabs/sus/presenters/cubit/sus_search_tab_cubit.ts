@@ -10,11 +10,7 @@ import {
   type ThemesMap,
 } from '../../domain/entities/signup_sheet.ts';
 import type { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from '../../domain/use_case/sus_use_cases.ts';
-import {
-  afterFailedSearchPage,
-  searchPageAsked,
-  withSearchPage,
-} from '../../../search/presenters/cubit/search_paging.ts';
+import { fetchSearchPage } from '../../../search/presenters/cubit/search_paging.ts';
 
 export const SUSSearchTabAction = enumeration('SUSSearchTabAction', {
   none: {},
@@ -132,30 +128,30 @@ export class SUSSearchTabCubit extends SafeEmitMixin(Cubit<SUSSearchTabState>) {
   }
 
   private async fetchSheets(options: { nextPage?: boolean } = {}): Promise<void> {
-    const nextPage = options.nextPage ?? false;
-    const query = this.state.query;
-    if (nextPage) this.emitX(this.state.copyWith({ action: SUSSearchTabAction.loadingMore }));
-    const { offset, size } = searchPageAsked(this.state.pagination, nextPage);
-    const result = await this.getMySUSEvents.call({
-      offset,
-      size,
-      filterBy: SignupSheetsFilterBy.all,
-      statuses: [SignupSheetRequestStatus.all],
-      filter: query,
-    });
-    if (this.isClosed || this.state.query !== query) return;
-    const s = this.state;
-    if (result.isFailure()) {
-      this.emitX(
-        s.copyWith({
-          action: SUSSearchTabAction.none,
-          error: result.failure,
-          pagination: afterFailedSearchPage(s.pagination, nextPage),
+    await fetchSearchPage(
+      {
+        query: () => this.state.query,
+        pagination: () => this.state.pagination,
+        items: () => this.state.sheets,
+        isStale: (query) => this.isClosed || this.state.query !== query,
+        loadingMore: () => this.emitX(this.state.copyWith({ action: SUSSearchTabAction.loadingMore })),
+        failed: (error, pagination) =>
+          this.emitX(this.state.copyWith({ action: SUSSearchTabAction.none, error, pagination })),
+        loaded: (sheets, pagination) =>
+          this.emitX(
+            this.state.copyWith({ action: SUSSearchTabAction.none, sheets, pagination, clearError: true }),
+          ),
+      },
+      options.nextPage ?? false,
+      ({ offset, size }, filter) =>
+        this.getMySUSEvents.call({
+          offset,
+          size,
+          filterBy: SignupSheetsFilterBy.all,
+          statuses: [SignupSheetRequestStatus.all],
+          filter,
         }),
-      );
-      return;
-    }
-    const { items, pagination } = withSearchPage(s.sheets, s.pagination, result.success.sheets, nextPage);
-    this.emitX(s.copyWith({ action: SUSSearchTabAction.none, sheets: items, pagination, clearError: true }));
+      (reply) => reply.sheets,
+    );
   }
 }

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
+import { SANDBOX_USER } from '../../../../sandbox/routes/account.ts';
+import { CONTACTS_HOST } from '../../../../sandbox/fixtures/contacts.ts';
+import { contactsState } from '../../../../sandbox/routes/contacts.ts';
+import { Contact } from './domain/contact.ts';
+import { ContactSource } from './domain/contact_enums.ts';
+import { ContactsManagerState } from './domain/contacts_manager_state.ts';
+import type { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
+import { contactsKit } from './test_support/contacts_kit.ts';
+
+// Interleavings of requests the manager does not serialise: an answer that arrives for an account
+// that signed out, or for an event that is no longer the one being edited, must be dropped.
+
+let sandbox: Sandbox;
+let kit: Awaited<ReturnType<typeof contactsKit>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.store.reset();
+  kit = await contactsKit(sandbox.url, {
+    entries: [{ displayName: 'Riley Chen', phones: [], emails: ['riley@example.com'], dates: [] }],
+  });
+  // A second event of the same host: two drafts and one sent invitation.
+  await fetch(`${sandbox.url}/__test__/contacts/event/evt-200`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ owner: SANDBOX_USER.email, drafts: 2, sent: 1 }),
+  });
+});
+
+type Held = 'loadContacts' | 'loadGuestList' | 'updateDraftList' | 'createContacts';
+
+/** The next call of `method` is answered by the sandbox at once, and handed back only on release. */
+function hold(method: Held): () => void {
+  const remote = kit.remote as RemoteContactsRepository;
+  const original = remote[method].bind(remote) as (...args: unknown[]) => Promise<unknown>;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const requested = new Promise<void>((resolve) => (arrived = resolve));
+  vi.spyOn(remote, method).mockImplementationOnce((async (...args: unknown[]) => {
+    const answer = await original(...args);
+    arrived();
+    await released;
+    return answer;
+  }) as never);
+  return () => {
+    void requested.then(release);
+  };
+}
+
+const signIn = (user = SANDBOX_USER) => kit.auth.loginWithEmail(user.email, user.password);
+const settled = () =>
+  vi.waitFor(() => expect(kit.manager.currentState).not.toBe(ContactsManagerState.loading), {
+    timeout: 5000,
+  });
+const names = (list: readonly Contact[]) => list.map((c) => c.name);
+const savedDrafts = (eventId: string) =>
+  (contactsState(sandbox.store).drafts.get(eventId) as { name: string }[] | undefined)?.map((d) => d.name);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+async function loadedWithGuestList() {
+  await signIn();
+  await kit.manager.start();
+  await settled();
+  expect(await kit.manager.loadGuestList('evt-100')).toBe(true);
+}
+
+describe('a load that outlives its account', () => {
+  it.each([
+    ['while nobody is signed in', false],
+    ['after the next account has loaded', true],
+  ])('drops the old account’s contacts answered %s', async (_, nextFirst) => {
+    await signIn();
+    const release = hold('loadContacts');
+    await kit.manager.start();
+    await kit.auth.logout();
+    if (nextFirst) {
+      await signIn(CONTACTS_HOST);
+      await settled();
+    }
+    release();
+    await flush();
+    if (!nextFirst) {
+      expect(kit.manager.currentState).toBe(ContactsManagerState.initial);
+      expect(kit.manager.allContacts).toEqual([]);
+      await signIn(CONTACTS_HOST);
+      await settled();
+    }
+    await flush();
+    expect(kit.manager.currentState).toBe(ContactsManagerState.loaded);
+    const all = names(kit.manager.allContacts);
+    expect(all).toContain('Guest 001');
+    for (const old of ['Jordan Park', 'Taylor Brooks', 'Casey Morgan']) expect(all).not.toContain(old);
+    // Nothing of the old account goes up as the next one's birthdays.
+    const uploaded = contactsState(sandbox.store).birthdays.flat() as { id?: string }[];
+    expect(uploaded.map((c) => c.id)).not.toContain('c-1');
+  });
+});
+
+describe('a guest list asked for while another request holds loading', () => {
+  const evt200Drafts = ['Draft guest 1', 'Draft guest 2'];
+
+  it.each<[string, Held, () => Promise<unknown>]>([
+    ['the first event’s guest list', 'loadGuestList', () => kit.manager.loadGuestList('evt-100')],
+    ['a draft-list update', 'updateDraftList', () => kit.manager.updateDraftList(kit.manager.draftContacts)],
+    [
+      'a contact creation',
+      'createContacts',
+      () =>
+        kit.manager.createContact(
+          new Contact({ name: 'Noa', email: 'noa@example.com', phone: '', sources: [ContactSource.fetly] }),
+        ),
+    ],
+  ])('loads the second event once %s ends, and saves its drafts under its id', async (_, held, first) => {
+    await loadedWithGuestList();
+    const release = hold(held);
+    const running = first();
+    expect(await kit.manager.loadGuestList('evt-200')).toBe(false);
+    release();
+    await running;
+    await settled();
+    expect(kit.manager.currentState).toBe(ContactsManagerState.loaded);
+    expect(names(kit.manager.draftContacts)).toEqual(evt200Drafts);
+    expect(names(kit.manager.sentContacts)).toEqual(['Sent guest 1']);
+    for (const first of ['Jordan Park', 'Taylor Brooks', 'Noa']) {
+      expect(names(kit.manager.draftContacts)).not.toContain(first);
+    }
+
+    expect((await kit.manager.batchUpdateDraftList()).isSuccess()).toBe(true);
+    expect(savedDrafts('evt-200')).toEqual(evt200Drafts);
+    // The first event's drafts are saved only by the update that was asked for it.
+    expect(savedDrafts('evt-100')).toEqual(held === 'updateDraftList' ? ['Jordan Park'] : undefined);
+  });
+});
