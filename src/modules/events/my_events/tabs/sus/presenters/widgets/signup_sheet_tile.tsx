@@ -1,20 +1,17 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  BadgeType,
-  FetlyBadge,
-} from '../../../../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyAssetViewer } from '../../../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyColorScheme } from '../../../../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import { formatDate } from '../../../../../../../core/utils/extensions/date_time_ex.ts';
+import { BadgeType, FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
 import {
   SignupSheetStatus,
   type SignupSheet,
   type SignupSlot,
   type ThemesMap,
-} from '../../domain/entities/signup_sheet.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
 
 const BADGE_SCHEME = new FetlyColorScheme(AppColors.white, AppColors.border, AppColors.ink);
 
