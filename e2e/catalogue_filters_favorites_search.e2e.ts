@@ -161,7 +161,8 @@ describe('gallery filters, favourites and the template search', () => {
       (window as unknown as HookWindow).__FETLY_TEST__.pushString('/favorites'),
     );
     await visible(phone, 'favorite-template-design-002').waitFor();
-    await visible(phone, 'favorite-template-design-002').locator('[aria-label]').first().tap();
+    // The tile itself, named by what it shows; its heart comes after it.
+    await visible(phone, 'favorite-template-design-002').getByRole('button').first().tap();
     await expect.poll(() => location(phone!)).toBe('/creation');
     expect(phone.errors).toEqual([]);
   });

@@ -97,7 +97,8 @@ describe('categories and gallery', () => {
     await tiles(phone).first().waitFor();
     await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toContain('Kids Birthday');
     expect(await visible(phone, 'gallery-total').textContent()).toBe('82 items');
-    expect(await tiles(phone).first().getAttribute('aria-label')).toBe('Dino Roar template, Premium');
+    expect(await tiles(phone).first().textContent()).toBe('Premium InvitationDino Roar');
+    expect(await phone.page.getByRole('button', { name: 'Premium Invitation Dino Roar' }).count()).toBe(1);
     await expect.poll(() => phone!.page.getByText('Free Invitation').count()).toBeGreaterThan(0);
     expect(await phone.page.getByRole('button', { name: 'Add to favorites' }).count()).toBeGreaterThan(0);
     await phone.page.waitForTimeout(300);

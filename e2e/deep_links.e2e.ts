@@ -60,7 +60,7 @@ describe('deep links', () => {
     await visible(phone, 'my-events-tab').waitFor();
     await visible(phone, 'sus-tile-501').waitFor();
     expect(await visible(phone, 'my-events-segments-1').getAttribute('aria-selected')).toBe('true');
-    expect(await visible(phone, 'filter-pill-organizing').getAttribute('aria-selected')).toBe('true');
+    expect(await visible(phone, 'filter-pill-organizing').getAttribute('aria-pressed')).toBe('true');
     // The link was opened again: a new My Events location.
     expect(await location(phone)).not.toBe(before);
     expect(phone.errors).toEqual([]);

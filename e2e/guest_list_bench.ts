@@ -39,7 +39,7 @@ const PROBE = `
   // next frames, which would end a measurement before its own change came.
   const shape = () => {
     const first = document.querySelector('[data-testid="guest-list-rows"] [data-testid^="guest-item-"]');
-    const chip = document.querySelector('[data-testid^="guest-list-chip-"][aria-selected="true"]');
+    const chip = document.querySelector('[data-testid^="guest-list-chip-"][aria-pressed="true"]');
     return [
       chip ? chip.getAttribute('data-testid') : '',
       first ? first.getAttribute('data-testid') : '',

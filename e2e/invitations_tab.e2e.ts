@@ -421,7 +421,7 @@ describe('invitations tab', () => {
     await settled(phone);
     await visible(phone, 'invitations-tab').waitFor();
     await expect.poll(async () => (await lists(phone!))[0]?.filterBy).toBe('me');
-    expect(await pill(phone, 'hosting').getAttribute('aria-selected')).toBe('true');
+    expect(await pill(phone, 'hosting').getAttribute('aria-pressed')).toBe('true');
   });
 });
 

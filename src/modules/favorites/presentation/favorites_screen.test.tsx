@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, within, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/injection/service_locator.ts';
 import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
@@ -108,7 +108,8 @@ describe('favourites screen', () => {
     const { navigation } = open({ signedIn: true, reply: ['a'] });
     await frame();
     await act(async () => {});
-    fireEvent.click(screen.getByTestId('favorite-template-a').querySelector('[aria-label]')!);
+    // The tile itself, named by what it shows; its heart comes after it.
+    fireEvent.click(within(screen.getByTestId('favorite-template-a')).getAllByRole('button')[0]);
     expect(navigation.calls).toEqual(['go /base/1/:tabIndex', 'push /creation']);
   });
 

@@ -65,6 +65,11 @@ describe('FetlyBottomSheet', () => {
     expect(sheet.style.maxHeight).toBe('900px');
     expect(router.rootNavigator.routes.map((r) => r.kind.name)).toEqual(['page', 'sheet']);
     expect(barStyles).toEqual(['light-content']);
+    // One modal dialog: the overlay route, the sheet inside it.
+    const modal = document.querySelectorAll('[aria-modal]');
+    expect(modal).toHaveLength(1);
+    expect(modal[0].getAttribute('role')).toBe('dialog');
+    expect(modal[0].contains(sheet)).toBe(true);
   });
 
   it('the close button pops the root navigator, taking the pages of the sheet along', async () => {

@@ -223,11 +223,10 @@ function ModalSheet(props: {
   };
   return (
     <View style={styles.placement} pointerEvents="box-none">
+      {/* The overlay route around the sheet is its one modal dialog. */}
       <Animated.View
         ref={sheetBox}
         style={[styles.sheet, sheetStyle]}
-        accessibilityViewIsModal
-        aria-modal
         testID="modal-bottom-sheet"
         {...sheetHandlers}
       >

@@ -19,5 +19,6 @@ export function useAccessibilityHint(hint: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Out of the layout and of the control's own name; the description still reads it by its id.
+  hidden: { display: 'none' },
 });

@@ -41,6 +41,17 @@ describe('FetlyAvatar', () => {
     expect(screen.getByTestId(ids[content as keyof typeof ids])).toBeTruthy();
   });
 
+  it.each([
+    [{ name: 'Ana López' }, ['Ana López']],
+    [{ name: 'Ana López', decorative: true }, []],
+    [{ name: '' }, []],
+    [{}, []],
+  ])('%o is a picture a reader hears as %j', (props, names) => {
+    render(<FetlyAvatar {...props} imageUrl="https://cdn.fetly.test/a.png" size={40} />);
+    // No picture without a name: a reader would stop on it and hear nothing.
+    expect(screen.queryAllByRole('img').map((img) => img.getAttribute('aria-label'))).toEqual(names);
+  });
+
   it('draws initials at size / 2.5 and ignores the name when it has a photo', () => {
     const { unmount } = render(<FetlyAvatar name="Ana López" size={40} />);
     const initials = screen.getByTestId('fetly-avatar-initials');

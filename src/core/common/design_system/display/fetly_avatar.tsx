@@ -15,6 +15,8 @@ export interface FetlyAvatarProps {
   readonly fallbackImageUrl?: string;
   /** The app uses 24, 30, 40 and 64. */
   readonly size: number;
+  /** Inside a control already named by the person: the picture adds no name of its own. */
+  readonly decorative?: boolean;
   readonly testID?: string;
 }
 
@@ -30,6 +32,7 @@ const present = (text: string | undefined): text is string => text !== undefined
 export function FetlyAvatar(props: FetlyAvatarProps): ReactNode {
   const { size } = props;
   const initials = avatarInitials(props.name);
+  const named = present(props.name) && props.decorative !== true;
   let inner: ReactNode;
   if (present(props.imageUrl)) {
     inner = <FetlyAsyncImage url={props.imageUrl} radius={size / 2} width={size} height={size} />;
@@ -64,8 +67,9 @@ export function FetlyAvatar(props: FetlyAvatarProps): ReactNode {
     <View
       style={[styles.shadow, { width: size, height: size, borderRadius: size / 2 }]}
       testID={props.testID ?? 'fetly-avatar'}
-      accessibilityRole="image"
-      accessibilityLabel={props.name}
+      // A picture is read by the person's name; without one it has nothing to say.
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={named ? props.name : undefined}
     >
       <View style={[styles.clip, { width: size, height: size, borderRadius: size / 2 }]}>{inner}</View>
     </View>

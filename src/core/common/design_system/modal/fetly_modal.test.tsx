@@ -53,6 +53,14 @@ describe('FetlyModal', () => {
     expect(dialogs()).toBe(0);
   });
 
+  it('is one modal dialog, the overlay route, with the box inside it', () => {
+    void show('Are you sure?', new ModalButton({ label: 'Delete', action: () => {} }), 'Delete Photo?');
+    const modal = document.querySelectorAll('[aria-modal]');
+    expect(modal).toHaveLength(1);
+    expect(modal[0].getAttribute('role')).toBe('dialog');
+    expect(modal[0].contains(screen.getByTestId('fetly-modal'))).toBe(true);
+  });
+
   it('leaves the dialog open after a button that does not close it', () => {
     let runs = 0;
     void show('', new ModalButton({ label: 'Stay', closesDialog: false, action: () => runs++ }), 'Hmm');

@@ -58,11 +58,10 @@ export function FetlyModalWidget(props: FetlyModalWidgetProps): ReactNode {
   const contentPadding = hasBody
     ? { left: 16, top: 24, right: 16, bottom: 32 }
     : { left: 0, top: 0, right: 0, bottom: 32 };
+  // The overlay route around the box is its one modal dialog.
   return (
     <View
       style={[styles.dialog, { width: screen.width - 2 * SCREEN_INSET, maxHeight: screen.height - 2 * 24 }]}
-      accessibilityRole="alert"
-      aria-modal
       testID="fetly-modal"
     >
       <View>

@@ -86,14 +86,20 @@ function NavigationBarBody(props: FetlyNavigationBarProps) {
       testID="navigation-bar-title"
     />
   );
+  // A bar without a title is no page heading: a reader would land on it and hear nothing.
+  const heading = props.title.trim() === '' ? undefined : 'header';
   const title = (
     <LoaderWrapper instanceName={loaderName} skeletonRadius={8}>
       {props.onTitleTap ? (
-        <Pressable onPress={props.onTitleTap} accessibilityRole="header" accessibilityLabel={props.title}>
+        <Pressable
+          onPress={props.onTitleTap}
+          accessibilityRole={heading}
+          accessibilityLabel={props.title || undefined}
+        >
           {titleText}
         </Pressable>
       ) : (
-        <View accessibilityRole="header">{titleText}</View>
+        <View accessibilityRole={heading}>{titleText}</View>
       )}
     </LoaderWrapper>
   );

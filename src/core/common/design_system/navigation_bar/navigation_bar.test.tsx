@@ -91,6 +91,16 @@ describe('FetlyNavigationBar', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(2);
     expect(getComputedStyle(screen.getByTestId('navigation-bar-title')).fontSize).toBe('16px');
   });
+
+  it.each([
+    ['Guests', 1],
+    ['', 0],
+    ['  ', 0],
+  ])('the title %j is the page heading only when it has words (%i heading)', (title, headings) => {
+    render(<FetlyNavigationBar title={title} />);
+    expect(screen.queryAllByRole('heading')).toHaveLength(headings);
+    if (headings) expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
 });
 
 describe('FetlyScaffold and ScrollsToTop', () => {

@@ -18,6 +18,8 @@ export interface FetlyCheckboxProps {
   /** Space left of the caption. */
   labelSpacing?: number;
   enabled?: boolean;
+  /** What a screen reader calls a box without a caption of its own (the title of its row). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function FetlyCheckbox({
   leading,
   labelSpacing = 0,
   enabled = true,
+  accessibilityLabel,
   testID,
 }: FetlyCheckboxProps) {
   const [checkboxValue, setCheckboxValue] = useState(initialValue);
@@ -52,7 +55,7 @@ export function FetlyCheckbox({
         onPress={enabled ? toggle : undefined}
         disabled={!enabled}
         accessibilityRole="checkbox"
-        accessibilityLabel={label || undefined}
+        accessibilityLabel={label || accessibilityLabel}
         aria-checked={shown}
         aria-disabled={!enabled}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -21,7 +21,8 @@ export function FetlyToggleButton({ onTap, selected, label, child, testID }: Fet
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      // A button cannot be selected; a pill that stays on is a pressed toggle.
+      aria-pressed={selected}
       style={[
         styles.pill,
         selected

@@ -16,6 +16,15 @@ const rgb = (hex: string) => {
 };
 
 describe('FetlyCheckbox', () => {
+  it.each([
+    ['Remember me', undefined, 'Remember me'],
+    ['', 'Mock home CMS', 'Mock home CMS'],
+    ['Remember me', 'ignored', 'Remember me'],
+  ])('captioned %j, named %j, is read as %j', (label, accessibilityLabel, name) => {
+    render(<FetlyCheckbox label={label} accessibilityLabel={accessibilityLabel} onChanged={() => {}} />);
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
+  });
+
   it('flips its own value and reports it', () => {
     const onChanged = vi.fn();
     render(<FetlyCheckbox label="Remember me" onChanged={onChanged} testID="box" />);
@@ -185,16 +194,21 @@ describe('FetlyToggleButton', () => {
   it.each([
     [true, AppColors.successPale, AppColors.success, '1.5px'],
     [false, AppColors.white, AppColors.border, '1px'],
-  ])('selected %s is filled and outlined as a pill', (selected, fill, outline, width) => {
-    const onTap = vi.fn();
-    render(<FetlyToggleButton selected={selected} label="Birthday" onTap={onTap} testID="pill" />);
-    const pill = screen.getByTestId('pill');
-    expect([css(pill).backgroundColor, css(pill).borderTopColor, css(pill).borderTopWidth]).toEqual([
-      rgb(fill.css),
-      rgb(outline.css),
-      width,
-    ]);
-    fireEvent.click(pill);
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'selected %s is filled and outlined as a pill, and read as a toggle in that state',
+    (selected, fill, outline, width) => {
+      const onTap = vi.fn();
+      render(<FetlyToggleButton selected={selected} label="Birthday" onTap={onTap} testID="pill" />);
+      const pill = screen.getByTestId('pill');
+      expect(screen.getByRole('button', { name: 'Birthday', pressed: selected })).toBe(pill);
+      expect(pill.hasAttribute('aria-selected')).toBe(false);
+      expect([css(pill).backgroundColor, css(pill).borderTopColor, css(pill).borderTopWidth]).toEqual([
+        rgb(fill.css),
+        rgb(outline.css),
+        width,
+      ]);
+      fireEvent.click(pill);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 });

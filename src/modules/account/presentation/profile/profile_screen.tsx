@@ -79,7 +79,8 @@ function ProfileHeader({ cubit }: { cubit: ProfileCubit }): ReactNode {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      // Named by what it shows, the person's name and address, once they have loaded.
+      accessibilityLabel={state.isLoading ? 'Profile' : undefined}
       onPress={() => cubit.goToProfileManagement()}
       style={({ pressed }) => [styles.header, pressed ? styles.headerPressed : undefined]}
       testID="profile-header"

@@ -118,9 +118,9 @@ function UserOptions({ cubit }: { cubit: ProfileManagementCubit }): ReactNode {
   return (
     <View>
       <View style={styles.divider} />
+      {/* Named by what it shows, the warning under the title included. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Delete Account"
         onPress={() => cubit.onDeleteAccount()}
         style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : undefined]}
         testID="profile-delete-account"

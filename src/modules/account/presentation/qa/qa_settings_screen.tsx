@@ -100,6 +100,7 @@ function ToolsBlock({ tools }: { tools: QaActiveToolsCubit }): ReactNode {
             trailing={
               <FetlyCheckbox
                 label=""
+                accessibilityLabel={row.title}
                 value={shown}
                 onChanged={() => void row.set(tools, !shown)}
                 testID={`qa-tool-${row.title}`}

@@ -109,8 +109,8 @@ describe('QaEnvironmentsScreen', () => {
     expect(screen.queryByText('Recent Environments')).toBeNull();
     expect(screen.getByText('Switching the environment will sign you out automatically')).toBeTruthy();
     const [current, other] = screen.getAllByTestId('qa-environment');
-    expect(current?.getAttribute('aria-selected')).toBe('true');
-    expect(other?.getAttribute('aria-selected')).toBe('false');
+    expect(current).toBe(screen.getByRole('radio', { checked: true }));
+    expect(other).toBe(screen.getByRole('radio', { checked: false }));
 
     act(() => void fireEvent.click(other));
     expect(screen.getByTestId('fetly-modal').textContent).toContain(

@@ -56,7 +56,7 @@ describe('CategoriesSection', () => {
     const { onTap } = section([kids, twin, baby], new SubCategory({ displayName: 'Kids' }));
     const selected = screen
       .getAllByRole('button')
-      .map((pill) => [pill.textContent, pill.getAttribute('aria-selected')]);
+      .map((pill) => [pill.textContent, pill.getAttribute('aria-pressed')]);
     expect(selected).toEqual([
       ['Kids', 'true'],
       ['Kids', 'true'],

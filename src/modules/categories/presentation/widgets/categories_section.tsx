@@ -53,7 +53,7 @@ export function CategoriesSection(props: {
                 key={`${i}-${sub.displayName}`}
                 accessibilityRole="button"
                 accessibilityLabel={sub.displayName}
-                aria-selected={selected}
+                aria-pressed={selected}
                 onPress={() => props.onTap(sub)}
                 style={[styles.pill, selected ? styles.selected : styles.idle]}
                 testID="subcategory-pill"

@@ -18,7 +18,7 @@ export function AffiliateBannerWidget(props: {
       style={styles.card}
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${props.title}. ${props.description}`}
+      // Named by what it shows: the title, the description and the button's words.
       testID={props.testID}
     >
       <View style={styles.texts}>

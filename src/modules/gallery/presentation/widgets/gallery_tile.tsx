@@ -53,7 +53,6 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
   const [area, setArea] = useState({ width: 0, height: 0 });
   const url = isLoading ? '' : tileImageUrl(template);
   const isVideo = isVideoAddress(url);
-  const kind = template.premium ? 'Premium' : 'Free';
 
   const onHeart = async (): Promise<boolean> => {
     const next = await services.favorites.toggleFavorite(
@@ -79,7 +78,8 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
       <Pressable
         accessible
         accessibilityRole="button"
-        accessibilityLabel={`${template.displayName} template, ${kind}`}
+        // Named by what it shows ("Premium Invitation", then the name): a label of other words
+        // would not hold the text a voice-control user reads off the tile.
         accessibilityHint="Tap to open this template"
         onPress={() => props.onTap(isFavorite)}
         style={styles.fill}

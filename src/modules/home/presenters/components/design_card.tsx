@@ -31,7 +31,7 @@ export function DesignCard(props: DesignCardProps): ReactNode {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={props.name}
+      // Named by what it shows: the badge, then the design's name.
       style={styles.tile}
       testID={props.testID}
     >

@@ -195,7 +195,8 @@ describe('FavoritesSection', () => {
     expect(tiles.map((t) => within(t).getByTestId('fetly-badge').textContent)).toEqual(['Premium', 'Free']);
     expect(screen.getByTestId('favorites-section-view-all').textContent).toBe('');
     fireEvent.click(screen.getByTestId('favorites-section-view-all'));
-    fireEvent.click(screen.getByRole('button', { name: 'Design t2' }));
+    // The card is named by what it shows: its badge, then its name.
+    fireEvent.click(screen.getByRole('button', { name: /^Free ?Design t2$/ }));
     expect(kit.navigation.calls).toEqual(['push /favorites', 'go /base/0/:tabIndex', 'push /creation']);
   });
 

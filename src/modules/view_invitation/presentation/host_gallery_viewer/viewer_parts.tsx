@@ -48,7 +48,14 @@ export function ZoomablePhoto(props: {
     last.current = now;
   };
   return (
-    <Pressable onPress={onPress} style={{ width, height }} accessibilityLabel="Photo" testID={props.testID}>
+    <Pressable
+      onPress={onPress}
+      style={{ width, height }}
+      // A label on a view without a role is read by nothing.
+      accessibilityRole="image"
+      accessibilityLabel="Photo"
+      testID={props.testID}
+    >
       <View style={styles.spinner}>
         <FetlySpinner size={32} />
       </View>

@@ -129,12 +129,12 @@ describe('FetlyLikeButton', () => {
   it('turns liked at once on a tap, with a haptic and the action, and reads its hint', () => {
     const onTap = vi.fn();
     render(<FetlyLikeButton liked={false} likeCount={3} onTap={onTap} />);
-    const like = screen.getByRole('button', { name: 'Like', description: 'Double tap to like' });
+    const like = screen.getByRole('button', { name: 'Like, 3', description: 'Double tap to like' });
     expect(screen.getByTestId('like-icon')).toBeTruthy();
     fireEvent.click(like);
     expect([taps.impacts, onTap.mock.calls.length]).toEqual([['light'], 1]);
     expect(screen.getByTestId('like-icon-filled')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Like', description: 'Double tap to unlike' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like, 3', description: 'Double tap to unlike' })).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
   });
 

@@ -47,7 +47,8 @@ export function FetlyLikeButton({ liked, onTap, likeCount, disabled = false, tes
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       accessibilityRole="button"
-      accessibilityLabel="Like"
+      // The count it shows is part of its name.
+      accessibilityLabel={likeCount !== undefined ? `Like, ${likeCount}` : 'Like'}
       {...hint.props}
       style={styles.control}
     >

@@ -104,9 +104,10 @@ function EnvironmentTile(props: {
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${environment.name} (${environment.alias})`}
-        aria-selected={isCurrent}
+        // One environment of the list is current: a radio of the list, named by what it shows.
+        accessibilityRole="radio"
+        accessibilityLabel={`${environment.name}, ${environment.alias}`}
+        aria-checked={isCurrent}
         onPress={() => props.onTap(environment)}
         style={({ pressed }) => [
           styles.tile,

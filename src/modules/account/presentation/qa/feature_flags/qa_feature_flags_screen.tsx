@@ -64,9 +64,9 @@ function GroupHeader({ title }: { title: string }): ReactNode {
 function FlagRow({ flag, onToggle }: { flag: FeatureFlag; onToggle: (flag: FeatureFlag) => void }) {
   return (
     <View>
+      {/* The whole row takes the tap; the switch inside is the one control a reader or keyboard meets. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={flag.key}
+        focusable={false}
         onPress={() => onToggle(flag)}
         style={styles.row}
         testID={`qa-flag-${flag.key}`}

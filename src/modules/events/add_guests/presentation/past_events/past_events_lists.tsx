@@ -131,7 +131,7 @@ export function PastGuestsEventTile(props: {
       onPress={props.onTap}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${props.title}, ${props.date}`}
+      // Named by what it shows, the event's title and date.
       testID="past-event-tile"
     >
       <View style={styles.tileImage}>

@@ -40,9 +40,11 @@ export function ContactItem({ contact, cubit, onTap }: ContactItemProps): ReactN
       onPress={tap}
       disabled={sent}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      // Named by what it shows ("Sent" included); a ticked contact is a pressed toggle, as a
+      // button cannot be selected.
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${address}${sent ? ', Sent' : draft ? ', selected' : ''}`}
-      accessibilityState={{ disabled: sent, selected: draft }}
+      accessibilityState={{ disabled: sent }}
+      aria-pressed={sent ? undefined : draft}
       testID="contact-item"
     >
       <View style={styles.texts}>

@@ -48,7 +48,7 @@ export function DraftGuestsSection(): ReactNode {
       style={styles.card}
       onPress={() => void cubit.goToAddGuest()}
       accessibilityRole="button"
-      accessibilityLabel={`Draft: ${count} not yet sent. Tap to add guests.`}
+      // Named by what it shows: the count and the words around it.
       testID="draft-guests-section"
     >
       <LoaderWrapper instanceName={LOADER}>
@@ -90,7 +90,7 @@ export function GuestListSection(): ReactNode {
         <Pressable
           style={[styles.card, styles.shadow, styles.noSideMargin]}
           accessibilityRole="button"
-          accessibilityLabel="See full list"
+          // Named by what it shows: every count, then "See full list".
           onPress={() => {
             cubit.eventTap('GuestList');
             void cubit.navigateToGuestList();

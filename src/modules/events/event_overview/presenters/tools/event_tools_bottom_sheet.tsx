@@ -104,6 +104,8 @@ function EventToolsSheetView({ sheet, host }: { sheet: ViewContext; host: ViewCo
       <SheetDragArea>
         <View
           style={styles.handleRoom}
+          // A label on a view without a role is read by nothing.
+          accessibilityRole="image"
           accessibilityLabel="Drag handle"
           importantForAccessibility="no-hide-descendants"
         >

@@ -37,7 +37,9 @@ function kit(...replies: Reply[]) {
   return { cubit, fetch, analytics, links, opened };
 }
 
-const names = () => screen.queryAllByTestId(/^pop-template-d-/).map((el) => el.getAttribute('aria-label'));
+// A card is named by what it shows, its badge and then its name: the name is what follows the badge.
+const names = () =>
+  screen.queryAllByTestId(/^pop-template-d-/).map((el) => el.textContent?.replace(/^(Premium|Free)/, ''));
 
 afterEach(() => vi.restoreAllMocks());
 

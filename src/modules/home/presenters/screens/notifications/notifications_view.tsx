@@ -187,7 +187,7 @@ function PermissionBanner({ cubit }: { cubit: NotificationsCubit }): ReactNode {
     <Pressable
       onPress={() => void cubit.openSettings()}
       accessibilityRole="button"
-      accessibilityLabel="Turn on reminders"
+      // Named by what it shows, the title and the line under it.
       style={styles.banner}
       testID="notifications-permission-banner"
     >

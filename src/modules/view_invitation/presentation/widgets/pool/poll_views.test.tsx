@@ -84,7 +84,12 @@ async function section(options: {
 const taps = (deps: { analyticsService: { sendTapEvent: ReturnType<typeof vi.fn> } }) =>
   deps.analyticsService.sendTapEvent.mock.calls.map((c) => c[0] as string);
 const fills = () => screen.queryAllByTestId('poll-result-fill').map((f) => f.style.width);
-const results = () => screen.queryAllByTestId(/^poll-result-o/).map((r) => r.getAttribute('aria-label'));
+// What a reader hears of each result: an item of the results' list, named in full.
+const results = () => {
+  const items = screen.queryAllByRole('listitem');
+  expect(items).toEqual(screen.queryAllByTestId(/^poll-result-o/));
+  return items.map((r) => r.getAttribute('aria-label'));
+};
 const disabled = (testId: string) => screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
 
 describe('Poll', () => {
@@ -231,7 +236,7 @@ describe('the "Votes" sheet', () => {
     expect(screen.getByTestId('poll-filter-o1').textContent).toBe(`${twenty} (3)`);
     expect(screen.queryByTestId('poll-filter-full-text')).toBeNull();
     fireEvent.click(screen.getByTestId('poll-filter-o2'));
-    expect(screen.getByTestId('poll-filter-o2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('poll-filter-o2').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('poll-filter-full-text').textContent).toBe(long);
     expect(screen.getByText('No votes yet')).toBeTruthy();
     // The chips keep the poll of the moment the sheet opened.

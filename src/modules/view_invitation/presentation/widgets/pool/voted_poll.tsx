@@ -40,6 +40,8 @@ export function VotedLinearTile(props: {
   return (
     <View
       accessible
+      // A label on a view without a role is read by nothing: each result is an item of the list.
+      role="listitem"
       accessibilityLabel={votedTileLabel(props.optionText, props.votesCount, props.isSelected)}
       testID={props.testID}
     >
@@ -77,7 +79,7 @@ export function VotedPoll(props: {
   const hasVote = cubit.userVote !== undefined;
   return (
     <View testID="voted-poll">
-      <View style={styles.bars}>
+      <View style={styles.bars} role="list">
         {props.options.map((option) => (
           <VotedLinearTile
             key={option.id}

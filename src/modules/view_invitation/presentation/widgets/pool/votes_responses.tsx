@@ -43,7 +43,7 @@ export function VoteChip(props: {
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityHint="Double tap to select"
-        aria-selected={on}
+        aria-pressed={on}
         style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
         testID={props.testID}
       >

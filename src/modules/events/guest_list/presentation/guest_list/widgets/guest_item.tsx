@@ -38,12 +38,12 @@ export const GuestItem = memo(function GuestItem(props: GuestItemProps): ReactNo
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={guest.name}
+      // Named by what it shows: the person, their party and their answer's words.
       style={styles.row}
       testID={`guest-item-${guest.guestId ?? guest.name}`}
     >
       <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <FetlyAvatar name={guest.name} imageUrl={guest.avatarUrl} size={40} />
+        <FetlyAvatar name={guest.name} imageUrl={guest.avatarUrl} size={40} decorative />
         {badge ? (
           <View style={styles.badge} testID="guest-item-badge">
             {new SvgGenImage(badge).svg({ width: 16, height: 16 })}

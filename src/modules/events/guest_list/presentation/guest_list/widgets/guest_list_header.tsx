@@ -123,7 +123,7 @@ export function SortHeader(props: { cubit: GuestListCubit; onOpen: () => void })
       onPress={props.onOpen}
       style={styles.sort}
       accessibilityRole="button"
-      accessibilityLabel={`Sort, ${currentSortOption.label}`}
+      // Named by what it shows: "Sort", then the current order.
       testID="guest-list-sort-header"
     >
       <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>Sort</Text>

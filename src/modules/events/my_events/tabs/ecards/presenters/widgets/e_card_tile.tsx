@@ -23,7 +23,7 @@ export function ECardTile(props: { card: ECard; onTap: (card: ECard) => void }):
         style={styles.card}
         onPress={() => props.onTap(card)}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Named by what it shows, not by its title alone.
         testID={`ecard-tile-${card.eventId}`}
       >
         <View style={styles.picture}>

@@ -102,7 +102,7 @@ function TileContents({ event, onTap, onMoreOptionsTap }: InvitationsTileProps):
         onPress={isLoading ? undefined : onTap}
         disabled={isLoading}
         accessibilityRole="button"
-        accessibilityLabel={event.sanitizedTitle}
+        // Named by what it shows: badge, title, date and host lines.
         testID={`invitations-tile-${event.eventId}`}
       >
         <View style={styles.image}>

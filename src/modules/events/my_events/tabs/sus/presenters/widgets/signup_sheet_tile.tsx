@@ -67,7 +67,7 @@ export const SignupSheetTile = memo(function SignupSheetTile(props: {
         style={styles.card}
         onPress={() => props.onTap(sheet.id)}
         accessibilityRole="button"
-        accessibilityLabel={sheet.title}
+        // Named by what it shows, not by its title alone.
         testID={`sus-tile-${sheet.id}`}
       >
         <View style={styles.row}>
