@@ -2,6 +2,7 @@ import axios, {
   AxiosError,
   isAxiosError,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
@@ -78,20 +79,34 @@ function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter 
   return async (config) => {
     const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
     const silence = new SilenceTimer(ms, config.signal as AbortSignal | undefined);
+    // On Node the body's own pieces restart the wait: a download progress callback would make the
+    // platform pipe every reply through a throttled counting stream, most of a small call's cost.
+    const readsPieces = (send as { adapterName?: string }).adapterName === 'http';
     try {
-      return await send({
+      const response = await send({
         ...config,
         signal: silence.signal,
+        ...(readsPieces ? { responseType: 'stream' } : {}),
         onUploadProgress: (event) => {
           silence.reset();
           config.onUploadProgress?.(event);
         },
-        onDownloadProgress: (event) => {
-          silence.reset();
-          config.onDownloadProgress?.(event);
-        },
+        ...(readsPieces
+          ? {}
+          : {
+              onDownloadProgress: (event: AxiosProgressEvent) => {
+                silence.reset();
+                config.onDownloadProgress?.(event);
+              },
+            }),
       });
+      if (readsPieces) response.data = await bodyTextOf(response.data, silence);
+      return response;
     } catch (error) {
+      if (readsPieces && isAxiosError(error) && error.response) {
+        // A failed reply's body is read as well: its message and data come from it.
+        error.response.data = await bodyTextOf(error.response.data, silence).catch(() => '');
+      }
       if (!silence.expired) throw error;
       // Told apart from a cancellation, so that it reads as the transport failure it is.
       throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config);
@@ -100,6 +115,41 @@ function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter 
     }
   };
 }
+
+/** The part of a Node readable stream the body reader uses. */
+interface BodyStream {
+  on(event: 'data', listener: (piece: Uint8Array) => void): unknown;
+  on(event: 'end', listener: () => void): unknown;
+  on(event: 'error', listener: (error: unknown) => void): unknown;
+}
+
+const isBodyStream = (data: unknown): data is BodyStream =>
+  typeof data === 'object' && data !== null && typeof (data as { pipe?: unknown }).pipe === 'function';
+
+/**
+ * The whole body as UTF-8 text (a leading byte-order mark dropped), every piece restarting the
+ * silence wait. When the wait runs out the platform fails the stream, which ends the read.
+ */
+function bodyTextOf(data: unknown, silence: SilenceTimer): Promise<unknown> {
+  if (!isBodyStream(data)) return Promise.resolve(data);
+  silence.reset();
+  return new Promise((resolve, reject) => {
+    const pieces: Uint8Array[] = [];
+    data.on('data', (piece) => {
+      silence.reset();
+      pieces.push(piece);
+    });
+    data.on('end', () => {
+      // Decoded in one go, so that a character split between two pieces comes out whole.
+      if (pieces.length === 1) return resolve(new TextDecoder().decode(pieces[0]));
+      const decoder = new TextDecoder();
+      resolve(pieces.map((piece, i) => decoder.decode(piece, { stream: i < pieces.length - 1 })).join(''));
+    });
+    data.on('error', reject);
+  });
+}
+
+const expire = (timer: SilenceTimer) => timer.expire();
 
 /** Aborts the call once nothing has moved for the given time; `reset` starts the wait again. */
 class SilenceTimer {
@@ -120,13 +170,15 @@ class SilenceTimer {
     return this.controller.signal;
   }
 
-  readonly reset = (): void => {
+  reset(): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.expired = true;
-      this.controller.abort();
-    }, this.ms);
-  };
+    this.timer = setTimeout(expire, this.ms, this);
+  }
+
+  expire(): void {
+    this.expired = true;
+    this.controller.abort();
+  }
 
   stop(): void {
     clearTimeout(this.timer);
