@@ -313,6 +313,28 @@ describe('NetworkService over the sandbox', () => {
     expect([silent.statusCode, silent.message]).toEqual([1002, 'timeout of 800ms exceeded']);
   });
 
+  it("passes a caller's cancel on to the transport as a cancel, not as a time-out", async () => {
+    const client = createPlatformHttpClient(quietLogger().logger);
+    const caller = new AbortController();
+    client.interceptors.request.use((config) => ({ ...config, signal: caller.signal }));
+    const started = performance.now();
+    const call = new HttpClientImpl(client, 5_000)
+      .request(
+        new NetworkRequest({
+          baseUrl: sandbox.url,
+          apiVersion: ApiVersion.v3,
+          endpoint: '__test__/network/slow',
+          method: NetworkRequestMethod.get,
+          queryParameters: { ms: '1500' },
+        }),
+      )
+      .catch((e: unknown) => e as NetworkFailure);
+    setTimeout(() => caller.abort(), 100);
+    const failure = await call;
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect((failure as NetworkFailure).message).not.toContain('timeout');
+  });
+
   it.each([
     ['a success', 200],
     ['a failed reply', 500],

@@ -1,10 +1,12 @@
 import axios, {
   AxiosError,
   isAxiosError,
+  CanceledError,
   type AxiosAdapter,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type GenericAbortSignal,
 } from 'axios';
 import { Constants } from '../../../utils/constants.ts';
 import type { NetworkRequest } from '../../../utils/network/network_request.ts';
@@ -27,12 +29,15 @@ const keepRawBody = (data: unknown) => data;
  * and the client's shared defaults are never touched.
  */
 export class HttpClientImpl extends HttpClient {
+  private readonly adapter: AxiosAdapter;
+
   constructor(
     private readonly client: PlatformHttpClient,
     /** How long to wait for the reply, in milliseconds. */
     private readonly receiveTimeout: number = Constants.receiveTimeout,
   ) {
     super();
+    this.adapter = silenceOnTheWire(client, receiveTimeout);
   }
 
   async request(request: NetworkRequest): Promise<NetworkResponseJson> {
@@ -42,7 +47,7 @@ export class HttpClientImpl extends HttpClient {
       url,
       method: request.method.word,
       headers,
-      adapter: silenceOnTheWire(this.client, this.receiveTimeout),
+      adapter: this.adapter,
       responseType: 'text',
       transformResponse: keepRawBody,
     };
@@ -78,14 +83,14 @@ export class HttpClientImpl extends HttpClient {
 function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter {
   return async (config) => {
     const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
-    const silence = new SilenceTimer(ms, config.signal as AbortSignal | undefined);
+    const silence = new SilenceTimer(ms, config.signal);
     // On Node the body's own pieces restart the wait: a download progress callback would make the
     // platform pipe every reply through a throttled counting stream, most of a small call's cost.
     const readsPieces = (send as { adapterName?: string }).adapterName === 'http';
     try {
       const response = await send({
         ...config,
-        signal: silence.signal,
+        signal: silence,
         ...(readsPieces ? { responseType: 'stream' } : {}),
         onUploadProgress: (event) => {
           silence.reset();
@@ -151,36 +156,69 @@ function bodyTextOf(data: unknown, silence: SilenceTimer): Promise<unknown> {
 
 const expire = (timer: SilenceTimer) => timer.expire();
 
-/** Aborts the call once nothing has moved for the given time; `reset` starts the wait again. */
-class SilenceTimer {
-  private readonly controller = new AbortController();
+/** What a listener of the silence signal is called with: the platform reads it as a cancel. */
+const ABORT_EVENT = Object.freeze({ type: 'abort' });
+type AbortListener = (this: SilenceTimer, event: typeof ABORT_EVENT) => void;
+
+/**
+ * Aborts the call once nothing has moved for the given time; `reset` starts the wait again. It is
+ * itself the signal the platform listens to: a platform abort controller costs more than the rest
+ * of a small call's own work.
+ */
+class SilenceTimer implements GenericAbortSignal {
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly listeners = new Set<AbortListener>();
+  aborted = false;
   expired = false;
+  private stopped = false;
 
   constructor(
     private readonly ms: number,
-    outer?: AbortSignal,
+    outer?: GenericAbortSignal,
   ) {
-    if (outer?.aborted) this.controller.abort();
-    else outer?.addEventListener?.('abort', () => this.controller.abort(), { once: true });
-    this.reset();
+    if (outer?.aborted) this.abort();
+    else outer?.addEventListener?.('abort', () => this.abort(), { once: true });
+    this.timer = setTimeout(expire, this.ms, this);
   }
 
-  get signal(): AbortSignal {
-    return this.controller.signal;
+  get reason(): unknown {
+    return this.aborted ? new CanceledError() : undefined;
+  }
+
+  addEventListener(type: string, listener: AbortListener): void {
+    if (type === 'abort') this.listeners.add(listener);
+  }
+
+  removeEventListener(type: string, listener: AbortListener): void {
+    if (type === 'abort') this.listeners.delete(listener);
   }
 
   reset(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(expire, this.ms, this);
+    if (this.stopped || this.expired) return;
+    // Node restarts its own timer in place; a wait restarted on every piece of a body then costs
+    // no new timer each time.
+    const timer = this.timer as { refresh?: () => unknown } | undefined;
+    if (typeof timer?.refresh === 'function') timer.refresh();
+    else {
+      clearTimeout(this.timer);
+      this.timer = setTimeout(expire, this.ms, this);
+    }
   }
 
   expire(): void {
     this.expired = true;
-    this.controller.abort();
+    this.abort();
   }
 
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
+  }
+
+  private abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    for (const listener of [...this.listeners]) listener.call(this, ABORT_EVENT);
+    this.listeners.clear();
   }
 }
