@@ -87,6 +87,7 @@ function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter 
     // On Node the body's own pieces restart the wait: a download progress callback would make the
     // platform pipe every reply through a throttled counting stream, most of a small call's cost.
     const readsPieces = (send as { adapterName?: string }).adapterName === 'http';
+    let sent = false;
     try {
       const response = await send({
         ...config,
@@ -105,12 +106,13 @@ function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter 
               },
             }),
       });
-      if (readsPieces) response.data = await bodyTextOf(response.data, silence);
+      sent = true;
+      if (readsPieces) response.data = await bodyTextOf(response, silence);
       return response;
     } catch (error) {
-      if (readsPieces && isAxiosError(error) && error.response) {
+      if (readsPieces && !sent && isAxiosError(error) && error.response) {
         // A failed reply's body is read as well: its message and data come from it.
-        error.response.data = await bodyTextOf(error.response.data, silence).catch(() => '');
+        error.response.data = await bodyTextOf(error.response, silence).catch(() => '');
       }
       if (!silence.expired) throw error;
       // Told apart from a cancellation, so that it reads as the transport failure it is.
@@ -124,7 +126,7 @@ function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter 
 /** The part of a Node readable stream the body reader uses. */
 interface BodyStream {
   on(event: 'data', listener: (piece: Uint8Array) => void): unknown;
-  on(event: 'end', listener: () => void): unknown;
+  on(event: 'end' | 'close', listener: () => void): unknown;
   on(event: 'error', listener: (error: unknown) => void): unknown;
 }
 
@@ -133,24 +135,43 @@ const isBodyStream = (data: unknown): data is BodyStream =>
 
 /**
  * The whole body as UTF-8 text (a leading byte-order mark dropped), every piece restarting the
- * silence wait. When the wait runs out the platform fails the stream, which ends the read.
+ * silence wait. When the wait runs out the platform fails the stream, which ends the read; a
+ * connection lost halfway fails it as the platform's own reading would.
  */
-function bodyTextOf(data: unknown, silence: SilenceTimer): Promise<unknown> {
+function bodyTextOf(response: AxiosResponse, silence: SilenceTimer): Promise<unknown> {
+  const data: unknown = response.data;
   if (!isBodyStream(data)) return Promise.resolve(data);
+  // A reply cut short carries no body: the part that came never reaches a failure's data.
+  const cut = { ...response, data: undefined };
+  const failure = (error: unknown) =>
+    isAxiosError(error) ? error : AxiosError.from(error, undefined, response.config, response.request, cut);
   silence.reset();
   return new Promise((resolve, reject) => {
-    const pieces: Uint8Array[] = [];
+    // The decoder carries a character split between two pieces over to the next one.
+    const decoder = new TextDecoder();
+    let text = '';
+    let ended = false;
     data.on('data', (piece) => {
       silence.reset();
-      pieces.push(piece);
+      text += decoder.decode(piece, { stream: true });
     });
     data.on('end', () => {
-      // Decoded in one go, so that a character split between two pieces comes out whole.
-      if (pieces.length === 1) return resolve(new TextDecoder().decode(pieces[0]));
-      const decoder = new TextDecoder();
-      resolve(pieces.map((piece, i) => decoder.decode(piece, { stream: i < pieces.length - 1 })).join(''));
+      ended = true;
+      resolve(text + decoder.decode());
     });
-    data.on('error', reject);
+    data.on('error', (error) => reject(failure(error)));
+    data.on('close', () => {
+      if (!ended)
+        reject(
+          new AxiosError(
+            'stream has been aborted',
+            AxiosError.ERR_BAD_RESPONSE,
+            response.config,
+            response.request,
+            cut,
+          ),
+        );
+    });
   });
 }
 
