@@ -1,6 +1,6 @@
 // The house's rules for imports, checked in `npm test` by scripts/check_boundaries.mjs.
 // Test code (tests, benches, test kits and hooks) may reach anywhere; the rules are about the app.
-const TEST_CODE = '[.](test|bench)[.]tsx?$|/test_support/|_test_hooks[.]tsx?$|^src/types/';
+const TEST_CODE = '[.](test|bench)[.]tsx?$|/test_support/|/reply_fuzz/|_test_hooks[.]tsx?$|^src/types/';
 
 // The few places where the layout itself has one layer or feature reach into another: each with
 // its reason, in one place (dependency-exceptions.cjs), printed with every check.

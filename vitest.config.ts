@@ -60,6 +60,7 @@ export default defineConfig((env) => {
             environment: 'node',
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['./e2e/global_setup.ts'],
+            setupFiles: ['./e2e/fresh_world.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
             // The built app answers in tens of milliseconds when the machine is idle, in seconds

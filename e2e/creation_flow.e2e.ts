@@ -71,13 +71,24 @@ async function openCreation(query: string, options: { newNav?: boolean; signedOu
 }
 
 /**
+ * The contact picker the add-guests page opens by itself on its first visit (after the browser's
+ * contacts "permission" is granted, or for an event without guests), closed by its close button.
+ */
+async function dismissOwnPicker(p: PhoneSession) {
+  const header = p.page.getByTestId('search-contacts-header');
+  await header.waitFor({ timeout: 10_000 });
+  await p.page.getByTestId('fetly-bottom-sheet-close').last().click();
+  await header.waitFor({ state: 'detached' });
+}
+
+/**
  * The editor makes a draft (premium when `premium`) and, once the flow holds its details, hands
  * over to the add-guests page.
  */
 async function editorToGuests(p: PhoneSession, options: { premium?: boolean } = {}) {
   const frame = editor(p);
   await frame.locator('#create-draft').tap({ timeout: 15_000 });
-  await expect.poll(async () => (await flow(p.page))?.eventId).toBe('e-editor-1');
+  await expect.poll(async () => (await flow(p.page))?.eventId).toBe('editor1');
   await expect.poll(async () => (await flow(p.page))?.hasDetails, { timeout: 10_000 }).toBe(true);
   if (options.premium) {
     await frame.locator('#post-premium').tap();
@@ -85,6 +96,7 @@ async function editorToGuests(p: PhoneSession, options: { premium?: boolean } = 
   }
   await frame.locator('#nav-guests').tap();
   await visible(p, 'add-guests-screen').waitFor();
+  await dismissOwnPicker(p);
 }
 
 describe('the creation flow', () => {
@@ -107,7 +119,7 @@ describe('the creation flow', () => {
     const sendButton = visible(p, 'checkout-send');
     await sendButton.dblclick();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
-    expect(await sends(p.baseUrl)).toEqual(['e-editor-1']);
+    expect(await sends(p.baseUrl)).toEqual(['editor1']);
     await p.page.getByText('Nice work!').waitFor();
     expect(await visible(p, 'success-text').textContent()).toBe('Your invitation has been created.');
     await p.page.waitForTimeout(400);
@@ -139,13 +151,13 @@ describe('the creation flow', () => {
       '[data-testid="guest-options-webview"] [data-testid="webview-iframe"]',
     );
     expect(await options.locator('#mode').textContent({ timeout: 15_000 })).toBe(
-      'Mode: guest options · e-editor-1',
+      'Mode: guest options · editor1',
     );
     const log = (await (await send(p.baseUrl, '/__test__/webview-auth/log', 'GET')).json()) as {
       next: string;
     }[];
     expect(log.at(-1)?.next).toBe(
-      '/invitation/e-editor-1/guest-options?ctrk&allow_video_chat=true&allow_videos=true&webview=true',
+      '/invitation/editor1/guest-options?ctrk&allow_video_chat=true&allow_videos=true&webview=true',
     );
     await options.locator('#nav-exit').tap();
     await visible(p, 'add-guests-screen').waitFor();
@@ -161,7 +173,7 @@ describe('the creation flow', () => {
       .toBe('Send Invitation');
     await visible(p, 'creation-bottom-main').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
-    expect(await sends(p.baseUrl)).toEqual(['e-editor-1']);
+    expect(await sends(p.baseUrl)).toEqual(['editor1']);
   });
 
   it('a draft with guests, opened on the add-guests page: "Your Invitation is being sent."', async () => {
@@ -170,6 +182,7 @@ describe('the creation flow', () => {
     await visible(p, 'creation-centred-title').waitFor();
     expect(await visible(p, 'creation-step-strip').count()).toBe(0);
     await expect.poll(async () => (await flow(p.page))?.drafts, { timeout: 10_000 }).toBe(3);
+    await dismissOwnPicker(p);
     await visible(p, 'creation-main-action').tap();
     await visible(p, 'checkout-send').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });

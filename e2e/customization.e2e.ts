@@ -103,8 +103,8 @@ describe('the web editor page', () => {
 
     // The editor saves a draft: the flow and the add-guests holder take its id, then its details.
     await frame.locator('#create-draft').tap();
-    await expect.poll(async () => (await flow(page)).creation.eventId).toBe('e-editor-1');
-    expect((await flow(page)).addGuests.eventId).toBe('e-editor-1');
+    await expect.poll(async () => (await flow(page)).creation.eventId).toBe('editor1');
+    expect((await flow(page)).addGuests.eventId).toBe('editor1');
     expect((await flow(page)).creation.detailsTitle).toBeNull();
     await expect
       .poll(async () => (await flow(page)).creation.detailsTitle, { timeout: 10_000 })

@@ -36,7 +36,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: 'error',
     env: { VITE_PLEDGE_DOMAIN: `localhost:${process.env.FETLY_HTTPS_PORT}` },
   });
-  const sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1', distDir });
+  const sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1', distDir, servePictures: true });
   project.provide('baseUrl', sandbox.url.replace('127.0.0.1', 'localhost'));
   project.provide('foreignBaseUrl', sandbox.url);
   return () => sandbox.close();

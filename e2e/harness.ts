@@ -39,6 +39,8 @@ export async function openPhone(
     baseUrl?: string;
     /** Runs on the new page before it loads the app (network conditions, request routes). */
     beforeGoto?: (page: Page) => Promise<void>;
+    /** false: the page loads its pictures as a person's would, without the stand-ins below. */
+    pictures?: boolean;
   } = {},
 ): Promise<PhoneSession> {
   const executablePath = lookForChromium();
@@ -70,7 +72,7 @@ export async function openPhone(
   const baseUrl = options.baseUrl ?? inject('baseUrl');
   // The home feed, the first page of every start, shows the media host's pictures, which this
   // machine cannot reach; a test's own routes, set up after these, come first.
-  await servePictures(page);
+  if (options.pictures !== false) await servePictures(page);
   if (process.env.FETLY_E2E_DEBUG_FAILED) page.on('requestfailed', (r) => console.log('failed', r.url()));
   await options.beforeGoto?.(page);
   await page.goto(new URL(viaRouter ? '/' : path, baseUrl).toString());

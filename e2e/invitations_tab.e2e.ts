@@ -251,7 +251,18 @@ describe('invitations tab', () => {
   });
 
   it('a host opens the dashboard, a guest the invitation; a web draft opens the editor link and sends no tap', async () => {
-    phone = await openTab(TAB_FIXTURE_USER);
+    // The older web page of the event is what a build without the native page opens.
+    phone = await openTab(TAB_FIXTURE_USER, undefined, () =>
+      fetch(new URL('/__test__/remote-config', inject('baseUrl')), {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          parameters: {
+            flag_enable_native_invitation_page: JSON.stringify({ value: false, description: '' }),
+          },
+        }),
+      }),
+    );
     await tile(phone, 't-today-1').tap();
     await dashboardOpened(phone, 't-today-1');
     await visible(phone, 'eventDashboardBackButton').tap();

@@ -117,7 +117,7 @@ describe('My Events tabs', () => {
     const link = new URL((await launched(phone))[0]);
     const base = new URL(phone.baseUrl);
     expect(`${link.protocol}//${link.host}${link.pathname}`).toBe(
-      `${base.protocol}//${base.hostname}/webview/auth`,
+      `${base.protocol}//${base.host}/webview/auth`,
     );
     expect(link.searchParams.get('token')).toBeTruthy();
     expect(link.searchParams.get('next')).toBe('/card/c-recv-1?gid=g-card-7');

@@ -87,7 +87,7 @@ describe('the shared album card of an invitation', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
-  it('the gallery sheet\'s "Add" opens "Post photos": its source menu, a picked photo as the featured one, and its options', async () => {
+  it('the gallery sheet\'s "Add" opens "Post photos": its source menu, a picked photo as "Photo 1", and its options', async () => {
     phone = await start(true);
     await push(phone, { eventId: FOUR_PHOTOS_ALBUM_EVENT_ID });
     const card = await albumCard(phone);
@@ -113,10 +113,10 @@ describe('the shared album card of an invitation', () => {
       { name: 'a.png', mimeType: 'image/png', buffer: readFileSync('assets/images/template1.png') },
     ]);
     await menu.waitFor({ state: 'detached' });
-    await post.getByLabel('Featured photo').waitFor();
+    await post.getByLabel('Photo 1', { exact: true }).waitFor();
     await post.getByText('Photos (1)').waitFor();
     await phone.screenshot('post_photos_one');
-    await post.getByLabel('Featured photo').tap();
+    await post.getByLabel('Photo 1', { exact: true }).tap();
     await phone.page.getByText('Selected photo').waitFor();
     // The sheet rises from below the screen.
     const deleteButton = phone.page.getByRole('button', { name: 'Delete', exact: true });

@@ -25,7 +25,7 @@ describe('native invitation page', () => {
     phone = undefined;
   });
 
-  it('a guest link: one forced summary with its guest id, the view mark to that guest, Back and Messages', async () => {
+  it('a guest link: the page’s summary with its guest id, the view mark to that guest, Back and Messages', async () => {
     phone = await start(true);
     await push(phone, { eventId: LINKED_GUEST_EVENT_ID, gid: LINK_GUEST_ID });
     await loaded(phone);
@@ -33,9 +33,13 @@ describe('native invitation page', () => {
       .poll(async () => (await mediaRequests(phone!)).filter((r) => r.route === 'viewed'))
       .toHaveLength(1);
     const summaries = await summaryRequests(phone);
-    expect(summaries.map((r) => [r.eventId, r.gid, r.fields])).toEqual([
-      [LINKED_GUEST_EVENT_ID, LINK_GUEST_ID, undefined],
-    ]);
+    // The page asks first, with the guest; the sections that open with it ask on their own, for
+    // the same event and without a guest.
+    expect(summaries[0]).toMatchObject({ eventId: LINKED_GUEST_EVENT_ID, gid: LINK_GUEST_ID });
+    expect(summaries[0].fields).toBeUndefined();
+    expect(summaries.slice(1).map((r) => [r.eventId, r.gid])).toEqual(
+      summaries.slice(1).map(() => [LINKED_GUEST_EVENT_ID, undefined]),
+    );
     const viewed = (await mediaRequests(phone)).filter((r) => r.route === 'viewed');
     expect(viewed.map((r) => r.params)).toEqual([{ eventId: LINKED_GUEST_EVENT_ID, guestId: LINK_GUEST_ID }]);
     expect(await routeNames(phone)).toEqual(['base', 'viewInvitation']);

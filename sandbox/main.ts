@@ -10,6 +10,7 @@ const sandbox = await startSandbox({
   port,
   host,
   distDir,
+  servePictures: true,
   testRoutes: process.env.FETLY_TEST_ROUTES === '1',
 });
 console.log(`Fetly is running at http://localhost:${port}/`);

@@ -5,6 +5,8 @@ import { basename, resolve } from 'node:path';
 import { routeModules } from './routes/index.ts';
 import { recordRequestHost } from './routes/request_hosts.ts';
 import { SandboxStore } from './store.ts';
+import { servedPictures } from './world/pictures.ts';
+import { origin } from './routes/account.ts';
 
 export interface SandboxOptions {
   port?: number;
@@ -13,6 +15,11 @@ export interface SandboxOptions {
   distDir?: string;
   /** Turns on the test-only routes (reset). */
   testRoutes?: boolean;
+  /**
+   * Replies name the fixtures' pictures on the sandbox itself (`npm start`, the browser tests);
+   * left out, they keep the media hosts' addresses the fixtures are written with.
+   */
+  servePictures?: boolean;
   /** The https twin's port; FETLY_HTTPS_PORT or any free one when left out. */
   httpsPort?: number;
   logger?: boolean;
@@ -54,6 +61,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
+
+  // Replies name their pictures where the page can load them; the test routes report as they are.
+  if (options.servePictures) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (typeof payload !== 'string' || !type.includes('json') || request.url.startsWith('/__test__/'))
+        return payload;
+      return servedPictures(payload, origin(request));
+    });
+  }
 
   app.get('/health', async () => ({ status: 'ok' }));
   if (testRoutes) {

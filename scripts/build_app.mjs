@@ -14,8 +14,15 @@ export function buildDirFor(port) {
 // the config to its test form and React to its development build.
 function productionEnv(port) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITEST')));
-  // The QA build's environments point at the backend on this port.
-  return { ...env, NODE_ENV: 'production', VITE_PORT: String(port) };
+  // The QA build's environments point at the backend on this port, which serves the pictures and
+  // the web pages itself: over plain http, and on this port.
+  return {
+    ...env,
+    NODE_ENV: 'production',
+    VITE_PORT: String(port),
+    VITE_LOOPBACK_MEDIA_OVER_HTTP: 'true',
+    VITE_HAND_OFF_KEEPS_PORT: 'true',
+  };
 }
 
 /** `outDir` and `env` let a benchmark make a build of its own with other build settings. */

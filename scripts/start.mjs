@@ -21,10 +21,17 @@ if (!free) {
   process.exit(1);
 }
 
-const distDir = buildApp(port, { logLevel: 'info' });
+// The donate frames are https pages of the donation service: the sandbox's https twin stands in for
+// it, on a port the build must know in advance.
+const httpsPort =
+  process.env.FETLY_HTTPS_PORT ?? String(Number(port) + 10000 <= 65535 ? Number(port) + 10000 : 0);
+const distDir = buildApp(port, {
+  logLevel: 'info',
+  env: Number(httpsPort) ? { VITE_PLEDGE_DOMAIN: `localhost:${httpsPort}` } : {},
+});
 const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, FETLY_PORT: port, FETLY_DIST_DIR: distDir },
+  env: { ...process.env, FETLY_PORT: port, FETLY_DIST_DIR: distDir, FETLY_HTTPS_PORT: httpsPort },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

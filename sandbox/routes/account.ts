@@ -2,20 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { ROLE_USERS } from '../fixtures/role_users.ts';
+import type { SandboxUser } from './sandbox_user.ts';
 
-/** A fixture account. Passwords are fixtures of the local double, never real ones. */
-export interface SandboxUser {
-  user_id: string;
-  email: string;
-  password: string;
-  first_name: string;
-  last_name: string;
-  avatar_url?: string | null;
-  birthday?: string | null;
-  zip_code?: string | null;
-  has_premium_pass?: boolean | null;
-  email_optin?: boolean;
-}
+export type { SandboxUser } from './sandbox_user.ts';
 
 interface Session {
   userId: string;

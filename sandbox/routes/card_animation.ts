@@ -3,7 +3,7 @@ import {
   premiumInvitationSummaries,
 } from '../fixtures/premium_invitation_fixtures.ts';
 import type { SummaryFixture } from '../fixtures/event_summaries.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { eventSummaryState } from './event_summary.ts';
 import { invitationMediaState } from './invitation_media.ts';
 import { mediaHttpsOrigin } from './media.ts';

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { brokenHomeContentItems, homeContentItems } from '../fixtures/home_fixtures.ts';
 import { fallbackSuggestions, suggestionsByText, trendingTerms } from '../fixtures/suggestions_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'catalogueContent';
 

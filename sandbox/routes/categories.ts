@@ -10,7 +10,7 @@ import {
 } from '../fixtures/gallery_fixtures.ts';
 import { sessionUser } from './account.ts';
 import { favoritesOf } from './favorites.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 export const GALLERY_PAGE_SIZE = 30;
 

@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CONTACTS_HOST, contactsFixture, guestListsFixture, type WireContact } from '../fixtures/contacts.ts';
 import type { SandboxStore } from '../store.ts';
 import { accountState, authenticatedUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
+import { replaceDrafts, worldEvent } from '../world/world.ts';
 
 const KEY = 'contacts';
 
@@ -12,7 +13,8 @@ export type ContactRoute = (typeof CONTACT_ROUTES)[number];
 
 export interface ContactsState {
   contacts: Map<string, WireContact[]>;
-  guestLists: Map<string, { owner: string; guests: WireContact[] }>;
+  /** By event: its host, the co-hosts who may manage it too, and its guests. */
+  guestLists: Map<string, { owner: string; guests: WireContact[]; cohosts?: readonly string[] }>;
   /** Draft lists as the app last sent them, by event id. */
   drafts: Map<string, unknown[]>;
   /** Birthday uploads, in order. */
@@ -44,6 +46,9 @@ function seededGuests(status: 'draft' | 'sent', count: number): WireContact[] {
 
 const isWireContact = (c: unknown): c is WireContact =>
   typeof c === 'object' && c !== null && typeof (c as WireContact).name === 'string';
+
+const managedBy = (event: { owner: string; cohosts?: readonly string[] }, userId: string) =>
+  event.owner === userId || (event.cohosts?.includes(userId) ?? false);
 
 const isRoute = (name: string): name is ContactRoute => (CONTACT_ROUTES as readonly string[]).includes(name);
 
@@ -155,7 +160,7 @@ export const contactsRoutes: RouteModule = (app, store) => {
     if (answered) return answered;
     const { eventId } = request.params as { eventId: string };
     const event = contactsState(store).guestLists.get(eventId);
-    if (!event || event.owner !== user.user_id) return v3Error(reply, 404, 'No such event.');
+    if (!event || !managedBy(event, user.user_id)) return v3Error(reply, 404, 'No such event.');
     return { message: { guests: event.guests } };
   });
 
@@ -167,9 +172,11 @@ export const contactsRoutes: RouteModule = (app, store) => {
     const { eventId } = request.params as { eventId: string };
     const state = contactsState(store);
     const event = state.guestLists.get(eventId);
-    if (!event || event.owner !== user.user_id) return v3Error(reply, 404, 'No such event.');
+    if (!event || !managedBy(event, user.user_id)) return v3Error(reply, 404, 'No such event.');
     if (!Array.isArray(request.body)) return v3Error(reply, 400, 'The draft list must be a list.');
     state.drafts.set(eventId, request.body);
+    const world = worldEvent(store, eventId);
+    if (world) replaceDrafts(world, request.body);
     return { message: { drafts: request.body.length } };
   });
 

@@ -2,7 +2,7 @@ import { CREATION_HOST, creationDraftEvents, creationDraftGuestLists } from '../
 import { accountState } from './account.ts';
 import { contactsState } from './contacts.ts';
 import { eventsState } from './events.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 /**
  * The creation flow's fixture host with a free and a premium draft: their details come from

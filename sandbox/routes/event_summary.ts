@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defaultSummaryFixtures, type SummaryFixture } from '../fixtures/event_summaries.ts';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'eventSummary';
 const MAX_DELAY_MS = 10_000;

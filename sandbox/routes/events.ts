@@ -28,7 +28,8 @@ import {
   type EventsState,
 } from './events_kit.ts';
 import { cardEvents, sheetEvents } from '../fixtures/my_events_tabs_fixtures.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
+import { copyWorldEvent } from '../world/world_routes.ts';
 
 export { eventsState, wireOf };
 
@@ -148,6 +149,12 @@ export const eventsRoutes: RouteModule = (app: FastifyInstance, store: SandboxSt
   route('POST', '/api/v4/event/:eventId/copy', 'copy', (_request, reply, { user, state, params }) => {
     const e = eventFor(reply, state, user, params.eventId);
     if (!e) return reply;
+    // A world event's copy is a world event too: its dashboard, guest list and page open.
+    const worldCopy = copyWorldEvent(store, user, params.eventId);
+    if (worldCopy)
+      return v3({
+        event: wireOf(state.events.find((x) => x.id === worldCopy.id && x.owner === user.user_id)!),
+      });
     const id = `e-copy-${state.nextId++}`;
     const copy: SandboxEvent = {
       ...structuredClone(e),

@@ -61,7 +61,7 @@ describe('fake web editor', () => {
     expect((await create()).status).toBe(401);
     const cookie = await signIn('/invitation/abc/create');
     const { id } = (await (await create(cookie)).json()) as { id: string };
-    expect(id).toMatch(/^e-editor-\d+$/);
+    expect(id).toMatch(/^editor\d+$/);
     const headers = { authorization: 'Bearer tok' };
     const details = await (await fetch(`${sandbox.url}/api/v4/event/${id}`, { headers })).json();
     expect(details.message.event).toMatchObject({

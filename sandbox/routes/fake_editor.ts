@@ -1,10 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxEvent } from '../fixtures/events_fixtures.ts';
 import { accountState } from './account.ts';
-import { contactsState } from './contacts.ts';
-import { eventsState } from './events.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { webSessionUserId } from './webview_auth.ts';
+import { createWorldDraft } from '../world/world_routes.ts';
 
 // A stand-in for the service's web design editor, on the app's own origin: every page the app's
 // hand-off may open (`next`) serves the same page, which shows its mode, carries the step elements
@@ -41,9 +39,11 @@ function editorPage(request: FastifyRequest, mode: string, id: string, userId: s
 <style>body { font: 15px sans-serif; margin: 16px; } button { margin: 2px; } section { margin: 12px 0; }
 #calls { background: #f3f3f3; padding: 8px 8px 8px 28px; }</style></head>
 <body>
-<h1>Fake editor</h1>
+<h1>Design editor</h1>
+<p><small>The sandbox’s stand-in for the service’s web editor.</small></p>
 <p id="mode">Mode: ${html(mode)} · ${html(id || '(no id)')}</p>
 <p id="user">${userId ? `Signed in as ${html(userId)}` : 'Not signed in'}</p>
+<p id="how-to">To make an invitation from this design, press “Create draft”, then “guests”: the app then lets you add guests, check out and send it.</p>
 <section>Steps: ${steps}</section>
 <section>
   <button id="create-draft">Create draft</button>
@@ -132,41 +132,10 @@ export const fakeEditorRoutes: RouteModule = (app, store) => {
   // The editor saves a new invitation as a draft of the signed-in user.
   app.post('/__editor/drafts', async (request, reply) => {
     const userId = webSessionUserId(store, request);
-    if (!userId) return reply.code(401).send({ message: 'Not signed in' });
-    const templateId = String((request.body as { templateId?: unknown } | null)?.templateId ?? '');
     const user = [...accountState(store).users.values()].find((u) => u.user_id === userId);
-    const state = eventsState(store);
-    const id = `e-editor-${state.nextId++}`;
-    const title = `Draft from design ${templateId || '(none)'}`;
-    const start = '2032-05-16T18:00:00';
-    const event: SandboxEvent = {
-      id,
-      owner: userId,
-      type: 'invitation',
-      stage: 'draft',
-      hosted: true,
-      title,
-      start,
-      wire: {
-        event_id: id,
-        title,
-        start,
-        status: 'draft',
-        is_host: true,
-        host_id: userId,
-        host_name: user ? `${user.first_name} ${user.last_name}` : '',
-        user_type: 'host',
-        is_loomix_premium: false,
-        template_is_premium: false,
-        template_id: templateId,
-      },
-      guests: [],
-      settings: {},
-    };
-    state.events.push(event);
-    // A new draft has a guest list, empty until guests are added.
-    contactsState(store).guestLists.set(id, { owner: userId, guests: [] });
-    return { id };
+    if (!user) return reply.code(401).send({ message: 'Not signed in' });
+    const templateId = String((request.body as { templateId?: unknown } | null)?.templateId ?? '');
+    return { id: createWorldDraft(store, user, templateId).id };
   });
 
   app.get('/__editor/help', async (_request, reply) =>

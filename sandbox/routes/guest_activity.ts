@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { activityPosts } from '../fixtures/guest_activity_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, type SandboxUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'guestActivity';
 

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxStore } from '../store.ts';
 import { accountRoutes } from './account.ts';
 import { mediaRoutes } from './media.ts';
 import { networkRoutes } from './network.ts';
@@ -34,8 +32,8 @@ import { photoUploadRoutes } from './photo_uploads.ts';
 import { cardAnimationRoutes } from './card_animation.ts';
 import { pledgeDonateRoutes } from './pledge_donate.ts';
 import { olderInvitationPagesRoutes } from './older_invitation_pages.ts';
-
-export type RouteModule = (app: FastifyInstance, store: SandboxStore) => void | Promise<void>;
+import { worldRoutes } from '../world/world_routes.ts';
+import type { RouteModule } from './route_module.ts';
 
 /** Every feature's routes, registered in this order. */
 export const routeModules: RouteModule[] = [
@@ -75,4 +73,6 @@ export const routeModules: RouteModule[] = [
   cardAnimationRoutes,
   pledgeDonateRoutes,
   olderInvitationPagesRoutes,
+  // Last: the seeded world joins every other module's records.
+  worldRoutes,
 ];

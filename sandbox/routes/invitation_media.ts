@@ -8,9 +8,9 @@ import {
 } from '../fixtures/invitation_media.ts';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, origin, type SandboxUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
+import { worldEvent } from '../world/world.ts';
 import { eventSummaryState } from './event_summary.ts';
-import { mediaHttpsOrigin } from './media.ts';
 import { signedPhotoForm } from './photo_upload_grants.ts';
 
 const KEY = 'invitationMedia';
@@ -156,20 +156,20 @@ export const invitationMediaRoutes: RouteModule = (app, store) => {
   app.get('/__test__/invitation-media', async () => ({ requests: invitationMediaState(store).requests }));
 };
 
-/** A fixture photo at "/media/…" gets the sandbox's own origin (its https one when it has one). */
-function servedHere(store: SandboxStore, request: FastifyRequest, post: Json): Json {
+/** A photo at "/media/…" gets the origin it was asked on: the page's own, which the app shows as it is. */
+function servedHere(request: FastifyRequest, post: Json): Json {
   const content = post.content as Json | undefined;
   if (typeof content?.url !== 'string' || !content.url.startsWith('/media/')) return post;
   return {
     ...post,
-    content: { ...content, url: `${mediaHttpsOrigin(store) ?? origin(request)}${content.url}` },
+    content: { ...content, url: `${origin(request)}${content.url}` },
   };
 }
 
 /** A fixture gallery photo at "/media/…" gets the sandbox's own origin, as album posts do. */
-function hostPhotoServedHere(store: SandboxStore, request: FastifyRequest, photo: Json): Json {
+function hostPhotoServedHere(request: FastifyRequest, photo: Json): Json {
   return typeof photo.url === 'string' && photo.url.startsWith('/media/')
-    ? { ...photo, url: `${mediaHttpsOrigin(store) ?? origin(request)}${photo.url}` }
+    ? { ...photo, url: `${origin(request)}${photo.url}` }
     : photo;
 }
 
@@ -232,8 +232,11 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     signUp(reply, c.event, c.user, c.body, 'remove'),
   );
 
-  route('GET', '/api/v4/feed/:eventId/polls', 'polls', (_q, _r, { event }) => ({
-    message: { polls: event.polls },
+  route('GET', '/api/v4/feed/:eventId/polls', 'polls', (_q, _r, { event, user, params }) => ({
+    // A world event's polls say whether this reader voted; the other fixtures keep their own word.
+    message: {
+      polls: worldEvent(store, params.eventId) ? event.polls.map((p) => votedBy(p, user)) : event.polls,
+    },
   }));
   route('POST', '/api/v4/feed/:eventId/poll/:pollId/respond/:action', 'vote', (_q, reply, c) => {
     const poll = c.event.polls.find((p) => p.id === c.params.pollId);
@@ -259,7 +262,7 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     const number = page ? Math.max(1, Number(page)) : 1;
     const photos = all.slice((number - 1) * size, number * size);
     return {
-      photos: photos.map((photo) => hostPhotoServedHere(store, request, photo)),
+      photos: photos.map((photo) => hostPhotoServedHere(request, photo)),
       count: photos.length,
       total_count: all.length,
       page: number,
@@ -297,7 +300,7 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
     return {
       total_count: all.length,
       total_pages: Math.ceil(all.length / size),
-      objects: all.slice((number - 1) * size, number * size).map((post) => servedHere(store, request, post)),
+      objects: all.slice((number - 1) * size, number * size).map((post) => servedHere(request, post)),
     };
   });
   route('DELETE', '/api/v3/feed/:eventId/photo/:postId/', 'albumPhoto', (_q, reply, c) => {
@@ -348,6 +351,11 @@ function mediaEndpoints(app: FastifyInstance, store: SandboxStore): void {
       ? reply.code(404).send({ message: 'RSVP to see the guest list' })
       : { guests: event.guests, summary: event.summary },
   );
+}
+
+function votedBy(poll: Json, user: SandboxUser): Json {
+  const options = poll.options as { response_user_ids: string[] }[];
+  return { ...poll, voted: options.some((o) => o.response_user_ids.includes(user.user_id)) };
 }
 
 const fullName = (user: SandboxUser) => `${user.first_name} ${user.last_name}`.trim();

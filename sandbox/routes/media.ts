@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { generate } from 'selfsigned';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { pledgeDonateRoutesOn } from './pledge_donate.ts';
 
 // Media for the image, video and redirect views. The app forces images to https, so the same
@@ -89,8 +89,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of one colour with a lighter diagonal band, so pictures differ by name and show their edges. */
-export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+/** A PNG (RGB, 8 bits) of the given size whose every pixel the function colours. */
+export function png(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => readonly number[],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -98,10 +102,7 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      const band = Math.abs(x - y) < Math.max(2, width / 10);
-      for (let c = 0; c < 3; c++) rows[row + 1 + x * 3 + c] = band ? Math.min(255, rgb[c] + 90) : rgb[c];
-    }
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y).slice(0, 3), row + 1 + x * 3);
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
@@ -112,7 +113,18 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
   ]);
 }
 
-function colourOf(name: string): [number, number, number] {
+/** The lighter diagonal band of the generated pictures, so that they show their edges. */
+export function inBand(x: number, y: number, width: number): boolean {
+  return Math.abs(x - y) < Math.max(2, width / 10);
+}
+
+/** A PNG of one colour with a lighter diagonal band, so pictures differ by name and show their edges. */
+export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+  const band = rgb.map((c) => Math.min(255, c + 90));
+  return png(width, height, (x, y) => (inBand(x, y, width) ? band : rgb));
+}
+
+export function colourOf(name: string): [number, number, number] {
   let h = 2166136261;
   for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   return [60 + (h & 0x7f), 60 + ((h >>> 8) & 0x7f), 60 + ((h >>> 16) & 0x7f)];

@@ -1,4 +1,4 @@
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { authenticatedUser } from './account.ts';
 import { SHEET_THEMES } from '../fixtures/my_events_tabs_fixtures.ts';
 

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 // Probes of the network layer, under every API prefix the app uses ("" is the empty prefix).
 const PREFIXES = ['', '/api/v3', '/api/v4', '/api/v5', '/services'];

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { NO_GIFT, niftGiftFixtures, type NiftGiftFixture } from '../fixtures/nift_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'nift';
 

@@ -4,7 +4,7 @@ import { notificationsFor, type SandboxNotification } from '../fixtures/notifica
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, SANDBOX_USER } from './account.ts';
 import { FAVORITES_FAN } from './favorites.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 const KEY = 'notifications';
 

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { webSessionUserId } from './webview_auth.ts';
 
 // Stand-ins for the service's web pages of an event that the older invitation page shows after

@@ -1,7 +1,7 @@
 import { pastEventGuestLists, pastEvents, PAST_EVENTS_HOST } from '../fixtures/past_events_fixtures.ts';
 import { accountState } from './account.ts';
 import { eventsState } from './events_kit.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { invitationMediaState } from './invitation_media.ts';
 
 /**

@@ -66,11 +66,9 @@ describe('storage and confirmation doubles', () => {
     expect([gallery.title, gallery.photos[0].position, String(gallery.photos[0].url)]).toEqual([
       'New',
       1,
-      expect.stringMatching(/^https:\/\/localhost:\d+\/media\/photo\//),
+      expect.stringMatching(/^\/media\/photo\//),
     ]);
-    const image = await fetch(
-      `${String(gallery.photos[0].url).replace(/^https:\/\/localhost:\d+/, sandbox.url)}/small`,
-    );
+    const image = await fetch(`${sandbox.url}${String(gallery.photos[0].url)}/small`);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect((await log()).uploads[0].withAuthorization).toBe(false);
   });

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxStore } from '../store.ts';
-import { authenticatedUser, origin, parseMultipart } from './account.ts';
-import { mediaHttpsOrigin } from './media.ts';
+import { authenticatedUser, parseMultipart } from './account.ts';
 import { validSignature } from './photo_upload_grants.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { invitationMediaState } from './invitation_media.ts';
 
 const KEY = 'photoUploads';
@@ -125,7 +124,8 @@ function storageRoutes(app: FastifyInstance, store: SandboxStore): void {
       const stored = new Set(s.uploads.map((u) => u.key));
       if (photos.length === 0 || photos.some((p) => !stored.has(String(p.key))))
         return reply.code(400).send({ message: 'Every confirmed photo must be uploaded first' });
-      const base = `${mediaHttpsOrigin(store) ?? origin(request)}/media/photo`;
+      // Kept as the sandbox's own path: the gallery and album replies put the reader's origin in front.
+      const base = '/media/photo';
       if (gallery === 'host') {
         if (typeof body.title === 'string') event.gallery.title = body.title;
         const featured = photos.some((p) => p.position === 1);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 // A stand-in for the donation service's embeddable donate page, served on the https twin of the
 // media routes (the app's donate addresses are always https). It is another origin than the app,

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { authenticatedUser } from './account.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { isPhoneVerified, smsChallenge } from './sms_challenge.ts';
+import { sendWorldEvent } from '../world/world_routes.ts';
 
 const KEY = 'sendEvent';
 
@@ -22,7 +23,8 @@ export const sendEventState = (store: SandboxStore) => store.get<SendEventState>
 
 /**
  * Sending an invitation:
- * - POST /services/event/v1/:eventId/send/ (signed in): marks the event sent and answers
+ * - POST /services/event/v1/:eventId/send/ (signed in): marks the event sent (a world event leaves
+ *   the drafts with its guests) and answers
  *   {"success": true}; the id `FAILING_SEND_EVENT_ID` answers 500; until the session's phone is
  *   verified it answers 412 with the "sms" challenge instead (see sms_challenge.ts);
  * - GET /__test__/send-event: the sends received;
@@ -59,6 +61,7 @@ export const sendEventRoutes: RouteModule = (app, store) => {
         if (eventId === FAILING_SEND_EVENT_ID)
           return reply.code(500).send({ message: 'The invitation could not be sent' });
         state.sent.push(eventId);
+        sendWorldEvent(store, eventId);
         return { success: true };
       },
     );

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
+import { sessionUser } from './account.ts';
 
 /** The one code the sandbox accepts; a fixture of the local double. */
 export const SMS_CHALLENGE_CODE = '246810';
@@ -15,6 +16,8 @@ export interface SmsChallengeState {
   verifications: number;
   /** Sessions (bearer tokens, "" for a caller without one) whose phone passed the SMS check. */
   verifiedSessions: Set<string>;
+  /** Accounts whose phone number the service has verified already, in every session. */
+  verifiedUsers: Set<string>;
   /** What reached send-code and verify, in order. */
   sendCodeBodies: unknown[];
   verifyBodies: unknown[];
@@ -38,7 +41,9 @@ export function sessionOf(request: FastifyRequest): string {
 /** Whether the request's session has verified a phone number (or the check is off). */
 export function isPhoneVerified(store: SandboxStore, request: FastifyRequest): boolean {
   const state = smsChallengeState(store);
-  return !state.phoneCheck || state.verifiedSessions.has(sessionOf(request));
+  if (!state.phoneCheck || state.verifiedSessions.has(sessionOf(request))) return true;
+  const user = sessionUser(store, request);
+  return user !== undefined && state.verifiedUsers.has(user.user_id);
 }
 
 /** A key of a JSON object body; undefined for any other body. */
@@ -84,6 +89,7 @@ export const smsChallengeRoutes: RouteModule = (app, store) => {
       requests: [],
       verifications: 0,
       verifiedSessions: new Set(),
+      verifiedUsers: new Set(),
       sendCodeBodies: [],
       verifyBodies: [],
       phoneCheck: true,

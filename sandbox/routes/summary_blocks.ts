@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { eventSummaryState } from './event_summary.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 /**
  * PATCH /__test__/event-summary/blocks/:eventId {"<block>": {…}}: merges fields into an event's

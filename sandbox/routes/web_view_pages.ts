@@ -1,4 +1,4 @@
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 
 // Pages for the web view's tests: one that posts to a channel, and one that never finishes
 // loading. The sandbox answers on every address it listens on, so the same page is also served

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from './route_module.ts';
 import { accountState } from './account.ts';
 
 // The hand-off from the app into the service's web pages: "/webview/auth?token=…&next=…" checks

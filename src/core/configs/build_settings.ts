@@ -1,4 +1,5 @@
-import { version as packageVersion } from '../../../package.json';
+// The package's manifest by its import name (package.json "imports"), as no source climbs to the root.
+import { version as packageVersion } from '#package.json';
 
 /**
  * The values a build carries, read from Vite's build environment (`VITE_…` variables) with the
@@ -122,6 +123,17 @@ export const BuildSettings = Object.freeze({
   pledgeDomain: setting('VITE_PLEDGE_DOMAIN', 'pledge.example'),
   pledgeTestSiteLabel: setting('VITE_PLEDGE_TEST_SITE_LABEL', 'staging'),
   pledgelingDomain: setting('VITE_PLEDGELING_DOMAIN', 'pledgeling.example'),
+  /**
+   * Local builds only: pictures and videos of this machine's own hosts (localhost, 127.0.0.1) keep
+   * their plain http address, which is where the local backend serves them; every other address is
+   * still moved to https.
+   */
+  loopbackMediaOverHttp: setting('VITE_LOOPBACK_MEDIA_OVER_HTTP', 'false') === 'true',
+  /**
+   * Local builds only: the hand-off into the service's web pages keeps the base URL's port, as the
+   * local backend serves those pages on its own port.
+   */
+  handOffKeepsPort: setting('VITE_HAND_OFF_KEEPS_PORT', 'false') === 'true',
   /** The service's own web domains (comma-separated): links to them stay inside the older invitation page. */
   serviceWebDomains: setting('VITE_SERVICE_WEB_DOMAINS', 'fetly.com,fetly.app'),
 });

@@ -255,7 +255,12 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerFactory(
     UserManager,
     () =>
-      new UserManagerImpl(get(UserManagerDataSource), get(UserManagerCacheDataSource), get(DefaultLogger)),
+      new UserManagerImpl(
+        get(UserManagerDataSource),
+        get(UserManagerCacheDataSource),
+        get(DefaultLogger),
+        () => get(CredentialManager).getCredential(),
+      ),
   );
   locator.registerFactory(
     QaSettingsService,

@@ -84,7 +84,13 @@ export function registerCreationFlow(params: CreationParams, options: CreationFl
   );
   if (params.eventId !== undefined) creationCubit.setEventId(params.eventId, { setStep6Loading: false });
   checkoutCubit.onLoading = creationCubit.setLoading;
-  const addGuestsCubit = renew(AddGuestsCubit, () => createAddGuestsCubit(locator));
+  // The entries that open the flow on an event have just put a holder in place for it and started
+  // its guest list: a second one would lose that load's outcome, and a failed load would then look
+  // like an event without guests, whose drafts the next save replaces with only the new ones.
+  const entered = GetItUtils.getInstanceIfExists(AddGuestsCubit, undefined, locator);
+  const addGuestsCubit = entered?.isFreshFor(params.eventId)
+    ? entered
+    : renew(AddGuestsCubit, () => createAddGuestsCubit(locator));
   if (params.eventId !== undefined) addGuestsCubit.setEventId(params.eventId);
   addGuestsCubit.setOpeningOrigin(params.originPage);
   if (params.startTab) creationCubit.setCreationTab(params.startTab);

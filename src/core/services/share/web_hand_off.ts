@@ -1,12 +1,19 @@
+import { BuildSettings } from '../../configs/build_settings.ts';
+
 /**
  * The signed-in hand-off into the service's web pages: the scheme and host of the environment's
- * base URL (its port and path are not carried), "/webview/auth", the session token and the web
- * path to land on. The link carries the token, so it only ever goes to the launch service, which
- * logs links without their query.
+ * base URL (its path is not carried, nor its port but with `keepPort`, which local builds set),
+ * "/webview/auth", the session token and the web path to land on. The link carries the token, so
+ * it only ever goes to the launch service, which logs links without their query.
  */
-export function webHandOffUrl(baseUrl: string, next: string, token: string | undefined): URL {
+export function webHandOffUrl(
+  baseUrl: string,
+  next: string,
+  token: string | undefined,
+  keepPort = BuildSettings.handOffKeepsPort,
+): URL {
   const base = new URL(baseUrl);
-  const url = new URL('/webview/auth', `${base.protocol}//${base.hostname}`);
+  const url = new URL('/webview/auth', `${base.protocol}//${keepPort ? base.host : base.hostname}`);
   if (token !== undefined) url.searchParams.set('token', token);
   url.searchParams.set('next', next);
   return url;

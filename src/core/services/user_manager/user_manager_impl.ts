@@ -17,6 +17,11 @@ export class UserManagerImpl extends UserManager {
     private readonly remote: UserManagerDataSource,
     private readonly cache: UserManagerCacheDataSource,
     private readonly logger: DefaultLogger,
+    /**
+     * The stored credential, or why there is none. Without one nobody is signed in and the profile
+     * request could only fail in the network chain (and log a fault there), so it is not made.
+     */
+    private readonly storedCredential: () => Result<AppFailure, unknown> = () => new Success(undefined),
   ) {
     super();
   }
@@ -37,6 +42,8 @@ export class UserManagerImpl extends UserManager {
           }
         }
       }
+      const credential = this.storedCredential();
+      if (credential.isFailure()) return new Failure(credential.failure);
       const fetched = await this.remote.getUser();
       if (fetched.isFailure()) return new Failure(fetched.failure);
       const message = fetched.success['message'];

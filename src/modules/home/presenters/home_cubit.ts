@@ -35,7 +35,7 @@ import {
   EventPagesPaths,
   type EventPagesDriver,
 } from '../../view_invitation/data/driver/event_pages_driver.ts';
-import { ViewInvitationParams } from '../../view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
 import type { HomeCategory } from '../data/models/home_response.ts';
 import type { CategoryContent } from '../domain/entities/home_block_content.ts';
 import type { HomeComponentVisibility } from '../domain/entities/home_component_visibility.ts';

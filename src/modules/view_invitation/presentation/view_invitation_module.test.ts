@@ -35,7 +35,13 @@ import {
   GetSharedAlbumUseCase,
 } from '../domain/use_cases/shared_album_use_cases.ts';
 import { pageKit, summaryOf } from './test_support/view_invitation_page_kit.ts';
+import { UploadNoticeOwner } from './widgets/upload_handler/upload_notice_owner.ts';
 import { ViewInvitationModule } from './view_invitation_module.ts';
+import { EventStreamController } from '../../../core/utils/stream/event_stream.ts';
+import type { ImageUploadStatus } from '../domain/entities/image_upload_status.ts';
+import { UploadFeature } from '../domain/entities/upload_feature.ts';
+import { UploadImageUseCase } from '../domain/use_cases/upload_image_use_case.ts';
+import { ViewInvitationRepository } from '../domain/repositories/view_invitation_repository.ts';
 import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { PollCubit } from './widgets/pool/poll_cubit.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
@@ -132,17 +138,46 @@ describe('ViewInvitationModule.reset', () => {
     expect(locator.get(SharedAlbumGallerySlot)).toBe(opener);
   });
 
-  it('creates the two named upload handlers on the first visit and keeps them on later ones', async () => {
+  it('creates the two named upload handlers and the notice that answers them on the first visit, and keeps them', async () => {
     const { locator } = pageLocator();
     const handlers = () =>
       Object.values(ImageUploadHandlerNames).map((name) =>
         locator.get(ImageUploadHandlerCubit, { instanceName: name }),
       );
-    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator);
+    const uploadFeedback = () => undefined;
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator, { uploadFeedback });
     const first = handlers();
-    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
+    const notice = locator.get(UploadNoticeOwner);
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator, { uploadFeedback });
     handlers().forEach((handler, i) => expect(handler).toBe(first[i]));
+    expect(locator.get(UploadNoticeOwner)).toBe(notice);
     expect(first[0]).not.toBe(first[1]);
+    await locator.get(ViewInvitationCubitV2).firstLoad;
+  });
+
+  it('registers the upload use case as a factory, from which the handlers take it at each upload', async () => {
+    const { locator } = pageLocator();
+    locator.registerFactory(ViewInvitationRepository, () => ({}) as ViewInvitationRepository);
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E1' }), locator);
+    const made = [locator.get(UploadImageUseCase), locator.get(UploadImageUseCase)];
+    expect(made[0]).toBeInstanceOf(UploadImageUseCase);
+    expect(made[0]).not.toBe(made[1]);
+
+    // The handler asks the locator, so a use case registered there is the one that runs.
+    const started: string[] = [];
+    await locator.unregister(UploadImageUseCase);
+    locator.registerFactory(UploadImageUseCase, () => {
+      const stand = new EventStreamController<ImageUploadStatus>();
+      return {
+        start: (eventId: string) => (started.push(eventId), stand.stream),
+      } as unknown as UploadImageUseCase;
+    });
+    ViewInvitationModule.reset(new ViewInvitationParams({ eventId: 'E2' }), locator);
+    const handler = locator.get(ImageUploadHandlerCubit, {
+      instanceName: ImageUploadHandlerNames.hostGallery,
+    });
+    handler.startUpload(UploadFeature.hostGallery, []);
+    expect(started).toEqual(['E2']);
     await locator.get(ViewInvitationCubitV2).firstLoad;
   });
 });

@@ -40,17 +40,17 @@ import { EventSignUpsWidgetCubit } from './widgets/event_sign_ups/event_sign_ups
 import { createPollCubit } from './widgets/pool/create_poll_cubit.ts';
 import { PollCubit } from './widgets/pool/poll_cubit.ts';
 import { HostGalleryWidgetCubit } from './widgets/host_gallery/host_gallery_widget_cubit.ts';
-import { createHostGalleryWidgetCubit } from './widgets/host_gallery/host_gallery_widget_registration.ts';
+import {
+  createHostGalleryWidgetCubit,
+  uploadHandlerNamed,
+} from './widgets/host_gallery/host_gallery_widget_registration.ts';
 import { SharedAlbumGalleryParams } from './widgets/shared_album/shared_album_gallery_params.ts';
 import { SharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_cubit.ts';
 import { createSharedAlbumTileCubit } from './widgets/shared_album/shared_album_tile_registration.ts';
 import { AssetManagerCubit } from './widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import { PledgeCubit } from './widgets/pledge/pledge_cubit.ts';
-import {
-  ImageUploadHandlerCubit,
-  ImageUploadHandlerNames,
-  uploadHandlerDeps,
-} from './widgets/upload_handler/image_upload_handler_cubit.ts';
+import { ImageUploadHandlerNames } from './widgets/upload_handler/image_upload_handler_cubit.ts';
+import { UploadNoticeOwner, type UploadFeedback } from './widgets/upload_handler/upload_notice_owner.ts';
 
 /** The page's album command opens the gallery sheet, whose code loads with the first opening. */
 const openSharedAlbumGallery: SharedAlbumGalleryOpener = (context, params) =>
@@ -128,7 +128,11 @@ export function createViewInvitationCubitV2(
  */
 export const ViewInvitationModule = {
   /** Each section's own steps join this list, in the page's order, as the sections arrive. */
-  reset(params: ViewInvitationParams, locator: ServiceLocator = getIt): void {
+  reset(
+    params: ViewInvitationParams,
+    locator: ServiceLocator = getIt,
+    options: { uploadFeedback?: () => UploadFeedback | undefined } = {},
+  ): void {
     const renew = { renew: true, locator };
     GetItUtils.manageInstance(AssetManagerCubit, () => new AssetManagerCubit(), renew);
     const openAlbum = EventsCommand.shouldOpenSharedAlbumGallery(params.eventId, params.openSharedAlbum);
@@ -150,16 +154,14 @@ export const ViewInvitationModule = {
     );
     // The page reloads the list after the viewer answers.
     GetItUtils.manageInstance(GuestListWidgetCubitSlot, () => guestList, renew);
-    // The upload handlers outlive a visit: an upload goes on after its page has closed.
-    for (const instanceName of Object.values(ImageUploadHandlerNames))
-      GetItUtils.manageInstance(
-        ImageUploadHandlerCubit,
-        () => new ImageUploadHandlerCubit(uploadHandlerDeps(locator)),
-        {
-          instanceName,
-          locator,
-        },
-      );
+    // The upload handlers outlive a visit: an upload goes on after its page has closed, and the
+    // notice that follows it with them.
+    const handlers = Object.values(ImageUploadHandlerNames).map((name) => uploadHandlerNamed(name, locator));
+    const { uploadFeedback } = options;
+    if (uploadFeedback && !locator.isRegistered(UploadNoticeOwner))
+      locator.registerSingleton(UploadNoticeOwner, () => new UploadNoticeOwner(handlers, uploadFeedback), {
+        dispose: (owner) => owner.dispose(),
+      });
     GetItUtils.manageInstance(
       HostGalleryWidgetCubit,
       () => createHostGalleryWidgetCubit(params.eventId, locator),

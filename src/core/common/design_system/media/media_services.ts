@@ -6,6 +6,7 @@ import {
 import { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
 import { LogHistory } from '../../../utils/logger/log_history.ts';
+import { localHttpAddress, localMediaPort } from '../../../utils/extensions/loopback_http.ts';
 
 let fallbackLogger: DefaultLogger | undefined;
 
@@ -31,10 +32,13 @@ export function urlResolverService(): UrlResolverService {
 /**
  * The https form of a web address. "http://", "https://" and "//" forms of one address give the
  * same https address; only the scheme is touched, so "http:" inside a path or query stays, and
- * relative paths and other schemes (data:, blob:, file:) are left as they are.
+ * relative paths and other schemes (data:, blob:, file:) are left as they are. In a local build
+ * (`localPort`), this machine's http addresses on the local backend's port stay as they are.
  */
-export function forceHttps(url: string): string {
+export function forceHttps(url: string, localPort = localMediaPort()): string {
   const trimmed = url.trim();
+  const local = localHttpAddress(trimmed, localPort);
+  if (local !== undefined) return local;
   if (trimmed.startsWith('//')) return `https:${trimmed}`;
   const match = /^https?:\/\//i.exec(trimmed);
   return match ? `https://${trimmed.slice(match[0].length)}` : trimmed;

@@ -39,7 +39,35 @@ describe('forceHttps', () => {
     ['images/a.png', 'images/a.png'],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('%s gives %s', (url, expected) => {
-    expect(forceHttps(url)).toBe(expected);
+    expect(forceHttps(url, undefined)).toBe(expected);
+  });
+
+  // A local build's backend serves its pictures and clips over plain http, on its own port.
+  it.each([
+    ['http://localhost:8787/media/art/a.png', 'http://localhost:8787/media/art/a.png'],
+    ['http://127.0.0.1:8787/media/video/c.webm', 'http://127.0.0.1:8787/media/video/c.webm'],
+    ['HTTP://LOCALHOST:8787/a.png', 'HTTP://LOCALHOST:8787/a.png'],
+    ['http://localhost:9443/a.png', 'https://localhost:9443/a.png'],
+    ['http://localhost/a.png', 'https://localhost/a.png'],
+    ['http://localhost.evil.test:8787/a.png', 'https://localhost.evil.test:8787/a.png'],
+    ['http://cdn.fetly.test/a.png', 'https://cdn.fetly.test/a.png'],
+    ['//localhost:8787/a.png', 'http://localhost:8787/a.png'],
+    ['//localhost:9443/a.png', 'https://localhost:9443/a.png'],
+  ])('%s gives %s in a local build on port 8787', (url, local) => {
+    expect(forceHttps(url, '8787')).toBe(local);
+  });
+
+  it('moves every http address to https in any other build', () => {
+    const urls = [
+      'http://localhost:8787/a.png',
+      'http://127.0.0.1:8787/b.webm',
+      'http://cdn.fetly.test/c.png',
+    ];
+    expect(urls.map((url) => forceHttps(url, undefined))).toEqual([
+      'https://localhost:8787/a.png',
+      'https://127.0.0.1:8787/b.webm',
+      'https://cdn.fetly.test/c.png',
+    ]);
   });
 });
 

@@ -16,7 +16,7 @@ import { GuestType } from '../../../../modules/events/guest_list/domain/entities
 import { invitationsKit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
 import { EventSummaryDataSourceImpl } from '../../../../modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
 import { EventSummaryRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
-import type { ViewInvitationParams } from '../../../../modules/view_invitation/domain/entities/view_invitation_params.ts';
+import type { ViewInvitationParams } from '../../../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { getIt } from '../../../injection/service_locator.ts';
 import { signedInKit } from '../../../services/auth/test_support/signed_in_kit.ts';

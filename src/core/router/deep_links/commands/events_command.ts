@@ -12,7 +12,7 @@ import { InvitationsFilter } from '../../../../modules/events/my_events/tabs/inv
 import type { InvitationsTabCubit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
 import { EventSummaryFields } from '../../../../modules/view_invitation/domain/entities/event_summary_fields.ts';
 import type { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { ViewInvitationParams } from '../../../../modules/view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '../../../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import type { NavigationService } from '../../../services/navigation/navigation_service.ts';
 import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
 import type { Stream } from '../../../utils/stream/stream.ts';
@@ -134,7 +134,7 @@ export class EventsCommand implements DeepLinkCommand {
       this.goToViewInvitation(
         eventId,
         guestId,
-        new ViewInvitationParams({ eventId, guestId, isFromLiveActivity }),
+        new ViewInvitationParams({ eventId, gid: guestId, isFromLiveActivity }),
       );
     if (answer?.status === EventStatus.draft) {
       if (guestType === GuestType.pendingCohost) {
@@ -213,7 +213,7 @@ export class EventsCommand implements DeepLinkCommand {
     if (user.isFailure()) return;
     this.nav.goString(homeLocation());
     void this.nav.push(RoutesPath.viewInvitation, {
-      args: params ?? new ViewInvitationParams({ eventId, guestId }),
+      args: params ?? new ViewInvitationParams({ eventId, gid: guestId }),
     });
   }
 
@@ -268,7 +268,7 @@ export class EventsCommand implements DeepLinkCommand {
     return this.goToViewInvitation(
       eventId,
       guestId,
-      new ViewInvitationParams({ eventId, guestId, openSharedAlbum: true }),
+      new ViewInvitationParams({ eventId, gid: guestId, openSharedAlbum: true }),
     );
   }
 }

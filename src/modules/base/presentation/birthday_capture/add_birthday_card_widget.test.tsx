@@ -26,7 +26,7 @@ import { UpdateBirthdayUseCase } from '../../domain/usecases/update_birthday_use
 import { CreateEventCubit } from '../create_event/create_event_cubit.ts';
 import { BirthdayCaptureCubit } from './birthday_capture_cubit.ts';
 
-vi.mock('../../../../../gen_assets/lottie_view.web.tsx', () => ({
+vi.mock('../../../../gen_assets/lottie_view.web.tsx', () => ({
   LottieView: (props: LottieViewProps) => <View testID={props.testID ?? 'lottie'} />,
 }));
 const { AddBirthdayCardWidget } = await import('./add_birthday_card_widget.tsx');

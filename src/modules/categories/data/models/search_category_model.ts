@@ -1,3 +1,4 @@
+import { localHttpAddress } from '../../../../core/utils/extensions/loopback_http.ts';
 import { optionalBool, optionalText, requiredText } from '../../../../core/utils/json/json_fields.ts';
 import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
@@ -17,9 +18,11 @@ export function parseCardColor(value: unknown): number {
   return Number(BigInt.asUintN(32, BigInt(parsed)));
 }
 
-/** Scheme-relative and http addresses become https; "" stays "". */
+/** Scheme-relative and http addresses become https (but this machine's in a local build); "" stays "". */
 export function httpsImageUrl(value: string | undefined): string {
   if (!value) return '';
+  const local = localHttpAddress(value);
+  if (local !== undefined) return local;
   if (value.startsWith('https://')) return value;
   if (value.startsWith('http://')) return value.replace('http://', 'https://');
   return `https:${value}`;

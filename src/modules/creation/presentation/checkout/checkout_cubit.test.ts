@@ -61,8 +61,10 @@ describe('CheckoutCubit', () => {
     ['https://img.test/e1.png', undefined, 'http://img.test/e1.png'],
     ['//img.test/e1.png', 'https://img.test/t.png', 'http://img.test/e1.png'],
     ['', 'https://img.test/t.png', 'http://img.test/t.png'],
-    [null, '', 'http:'],
-    [null, undefined, 'http:'],
+    // No picture at all: the placeholder, no address.
+    [null, '', ''],
+    [null, undefined, ''],
+    ['', '  ', ''],
   ])(
     'rendered %j, design image %j: the review picture is %j',
     async (renderedImage, templateImage, picture) => {

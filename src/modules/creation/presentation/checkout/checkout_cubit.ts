@@ -75,13 +75,16 @@ export class CheckoutCubit extends SafeEmitMixin(Cubit<CheckoutState>) {
   }
 
   /**
-   * The review picture: the rendered invitation, else the design's image. The address is given the
-   * plain scheme as the media view expects it; that view loads every picture over https.
+   * The review picture: the rendered invitation, else the design's image, else none (""). The
+   * address is given the plain scheme as the media view expects it; that view loads every picture
+   * over https.
    */
   get templateImage(): string {
     let image = this.eventSummary?.event.renderedImage ?? '';
     const fallback = this.state.template?.assets.template;
     if (image === '' && fallback != null) image = fallback;
+    // Without any picture the review shows its placeholder: a bare "http:" is no address to load.
+    if (image.trim() === '') return '';
     return `http:${image.replaceAll('https:', '').replaceAll('http:', '')}`;
   }
 

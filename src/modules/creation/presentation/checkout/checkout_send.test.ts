@@ -47,6 +47,9 @@ import { CreationParams, CustomizationParams } from '../../domain/entities/creat
 import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
 import { SendEventUseCase } from '../../domain/usecases/send_event_use_case.ts';
 import { registerCreationFlow } from '../../register_creation_flow.ts';
+import { AddGuestsCubit } from '../../../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
+import { AddGuestsAction } from '../../../events/add_guests/presentation/add_guests/add_guests_state.ts';
+import { renewAddGuestsCubit } from '../../../events/add_guests/register_add_guests.ts';
 import { FlowAnalytics } from '../../test_support/creation_kit.ts';
 
 let sandbox: Sandbox;
@@ -102,12 +105,18 @@ async function recordingAttribution(logger: DefaultLogger, userManager: UserMana
  * The signed-in creation host over the sandbox, the app's router mounted on My Events with the
  * creation page on top, and the flow registered as the creation page registers it.
  */
-async function openFlow(params: CreationParams) {
+async function openFlow(
+  params: CreationParams,
+  options: {
+    /** What the entry that opens the flow does first, with every service registered. */
+    entry?: () => Promise<void>;
+  } = {},
+) {
   const kit = await contactsKit(sandbox.url);
   await kit.auth.loginWithEmail(CREATION_HOST.email, CREATION_HOST.password);
   await kit.manager.start();
   await vi.waitFor(() => expect(kit.manager.currentState).not.toBe(ContactsManagerState.loading));
-  if (params.eventId) expect(await kit.manager.loadGuestList(params.eventId)).toBe(true);
+  if (params.eventId && !options.entry) expect(await kit.manager.loadGuestList(params.eventId)).toBe(true);
   const { logger, authenticated } = kit;
 
   const router = new AppRouter({
@@ -150,6 +159,7 @@ async function openFlow(params: CreationParams) {
   getIt.registerSingleton(AutomationToolService, () => new AutomationToolService(async () => '{}'));
   const attributionEvents = await recordingAttribution(logger, kit.userManager);
 
+  await options.entry?.();
   const sheets: { failure: AppFailure; isDismissible?: boolean; onExit?: () => unknown }[] = [];
   const steps: string[] = [];
   const flow = registerCreationFlow(params, {
@@ -203,6 +213,36 @@ function expectSuccess(f: Flow, eventId: string, guests: number) {
   expect(f.steps).toEqual(['checkout complete on base > creation']);
   expect(f.manager.draftContacts).toEqual([]);
 }
+
+describe('the add-guests holder of an entry', () => {
+  // The dashboard, Home, the invitations tab and the guest list put a holder in place for the
+  // event and start its guest list just before they open the flow on its add-guests page.
+  it.each([
+    ['not yet shown: the flow keeps it, failure and all', false, true],
+    ['already shown on a screen: the flow starts a new one', true, false],
+  ])('%s', async (_, shown, kept) => {
+    let entered: AddGuestsCubit | undefined;
+    const f = await openFlow(
+      new CreationParams({
+        eventId: PREMIUM_DRAFT_ID,
+        type: CreateType.edit,
+        startTab: CreationTabs.addGuests,
+      }),
+      {
+        entry: async () => {
+          contactsState(sandbox.store).failures.guestlist = { status: 500, message: 'down' };
+          entered = renewAddGuestsCubit(PREMIUM_DRAFT_ID);
+          await vi.waitFor(() => expect(entered!.state.action).toBe(AddGuestsAction.guestListError));
+          entered.shownOnScreen = shown;
+        },
+      },
+    );
+    expect(f.addGuestsCubit === entered).toBe(kept);
+    // Kept, the page shows the failure rather than an event without guests.
+    expect(f.addGuestsCubit.state.action === AddGuestsAction.guestListError).toBe(kept);
+    expect(f.addGuestsCubit.state.eventId).toBe(PREMIUM_DRAFT_ID);
+  });
+});
 
 const draftFlow = (eventId?: string) =>
   new CreationParams({

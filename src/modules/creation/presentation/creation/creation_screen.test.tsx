@@ -21,7 +21,7 @@ vi.mock('../../../../core/common/error_modal/app_error_modal.tsx', () => ({
 vi.mock('../customization/customization_screen.tsx', () => ({
   CustomizationScreen: () => <Text testID="fake-customization">editor</Text>,
 }));
-vi.mock('./creation_add_guests_page.tsx', () => ({
+vi.mock('../../../events/add_guests/presentation/add_guests/add_guests_screen.tsx', () => ({
   AddGuestsScreen: () => <Text testID="fake-add-guests">guests</Text>,
 }));
 // The holders are the test's own, in place of the ones a real opening builds.

@@ -11,13 +11,13 @@ import { testHooks, type TestHooks } from '../../../../core/platform/test_hooks.
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { RoutesPath } from '../../../../core/router/routes_path.ts';
 import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+// The add-guests page of guest management; its one import in the flow.
+import { AddGuestsScreen } from '../../../events/add_guests/presentation/add_guests/add_guests_screen.tsx';
 import { CreateType, CreationStep, CreationTabs } from '../../domain/entities/creation_enums.ts';
 import { CreationParams } from '../../domain/entities/creation_params.ts';
 import { registerCreationFlow } from '../../register_creation_flow.ts';
 import { CheckoutScreen } from '../checkout/checkout_screen.tsx';
 import { CustomizationScreen } from '../customization/customization_screen.tsx';
-// The add-guests page of guest management; its one import in the flow.
-import { AddGuestsScreen } from './creation_add_guests_page.tsx';
 import type { CreationState } from './creation_state.ts';
 import { CreationAppBar } from './widgets/creation_app_bar.tsx';
 import { CreationAppBarV2 } from './widgets/creation_app_bar_v2.tsx';

@@ -16,7 +16,10 @@ import { ViewInvitationParams } from '../domain/entities/view_invitation_params.
 import { ViewInvitationCubit } from './view_invitation_cubit.ts';
 import { ViewInvitationTab } from './view_invitation_state.ts';
 
-export function createViewInvitationCubit(locator: ServiceLocator = getIt): ViewInvitationCubit {
+export function createViewInvitationCubit(
+  locator: ServiceLocator = getIt,
+  options: { forceShowMessagingButton?: boolean } = {},
+): ViewInvitationCubit {
   const get = locator.get.bind(locator);
   return new ViewInvitationCubit({
     credentialManager: get(CredentialManager),
@@ -29,6 +32,7 @@ export function createViewInvitationCubit(locator: ServiceLocator = getIt): View
     navigationService: get(NavigationService),
     appShareService: get(AppShareService),
     appVersion: get(AppVersionService).getInfo().numericVersion,
+    forceShowMessagingButton: options.forceShowMessagingButton,
   });
 }
 
@@ -36,19 +40,22 @@ export function createViewInvitationCubit(locator: ServiceLocator = getIt): View
 export type ViewInvitationRoute = 'viewInvitation' | 'eventMessages' | 'directChat' | 'preview';
 
 /**
- * A fresh state holder for one opening, set up from the route's argument; false when the argument
- * names no event.
+ * A fresh state holder for one opening, set up from the route's argument; nothing when the
+ * argument names no event. The native page's fallback forces the messaging button, which the site
+ * would otherwise leave to the app.
  */
 export function openViewInvitation(
   route: ViewInvitationRoute,
   argument: unknown,
-  locator: ServiceLocator = getIt,
+  options: { locator?: ServiceLocator; forceShowMessagingButton?: boolean } = {},
 ): { cubit: ViewInvitationCubit; fromLiveActivity: boolean } | undefined {
+  const { locator = getIt, forceShowMessagingButton } = options;
   const make = () =>
-    GetItUtils.manageInstance(ViewInvitationCubit, () => createViewInvitationCubit(locator), {
-      renew: true,
-      locator,
-    });
+    GetItUtils.manageInstance(
+      ViewInvitationCubit,
+      () => createViewInvitationCubit(locator, { forceShowMessagingButton }),
+      { renew: true, locator },
+    );
   switch (route) {
     case 'viewInvitation': {
       const params = ViewInvitationParams.from(argument);

@@ -32,10 +32,14 @@ export function ViewInvitationScreen(props: {
   route: string;
   argument?: unknown;
   fromLiveActivity?: boolean;
+  forceShowMessagingButton?: boolean;
 }): ReactNode {
   const opened = useMemo(
-    () => openViewInvitation(props.route as ViewInvitationRoute, props.argument),
-    [props.route, props.argument],
+    () =>
+      openViewInvitation(props.route as ViewInvitationRoute, props.argument, {
+        forceShowMessagingButton: props.forceShowMessagingButton,
+      }),
+    [props.route, props.argument, props.forceShowMessagingButton],
   );
   if (!opened)
     return <RoutePlaceholder screen="ViewInvitationScreen" route={props.route} argument={props.argument} />;

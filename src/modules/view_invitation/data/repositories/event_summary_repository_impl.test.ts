@@ -216,44 +216,56 @@ describe('EventSummaryRepositoryImpl over the sandbox', () => {
     expect(requests()).toHaveLength(3);
   });
 
-  it('a plain lookup while the full summary is on its way waits for that answer; a forced one or another event asks', async () => {
-    const { useCase, requests, state } = await setup();
+  it('lookups with no entry yet each make their own request, side by side, logging each', async () => {
+    const { useCase, requests, state, lines } = await setup();
     state.delayMs = 300;
     const page = useCase.call(CLASSIC_EVENT_ID, { force: true, guestId: 'G1' });
-    const section = useCase.call(CLASSIC_EVENT_ID);
-    const forced = useCase.call(CLASSIC_EVENT_ID, { force: true });
+    const tile = useCase.call(CLASSIC_EVENT_ID);
+    const section = useCase.call(CLASSIC_EVENT_ID, { fields: [F.userEventContext] });
     const other = useCase.call(PREMIUM_EVENT_ID);
-    const [a, b] = [ok(await page), ok(await section)];
-    ok(await forced);
-    ok(await other);
-    expect(b).toBe(a);
-    expect(requests().map((r) => [r.eventId, r.gid])).toEqual([
-      [CLASSIC_EVENT_ID, 'G1'],
-      [CLASSIC_EVENT_ID, undefined],
-      [PREMIUM_EVENT_ID, undefined],
+    for (const lookup of [page, tile, section, other]) ok(await lookup);
+    expect(requests().map((r) => [r.eventId, r.gid, r.fields])).toEqual([
+      [CLASSIC_EVENT_ID, 'G1', undefined],
+      [CLASSIC_EVENT_ID, undefined, undefined],
+      [CLASSIC_EVENT_ID, undefined, 'userEventContext'],
+      [PREMIUM_EVENT_ID, undefined, undefined],
     ]);
+    expect(lines().filter((l) => l.includes('Making fresh request'))).toEqual([
+      `${REPO}: Making fresh request for event ${CLASSIC_EVENT_ID}`,
+      `${REPO}: Making fresh request for event ${CLASSIC_EVENT_ID}`,
+      `${REPO}: Making fresh request for event ${CLASSIC_EVENT_ID}`,
+      `${REPO}: Making fresh request for event ${PREMIUM_EVENT_ID}`,
+    ]);
+    expect(lines().some((l) => l.includes('waiting'))).toBe(false);
   });
 
-  it('a plain lookup over a cached entry still waits for the forced fetch on its way and gets its answer', async () => {
+  it('two unforced lookups before the first entry is stored make two requests', async () => {
+    const { useCase, requests, state, lines } = await setup();
+    state.delayMs = 200;
+    const [first, second] = await Promise.all([
+      useCase.call(CLASSIC_EVENT_ID),
+      useCase.call(CLASSIC_EVENT_ID),
+    ]);
+    expect(ok(first)).toEqual(ok(second));
+    expect(requests()).toHaveLength(2);
+    expect(
+      lines().filter((l) => l.endsWith(`Making fresh request for event ${CLASSIC_EVENT_ID}`)),
+    ).toHaveLength(2);
+    // Now there is an entry: the next lookup is a full hit.
+    ok(await useCase.call(CLASSIC_EVENT_ID));
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('a plain lookup over a cached entry answers from it while a forced fetch is on its way, which then replaces it', async () => {
     const { useCase, requests, state, retitle } = await setup();
     ok(await useCase.call(CLASSIC_EVENT_ID));
     retitle(CLASSIC_EVENT_ID, 'Renamed');
     state.delayMs = 200;
     const page = useCase.call(CLASSIC_EVENT_ID, { force: true });
     const section = ok(await useCase.call(CLASSIC_EVENT_ID));
-    expect(section.event?.title).toBe('Renamed');
-    expect(ok(await page)).toBe(section);
-    expect(requests()).toHaveLength(2);
-  });
-
-  it('a lookup that waited on a failed full fetch asks on its own', async () => {
-    const { useCase, requests, state } = await setup();
-    state.delayMs = 200;
-    state.failure = { status: 503, message: 'Down for a moment' };
-    const page = useCase.call(CLASSIC_EVENT_ID, { force: true });
-    const section = useCase.call(CLASSIC_EVENT_ID);
-    failed(await page);
-    failed(await section);
+    expect(section.event?.title).not.toBe('Renamed');
+    expect(ok(await page).event?.title).toBe('Renamed');
+    expect(ok(await useCase.call(CLASSIC_EVENT_ID)).event?.title).toBe('Renamed');
     expect(requests()).toHaveLength(2);
   });
 

@@ -23,15 +23,13 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Keeps one summary per event (the event id is the only key: the guest id of a lookup plays no
  * part) and fetches only the groups an entry lacks. A partial fetch reads the entry before it
  * awaits the backend and writes the merged entry after, so while one runs every lookup, for any
- * event, waits for it; fresh and forced fetches may run side by side, and the last answer wins.
- * A plain lookup while a full fetch of the same event is on its way waits for that answer instead
- * of asking again or taking an older entry: the page and its sections open together.
+ * event, waits for it. Fresh and forced fetches may run side by side, each its own request, and
+ * the last answer wins: a lookup never rides on another caller's request, whose guest and groups
+ * may not be its own.
  */
 export class EventSummaryRepositoryImpl extends EventSummaryRepository {
   private readonly cache = new Map<string, EventSummaryCacheEntry>();
   private inFlight = false;
-  /** Full fetches on their way, by event; they settle once their answer is stored (or refused). */
-  private readonly fullFetches = new Map<string, Promise<unknown>>();
   // Bumped on every clear: an answer to a request sent before a logout must not refill the cache.
   private generation = 0;
   private subscription?: Subscription;
@@ -60,25 +58,11 @@ export class EventSummaryRepositoryImpl extends EventSummaryRepository {
         this.logger.info(`${NAME}: Another request is in progress for event ${eventId}, waiting`);
         while (this.inFlight) await this.wait(WAIT_STEP_MS);
       }
-      // Also over a cached entry: the answer on its way is the newer one.
-      const onItsWay = force ? undefined : this.fullFetches.get(eventId);
-      if (onItsWay) await onItsWay;
       const cached = force ? undefined : this.cache.get(eventId);
       if (cached) return await this.completeEntry(eventId, cached, requested, guestId);
 
       this.logger.info(`${NAME}: Making fresh request for event ${eventId}`);
-      const fetch = this.fetchAndStore(eventId, fields, requested, guestId);
-      if (requested.length === EventSummaryFields.values.length) {
-        const settled = fetch.then(
-          () => undefined,
-          () => undefined,
-        );
-        this.fullFetches.set(eventId, settled);
-        void settled.then(() => {
-          if (this.fullFetches.get(eventId) === settled) this.fullFetches.delete(eventId);
-        });
-      }
-      return await fetch;
+      return await this.fetchAndStore(eventId, fields, requested, guestId);
     } catch (e) {
       const message = `${NAME}: Error decoding event summary response - ${String(e)}`;
       const failure = new GenericFailure(message, AppErrorCode.eventSummaryV1DecodeFailed);

@@ -30,3 +30,26 @@ export const albumPager = {
 export const galleryPager = { pageOf: virtualPageOf, pageCount: pageCountOf } as const;
 
 export type PagerMaths = typeof galleryPager;
+
+/**
+ * Where the viewer stands once its list is replaced: on the same photo when it is still there
+ * (the full load puts photos around the few it opened with), else on the photo that now takes the
+ * place of the one shown (a deletion: its neighbour after it, or the last one).
+ */
+export function indexAfterReplace<P>(
+  before: readonly P[],
+  currentIndex: number,
+  after: readonly P[],
+  sameAs: (a: P, b: P) => boolean,
+): number {
+  if (after.length === 0) return 0;
+  const shown = before.at(currentIndex);
+  if (shown !== undefined) {
+    const found = after.findIndex((p) => sameAs(p, shown));
+    if (found >= 0) return found;
+  }
+  const keptBefore = before
+    .slice(0, Math.max(0, currentIndex))
+    .filter((p) => after.some((q) => sameAs(p, q)));
+  return Math.min(keptBefore.length, after.length - 1);
+}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
@@ -7,7 +7,7 @@ import { Color } from '../../../../core/common/design_system/themes/color.ts';
 import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
 import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
 import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { EndlessPhotoPager, showViewerFeedback, whiteIcon, type PagerHandle } from './viewer_parts.tsx';
+import { EndlessPhotoPager, showViewerFeedback, whiteIcon } from './viewer_parts.tsx';
 import { DownloadIconWidget, HeaderIcon, useViewerSystemBars, ViewerHeader } from './viewer_header.tsx';
 import { galleryPager } from './endless_pager.ts';
 import type { HostGalleryViewerCubit } from './host_gallery_viewer_cubit.ts';
@@ -61,14 +61,12 @@ function Header(props: {
 export function HostGalleryViewerView({ cubit }: { cubit: HostGalleryViewerCubit }): ReactNode {
   const state = useCubitState<HostGalleryViewerState>(cubit);
   const context = useViewContext();
-  const pager = useRef<PagerHandle>(null);
   const onIndex = useCallback((index: number) => cubit.updateCurrentIndex(index), [cubit]);
 
   useViewerSystemBars();
 
   useCubitListener<HostGalleryViewerState>(cubit, (s) => {
     showViewerFeedback(context, s);
-    if (s.didLoadFullGallery === true) pager.current?.recenter(s.currentIndex);
   });
 
   return (
@@ -80,11 +78,10 @@ export function HostGalleryViewerView({ cubit }: { cubit: HostGalleryViewerCubit
           <Header cubit={cubit} state={state} onClose={() => context.navigator.pop()} />
           <EndlessPhotoPager
             photos={state.photos}
-            initialIndex={state.initialIndex}
+            currentIndex={state.currentIndex}
             scrollEnabled={!state.isDownloading}
             onIndex={onIndex}
             photoTestID={(photo) => `viewer-photo-${photo.id}`}
-            handle={pager}
             maths={galleryPager}
           />
         </View>

@@ -10,6 +10,7 @@ import type {
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
 } from '../../domain/use_cases/host_gallery_use_cases.ts';
+import { indexAfterReplace } from './endless_pager.ts';
 import { downloadPhoto } from './photo_download.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';
 import {
@@ -28,6 +29,8 @@ export interface HostGalleryViewerDeps {
   readonly uploadHandler: ImageUploadHandlerCubit;
   readonly gallerySaver: PhotoGallerySaver;
 }
+
+const samePhoto = (a: HostPhoto, b: HostPhoto) => a.id === b.id;
 
 /** The full-screen viewer of the host gallery: the whole gallery, the photo on screen, download and delete. */
 export class HostGalleryViewerCubit extends SafeEmitMixin(Cubit<HostGalleryViewerState>) {
@@ -55,8 +58,14 @@ export class HostGalleryViewerCubit extends SafeEmitMixin(Cubit<HostGalleryViewe
       this.flash({ hasError: true }, { hasError: false });
       return;
     }
+    const photos = result.success.photos;
     this.flash(
-      { photos: result.success.photos, didLoadFullGallery: true, isLoading: false },
+      {
+        photos,
+        currentIndex: indexAfterReplace(this.state.photos, this.state.currentIndex, photos, samePhoto),
+        didLoadFullGallery: true,
+        isLoading: false,
+      },
       { didLoadFullGallery: undefined },
     );
   }
@@ -79,11 +88,10 @@ export class HostGalleryViewerCubit extends SafeEmitMixin(Cubit<HostGalleryViewe
       this.closeViewer();
       return;
     }
-    const index = this.state.currentIndex;
     this.flash(
       {
         photos,
-        currentIndex: index >= photos.length && index > 0 ? index - 1 : index,
+        currentIndex: indexAfterReplace(this.state.photos, this.state.currentIndex, photos, samePhoto),
         isDeleting: false,
         isDownloadSuccess: false,
         isDeleteSuccess: true,

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -85,54 +85,55 @@ export function showViewerFeedback(
     });
 }
 
-export interface PagerHandle {
-  /** Shows photo `index` in the middle laps, e.g. once the photo count changed. */
-  recenter(index: number): void;
-}
-
-/** The sideways pager of a viewer: the photo list laid end to end many times over. */
+/**
+ * The sideways pager of a viewer: the photo list laid end to end many times over. It follows the
+ * state's `currentIndex` whenever the list is replaced (the full load, a deletion): the page count
+ * changes then, so the list is rebuilt on the page of the photo the state says is on screen, and
+ * the counter, the poster and the controls keep describing the photo shown.
+ */
 export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
   photos: readonly P[];
-  initialIndex: number;
+  currentIndex: number;
   scrollEnabled: boolean;
   onIndex: (index: number) => void;
   photoTestID: (photo: P) => string;
-  handle: Ref<PagerHandle>;
   maths: PagerMaths;
 }): ReactNode {
   const { photos, onIndex, maths } = props;
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(window.height - 56);
-  const list = useRef<VirtualizedList<number>>(null);
   const count = photos.length;
-  const [startPage, setStartPage] = useState(() => maths.pageOf(props.initialIndex, count));
-  const recenter = useCallback(
-    (index: number) => {
-      if (count === 0) return;
-      const page = maths.pageOf(index, count);
-      if (list.current) list.current.scrollToIndex({ index: page, animated: false });
-      else setStartPage(page);
-      requestAnimationFrame(() => onIndex(photoIndexOf(page, count)));
-    },
-    [onIndex, count, maths],
-  );
-  useImperativeHandle(props.handle, () => ({ recenter }), [recenter]);
+  // States copy their lists, so a replaced list is told by the photos it holds, not by identity.
+  const list = photos.map(props.photoTestID).join('\n');
+  // Rebuilt in the same render that brings the new list, so no frame shows a page of the old count.
+  const [laid, setLaid] = useState(() => ({
+    list,
+    count,
+    page: maths.pageOf(props.currentIndex, count),
+    build: 0,
+  }));
+  if (laid.list !== list)
+    setLaid({ list, count, page: maths.pageOf(props.currentIndex, count), build: laid.build + 1 });
+  useEffect(() => {
+    if (laid.count === 0) return;
+    const frame = requestAnimationFrame(() => onIndex(photoIndexOf(laid.page, laid.count)));
+    return () => cancelAnimationFrame(frame);
+  }, [laid, onIndex]);
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / window.width);
     onIndex(photoIndexOf(page, count));
   };
   return (
     <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
-      {count === 0 ? null : (
+      {count === 0 || laid.list !== list ? null : (
         <VirtualizedList<number>
-          key={count}
-          ref={list}
+          key={laid.build}
           horizontal
           pagingEnabled
           bounces
           scrollEnabled={props.scrollEnabled}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={startPage}
+          initialScrollIndex={laid.page}
           initialNumToRender={1}
           windowSize={3}
           getItemCount={() => maths.pageCount(count)}

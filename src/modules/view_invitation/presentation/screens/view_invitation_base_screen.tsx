@@ -20,6 +20,7 @@ import { ViewInvitationCubitV2 } from '../cubit/view_invitation_cubit_v2.ts';
 import { LOOMIX_ORIGIN, type ViewInvitationStateV2 } from '../cubit/view_invitation_state_v2.ts';
 import { ViewInvitationModule } from '../view_invitation_module.ts';
 import { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { rootUploadFeedback } from '../widgets/upload_handler/upload_reactions.ts';
 import { BackgroundSection, EffectSection, RevealSection } from './components/background_sections.tsx';
 import { EventDetailsLayer } from './components/event_details_layer.tsx';
 
@@ -49,7 +50,8 @@ if (hooks) {
     void getIt.get(NavigationService).push(RoutesPath.directChat, {
       args: new DirectChatParams(eventId, 1, userId, []),
     });
-  hooks.openPreview = (eventId) => void getIt.get(NavigationService).push(RoutesPath.preview, { args: eventId });
+  hooks.openPreview = (eventId) =>
+    void getIt.get(NavigationService).push(RoutesPath.preview, { args: eventId });
   hooks.adRequests = () =>
     adsSdk.banners.map(({ options }) => ({
       adUnitId: options.adUnitId,
@@ -65,7 +67,7 @@ export function ViewInvitationPage(props: { params?: unknown }): ReactNode {
   const visit = useMemo(() => {
     const read = ViewInvitationParams.from(props.params);
     if (!read) return undefined;
-    ViewInvitationModule.reset(read);
+    ViewInvitationModule.reset(read, getIt, { uploadFeedback: rootUploadFeedback });
     return ++visits;
   }, [props.params]);
   // Without an event to show there is nothing native to build; the web page takes the argument.
@@ -81,6 +83,22 @@ export function needsOlderPage(state: ViewInvitationStateV2): boolean {
   return src !== undefined && StringEx.isVideoUrl(src);
 }
 
+/** The older page in place of the native one: the same visit, with the messaging button forced on. */
+export function olderPageProps(state: ViewInvitationStateV2) {
+  return {
+    route: 'viewInvitation',
+    argument: new ViewInvitationParams({
+      eventId: state.eventId,
+      gid: state.gid,
+      showRatingsPrompt: state.showRatingsPrompt,
+      isFromLiveActivity: state.isFromLiveActivity,
+      eventOrigin: state.summary?.event.origin,
+    }),
+    fromLiveActivity: state.isFromLiveActivity,
+    forceShowMessagingButton: true,
+  } as const;
+}
+
 /** The root of the native invitation page: the background, the content and the two video overlays. */
 export function ViewInvitationBaseScreen(): ReactNode {
   const cubit = getIt.get(ViewInvitationCubitV2);
@@ -90,23 +108,7 @@ export function ViewInvitationBaseScreen(): ReactNode {
   // The transparent video backend is only needed while an invitation is open.
   useEffect(() => () => videoBackendRegistrar.unregister(), []);
 
-  const body = needsOlderPage(state) ? (
-    <ViewInvitationScreen
-      route="viewInvitation"
-      argument={
-        new ViewInvitationParams({
-          eventId: state.eventId,
-          gid: state.gid,
-          showRatingsPrompt: state.showRatingsPrompt,
-          isFromLiveActivity: state.isFromLiveActivity,
-          eventOrigin: state.summary?.event.origin,
-        })
-      }
-      fromLiveActivity={state.isFromLiveActivity}
-    />
-  ) : (
-    <Layers />
-  );
+  const body = needsOlderPage(state) ? <ViewInvitationScreen {...olderPageProps(state)} /> : <Layers />;
   return (
     <FetlyScaffold
       body={body}

@@ -7,6 +7,7 @@ import type {
   DeleteSharedAlbumPhotoUseCase,
   GetAllSharedAlbumUseCase,
 } from '../../domain/use_cases/shared_album_use_cases.ts';
+import { indexAfterReplace } from '../host_gallery_viewer/endless_pager.ts';
 import { downloadPhoto, type PhotoDownloadDeps } from '../host_gallery_viewer/photo_download.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';
 import {
@@ -24,6 +25,8 @@ export interface SharedAlbumViewerDeps extends PhotoDownloadDeps {
   readonly uploadHandler: ImageUploadHandlerCubit;
   readonly settings: AppSettingsOpener;
 }
+
+const samePhoto = (a: SharedAlbumPhoto, b: SharedAlbumPhoto) => a.photoId === b.photoId;
 
 /** The full-screen viewer of the shared album: who may delete the photo on screen, download, delete. */
 export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewerState>) {
@@ -52,8 +55,13 @@ export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewe
       this.flash({ hasError: true }, { hasError: false });
       return;
     }
+    const photos = result.success.photos;
     this.flash(
-      { photos: result.success.photos, didLoadFullGallery: true },
+      {
+        photos,
+        currentIndex: indexAfterReplace(this.state.photos, this.state.currentIndex, photos, samePhoto),
+        didLoadFullGallery: true,
+      },
       { didLoadFullGallery: undefined },
     );
   }
@@ -101,8 +109,7 @@ export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewe
       this.closeViewer();
       return;
     }
-    const index = this.state.currentIndex;
-    // The pager re-centres on the new index, so the counter and the photo shown stay in step.
+    // The pager rebuilds on the new index, so the counter and the photo shown stay in step.
     this.flash(
       {
         photos,
@@ -110,7 +117,7 @@ export class SharedAlbumViewerCubit extends SafeEmitMixin(Cubit<SharedAlbumViewe
         isDownloadSuccess: false,
         isDeleteSuccess: true,
         didPhotoGetDeleted: true,
-        currentIndex: index >= photos.length && index > 0 ? index - 1 : index,
+        currentIndex: indexAfterReplace(this.state.photos, this.state.currentIndex, photos, samePhoto),
         didLoadFullGallery: true,
       },
       { didLoadFullGallery: undefined },

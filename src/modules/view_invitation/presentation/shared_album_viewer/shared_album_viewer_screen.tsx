@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
 import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
@@ -14,12 +14,7 @@ import {
   useViewerSystemBars,
   ViewerHeader,
 } from '../host_gallery_viewer/viewer_header.tsx';
-import {
-  EndlessPhotoPager,
-  showViewerFeedback,
-  whiteIcon,
-  type PagerHandle,
-} from '../host_gallery_viewer/viewer_parts.tsx';
+import { EndlessPhotoPager, showViewerFeedback, whiteIcon } from '../host_gallery_viewer/viewer_parts.tsx';
 import type { SharedAlbumViewerCubit } from './shared_album_viewer_cubit.ts';
 import { renewSharedAlbumViewerCubit, sharedAlbumViewerCubit } from './shared_album_viewer_registration.ts';
 import { SharedAlbumViewerParams, type SharedAlbumViewerState } from './shared_album_viewer_state.ts';
@@ -85,7 +80,6 @@ function Header(props: { cubit: SharedAlbumViewerCubit; state: SharedAlbumViewer
 export function SharedAlbumViewerView({ cubit }: { cubit: SharedAlbumViewerCubit }): ReactNode {
   const state = useCubitState<SharedAlbumViewerState>(cubit);
   const context = useViewContext();
-  const pager = useRef<PagerHandle>(null);
   const onIndex = useCallback((index: number) => cubit.updateCurrentIndex(index), [cubit]);
 
   useViewerSystemBars();
@@ -94,7 +88,6 @@ export function SharedAlbumViewerView({ cubit }: { cubit: SharedAlbumViewerCubit
   }, [cubit]);
   useCubitListener<SharedAlbumViewerState>(cubit, (s) => {
     showViewerFeedback(context, s);
-    if (s.didLoadFullGallery === true) pager.current?.recenter(s.currentIndex);
   });
   const current = state.photos.at(state.currentIndex);
   return (
@@ -106,11 +99,10 @@ export function SharedAlbumViewerView({ cubit }: { cubit: SharedAlbumViewerCubit
           <Header cubit={cubit} state={state} />
           <EndlessPhotoPager
             photos={state.photos}
-            initialIndex={state.initialIndex}
+            currentIndex={state.currentIndex}
             scrollEnabled={!state.isDownloading}
             onIndex={onIndex}
             photoTestID={(photo) => `viewer-photo-${photo.postId}`}
-            handle={pager}
             maths={albumPager}
           />
           {current ? (

@@ -41,6 +41,8 @@ export class AddGuestsCubit extends SafeEmitMixin(Cubit<AddGuestsState>) {
   didAutoOpenPicker = false;
   /** Set by the edit-guest sheet; run once by the next removal. */
   onContactRemoved?: () => void;
+  /** Whether an add-guests screen has started on this holder. */
+  shownOnScreen = false;
 
   private readonly contactsManager: ContactsManager;
   private readonly analyticsService: AnalyticsService;
@@ -87,6 +89,14 @@ export class AddGuestsCubit extends SafeEmitMixin(Cubit<AddGuestsState>) {
 
   setOpeningOrigin(openingOrigin: AddGuestsOpeningOrigin | undefined): void {
     this.emitX(this.state.copyWith({ openingOrigin }));
+  }
+
+  /**
+   * Whether this holder was put in place for that event by an entry to the step and no screen has
+   * shown it yet: the page that opens next takes it as it is, with its guest-list load under way.
+   */
+  isFreshFor(eventId: string | undefined): boolean {
+    return eventId !== undefined && this.state.eventId === eventId && !this.shownOnScreen;
   }
 
   /** Drafts plus sent guests, counted now. */

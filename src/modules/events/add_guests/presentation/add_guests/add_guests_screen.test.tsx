@@ -19,7 +19,13 @@ const contacts: Json[] = [{ id: 'c-1', name: 'Jordan Park', email: 'jordan@examp
 
 /** The screen as a page of the app, over the in-memory wire; the event holds the given guests. */
 async function mountScreen(
-  options: { contacts?: Json[]; guests?: Json[]; origin?: AddGuestsOpeningOrigin } = {},
+  options: {
+    contacts?: Json[];
+    guests?: Json[];
+    origin?: AddGuestsOpeningOrigin;
+    /** Runs once the kit is built, before the screen opens. */
+    before?: (kit: Awaited<ReturnType<typeof mountSheetKit>>) => Promise<void>;
+  } = {},
 ) {
   let ready = false;
   const kit: Awaited<ReturnType<typeof mountSheetKit>> = await mountSheetKit({
@@ -38,6 +44,7 @@ async function mountScreen(
   getIt.registerSingleton(UserManager, () => kit.users);
   getIt.registerSingleton(SearchContactsCubit, () => new SearchContactsCubit(kit.manager));
   if (options.guests) kit.addGuests.setEventId(EVENT);
+  await options.before?.(kit);
   ready = true;
   await act(async () => void kit.router.push('/'));
   await act(async () => void kit.router.push('/page'));
@@ -113,6 +120,25 @@ describe('AddGuestsScreen', () => {
     const kit = await mountScreen({ guests, origin: AddGuestsOpeningOrigin.home });
     await pickerOpens();
     expect(kit.addGuests.didAutoOpenPicker).toBe(true);
+  });
+
+  // The screen applies the manager's state as it starts, before any later change: that first
+  // state must reach its listener too.
+  it('opens on a manager that has already failed: the error sheet, and the phone-contacts step', async () => {
+    const phoneStep = vi.spyOn(SearchContactsCubit.prototype, 'handlePhoneContactsAtAddGuestMainScreen');
+    const kit = await mountScreen({
+      before: async ({ wire, manager }) => {
+        // Neither the service's contacts nor an address book load.
+        wire.failing.set('contacts/', 'down');
+        await manager.loadAllContacts();
+      },
+    });
+    expect(kit.manager.currentState.name).toBe('error');
+    await screen.findByTestId('app-error-modal');
+    expect(screen.getAllByTestId('app-error-modal')).toHaveLength(1);
+    expect(screen.getByTestId('app-error-code').textContent).toContain('10110');
+    await vi.waitFor(() => expect(phoneStep).toHaveBeenCalledOnce());
+    phoneStep.mockRestore();
   });
 
   it('shows the picker empty view with the connect button only without the permission', async () => {

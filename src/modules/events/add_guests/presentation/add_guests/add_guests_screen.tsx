@@ -31,7 +31,7 @@ import {
   NoContactsView,
   type AddGuestsFabOption,
 } from './add_guests_fab_overlay.tsx';
-import { AddGuestsAction, type AddGuestsState } from './add_guests_state.ts';
+import { AddGuestsAction, AddGuestsState } from './add_guests_state.ts';
 
 const AUTO_OPEN_DEBOUNCE_MS = 500;
 const AUTO_OPEN_DELAY_MS = 200;
@@ -69,8 +69,15 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
   const [cubit] = useState(() => getIt.get(AddGuestsCubit));
   const [picker] = useState(() => getIt.get(SearchContactsCubit));
   const [debouncer] = useState(() => new Debouncer(AUTO_OPEN_DEBOUNCE_MS));
-  const [signals] = useState(() => new OncePerSignal<AddGuestsState>(cubit.state));
-  const flags = useRef({ phoneStepRan: false, opening: false, mounted: true });
+  // From a blank state: a failure or request the holder already carries is news to the screen.
+  const [signals] = useState(() => new OncePerSignal<AddGuestsState>(new AddGuestsState()));
+  const flags = useRef({
+    phoneStepRan: false,
+    permissionAsked: false,
+    pickerByGrant: false,
+    opening: false,
+    mounted: true,
+  });
   const open = useRef(new Set<DialogName>());
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
@@ -79,12 +86,15 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     const own = flags.current;
     own.mounted = true;
     cubit.didAutoOpenPicker = false;
+    cubit.shownOnScreen = true;
     const manager = getIt.get(ContactsManager);
     // The subscription lasts as long as the screen: the state holder is replaced at every entry.
     const contacts = manager.observer.listener.listen((s) => cubit.setState(s));
     cubit.setState(manager.currentState);
     cubit.addGuestsOnLoadScreen();
     const permission = picker.stream.listen((s) => {
+      if (s.isRequestingPermission) own.permissionAsked = true;
+      else if (own.permissionAsked && s.isContactsPermissionGranted) own.pickerByGrant = true;
       if (own.mounted && s.showPermissionAlert && !isBottomSheetOpen(context))
         dialog('grant', () =>
           confirm(
@@ -122,8 +132,9 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     const { action, openingOrigin } = cubit.state;
     const settled = action !== AddGuestsAction.loading && action !== AddGuestsAction.guestListError;
     if (cubit.didAutoOpenPicker || !settled || own.opening) return;
-    // The permission flow opens the picker itself once the contacts are granted.
-    if (picker.state.isRequestingPermission) {
+    // The permission flow opens the picker itself once the contacts are granted, also when the
+    // grant has just come and that picker is still on its way: a second one would follow it.
+    if (picker.state.isRequestingPermission || own.pickerByGrant) {
       own.opening = true;
       return;
     }
@@ -139,7 +150,8 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     }, AUTO_OPEN_DELAY_MS);
   }
 
-  useCubitListener(cubit, (next) => {
+  // Every new state: the dialogs, the phone-contacts step and the automatic opening.
+  function listenerAction(next: AddGuestsState) {
     const seen = signals.next(next);
     if (seen.changed((s) => s.error) && next.error) {
       void AppErrorModal.show(next.error, { onExit: () => cubit.retryStartContactsManager() });
@@ -205,7 +217,10 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
       void picker.handlePhoneContactsAtAddGuestMainScreen();
     }
     debouncer.run(openAddGuestsBottomSheet);
-  });
+  }
+  // The manager's state is applied as the screen starts, before this listener subscribes: the
+  // state it leaves is heard too, or a manager that has already failed shows nothing.
+  useCubitListener(cubit, listenerAction, { replayCurrent: true });
 
   const tap = (name: string, then: () => void) => () => {
     cubit.addGuestsTap(name);

@@ -173,8 +173,11 @@ describe("an event's guests", () => {
     const event = cubit.state.events[0];
     await cubit.selectEventAndViewGuests(event);
     cubit.getBackToEvents();
+    // The events page shows its list again, not the skeletons of the dropped guest list.
+    expect(cubit.state.isLoading).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect([cubit.state.eventGuests, cubit.state.selectedEvent]).toEqual([[], undefined]);
+    expect(cubit.state.isLoading).toBe(false);
   });
 
   it('reports taps with the opened event, or an empty one before any is opened', async () => {
@@ -218,5 +221,31 @@ describe('"Done"', () => {
     expect(handed.mock.calls[0][0].map((c) => c.name)).toEqual([...removed, ...added]);
     expect(kit.manager.draftContacts.map((c) => c.name)).toEqual(drafts);
     expect(picker.state.newSelectedContacts.map((c) => c.name)).toEqual(drafts);
+  });
+});
+
+describe('"Done" over guests who are drafts already', () => {
+  // The sheet opened from the add-guests screen is handed no picks; from the picker it is handed
+  // the picker's drafts as last loaded, which is none while its first load has not landed.
+  it.each([
+    ['opened from the add-guests screen', false],
+    ["opened from the picker's past-guests filter", true],
+  ])('%s: a past guest who is a draft stays one, and a new pick joins', async (_, fromPicker) => {
+    const kit = await pastEventsKit(sandbox.url, [
+      { id: 'c-f1', name: 'Friend 1', email: 'friend1@guests.fetly.test' },
+    ]);
+    await kit.cubit.toggleContactSelection(kit.manager.allContacts[0]);
+    expect(kit.manager.draftContacts.map((c) => c.name)).toEqual(['Friend 1']);
+    const picker = kit.picker();
+    const cubit = await loaded(kit);
+    if (fromPicker) cubit.setContactsAddedAlready(picker.state.newSelectedContacts);
+    await open(cubit, 1);
+    // Nothing told the sheet about the draft: its row shows the empty circle.
+    expect(row(cubit, 'Friend 1').status).toBeUndefined();
+    cubit.toggleSelectedGuest(row(cubit, 'Friend 1'));
+    cubit.toggleSelectedGuest(row(cubit, 'Guest 01-4'));
+    await cubit.confirmSelectedContacts(picker);
+    expect(kit.manager.draftContacts.map((c) => c.name)).toEqual(['Friend 1', 'Guest 01-4']);
+    expect(picker.state.newSelectedContacts.map((c) => c.name)).toEqual(['Friend 1', 'Guest 01-4']);
   });
 });

@@ -314,7 +314,11 @@ export class PastEventCubit extends SafeEmitMixin(Cubit<PastEventState>) {
 
   getBackToEvents(): void {
     this.resetGuests();
-    this.set({ currentPage: PastEventsGuestsPage.pastEvents });
+    // A guest list still on its way is dropped; the loading it raised must not keep the events
+    // page on its skeletons. A first events load under way lowers it itself when it ends.
+    this.guestsLoad++;
+    const patch = this.eventsLoad ? {} : { isLoading: false };
+    this.set({ ...patch, currentPage: PastEventsGuestsPage.pastEvents });
   }
 
   private resetGuests(): void {

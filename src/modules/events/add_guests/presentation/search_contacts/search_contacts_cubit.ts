@@ -201,34 +201,61 @@ export class SearchContactsCubit extends SafeEmitMixin(Cubit<SearchContactsState
 
   /**
    * The picks of the past-events sheet: each is toggled in turn, so that every limit check sees
-   * the drafts added before it; then the pages are regrouped once.
+   * the drafts added before it; then the pages are regrouped once. A handed contact's status is
+   * the one its row showed (a draft to be taken back, or none to be added), and the manager's own
+   * draft set decides whether anything is left to do: a past guest who is a draft already stays one.
    */
   async setPastEventGuestsContacts(contacts: readonly Contact[]): Promise<void> {
-    for (const contact of contacts) await this.toggle(contact, false);
+    // Read once: the sorted draft list is rebuilt at every change, and a hand-off may hold hundreds.
+    const drafts = this.draftKeys();
+    for (const contact of contacts) {
+      await this.toggle(contact, contact.status !== ContactStatus.draft, drafts, false);
+    }
     await new Promise((resolve) => setTimeout(resolve, HAND_OFF_SETTLE_MS));
     await this.loadContacts({ showLoading: true, shouldLoadMore: false });
   }
 
+  /** A row's tap: a draft of the event stops being one, any other contact becomes one. */
   toggleContactSelection(contact: Contact): Promise<void> {
-    return this.toggle(contact, true);
+    return this.toggle(contact, !this.draftKeys().has(contact.key), undefined, true);
   }
 
-  private async toggle(contact: Contact, reload: boolean): Promise<void> {
-    const status = contact.status === ContactStatus.draft ? undefined : ContactStatus.draft;
+  private draftKeys(): Set<string> {
+    return new Set(this.contactsManager.draftContacts.map((c) => c.key));
+  }
+
+  /**
+   * Makes the contact a draft or not, within the draft limit. The manager only flips membership,
+   * so it is asked only when the contact is not already as wanted. A hand-off keeps its own copy
+   * of the draft set, which follows each change; a single tap reads the manager's.
+   */
+  private async toggle(
+    contact: Contact,
+    makeDraft: boolean,
+    handOffDrafts: Set<string> | undefined,
+    reload: boolean,
+  ): Promise<void> {
     const limits = await this.contactsManager.hasReachedLimits();
     if (limits.isFailure()) {
       this.emitX(this.state.with({ showError: limits.failure }));
       return;
     }
-    if (limits.success.hasReachedLimit && status === ContactStatus.draft) {
+    const drafts = handOffDrafts ?? this.draftKeys();
+    const isDraft = drafts.has(contact.key);
+    if (limits.success.hasReachedLimit && makeDraft && !isDraft) {
       this.emitX(this.state.with({ showLimitsAlert: limits.success }));
       return;
     }
+    const status = makeDraft ? ContactStatus.draft : undefined;
     const withStatus = new Contact({ ...contact.fields, status }, contact.key);
     const at = this.loadedContacts.findIndex((c) => c.equals(contact));
     if (at >= 0) this.loadedContacts[at] = withStatus;
     else this.loadedContacts.push(withStatus);
-    this.contactsManager.toggleDraft(contact);
+    if (isDraft !== makeDraft) {
+      this.contactsManager.toggleDraft(contact);
+      if (makeDraft) drafts.add(contact.key);
+      else drafts.delete(contact.key);
+    }
     if (reload) void this.loadContacts({ showLoading: false, shouldLoadMore: false });
   }
 

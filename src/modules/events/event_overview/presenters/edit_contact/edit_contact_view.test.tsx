@@ -162,6 +162,25 @@ describe('EditContactView', () => {
     expect([stack(), seen.removed]).toEqual([['home', 'page'], 1]);
   });
 
+  it.each([
+    ['its close icon', () => screen.getByTestId('fetly-modal-close')],
+    ['a tap outside', () => screen.getAllByTestId('navigator-barrier').at(-1)!],
+  ])('"Remove this guest?" closed by %s stays closed as the name is typed', async (_, closer) => {
+    await open();
+    await press('edit-contact-remove');
+    expect(screen.getByText('Remove this guest?')).toBeTruthy();
+    await act(async () => void fireEvent.click(closer()));
+    expect(screen.queryByText('Remove this guest?')).toBeNull();
+    type('name', 'Kim W.');
+    type('name', 'Kim Wu-Lee');
+    await act(async () => {});
+    expect(screen.queryByText('Remove this guest?')).toBeNull();
+    expect(calls).toEqual([]);
+    // The button still asks again.
+    await press('edit-contact-remove');
+    expect(screen.getByText('Remove this guest?')).toBeTruthy();
+  });
+
   it("the host's own entry cannot be removed", async () => {
     await open({ guest: guest({ guestType: 'host' }) });
     await press('edit-contact-remove');

@@ -89,7 +89,12 @@ export function EditContactsBody(): ReactNode {
       listener={(state: EditContactState, cubit: EditContactCubit) => {
         if (state.showRemoveGuestAlert && !dialogOpen.current) {
           dialogOpen.current = true;
-          void showRemoveDialog(state, cubit)?.finally(() => (dialogOpen.current = false));
+          void showRemoveDialog(state, cubit)?.finally(() => {
+            dialogOpen.current = false;
+            // Closed by its close icon or a tap outside, the request is still set: the next
+            // state (a keystroke) would bring the dialog back.
+            if (cubit.state.showRemoveGuestAlert) cubit.dismissRemoveGuestAlert();
+          });
         }
         if (state.showErrorAlert) void AppErrorModal.show(state.showErrorAlert);
       }}

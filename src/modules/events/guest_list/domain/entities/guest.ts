@@ -202,15 +202,21 @@ export class Guest extends ValueObject {
     return this.deliveryStatus ? StringEx.capitalize(this.deliveryStatus.label) : '';
   }
 
-  /** The status line under the guest's name. */
-  getRSVPText(isGuestView: boolean, { rsvpOff = false }: { rsvpOff?: boolean } = {}): string {
+  /**
+   * The status line under the guest's name. `allowKids` stands for the guest's own flag where the
+   * event's setting decides how a party is counted (the guest list's rows).
+   */
+  getRSVPText(
+    isGuestView: boolean,
+    { rsvpOff = false, allowKids = this.allowKids }: { rsvpOff?: boolean; allowKids?: boolean } = {},
+  ): string {
     if (rsvpOff) return this.timesViewed > 0 ? 'Viewed' : this.deliveryLabel;
     if (this.rsvp === RSVP.no) return 'Not attending';
     if (this.rsvp === RSVP.noReply) {
       if (this.timesViewed > 0) return 'Viewed';
       return isGuestView ? 'No reply' : this.deliveryLabel;
     }
-    if (!this.allowKids) return `${this.adults} Guest${this.adults > 1 ? 's' : ''}`;
+    if (!allowKids) return `${this.adults} Guest${this.adults > 1 ? 's' : ''}`;
     const adults = this.adults > 0 ? `${this.adults} Adult${this.adults > 1 ? 's' : ''}` : '';
     const kids = this.kids > 0 ? `${adults ? ', ' : ''}${this.kids} Kid${this.kids > 1 ? 's' : ''}` : '';
     return adults + kids;

@@ -107,6 +107,25 @@ describe('GuestListScreen', () => {
     expect(chips()).toEqual(shown);
   });
 
+  // The event's setting counts the party, whatever the guest's own record says.
+  it.each([
+    ['heads counted by family', { headCountByFamily: true }, false, '2 Adults, 1 Kid'],
+    ['heads not counted by family', { headCountByFamily: false }, true, '2 Guests'],
+    ['no such setting', {}, true, '2 Guests'],
+  ])('a row of an event with %s', async (_, settings, allowKids, line) => {
+    const family = new Guest({
+      guestId: 'g-fam',
+      name: 'Fam',
+      rsvp: RSVP.yes,
+      adults: 2,
+      kids: 1,
+      allowKids,
+    });
+    await mountList({ summary: summary(settings), list: [family] });
+    const row = await screen.findByTestId('guest-item-g-fam');
+    expect(row.querySelector('[data-testid="guest-item-rsvp"]')?.textContent).toBe(line);
+  });
+
   it('an event without guests says so, and its body does not scroll', async () => {
     await mountList({ summary: summary({}), list: [] });
     await screen.findByText('No guests here');

@@ -68,12 +68,14 @@ interface RowViewProps {
   readonly cubit: GuestListCubit;
   readonly isGuestView: boolean;
   readonly rsvpOff: boolean;
+  readonly headCountByFamily: boolean;
   readonly state: GuestListState;
 }
 
 /** One row; drawn again only when its own fields change, not at each page step. */
 const GuestRowView = memo(
-  function GuestRowView({ row, cubit, isGuestView, rsvpOff, state }: RowViewProps): ReactElement {
+  function GuestRowView(props: RowViewProps): ReactElement {
+    const { row, cubit, isGuestView, rsvpOff, state } = props;
     return (
       <View>
         {row.dividerAbove ? <View style={styles.divider} testID="guest-list-pinned-divider" /> : null}
@@ -89,6 +91,7 @@ const GuestRowView = memo(
           guest={row.guest}
           isGuestView={isGuestView}
           rsvpOff={rsvpOff}
+          headCountByFamily={props.headCountByFamily}
           onTap={() => cubit.didTapGuest(row.guest)}
         />
         {row.giftingBelow ? <GuestListGiftingBanner summary={state.eventSummary} /> : null}
@@ -102,6 +105,7 @@ const GuestRowView = memo(
     a.row.giftingBelow === b.row.giftingBelow &&
     a.isGuestView === b.isGuestView &&
     a.rsvpOff === b.rsvpOff &&
+    a.headCountByFamily === b.headCountByFamily &&
     (!a.row.giftingBelow || a.state.eventSummary === b.state.eventSummary),
 );
 
@@ -175,10 +179,11 @@ function GuestListBody(props: { cubit: GuestListCubit }): ReactNode {
   if (hooks) hooks.guestListRowCount = rows.length;
   const settings = state.eventSummary?.settings;
   const rsvpOff = settings?.rsvpOff === true;
+  const headCountByFamily = settings?.headCountByFamily === true;
   const isGuestView = state.isGuestView;
   const filter = state.selectedFilter;
   const showsFamily =
-    settings?.headCountByFamily === true &&
+    headCountByFamily &&
     (filter === RSVPFilter.yes || filter === RSVPFilter.maybe) &&
     state.guests.length > 0;
   const summary = state.summary;
@@ -204,7 +209,14 @@ function GuestListBody(props: { cubit: GuestListCubit }): ReactNode {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => (
-          <GuestRowView row={item} cubit={cubit} isGuestView={isGuestView} rsvpOff={rsvpOff} state={state} />
+          <GuestRowView
+            row={item}
+            cubit={cubit}
+            isGuestView={isGuestView}
+            rsvpOff={rsvpOff}
+            headCountByFamily={headCountByFamily}
+            state={state}
+          />
         )}
         extraData={state}
         ListHeaderComponent={listHeader}

@@ -425,6 +425,57 @@ describe('the guest', () => {
   });
 });
 
+describe('"Try Again"', () => {
+  type Kit = Awaited<ReturnType<typeof loaded>>;
+  const failPost = async ({ cubit, deps }: Kit) => {
+    deps.postCommentUseCase.call.mockReturnValueOnce(ko());
+    await cubit.postComment('7', 'Hello', false, vi.fn());
+  };
+  const failDelete = async ({ cubit, deps }: Kit) => {
+    deps.deleteCommentUseCase.call.mockReturnValueOnce(ko());
+    await cubit.deleteComment('r-1', vi.fn());
+  };
+  const failLike = async ({ cubit, deps }: Kit) => {
+    deps.toggleLikeUseCase.call.mockReturnValueOnce(ko());
+    await cubit.toggleLike('r-1');
+  };
+  const failLoad = async ({ cubit, deps }: Kit) => {
+    deps.postsUseCase.call.mockReturnValueOnce(ko());
+    await cubit.loadPosts();
+  };
+  const calls = ({ deps }: Kit) => ({
+    post: deps.postCommentUseCase.call.mock.calls.length,
+    delete: deps.deleteCommentUseCase.call.mock.calls.length,
+    like: deps.toggleLikeUseCase.call.mock.calls.length,
+  });
+
+  // The page reads the retry when the error reaches it, as the error sheet is opened.
+  it.each([
+    ['a first failure', [failPost], { post: 2, delete: 0, like: 0 }],
+    ['a failed delete after a failed reply', [failPost, failDelete], { post: 1, delete: 2, like: 0 }],
+    ['a failed like after a failed reload', [failLoad, failLike], { post: 0, delete: 0, like: 2 }],
+  ])("%s: the sheet's retry runs the action that failed last, once", async (_, failures, expected) => {
+    const kit = await loaded();
+    kit.cubit.setOnReply('7');
+    const offered: (typeof kit.cubit.retryAction)[] = [];
+    kit.cubit.stream.listen((s) => {
+      if (!s.error) return;
+      offered.push(kit.cubit.retryAction);
+      kit.cubit.setError(undefined);
+    });
+    // The sheet opened for a failure is the one of its first error; it is not stacked after that.
+    const shown: (typeof kit.cubit.retryAction)[] = [];
+    for (const fail of failures) {
+      const first = offered.length;
+      await fail(kit);
+      shown.push(offered[first]);
+    }
+    expect(shown.map((retry) => retry !== undefined)).toEqual(failures.map(() => true));
+    await shown.at(-1)?.();
+    expect(calls(kit)).toEqual(expected);
+  });
+});
+
 describe('state', () => {
   it('knows who views and whether that is a host', () => {
     const self = (context: JsonMap | null, guest: Guest) =>

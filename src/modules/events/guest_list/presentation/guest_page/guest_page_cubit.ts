@@ -102,9 +102,10 @@ export class GuestPageCubit extends SafeEmitMixin(Cubit<GuestPageState>) {
     this.emitX(this.state.copyWith(fields));
   }
 
+  /** The retry is in place before the error is emitted: the page offers it as it shows the error. */
   private failed(failure: AppFailure, retry: () => Promise<void>): void {
-    this.setError(failure);
     this.retryAction = retry;
+    this.setError(failure);
   }
 
   async loadPosts(): Promise<void> {
@@ -113,8 +114,8 @@ export class GuestPageCubit extends SafeEmitMixin(Cubit<GuestPageState>) {
     const result = await this.deps.postsUseCase.call(this.eventId);
     if (result.isFailure()) {
       // The post shown before stays on the page.
-      this.patch({ error: result.failure, isLoading: false });
       this.retryAction = () => this.loadPosts();
+      this.patch({ error: result.failure, isLoading: false });
       return;
     }
     const rsvpPost = chooseRsvpPost(result.success.posts, this.state.guest.userId);

@@ -18,7 +18,7 @@ import { CategoriesParams } from '../../../../categories/domain/entities/categor
 import { SubCategory } from '../../../../categories/domain/entities/sub_category.ts';
 import { EventOverviewParams } from '../../../../events/event_overview/data/models/event_overview_params.ts';
 import { ChatParams } from '../../../../events/view_invitation/domain/entities/chat_params.ts';
-import { ViewInvitationParams } from '../../../../view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '../../../../events/view_invitation/domain/entities/view_invitation_params.ts';
 import type { AppNotification } from '../../../data/models/app_notification.ts';
 import { AppNotificationType } from '../../../domain/entities/app_notification_type.ts';
 import type {

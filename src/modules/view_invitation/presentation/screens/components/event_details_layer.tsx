@@ -87,6 +87,13 @@ function EventDetailsContent(props: {
   const privateGuestList = summary?.settings?.privateGuestList ?? false;
   const isFuneral = event !== undefined && EventSummaryEventExt.isFuneral(event);
   const artworkHeight = screen.height - screen.padding.top;
+  const [floating, setFloating] = useState({ bar: 0, ad: 0 });
+  const measured = (part: 'bar' | 'ad', box: { y: number; height: number }) =>
+    setFloating((f) => (f[part] === box.y + box.height ? f : { ...f, [part]: box.y + box.height }));
+  useEffect(() => {
+    // Without the pinned ad there is nothing of it to keep clear of.
+    if (!layout.showTopAd) setFloating((f) => (f.ad === 0 ? f : { ...f, ad: 0 }));
+  }, [layout.showTopAd]);
 
   useEffect(() => {
     if (eventId !== '' && !state.isEventLoading)
@@ -97,7 +104,8 @@ function EventDetailsContent(props: {
   const build = (child: EventDetailsChild): ReactNode => {
     switch (child) {
       case 'TopAdSpacer':
-        return <Sections.TopAdSpacer notPremium={layout.notPremium} eventPages={layout.eventPages} />;
+        // The scroll view already starts below the floating bar and the pinned ad (see below).
+        return null;
       case 'EventPagesTitle':
         return (
           <View style={{ paddingTop: layout.titleGap }}>
@@ -172,11 +180,14 @@ function EventDetailsContent(props: {
     }
   };
 
+  // The content scrolls below the floating bar and the pinned ad, never under them: the buttons
+  // would otherwise sit on the title and the headings as the page scrolls.
+  const viewport = [styles.fill, { marginTop: Math.max(floating.bar, floating.ad) }];
   const scrolling =
     layout.scrollForm === 'column' ? (
       <ScrollView
         ref={scrollController as React.RefObject<ScrollView>}
-        style={styles.fill}
+        style={viewport}
         alwaysBounceVertical
         onScroll={props.pageScroll.onScroll}
         scrollEventThrottle={16}
@@ -191,7 +202,7 @@ function EventDetailsContent(props: {
     ) : (
       <FlatList
         ref={scrollController as React.RefObject<FlatList<EventDetailsChild>>}
-        style={styles.fill}
+        style={viewport}
         alwaysBounceVertical
         onScroll={props.pageScroll.onScroll}
         scrollEventThrottle={16}
@@ -207,17 +218,23 @@ function EventDetailsContent(props: {
       {scrolling}
       <View style={styles.top} pointerEvents="box-none">
         <View
-          style={{ paddingTop: layout.navBarTopPadding }}
           pointerEvents="box-none"
           testID="invitation-nav-bar-frame"
+          onLayout={(e) => measured('bar', e.nativeEvent.layout)}
         >
+          {/* A box rather than padding: a size observer sees padding change no box it watches. */}
+          <View style={{ height: layout.navBarTopPadding }} pointerEvents="none" />
           <ViewInvitationMaxWidthDelimiter>
             <InvitationNavBar />
           </ViewInvitationMaxWidthDelimiter>
         </View>
       </View>
       {layout.showTopAd ? (
-        <View style={styles.top} pointerEvents="box-none">
+        <View
+          style={styles.top}
+          pointerEvents="box-none"
+          onLayout={(e) => measured('ad', e.nativeEvent.layout)}
+        >
           <Sections.TopAd />
         </View>
       ) : null}

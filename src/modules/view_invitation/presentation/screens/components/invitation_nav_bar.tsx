@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, StyleSheet, View } from 'react-native';
 import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
@@ -17,35 +17,40 @@ const ICON = { width: 24, height: 24 };
 export function InvitationNavBar(): ReactNode {
   const cubit = getIt.get(ViewInvitationCubitV2);
   const context = useViewContext();
+  // Below the status bar and any cut-out: the bar floats over a page that runs to the top edge.
   return (
-    <View style={styles.bar} testID="invitation-nav-bar">
-      <FetlyButton.icon
-        icon={Assets.icons.arrowBack.svg(ICON)}
-        style={FetlyButtonStyle.blurred}
-        dimension={dimension}
-        semanticLabel="Back"
-        testID="invitation-nav-back"
-        onPressed={() => {
-          cubit.analyticsTap('Back');
-          context.navigator.pop();
-        }}
-      />
-      <FetlyButton.icon
-        icon={Assets.icons.messages.svg(ICON)}
-        style={FetlyButtonStyle.blurred}
-        dimension={dimension}
-        semanticLabel="Messages"
-        testID="invitation-nav-messages"
-        onPressed={() => {
-          cubit.analyticsTap('Messages');
-          cubit.goToMessages();
-        }}
-      />
-    </View>
+    <SafeAreaView pointerEvents="box-none" style={styles.topEdge}>
+      <View style={styles.bar} testID="invitation-nav-bar">
+        <FetlyButton.icon
+          icon={Assets.icons.arrowBack.svg(ICON)}
+          style={FetlyButtonStyle.blurred}
+          dimension={dimension}
+          semanticLabel="Back"
+          testID="invitation-nav-back"
+          onPressed={() => {
+            cubit.analyticsTap('Back');
+            context.navigator.pop();
+          }}
+        />
+        <FetlyButton.icon
+          icon={Assets.icons.messages.svg(ICON)}
+          style={FetlyButtonStyle.blurred}
+          dimension={dimension}
+          semanticLabel="Messages"
+          testID="invitation-nav-messages"
+          onPressed={() => {
+            cubit.analyticsTap('Messages');
+            cubit.goToMessages();
+          }}
+        />
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  // A bar at the top keeps clear of the top and the sides; the bottom inset is the RSVP bar's.
+  topEdge: { paddingBottom: 0 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

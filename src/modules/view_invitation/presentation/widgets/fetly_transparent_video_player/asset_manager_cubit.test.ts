@@ -115,6 +115,35 @@ describe('AssetManagerCubit', () => {
     expect(log).toEqual(['reveal.play', 'card', 'effect.play']);
   });
 
+  it.each([
+    ['the reveal', { reveal: REVEAL }, 'reveal', ['reveal.play', 'card']],
+    ['the effect', { effect: EFFECT }, 'effect', ['card']],
+  ] as const)(
+    'with %s alone, a replay starts again once its player comes back',
+    async (_n, urls, side, first) => {
+      const { cubit, log, handle } = setUp(urls);
+      const attach = (h: ReturnType<typeof handle>) =>
+        side === 'reveal' ? cubit.setRevealVideoController(h) : cubit.setEffectVideoController(h);
+      const finish = () =>
+        side === 'reveal' ? cubit.onRevealVideoFinished() : cubit.onEffectVideoFinished();
+      attach(handle(side));
+      void cubit.playAnimation();
+      await vi.advanceTimersByTimeAsync(3600);
+      finish();
+      log.length = 0;
+
+      const replay = cubit.playAnimation();
+      await vi.advanceTimersByTimeAsync(200);
+      await replay;
+      expect(log).toEqual([]);
+      attach(handle(side));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(first);
+      await vi.advanceTimersByTimeAsync(3600);
+      expect(log).toEqual(side === 'reveal' ? ['reveal.play', 'card'] : ['card', 'effect.play']);
+    },
+  );
+
   it('a replay while a video plays rewinds the players and clears the flags, 200 ms apart', async () => {
     const { cubit, log, handle } = setUp({ reveal: REVEAL, effect: EFFECT });
     cubit.setRevealVideoController(handle('reveal'));

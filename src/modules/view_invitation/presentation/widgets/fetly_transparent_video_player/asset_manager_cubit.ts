@@ -139,13 +139,13 @@ export class AssetManagerCubit extends Cubit<AssetManagerState> {
 
   setRevealVideoController(controller: FetlyVideoPlayerController): void {
     this.revealController = controller;
-    if (this.shouldReplayOnAttach(!this.hasRevealAssetUrl || this.effectController !== undefined))
+    if (this.shouldReplayOnAttach(!this.hasEffectAssetUrl || this.effectController !== undefined))
       void this.playAnimation({ forceStart: true });
   }
 
   setEffectVideoController(controller: FetlyVideoPlayerController): void {
     this.effectController = controller;
-    if (this.shouldReplayOnAttach(!this.hasEffectAssetUrl || this.revealController !== undefined))
+    if (this.shouldReplayOnAttach(!this.hasRevealAssetUrl || this.revealController !== undefined))
       void this.playAnimation({ forceStart: true });
   }
 

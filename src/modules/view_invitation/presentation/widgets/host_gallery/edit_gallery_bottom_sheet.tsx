@@ -15,7 +15,7 @@ import type { ViewContext } from '../../../../../core/router/navigator/view_cont
 import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
 import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
 import { PhotoCollectionSheet } from '../photo_handling/photo_collection_sheet.tsx';
-import { UPLOAD_ERROR_TEXT } from '../upload_handler/upload_reactions.ts';
+import { UPLOAD_ERROR_TEXT } from '../upload_handler/upload_notice_owner.ts';
 import { EditGallerySelectBottomSheet } from './edit_gallery_select_bottom_sheet.tsx';
 import { FeaturedImageWrapper } from './featured_image_wrapper.tsx';
 import type { EditHostGalleryCubit } from './edit_host_gallery_cubit.ts';

@@ -17,7 +17,7 @@ import { IslandCard } from '../../screens/components/island_card.tsx';
 import { ImageUploadHandlerNames } from '../upload_handler/image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from '../upload_handler/image_upload_handler_state.ts';
 import { uploadIndicatorFor } from '../upload_handler/upload_indicator_widget.tsx';
-import { reactToUpload } from '../upload_handler/upload_reactions.ts';
+import { reloadOnUpload } from '../upload_handler/upload_notice_owner.ts';
 import { GalleryTileLinkButtonWidget } from './gallery_tile_link_button_widget.tsx';
 import { BuildEmptyTile, BuildGalleryTile } from './host_gallery_tiles.tsx';
 import { hostGalleryWidgetCubitFor, uploadHandlerNamed } from './host_gallery_widget_registration.ts';
@@ -44,8 +44,9 @@ export function HostGalleryWidget(props: { eventId: string }): ReactNode {
         message: 'Your photos are being processed',
       });
   });
+  // The notice is the app's, which outlives this card; the card only reloads.
   useCubitListener<ImageUploadHandlerState>(handler, (s) =>
-    reactToUpload(context, handler, s, () => cubit.loadHostGalleryTile()),
+    reloadOnUpload(s, () => cubit.loadHostGalleryTile()),
   );
   if (!hostGalleryCardShown(state)) return <View style={styles.none} testID="section-HostGalleryWidget" />;
   const title = state.hostGallery?.title;

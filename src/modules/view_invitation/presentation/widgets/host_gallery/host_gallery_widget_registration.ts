@@ -6,7 +6,11 @@ import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.t
 import { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
 import { GetHostGalleryUseCase } from '../../../domain/use_cases/host_gallery_use_cases.ts';
 import { openPhotoSourceSheet, sectionPhotoSourceDeps } from '../photo_handling/section_photo_deps.ts';
-import { ImageUploadHandlerCubit, uploadHandlerDeps } from '../upload_handler/image_upload_handler_cubit.ts';
+import {
+  ImageUploadHandlerCubit,
+  registerUploadImageUseCase,
+  uploadHandlerDeps,
+} from '../upload_handler/image_upload_handler_cubit.ts';
 import { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';
 
 export function createHostGalleryWidgetCubit(
@@ -37,13 +41,15 @@ export const hostGalleryWidgetCubitFor = (eventId: string, locator: ServiceLocat
     locator,
   });
 
-/** A named upload handler, made when absent. */
-export const uploadHandlerNamed = (instanceName: string, locator: ServiceLocator = getIt) =>
-  GetItUtils.manageInstance(
+/** A named upload handler, made when absent, with the use case it takes at each upload. */
+export function uploadHandlerNamed(
+  instanceName: string,
+  locator: ServiceLocator = getIt,
+): ImageUploadHandlerCubit {
+  registerUploadImageUseCase(locator);
+  return GetItUtils.manageInstance(
     ImageUploadHandlerCubit,
     () => new ImageUploadHandlerCubit(uploadHandlerDeps(locator)),
-    {
-      instanceName,
-      locator,
-    },
+    { instanceName, locator },
   );
+}

@@ -52,14 +52,14 @@ function sheet(images: SelectedImage[]) {
 }
 
 describe('the photo collection sheet', () => {
-  it('announces the first photo as the featured one, the others by position, each with its options', async () => {
+  it('announces the photos of a post by position, the first as "Photo 1", each with its options', async () => {
     const images = [picked(1), picked(2), picked(3)];
     const { onCellTap } = sheet(images);
-    await screen.findByLabelText('Featured photo');
+    await screen.findByLabelText('Photo 1');
     const labels = [0, 1, 2].map((i) =>
       screen.getByTestId(`post-photos-photo-${i}`).getAttribute('aria-label'),
     );
-    expect(labels).toEqual(['Featured photo', 'Photo 2', 'Photo 3']);
+    expect(labels).toEqual(['Photo 1', 'Photo 2', 'Photo 3']);
     expect(screen.getAllByTestId('edit-shared-album-image')).toHaveLength(3);
     fireEvent.click(screen.getByLabelText('Photo 3'));
     expect(onCellTap.mock.calls).toEqual([[images[2], 2]]);

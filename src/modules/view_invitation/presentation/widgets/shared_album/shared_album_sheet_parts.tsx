@@ -100,8 +100,8 @@ export function ImageWrapper(props: { child: ReactNode }): ReactNode {
   );
 }
 
-/** What a screen reader says for a grid cell: the first photo is the featured one. */
-export const imageWrapperLabel = (index: number) => (index === 0 ? 'Featured photo' : `Photo ${index + 1}`);
+/** What a screen reader says for a grid cell: an album post has no featured photo, so each reads by position. */
+export const imageWrapperLabel = (index: number) => `Photo ${index + 1}`;
 
 const styles = StyleSheet.create({
   header: {

@@ -20,7 +20,7 @@ import { uploadHandlerNamed } from '../host_gallery/host_gallery_widget_registra
 import { ImageUploadHandlerNames } from '../upload_handler/image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from '../upload_handler/image_upload_handler_state.ts';
 import { uploadIndicatorFor } from '../upload_handler/upload_indicator_widget.tsx';
-import { reactToUpload } from '../upload_handler/upload_reactions.ts';
+import { reloadOnUpload } from '../upload_handler/upload_notice_owner.ts';
 import type { SharedAlbumTileCubit } from './shared_album_tile_cubit.ts';
 import { BuildPostEventTile } from './post_event_tile.tsx';
 import { PreEventSharedPhotosTile } from './pre_event_shared_photos_tile.tsx';
@@ -71,8 +71,9 @@ export function SharedAlbumTile(props: { eventId: string }): ReactNode {
         message: 'Your photos are being processed',
       });
   });
+  // The notice is the app's, which outlives this card; the card only reloads.
   useCubitListener<ImageUploadHandlerState>(handler, (s) =>
-    reactToUpload(context, handler, s, () => cubit.loadSharedAlbumData()),
+    reloadOnUpload(s, () => cubit.loadSharedAlbumData()),
   );
   if (state.hasError || !state.isSharedAlbumEnabled)
     return <View style={styles.none} testID="section-SharedAlbumTile" />;

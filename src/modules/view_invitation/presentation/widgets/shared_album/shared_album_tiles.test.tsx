@@ -80,9 +80,9 @@ describe('album pieces', () => {
     expect(screen.getByLabelText('Close')).toBeTruthy();
   });
 
-  it('grid cells read as the featured photo first, then by position', () => {
+  it('grid cells of a post read by position, the first as "Photo 1"', () => {
     render(<ImageWrapper child={null} />);
     expect(screen.getByTestId('edit-shared-album-image')).toBeTruthy();
-    expect([0, 1, 2].map(imageWrapperLabel)).toEqual(['Featured photo', 'Photo 2', 'Photo 3']);
+    expect([0, 1, 2].map(imageWrapperLabel)).toEqual(['Photo 1', 'Photo 2', 'Photo 3']);
   });
 });

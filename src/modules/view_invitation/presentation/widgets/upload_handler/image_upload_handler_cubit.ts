@@ -24,12 +24,23 @@ export interface ImageUploadHandlerDeps {
   readonly uploadImage: () => UploadImageUseCase;
 }
 
-/** The page's event and a new use case, looked up at each upload. */
+/** The page's event and the use case, both looked up at each upload. */
 export const uploadHandlerDeps = (locator: ServiceLocator = getIt): ImageUploadHandlerDeps => ({
   eventId: () => locator.get(ViewInvitationCubitV2).state.eventId,
-  // Made here rather than at start-up: the upload pipeline loads with the page.
-  uploadImage: () => new UploadImageUseCase(locator.get(ViewInvitationRepository)),
+  uploadImage: () => locator.get(UploadImageUseCase),
 });
+
+/**
+ * The upload use case, a factory. Registered with the page rather than at start-up: the upload
+ * pipeline loads with the page's code.
+ */
+export function registerUploadImageUseCase(locator: ServiceLocator): void {
+  if (!locator.isRegistered(UploadImageUseCase))
+    locator.registerFactory(
+      UploadImageUseCase,
+      () => new UploadImageUseCase(locator.get(ViewInvitationRepository)),
+    );
+}
 
 const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 

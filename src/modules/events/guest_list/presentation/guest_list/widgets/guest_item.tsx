@@ -12,6 +12,8 @@ export interface GuestItemProps {
   readonly guest: Guest;
   readonly isGuestView: boolean;
   readonly rsvpOff: boolean;
+  /** The event counts parties as adults and kids; absent, the guest's own flag decides. */
+  readonly headCountByFamily?: boolean;
   readonly onTap?: () => void;
 }
 
@@ -64,7 +66,7 @@ export const GuestItem = memo(function GuestItem(props: GuestItemProps): ReactNo
           style={[AppTypographies.bodySmallBrutBook.rn, flagged ? styles.red : styles.greyDark]}
           testID="guest-item-rsvp"
         >
-          {guest.getRSVPText(isGuestView, { rsvpOff })}
+          {guest.getRSVPText(isGuestView, { rsvpOff, allowKids: props.headCountByFamily })}
         </Text>
         {guest.comment ? <RSVPComment comment={guest.comment} /> : null}
       </View>

@@ -35,7 +35,14 @@ export function ViewInviteAd(props: {
       />
     </View>
   );
-  return props.insideSafeArea ? <SafeAreaView pointerEvents="box-none">{banner}</SafeAreaView> : banner;
+  // Only the top slot sits in the safe area, so the bottom inset is not its to keep.
+  return props.insideSafeArea ? (
+    <SafeAreaView pointerEvents="box-none" style={styles.topEdge}>
+      {banner}
+    </SafeAreaView>
+  ) : (
+    banner
+  );
 }
 
-const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });
+const styles = StyleSheet.create({ empty: { width: 0, height: 0 }, topEdge: { paddingBottom: 0 } });

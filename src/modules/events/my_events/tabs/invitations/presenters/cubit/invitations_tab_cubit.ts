@@ -19,7 +19,7 @@ import {
   EventPagesDriver,
   EventPagesPaths,
 } from '../../../../../../view_invitation/data/driver/event_pages_driver.ts';
-import { ViewInvitationParams } from '../../../../../../view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '../../../../../view_invitation/domain/entities/view_invitation_params.ts';
 import { ChatParams } from '../../../../../view_invitation/domain/entities/chat_params.ts';
 import { AddGuestsOpeningOrigin } from '../../../../../add_guests/domain/entities/add_guests_opening_origin.ts';
 import { EventOverviewParams } from '../../../../../event_overview/data/models/event_overview_params.ts';

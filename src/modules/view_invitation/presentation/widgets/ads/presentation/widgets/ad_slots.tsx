@@ -1,5 +1,4 @@
 import { memo, useState, type ReactNode } from 'react';
-import { SafeAreaView, View } from 'react-native';
 import { getIt } from '../../../../../../../core/injection/service_locator.ts';
 import { FetlyRemoteConfigData } from '../../../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
 import { FOOT_AD, MID_AD, TOP_AD, adSlotRequest, type AdSlotKeys } from '../ad_slot_rules.ts';
@@ -34,13 +33,3 @@ export const MidAd = memo(function MidAd(): ReactNode {
 export const FootAd = memo(function FootAd(): ReactNode {
   return <AdSlot slot={FOOT_AD} testID="foot-ad" />;
 });
-
-/** Keeps room at the top of the content for the floating top banner. */
-export function TopAdSpacer(props: { notPremium: boolean; eventPages: boolean }): ReactNode {
-  if (!props.notPremium) return null;
-  return (
-    <SafeAreaView>
-      <View style={{ height: props.eventPages ? 16 : 50 }} testID="top-ad-spacer" />
-    </SafeAreaView>
-  );
-}

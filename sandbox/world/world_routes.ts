@@ -1,0 +1,185 @@
+import type { FastifyRequest } from 'fastify';
+import { accountState, type SandboxUser } from '../routes/account.ts';
+import { contactsState } from '../routes/contacts.ts';
+import { eventSummaryState } from '../routes/event_summary.ts';
+import { eventsState } from '../routes/events_kit.ts';
+import type { RouteModule } from '../routes/route_module.ts';
+import { invitationMediaState } from '../routes/invitation_media.ts';
+import { remindersState } from '../routes/reminders.ts';
+import { smsChallengeState } from '../routes/sms_challenge.ts';
+import { webSessionUserId } from '../routes/webview_auth.ts';
+import type { SandboxStore } from '../store.ts';
+import { artRoutes } from './pictures.ts';
+import { sitePages } from './site_pages.ts';
+import {
+  guestListView,
+  listEntries,
+  listEntry,
+  markSent,
+  mediaView,
+  recordAnswer,
+  summaryView,
+  validAnswer,
+  worldEvent,
+  worldState,
+} from './world.ts';
+import {
+  DEFAULT_SETTINGS,
+  WORLD_ACCOUNTS,
+  WORLD_HOST,
+  wallClock,
+  worldContacts,
+  worldEvents,
+} from './world_fixtures.ts';
+import { WORLD_KEY, type WorldEvent, type WorldGuest, type WorldState } from './world_model.ts';
+
+/** Every endpoint's record of a world event points at the event itself. */
+function register(store: SandboxStore, e: WorldEvent): void {
+  eventsState(store).events.push(...listEntries(e));
+  eventSummaryState(store).events[e.id] = summaryView(e);
+  invitationMediaState(store).events[e.id] = mediaView(e);
+  contactsState(store).guestLists.set(e.id, guestListView(e));
+  remindersState(store).events.set(e.id, e.reminders);
+}
+
+const fullName = (u: SandboxUser) => `${u.first_name} ${u.last_name}`.trim();
+
+/** A new invitation the editor saved for a user: a draft of theirs, with them as its host. */
+export function createWorldDraft(store: SandboxStore, user: SandboxUser, templateId: string): WorldEvent {
+  const state = worldState(store) as WorldState;
+  const n = state.nextId++;
+  const id = `editor${n}`;
+  const now = new Date();
+  const at = now.toISOString();
+  const e: WorldEvent = {
+    id,
+    hostId: user.user_id,
+    hostName: fullName(user),
+    hostPhone: null,
+    title: `Draft from design ${templateId || '(none)'}`,
+    start: wallClock(now, 30, 18),
+    stop: wallClock(now, 30, 21),
+    timezone: 'America/Chicago',
+    timezoneAbbr: 'CST',
+    stage: 'draft',
+    eventType: 'get_together',
+    category: 'get_together',
+    superCategory: 'parties',
+    templateName: templateId || 'blank',
+    message: '',
+    location: {},
+    settings: { ...DEFAULT_SETTINGS, enableHostPhotoGallery: false },
+    guests: [
+      {
+        id: `${id}host`,
+        name: fullName(user),
+        email: user.email,
+        rsvp: 'yes',
+        adults: 1,
+        kids: 0,
+        guest_type: 'host',
+        user_id: user.user_id,
+        resent: [],
+        comment: null,
+        sentOn: null,
+        updated: at,
+      },
+    ],
+    polls: [],
+    gallery: { title: null, photos: [] },
+    album: [],
+    reminders: [],
+  };
+  state.events.push(e);
+  register(store, e);
+  return e;
+}
+
+/** A host's copy of a world event: a new draft of theirs with the same design, details and settings. */
+export function copyWorldEvent(
+  store: SandboxStore,
+  user: SandboxUser,
+  eventId: string,
+): WorldEvent | undefined {
+  const source = worldEvent(store, eventId);
+  if (!source) return undefined;
+  const copy = createWorldDraft(store, user, source.templateName);
+  Object.assign(copy, {
+    ...structuredClone({
+      title: source.title,
+      message: source.message,
+      location: source.location,
+      settings: source.settings,
+      eventType: source.eventType,
+      category: source.category,
+      superCategory: source.superCategory,
+    }),
+  });
+  return copy;
+}
+
+/**
+ * The send of a world event: it moves out of the drafts with its guests; a guest whose address is
+ * an account's finds the invitation in that account's list.
+ */
+export function sendWorldEvent(store: SandboxStore, eventId: string): void {
+  const e = worldEvent(store, eventId);
+  if (!e) return;
+  const drafts = e.guests.filter((g) => g.guest_type === 'draft');
+  markSent(e);
+  const users = [...accountState(store).users.values()];
+  for (const g of drafts) {
+    const user = users.find((u) => g.email && u.email === g.email.toLowerCase());
+    if (!user || e.guests.some((other) => other.user_id === user.user_id)) continue;
+    g.user_id = user.user_id;
+    eventsState(store).events.push(listEntry(e, g));
+  }
+}
+
+/** The guest an RSVP page answers for: the personal link's guest, else the signed-in user's record. */
+export function answeringGuest(e: WorldEvent, gid: string | undefined, userId: string | undefined) {
+  const byLink = gid ? e.guests.find((g) => g.id === gid) : undefined;
+  if (gid) return byLink;
+  return e.guests.find((g) => g.user_id !== undefined && g.user_id === userId);
+}
+
+/**
+ * The seeded world, put back at every reset after every other module has seeded its own records:
+ * - POST /event/:id/rsvp-flow/answer?gid {"response", "adults", "kids", "comment"} (web session):
+ *   records the answer of the link's guest (else the signed-in user's) within the event's settings;
+ * - the web pages the app's links open (see site_pages.ts) and the pictures of the fixtures
+ *   (GET /media/art/:file, see pictures.ts).
+ */
+export const worldRoutes: RouteModule = (app, store) => {
+  store.seed(() => {
+    const events = worldEvents();
+    store.set<WorldState>(WORLD_KEY, { events, nextId: 1 });
+    const users = accountState(store).users;
+    for (const user of WORLD_ACCOUNTS) users.set(user.email, { ...user });
+    for (const e of events) register(store, e);
+    contactsState(store).contacts.set(WORLD_HOST.user_id, worldContacts());
+    // The world's people verified their phones long ago: their sends go out at once.
+    for (const user of WORLD_ACCOUNTS) smsChallengeState(store).verifiedUsers.add(user.user_id);
+  });
+
+  sitePages(app);
+  artRoutes(app);
+
+  app.post('/event/:id/rsvp-flow/answer', async (request: FastifyRequest, reply) => {
+    const userId = webSessionUserId(store, request);
+    if (!userId) return reply.code(401).send({ message: 'Please sign in.' });
+    const { id } = request.params as { id: string };
+    const { gid } = request.query as { gid?: string };
+    const e = worldEvent(store, id);
+    if (!e) return reply.code(404).send({ message: 'No such event.' });
+    if (e.settings.rsvpOff || e.stage !== 'upcoming')
+      return reply.code(409).send({ message: 'This event takes no answers.' });
+    const guest: WorldGuest | undefined = answeringGuest(e, gid, userId);
+    if (!guest || guest.guest_type === 'draft') return reply.code(404).send({ message: 'No such guest.' });
+    const body = typeof request.body === 'object' && request.body !== null ? request.body : {};
+    const answer = validAnswer(e, body as Record<string, unknown>);
+    if (!answer) return reply.code(422).send({ message: 'Not an answer this event takes.' });
+    recordAnswer(guest, answer);
+    return { guestId: guest.id, rsvp: guest.rsvp, adults: guest.adults, kids: guest.kids };
+  });
+};
