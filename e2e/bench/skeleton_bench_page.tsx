@@ -2,8 +2,8 @@
 // switches the loader on and answers the frames and milliseconds until the skeleton has settled.
 import { createRoot } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GlobalLoaderCubit } from '../../src/core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../src/core/common/loader_wrapper/loader_wrapper.tsx';
+import { GlobalLoaderCubit } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
 
 const ROWS = 25;
 // Each row holds 8 views: the row, 4 texts, a column, a gap and a tap area.

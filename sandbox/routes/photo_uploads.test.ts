@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   invitationMediaKit,
   type InvitationMediaKit,
-} from '../../src/modules/view_invitation/data/test_support/invitation_media_kit.ts';
+} from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
 import {
   RequestUploadPermissionParams,
   UploadFeature,
-} from '../../src/modules/view_invitation/domain/entities/upload_feature.ts';
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
 import { invitationMediaState } from './invitation_media.ts';
 

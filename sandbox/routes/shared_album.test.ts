@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   invitationMediaKit,
   type InvitationMediaKit,
-} from '../../src/modules/view_invitation/data/test_support/invitation_media_kit.ts';
+} from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
 import {
   ALBUM_1000_EVENT_ID,
   EMPTY_ALBUM_EVENT_ID,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RestartApp } from '../../main/fetly_app.tsx';
+import { RestartApp } from '@/main/fetly_app.tsx';
 import { ToastService } from '../common/design_system/toast/toast_service.tsx';
 import { CheckAppsAvailability } from '../platform/method_channels/check_apps_availability.ts';
 import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';

@@ -73,45 +73,42 @@ import {
 import { DatabaseHelper, DatabaseHelperImpl } from '../utils/database/database_helper.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../utils/logger/default_logger.ts';
 import { Validator } from '../utils/validators/validator.ts';
-import { QaActiveToolsCubit } from '../../modules/account/presentation/qa/qa_active_tools_cubit.ts';
+import { QaActiveToolsCubit } from '@/modules/account/presentation/qa/qa_active_tools_cubit.ts';
 import { crmClient } from '../platform/crm/crm_client.ts';
 import { AnalyticsClient } from '../platform/analytics/analytics_client.ts';
 import { AnalyticsService, AnalyticsServiceImpl } from '../services/analytics/analytics_service.ts';
 import { BrazeAnalytics, BrazeAnalyticsImpl } from '../services/analytics/braze_analytics.ts';
 import { ImageManagementService } from '../services/image_management/image_management_service.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
-import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
-import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { AutoScrollService } from '../../modules/base/services/auto_scroll_service.ts';
-import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
-import { CategoriesCubit } from '../../modules/categories/presentation/categories_cubit.ts';
+import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
+import { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import { CategoriesCubit } from '@/modules/categories/presentation/categories_cubit.ts';
 import { GetItUtils } from './get_it_utils.ts';
 import { AppsFlyerAnalytics, AppsFlyerAnalyticsImpl } from '../platform/attribution/apps_flyer_analytics.ts';
 import { AppsFlyerDriver } from '../platform/attribution/apps_flyer_driver.ts';
 import {
   ResetPasswordDataSource,
   ResetPasswordDataSourceImpl,
-} from '../../modules/account/data/datasources/reset_password_data_source.ts';
-import { ResetPasswordRepositoryImpl } from '../../modules/account/data/repositories/reset_password_repository_impl.ts';
-import { ResetPasswordRepository } from '../../modules/account/domain/repositories/reset_password_repository.ts';
-import { ResetPasswordUsecase } from '../../modules/account/domain/usecases/reset_password_usecase.ts';
-import { ForgotPasswordCubit } from '../../modules/account/presentation/forgot_password/forgot_password_cubit.ts';
-import { SignInCubit } from '../../modules/account/presentation/sign_in/sign_in_cubit.ts';
-import { SignUpCubit } from '../../modules/account/presentation/sign_up/sign_up_cubit.ts';
-import { registerCreationFactories } from '../../modules/creation/register_creation.ts';
-import { registerGalleryFactories } from '../../modules/gallery/register_gallery.ts';
-import { registerCategoriesFactories } from '../../modules/categories/register_categories.ts';
-import { registerSuggestionsFactories } from '../../modules/suggestions/register_suggestions.ts';
-import {
-  createFavoritesCubit,
-  registerFavoritesFactories,
-} from '../../modules/favorites/register_favorites.ts';
-import { registerGuestListFactories } from '../../modules/events/guest_list/register_guest_list.ts';
+} from '@/modules/account/data/datasources/reset_password_data_source.ts';
+import { ResetPasswordRepositoryImpl } from '@/modules/account/data/repositories/reset_password_repository_impl.ts';
+import { ResetPasswordRepository } from '@/modules/account/domain/repositories/reset_password_repository.ts';
+import { ResetPasswordUsecase } from '@/modules/account/domain/usecases/reset_password_usecase.ts';
+import { ForgotPasswordCubit } from '@/modules/account/presentation/forgot_password/forgot_password_cubit.ts';
+import { SignInCubit } from '@/modules/account/presentation/sign_in/sign_in_cubit.ts';
+import { SignUpCubit } from '@/modules/account/presentation/sign_up/sign_up_cubit.ts';
+import { registerCreationFactories } from '@/modules/creation/register_creation.ts';
+import { registerGalleryFactories } from '@/modules/gallery/register_gallery.ts';
+import { registerCategoriesFactories } from '@/modules/categories/register_categories.ts';
+import { registerSuggestionsFactories } from '@/modules/suggestions/register_suggestions.ts';
+import { createFavoritesCubit, registerFavoritesFactories } from '@/modules/favorites/register_favorites.ts';
+import { registerGuestListFactories } from '@/modules/events/guest_list/register_guest_list.ts';
 import {
   GetSuggestionsByTextUseCase,
   GetTrendingSuggestionsUseCase,
-} from '../../modules/suggestions/domain/usecases/suggestions_use_cases.ts';
+} from '@/modules/suggestions/domain/usecases/suggestions_use_cases.ts';
 import {
   createDeepLinkHandler,
   registerDeepLinkFactories,
@@ -123,32 +120,29 @@ import {
   SlowConnectionNotifierImpl,
 } from '../services/slow_connection/slow_connection_notifier.ts';
 import { showSlowConnectionWarning } from '../services/slow_connection/slow_connection_warning.ts';
-import { FavoritesCubit } from '../../modules/favorites/presentation/favorites_cubit.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import {
   registerECardsTab,
   registerSUSDataSource,
   registerSUSTab,
-} from '../../modules/events/my_events/register_my_events_tabs.ts';
+} from '@/modules/events/my_events/register_my_events_tabs.ts';
 import {
   registerContacts,
   registerContactsManager,
   registerContactsObserver,
   registerLocalContactsRepository,
 } from '../managers/contacts/register_contacts.ts';
-import { registerEventSummary } from '../../modules/view_invitation/register_event_summary.ts';
-import { registerEvents } from '../../modules/events/register_events.ts';
+import { registerEventSummary } from '@/modules/view_invitation/register_event_summary.ts';
+import { registerEvents } from '@/modules/events/register_events.ts';
 import {
   registerEventPagesDriver,
   registerInvitationsTab,
-} from '../../modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
-import { registerHome } from '../../modules/home/register_home.ts';
-import { registerHomeStateHolders } from '../../modules/home/register_home_state_holders.ts';
-import { registerSmsCaptcha } from '../../modules/sms_captcha/register_sms_captcha.ts';
-import {
-  registerAddGuests,
-  registerContactPicker,
-} from '../../modules/events/add_guests/register_add_guests.ts';
-import { registerViewInvitationData } from '../../modules/view_invitation/register_view_invitation_data.ts';
+} from '@/modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
+import { registerHome } from '@/modules/home/register_home.ts';
+import { registerHomeStateHolders } from '@/modules/home/register_home_state_holders.ts';
+import { registerSmsCaptcha } from '@/modules/sms_captcha/register_sms_captcha.ts';
+import { registerAddGuests, registerContactPicker } from '@/modules/events/add_guests/register_add_guests.ts';
+import { registerViewInvitationData } from '@/modules/view_invitation/register_view_invitation_data.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { registerHandoffServices, registerImagePickerService } from './register_handoff_services.ts';
 import { registerPlatformEntries } from './register_module.ts';
@@ -157,7 +151,7 @@ import {
   registerBirthdayCapture,
   registerCreateEvent,
   registerShellCards,
-} from '../../modules/base/register_shell_cards.ts';
+} from '@/modules/base/register_shell_cards.ts';
 import {
   registerCrmDriver,
   registerLiveActivities,

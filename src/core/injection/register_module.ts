@@ -13,7 +13,7 @@ import { LogHistory } from '../utils/logger/log_history.ts';
 import { requireRootNavigatorContext } from '../router/navigator/root_navigator_context.ts';
 import { AppRouter } from '../router/navigator/app_router.ts';
 import { createAppRouter } from '../router/app_routes.tsx';
-import { AssetBundle } from '../../gen_assets/asset_bundle.ts';
+import { AssetBundle } from '@/gen_assets/asset_bundle.ts';
 import { BaseCacheManager } from '../services/file_cache/cache_manager.ts';
 import { DefaultCacheManager } from '../services/file_cache/default_cache_manager.ts';
 import { PlatformTokens } from './platform_tokens.ts';

@@ -1,9 +1,9 @@
-import { QaDeviceInfoCubit } from '../../modules/account/presentation/qa/device_info/qa_device_info_cubit.ts';
-import { QaEnvironmentsCubit } from '../../modules/account/presentation/qa/environments/qa_environments_cubit.ts';
-import { QaFeatureFlagsCubit } from '../../modules/account/presentation/qa/feature_flags/qa_feature_flags_cubit.ts';
-import { QaSettingsCubit } from '../../modules/account/presentation/qa/qa_settings_cubit.ts';
-import { QaSessionInfoCubit } from '../../modules/account/presentation/qa/session_info/qa_session_info_cubit.ts';
-import { QaVersionServiceCubit } from '../../modules/account/presentation/qa/version_service/qa_version_service_cubit.ts';
+import { QaDeviceInfoCubit } from '@/modules/account/presentation/qa/device_info/qa_device_info_cubit.ts';
+import { QaEnvironmentsCubit } from '@/modules/account/presentation/qa/environments/qa_environments_cubit.ts';
+import { QaFeatureFlagsCubit } from '@/modules/account/presentation/qa/feature_flags/qa_feature_flags_cubit.ts';
+import { QaSettingsCubit } from '@/modules/account/presentation/qa/qa_settings_cubit.ts';
+import { QaSessionInfoCubit } from '@/modules/account/presentation/qa/session_info/qa_session_info_cubit.ts';
+import { QaVersionServiceCubit } from '@/modules/account/presentation/qa/version_service/qa_version_service_cubit.ts';
 import { RemoteConfigClient } from '../platform/remote_config/remote_config_client.ts';
 import { AppInfoService } from '../services/app_info/app_info_service.ts';
 import { AppVersionService, AppVersionServiceImpl } from '../services/app_version/app_version_service.ts';

@@ -14,7 +14,7 @@ import { NotificationService } from '../services/notifications/notification_serv
 import { TrackingPermissionService } from '../services/tracking_permission/tracking_permission_service.ts';
 import { UserManager } from '../services/user_manager/domain/user_manager.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
-import { SplashCubit } from '../../modules/splash/presentation/splash_cubit.ts';
+import { SplashCubit } from '@/modules/splash/presentation/splash_cubit.ts';
 import type { ServiceLocator } from './service_locator.ts';
 
 /** The gift-card offer's data layer and the splash's start-up chain. */

@@ -1,7 +1,7 @@
-import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { SignUpScreenParams } from '../../modules/account/presentation/sign_up/sign_up_screen_params.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { SignUpScreenParams } from '@/modules/account/presentation/sign_up/sign_up_screen_params.ts';
 // The first screen stays in the entry chunk; it is small and nothing draws before it.
-import { SplashScreen } from '../../modules/splash/presentation/splash_screen.tsx';
+import { SplashScreen } from '@/modules/splash/presentation/splash_screen.tsx';
 import { AppConfigs } from '../configs/app_configs.ts';
 import { BuildSettings } from '../configs/build_settings.ts';
 import { Flavor, flavorFromText } from '../configs/flavor.ts';
@@ -27,94 +27,94 @@ import { SignInScreen, ViewInvitationScreen } from './shared_screens.ts';
 import { creationGate } from './sign_in_gates.tsx';
 
 const QaSettingsScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/qa_settings_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/qa_settings_screen.tsx'),
   (m) => m.QaSettingsScreen,
 );
 const QaEnvironmentsScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/environments/qa_environments_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/environments/qa_environments_screen.tsx'),
   (m) => m.QaEnvironmentsScreen,
 );
 const QaDeviceInfoScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/device_info/qa_device_info_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/device_info/qa_device_info_screen.tsx'),
   (m) => m.QaDeviceInfoScreen,
 );
 const QaSessionInfoScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/session_info/qa_session_info_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/session_info/qa_session_info_screen.tsx'),
   (m) => m.QaSessionInfoScreen,
 );
 const QaVersionServiceScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/version_service/qa_version_service_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/version_service/qa_version_service_screen.tsx'),
   (m) => m.QaVersionServiceScreen,
 );
 const QaFeatureFlagsScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/feature_flags/qa_feature_flags_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/feature_flags/qa_feature_flags_screen.tsx'),
   (m) => m.QaFeatureFlagsScreen,
 );
 
 // Every screen but the first arrives on demand, so start-up does not grow with the app.
 const AppPlayground = onDemandScreen(
-  () => import('../../modules/playground/app_playground.tsx'),
+  () => import('@/modules/playground/app_playground.tsx'),
   (m) => m.AppPlayground,
 );
 const SignUpScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/sign_up/sign_up_screen.tsx'),
+  () => import('@/modules/account/presentation/sign_up/sign_up_screen.tsx'),
   (m) => m.SignUpScreen,
 );
 const FavoritesScreen = onDemandScreen(
-  () => import('../../modules/favorites/presentation/favorites_screen.tsx'),
+  () => import('@/modules/favorites/presentation/favorites_screen.tsx'),
   (m) => m.FavoritesScreen,
 );
 const ForgotPasswordScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/forgot_password/forgot_password_screen.tsx'),
+  () => import('@/modules/account/presentation/forgot_password/forgot_password_screen.tsx'),
   (m) => m.ForgotPasswordScreen,
 );
 const ProfileManagementScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/profile_management/profile_management_screen.tsx'),
+  () => import('@/modules/account/presentation/profile_management/profile_management_screen.tsx'),
   (m) => m.ProfileManagementScreen,
 );
 const QaConsoleScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/qa/console/qa_console_screen.tsx'),
+  () => import('@/modules/account/presentation/qa/console/qa_console_screen.tsx'),
   (m) => m.QaConsoleScreen,
 );
 const EventSettingsScreen = onDemandScreen(
-  () => import('../../modules/events/event_overview/presenters/settings/event_settings_screen.tsx'),
+  () => import('@/modules/events/event_overview/presenters/settings/event_settings_screen.tsx'),
   (m) => m.EventSettingsScreen,
 );
 const DoNotSellInfoWebviewWidget = onDemandScreen(
-  () => import('../../modules/account/presentation/do_not_sell/do_not_sell_info_webview_widget.tsx'),
+  () => import('@/modules/account/presentation/do_not_sell/do_not_sell_info_webview_widget.tsx'),
   (m) => m.DoNotSellInfoWebviewWidget,
 );
 const TermsOfServiceScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/legal/terms_of_service_screen.tsx'),
+  () => import('@/modules/account/presentation/legal/terms_of_service_screen.tsx'),
   (m) => m.TermsOfServiceScreen,
 );
 const CreateFlowSuccessScreen = onDemandScreen(
-  () => import('../../modules/creation/presentation/success/create_flow_success_screen.tsx'),
+  () => import('@/modules/creation/presentation/success/create_flow_success_screen.tsx'),
   (m) => m.CreateFlowSuccessScreen,
 );
 const GuestOptionsScreen = onDemandScreen(
-  () => import('../../modules/guests_options/guest_options_screen.tsx'),
+  () => import('@/modules/guests_options/guest_options_screen.tsx'),
   (m) => m.GuestOptionsScreen,
 );
 const PrivacyPolicyScreen = onDemandScreen(
-  () => import('../../modules/account/presentation/legal/privacy_policy_screen.tsx'),
+  () => import('@/modules/account/presentation/legal/privacy_policy_screen.tsx'),
   (m) => m.PrivacyPolicyScreen,
 );
 const AppUpdateView = onDemandScreen(
-  () => import('../../modules/app_update/presentation/app_update_view.tsx'),
+  () => import('@/modules/app_update/presentation/app_update_view.tsx'),
   (m) => m.AppUpdateView,
 );
 // Pages for developers and QA: part of the QA build only.
 const DesignSystemPage = onDemandScreen(
-  () => import('../../modules/playground/design_system_page.tsx'),
+  () => import('@/modules/playground/design_system_page.tsx'),
   (m) => m.DesignSystemPage,
 );
 const StartupCheckScreen = onDemandScreen(
-  () => import('../../modules/playground/startup_check_screen.tsx'),
+  () => import('@/modules/playground/startup_check_screen.tsx'),
   (m) => m.StartupCheckScreen,
 );
 const WebViewCheckScreen = onDemandScreen(
-  () => import('../../modules/playground/web_view_check_screen.tsx'),
+  () => import('@/modules/playground/web_view_check_screen.tsx'),
   (m) => m.WebViewCheckScreen,
 );
 
@@ -158,32 +158,32 @@ export const appRoutes: RouteDefinition[] = [
 ];
 
 const GuestSheetsCheckScreen = onDemandScreen(
-  () => import('../../modules/events/add_guests/presentation/qa/guest_sheets_check_screen.tsx'),
+  () => import('@/modules/events/add_guests/presentation/qa/guest_sheets_check_screen.tsx'),
   (m) => m.GuestSheetsCheckScreen,
 );
 
 const RemindersCheckScreen = onDemandScreen(
-  () => import('../../modules/reminders/presentation/qa/reminders_check_screen.tsx'),
+  () => import('@/modules/reminders/presentation/qa/reminders_check_screen.tsx'),
   (m) => m.RemindersCheckScreen,
 );
 
 const EventDialogsCheckScreen = onDemandScreen(
-  () => import('../../modules/events/event_overview/presenters/qa/event_dialogs_check_screen.tsx'),
+  () => import('@/modules/events/event_overview/presenters/qa/event_dialogs_check_screen.tsx'),
   (m) => m.EventDialogsCheckScreen,
 );
 
 const CustomizationCheckScreen = onDemandScreen(
-  () => import('../../modules/creation/presentation/qa/customization_check_screen.tsx'),
+  () => import('@/modules/creation/presentation/qa/customization_check_screen.tsx'),
   (m) => m.CustomizationCheckScreen,
 );
 
 const CreationCheckScreen = onDemandScreen(
-  () => import('../../modules/creation/presentation/qa/creation_check_screen.tsx'),
+  () => import('@/modules/creation/presentation/qa/creation_check_screen.tsx'),
   (m) => m.CreationCheckScreen,
 );
 
 const HomeSectionsCheckScreen = onDemandScreen(
-  () => import('../../modules/home/presenters/qa/home_sections_check_screen.tsx'),
+  () => import('@/modules/home/presenters/qa/home_sections_check_screen.tsx'),
   (m) => m.HomeSectionsCheckScreen,
 );
 
@@ -250,12 +250,12 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
     // Loaded apart, and only on a page a browser test has marked, so the gallery's data layer
     // and the other features' hooks stay out of start-up.
     if (testHooks()) {
-      void import('../../modules/gallery/gallery_test_hooks.ts').then((m) => m.installGalleryTestHooks());
-      void import('../../modules/sms_captcha/sms_captcha_test_hooks.ts').then((m) =>
+      void import('@/modules/gallery/gallery_test_hooks.ts').then((m) => m.installGalleryTestHooks());
+      void import('@/modules/sms_captcha/sms_captcha_test_hooks.ts').then((m) =>
         m.installSmsCaptchaTestHooks(),
       );
       void import('../injection/handoff_test_hooks.ts').then((m) => m.installHandoffTestHooks());
-      void import('../../modules/events/my_events/my_events_test_hooks.ts').then((m) =>
+      void import('@/modules/events/my_events/my_events_test_hooks.ts').then((m) =>
         m.installMyEventsTestHooks(),
       );
     }

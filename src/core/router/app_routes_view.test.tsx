@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { HomeGalleryBlocker } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker.tsx';
+import type { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { HomeGalleryBlocker } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker.tsx';
 import { getIt } from '../injection/service_locator.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
 import { RouterView } from './navigator/router_view.tsx';
@@ -10,7 +10,7 @@ import { RoutesPath } from './routes_path.ts';
 import { routeTestKit } from './test_support/route_test_kit.ts';
 
 // Sign-in has its own tests; here it only has to hand its success to the gate's callback.
-vi.mock('../../modules/account/presentation/sign_in/sign_in_screen.tsx', () => ({
+vi.mock('@/modules/account/presentation/sign_in/sign_in_screen.tsx', () => ({
   SignInScreen: (props: { params?: SignInScreenParams }) => (
     <Pressable
       testID="placeholder-signIn"
@@ -22,7 +22,7 @@ vi.mock('../../modules/account/presentation/sign_in/sign_in_screen.tsx', () => (
   ),
 }));
 // The creation flow has its own tests; here it only shows what it was opened with.
-vi.mock('../../modules/creation/presentation/creation/creation_screen.tsx', () => ({
+vi.mock('@/modules/creation/presentation/creation/creation_screen.tsx', () => ({
   CreationScreen: (props: { params?: unknown }) => (
     <Text testID="placeholder-creation">{`Argument: ${JSON.stringify(props.params)}`}</Text>
   ),
@@ -39,11 +39,11 @@ const visibleTestIds = () =>
     .filter((id) => !['placeholder-back', 'placeholder-route', 'placeholder-argument'].includes(id ?? ''));
 
 // The home feed has its own tests; here it is a long list that registers its scroll-up hook.
-vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
+vi.mock('@/modules/home/presenters/home_tab.tsx', async () => {
   const { useEffect } = await import('react');
   const { ScrollView } = await import('react-native');
   const { getIt } = await import('../injection/service_locator.ts');
-  const { AutoScrollService } = await import('../../modules/base/services/auto_scroll_service.ts');
+  const { AutoScrollService } = await import('@/modules/base/services/auto_scroll_service.ts');
   return {
     HomeTab: () => {
       useEffect(() => {
@@ -55,11 +55,11 @@ vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
 });
 
 // The home feed has its own tests; here it is a long list that registers its scroll-up hook.
-vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
+vi.mock('@/modules/home/presenters/home_tab.tsx', async () => {
   const { useEffect } = await import('react');
   const { ScrollView } = await import('react-native');
   const { getIt } = await import('../injection/service_locator.ts');
-  const { AutoScrollService } = await import('../../modules/base/services/auto_scroll_service.ts');
+  const { AutoScrollService } = await import('@/modules/base/services/auto_scroll_service.ts');
   return {
     HomeTab: () => {
       useEffect(() => {
@@ -71,7 +71,7 @@ vi.mock('../../modules/home/presenters/home_tab.tsx', async () => {
 });
 
 // The notification center has its own tests; here it is the route's stand-in page with its back button.
-vi.mock('../../modules/home/presenters/screens/notifications/notifications_view.tsx', async () => {
+vi.mock('@/modules/home/presenters/screens/notifications/notifications_view.tsx', async () => {
   const { RoutePlaceholder } = await import('./route_placeholder.tsx');
   return { NotificationsView: () => <RoutePlaceholder screen="NotificationsView" route="notifications" /> };
 });

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { BaseNavigationPages } from '../../modules/base/presentation/base_navigation_pages.ts';
-import { BaseParams } from '../../modules/base/presentation/base_params.ts';
-import { BaseScreen } from '../../modules/base/presentation/base_screen.tsx';
-import { BaseNavigationCubit } from '../../modules/base/presentation/cubit/base_navigation_cubit.ts';
-import { HomeGalleryBlockerCubit } from '../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { renewAddGuestsCubit } from '../../modules/events/add_guests/register_add_guests.ts';
+import { BaseNavigationPages } from '@/modules/base/presentation/base_navigation_pages.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { BaseScreen } from '@/modules/base/presentation/base_screen.tsx';
+import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
 import {
   loadEventOverviewSetUp,
   openEventOverview,
-} from '../../modules/events/event_overview/event_overview_entry.ts';
-import { MyEventsTabCubit } from '../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { MyEventsTabPages } from '../../modules/events/my_events/presenters/my_events_tab_pages.ts';
-import { SuggestionsCubit } from '../../modules/suggestions/presentation/suggestions_cubit.ts';
+} from '@/modules/events/event_overview/event_overview_entry.ts';
+import { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { MyEventsTabPages } from '@/modules/events/my_events/presenters/my_events_tab_pages.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
 import { GetItUtils } from '../injection/get_it_utils.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { FeatureFlagsService } from '../services/feature_flags/feature_flags_service.ts';
@@ -26,60 +26,59 @@ import { notificationsGate } from './sign_in_gates.tsx';
 // The screens opened from inside the tabs arrive on demand; only the base screen itself is part
 // of start-up.
 const SearchSubcategories = onDemandScreen(
-  () => import('../../modules/categories/presentation/search/search_subcategories.tsx'),
+  () => import('@/modules/categories/presentation/search/search_subcategories.tsx'),
   (m) => m.SearchSubcategories,
 );
 const SearchScreen = onDemandScreen(
-  () => import('../../modules/events/my_events/tabs/search/presenters/search_screen.tsx'),
+  () => import('@/modules/events/my_events/tabs/search/presenters/search_screen.tsx'),
   (m) => m.SearchScreen,
 );
 const SUSSearchScreen = onDemandScreen(
-  () => import('../../modules/events/my_events/tabs/sus/presenters/sus_search_screen.tsx'),
+  () => import('@/modules/events/my_events/tabs/sus/presenters/sus_search_screen.tsx'),
   (m) => m.SUSSearchScreen,
 );
 const ECardsSearchScreen = onDemandScreen(
-  () => import('../../modules/events/my_events/tabs/ecards/presenters/e_cards_search_screen.tsx'),
+  () => import('@/modules/events/my_events/tabs/ecards/presenters/e_cards_search_screen.tsx'),
   (m) => m.ECardsSearchScreen,
 );
 // The screen's code comes after the dashboard's state holder, so the set-up has run when it shows.
 const EventOverviewScreen = onDemandScreen(
   () =>
     loadEventOverviewSetUp().then(
-      () => import('../../modules/events/event_overview/presenters/screen/event_overview_screen.tsx'),
+      () => import('@/modules/events/event_overview/presenters/screen/event_overview_screen.tsx'),
     ),
   (m) => m.EventOverviewScreen,
 );
 const AddGuestsScreen = onDemandScreen(
-  () => import('../../modules/events/add_guests/presentation/add_guests/add_guests_screen.tsx'),
+  () => import('@/modules/events/add_guests/presentation/add_guests/add_guests_screen.tsx'),
   (m) => m.AddGuestsScreen,
 );
 const GuestListRoute = onDemandScreen(
-  () => import('../../modules/events/guest_list/presentation/guest_list/guest_list_route.tsx'),
+  () => import('@/modules/events/guest_list/presentation/guest_list/guest_list_route.tsx'),
   (m) => m.GuestListRoute,
 );
 const GuestPageRoute = onDemandScreen(
-  () => import('../../modules/events/guest_list/presentation/guest_page/guest_page_route.tsx'),
+  () => import('@/modules/events/guest_list/presentation/guest_page/guest_page_route.tsx'),
   (m) => m.GuestPageRoute,
 );
 const ViewInvitationPage = onDemandScreen(
-  () => import('../../modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx'),
+  () => import('@/modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx'),
   (m) => m.ViewInvitationPage,
 );
 const HostGalleryViewer = onDemandScreen(
-  () => import('../../modules/view_invitation/presentation/host_gallery_viewer/host_gallery_viewer.tsx'),
+  () => import('@/modules/view_invitation/presentation/host_gallery_viewer/host_gallery_viewer.tsx'),
   (m) => m.HostGalleryViewer,
 );
 const HostGalleryScreen = onDemandScreen(
-  () => import('../../modules/view_invitation/presentation/host_gallery_screen/host_gallery_screen.tsx'),
+  () => import('@/modules/view_invitation/presentation/host_gallery_screen/host_gallery_screen.tsx'),
   (m) => m.HostGalleryScreen,
 );
 const SharedAlbumViewerScreen = onDemandScreen(
-  () =>
-    import('../../modules/view_invitation/presentation/shared_album_viewer/shared_album_viewer_screen.tsx'),
+  () => import('@/modules/view_invitation/presentation/shared_album_viewer/shared_album_viewer_screen.tsx'),
   (m) => m.SharedAlbumViewerScreen,
 );
 const RSVPResponseScreen = onDemandScreen(
-  () => import('../../modules/events/rsvp_response/presentation/rsvp_response_screen.tsx'),
+  () => import('@/modules/events/rsvp_response/presentation/rsvp_response_screen.tsx'),
   (m) => m.RSVPResponseScreen,
 );
 const SpotifyPlaylistsPage = onDemandScreen(

@@ -2,7 +2,7 @@ import { getIt } from '../injection/service_locator.ts';
 import { testHooks, type TestHooks } from '../platform/test_hooks.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
 import { NavigationService } from '../services/navigation/navigation_service.ts';
-import { ViewInvitationParams } from '../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import { screenshotPlatform } from '../platform/screenshot/screenshot_platform.ts';
 import { AppRouter } from './navigator/app_router.ts';
 import { RoutesPath } from './routes_path.ts';
@@ -66,14 +66,14 @@ export function installRouteTestHooks(): void {
       .push(RoutesPath.viewInvitation, { args: new ViewInvitationParams(params) });
   // Loaded when first used, so that start-up does not carry them.
   hooks.pushEventSettings = (eventId, title) =>
-    void import('../../modules/events/event_overview/data/models/event_setting_param_data.ts').then(
+    void import('@/modules/events/event_overview/data/models/event_setting_param_data.ts').then(
       ({ EventSettingParamData }) =>
         getIt
           .get(NavigationService)
           .push(RoutesPath.eventSettings, { args: new EventSettingParamData(eventId, true, title) }),
     );
   hooks.pushEventOverview = (eventId, options = {}) =>
-    void import('../../modules/events/event_overview/data/models/event_overview_params.ts').then(
+    void import('@/modules/events/event_overview/data/models/event_overview_params.ts').then(
       ({ EventOverviewParams }) =>
         getIt.get(NavigationService).push(RoutesPath.eventOverview, {
           args: new EventOverviewParams({
@@ -86,19 +86,17 @@ export function installRouteTestHooks(): void {
     );
   hooks.pushGuestList = async (eventId, guestId) => {
     const { GuestListParams } =
-      await import('../../modules/events/guest_list/domain/entities/guest_list_params.ts');
+      await import('@/modules/events/guest_list/domain/entities/guest_list_params.ts');
     await getIt
       .get(NavigationService)
       .push(RoutesPath.guestList, { args: new GuestListParams(eventId, guestId) });
   };
   hooks.takeScreenshot = () => screenshotPlatform.takeScreenshot();
   hooks.dashboardHolders = async () =>
-    (
-      await import('../../modules/events/event_overview/event_overview_test_hooks.ts')
-    ).currentDashboardHolders();
+    (await import('@/modules/events/event_overview/event_overview_test_hooks.ts')).currentDashboardHolders();
   hooks.openHostGalleryEditor = async () => {
     const { openHostGalleryEditorForTests } =
-      await import('../../modules/view_invitation/presentation/widgets/host_gallery/edit_gallery_test_hook.ts');
+      await import('@/modules/view_invitation/presentation/widgets/host_gallery/edit_gallery_test_hook.ts');
     hooks.hostGalleryUploads = [];
     openHostGalleryEditorForTests(hooks.hostGalleryUploads);
   };
@@ -106,8 +104,7 @@ export function installRouteTestHooks(): void {
     void getIt.get(NavigationService).push(RoutesPath.addGuest, { args: eventId });
   hooks.routeNames = () => getIt.get(AppRouter).rootNavigator.routes.map((route) => route.name ?? 'null');
   hooks.showShellModal = async (name, eventId = '') => {
-    const { showShellModal } =
-      await import('../../modules/base/presentation/modals/shell_modal_test_hook.ts');
+    const { showShellModal } = await import('@/modules/base/presentation/modals/shell_modal_test_hook.ts');
     showShellModal(name, eventId);
   };
 }

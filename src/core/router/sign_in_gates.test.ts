@@ -1,19 +1,19 @@
 import './test_support/node_view_stubs.ts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SANDBOX_USER } from '../../../sandbox/routes/account.ts';
-import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
-import { SignInScreen } from '../../modules/account/presentation/sign_in/sign_in_screen.tsx';
-import type { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { CreationScreen } from '../../modules/creation/presentation/creation/creation_screen.tsx';
-import { NotificationsView } from '../../modules/home/presenters/screens/notifications/notifications_view.tsx';
-import { NotificationsCubit } from '../../modules/home/presenters/screens/notifications/notifications_cubit.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SignInScreen } from '@/modules/account/presentation/sign_in/sign_in_screen.tsx';
+import type { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { CreationScreen } from '@/modules/creation/presentation/creation/creation_screen.tsx';
+import { NotificationsView } from '@/modules/home/presenters/screens/notifications/notifications_view.tsx';
+import { NotificationsCubit } from '@/modules/home/presenters/screens/notifications/notifications_cubit.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { signedInKit } from '../services/auth/test_support/signed_in_kit.ts';
 import { RoutesPath } from './routes_path.ts';
 import { findScreen, routeTestKit } from './test_support/route_test_kit.ts';
 
 // The flow's own page draws a web view, which does not load in Node; the gate only has to pick it.
-vi.mock('../../modules/creation/presentation/creation/creation_screen.tsx', () => ({
+vi.mock('@/modules/creation/presentation/creation/creation_screen.tsx', () => ({
   CreationScreen: (_props: { params?: unknown }) => null,
 }));
 
@@ -64,7 +64,10 @@ describe('sign-in gate of the notifications route', () => {
   it('after sign-in loads the first page, returns to base and opens the notifications again', async () => {
     kit = routeTestKit();
     const loadNotifications = vi.fn(async () => undefined);
-    getIt.registerSingleton(NotificationsCubit, () => ({ loadNotifications }) as unknown as NotificationsCubit);
+    getIt.registerSingleton(
+      NotificationsCubit,
+      () => ({ loadNotifications }) as unknown as NotificationsCubit,
+    );
     kit.router.go(RoutesPath.base.path);
     void kit.router.push(RoutesPath.notifications.path);
     kit.render();

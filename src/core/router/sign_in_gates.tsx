@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SignInScreenParams } from '../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { NotificationsCubit } from '../../modules/home/presenters/screens/notifications/notifications_cubit.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { NotificationsCubit } from '@/modules/home/presenters/screens/notifications/notifications_cubit.ts';
 import { GetItUtils } from '../injection/get_it_utils.ts';
 import { getIt } from '../injection/service_locator.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
@@ -11,11 +11,11 @@ import { RoutesPath } from './routes_path.ts';
 import { SignInScreen } from './shared_screens.ts';
 
 const CreationScreen = onDemandScreen(
-  () => import('../../modules/creation/presentation/creation/creation_screen.tsx'),
+  () => import('@/modules/creation/presentation/creation/creation_screen.tsx'),
   (m) => m.CreationScreen,
 );
 const NotificationsView = onDemandScreen(
-  () => import('../../modules/home/presenters/screens/notifications/notifications_view.tsx'),
+  () => import('@/modules/home/presenters/screens/notifications/notifications_view.tsx'),
   (m) => m.NotificationsView,
 );
 

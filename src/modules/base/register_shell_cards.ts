@@ -1,9 +1,9 @@
-import { AnalyticsService } from '../../core/services/analytics/analytics_service.ts';
-import { AuthService } from '../../core/services/auth/auth_service.ts';
-import { NavigationService } from '../../core/services/navigation/navigation_service.ts';
-import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
-import { UserPreferencesService } from '../../core/services/user_preferences/user_preferences_service.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { UserPreferencesService } from '@/core/services/user_preferences/user_preferences_service.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
 import { BirthdayCaptureRepositoryImpl } from './data/repositories/birthday_capture_repository_impl.ts';
 import { BirthdayCaptureRepository } from './domain/repositories/birthday_capture_repository.ts';
 import { GetBirthdayCardVisibilityUseCase } from './domain/usecases/get_birthday_card_visibility_usecase.ts';

@@ -1,7 +1,7 @@
-import { loadMockAsset } from '../../core/configs/mock_assets.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { NetworkService, NetworkServiceNames } from '../../core/services/network/domain/network_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { loadMockAsset } from '@/core/configs/mock_assets.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NetworkService, NetworkServiceNames } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { QaActiveToolsCubit } from '../account/presentation/qa/qa_active_tools_cubit.ts';
 import { CmsDataSource, CmsDataSourceImpl } from '../cms/data/datasources/cms_data_source.ts';
 import {

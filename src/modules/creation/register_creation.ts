@@ -1,6 +1,6 @@
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { CheckoutDataSource, CheckoutDataSourceImpl } from './data/datasources/checkout_data_source.ts';
 import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl.ts';
 import { CheckoutRepository } from './domain/repositories/checkout_repository.ts';

@@ -1,12 +1,12 @@
-import { AutomationToolService } from '../../core/configs/automation_tool_service.ts';
-import { GetItUtils } from '../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../core/managers/contacts/contacts_manager.ts';
-import type { ViewContext } from '../../core/router/navigator/view_context.ts';
-import { AnalyticsService } from '../../core/services/analytics/analytics_service.ts';
-import { FeatureFlagsService } from '../../core/services/feature_flags/feature_flags_service.ts';
-import { NavigationService } from '../../core/services/navigation/navigation_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator, type Token } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { EventDetailsUseCase } from '../events/event_overview/domain/use_case/event_details_use_case.ts';
 import { AddGuestsCubit } from '../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
 import { createAddGuestsCubit } from '../events/add_guests/register_add_guests.ts';
@@ -17,7 +17,7 @@ import { CreationCubit } from './presentation/creation/creation_cubit.ts';
 
 // Loaded when first needed, so this file stays free of views.
 const appErrorSheet: ErrorSheet = async (failure, options) =>
-  (await import('../../core/common/error_modal/app_error_modal.tsx')).AppErrorModal.show(failure, options);
+  (await import('@/core/common/error_modal/app_error_modal.tsx')).AppErrorModal.show(failure, options);
 
 export interface CreationFlowOptions {
   /** The creation page's own context: the review shows its failures only while the page is there. */

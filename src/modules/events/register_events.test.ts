@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteContactsRepository } from '../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
-import { ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { RemoteContactsRepository } from '@/core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
+import { ServiceLocator, type Token } from '@/core/injection/service_locator.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { EventOverviewDataSourceImpl } from './event_overview/data/data_sources/event_overview_data_source_impl.ts';
 import { DeleteEventUseCase } from './event_overview/domain/use_case/delete_event_use_case.ts';
 import { EventDetailsUseCase } from './event_overview/domain/use_case/event_details_use_case.ts';

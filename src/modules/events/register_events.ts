@@ -1,9 +1,9 @@
-import { LiveActivityEventsToken } from '../../core/injection/register_outside_sdks.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { RemoteContactsRepository } from '../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { LiveActivityEventsToken } from '@/core/injection/register_outside_sdks.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { RemoteContactsRepository } from '@/core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   EventOverviewDataSource,
   EventOverviewDataSourceImpl,

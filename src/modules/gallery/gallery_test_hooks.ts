@@ -1,6 +1,6 @@
-import { getIt } from '../../core/injection/service_locator.ts';
-import { testHooks, type TestHooks } from '../../core/platform/test_hooks.ts';
-import { UserPreferencesService } from '../../core/services/user_preferences/user_preferences_service.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { testHooks, type TestHooks } from '@/core/platform/test_hooks.ts';
+import { UserPreferencesService } from '@/core/services/user_preferences/user_preferences_service.ts';
 import {
   GetUserPreviewImageUseCase,
   SaveUserPreviewImageUseCase,

@@ -1,7 +1,7 @@
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { NetworkService, NetworkServiceNames } from '../../core/services/network/domain/network_service.ts';
-import { UserPreferencesService } from '../../core/services/user_preferences/user_preferences_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NetworkService, NetworkServiceNames } from '@/core/services/network/domain/network_service.ts';
+import { UserPreferencesService } from '@/core/services/user_preferences/user_preferences_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   GalleryDataSourceLocal,
   GalleryDataSourceLocalImpl,

@@ -2,25 +2,25 @@ import { screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigs } from '../../core/configs/app_configs.ts';
-import { AutomationToolService } from '../../core/configs/automation_tool_service.ts';
-import type { FetlyWebviewWrapperProps } from '../../core/common/design_system/web_view/webview_types.ts';
-import { getIt } from '../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../core/services/analytics/analytics_service.ts';
-import { AppVersionService } from '../../core/services/app_version/app_version_service.ts';
-import { Credential } from '../../core/services/credential_manager/credential.ts';
-import { CredentialManager } from '../../core/services/credential_manager/credential_manager.ts';
-import { FeatureFlagsService } from '../../core/services/feature_flags/feature_flags_service.ts';
-import { quietLogger } from '../../core/services/network/test_support/network_test_kit.ts';
-import { AppShareService } from '../../core/services/share/app_share_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
-import { succeed } from '../../core/utils/result/result.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import type { FetlyWebviewWrapperProps } from '@/core/common/design_system/web_view/webview_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import { Credential } from '@/core/services/credential_manager/credential.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { succeed } from '@/core/utils/result/result.ts';
 import { CustomizationCubit } from '../creation/presentation/customization/customization_cubit.ts';
 import { showFlowView } from '../creation/test_support/creation_view_kit.tsx';
 import { GuestOptionsScreen } from './guest_options_screen.tsx';
 
 const seen = vi.hoisted(() => ({ props: undefined as FetlyWebviewWrapperProps | undefined, views: 0 }));
-vi.mock('../../core/common/design_system/web_view/fetly_webview_wrapper', () => ({
+vi.mock('@/core/common/design_system/web_view/fetly_webview_wrapper', () => ({
   FetlyWebviewWrapper: (props: FetlyWebviewWrapperProps): ReactNode => {
     seen.props = props;
     useEffect(() => void seen.views++, []);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../core/injection/service_locator.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
 import { reloadHomeOnce } from './home_entry.ts';
 import { HomeCubit } from './presenters/home_cubit.ts';
 

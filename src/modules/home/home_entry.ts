@@ -1,4 +1,4 @@
-import { getIt, type ServiceLocator } from '../../core/injection/service_locator.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
 
 type SetUpModule = typeof import('./presenters/home_cubit_set_up.ts');
 

@@ -1,14 +1,14 @@
-import { AppConfigs } from '../../core/configs/app_configs.ts';
-import { GetItUtils } from '../../core/injection/get_it_utils.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { appBadge } from '../../core/platform/app_badge/app_badge.ts';
-import { appSettingsOpener } from '../../core/platform/address_book/memory_address_book.ts';
-import { AnalyticsService } from '../../core/services/analytics/analytics_service.ts';
-import { AuthService } from '../../core/services/auth/auth_service.ts';
-import { DeepLinkHandler } from '../../core/services/deep_links/deep_link_handler.ts';
-import { NavigationService } from '../../core/services/navigation/navigation_service.ts';
-import { LocalNotificationDriver } from '../../core/services/notifications/local_notification_driver.ts';
-import { UserManager } from '../../core/services/user_manager/domain/user_manager.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { appBadge } from '@/core/platform/app_badge/app_badge.ts';
+import { appSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { LocalNotificationDriver } from '@/core/services/notifications/local_notification_driver.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
 import {
   LoadNotificationsUseCase,
   MarkAllNotificationsAsViewedUseCase,

@@ -1,15 +1,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyScaffold } from '../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../core/common/design_system/themes/color.ts';
-import { useViewContext } from '../../core/router/navigator/navigator_view.tsx';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { DesignSystemPage } from './design_system_page.tsx';
 import { PlaygroundButtonMatrix } from './playground_button_matrix.tsx';
 import { runSmsCaptchaTest } from './playground_sms_test.ts';

@@ -1,44 +1,41 @@
 import { format } from 'date-fns';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyIconButton } from '../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyCupertinoDatePicker } from '../../core/common/design_system/date_picker/fetly_cupertino_date_picker.tsx';
-import { FetlyNavigationBar } from '../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { StatusBarTaps } from '../../core/common/design_system/navigation_bar/primary_scroll_controller.ts';
-import { ScrollsToTop } from '../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
-import { FetlyCheckbox } from '../../core/common/design_system/selection/fetly_checkbox.tsx';
-import { FetlyDropDown } from '../../core/common/design_system/selection/fetly_drop_down.tsx';
-import { FetlyRadio } from '../../core/common/design_system/selection/fetly_radio.tsx';
-import { FetlySegmentedTab } from '../../core/common/design_system/selection/fetly_segmented_tab.tsx';
-import { FetlyStepper } from '../../core/common/design_system/selection/fetly_stepper.tsx';
-import { FetlySwitchButton } from '../../core/common/design_system/selection/fetly_switch_button.tsx';
-import { FetlyToggleButton } from '../../core/common/design_system/selection/fetly_toggle_button.tsx';
-import { useOptionalViewContext } from '../../core/common/design_system/selection/optional_view_context.ts';
-import { ValueNotifier } from '../../core/common/design_system/selection/value_notifier.ts';
-import { FetlyDateTextField } from '../../core/common/design_system/text_field/fetly_date_text_field.tsx';
-import { FetlyPasswordTextField } from '../../core/common/design_system/text_field/fetly_password_text_field.tsx';
-import { FetlySearchBar } from '../../core/common/design_system/text_field/fetly_search_bar.tsx';
-import { FetlyTextField } from '../../core/common/design_system/text_field/fetly_text_field.tsx';
-import { PhoneMask } from '../../core/common/design_system/text_field/phone_mask.ts';
-import { TextEditingController } from '../../core/common/design_system/text_field/text_editing_controller.ts';
-import { FetlyCupertinoTimerPicker } from '../../core/common/design_system/time_picker/fetly_cupertino_timer_picker.tsx';
-import { showFetlyTimePicker } from '../../core/common/design_system/time_picker/fetly_time_picker_dialog.tsx';
-import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyAppearance } from '../../core/common/design_system/themes/fetly_appearance.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../core/common/global_loader/global_loader_cubit.ts';
-import { AppErrorCode } from '../../core/utils/result/app_error_code.ts';
-import { ValidationError } from '../../core/utils/result/app_failure.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyCupertinoDatePicker } from '@/core/common/design_system/date_picker/fetly_cupertino_date_picker.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { StatusBarTaps } from '@/core/common/design_system/navigation_bar/primary_scroll_controller.ts';
+import { ScrollsToTop } from '@/core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { FetlyCheckbox } from '@/core/common/design_system/selection/fetly_checkbox.tsx';
+import { FetlyDropDown } from '@/core/common/design_system/selection/fetly_drop_down.tsx';
+import { FetlyRadio } from '@/core/common/design_system/selection/fetly_radio.tsx';
+import { FetlySegmentedTab } from '@/core/common/design_system/selection/fetly_segmented_tab.tsx';
+import { FetlyStepper } from '@/core/common/design_system/selection/fetly_stepper.tsx';
+import { FetlySwitchButton } from '@/core/common/design_system/selection/fetly_switch_button.tsx';
+import { FetlyToggleButton } from '@/core/common/design_system/selection/fetly_toggle_button.tsx';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { ValueNotifier } from '@/core/common/design_system/selection/value_notifier.ts';
+import { FetlyDateTextField } from '@/core/common/design_system/text_field/fetly_date_text_field.tsx';
+import { FetlyPasswordTextField } from '@/core/common/design_system/text_field/fetly_password_text_field.tsx';
+import { FetlySearchBar } from '@/core/common/design_system/text_field/fetly_search_bar.tsx';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import { PhoneMask } from '@/core/common/design_system/text_field/phone_mask.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { FetlyCupertinoTimerPicker } from '@/core/common/design_system/time_picker/fetly_cupertino_timer_picker.tsx';
+import { showFetlyTimePicker } from '@/core/common/design_system/time_picker/fetly_time_picker_dialog.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyAppearance } from '@/core/common/design_system/themes/fetly_appearance.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { ValidationError } from '@/core/utils/result/app_failure.ts';
 
 const demoError = new ValidationError('Please enter a valid email', AppErrorCode.values[0]);
 const RSVP = ['Going', 'Maybe', 'Not going'] as const;

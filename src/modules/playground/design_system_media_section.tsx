@@ -1,40 +1,37 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAvatar } from '../../core/common/design_system/display/fetly_avatar.tsx';
-import { BadgeType, FetlyBadge } from '../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyBanner } from '../../core/common/design_system/display/fetly_banner.tsx';
-import { FetlyBlurryContainer } from '../../core/common/design_system/display/fetly_blurry_container.tsx';
-import { FetlyCard } from '../../core/common/design_system/display/fetly_card.tsx';
-import { FetlyErrorIndicator } from '../../core/common/design_system/display/fetly_error_indicator.tsx';
-import { FetlyExpansionTile } from '../../core/common/design_system/display/fetly_expansion_tile.tsx';
-import { FetlyHighlightedText } from '../../core/common/design_system/display/fetly_highlighted_text.tsx';
-import { FetlySeparator } from '../../core/common/design_system/display/fetly_material_spacing.tsx';
-import { CardShimmer, FetlyShimmer } from '../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyWidgetFactory } from '../../core/common/design_system/display/fetly_widget_factory.tsx';
-import { ShowDetailsButton } from '../../core/common/design_system/display/show_details_button.tsx';
-import { FetlyAssetViewer } from '../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { FetlyAsyncImage } from '../../core/common/design_system/media/fetly_async_image.tsx';
-import { FetlyModal } from '../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../core/common/design_system/modal/modal_button.ts';
-import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyColorScheme } from '../../core/common/design_system/themes/fetly_color_scheme.ts';
-import { FeedbackStyle } from '../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyConfetti } from '../../core/common/design_system/toast/fetly_confetti.tsx';
-import { FetlyNotification } from '../../core/common/design_system/toast/fetly_notification.tsx';
-import { FetlyToast, PLACEHOLDER_PATTERN } from '../../core/common/design_system/toast/fetly_toast.tsx';
-import { ToastService } from '../../core/common/design_system/toast/toast_service.tsx';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../core/common/global_loader/global_loader_cubit.ts';
-import { useViewContext } from '../../core/router/navigator/navigator_view.tsx';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { BadgeType, FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyBanner } from '@/core/common/design_system/display/fetly_banner.tsx';
+import { FetlyBlurryContainer } from '@/core/common/design_system/display/fetly_blurry_container.tsx';
+import { FetlyCard } from '@/core/common/design_system/display/fetly_card.tsx';
+import { FetlyErrorIndicator } from '@/core/common/design_system/display/fetly_error_indicator.tsx';
+import { FetlyExpansionTile } from '@/core/common/design_system/display/fetly_expansion_tile.tsx';
+import { FetlyHighlightedText } from '@/core/common/design_system/display/fetly_highlighted_text.tsx';
+import { FetlySeparator } from '@/core/common/design_system/display/fetly_material_spacing.tsx';
+import { CardShimmer, FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyWidgetFactory } from '@/core/common/design_system/display/fetly_widget_factory.tsx';
+import { ShowDetailsButton } from '@/core/common/design_system/display/show_details_button.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyConfetti } from '@/core/common/design_system/toast/fetly_confetti.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { FetlyToast, PLACEHOLDER_PATTERN } from '@/core/common/design_system/toast/fetly_toast.tsx';
+import { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 
 /**
  * Where the demo pictures come from: the local backend's https port when the page is served by

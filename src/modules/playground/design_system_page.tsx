@@ -1,26 +1,26 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../gen_assets/assets.gen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   FetlyFavoriteButton,
   FavoriteButtonState,
-} from '../../core/common/design_system/components/animated_buttons/fetly_favorite_button.tsx';
-import { FetlyFloatingAnimationButton } from '../../core/common/design_system/components/animated_buttons/fetly_floating_animation_button.tsx';
-import { FetlyLikeButton } from '../../core/common/design_system/components/animated_buttons/fetly_like_button.tsx';
-import { FetlyButton } from '../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonField } from '../../core/common/design_system/components/buttons/fetly_button_field.tsx';
+} from '@/core/common/design_system/components/animated_buttons/fetly_favorite_button.tsx';
+import { FetlyFloatingAnimationButton } from '@/core/common/design_system/components/animated_buttons/fetly_floating_animation_button.tsx';
+import { FetlyLikeButton } from '@/core/common/design_system/components/animated_buttons/fetly_like_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonField } from '@/core/common/design_system/components/buttons/fetly_button_field.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyIconButton } from '../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyRotate } from '../../core/common/design_system/components/indicators/fetly_rotate.tsx';
-import { FetlySpinner } from '../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../core/common/design_system/themes/app_typographies.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyRotate } from '@/core/common/design_system/components/indicators/fetly_rotate.tsx';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 import { DesignSystemControlsSection } from './design_system_controls_section.tsx';
 import { DesignSystemMediaSection } from './design_system_media_section.tsx';
-import type { Color } from '../../core/common/design_system/themes/color.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 
 const SIZES = [
   ['large', FetlyButtonDimension.large],

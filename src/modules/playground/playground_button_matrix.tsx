@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Assets } from '../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../core/common/design_system/components/buttons/fetly_button_style.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
 
 const large = FetlyButtonDimension.large;
 const link = new FetlyButtonDimension(32, 16, 12, 8);

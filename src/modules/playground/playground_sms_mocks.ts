@@ -1,7 +1,7 @@
-import { SmsCaptchaChallengeEntity } from '../../core/services/sms_captcha/sms_captcha_challenge.ts';
-import { AppErrorCode } from '../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../core/utils/result/result.ts';
+import { SmsCaptchaChallengeEntity } from '@/core/services/sms_captcha/sms_captcha_challenge.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import { SmsCaptchaRepository } from '../sms_captcha/domain/repositories/sms_captcha_repository.ts';
 import { SubmitPhoneNumberUseCase } from '../sms_captcha/domain/usecases/submit_phone_number_usecase.ts';
 import { VerifyPhoneCodeUseCase } from '../sms_captcha/domain/usecases/verify_phone_code_usecase.ts';

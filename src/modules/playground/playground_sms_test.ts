@@ -1,8 +1,8 @@
-import { FeedbackStyle } from '../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../core/common/design_system/toast/fetly_notification.tsx';
-import { getIt, type ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../core/router/navigator/view_context.ts';
-import { SmsCaptchaBottomSheet } from '../../core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { getIt, type ServiceLocator, type Token } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { SmsCaptchaBottomSheet } from '@/core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
 import { SubmitPhoneNumberUseCase } from '../sms_captcha/domain/usecases/submit_phone_number_usecase.ts';
 import { VerifyPhoneCodeUseCase } from '../sms_captcha/domain/usecases/verify_phone_code_usecase.ts';
 import { SmsCaptchaCubit } from '../sms_captcha/presentation/sms_captcha_cubit.ts';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppErrorModal } from '../../core/common/error_modal/app_error_modal.tsx';
-import { FetlyBottomSheet } from '../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
-import { FetlyButton } from '../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
-import { useViewContext } from '../../core/router/navigator/navigator_view.tsx';
-import { AppErrorCode } from '../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../core/utils/result/app_failure.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { FetlyBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
 
 /** A page that opens the error sheet and a bottom sheet, to see them at work. */
 export function StartupCheckScreen() {

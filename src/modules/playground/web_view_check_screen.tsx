@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../core/common/design_system/themes/app_colors.ts';
-import { FetlyWebviewWrapper } from '../../core/common/design_system/web_view/fetly_webview_wrapper';
-import { WebviewChannelItem } from '../../core/common/design_system/web_view/webview_channel_item.ts';
-import { isServiceUrl, serviceHosts } from '../../core/common/design_system/web_view/webview_host_policy.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { FetlyWebviewWrapper } from '@/core/common/design_system/web_view/fetly_webview_wrapper';
+import { WebviewChannelItem } from '@/core/common/design_system/web_view/webview_channel_item.ts';
+import { isServiceUrl, serviceHosts } from '@/core/common/design_system/web_view/webview_host_policy.ts';
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 

@@ -1,6 +1,6 @@
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { RemindersDataSource, RemindersDataSourceImpl } from './data/datasources/reminders_data_source.ts';
 import { RemindersRepositoryImpl } from './data/repositories/reminders_repository_impl.ts';
 import { RemindersRepository } from './domain/repositories/reminders_repository.ts';

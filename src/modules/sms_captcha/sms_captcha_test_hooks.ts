@@ -1,8 +1,8 @@
-import { getIt } from '../../core/injection/service_locator.ts';
-import { testHooks, type TestHooks } from '../../core/platform/test_hooks.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { ApiVersion } from '../../core/utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../core/utils/network/endpoint.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { testHooks, type TestHooks } from '@/core/platform/test_hooks.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
 import { QaActiveToolsCubit } from '../account/presentation/qa/qa_active_tools_cubit.ts';
 
 const SEND = new Endpoint('event/v1/:eventId/send/');

@@ -1,6 +1,6 @@
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { NetworkService, NetworkServiceNames } from '../../core/services/network/domain/network_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NetworkService, NetworkServiceNames } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   SuggestionsDataSource,
   SuggestionsDataSourceImpl,

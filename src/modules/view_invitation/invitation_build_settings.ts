@@ -1,4 +1,4 @@
-import { setting } from '../../core/configs/build_settings.ts';
+import { setting } from '@/core/configs/build_settings.ts';
 
 /**
  * The build settings only the invitation page and its confirmation read. They live beside the

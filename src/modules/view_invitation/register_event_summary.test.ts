@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { AuthObserverImpl } from '../../core/services/auth/auth_observer.ts';
-import { AuthService } from '../../core/services/auth/auth_service.ts';
-import { AuthStatus } from '../../core/services/auth/domain/auth_models.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { DefaultLogger, DefaultLoggerImpl } from '../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../core/utils/logger/log_history.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AuthObserverImpl } from '@/core/services/auth/auth_observer.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger, DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { EventSummaryDataSource } from './data/data_sources/event_summary_data_source_impl.ts';
 import { EventSummaryRepository } from './domain/repositories/event_summary_repository.ts';
 import { GetEventSummaryUseCase } from './domain/use_cases/get_event_summary_use_case.ts';

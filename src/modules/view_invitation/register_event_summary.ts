@@ -1,7 +1,7 @@
-import { AuthService } from '../../core/services/auth/auth_service.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   EventSummaryDataSource,
   EventSummaryDataSourceImpl,

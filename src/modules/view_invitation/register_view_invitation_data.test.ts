@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppEnvironmentService } from '../../core/configs/app_environment_service.ts';
-import { PlatformTokens } from '../../core/injection/platform_tokens.ts';
-import { ServiceLocator, type Token } from '../../core/injection/service_locator.ts';
-import {
-  MemoryKeyValueBacking,
-  PreferencesStore,
-} from '../../core/platform/preferences/preferences_store.ts';
-import { CredentialManager } from '../../core/services/credential_manager/credential_manager.ts';
-import { FileTransferService } from '../../core/services/file_transfer/file_transfer_service.ts';
-import { Permissions, ScriptedPermissions } from '../../core/platform/permissions/permissions.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { quietLogger } from '../../core/services/network/test_support/network_test_kit.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { PlatformTokens } from '@/core/injection/platform_tokens.ts';
+import { ServiceLocator, type Token } from '@/core/injection/service_locator.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { FileTransferService } from '@/core/services/file_transfer/file_transfer_service.ts';
+import { Permissions, ScriptedPermissions } from '@/core/platform/permissions/permissions.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { registerGuestListFactories } from '../events/guest_list/register_guest_list.ts';
 import { GuestListRemoteUseCase } from '../events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { ViewInvitationRepository } from './domain/repositories/view_invitation_repository.ts';

@@ -1,11 +1,11 @@
-import { AppEnvironmentService } from '../../core/configs/app_environment_service.ts';
-import { PlatformTokens } from '../../core/injection/platform_tokens.ts';
-import type { ServiceLocator } from '../../core/injection/service_locator.ts';
-import { Permissions } from '../../core/platform/permissions/permissions.ts';
-import { CredentialManager } from '../../core/services/credential_manager/credential_manager.ts';
-import { FileTransferService } from '../../core/services/file_transfer/file_transfer_service.ts';
-import { NetworkService } from '../../core/services/network/domain/network_service.ts';
-import { DefaultLogger } from '../../core/utils/logger/default_logger.ts';
+import { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { PlatformTokens } from '@/core/injection/platform_tokens.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { Permissions } from '@/core/platform/permissions/permissions.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { FileTransferService } from '@/core/services/file_transfer/file_transfer_service.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   ViewInvitationsDataSourceLocal,
   ViewInvitationsDataSourceLocalImpl,

@@ -1,6 +1,6 @@
 import { Component, createContext, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { frameworkErrorHandler } from '../../utils/logger/error_handlers.ts';
+import { frameworkErrorHandler } from '@/core/utils/logger/error_handlers.ts';
 
 /** Draws what stands in a failed view's place; "retry" builds the view afresh. */
 export type ErrorBlockBuilder = (retry: () => void) => ReactNode;

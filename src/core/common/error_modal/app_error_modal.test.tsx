@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../injection/service_locator.ts';
-import { SafeAreaInsetsScope } from '../../platform/safe_area/use_safe_area_insets.ts';
-import { AppRouter } from '../../router/navigator/app_router.ts';
-import { RouterView } from '../../router/navigator/router_view.tsx';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { NetworkFailure } from '../../utils/network/network_failure.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { SafeAreaInsetsScope } from '@/core/platform/safe_area/use_safe_area_insets.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
 import { AppErrorModal, errorModalMessage, errorModalShowsNoInternet } from './app_error_modal.tsx';
 import { AppErrorModalCubit } from './app_error_modal_cubit.ts';
 

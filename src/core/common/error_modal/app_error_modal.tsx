@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaPadding } from '../../platform/safe_area/safe_area_padding';
-import { Assets } from '../../../gen_assets/assets.gen.ts';
-import { GetItUtils } from '../../injection/get_it_utils.ts';
-import { rootNavigatorContext } from '../../router/navigator/root_navigator_context.ts';
-import { useViewContext } from '../../router/navigator/navigator_view.tsx';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { isSilentFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { NetworkFailure, NetworkStatusCodes } from '../../utils/network/network_failure.ts';
+import { SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { rootNavigatorContext } from '@/core/router/navigator/root_navigator_context.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { isSilentFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { NetworkFailure, NetworkStatusCodes } from '@/core/utils/network/network_failure.ts';
 import { showModalBottomSheet } from '../design_system/bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyButton } from '../design_system/components/buttons/fetly_button.tsx';
 import {

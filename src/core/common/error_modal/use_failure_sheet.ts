@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { AppFailure } from '../../utils/result/app_failure.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import type { Cubit } from '../state/cubit.ts';
 import { useCubitListener } from '../state/bloc_views.tsx';
 import { AppErrorModal } from './app_error_modal.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../injection/service_locator.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
 import { GlobalLoaderCubit, GlobalLoaderState, LoaderInstanceNames } from './global_loader_cubit.ts';
 
 describe('GlobalLoaderCubit', () => {

@@ -1,7 +1,7 @@
-import { GetItUtils } from '../../injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../injection/service_locator.ts';
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { Cubit, SafeEmitMixin } from '../state/cubit.ts';
 
 /** The named global loaders; a member's name is the instance name its loader is registered under. */

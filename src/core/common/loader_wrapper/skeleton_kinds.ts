@@ -10,7 +10,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { SvgAssetView } from '../../../gen_assets/svg_gen_image.tsx';
+import { SvgAssetView } from '@/gen_assets/svg_gen_image.tsx';
 import { FetlyButton } from '../design_system/components/buttons/fetly_button.tsx';
 import { FetlyRotate } from '../design_system/components/indicators/fetly_rotate.tsx';
 import { FetlyDivider } from '../design_system/display/fetly_widget_factory.tsx';

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { WidgetEx } from '../../utils/extensions/widget_ex.ts';
+import { WidgetEx } from '@/core/utils/extensions/widget_ex.ts';
 import { FetlyDivider } from '../design_system/display/fetly_widget_factory.tsx';
 import { FetlyShimmer } from '../design_system/display/fetly_shimmer.tsx';
 import { FetlyScaffold } from '../design_system/navigation_bar/fetly_scaffold.tsx';

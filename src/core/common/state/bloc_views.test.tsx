@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { getIt } from '../../injection/service_locator.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { BlocBuilderX, BlocConsumer, BlocConsumerX, useCubitListener } from './bloc_views.tsx';
 import { Cubit } from './cubit.ts';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit.ts';
-import { getIt, type Token } from '../../injection/service_locator.ts';
+import { getIt, type Token } from '@/core/injection/service_locator.ts';
 
 /** The current state of a holder; the view re-renders on each new state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { Cubit, SafeEmitMixin } from './cubit.ts';
 
 class CounterState extends ValueObject {

@@ -1,5 +1,5 @@
-import { ValueObject, valueEquals } from '../../utils/value/value_object.ts';
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { ValueObject, valueEquals } from '@/core/utils/value/value_object.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 
 /**
  * Whether a state adds nothing: by the state's own equality where its class defines one (some

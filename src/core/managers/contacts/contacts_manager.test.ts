@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { accountState, SANDBOX_USER } from '../../../../sandbox/routes/account.ts';
-import { CONTACTS_HOST } from '../../../../sandbox/fixtures/contacts.ts';
-import { contactsState } from '../../../../sandbox/routes/contacts.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { accountState, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { CONTACTS_HOST } from '@sandbox/fixtures/contacts.ts';
+import { contactsState } from '@sandbox/routes/contacts.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { Contact } from './domain/contact.ts';
 import { ContactSource, ContactStatus } from './domain/contact_enums.ts';
 import { ContactsManagerState } from './domain/contacts_manager_state.ts';

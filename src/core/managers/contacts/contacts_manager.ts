@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../utils/result/app_failure.ts';
-import type { Result } from '../../utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { Contact } from './domain/contact.ts';
 import type { ContactsManagerState } from './domain/contacts_manager_state.ts';
 import type { ContactsObserver } from './domain/contacts_observer.ts';

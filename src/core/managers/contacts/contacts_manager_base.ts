@@ -1,5 +1,5 @@
-import type { BackgroundWorker } from '../../platform/worker/background_worker_types.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { BackgroundWorker } from '@/core/platform/worker/background_worker_types.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { ContactsManager } from './contacts_manager.ts';
 import type { Contact } from './domain/contact.ts';
 import { ContactSource } from './domain/contact_enums.ts';

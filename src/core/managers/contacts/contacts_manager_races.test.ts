@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { SANDBOX_USER } from '../../../../sandbox/routes/account.ts';
-import { CONTACTS_HOST } from '../../../../sandbox/fixtures/contacts.ts';
-import { contactsState } from '../../../../sandbox/routes/contacts.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { CONTACTS_HOST } from '@sandbox/fixtures/contacts.ts';
+import { contactsState } from '@sandbox/routes/contacts.ts';
 import { Contact } from './domain/contact.ts';
 import { ContactSource } from './domain/contact_enums.ts';
 import { ContactsManagerState } from './domain/contacts_manager_state.ts';

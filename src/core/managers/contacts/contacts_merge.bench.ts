@@ -1,6 +1,6 @@
 import { afterAll, bench, describe } from 'vitest';
-import type { DeviceContact } from '../../platform/address_book/address_book_types.ts';
-import { createBackgroundWorker } from '../../platform/worker/background_worker';
+import type { DeviceContact } from '@/core/platform/address_book/address_book_types.ts';
+import { createBackgroundWorker } from '@/core/platform/worker/background_worker';
 import { ContactsManagerImpl } from './contacts_manager_impl.ts';
 import { Contact, contactKey } from './domain/contact.ts';
 import { ContactSource } from './domain/contact_enums.ts';

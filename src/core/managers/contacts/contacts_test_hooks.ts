@@ -1,7 +1,7 @@
-import { appSettingsOpener, contactPermission } from '../../platform/address_book/memory_address_book.ts';
-import { testHooks, type TestHooks } from '../../platform/test_hooks.ts';
-import type { JsonValue } from '../../platform/worker/background_worker_types.ts';
-import { loadBackgroundWorker } from '../../platform/worker/lazy_background_worker.ts';
+import { appSettingsOpener, contactPermission } from '@/core/platform/address_book/memory_address_book.ts';
+import { testHooks, type TestHooks } from '@/core/platform/test_hooks.ts';
+import type { JsonValue } from '@/core/platform/worker/background_worker_types.ts';
+import { loadBackgroundWorker } from '@/core/platform/worker/lazy_background_worker.ts';
 import type { ContactsManager } from './contacts_manager.ts';
 
 /** What browser tests read of the contacts manager and its background worker. */

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
 
 /** The platform's package information. */
 export interface PackageInfo {

@@ -1,4 +1,4 @@
-import { Stream, StreamController } from '../../utils/stream/stream.ts';
+import { Stream, StreamController } from '@/core/utils/stream/stream.ts';
 
 /**
  * Incoming app links: the link the app was started with, the latest link delivered, and the links

@@ -1,5 +1,5 @@
-import { getIt } from '../../injection/service_locator.ts';
-import type { AuthMethod } from '../../services/auth/domain/auth_models.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { AuthMethod } from '@/core/services/auth/domain/auth_models.ts';
 import { AppsFlyerDriver } from './apps_flyer_driver.ts';
 
 /** The attribution events the app reports; each answers whether the SDK accepted it. */

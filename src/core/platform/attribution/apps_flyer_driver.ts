@@ -1,9 +1,9 @@
-import type { AppEnvironment } from '../../configs/app_environment.ts';
-import { Flavor } from '../../configs/flavor.ts';
-import type { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
-import type { NotificationService } from '../../services/notifications/notification_service.ts';
-import type { UserManager } from '../../services/user_manager/domain/user_manager.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { AppEnvironment } from '@/core/configs/app_environment.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { NotificationService } from '@/core/services/notifications/notification_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   recordingAttributionSdkFactory,
   type AttributionSdk,

@@ -1,4 +1,4 @@
-import { getIt } from '../../injection/service_locator.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 
 /** The system clipboard, as the app uses it: plain text in, plain text out. */
 export abstract class Clipboard {

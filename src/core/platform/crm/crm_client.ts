@@ -1,4 +1,4 @@
-import type { Subscription } from '../../utils/stream/stream.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 
 /** The CRM and in-app messaging SDK, as far as the app uses it. */
 export const CrmSubscription = { optedIn: 'opted_in', unsubscribed: 'unsubscribed' } as const;

@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 
 /** The notification part of a push: what the system tray would show. */
 export interface RemoteNotification {

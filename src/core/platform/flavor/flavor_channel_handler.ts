@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
 import { PlatformException, type MethodCallHandler } from '../method_channels/method_channel.ts';
 
 export const FLAVOR_CHANNEL = 'flavor';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../injection/service_locator.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { BrowserHaptics, Haptics, RecordingHaptics, haptics } from './haptics.ts';
 
 describe('haptics', () => {

@@ -1,4 +1,4 @@
-import { getIt } from '../../injection/service_locator.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 
 export type HapticImpact = 'light' | 'medium' | 'heavy' | 'selection';
 

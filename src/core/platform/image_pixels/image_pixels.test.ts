@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
 import { loadImagePixels } from './image_pixels';
 import { ImageLoadError } from './image_pixels_types.ts';
 

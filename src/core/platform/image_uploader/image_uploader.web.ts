@@ -1,6 +1,6 @@
 import { readUploadPart } from '../files/upload_file_reader';
 import type { EventSink } from '../method_channels/event_channel.ts';
-import { isAllowedUploadUrl } from '../../services/user_manager/data/upload_url_policy.ts';
+import { isAllowedUploadUrl } from '@/core/services/user_manager/data/upload_url_policy.ts';
 import type { ImageUploadArguments, ImageUploadEntry } from './image_uploader_types.ts';
 
 /** Posts a form, reporting the sent fraction; resolves on a 2xx or 3xx answer. */

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The OS notification permission, in the states of the runtime-permission platform. */
 export const NotificationPermissionStatus = enumeration('NotificationPermissionStatus', {

@@ -1,4 +1,4 @@
-import { EventStreamController, type EventStream } from '../../utils/stream/event_stream.ts';
+import { EventStreamController, type EventStream } from '@/core/utils/stream/event_stream.ts';
 import { PlatformException } from './method_channel.ts';
 
 /** Where the native side (here: a handler of ours) sends the events of one channel. */

@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 import { testHooks } from '../test_hooks.ts';
 
 /** An event of the offers SDK's "RoktEvents" channel. */

@@ -1,4 +1,4 @@
-import { openObjectUrl } from '../../utils/object_urls.ts';
+import { openObjectUrl } from '@/core/utils/object_urls.ts';
 
 /** What the gallery answered to a save. */
 export interface GallerySaveResult {

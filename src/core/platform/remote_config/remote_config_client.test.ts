@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { remoteConfigState } from '../../../../sandbox/routes/remote_config.ts';
-import { AppConfigs } from '../../configs/app_configs.ts';
-import { EnvironmentOption } from '../../configs/app_environment.ts';
-import { Flavor } from '../../configs/flavor.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { remoteConfigState } from '@sandbox/routes/remote_config.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
 import {
   DEFAULT_REMOTE_CONFIG_SETTINGS,
   FetchingRemoteConfigClient,

@@ -1,7 +1,7 @@
 import axios from 'axios';
-import type { AppConfigs } from '../../configs/app_configs.ts';
-import { BuildSettings } from '../../configs/build_settings.ts';
-import { Flavor } from '../../configs/flavor.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
 
 export interface RemoteConfigSettings {
   /** How long one fetch may take, in milliseconds. */

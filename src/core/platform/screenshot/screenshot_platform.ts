@@ -1,4 +1,4 @@
-import type { Subscription } from '../../utils/stream/stream.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 
 /** The platform's screen-capture detection. */
 export abstract class ScreenshotPlatform {

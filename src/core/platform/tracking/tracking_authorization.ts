@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The platform's tracking-authorisation states. */
 export const TrackingStatus = enumeration('TrackingStatus', {

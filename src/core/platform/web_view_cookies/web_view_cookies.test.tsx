@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CookieRemover } from '../../configs/cookie_remover.ts';
+import { CookieRemover } from '@/core/configs/cookie_remover.ts';
 import { BrowserCookieManager } from './web_view_cookies.web.ts';
 
 describe("clearing the web pages' cookies in the browser", () => {

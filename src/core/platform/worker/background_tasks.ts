@@ -1,6 +1,6 @@
-import { quantizePaletteTask } from '../../common/design_system/palette/palette_task.ts';
-import { parseContactsJsonTask, prepareToSyncTask } from '../../managers/contacts/domain/contacts_tasks.ts';
-import { alphabetGroupingTask } from '../../../modules/events/add_guests/domain/contact_picker/alphabet_grouping_task.ts';
+import { quantizePaletteTask } from '@/core/common/design_system/palette/palette_task.ts';
+import { parseContactsJsonTask, prepareToSyncTask } from '@/core/managers/contacts/domain/contacts_tasks.ts';
+import { alphabetGroupingTask } from '@/modules/events/add_guests/domain/contact_picker/alphabet_grouping_task.ts';
 import type { BackgroundRequest, BackgroundResponse, JsonValue } from './background_worker_types.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { GetItUtils } from '../../injection/get_it_utils.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 import { BackgroundWorker } from './background_worker_types.ts';
 
 /**

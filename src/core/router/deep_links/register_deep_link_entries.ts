@@ -1,41 +1,41 @@
 import { createElement } from 'react';
-import { DeeplinkLoadingOverlay } from '../../services/deeplink_loading/deeplink_loading_overlay.tsx';
-import { FetlyRemoteConfigData } from '../../services/feature_flags/fetly_remote_config_data.ts';
-import { NavigationService } from '../../services/navigation/navigation_service.ts';
-import { AuthService } from '../../services/auth/auth_service.ts';
-import { DeeplinkLoadingService } from '../../services/deeplink_loading/deeplink_loading_service.ts';
-import { AppLifecycleService } from '../../services/app_lifecycle/app_lifecycle_service.ts';
-import { DeepLinkHandler, DeepLinkHandlerImpl } from '../../services/deep_links/deep_link_handler.ts';
+import { DeeplinkLoadingOverlay } from '@/core/services/deeplink_loading/deeplink_loading_overlay.tsx';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { DeeplinkLoadingService } from '@/core/services/deeplink_loading/deeplink_loading_service.ts';
+import { AppLifecycleService } from '@/core/services/app_lifecycle/app_lifecycle_service.ts';
+import { DeepLinkHandler, DeepLinkHandlerImpl } from '@/core/services/deep_links/deep_link_handler.ts';
 import type { DeepLinkCommands } from './deep_link_command.ts';
-import { AppConfigs } from '../../configs/app_configs.ts';
-import { BuildSettings } from '../../configs/build_settings.ts';
-import { GetItUtils } from '../../injection/get_it_utils.ts';
-import { urlResolverService } from '../../common/design_system/media/media_services.ts';
-import { serviceHosts } from '../../common/design_system/web_view/webview_host_policy.ts';
-import { OpenBrowserService } from '../../platform/method_channels/open_browser_service.ts';
-import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { AnalyticsService } from '../../services/analytics/analytics_service.ts';
-import { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { urlResolverService } from '@/core/common/design_system/media/media_services.ts';
+import { serviceHosts } from '@/core/common/design_system/web_view/webview_host_policy.ts';
+import { OpenBrowserService } from '@/core/platform/method_channels/open_browser_service.ts';
+import { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import {
   ScreenshotDetectorService,
   ScreenshotDetectorServiceImpl,
-} from '../../services/screenshot/screenshot_detector_service.ts';
-import { TrackingPermissionService } from '../../services/tracking_permission/tracking_permission_service.ts';
-import { DatabaseHelper } from '../../utils/database/database_helper.ts';
-import type { ServiceLocator } from '../../injection/service_locator.ts';
-import { AppVersionService } from '../../services/app_version/app_version_service.ts';
-import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
-import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
-import { ResolveCategoryByPathUseCase } from '../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
+} from '@/core/services/screenshot/screenshot_detector_service.ts';
+import { TrackingPermissionService } from '@/core/services/tracking_permission/tracking_permission_service.ts';
+import { DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import { ECardsTabCubit } from '@/modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SUSTabCubit } from '@/modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { ResolveCategoryByPathUseCase } from '@/modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
 import { AccountCommand } from './commands/account_command.ts';
 import { CategoriesCommand } from './commands/categories_command.ts';
 import { EventsCommand } from './commands/events_command.ts';
 import { EventsCommandObserver, EventsCommandObserverImpl } from './commands/events_command_observer.ts';
-import { InvitationsTabCubit } from '../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
-import { GetEventSummaryUseCase } from '../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { UserManager } from '../../services/user_manager/domain/user_manager.ts';
-import { renewAddGuestsCubit } from '../../../modules/events/add_guests/register_add_guests.ts';
+import { InvitationsTabCubit } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
 import { FavoritesCommand } from './commands/favorites_command.ts';
 import { MapsCommand } from './commands/maps_command.ts';
 import { MarketingCommand } from './commands/marketing_command.ts';
@@ -84,7 +84,7 @@ export function registerDeepLinkFactories(locator: ServiceLocator): void {
         invitationsTabCubit: get(InvitationsTabCubit),
         // The sheet's views load with it, on first use.
         showCoHostSheet: async (eventId, onComplete) => {
-          const { Modals } = await import('../../../modules/base/presentation/modals/modals.tsx');
+          const { Modals } = await import('@/modules/base/presentation/modals/modals.tsx');
           return Modals.showCoHostConfirmationBottomSheet(eventId, onComplete);
         },
         loadGuestList: (eventId) => void renewAddGuestsCubit(eventId, locator),

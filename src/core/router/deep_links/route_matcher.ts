@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 // A captured value ends up in routes and request paths; these would change their shape there.
 const DOT_SEGMENTS = new Set(['.', '..']);

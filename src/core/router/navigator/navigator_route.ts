@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 import type { NavigatorState } from './navigator_state.ts';
 import type { RouteState } from './route_definition.ts';
 import type { ViewContext } from './view_context.ts';

@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 import type { NavigatorObserver } from './navigator_observer.ts';
 import type { NavigatorRoute, OverlayRoute } from './navigator_route.ts';
 

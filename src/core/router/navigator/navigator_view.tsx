@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ViewErrorBoundary } from '../../common/error_boundary/view_error_boundary.tsx';
+import { ViewErrorBoundary } from '@/core/common/error_boundary/view_error_boundary.tsx';
 import { useRouteFocus } from './modal_focus';
 import { OverlayRoute, RouteKind, type NavigatorRoute } from './navigator_route.ts';
 import type { NavigatorState } from './navigator_state.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../injection/service_locator.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
 import { AppRouter } from './app_router.ts';
 import { requireRootNavigatorContext, rootNavigatorContext } from './root_navigator_context.ts';
 import { ViewContext } from './view_context.ts';

@@ -1,5 +1,5 @@
-import { GetItUtils } from '../../injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../injection/service_locator.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
 import { AppRouter } from './app_router.ts';
 import type { ViewContext } from './view_context.ts';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ErrorBlockProvider } from '../../common/error_boundary/error_block_scope.tsx';
-import { ViewErrorBoundary } from '../../common/error_boundary/view_error_boundary.tsx';
+import { ErrorBlockProvider } from '@/core/common/error_boundary/error_block_scope.tsx';
+import { ViewErrorBoundary } from '@/core/common/error_boundary/view_error_boundary.tsx';
 import type { AppOverlay } from './app_overlay.ts';
 import type { AppRouter } from './app_router.ts';
 import { attachHistory as platformHistory } from './history_binding';

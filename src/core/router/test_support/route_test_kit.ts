@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Flavor } from '../../configs/flavor.ts';
-import { getIt } from '../../injection/service_locator.ts';
-import type { AuthService } from '../../services/auth/auth_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
 import { createAppRouter } from '../app_routes.tsx';
 import { PageRoute } from '../navigator/navigator_route.ts';
 import { ViewContext } from '../navigator/view_context.ts';

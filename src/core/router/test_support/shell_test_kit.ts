@@ -1,47 +1,47 @@
-import { BaseNavigationCubit } from '../../../modules/base/presentation/cubit/base_navigation_cubit.ts';
-import { HomeGalleryBlockerCubit } from '../../../modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { MyEventsTabCubit } from '../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { Suggestions } from '../../../modules/suggestions/domain/entities/suggestions.ts';
+import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { Suggestions } from '@/modules/suggestions/domain/entities/suggestions.ts';
 import {
   GetSuggestionsByTextUseCase,
   GetTrendingSuggestionsUseCase,
-} from '../../../modules/suggestions/domain/usecases/suggestions_use_cases.ts';
-import { succeed } from '../../utils/result/result.ts';
-import { SuggestionsCubit } from '../../../modules/suggestions/presentation/suggestions_cubit.ts';
-import { getIt } from '../../injection/service_locator.ts';
-import { RecordingAnalyticsClient } from '../../platform/analytics/analytics_client.ts';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
-import { AnalyticsService, AnalyticsServiceImpl } from '../../services/analytics/analytics_service.ts';
-import { BrazeAnalyticsImpl } from '../../services/analytics/braze_analytics.ts';
-import { AuthService } from '../../services/auth/auth_service.ts';
-import { NavigationService } from '../../services/navigation/navigation_service.ts';
-import { DefaultLogger, DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+} from '@/modules/suggestions/domain/usecases/suggestions_use_cases.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RecordingAnalyticsClient } from '@/core/platform/analytics/analytics_client.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { AnalyticsService, AnalyticsServiceImpl } from '@/core/services/analytics/analytics_service.ts';
+import { BrazeAnalyticsImpl } from '@/core/services/analytics/braze_analytics.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DefaultLogger, DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { AppRouteObserver } from '../app_route_observer.ts';
 import { AppRouter } from '../navigator/app_router.ts';
 import { ViewContext } from '../navigator/view_context.ts';
 import { SwitchableAuthService } from './switchable_auth_service.ts';
-import { AutoScrollService } from '../../../modules/base/services/auto_scroll_service.ts';
-import { ECardsTabCubit } from '../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
-import { SUSTabCubit } from '../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
-import { FavoritesCubit } from '../../../modules/favorites/presentation/favorites_cubit.ts';
-import { FavoritesTemplatesMessage } from '../../../modules/favorites/domain/entities/favorites.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
+import { ECardsTabCubit } from '@/modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { SUSTabCubit } from '@/modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import { FavoritesTemplatesMessage } from '@/modules/favorites/domain/entities/favorites.ts';
 import {
   DeleteFavoriteUseCase,
   GetFavoritesTemplatesUseCase,
   SetFavoriteUseCase,
-} from '../../../modules/favorites/domain/usecases/favorites_use_cases.ts';
-import { ToastService } from '../../common/design_system/toast/toast_service.tsx';
-import { RoktCubit } from '../../services/rokt/rokt_cubit.ts';
-import { DeepLinkHandler } from '../../services/deep_links/deep_link_handler.ts';
-import type { ConnectionStatus } from '../../services/slow_connection/connection_status_watcher.ts';
+} from '@/modules/favorites/domain/usecases/favorites_use_cases.ts';
+import { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
+import { RoktCubit } from '@/core/services/rokt/rokt_cubit.ts';
+import { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { ConnectionStatus } from '@/core/services/slow_connection/connection_status_watcher.ts';
 import {
   SlowConnectionNotifier,
   SlowConnectionNotifierImpl,
-} from '../../services/slow_connection/slow_connection_notifier.ts';
-import { StreamController } from '../../utils/stream/stream.ts';
+} from '@/core/services/slow_connection/slow_connection_notifier.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 import { deepLinkTestKit } from '../deep_links/test_support/deep_link_test_kit.ts';
-import { registerQuickSplash } from '../../../modules/splash/test_support/splash_test_kit.ts';
+import { registerQuickSplash } from '@/modules/splash/test_support/splash_test_kit.ts';
 
 /**
  * The services the shell's routes and state holders take from the global locator (route builders

@@ -1,7 +1,7 @@
-import { AuthService } from '../../services/auth/auth_service.ts';
-import type { AuthStatus } from '../../services/auth/domain/auth_models.ts';
-import { succeed } from '../../utils/result/result.ts';
-import { StreamController } from '../../utils/stream/stream.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 
 /** An auth service whose signed-in state a test switches by hand. */
 export class SwitchableAuthService extends AuthService {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ShimmerFill } from '../../common/design_system/display/fetly_shimmer.tsx';
+import { ShimmerFill } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 
 /** The skeleton of a slot while its ad loads. */
 export function AdLoadingStateWidget(): ReactNode {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettings } from '../../configs/build_settings.ts';
-import { Flavor } from '../../configs/flavor.ts';
-import { RecordingAdsSdk } from '../../platform/ads/ads_sdk.ts';
-import { succeed } from '../../utils/result/result.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { RecordingAdsSdk } from '@/core/platform/ads/ads_sdk.ts';
+import { succeed } from '@/core/utils/result/result.ts';
 import { AppInfo, type AppInfoService } from '../app_info/app_info_service.ts';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { AdServiceImpl, parseAdSizeFromString, parseMultipleAdSizes } from './ad_service.ts';
 
 function adServiceKit(flavor: Flavor = Flavor.prod) {

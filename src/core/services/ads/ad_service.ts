@@ -1,19 +1,19 @@
-import { AppFlavorService } from '../../configs/app_flavor_service.ts';
-import { BuildSettings } from '../../configs/build_settings.ts';
-import { Flavor } from '../../configs/flavor.ts';
-import { getIt } from '../../injection/service_locator.ts';
+import { AppFlavorService } from '@/core/configs/app_flavor_service.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 import {
   adsSdk,
   type AdLoadError,
   type AdsSdk,
   type AdSize,
   type BannerAd,
-} from '../../platform/ads/ads_sdk.ts';
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import { DefaultLogger } from '../../utils/logger/default_logger.ts';
+} from '@/core/platform/ads/ads_sdk.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { AppInfoService } from '../app_info/app_info_service.ts';
 
-export type { AdSize } from '../../platform/ads/ads_sdk.ts';
+export type { AdSize } from '@/core/platform/ads/ads_sdk.ts';
 
 /** The size class of a slot, with the height of its ad box. */
 export const AdSizeType = enumeration('AdSizeType', {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Flavor } from '../../configs/flavor.ts';
-import { RecordingAdsSdk, type BannerOutcome } from '../../platform/ads/ads_sdk.ts';
-import { succeed } from '../../utils/result/result.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { RecordingAdsSdk, type BannerOutcome } from '@/core/platform/ads/ads_sdk.ts';
+import { succeed } from '@/core/utils/result/result.ts';
 import { AppInfo, type AppInfoService } from '../app_info/app_info_service.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import { AdServiceImpl, AdSizeType } from './ad_service.ts';

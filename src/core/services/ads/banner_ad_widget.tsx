@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { getIt } from '../../injection/service_locator.ts';
-import { OpenBrowserService } from '../../platform/method_channels/open_browser_service.ts';
-import type { BannerAd } from '../../platform/ads/ads_sdk.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { OpenBrowserService } from '@/core/platform/method_channels/open_browser_service.ts';
+import type { BannerAd } from '@/core/platform/ads/ads_sdk.ts';
 import { FetlyRemoteConfigData } from '../feature_flags/fetly_remote_config_data.ts';
 import { AdLoadingStateWidget } from './ad_loading_state_widget.tsx';
 import { AdServiceImpl, type AdService, type AdSize, type AdSizeType } from './ad_service.ts';

@@ -1,9 +1,9 @@
-import { getIt } from '../../injection/service_locator.ts';
-import type { AnalyticsClient } from '../../platform/analytics/analytics_client.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { AnalyticsLog } from '../../utils/logger/log_history.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { Failure, type Result } from '../../utils/result/result.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { AnalyticsClient } from '@/core/platform/analytics/analytics_client.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AnalyticsLog } from '@/core/utils/logger/log_history.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, type Result } from '@/core/utils/result/result.ts';
 import type { AuthService } from '../auth/auth_service.ts';
 import type { User } from '../user_manager/data/models/user.ts';
 import { UserManager } from '../user_manager/domain/user_manager.ts';

@@ -1,5 +1,5 @@
-import { crmClient, type CrmClient } from '../../platform/crm/crm_client.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { crmClient, type CrmClient } from '@/core/platform/crm/crm_client.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 
 /** Custom events for the CRM. */
 export abstract class BrazeAnalytics {

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject, valueText } from '../../utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject, valueText } from '@/core/utils/value/value_object.ts';
 import type { EventAttributes } from './fetly_event.ts';
 
 /** The screens that report to the CRM, so that it can show in-app messages there. */

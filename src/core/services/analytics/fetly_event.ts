@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject, valueText } from '../../utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject, valueText } from '@/core/utils/value/value_object.ts';
 
 /** The kind of a product-analytics event; the member name is the event name the SDK receives. */
 export const EventType = enumeration('EventType', {

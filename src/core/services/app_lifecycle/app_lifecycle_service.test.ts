@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure } from '../../utils/result/app_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
 import { StreamManager } from '../stream_manager/stream_manager.ts';
 import { AppInitialized, AppLifecycleService, AppLifecycleState, AppState } from './app_lifecycle_service.ts';
 

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import type { Stream } from '../../utils/stream/stream.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { Stream } from '@/core/utils/stream/stream.ts';
 import type { StreamManager } from '../stream_manager/stream_manager.ts';
 
 export const AppState = enumeration('AppState', { foreground: {}, background: {} });

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigationService } from '../../../modules/account/presentation/test_support/account_test_kit.ts';
-import { RecordingAnalyticsService } from '../../../modules/account/presentation/test_support/account_test_kit.ts';
-import { MemoryKeyValueBacking, PreferencesStore } from '../../platform/preferences/preferences_store.ts';
+import { RecordingNavigationService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
 import {
   FetchingRemoteConfigClient,
   StaticRemoteConfigSource,
-} from '../../platform/remote_config/remote_config_client.ts';
-import { DatabaseHelperImpl, DatabaseKeys } from '../../utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { DatabaseHelperImpl, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { AppInfoService } from '../app_info/app_info_service.ts';
 import type { AuthService } from '../auth/auth_service.ts';
 import {

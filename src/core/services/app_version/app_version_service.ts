@@ -1,13 +1,13 @@
 import {
   DEFAULT_REMOTE_CONFIG_SETTINGS,
   type RemoteConfigClient,
-} from '../../platform/remote_config/remote_config_client.ts';
-import { RoutesPath } from '../../router/routes_path.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
-import { DateTime, systemClock, type Clock } from '../../utils/date/date_time.ts';
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import { DateTime, systemClock, type Clock } from '@/core/utils/date/date_time.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { AnalyticsService } from '../analytics/analytics_service.ts';
 import type { AppInfoService } from '../app_info/app_info_service.ts';
 import type { AuthService } from '../auth/auth_service.ts';

@@ -1,6 +1,6 @@
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure } from '../../utils/result/app_failure.ts';
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 import type { AuthStatus } from './domain/auth_models.ts';
 
 /** The one stream of signed-in changes; each change is published once. */

@@ -1,10 +1,10 @@
-import type { CookieRemover } from '../../configs/cookie_remover.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import type { JsonMap } from '../../utils/network/json_utils.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import type { AppFailure } from '../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../utils/result/result.ts';
-import type { Stream } from '../../utils/stream/stream.ts';
+import type { CookieRemover } from '@/core/configs/cookie_remover.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import type { Stream } from '@/core/utils/stream/stream.ts';
 import { Credential } from '../credential_manager/credential.ts';
 import type { CredentialManager } from '../credential_manager/credential_manager.ts';
 import type { NotificationService } from '../notifications/notification_service.ts';

@@ -1,10 +1,10 @@
 import {
   googleSignIn as platformGoogleSignIn,
   type GoogleSignIn,
-} from '../../platform/google_sign_in/google_sign_in.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { Failure, Success, type Result } from '../../utils/result/result.ts';
+} from '@/core/platform/google_sign_in/google_sign_in.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import { AuthFailure, AuthParams, LoginProvider } from './domain/auth_models.ts';
 
 /** The environment's two Google ids (settings of the active environment). */

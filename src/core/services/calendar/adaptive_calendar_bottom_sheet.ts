@@ -1,5 +1,5 @@
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 /** The device has a calendar provider when this can be opened. */
 export const CALENDAR_PROVIDER_LINK = 'content://com.android.calendar/';
@@ -24,7 +24,7 @@ export class AdaptiveCalendarBottomSheet {
     if (options.length === 1) return options[0].value;
     if (!context?.mounted) return undefined;
     const { showActionSheet } =
-      await import('../../common/design_system/action_sheet/fetly_action_sheet.tsx');
+      await import('@/core/common/design_system/action_sheet/fetly_action_sheet.tsx');
     return showActionSheet(context, { actions: options, cancel: { label: 'Cancel', value: 'cancel' } });
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAddEventDialog } from '../../platform/calendar/add_event_dialog.ts';
-import { ScriptedUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { RecordingAddEventDialog } from '@/core/platform/calendar/add_event_dialog.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
 import { CALENDAR_PROVIDER_LINK } from './adaptive_calendar_bottom_sheet.ts';
 import { CalendarService } from './calendar_service.ts';
 import { CalendarAddEventResult, CalendarType } from './calendar_types.ts';

@@ -1,7 +1,7 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
-import type { AddEventDialog } from '../../platform/calendar/add_event_dialog.ts';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import type { AddEventDialog } from '@/core/platform/calendar/add_event_dialog.ts';
+import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { NavigationService } from '../navigation/navigation_service.ts';
 import { AdaptiveCalendarBottomSheet } from './adaptive_calendar_bottom_sheet.ts';
 import { CalendarAddEventResult, CalendarType, type CalendarEventValues } from './calendar_types.ts';

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** Which calendar gets the event: the device calendar's dialog, or the web calendar. */
 export const CalendarType = enumeration('CalendarType', { apple: {}, google: {} });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppEnvironment } from '../../configs/app_environment.ts';
-import { RecordingConsentSdk, type ConsentSdkBehaviour } from '../../platform/consent/consent_sdk.ts';
+import type { AppEnvironment } from '@/core/configs/app_environment.ts';
+import { RecordingConsentSdk, type ConsentSdkBehaviour } from '@/core/platform/consent/consent_sdk.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import { ConsentService } from './consent_service.ts';
 

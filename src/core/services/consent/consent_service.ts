@@ -1,11 +1,11 @@
-import type { AppEnvironment } from '../../configs/app_environment.ts';
+import type { AppEnvironment } from '@/core/configs/app_environment.ts';
 import {
   consentSdk as platformConsentSdk,
   type ConsentPurposeStatus,
   type ConsentSdk,
   type ConsentUserStatus,
-} from '../../platform/consent/consent_sdk.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+} from '@/core/platform/consent/consent_sdk.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 
 /** The consent-management wrapper: starts the SDK, shows its notice, answers the user's choices. */
 export class ConsentService {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../utils/date/date_time.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
 
 /** The signed-in user's bearer token and the instant it stops being accepted. */
 export class Credential {

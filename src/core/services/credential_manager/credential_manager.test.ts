@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyStore } from '../../platform/key_store/key_store.ts';
-import { MemoryKeyValueBacking, PreferencesStore } from '../../platform/preferences/preferences_store.ts';
-import { DateTime } from '../../utils/date/date_time.ts';
-import { DatabaseHelperImpl, DatabaseKeys } from '../../utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { MemoryKeyStore } from '@/core/platform/key_store/key_store.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import { DatabaseHelperImpl, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { Credential } from './credential.ts';
 import { CredentialManagerImpl } from './credential_manager.ts';
 import { CredentialVault } from './credential_vault.ts';

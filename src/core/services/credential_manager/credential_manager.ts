@@ -1,11 +1,11 @@
-import { systemClock, type Clock } from '../../utils/date/date_time.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { AppFailure } from '../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../utils/result/result.ts';
+import { systemClock, type Clock } from '@/core/utils/date/date_time.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import { Credential } from './credential.ts';
 import { credentialVault, type CredentialVault } from './credential_vault.ts';
-import { decodeErrorText } from '../../utils/network/json_utils.ts';
+import { decodeErrorText } from '@/core/utils/network/json_utils.ts';
 
 export class CredentialManagerFailure extends AppFailure {
   constructor(message: string, code: AppErrorCode) {

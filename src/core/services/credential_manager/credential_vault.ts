@@ -1,5 +1,5 @@
-import type { KeyStore } from '../../platform/key_store/key_store_types.ts';
-import { platformKeyStore } from '../../platform/key_store/key_store';
+import type { KeyStore } from '@/core/platform/key_store/key_store_types.ts';
+import { platformKeyStore } from '@/core/platform/key_store/key_store';
 
 const KEY_ALIAS = 'credential';
 const FORMAT = 'v1:';

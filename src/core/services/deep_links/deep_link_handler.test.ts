@@ -1,11 +1,11 @@
-import '../../router/test_support/node_view_stubs.ts';
+import '@/core/router/test_support/node_view_stubs.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../injection/service_locator.ts';
-import type { DeepLinkCommandName } from '../../router/deep_links/deep_link_routes.ts';
-import { deepLinkTestKit } from '../../router/deep_links/test_support/deep_link_test_kit.ts';
-import { routeTestKit } from '../../router/test_support/route_test_kit.ts';
-import { InMemoryAppLinks } from '../../platform/app_links/app_links_types.ts';
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { DeepLinkCommandName } from '@/core/router/deep_links/deep_link_routes.ts';
+import { deepLinkTestKit } from '@/core/router/deep_links/test_support/deep_link_test_kit.ts';
+import { routeTestKit } from '@/core/router/test_support/route_test_kit.ts';
+import { InMemoryAppLinks } from '@/core/platform/app_links/app_links_types.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 
 type Kit = ReturnType<typeof routeTestKit>;
 let kit: Kit;

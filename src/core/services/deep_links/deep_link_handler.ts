@@ -1,15 +1,15 @@
-import { linkForLog } from '../../utils/logger/link_for_log.ts';
-import { appLinks as platformAppLinks } from '../../platform/app_links/app_links';
-import type { AppLinks } from '../../platform/app_links/app_links_types.ts';
+import { linkForLog } from '@/core/utils/logger/link_for_log.ts';
+import { appLinks as platformAppLinks } from '@/core/platform/app_links/app_links';
+import type { AppLinks } from '@/core/platform/app_links/app_links_types.ts';
 import {
   parseDeepLink,
   type DeepLink,
   type DeepLinkCommands,
   type DeepLinkResolver,
-} from '../../router/deep_links/deep_link_command.ts';
-import { homeLocation } from '../../router/deep_links/deep_link_locations.ts';
-import { DEEP_LINK_COMMAND_ORDER, DeepLinkRoutes } from '../../router/deep_links/deep_link_routes.ts';
-import type { Subscription } from '../../utils/stream/stream.ts';
+} from '@/core/router/deep_links/deep_link_command.ts';
+import { homeLocation } from '@/core/router/deep_links/deep_link_locations.ts';
+import { DEEP_LINK_COMMAND_ORDER, DeepLinkRoutes } from '@/core/router/deep_links/deep_link_routes.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 import { AppInitialized, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
 import type { NavigationService } from '../navigation/navigation_service.ts';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlySpinner } from '../../common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
 
 /** A dark veil with a spinner over the whole app while a link is being looked up. */
 export function DeeplinkLoadingOverlay(): ReactNode {

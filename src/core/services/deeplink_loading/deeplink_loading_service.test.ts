@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppOverlay } from '../../router/navigator/app_overlay.ts';
+import { AppOverlay } from '@/core/router/navigator/app_overlay.ts';
 import { DeeplinkLoadingService } from './deeplink_loading_service.ts';
 
 describe('DeeplinkLoadingService', () => {

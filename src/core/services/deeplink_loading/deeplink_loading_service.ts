@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppOverlay, AppOverlayEntry } from '../../router/navigator/app_overlay.ts';
-import { rootNavigatorContext } from '../../router/navigator/root_navigator_context.ts';
+import type { AppOverlay, AppOverlayEntry } from '@/core/router/navigator/app_overlay.ts';
+import { rootNavigatorContext } from '@/core/router/navigator/root_navigator_context.ts';
 
 /**
  * The one loading veil of link look-ups. A second `show` while it is up does nothing, so one

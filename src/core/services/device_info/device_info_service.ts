@@ -1,12 +1,12 @@
 import {
   deviceInfoPlatform,
   type DeviceInfoPlatform,
-} from '../../platform/device_info/device_info_platform.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../utils/result/result.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+} from '@/core/platform/device_info/device_info_platform.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The device model and operating-system release; the app identifies itself as its Android client. */
 export class DeviceInfo extends ValueObject {

@@ -1,12 +1,12 @@
 import { afterAll, bench, describe } from 'vitest';
-import { MemoryKeyValueBacking, PreferencesStore } from '../../platform/preferences/preferences_store.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
 import {
   FetchingRemoteConfigClient,
   StaticRemoteConfigSource,
-} from '../../platform/remote_config/remote_config_client.ts';
-import { DatabaseHelperImpl, DatabaseKeys } from '../../utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { DatabaseHelperImpl, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
 import { AuthObserverImpl } from '../auth/auth_observer.ts';
 import type { AuthService } from '../auth/auth_service.ts';

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { remoteConfigState } from '../../../../sandbox/routes/remote_config.ts';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { remoteConfigState } from '@sandbox/routes/remote_config.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import {
   FetchingRemoteConfigClient,
   HttpRemoteConfigSource,
   remoteConfigUrl,
-} from '../../platform/remote_config/remote_config_client.ts';
-import { DatabaseKeys } from '../../utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { AppLifecycleService, AppLifecycleState } from '../app_lifecycle/app_lifecycle_service.ts';
 import { AuthStatus } from '../auth/domain/auth_models.ts';
 import { signedInKit } from '../auth/test_support/signed_in_kit.ts';

@@ -1,8 +1,8 @@
-import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { isJsonMap } from '../../utils/network/json_utils.ts';
-import type { Subscription } from '../../utils/stream/stream.ts';
+import type { RemoteConfigClient } from '@/core/platform/remote_config/remote_config_client.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { isJsonMap } from '@/core/utils/network/json_utils.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 import { AppState, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
 import type { AuthService } from '../auth/auth_service.ts';
 import type { QaSettingsService } from '../qa_settings/qa_settings_service.ts';

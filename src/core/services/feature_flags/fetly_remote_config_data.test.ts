@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import {
   FetchingRemoteConfigClient,
   StaticRemoteConfigSource,
-} from '../../platform/remote_config/remote_config_client.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { FetlyRemoteConfigData, RemoteConfigKeys } from './fetly_remote_config_data.ts';
 
 async function dataOf(parameters: Record<string, string>) {

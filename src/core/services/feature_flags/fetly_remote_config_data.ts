@@ -1,5 +1,5 @@
-import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client.ts';
-import type { SkipLogsSource } from '../../utils/logger/default_logger.ts';
+import type { RemoteConfigClient } from '@/core/platform/remote_config/remote_config_client.ts';
+import type { SkipLogsSource } from '@/core/utils/logger/default_logger.ts';
 
 /** The remote-config keys the app reads as texts (flags and the QA whitelist are read elsewhere). */
 export const RemoteConfigKeys = {

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../../platform/database/sql_database_types.ts';
+import type { SqlDatabase } from '@/core/platform/database/sql_database_types.ts';
 
 /** One row of the index: where a cached file lives and until when it counts as fresh. */
 export interface CacheRecord {

@@ -1,4 +1,4 @@
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import type { CacheIndex, CacheRecord } from './cache_index.ts';
 import { CachedFile, FileSource, type FileInfo } from './cached_file.ts';
 import type { FileFetcher } from './file_fetcher.ts';

@@ -1,7 +1,7 @@
-import { GetItUtils } from '../../injection/get_it_utils.ts';
-import { openSqlDatabase } from '../../platform/database/sql_database';
-import { DefaultLogger, DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { openSqlDatabase } from '@/core/platform/database/sql_database';
+import { DefaultLogger, DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { createPlatformHttpClient, PlatformHttpClient } from '../network/infra/platform_http_client.ts';
 import { MemoryCacheIndex, SqlCacheIndex, type CacheIndex } from './cache_index.ts';
 import { BaseCacheManager, CacheManagerImpl } from './cache_manager.ts';

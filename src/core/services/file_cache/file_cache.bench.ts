@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { openSqlDatabase } from '../../platform/database/sql_database';
+import { openSqlDatabase } from '@/core/platform/database/sql_database';
 import { SqlCacheIndex, type CacheRecord } from './cache_index.ts';
 import { CacheManagerImpl } from './cache_manager.ts';
 import { MemoryFileStore } from './file_store_types.ts';

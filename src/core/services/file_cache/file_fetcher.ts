@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { Constants } from '../../utils/constants.ts';
+import { Constants } from '@/core/utils/constants.ts';
 
 /** What one download gave. A 304 carries no bytes: the cached copy is still good. */
 export interface FetchedFile {

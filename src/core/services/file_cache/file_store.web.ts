@@ -1,4 +1,4 @@
-import { openObjectUrl } from '../../utils/object_urls.ts';
+import { openObjectUrl } from '@/core/utils/object_urls.ts';
 import { checkStorePath, MemoryFileStore, type FileStore, type FileUri } from './file_store_types.ts';
 
 // Cache API entries are keyed by request URL; this origin is never fetched, it only names files.

@@ -1,4 +1,4 @@
-import { openObjectUrl } from '../../utils/object_urls.ts';
+import { openObjectUrl } from '@/core/utils/object_urls.ts';
 
 /** A view's handle on a cached file's bytes, to be released when the view no longer shows it. */
 export interface FileUri {

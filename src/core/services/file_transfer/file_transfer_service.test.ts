@@ -2,11 +2,11 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { TINY_PNG, downloadsState, patternBytes } from '../../../../sandbox/routes/downloads.ts';
-import { DiskTempFiles } from '../../platform/temp_files/temp_files';
-import { MemoryTempFiles } from '../../platform/temp_files/temp_files_types.ts';
-import { RequestErrorType } from '../../utils/network/request_error_type.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { TINY_PNG, downloadsState, patternBytes } from '@sandbox/routes/downloads.ts';
+import { DiskTempFiles } from '@/core/platform/temp_files/temp_files';
+import { MemoryTempFiles } from '@/core/platform/temp_files/temp_files_types.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
 import { providePlatformHttpClient } from '../network/interceptors/sms_captcha_interceptor.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import {

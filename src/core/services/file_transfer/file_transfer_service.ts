@@ -1,9 +1,9 @@
-import { tempFiles as appTempFiles } from '../../platform/temp_files/temp_files';
-import type { TempFiles } from '../../platform/temp_files/temp_files_types.ts';
-import { Constants } from '../../utils/constants.ts';
-import { NetworkFailure, NetworkStatusCodes } from '../../utils/network/network_failure.ts';
-import { RequestErrorType } from '../../utils/network/request_error_type.ts';
-import { fail, succeed, type Result } from '../../utils/result/result.ts';
+import { tempFiles as appTempFiles } from '@/core/platform/temp_files/temp_files';
+import type { TempFiles } from '@/core/platform/temp_files/temp_files_types.ts';
+import { Constants } from '@/core/utils/constants.ts';
+import { NetworkFailure, NetworkStatusCodes } from '@/core/utils/network/network_failure.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import type { PlatformHttpClient } from '../network/infra/platform_http_client.ts';
 import { downloadTransport } from './download_transport';
 

@@ -1,10 +1,10 @@
-import { ApiVersion } from '../../utils/network/api_version.ts';
-import { Endpoint } from '../../utils/network/endpoint.ts';
-import { isJsonMap, type JsonMap } from '../../utils/network/json_utils.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import type { AppFailure } from '../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../utils/result/result.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import type { NetworkService } from '../network/domain/network_service.ts';
 
 /** Asks the backend whether the partner's gift card is available for an e-mail address. */

@@ -1,6 +1,6 @@
-import { FetlyModal } from '../../common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../common/design_system/modal/modal_button.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { greetingName } from './nift_service.ts';
 
 export const NIFT_GIFT_TITLE = 'Adding your birthday just earned you a $30 gift!';

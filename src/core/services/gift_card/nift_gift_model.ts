@@ -1,6 +1,6 @@
-import { asObject, requiredBool, requiredText } from '../../utils/json/json_fields.ts';
-import type { JsonMap } from '../../utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { asObject, requiredBool, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** Whether the partner has a gift card for the user, and the affiliate link that claims it. */
 export class NiftGiftModel extends ValueObject {

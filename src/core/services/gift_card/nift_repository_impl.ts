@@ -1,7 +1,7 @@
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../utils/result/result.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import type { NiftDataSource } from './nift_data_source.ts';
 import { NiftGiftModel } from './nift_gift_model.ts';
 import { NiftRepository } from './nift_repository.ts';

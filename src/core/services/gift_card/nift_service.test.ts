@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { SANDBOX_USER } from '../../../../sandbox/routes/account.ts';
-import { niftState } from '../../../../sandbox/routes/nift.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { niftState } from '@sandbox/routes/nift.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { signedInKit } from '../auth/test_support/signed_in_kit.ts';
 import { GetNiftAffiliateUrlUseCase } from './get_nift_affiliate_url_usecase.ts';
 import { NiftDataSourceImpl } from './nift_data_source.ts';

@@ -1,6 +1,6 @@
-import type { ViewContext } from '../../router/navigator/view_context.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import type { Stream } from '../../utils/stream/stream.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { Stream } from '@/core/utils/stream/stream.ts';
 import { AuthStatus } from '../auth/domain/auth_models.ts';
 import type { User } from '../user_manager/data/models/user.ts';
 import type { UserManager } from '../user_manager/domain/user_manager.ts';

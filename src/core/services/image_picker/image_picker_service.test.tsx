@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedImagePicker, type PickedFile } from '../../platform/image_picker/image_picker.ts';
-import { ScriptedPermissions } from '../../platform/permissions/permissions.ts';
-import { RecordingAppSettingsOpener } from '../../platform/address_book/memory_address_book.ts';
-import { AppRouter } from '../../router/navigator/app_router.ts';
-import { RouterView } from '../../router/navigator/router_view.tsx';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { ScriptedImagePicker, type PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import { ScriptedPermissions } from '@/core/platform/permissions/permissions.ts';
+import { RecordingAppSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { ImagePickerService } from './image_picker_service.ts';
 
 let permissions: ScriptedPermissions;

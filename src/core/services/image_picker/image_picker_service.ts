@@ -1,7 +1,7 @@
-import type { ImagePicker, PickedFile } from '../../platform/image_picker/image_picker.ts';
-import type { AppPermission, Permissions } from '../../platform/permissions/permissions.ts';
-import type { AppSettingsOpener } from '../../platform/address_book/address_book_types.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import type { ImagePicker, PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import type { AppPermission, Permissions } from '@/core/platform/permissions/permissions.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { ImageSourceType } from './image_source_type.ts';
 
 export type PickedFileCallback = (file: PickedFile) => unknown;

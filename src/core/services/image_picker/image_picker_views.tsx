@@ -1,8 +1,8 @@
-import { showModalBottomSheet } from '../../common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyModal } from '../../common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../common/design_system/modal/modal_button.ts';
-import { FileSourceSheet } from '../../common/design_system/web_view/webview_file_chooser.tsx';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { FileSourceSheet } from '@/core/common/design_system/web_view/webview_file_chooser.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { ImageSourceType } from './image_source_type.ts';
 
 // The picker's views, loaded when the user first picks a photo.

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** What the picker's chooser closes with. */
 export const ImageSourceType = enumeration('ImageSourceType', { camera: {}, gallery: {} });

@@ -1,5 +1,5 @@
-import { DateTime } from '../../utils/date/date_time.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { LiveActivityEvent } from './live_activity_events.ts';
 
 export const PROGRESS_BAR_EMOJI = '🥳';

@@ -1,7 +1,7 @@
-import type { EventStatus } from '../../../modules/events/my_events/domain/entities/event_status.ts';
-import type { RSVP } from '../../../modules/events/my_events/domain/entities/rsvp.ts';
-import type { AppFailure } from '../../utils/result/app_failure.ts';
-import type { Result } from '../../utils/result/result.ts';
+import type { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import type { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 /** What live activities read of one of the user's events, in the events list's own terms. */
 export interface LiveActivityEvent {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EventStatus } from '../../../modules/events/my_events/domain/entities/event_status.ts';
-import { RSVP } from '../../../modules/events/my_events/domain/entities/rsvp.ts';
-import { RecordingLiveActivities } from '../../platform/live_activities/live_activities.ts';
-import { GenericFailure } from '../../utils/result/app_failure.ts';
-import { fail, succeed } from '../../utils/result/result.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { RecordingLiveActivities } from '@/core/platform/live_activities/live_activities.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import { AppState, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
 import type { AuthService } from '../auth/auth_service.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';

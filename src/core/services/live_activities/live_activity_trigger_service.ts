@@ -1,12 +1,12 @@
 import {
   liveActivities,
   type LiveActivitiesPlatform,
-} from '../../platform/live_activities/live_activities.ts';
-import { MethodChannelService } from '../../platform/method_channels/method_channel_service.ts';
-import { EventStatus } from '../../../modules/events/my_events/domain/entities/event_status.ts';
-import { RSVP } from '../../../modules/events/my_events/domain/entities/rsvp.ts';
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+} from '@/core/platform/live_activities/live_activities.ts';
+import { MethodChannelService } from '@/core/platform/method_channels/method_channel_service.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { AppState, type AppLifecycleService } from '../app_lifecycle/app_lifecycle_service.ts';
 import type { AuthService } from '../auth/auth_service.ts';
 import { EventToLiveActivityData, FetlyLiveActivityData } from './live_activity_data.ts';

@@ -1,7 +1,7 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
-import type { Clipboard } from '../../platform/clipboard/clipboard.ts';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import type { Clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 /** The two links of an address: the maps app's "geo:" link and the web map search. */
 export function mapLinks(address: string, webHost: string = BuildSettings.mapsWebHost) {
@@ -35,7 +35,7 @@ export class AdaptiveMapsBottomSheet {
     }
     if (!context.mounted) return undefined;
     const { showActionSheet } =
-      await import('../../common/design_system/action_sheet/fetly_action_sheet.tsx');
+      await import('@/core/common/design_system/action_sheet/fetly_action_sheet.tsx');
     return showActionSheet(context, {
       actions: [
         ...options,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingClipboard } from '../../platform/clipboard/clipboard.ts';
-import { ScriptedUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { AppRouter } from '../../router/navigator/app_router.ts';
-import { RouterView } from '../../router/navigator/router_view.tsx';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { RecordingClipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { MapsService } from './maps_service.ts';
 
 const ADDRESS = '12 Main St #4, Springfield';
@@ -16,7 +16,7 @@ let launcher: ScriptedUrlLauncher;
 let clipboard: RecordingClipboard;
 let context: ViewContext;
 beforeAll(async () => {
-  await import('../../common/design_system/action_sheet/fetly_action_sheet.tsx');
+  await import('@/core/common/design_system/action_sheet/fetly_action_sheet.tsx');
 });
 beforeEach(() => {
   launcher = new ScriptedUrlLauncher();

@@ -1,7 +1,7 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
-import type { Clipboard } from '../../platform/clipboard/clipboard.ts';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import type { Clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { AdaptiveMapsBottomSheet, mapLinks } from './adaptive_maps_bottom_sheet.ts';
 
 /** Opens an address in a maps app, or copies it; reports nothing. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../injection/service_locator.ts';
-import { AppRouter } from '../../router/navigator/app_router.ts';
-import { RoutesPath } from '../../router/routes_path.ts';
-import { sampleRoutes } from '../../router/test_support/sample_routes.ts';
-import { mountRouter } from '../../router/test_support/shell_test_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { sampleRoutes } from '@/core/router/test_support/sample_routes.ts';
+import { mountRouter } from '@/core/router/test_support/shell_test_kit.ts';
 import { NavigationService } from './navigation_service.ts';
 
 let kit: ReturnType<typeof routeTestKit>;

@@ -1,7 +1,7 @@
-import type { AppRouter } from '../../router/navigator/app_router.ts';
-import { rootNavigatorContext } from '../../router/navigator/root_navigator_context.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
-import { RoutesPath } from '../../router/routes_path.ts';
+import type { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { rootNavigatorContext } from '@/core/router/navigator/root_navigator_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
 
 /** Where the app-update page lives; only `pushReplacement` opens it. */
 const UPDATE_LOCATION = '/update';

@@ -1,9 +1,9 @@
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import type { NetworkFailure } from '../../utils/network/network_failure.ts';
-import type { NetworkResponse } from '../../utils/network/network_response.ts';
-import type { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../utils/result/result.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import type { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import type { NetworkResult } from './domain/network_service.ts';
 
 /**

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { afterAll, bench, describe } from 'vitest';
-import { startSandbox } from '../../../../sandbox/server.ts';
-import { Endpoint } from '../../utils/network/endpoint.ts';
+import { startSandbox } from '@sandbox/server.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
 import {
   HeaderInterceptor,
   networkServiceFor,

@@ -1,16 +1,16 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import { ApiVersion } from '../../utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../utils/network/endpoint.ts';
-import type { NetworkFailure } from '../../utils/network/network_failure.ts';
-import { NetworkRequest } from '../../utils/network/network_request.ts';
-import { NetworkRequestMethod } from '../../utils/network/network_request_method.ts';
-import type { NetworkResponse } from '../../utils/network/network_response.ts';
-import { replyPayload } from '../../utils/network/reply_envelope.ts';
-import { RequestErrorType } from '../../utils/network/request_error_type.ts';
-import { fail, succeed, type Result } from '../../utils/result/result.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { replyPayload } from '@/core/utils/network/reply_envelope.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import type { NetworkResult, NetworkService } from './domain/network_service.ts';
 import { HttpClientImpl } from './infra/http_client_impl.ts';
 import { createPlatformHttpClient } from './infra/platform_http_client.ts';
@@ -472,7 +472,7 @@ describe('the interceptor chain', () => {
     const counting = new Counting();
     class Refusing extends PassThroughInterceptor {
       override async onRequest(request: NetworkRequest): Promise<Result<NetworkFailure, NetworkRequest>> {
-        const { NetworkFailure: Failure } = await import('../../utils/network/network_failure.ts');
+        const { NetworkFailure: Failure } = await import('@/core/utils/network/network_failure.ts');
         return fail(new Failure({ message: 'Credential expired', statusCode: 401, url: request.endpoint }));
       }
     }

@@ -1,4 +1,4 @@
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { NetworkServiceImpl } from './data/network_service_impl.ts';
 import { RequestHandlerImpl } from './data/request_handler_impl.ts';
 import type { HttpClient } from './domain/http_client.ts';

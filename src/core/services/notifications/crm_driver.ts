@@ -1,15 +1,15 @@
-import { getIt } from '../../injection/service_locator.ts';
-import { methodChannel } from '../../platform/method_channels/platform_channels.ts';
-import type { MethodChannel } from '../../platform/method_channels/method_channel.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { methodChannel } from '@/core/platform/method_channels/platform_channels.ts';
+import type { MethodChannel } from '@/core/platform/method_channels/method_channel.ts';
 import {
   CRM_REPLAY_CALLBACKS_KEY,
   crmClient,
   CrmSubscription,
   type CrmClient,
   type CrmPushEvent,
-} from '../../platform/crm/crm_client.ts';
-import { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import type { Subscription } from '../../utils/stream/stream.ts';
+} from '@/core/platform/crm/crm_client.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 import type { AuthMethod } from '../auth/domain/auth_models.ts';
 import { DeepLinkHandler } from '../deep_links/deep_link_handler.ts';
 import type { User } from '../user_manager/data/models/user.ts';

@@ -2,8 +2,8 @@ import {
   firebaseMessaging,
   type FirebaseMessaging,
   type RemoteMessage,
-} from '../../platform/firebase/firebase_messaging.ts';
-import type { Subscription } from '../../utils/stream/stream.ts';
+} from '@/core/platform/firebase/firebase_messaging.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 import type { StreamManager } from '../stream_manager/stream_manager.ts';
 import type { LocalNotificationDriver } from './local_notification_driver.ts';
 import { PushNotification } from './push_payload.ts';

@@ -4,7 +4,7 @@ import {
   type LocalNotificationDetails,
   type LocalNotificationsPlatform,
   type NotificationPermissionStatus,
-} from '../../platform/local_notifications/local_notifications.ts';
+} from '@/core/platform/local_notifications/local_notifications.ts';
 import type { StreamManager } from '../stream_manager/stream_manager.ts';
 import { PushNotification } from './push_payload.ts';
 

@@ -1,4 +1,4 @@
-import { crashReporter, type CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { crashReporter, type CrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import type { User } from '../user_manager/data/models/user.ts';
 import type { CrmDriver, IdentifyOptions } from './crm_driver.ts';
 import type { FirebaseMessagingDriver, MessageClickedCallback } from './firebase_messaging_driver.ts';

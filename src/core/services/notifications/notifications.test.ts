@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
-import { RecordingCrmClient } from '../../platform/crm/crm_client.ts';
-import { RecordingFirebaseMessaging } from '../../platform/firebase/firebase_messaging.ts';
-import { RecordingLocalNotifications } from '../../platform/local_notifications/local_notifications.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { RecordingCrmClient } from '@/core/platform/crm/crm_client.ts';
+import { RecordingFirebaseMessaging } from '@/core/platform/firebase/firebase_messaging.ts';
+import { RecordingLocalNotifications } from '@/core/platform/local_notifications/local_notifications.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import { AuthMethod } from '../auth/domain/auth_models.ts';
 import type { DeepLinkHandler } from '../deep_links/deep_link_handler.ts';

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** Published on the event bus when a push arrives in the foreground or a local notification is tapped. */
 export class PushNotification {}

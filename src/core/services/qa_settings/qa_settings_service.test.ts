@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AppFlavorService } from '../../configs/app_flavor_service.ts';
-import { Flavor } from '../../configs/flavor.ts';
-import { ProcessValue } from '../../configs/process_value.ts';
+import { AppFlavorService } from '@/core/configs/app_flavor_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { ProcessValue } from '@/core/configs/process_value.ts';
 import {
   FetchingRemoteConfigClient,
   StaticRemoteConfigSource,
-} from '../../platform/remote_config/remote_config_client.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure } from '../../utils/result/app_failure.ts';
-import { fail, succeed } from '../../utils/result/result.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import { User } from '../user_manager/data/models/user.ts';
 import type { UserManager } from '../user_manager/domain/user_manager.ts';
 import { QaSettingsService } from './qa_settings_service.ts';

@@ -1,8 +1,8 @@
-import { AppFlavorService } from '../../configs/app_flavor_service.ts';
-import { Flavor } from '../../configs/flavor.ts';
-import { getIt } from '../../injection/service_locator.ts';
-import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { AppFlavorService } from '@/core/configs/app_flavor_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { RemoteConfigClient } from '@/core/platform/remote_config/remote_config_client.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import type { User } from '../user_manager/data/models/user.ts';
 import type { UserManager } from '../user_manager/domain/user_manager.ts';
 import { QaWhitelist } from './qa_whitelist.ts';

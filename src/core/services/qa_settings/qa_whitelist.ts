@@ -1,6 +1,6 @@
-import { z } from '../../utils/json/schema.ts';
-import type { JsonMap } from '../../utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { z } from '@/core/utils/json/schema.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 const qaWhitelistSchema = z.object({ enabled: z.boolean(), emails: z.array(z.string()) });
 

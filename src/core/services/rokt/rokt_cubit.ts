@@ -1,4 +1,4 @@
-import { Cubit } from '../../common/state/cubit.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
 import { RoktState } from './rokt_state.ts';
 
 /** One per process: every screen wrapped for the overlay dims together. */

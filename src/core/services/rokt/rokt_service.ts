@@ -1,8 +1,8 @@
-import { AppFlavorService } from '../../configs/app_flavor_service.ts';
-import { Flavor } from '../../configs/flavor.ts';
-import { getIt, type ServiceLocator } from '../../injection/service_locator.ts';
-import { offersSdk, type OffersSdk } from '../../platform/offers/offers_sdk.ts';
-import { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { AppFlavorService } from '@/core/configs/app_flavor_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { offersSdk, type OffersSdk } from '@/core/platform/offers/offers_sdk.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { NotificationService } from '../notifications/notification_service.ts';
 import { UserManager } from '../user_manager/domain/user_manager.ts';
 import { RoktCubit } from './rokt_cubit.ts';

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** Whether the offers overlay is on screen. */
 export class RoktState extends ValueObject {

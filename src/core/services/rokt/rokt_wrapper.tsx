@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../common/state/bloc_views.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import type { RoktCubit } from './rokt_cubit.ts';
 
 /** Its child, dimmed while the offers overlay shows. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingScreenshotPlatform } from '../../platform/screenshot/screenshot_platform.ts';
+import { RecordingScreenshotPlatform } from '@/core/platform/screenshot/screenshot_platform.ts';
 import { SCREENSHOT_REARM_MS, ScreenshotDetectorServiceImpl } from './screenshot_detector_service.ts';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,8 +1,8 @@
 import {
   screenshotPlatform as defaultPlatform,
   type ScreenshotPlatform,
-} from '../../platform/screenshot/screenshot_platform.ts';
-import type { Subscription } from '../../utils/stream/stream.ts';
+} from '@/core/platform/screenshot/screenshot_platform.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 
 /** After an action has run, further screenshots are ignored this long. */
 export const SCREENSHOT_REARM_MS = 5000;

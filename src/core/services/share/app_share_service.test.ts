@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedShareSheet } from '../../platform/share_sheet/share_sheet.ts';
-import { ScriptedUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+import { ScriptedShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { quietLogger } from '../network/test_support/network_test_kit.ts';
 import { AppShareServiceImpl, EmailInfo, schemeAllowList, withoutQuery } from './app_share_service.ts';
 

@@ -1,13 +1,13 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
-import type { ShareOrigin, ShareSheet } from '../../platform/share_sheet/share_sheet.ts';
-import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { StringEx } from '../../utils/extensions/string_ex.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { linkForLog } from '../../utils/logger/link_for_log.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../utils/result/result.ts';
-import { TYPE_NAME, ValueObject } from '../../utils/value/value_object.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import type { ShareOrigin, ShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import type { LaunchMode, UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { linkForLog } from '@/core/utils/logger/link_for_log.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** A prepared e-mail: the body is one line per entry, "key=value", in the map's order. */
 export class EmailInfo extends ValueObject {

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
 
 /**
  * The signed-in hand-off into the service's web pages: the scheme and host of the environment's

@@ -1,6 +1,6 @@
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker_types.ts';
-import { enumeration, type EnumOf } from '../../utils/enum/enumeration.ts';
-import { Stream, StreamController } from '../../utils/stream/stream.ts';
+import type { ConnectivityChecker } from '@/core/platform/connectivity/connectivity_checker_types.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Stream, StreamController } from '@/core/utils/stream/stream.ts';
 
 export const ConnectionStatus = enumeration('ConnectionStatus', {
   connected: {},

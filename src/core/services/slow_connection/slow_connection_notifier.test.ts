@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker_types.ts';
-import type { ViewContext } from '../../router/navigator/view_context.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
-import { StreamController } from '../../utils/stream/stream.ts';
+import type { ConnectivityChecker } from '@/core/platform/connectivity/connectivity_checker_types.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 import { ConnectionStatus, ConnectionStatusWatcher } from './connection_status_watcher.ts';
 import { SlowConnectionNotifierImpl } from './slow_connection_notifier.ts';
-import { NavigatorConnectivityChecker } from '../../platform/connectivity/connectivity_checker.web.ts';
+import { NavigatorConnectivityChecker } from '@/core/platform/connectivity/connectivity_checker.web.ts';
 
 /** A probe whose answers take as long as the test says. */
 class TimedChecker implements ConnectivityChecker {

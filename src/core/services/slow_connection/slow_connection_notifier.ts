@@ -1,6 +1,6 @@
-import type { ViewContext } from '../../router/navigator/view_context.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import type { Stream, Subscription } from '../../utils/stream/stream.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { Stream, Subscription } from '@/core/utils/stream/stream.ts';
 import { ConnectionStatus } from './connection_status_watcher.ts';
 
 export const SLOW_CONNECTION_TITLE = 'Hey';

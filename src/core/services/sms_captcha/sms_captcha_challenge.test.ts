@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '../../router/navigator/app_router.ts';
-import { ViewContext } from '../../router/navigator/view_context.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { SmsCaptchaBottomSheet } from './sms_captcha_bottom_sheet.ts';
 import { SmsCaptchaChallengeEntity, SmsCaptchaChallengeModel } from './sms_captcha_challenge.ts';
 import { SmsCaptchaRegistry } from './sms_captcha_registry.ts';

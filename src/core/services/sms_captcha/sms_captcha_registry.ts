@@ -1,5 +1,5 @@
-import type { ViewContext } from '../../router/navigator/view_context.ts';
-import type { JsonMap } from '../../utils/network/json_utils.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 
 /**
  * Shows the phone-verification challenge on the given context and answers, later, true once the

@@ -1,6 +1,6 @@
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure } from '../../utils/result/app_failure.ts';
-import { StreamController, type Stream } from '../../utils/stream/stream.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 
 /** What `on` filters by: a class, or an enumeration (anything that can tell its own members). */
 export type EventType<T> = (abstract new (...args: any[]) => T) | { has(value: unknown): value is T };

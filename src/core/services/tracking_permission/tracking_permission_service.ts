@@ -2,9 +2,9 @@ import {
   trackingAuthorization as platformTracking,
   TrackingStatus,
   type TrackingAuthorization,
-} from '../../platform/tracking/tracking_authorization.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+} from '@/core/platform/tracking/tracking_authorization.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 
 /**
  * Records whether app tracking is authorised, asking the user first when nobody has yet. The

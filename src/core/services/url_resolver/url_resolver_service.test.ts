@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { startMediaSandbox, type MediaSandbox } from '../file_cache/test_support/media_sandbox.ts';
 import { UrlResolverService } from './url_resolver_service.ts';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance, Method } from 'axios';
-import { StringEx } from '../../utils/extensions/string_ex.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { linkForLog } from '../../utils/logger/link_for_log.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { linkForLog } from '@/core/utils/logger/link_for_log.ts';
 
 const TIMEOUT_MS = 10_000;
 

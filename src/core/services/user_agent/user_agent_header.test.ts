@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
-import type { DeviceInfoPlatform } from '../../platform/device_info/device_info_platform.ts';
-import { ApiVersion } from '../../utils/network/api_version.ts';
-import { Endpoint } from '../../utils/network/endpoint.ts';
-import { replyPayload } from '../../utils/network/reply_envelope.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import type { DeviceInfoPlatform } from '@/core/platform/device_info/device_info_platform.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { replyPayload } from '@/core/utils/network/reply_envelope.ts';
 import { appChainKit, KIT_DEVICE } from '../auth/test_support/app_chain_kit.ts';
 import type { NetworkResult } from '../network/domain/network_service.ts';
 

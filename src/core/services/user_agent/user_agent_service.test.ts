@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { PackageInfo, PackageInfoPlatform } from '../../platform/app_info/package_info_platform.ts';
+import type { PackageInfo, PackageInfoPlatform } from '@/core/platform/app_info/package_info_platform.ts';
 import {
   UserAgentDeviceInfoPlatform,
   parseUserAgent,
   type DeviceInfoPlatform,
-} from '../../platform/device_info/device_info_platform.ts';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
+} from '@/core/platform/device_info/device_info_platform.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { AppInfoService } from '../app_info/app_info_service.ts';
 import { DeviceInfoService } from '../device_info/device_info_service.ts';
 import { UserAgentService } from './user_agent_service.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { Failure, Success } from '../../utils/result/result.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { Failure, Success } from '@/core/utils/result/result.ts';
 import { CredentialManagerFailure } from '../credential_manager/credential_manager.ts';
 import type { UserManagerCacheDataSource } from './data/user_manager_cache_data_source.ts';
 import type { UserManagerDataSource } from './data/user_manager_data_source.ts';

@@ -1,14 +1,14 @@
-import { isJsonMap } from '../../utils/network/json_utils.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../utils/result/result.ts';
+import { isJsonMap } from '@/core/utils/network/json_utils.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import { AvatarPermissionData } from './data/models/avatar_permission_data.ts';
 import { User, type UserJson } from './data/models/user.ts';
 import type { UserManagerCacheDataSource } from './data/user_manager_cache_data_source.ts';
 import type { UserManagerDataSource } from './data/user_manager_data_source.ts';
 import { UserManager, type AvatarFile } from './domain/user_manager.ts';
-import { decodeErrorText } from '../../utils/network/json_utils.ts';
+import { decodeErrorText } from '@/core/utils/network/json_utils.ts';
 
 const CACHE_NAME = 'UserManagerCacheDataSourceImpl';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueBacking, PreferencesStore } from '../../platform/preferences/preferences_store.ts';
-import { DatabaseHelperImpl, DatabaseKeys } from '../../utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../utils/logger/log_history.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import { DatabaseHelperImpl, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { UserPreferenceKeys, UserPreferencesServiceImpl } from './user_preferences_service.ts';
 
 async function setup() {

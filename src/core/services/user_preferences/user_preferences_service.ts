@@ -1,5 +1,5 @@
-import { DatabaseKeys, type DatabaseHelper } from '../../utils/database/database_helper.ts';
-import type { DefaultLogger } from '../../utils/logger/default_logger.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 

@@ -3,7 +3,7 @@ import {
   MemoryKeyValueBacking,
   PreferencesStore,
   type AsyncKeyValueBacking,
-} from '../../platform/preferences/preferences_store.ts';
+} from '@/core/platform/preferences/preferences_store.ts';
 import { DefaultLoggerImpl } from '../logger/default_logger.ts';
 import { LogHistory } from '../logger/log_history.ts';
 import { DatabaseHelperImpl, DatabaseKeys } from './database_helper.ts';

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences_store.ts';
+import type { PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
 import { DatabaseLog } from '../logger/log_history.ts';
 import type { DefaultLogger } from '../logger/default_logger.ts';
 

@@ -1,4 +1,4 @@
-import type { Color } from '../../common/design_system/themes/color.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 
 /** Paints a colour over what is drawn, keeping only the drawn shape (source-in): the icon tint. */
 export class ColorFilter {

@@ -1,7 +1,7 @@
 import { addHours } from 'date-fns';
-import { AppEnvironmentService } from '../../configs/app_environment_service.ts';
-import { AppFlavorService } from '../../configs/app_flavor_service.ts';
-import { getIt } from '../../injection/service_locator.ts';
+import { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { AppFlavorService } from '@/core/configs/app_flavor_service.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { DateTimeEx } from './date_time_ex.ts';
 import { parseDateTime } from './date_time_parse.ts';
 import { ShortLinkSettings } from './short_link_settings.ts';

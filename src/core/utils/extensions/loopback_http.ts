@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../configs/build_settings.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
 
 const LOOPBACK_HTTP = /^http:\/\/(localhost|127\.0\.0\.1)(?::(\d+))?(?:[/?#]|$)/i;
 

@@ -1,4 +1,4 @@
-import { Color } from '../../common/design_system/themes/color.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
 import { formatDate } from './date_time_ex.ts';
 import { parseDateTime } from './date_time_parse.ts';
 import { FetlyTimeFormatter } from './fetly_time_formatter.ts';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../common/design_system/themes/app_typographies.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 
 const BAR = AppColors.warning;
 

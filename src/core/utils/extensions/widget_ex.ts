@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
-import { FetlyButton } from '../../common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyAsyncImage } from '../../common/design_system/media/fetly_async_image.tsx';
-import { SkeletonKinds, skeletonKindOf } from '../../common/loader_wrapper/skeleton_kinds.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { SkeletonKinds, skeletonKindOf } from '@/core/common/loader_wrapper/skeleton_kinds.ts';
 import {
   flatStyle,
   isDecorated,
   isRoundedClip,
   topLeftRadius,
-} from '../../common/loader_wrapper/skeleton_styles.ts';
+} from '@/core/common/loader_wrapper/skeleton_styles.ts';
 
 const CIRCLE = 50;
 

@@ -1,5 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
-import { CrashReporter, type CrashReport } from '../../platform/crash_reporter/crash_reporter.ts';
+import { CrashReporter, type CrashReport } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import { GenericFailure } from '../result/app_failure.ts';
 import { DefaultLoggerImpl } from './default_logger.ts';
 import { LogHistory, LogRecord } from './log_history.ts';

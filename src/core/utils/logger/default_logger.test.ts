@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import { AppErrorCode } from '../result/app_error_code.ts';
 import { GenericFailure } from '../result/app_failure.ts';
 import { DefaultLoggerImpl, skipTermMatches } from './default_logger.ts';

@@ -1,5 +1,5 @@
 import { isSilentFailure } from '../result/app_failure.ts';
-import { crashReporter, type CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { crashReporter, type CrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import { LogRecord, type LogHistory } from './log_history.ts';
 
 /** Where the remotely served skip list comes from (the remote-config key "skip_logs_list"). */

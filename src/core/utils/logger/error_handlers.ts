@@ -1,5 +1,5 @@
-import { GetItUtils } from '../../injection/get_it_utils.ts';
-import { crashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { crashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import { setListenerFaultHandler } from '../stream/stream.ts';
 import { DefaultLogger } from './default_logger.ts';
 

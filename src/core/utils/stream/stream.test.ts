@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthStatus } from '../../services/auth/domain/auth_models.ts';
-import { AuthObserverImpl } from '../../services/auth/auth_observer.ts';
-import { StreamManager } from '../../services/stream_manager/stream_manager.ts';
-import { getIt } from '../../injection/service_locator.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { AuthObserverImpl } from '@/core/services/auth/auth_observer.ts';
+import { StreamManager } from '@/core/services/stream_manager/stream_manager.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../logger/default_logger.ts';
 import { LogHistory } from '../logger/log_history.ts';
-import { RecordingCrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
 import { StreamController } from './stream.ts';
 // The app loads its error handlers at start; they take over the listeners' faults.
 import '../logger/error_handlers.ts';

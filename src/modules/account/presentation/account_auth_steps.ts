@@ -1,8 +1,8 @@
-import type { AppEnvironmentService } from '../../../core/configs/app_environment_service.ts';
-import type { Result } from '../../../core/utils/result/result.ts';
-import type { AppFailure, ValidationError } from '../../../core/utils/result/app_failure.ts';
-import { EmailFieldValidator } from '../../../core/utils/validators/field_validators.ts';
-import type { Validator } from '../../../core/utils/validators/validator.ts';
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { AppFailure, ValidationError } from '@/core/utils/result/app_failure.ts';
+import { EmailFieldValidator } from '@/core/utils/validators/field_validators.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
 
 // What sign-in and sign-up do alike: the same field rules, and one attempt to authenticate.
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../core/common/design_system/themes/app_typographies.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 
 /**
  * The frame the account forms share: a scrolling column with the title and, when asked for, a

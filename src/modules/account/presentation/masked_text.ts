@@ -1,4 +1,4 @@
-import { TYPE_NAME, valueText } from '../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, valueText } from '@/core/utils/value/value_object.ts';
 
 /**
  * The value's text form, "Type(field: value, …)", with the secret fields shown as "***" when they

@@ -1,17 +1,14 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import {
-  AppVersionAction,
-  AppVersionService,
-} from '../../../core/services/app_version/app_version_service.ts';
-import { Assets } from '../../../gen_assets/assets.gen.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppVersionAction, AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   buildDeck,
   SHUFFLE_DURATION_MS,
   TemplateShuffleAnimationWidget,
-} from '../../base/presentation/widgets/template_shuffle_animation_widget.tsx';
+} from '@/modules/base/presentation/widgets/template_shuffle_animation_widget.tsx';
 import { AppUpdateView } from './app_update_view.tsx';
 
 let calls: string[];

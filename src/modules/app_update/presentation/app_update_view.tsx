@@ -1,21 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../core/common/design_system/themes/app_typographies.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import {
-  AppVersionAction,
-  AppVersionService,
-} from '../../../core/services/app_version/app_version_service.ts';
-import { Assets } from '../../../gen_assets/assets.gen.ts';
-import { TEMPLATE_IMAGES } from '../../base/presentation/create_event/create_event_card.tsx';
-import { TemplateShuffleAnimationWidget } from '../../base/presentation/widgets/template_shuffle_animation_widget.tsx';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppVersionAction, AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { TEMPLATE_IMAGES } from '@/modules/base/presentation/create_event/create_event_card.tsx';
+import { TemplateShuffleAnimationWidget } from '@/modules/base/presentation/widgets/template_shuffle_animation_widget.tsx';
 
 interface UpdateCopy {
   readonly title: string;

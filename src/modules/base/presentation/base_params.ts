@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../core/utils/value/value_object.ts';
-import type { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
 
 /**
  * What the base route reads of the Categories page's argument: the catalogue's `CategoriesParams`

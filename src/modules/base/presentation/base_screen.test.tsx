@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SignInScreenParams } from '../../account/presentation/sign_in/sign_in_screen_params.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { RouterView } from '../../../core/router/navigator/router_view.tsx';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import { routeTestKit } from '../../../core/router/test_support/route_test_kit.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { ConnectionStatus } from '../../../core/services/slow_connection/connection_status_watcher.ts';
-import { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
-import { SubCategory } from '../../categories/domain/entities/sub_category.ts';
+import type { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { routeTestKit } from '@/core/router/test_support/route_test_kit.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { ConnectionStatus } from '@/core/services/slow_connection/connection_status_watcher.ts';
+import { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
 import { BaseNavigationPages } from './base_navigation_pages.ts';
 import { BaseParams } from './base_params.ts';
 import { BaseScreen } from './base_screen.tsx';
-import { PageController } from '../../../core/common/design_system/page_view/page_controller.ts';
+import { PageController } from '@/core/common/design_system/page_view/page_controller.ts';
 
 // Sign-in has its own tests; here it shows whether it has a close button and hands its success on.
-vi.mock('../../account/presentation/sign_in/sign_in_screen.tsx', () => ({
+vi.mock('@/modules/account/presentation/sign_in/sign_in_screen.tsx', () => ({
   SignInScreen: (props: { params?: SignInScreenParams }) => (
     <Pressable
       testID="sign-in-stand-in"
@@ -29,22 +29,22 @@ vi.mock('../../account/presentation/sign_in/sign_in_screen.tsx', () => ({
 }));
 
 // The account tab has its own tests too; here it only shows that it is there.
-vi.mock('../../account/presentation/profile/profile_screen.tsx', () => ({
+vi.mock('@/modules/account/presentation/profile/profile_screen.tsx', () => ({
   ProfileScreen: () => <Text testID="profile-tab">ProfileScreen</Text>,
 }));
 
 // The categories page has its own tests; here it shows the sub-category it was opened on.
-vi.mock('../../categories/presentation/categories_tab.tsx', () => ({
+vi.mock('@/modules/categories/presentation/categories_tab.tsx', () => ({
   CategoriesTab: (props: { categoriesParams?: CategoriesParams }) => (
     <Text testID="categories-tab">{props.categoriesParams?.subCategory?.displayName ?? 'CategoriesTab'}</Text>
   ),
 }));
 
 // The home feed has its own tests; here it is a long list that registers its scroll-up hook.
-vi.mock('../../home/presenters/home_tab.tsx', async () => {
+vi.mock('@/modules/home/presenters/home_tab.tsx', async () => {
   const { useEffect } = await import('react');
   const { ScrollView } = await import('react-native');
-  const { getIt } = await import('../../../core/injection/service_locator.ts');
+  const { getIt } = await import('@/core/injection/service_locator.ts');
   const { AutoScrollService } = await import('../services/auto_scroll_service.ts');
   return {
     HomeTab: () => {

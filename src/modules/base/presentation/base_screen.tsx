@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { markStartupStep } from '../../../core/configs/startup_marks.ts';
-import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitListener, useCubitState } from '../../../core/common/state/bloc_views.tsx';
-import { useOptionalViewContext } from '../../../core/common/design_system/selection/optional_view_context.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { onDemandScreen, preloadWhenIdle } from '../../../core/router/on_demand_screen.tsx';
-import { SignInScreen } from '../../../core/router/shared_screens.ts';
-import { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
-import { RoktCubit } from '../../../core/services/rokt/rokt_cubit.ts';
-import { RoktWrapper } from '../../../core/services/rokt/rokt_wrapper.tsx';
-import { SlowConnectionNotifier } from '../../../core/services/slow_connection/slow_connection_notifier.ts';
-import type { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
-import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
+import { markStartupStep } from '@/core/configs/startup_marks.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { onDemandScreen, preloadWhenIdle } from '@/core/router/on_demand_screen.tsx';
+import { SignInScreen } from '@/core/router/shared_screens.ts';
+import { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import { RoktCubit } from '@/core/services/rokt/rokt_cubit.ts';
+import { RoktWrapper } from '@/core/services/rokt/rokt_wrapper.tsx';
+import { SlowConnectionNotifier } from '@/core/services/slow_connection/slow_connection_notifier.ts';
+import type { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import { AutoScrollService } from '../services/auto_scroll_service.ts';
 import { BaseNavigationPages } from './base_navigation_pages.ts';
 import type { BaseParams } from './base_params.ts';
@@ -20,8 +20,8 @@ import { BaseNavigationCubit } from './cubit/base_navigation_cubit.ts';
 import type { BaseNavigationState } from './cubit/base_navigation_state.ts';
 import { HomeGalleryBlocker } from './home_gallery_blocker/home_gallery_blocker.tsx';
 import { HomeGalleryBlockerCubit } from './home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { BasePageView } from '../../../core/common/design_system/page_view/base_page_view.tsx';
-import { PageController, wholePage } from '../../../core/common/design_system/page_view/page_controller.ts';
+import { BasePageView } from '@/core/common/design_system/page_view/base_page_view.tsx';
+import { PageController, wholePage } from '@/core/common/design_system/page_view/page_controller.ts';
 import { HomeTab } from './tabs/home_tab.tsx';
 import { AuthenticatedTab } from './widgets/authenticated_tab.tsx';
 import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.tsx';
@@ -29,15 +29,15 @@ import { FetlyBottomNavigationBar } from './widgets/fetly_bottom_navigation_bar.
 // The first page is drawn at start-up; the others arrive on demand, fetched as soon as the base
 // screen is idle, together with sign-in, which the signed-out tabs show.
 const CategoriesTab = onDemandScreen(
-  () => import('../../categories/presentation/categories_tab.tsx'),
+  () => import('@/modules/categories/presentation/categories_tab.tsx'),
   (m) => m.CategoriesTab,
 );
 const MyEventsTab = onDemandScreen(
-  () => import('../../events/my_events/presenters/my_events_tab.tsx'),
+  () => import('@/modules/events/my_events/presenters/my_events_tab.tsx'),
   (m) => m.MyEventsTab,
 );
 const ProfileScreen = onDemandScreen(
-  () => import('../../account/presentation/profile/profile_screen.tsx'),
+  () => import('@/modules/account/presentation/profile/profile_screen.tsx'),
   (m) => m.ProfileScreen,
 );
 const LIKELY_NEXT = [CategoriesTab, MyEventsTab, ProfileScreen, SignInScreen];

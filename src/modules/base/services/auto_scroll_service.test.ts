@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import { AppRouter } from '../../../core/router/navigator/app_router.ts';
-import { sampleRoutes } from '../../../core/router/test_support/sample_routes.ts';
-import { mountRouter, registerShellServices } from '../../../core/router/test_support/shell_test_kit.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { succeed } from '../../../core/utils/result/result.ts';
-import { RecordingAnalyticsService } from '../../account/presentation/test_support/account_test_kit.ts';
-import { GetSearchCategoriesUseCase } from '../../categories/domain/usecases/categories_use_cases.ts';
-import { CategoriesCubit, CategoriesState } from '../../categories/presentation/categories_cubit.ts';
-import { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { sampleRoutes } from '@/core/router/test_support/sample_routes.ts';
+import { mountRouter, registerShellServices } from '@/core/router/test_support/shell_test_kit.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { GetSearchCategoriesUseCase } from '@/modules/categories/domain/usecases/categories_use_cases.ts';
+import { CategoriesCubit, CategoriesState } from '@/modules/categories/presentation/categories_cubit.ts';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
 import { BaseParams } from '../presentation/base_params.ts';
 import { AutoScrollService } from './auto_scroll_service.ts';
 

@@ -1,8 +1,8 @@
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import type { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { CategoriesCubit } from '../../categories/presentation/categories_cubit.ts';
-import { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { CategoriesCubit } from '@/modules/categories/presentation/categories_cubit.ts';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
 import { BaseParams } from '../presentation/base_params.ts';
 import type { HomeGalleryBlockerCubit } from '../presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fail, succeed } from '../../../core/utils/result/result.ts';
-import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
-import { RecordingAnalyticsService } from '../../account/presentation/test_support/account_test_kit.ts';
-import { GalleryDeepLinkFilters } from '../../gallery/domain/entities/gallery_deep_link_filters.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { GalleryDeepLinkFilters } from '@/modules/gallery/domain/entities/gallery_deep_link_filters.ts';
 import { CategoriesParams } from '../domain/entities/categories_params.ts';
 import { Category } from '../domain/entities/category_name.ts';
 import { SearchCategory } from '../domain/entities/search_category.ts';

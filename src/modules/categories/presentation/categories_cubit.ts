@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/common/state/cubit.ts';
-import { parseDeepLink } from '../../../core/router/deep_links/deep_link_command.ts';
-import type { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import type { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { parseDeepLink } from '@/core/router/deep_links/deep_link_command.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
 import { CategoryGroup } from '../domain/entities/category_name.ts';
 import type { SearchCategory } from '../domain/entities/search_category.ts';
 import type { SubCategory } from '../domain/entities/sub_category.ts';

@@ -1,30 +1,27 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonField } from '../../../core/common/design_system/components/buttons/fetly_button_field.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonField } from '@/core/common/design_system/components/buttons/fetly_button_field.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyShimmer } from '../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyNavigationBar } from '../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../core/common/design_system/themes/app_typographies.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../core/utils/extensions/color_ex.ts';
-import { useDeviceScreen } from '../../../core/utils/extensions/device_screen.ts';
-import { Assets } from '../../../gen_assets/assets.gen.ts';
-import { BaseParams } from '../../base/presentation/base_params.ts';
-import { GalleryCubit } from '../../gallery/presentation/cubit/gallery_cubit.ts';
-import { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
 import { Category } from '../domain/entities/category_name.ts';
 import type { SearchCategory } from '../domain/entities/search_category.ts';
 import { CategoriesCubit } from './categories_cubit.ts';
@@ -55,7 +52,12 @@ export function CategoriesList(): ReactNode {
     }
     void gallery.setSubCategory(undefined, { isRetrievingTemplates: false });
     void gallery.setCategory(
-      new Category({ subcategories: [], categoryId: card.categoryId, name: card.name, displayName: card.name }),
+      new Category({
+        subcategories: [],
+        categoryId: card.categoryId,
+        name: card.name,
+        displayName: card.name,
+      }),
     );
   };
 
@@ -80,7 +82,9 @@ export function CategoriesList(): ReactNode {
           <FetlyButtonField
             testID="invitationsSearchBar"
             placeholder="Search for an invitation"
-            leading={<View style={styles.searchIcon}>{Assets.icons.search.svg({ width: 16, height: 16 })}</View>}
+            leading={
+              <View style={styles.searchIcon}>{Assets.icons.search.svg({ width: 16, height: 16 })}</View>
+            }
             onTap={() => {
               categories.categorySearchTapAnalytics();
               navigation.go(RoutesPath.searchCategories, {
@@ -92,7 +96,10 @@ export function CategoriesList(): ReactNode {
       </View>
       <View style={{ height: 16 }} />
       {state.collectionsError !== undefined ? (
-        <CategoriesError message={state.collectionsError} onRetry={() => void categories.getSearchCategories()} />
+        <CategoriesError
+          message={state.collectionsError}
+          onRetry={() => void categories.getSearchCategories()}
+        />
       ) : isLoading ? (
         <CategoriesLoading />
       ) : (
@@ -113,7 +120,10 @@ function CategoriesError(props: { message: string; onRetry: () => void }): React
         style={FetlyButtonStyle.tertiary}
         dimension={FetlyButtonDimension.small}
         mainAxisSize="min"
-        leadingIcon={Assets.icons.turnLeftArrow.svg({ height: 18, colorFilter: ColorEx.toColorFilter(AppColors.accent) })}
+        leadingIcon={Assets.icons.turnLeftArrow.svg({
+          height: 18,
+          colorFilter: ColorEx.toColorFilter(AppColors.accent),
+        })}
         autoBlendModeEnabled
         onPressed={props.onRetry}
         testID="categories-try-again"

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { CategoryGroup, Category } from '../domain/entities/category_name.ts';
 import type { SearchCategory } from '../domain/entities/search_category.ts';
 import type { SubCategory } from '../domain/entities/sub_category.ts';

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { Curves } from '../../../core/common/design_system/toast/curves.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { onDemandScreen } from '../../../core/router/on_demand_screen.tsx';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import { AuthService } from '../../../core/services/auth/auth_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { DeviceScreen } from '../../../core/utils/extensions/device_screen.ts';
-import { BaseParams } from '../../base/presentation/base_params.ts';
-import { BaseNavigationCubit } from '../../base/presentation/cubit/base_navigation_cubit.ts';
-import { HomeGalleryBlocker } from '../../base/presentation/home_gallery_blocker/home_gallery_blocker.tsx';
-import { BasePageView } from '../../../core/common/design_system/page_view/base_page_view.tsx';
-import { PageController } from '../../../core/common/design_system/page_view/page_controller.ts';
-import { SearchPageOrigin } from '../../suggestions/presentation/search_page_origin.ts';
+import { Curves } from '@/core/common/design_system/toast/curves.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { onDemandScreen } from '@/core/router/on_demand_screen.tsx';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlocker } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker.tsx';
+import { BasePageView } from '@/core/common/design_system/page_view/base_page_view.tsx';
+import { PageController } from '@/core/common/design_system/page_view/page_controller.ts';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
 import type { CategoriesParams } from '../domain/entities/categories_params.ts';
 import { CategoriesList } from './categories_list.tsx';
 import { renewCategoriesCubit, renewGalleryCubit } from './categories_tab_holders.ts';
@@ -25,7 +22,7 @@ import type { CategoriesState } from './categories_state.ts';
 
 // The gallery has its own chunk: the cards show before it arrives.
 const GalleryScreen = onDemandScreen(
-  () => import('../../gallery/presentation/screens/gallery_screen.tsx'),
+  () => import('@/modules/gallery/presentation/screens/gallery_screen.tsx'),
   (m) => m.GalleryScreen,
 );
 
@@ -51,7 +48,8 @@ export function CategoriesTab(props: { categoriesParams?: CategoriesParams }): R
 
   useEffect(() => {
     const { width, height } = Dimensions.get('window');
-    if (DeviceScreen.of({ width, height }).isTablet) gallery.setTemplatesIntercalation(width > height ? 6 : 4);
+    if (DeviceScreen.of({ width, height }).isTablet)
+      gallery.setTemplatesIntercalation(width > height ? 6 : 4);
     gallery.onSubcategoriesChanged = (subs) => categories.setSubcategories(subs);
     // The user may swipe back from the gallery, never into it.
     const stopPager = controller.addListener(() => categories.onPagerScroll(controller.page));

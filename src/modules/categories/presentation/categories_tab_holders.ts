@@ -1,19 +1,19 @@
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { AuthService } from '../../../core/services/auth/auth_service.ts';
-import { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
-import type { PickedFile } from '../../../core/platform/image_picker/image_picker.ts';
-import { ImagePickerService } from '../../../core/services/image_picker/image_picker_service.ts';
-import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import { ImagePickerService } from '@/core/services/image_picker/image_picker_service.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import {
   GetCategoryTemplatesUseCase,
   GetUserPreviewImageUseCase,
   RemoveUserPreviewImageUseCase,
   SaveUserPreviewImageUseCase,
-} from '../../gallery/domain/usecases/gallery_use_cases.ts';
-import { GalleryCubit, type GalleryPhotoPicker } from '../../gallery/presentation/cubit/gallery_cubit.ts';
-import { SuggestionsCubit } from '../../suggestions/presentation/suggestions_cubit.ts';
+} from '@/modules/gallery/domain/usecases/gallery_use_cases.ts';
+import { GalleryCubit, type GalleryPhotoPicker } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
 import { GetSearchCategoriesUseCase } from '../domain/usecases/categories_use_cases.ts';
 import { CategoriesCubit } from './categories_cubit.ts';
 

@@ -1,24 +1,24 @@
 import { vi } from 'vitest';
-import { AutomationToolService } from '../../../core/configs/automation_tool_service.ts';
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import type { ContactsManager } from '../../../core/managers/contacts/contacts_manager.ts';
-import { ContactsManagerState } from '../../../core/managers/contacts/domain/contacts_manager_state.ts';
-import { ContactsObserverImpl } from '../../../core/managers/contacts/domain/contacts_observer.ts';
-import { AppsFlyerAnalytics } from '../../../core/platform/attribution/apps_flyer_analytics.ts';
-import type { AuthMethod } from '../../../core/services/auth/domain/auth_models.ts';
-import type { RoutesPath } from '../../../core/router/routes_path.ts';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
-import type { FeatureFlagsRepository } from '../../../core/services/feature_flags/feature_flags_repository.ts';
-import { FeatureFlagsService } from '../../../core/services/feature_flags/feature_flags_service.ts';
-import { quietLogger } from '../../../core/services/network/test_support/network_test_kit.ts';
-import { succeed, type Result } from '../../../core/utils/result/result.ts';
-import type { AppFailure } from '../../../core/utils/result/app_failure.ts';
-import type { EventDetailsResponse } from '../../events/event_overview/data/models/event_details_response.ts';
-import type { EventDetailsUseCase } from '../../events/event_overview/domain/use_case/event_details_use_case.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import type { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { ContactsManagerState } from '@/core/managers/contacts/domain/contacts_manager_state.ts';
+import { ContactsObserverImpl } from '@/core/managers/contacts/domain/contacts_observer.ts';
+import { AppsFlyerAnalytics } from '@/core/platform/attribution/apps_flyer_analytics.ts';
+import type { AuthMethod } from '@/core/services/auth/domain/auth_models.ts';
+import type { RoutesPath } from '@/core/router/routes_path.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { FeatureFlagsRepository } from '@/core/services/feature_flags/feature_flags_repository.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { EventDetailsResponse } from '@/modules/events/event_overview/data/models/event_details_response.ts';
+import type { EventDetailsUseCase } from '@/modules/events/event_overview/domain/use_case/event_details_use_case.ts';
 import {
   AttributedAnalytics,
   RecordingNavigation,
-} from '../../events/add_guests/test_support/add_guests_kit.ts';
+} from '@/modules/events/add_guests/test_support/add_guests_kit.ts';
 import type { SendEventUseCase } from '../domain/usecases/send_event_use_case.ts';
 import type { CreationDependencies } from '../presentation/creation/creation_cubit.ts';
 

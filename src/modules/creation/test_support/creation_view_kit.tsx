@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppErrorModalCubit } from '../../../core/common/error_modal/app_error_modal_cubit.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../core/router/navigator/router_view.tsx';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { AddGuestsCubit } from '../../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
+import { AppErrorModalCubit } from '@/core/common/error_modal/app_error_modal_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AddGuestsCubit } from '@/modules/events/add_guests/presentation/add_guests/add_guests_cubit.ts';
 import { CreateType } from '../domain/entities/creation_enums.ts';
 import { CheckoutCubit } from '../presentation/checkout/checkout_cubit.ts';
 import { CreationCubit } from '../presentation/creation/creation_cubit.ts';

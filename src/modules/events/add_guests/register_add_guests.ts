@@ -1,10 +1,10 @@
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../../core/managers/contacts/contacts_manager.ts';
-import { appSettingsOpener } from '../../../core/platform/address_book/memory_address_book.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { Validator } from '../../../core/utils/validators/validator.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { appSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
 import { AddGuestsCubit } from './presentation/add_guests/add_guests_cubit.ts';
 import { CreateContactCubit } from './presentation/create_contact/create_contact_cubit.ts';
 import { EditGuestCubit } from './presentation/edit_guest/edit_guest_cubit.ts';

@@ -1,4 +1,4 @@
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 import { AffiliateBannerCubit } from '../affiliate_banner/presentation/affiliate_banner_cubit.ts';
 import { EventOverviewCubit } from './presenters/cubit/event_overview_cubit.ts';
 

@@ -1,6 +1,6 @@
-import type { ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { NetworkService } from '../../../core/services/network/domain/network_service.ts';
-import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { GuestListDataSource, GuestListDataSourceImpl } from './data/datasources/guest_list_data_source.ts';
 import { GuestListRemoteRepositoryImpl } from './data/repositories/guest_list_remote_repository_impl.ts';
 import { GuestListRemoteRepository } from './domain/repositories/guest_list_remote_repository.ts';

@@ -1,7 +1,7 @@
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { analyticsClient } from '../../../core/platform/analytics/analytics_client.ts';
-import { testHooks, type TestHooks } from '../../../core/platform/test_hooks.ts';
-import { ScriptedUrlLauncher, UrlLauncher } from '../../../core/platform/url_launcher/url_launcher.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { analyticsClient } from '@/core/platform/analytics/analytics_client.ts';
+import { testHooks, type TestHooks } from '@/core/platform/test_hooks.ts';
+import { ScriptedUrlLauncher, UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
 
 /** What browser tests of the My Events lists read. */
 export interface MyEventsTestHooks extends TestHooks {

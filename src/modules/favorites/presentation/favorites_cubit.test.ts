@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SANDBOX_USER } from '../../../../sandbox/routes/account.ts';
-import { categoriesState } from '../../../../sandbox/routes/categories.ts';
-import { FAILING_FAVORITE_ID, favoritesState, FAVORITES_FAN } from '../../../../sandbox/routes/favorites.ts';
-import type { Color } from '../../../core/common/design_system/themes/color.ts';
-import {
-  ToastService,
-  type ShowToastOptions,
-} from '../../../core/common/design_system/toast/toast_service.tsx';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
-import { useAppChainSandbox } from '../../../core/services/auth/test_support/sandbox_kit.ts';
-import { SignInScreenParams } from '../../account/presentation/sign_in/sign_in_screen_params.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { categoriesState } from '@sandbox/routes/categories.ts';
+import { FAILING_FAVORITE_ID, favoritesState, FAVORITES_FAN } from '@sandbox/routes/favorites.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
+import { ToastService, type ShowToastOptions } from '@/core/common/design_system/toast/toast_service.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../account/presentation/test_support/account_test_kit.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { FavoritesDataSourceImpl } from '../data/datasources/favorites_data_source.ts';
 import { FavoritesRepositoryImpl } from '../data/repositories/favorites_repository_impl.ts';
 import { FavoritesToggleOrigin } from '../domain/entities/favorites.ts';

@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
-import { Cubit } from '../../../core/common/state/cubit.ts';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { Color } from '../../../core/common/design_system/themes/color.ts';
-import type { ToastService } from '../../../core/common/design_system/toast/toast_service.tsx';
-import { haptics } from '../../../core/platform/haptics/haptics.ts';
-import { baseLocation } from '../../../core/router/deep_links/deep_link_locations.ts';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import type { AuthService } from '../../../core/services/auth/auth_service.ts';
-import { AuthStatus } from '../../../core/services/auth/domain/auth_models.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { Debouncer } from '../../../core/utils/debouncer.ts';
-import type { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
-import type { Subscription } from '../../../core/utils/stream/stream.ts';
-import { SignInScreenParams } from '../../account/presentation/sign_in/sign_in_screen_params.ts';
-import { CreateType } from '../../creation/domain/entities/creation_enums.ts';
-import { CreationParams, CustomizationParams } from '../../creation/domain/entities/creation_params.ts';
-import { TemplateModel } from '../../gallery/data/models/template_model.ts';
-import type { Template } from '../../gallery/domain/entities/template.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import type { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
+import { haptics } from '@/core/platform/haptics/haptics.ts';
+import { baseLocation } from '@/core/router/deep_links/deep_link_locations.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { TemplateModel } from '@/modules/gallery/data/models/template_model.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 import {
   clearedForQuery,
   TemplatePaging,
   withPage,
-} from '../../gallery/presentation/cubit/template_paging.ts';
+} from '@/modules/gallery/presentation/cubit/template_paging.ts';
 import { FavoritesTemplatesRequest, FavoritesToggleOrigin } from '../domain/entities/favorites.ts';
 import type {
   DeleteFavoriteUseCase,

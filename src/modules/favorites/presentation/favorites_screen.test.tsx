@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import type { AuthService } from '../../../core/services/auth/auth_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import type { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
-import { fail, succeed } from '../../../core/utils/result/result.ts';
-import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
-import type { ToastService } from '../../../core/common/design_system/toast/toast_service.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import type { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../account/presentation/test_support/account_test_kit.ts';
-import { TemplateModel } from '../../gallery/data/models/template_model.ts';
-import type { CategoryTemplatesMessage } from '../../gallery/domain/entities/category_templates.ts';
-import { Template } from '../../gallery/domain/entities/template.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { TemplateModel } from '@/modules/gallery/data/models/template_model.ts';
+import type { CategoryTemplatesMessage } from '@/modules/gallery/domain/entities/category_templates.ts';
+import { Template } from '@/modules/gallery/domain/entities/template.ts';
 import type {
   DeleteFavoriteUseCase,
   GetFavoritesTemplatesUseCase,

@@ -1,30 +1,27 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { FetlyIconButton } from '../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyErrorIndicator } from '../../../core/common/design_system/display/fetly_error_indicator.tsx';
-import { FetlyNavigationBar } from '../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { ScrollsToTop } from '../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
-import { PullToRefresh } from '../../../core/common/design_system/refresh/pull_to_refresh';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { categoriesLocation } from '../../../core/router/deep_links/deep_link_locations.ts';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { useDeviceScreen } from '../../../core/utils/extensions/device_screen.ts';
-import { Assets } from '../../../gen_assets/assets.gen.ts';
-import { CreateType } from '../../creation/domain/entities/creation_enums.ts';
-import { CreationParams, CustomizationParams } from '../../creation/domain/entities/creation_params.ts';
-import { TemplateModel } from '../../gallery/data/models/template_model.ts';
-import type { Template } from '../../gallery/domain/entities/template.ts';
-import { canLoadMore } from '../../gallery/presentation/screens/gallery_rules.ts';
-import { GalleryTile } from '../../gallery/presentation/widgets/gallery_tile.tsx';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyErrorIndicator } from '@/core/common/design_system/display/fetly_error_indicator.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { ScrollsToTop } from '@/core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { PullToRefresh } from '@/core/common/design_system/refresh/pull_to_refresh';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { categoriesLocation } from '@/core/router/deep_links/deep_link_locations.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { TemplateModel } from '@/modules/gallery/data/models/template_model.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
+import { canLoadMore } from '@/modules/gallery/presentation/screens/gallery_rules.ts';
+import { GalleryTile } from '@/modules/gallery/presentation/widgets/gallery_tile.tsx';
 import { FavoritesCubit } from './favorites_cubit.ts';
 import type { FavoritesState } from './favorites_state.ts';
 

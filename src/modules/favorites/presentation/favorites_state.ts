@@ -1,6 +1,6 @@
-import { Pagination } from '../../../core/utils/pagination.ts';
-import { TYPE_NAME, ValueObject } from '../../../core/utils/value/value_object.ts';
-import type { Template } from '../../gallery/domain/entities/template.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 
 export interface FavoritesStateFields {
   intercalateCount: number;

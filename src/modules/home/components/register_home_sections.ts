@@ -1,13 +1,13 @@
-import type { ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { BuildSettings } from '../../../core/configs/build_settings.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { AppShareService } from '../../../core/services/share/app_share_service.ts';
-import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
-import { QuickViewOrigin } from '../../quick_view/domain/entities/quick_view_origin.ts';
-import { QuickViewTemplate } from '../../quick_view/domain/entities/quick_view_template.ts';
-import { QuickViewScreen } from '../../quick_view/presentation/quick_view_screen.tsx';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { QuickViewOrigin } from '@/modules/quick_view/domain/entities/quick_view_origin.ts';
+import { QuickViewTemplate } from '@/modules/quick_view/domain/entities/quick_view_template.ts';
+import { QuickViewScreen } from '@/modules/quick_view/presentation/quick_view_screen.tsx';
 import { HomeRepository } from '../domain/repositories/home_repository.ts';
 import { FetchPopularTemplatesUseCase } from './pop_templates_section/domain/usecases/fetch_popular_templates_use_case.ts';
 import {

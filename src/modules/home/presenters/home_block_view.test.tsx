@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScrollController } from '../../../core/common/design_system/scroll/scroll_controller.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { CreateEventCubit } from '../../base/presentation/create_event/create_event_cubit.ts';
-import { CreateEventState } from '../../base/presentation/create_event/create_event_state.ts';
+import { ScrollController } from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
+import { CreateEventState } from '@/modules/base/presentation/create_event/create_event_state.ts';
 import { ActionCardContent } from '../domain/entities/home_block_content.ts';
 import { HomeBlock, HomeContent, HomeHeaderBlock } from '../domain/entities/home_content.ts';
 import { HomeComponentVisibility } from '../domain/entities/home_component_visibility.ts';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScrollController } from '../../../core/common/design_system/scroll/scroll_controller.ts';
-import { onDemandScreen } from '../../../core/router/on_demand_screen.tsx';
-import { EventStatus } from '../../events/my_events/domain/entities/event_status.ts';
+import type { ScrollController } from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { onDemandScreen } from '@/core/router/on_demand_screen.tsx';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 import { PopularTemplatesSection } from '../components/pop_templates_section/presentation/popular_templates_section.tsx';
 import { SpotifySection } from '../components/spotify_section/presentation/spotify_section.tsx';
 import {

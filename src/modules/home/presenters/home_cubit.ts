@@ -1,41 +1,41 @@
-import { Cubit, SafeEmitMixin } from '../../../core/common/state/cubit.ts';
-import type { AppBadge } from '../../../core/platform/app_badge/app_badge.ts';
-import { RouteParam, RoutesPath } from '../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { BrazeScreenLoad, BrazeScreens } from '../../../core/services/analytics/braze_event.ts';
-import type { AuthService } from '../../../core/services/auth/auth_service.ts';
-import { AuthStatus } from '../../../core/services/auth/domain/auth_models.ts';
-import { CalendarAddEventResult } from '../../../core/services/calendar/calendar_types.ts';
-import type { CalendarService } from '../../../core/services/calendar/calendar_service.ts';
-import type { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import type { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
-import { AppErrorCode } from '../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
-import type { Stream, Subscription } from '../../../core/utils/stream/stream.ts';
-import { BaseParams } from '../../base/presentation/base_params.ts';
-import { CategoriesParams } from '../../categories/domain/entities/categories_params.ts';
-import { SubCategory } from '../../categories/domain/entities/sub_category.ts';
-import { CreateType, CreationTabs } from '../../creation/domain/entities/creation_enums.ts';
-import { CreationParams } from '../../creation/domain/entities/creation_params.ts';
-import { AddGuestsOpeningOrigin } from '../../events/add_guests/domain/entities/add_guests_opening_origin.ts';
-import { EventOverviewParams } from '../../events/event_overview/data/models/event_overview_params.ts';
-import { GuestType } from '../../events/guest_list/domain/entities/guest_type.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppBadge } from '@/core/platform/app_badge/app_badge.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { BrazeScreenLoad, BrazeScreens } from '@/core/services/analytics/braze_event.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import type { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import type { Stream, Subscription } from '@/core/utils/stream/stream.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import { CreateType, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { AddGuestsOpeningOrigin } from '@/modules/events/add_guests/domain/entities/add_guests_opening_origin.ts';
+import { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventStatus,
   MyEventsType,
-} from '../../events/my_events/data/data_sources/my_events_request.ts';
-import { isRecentPastEvent, type Event } from '../../events/my_events/domain/entities/event.ts';
-import { EventStatus } from '../../events/my_events/domain/entities/event_status.ts';
-import { RSVP } from '../../events/my_events/domain/entities/rsvp.ts';
-import type { GetMyEventsUseCase } from '../../events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import { isRecentPastEvent, type Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
 import {
   EventPagesPaths,
   type EventPagesDriver,
-} from '../../view_invitation/data/driver/event_pages_driver.ts';
-import { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
+} from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import type { HomeCategory } from '../data/models/home_response.ts';
 import type { CategoryContent } from '../domain/entities/home_block_content.ts';
 import type { HomeComponentVisibility } from '../domain/entities/home_component_visibility.ts';

@@ -1,14 +1,14 @@
-import type { ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { appBadge } from '../../../core/platform/app_badge/app_badge.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { AuthService } from '../../../core/services/auth/auth_service.ts';
-import { CalendarService } from '../../../core/services/calendar/calendar_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
-import { renewAddGuestsCubit } from '../../events/add_guests/register_add_guests.ts';
-import { GetMyEventsUseCase } from '../../events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
-import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
-import { EventPagesDriver } from '../../view_invitation/data/driver/event_pages_driver.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { appBadge } from '@/core/platform/app_badge/app_badge.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
+import { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import { EventPagesDriver } from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
 import { CheckHomeVisibilityUseCase } from '../domain/usecases/check_home_visibility_use_case.ts';
 import { HandleCmsTapActionUseCase } from '../domain/usecases/handle_cms_tap_action_use_case.ts';
 import {
@@ -22,7 +22,7 @@ import { NotificationsCubit } from './screens/notifications/notifications_cubit.
 export { HomeCubit };
 
 /** The shell's overlays and the dialog: their views load with their first showing. */
-const modals = () => import('../../base/presentation/modals/modals.tsx').then((m) => m.Modals);
+const modals = () => import('@/modules/base/presentation/modals/modals.tsx').then((m) => m.Modals);
 
 /** The home's holder as a factory: a new one at each lookup. Registered once. */
 export function registerHomeCubit(locator: ServiceLocator): void {

@@ -1,6 +1,6 @@
-import { FetlyModal } from '../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../core/common/design_system/modal/modal_button.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 
 /** A calendar that could not take the event; nothing shows while no navigator is mounted. */
 export async function showCalendarErrorDialog(): Promise<void> {

@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../core/utils/value/value_object.ts';
-import type { Event } from '../../events/my_events/domain/entities/event.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 import type { HomeCategory } from '../data/models/home_response.ts';
 import type { HomeBlock, HomeContent } from '../domain/entities/home_content.ts';
 

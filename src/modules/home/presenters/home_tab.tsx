@@ -8,31 +8,25 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FetlyNavigationBar } from '../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { ScrollsToTop } from '../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
-import { PullToRefresh } from '../../../core/common/design_system/refresh/pull_to_refresh';
-import {
-  ScrollController,
-  useScrollBinding,
-} from '../../../core/common/design_system/scroll/scroll_controller.ts';
-import { Color } from '../../../core/common/design_system/themes/color.ts';
-import { AppErrorModal } from '../../../core/common/error_modal/app_error_modal.tsx';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../core/common/global_loader/global_loader_cubit.ts';
-import { useOptionalViewContext } from '../../../core/common/design_system/selection/optional_view_context.ts';
-import { useCubitListener } from '../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { testHooks } from '../../../core/platform/test_hooks.ts';
-import { NiftService } from '../../../core/services/gift_card/nift_service.ts';
-import { BirthdayCaptureCubit } from '../../base/presentation/birthday_capture/birthday_capture_cubit.ts';
-import type { BirthdayCaptureState } from '../../base/presentation/birthday_capture/birthday_capture_state.ts';
-import { CreateEventCubit } from '../../base/presentation/create_event/create_event_cubit.ts';
-import { AutoScrollService } from '../../base/services/auto_scroll_service.ts';
-import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { ScrollsToTop } from '@/core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { PullToRefresh } from '@/core/common/design_system/refresh/pull_to_refresh';
+import { ScrollController, useScrollBinding } from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { useCubitListener } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { testHooks } from '@/core/platform/test_hooks.ts';
+import { NiftService } from '@/core/services/gift_card/nift_service.ts';
+import { BirthdayCaptureCubit } from '@/modules/base/presentation/birthday_capture/birthday_capture_cubit.ts';
+import type { BirthdayCaptureState } from '@/modules/base/presentation/birthday_capture/birthday_capture_state.ts';
+import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import { registerHomeSections } from '../components/register_home_sections.ts';
 import { NavBarContent, SearchBarContent } from '../domain/entities/home_block_content.ts';
 import { CategoriesPills } from './components/categories_pills.tsx';

@@ -1,47 +1,44 @@
-import { ToastService } from '../../../core/common/design_system/toast/toast_service.tsx';
-import { loadMockAsset } from '../../../core/configs/mock_assets.ts';
-import { RecordingAppBadge } from '../../../core/platform/app_badge/app_badge.ts';
-import { RecordingAppSettingsOpener } from '../../../core/platform/address_book/memory_address_book.ts';
-import { RecordingLocalNotifications } from '../../../core/platform/local_notifications/local_notifications.ts';
-import type { AppChainKit } from '../../../core/services/auth/test_support/sandbox_kit.ts';
-import {
-  CalendarAddEventResult,
-  type CalendarEventValues,
-} from '../../../core/services/calendar/calendar_types.ts';
-import type { DeepLinkHandler } from '../../../core/services/deep_links/deep_link_handler.ts';
-import { HttpClient } from '../../../core/services/network/domain/http_client.ts';
-import { HttpClientImpl } from '../../../core/services/network/infra/http_client_impl.ts';
-import { AppIdInterceptor } from '../../../core/services/network/interceptors/app_id_interceptor.ts';
-import { AuthorizationInterceptor } from '../../../core/services/network/interceptors/authorization_interceptor.ts';
-import { providePlatformHttpClient } from '../../../core/services/network/interceptors/sms_captcha_interceptor.ts';
-import { UserAgentInterceptor } from '../../../core/services/network/interceptors/user_agent_interceptor.ts';
-import { NetworkServiceProviders } from '../../../core/services/network/network_service_providers.ts';
-import { LocalNotificationDriverImpl } from '../../../core/services/notifications/local_notification_driver.ts';
-import { AppShareServiceImpl } from '../../../core/services/share/app_share_service.ts';
-import { StreamManager } from '../../../core/services/stream_manager/stream_manager.ts';
-import type { NetworkRequest } from '../../../core/utils/network/network_request.ts';
-import type { NetworkResponseJson } from '../../../core/utils/network/network_response.ts';
-import { ScriptedShareSheet } from '../../../core/platform/share_sheet/share_sheet.ts';
-import { ScriptedUrlLauncher } from '../../../core/platform/url_launcher/url_launcher.ts';
-import { FeatureFlagsService } from '../../../core/services/feature_flags/feature_flags_service.ts';
+import { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
+import { loadMockAsset } from '@/core/configs/mock_assets.ts';
+import { RecordingAppBadge } from '@/core/platform/app_badge/app_badge.ts';
+import { RecordingAppSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { RecordingLocalNotifications } from '@/core/platform/local_notifications/local_notifications.ts';
+import type { AppChainKit } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { CalendarAddEventResult, type CalendarEventValues } from '@/core/services/calendar/calendar_types.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import { HttpClient } from '@/core/services/network/domain/http_client.ts';
+import { HttpClientImpl } from '@/core/services/network/infra/http_client_impl.ts';
+import { AppIdInterceptor } from '@/core/services/network/interceptors/app_id_interceptor.ts';
+import { AuthorizationInterceptor } from '@/core/services/network/interceptors/authorization_interceptor.ts';
+import { providePlatformHttpClient } from '@/core/services/network/interceptors/sms_captcha_interceptor.ts';
+import { UserAgentInterceptor } from '@/core/services/network/interceptors/user_agent_interceptor.ts';
+import { NetworkServiceProviders } from '@/core/services/network/network_service_providers.ts';
+import { LocalNotificationDriverImpl } from '@/core/services/notifications/local_notification_driver.ts';
+import { AppShareServiceImpl } from '@/core/services/share/app_share_service.ts';
+import { StreamManager } from '@/core/services/stream_manager/stream_manager.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponseJson } from '@/core/utils/network/network_response.ts';
+import { ScriptedShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../account/presentation/test_support/account_test_kit.ts';
-import { CmsDataSourceImpl } from '../../cms/data/datasources/cms_data_source.ts';
-import type { GuestType } from '../../events/guest_list/domain/entities/guest_type.ts';
-import { MyEventsDataSourceImpl } from '../../events/my_events/data/data_sources/my_events_data_source_impl.ts';
-import { InvitationsRepositoryImpl } from '../../events/my_events/tabs/invitations/data/repository/invitations_repository_impl.ts';
-import { GetMyEventsUseCase } from '../../events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
-import { FavoritesDataSourceImpl } from '../../favorites/data/datasources/favorites_data_source.ts';
-import { FavoritesRepositoryImpl } from '../../favorites/data/repositories/favorites_repository_impl.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { CmsDataSourceImpl } from '@/modules/cms/data/datasources/cms_data_source.ts';
+import type { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { MyEventsDataSourceImpl } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
+import { InvitationsRepositoryImpl } from '@/modules/events/my_events/tabs/invitations/data/repository/invitations_repository_impl.ts';
+import { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import { FavoritesDataSourceImpl } from '@/modules/favorites/data/datasources/favorites_data_source.ts';
+import { FavoritesRepositoryImpl } from '@/modules/favorites/data/repositories/favorites_repository_impl.ts';
 import {
   DeleteFavoriteUseCase,
   GetFavoritesTemplatesUseCase,
   SetFavoriteUseCase,
-} from '../../favorites/domain/usecases/favorites_use_cases.ts';
-import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
-import type { EventPagesPaths } from '../../view_invitation/data/driver/event_pages_driver.ts';
+} from '@/modules/favorites/domain/usecases/favorites_use_cases.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import type { EventPagesPaths } from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
 import { HomeDataSourceImpl } from '../data/datasources/home_data_source.ts';
 import { NotificationsDataSourceImpl } from '../data/datasources/notifications_data_source.ts';
 import { HomeRepositoryImpl, LocalHomeRepositoryImpl } from '../data/repositories/home_repository_impl.ts';

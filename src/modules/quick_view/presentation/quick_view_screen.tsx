@@ -1,25 +1,25 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showModalBottomSheet } from '../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { SheetSnapController } from '../../../core/common/design_system/bottom_sheet/sheet_snap_controller.ts';
-import { FetlyButton } from '../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { SheetSnapController } from '@/core/common/design_system/bottom_sheet/sheet_snap_controller.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAssetViewer } from '../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitListener } from '../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
-import { FeatureFlagsService } from '../../../core/services/feature_flags/feature_flags_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { StringEx } from '../../../core/utils/extensions/string_ex.ts';
-import { FavoritesToggleOrigin } from '../../favorites/domain/entities/favorites.ts';
-import { FavoritesCubit } from '../../favorites/presentation/favorites_cubit.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitListener } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { FavoritesToggleOrigin } from '@/modules/favorites/domain/entities/favorites.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import type { QuickViewOrigin } from '../domain/entities/quick_view_origin.ts';
 import type { QuickViewTemplate } from '../domain/entities/quick_view_template.ts';
 import { QuickViewCubit } from './cubit/quick_view_cubit.ts';
@@ -132,7 +132,14 @@ function Preview(props: { template: QuickViewTemplate }): ReactNode {
       testID="quick-view-preview"
     >
       {isVideo ? (
-        <FetlyAssetViewer url={url} fit="cover" radius={0} width={videoWidth} height={PREVIEW_HEIGHT} coverVideo />
+        <FetlyAssetViewer
+          url={url}
+          fit="cover"
+          radius={0}
+          width={videoWidth}
+          height={PREVIEW_HEIGHT}
+          coverVideo
+        />
       ) : (
         <FetlyAssetViewer url={url} fit="fitHeight" radius={0} height={PREVIEW_HEIGHT} />
       )}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SheetSnapController } from '../../../core/common/design_system/bottom_sheet/sheet_snap_controller.ts';
+import { SheetSnapController } from '@/core/common/design_system/bottom_sheet/sheet_snap_controller.ts';
 import { returnToFullHeight } from './quick_view_sheet_settle.ts';
 
 afterEach(() => vi.useRealTimers());

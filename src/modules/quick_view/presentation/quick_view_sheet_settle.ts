@@ -1,5 +1,5 @@
-import type { SheetSnapController } from '../../../core/common/design_system/bottom_sheet/sheet_snap_controller.ts';
-import { Debouncer } from '../../../core/utils/debouncer.ts';
+import type { SheetSnapController } from '@/core/common/design_system/bottom_sheet/sheet_snap_controller.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
 
 /** A drag that rests this long leaves the sheet to glide back up. */
 export const QUICK_VIEW_SETTLE_MS = 300;

@@ -1,6 +1,6 @@
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { EventSummaryEventExt } from '../../../core/utils/extensions/event_summary_ex.ts';
-import type { EventSummary } from '../../view_invitation/data/models/event_summary_model/event_summary.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { EventSummaryEventExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { RemindersCubit } from './cubit/reminders_cubit.ts';
 import { showRemindersSheet } from './screens/reminders_base_screen.tsx';
 

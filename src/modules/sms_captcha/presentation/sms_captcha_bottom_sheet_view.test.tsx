@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import {
   loadSmsCaptchaSheet,
   SmsCaptchaBottomSheet,
-} from '../../../core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
-import { SmsCaptchaRegistry } from '../../../core/services/sms_captcha/sms_captcha_registry.ts';
-import { AppErrorCode } from '../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../core/utils/result/result.ts';
+} from '@/core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
+import { SmsCaptchaRegistry } from '@/core/services/sms_captcha/sms_captcha_registry.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import { SmsCaptchaRepository } from '../domain/repositories/sms_captcha_repository.ts';
 import { SubmitPhoneNumberUseCase } from '../domain/usecases/submit_phone_number_usecase.ts';
 import { VerifyPhoneCodeUseCase } from '../domain/usecases/verify_phone_code_usecase.ts';

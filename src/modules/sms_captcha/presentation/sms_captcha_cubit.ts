@@ -1,5 +1,5 @@
-import { Cubit, SafeEmitMixin } from '../../../core/common/state/cubit.ts';
-import type { SmsCaptchaChallengeEntity } from '../../../core/services/sms_captcha/sms_captcha_challenge.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { SmsCaptchaChallengeEntity } from '@/core/services/sms_captcha/sms_captcha_challenge.ts';
 import type { SubmitPhoneNumberUseCase } from '../domain/usecases/submit_phone_number_usecase.ts';
 import type { VerifyPhoneCodeUseCase } from '../domain/usecases/verify_phone_code_usecase.ts';
 import { SmsCaptchaState, SmsCaptchaStep } from './sms_captcha_state.ts';

@@ -1,6 +1,6 @@
-import type { SmsCaptchaChallengeEntity } from '../../../core/services/sms_captcha/sms_captcha_challenge.ts';
-import { enumeration, type EnumOf } from '../../../core/utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../core/utils/value/value_object.ts';
+import type { SmsCaptchaChallengeEntity } from '@/core/services/sms_captcha/sms_captcha_challenge.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The sheet's two steps: the number, then the code sent to it. */
 export const SmsCaptchaStep = enumeration('SmsCaptchaStep', { phoneInput: {}, codeInput: {} });

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { ContactsManager } from '../../../core/managers/contacts/contacts_manager.ts';
-import type { AppsFlyerDriver } from '../../../core/platform/attribution/apps_flyer_driver.ts';
-import type { AppLifecycleService } from '../../../core/services/app_lifecycle/app_lifecycle_service.ts';
-import type { AppVersionService } from '../../../core/services/app_version/app_version_service.ts';
-import type { NotificationService } from '../../../core/services/notifications/notification_service.ts';
-import type { TrackingPermissionService } from '../../../core/services/tracking_permission/tracking_permission_service.ts';
-import { User } from '../../../core/services/user_manager/data/models/user.ts';
-import type { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLoggerImpl } from '../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../core/utils/logger/log_history.ts';
-import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../core/utils/result/result.ts';
+import type { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import type { AppsFlyerDriver } from '@/core/platform/attribution/apps_flyer_driver.ts';
+import type { AppLifecycleService } from '@/core/services/app_lifecycle/app_lifecycle_service.ts';
+import type { AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import type { NotificationService } from '@/core/services/notifications/notification_service.ts';
+import type { TrackingPermissionService } from '@/core/services/tracking_permission/tracking_permission_service.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import { SplashCubit } from './splash_cubit.ts';
 
 const user = new User({ id: 'u-1', firstName: 'Avery', lastName: 'Lane' });

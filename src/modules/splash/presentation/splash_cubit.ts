@@ -1,12 +1,12 @@
-import { Cubit } from '../../../core/common/state/cubit.ts';
-import type { ContactsManager } from '../../../core/managers/contacts/contacts_manager.ts';
-import type { AppsFlyerDriver } from '../../../core/platform/attribution/apps_flyer_driver.ts';
-import type { AppLifecycleService } from '../../../core/services/app_lifecycle/app_lifecycle_service.ts';
-import type { AppVersionService } from '../../../core/services/app_version/app_version_service.ts';
-import type { NotificationService } from '../../../core/services/notifications/notification_service.ts';
-import type { TrackingPermissionService } from '../../../core/services/tracking_permission/tracking_permission_service.ts';
-import type { UserManager } from '../../../core/services/user_manager/domain/user_manager.ts';
-import type { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import type { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import type { AppsFlyerDriver } from '@/core/platform/attribution/apps_flyer_driver.ts';
+import type { AppLifecycleService } from '@/core/services/app_lifecycle/app_lifecycle_service.ts';
+import type { AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import type { NotificationService } from '@/core/services/notifications/notification_service.ts';
+import type { TrackingPermissionService } from '@/core/services/tracking_permission/tracking_permission_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 
 export interface SplashCubitDeps {
   contactsManager: ContactsManager;

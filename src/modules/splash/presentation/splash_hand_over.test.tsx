@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutomationToolService } from '../../../core/configs/automation_tool_service.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { RecordingOrientationLock } from '../../../core/platform/orientation/orientation_lock.ts';
-import { ScriptedUrlLauncher } from '../../../core/platform/url_launcher/url_launcher.ts';
-import { showMapOptionsSheet } from '../../../core/router/deep_links/commands/map_options_sheet.tsx';
-import { MapsCommand } from '../../../core/router/deep_links/commands/maps_command.ts';
-import { parseDeepLink } from '../../../core/router/deep_links/deep_link_command.ts';
-import { AppRouter } from '../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../core/router/navigator/router_view.tsx';
-import { RoutesPath } from '../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import type { LottieViewProps } from '../../../gen_assets/lottie_view_types.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RecordingOrientationLock } from '@/core/platform/orientation/orientation_lock.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { showMapOptionsSheet } from '@/core/router/deep_links/commands/map_options_sheet.tsx';
+import { MapsCommand } from '@/core/router/deep_links/commands/maps_command.ts';
+import { parseDeepLink } from '@/core/router/deep_links/deep_link_command.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { LottieViewProps } from '@/gen_assets/lottie_view_types.ts';
 import { ScriptedSplashCubit } from '../test_support/splash_test_kit.ts';
 import { SplashCubit } from './splash_cubit.ts';
 
 // What a link of the start opens over the splash must still be there once the splash hands over.
 
 const lottie = vi.hoisted(() => ({ props: undefined as LottieViewProps | undefined }));
-vi.mock('../../../gen_assets/lottie_view.web.tsx', () => ({
+vi.mock('@/gen_assets/lottie_view.web.tsx', () => ({
   LottieView: (props: LottieViewProps) => {
     lottie.props = props;
     return <View testID="lottie" />;

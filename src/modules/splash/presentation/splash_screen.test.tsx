@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react';
 import { Dimensions, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutomationToolService } from '../../../core/configs/automation_tool_service.ts';
-import { getIt } from '../../../core/injection/service_locator.ts';
-import { RecordingOrientationLock } from '../../../core/platform/orientation/orientation_lock.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import type { LottieViewProps } from '../../../gen_assets/lottie_view_types.ts';
-import { RecordingNavigationService } from '../../account/presentation/test_support/account_test_kit.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RecordingOrientationLock } from '@/core/platform/orientation/orientation_lock.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { LottieViewProps } from '@/gen_assets/lottie_view_types.ts';
+import { RecordingNavigationService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { ScriptedSplashCubit } from '../test_support/splash_test_kit.ts';
 import { SplashCubit } from './splash_cubit.ts';
 
 // The animation file stands in: the test says when it has loaded and how long it lasts.
 const lottie = vi.hoisted(() => ({ props: undefined as LottieViewProps | undefined }));
-vi.mock('../../../gen_assets/lottie_view.web.tsx', () => ({
+vi.mock('@/gen_assets/lottie_view.web.tsx', () => ({
   LottieView: (props: LottieViewProps) => {
     lottie.props = props;
     return <View testID="lottie" />;

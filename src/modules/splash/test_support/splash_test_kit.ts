@@ -1,5 +1,5 @@
-import { AutomationToolService } from '../../../core/configs/automation_tool_service.ts';
-import type { ServiceLocator } from '../../../core/injection/service_locator.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
 import { SplashCubit, type SplashCubitDeps } from '../presentation/splash_cubit.ts';
 
 /** A chain whose steps a test scripts: each records its name, then runs the test's own action. */

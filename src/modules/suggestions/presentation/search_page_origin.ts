@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** Which page opened the template search. */
 export const SearchPageOrigin = enumeration('SearchPageOrigin', {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { catalogueContentState } from '../../../../sandbox/routes/catalogue_content.ts';
-import { useAppChainSandbox } from '../../../core/services/auth/test_support/sandbox_kit.ts';
-import { AppErrorCode } from '../../../core/utils/result/app_error_code.ts';
+import { catalogueContentState } from '@sandbox/routes/catalogue_content.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { SuggestionsDataSourceImpl } from '../data/datasources/suggestions_data_source.ts';
 import { SuggestionsRepositoryImpl } from '../data/repositories/suggestions_repository_impl.ts';
 import {

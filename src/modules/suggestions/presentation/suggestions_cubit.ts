@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/common/state/cubit.ts';
-import { DateTimeEx } from '../../../core/utils/extensions/date_time_ex.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { DateTimeEx } from '@/core/utils/extensions/date_time_ex.ts';
 import {
   Suggestions,
   TextSuggestion,

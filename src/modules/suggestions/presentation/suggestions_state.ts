@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject, valueEquals } from '../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject, valueEquals } from '@/core/utils/value/value_object.ts';
 import { Suggestions } from '../domain/entities/suggestions.ts';
 import { SearchPageOrigin } from './search_page_origin.ts';
 

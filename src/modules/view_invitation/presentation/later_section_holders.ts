@@ -1,5 +1,5 @@
-import { InjectionToken } from '../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../core/router/navigator/view_context.ts';
+import { InjectionToken } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 /*
  * What the invitation page asks of the state holders and sheets of its later sections. Each

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfigs } from '../../../core/configs/app_configs.ts';
-import { ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { CalendarService } from '../../../core/services/calendar/calendar_service.ts';
-import { CredentialManager } from '../../../core/services/credential_manager/credential_manager.ts';
-import { LiveActivityTriggerService } from '../../../core/services/live_activities/live_activity_trigger_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { AppShareService } from '../../../core/services/share/app_share_service.ts';
-import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
-import { GenericFailure } from '../../../core/utils/result/app_failure.ts';
-import { fail } from '../../../core/utils/result/result.ts';
-import { Validator } from '../../../core/utils/validators/validator.ts';
-import { GuestListRemoteUseCase } from '../../events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { FetchPollUseCase, VotePollUseCase } from '../domain/use_cases/poll_use_cases.ts';
 import {
   AddEventSignUpItemUseCase,
@@ -19,7 +19,7 @@ import {
   EditEventSignUpItemSelectionUseCase,
   GetEventSignUpsUseCase,
 } from '../domain/use_cases/sign_up_use_cases.ts';
-import { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import { GetEventSummaryUseCase } from '../domain/use_cases/get_event_summary_use_case.ts';
 import {
   MarkInvitationAsViewedUseCase,
@@ -37,7 +37,7 @@ import {
 import { pageKit, summaryOf } from './test_support/view_invitation_page_kit.ts';
 import { UploadNoticeOwner } from './widgets/upload_handler/upload_notice_owner.ts';
 import { ViewInvitationModule } from './view_invitation_module.ts';
-import { EventStreamController } from '../../../core/utils/stream/event_stream.ts';
+import { EventStreamController } from '@/core/utils/stream/event_stream.ts';
 import type { ImageUploadStatus } from '../domain/entities/image_upload_status.ts';
 import { UploadFeature } from '../domain/entities/upload_feature.ts';
 import { UploadImageUseCase } from '../domain/use_cases/upload_image_use_case.ts';

@@ -1,26 +1,26 @@
 import { Dimensions } from 'react-native';
-import { AppConfigs } from '../../../core/configs/app_configs.ts';
-import { AppEnvironmentService } from '../../../core/configs/app_environment_service.ts';
-import { FetlyRemoteConfigData } from '../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { GetItUtils } from '../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../core/injection/service_locator.ts';
-import { EventsCommand } from '../../../core/router/deep_links/commands/events_command.ts';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service.ts';
-import { CalendarService } from '../../../core/services/calendar/calendar_service.ts';
-import { CredentialManager } from '../../../core/services/credential_manager/credential_manager.ts';
-import { LiveActivityTriggerService } from '../../../core/services/live_activities/live_activity_trigger_service.ts';
-import { NavigationService } from '../../../core/services/navigation/navigation_service.ts';
-import { AppShareService } from '../../../core/services/share/app_share_service.ts';
-import { DeviceScreen } from '../../../core/utils/extensions/device_screen.ts';
-import { DefaultLogger } from '../../../core/utils/logger/default_logger.ts';
-import type { ViewInvitationParams } from '../../events/view_invitation/domain/entities/view_invitation_params.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { EventsCommand } from '@/core/router/deep_links/commands/events_command.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import { GetEventSummaryUseCase } from '../domain/use_cases/get_event_summary_use_case.ts';
 import {
   GetGiftIdeaDataUseCase,
   RemoveGiftIdeaRegistryUseCase,
   SaveGiftIdeaDataUseCase,
 } from '../domain/use_cases/gift_idea_use_cases.ts';
-import { PlatformTokens } from '../../../core/injection/platform_tokens.ts';
+import { PlatformTokens } from '@/core/injection/platform_tokens.ts';
 import type { GiftIdeaStore } from './cubit/gift_idea_prompt.ts';
 import {
   MarkInvitationAsViewedUseCase,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
 import { showActionSheet } from './fetly_action_sheet.tsx';
 
 /** A sheet with one "Copy" action that settles only when the test says so. */

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet.tsx';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';

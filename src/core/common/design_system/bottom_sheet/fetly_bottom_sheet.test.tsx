@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { PageRoute } from '../../../router/navigator/navigator_route.ts';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { FetlyBottomSheet, type FetlyBottomSheetOptions } from './fetly_bottom_sheet.tsx';
 import { FetlyFullScreenBottomSheet } from './fetly_full_screen_bottom_sheet.tsx';
 import { isScrollEnd } from './fetly_bottom_sheet_widget.tsx';

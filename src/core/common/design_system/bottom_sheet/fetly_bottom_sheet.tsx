@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { black, Color } from '../themes/color.ts';
 import { DismissKeyboardArea } from './dismiss_keyboard_area';
 import { FetlyBottomSheetWidget } from './fetly_bottom_sheet_widget.tsx';

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
 import { Color } from '../themes/color.ts';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { OverlayRoute, RouteKind, type PageBuilder } from '../../../router/navigator/navigator_route.ts';
-import { ChildNavigatorView, useViewContext } from '../../../router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { OverlayRoute, RouteKind, type PageBuilder } from '@/core/router/navigator/navigator_route.ts';
+import { ChildNavigatorView, useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { useScrollWatch } from './scroll_watch';
 import type { ScrollPosition } from './scroll_watch_types.ts';
 import { SheetDragProvider, SheetScrollReport } from './sheet_drag_area.tsx';

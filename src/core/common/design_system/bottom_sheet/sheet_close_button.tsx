@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 
 /** The icon-only close button of the sheet's title row. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
 import { FetlyCalendarDatePicker } from './fetly_calendar_date_picker.tsx';
 import { showFetlyCalendarDatePicker } from './fetly_calendar_date_picker_dialog.tsx';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet.tsx';
 import { Color } from '../themes/color.ts';
 import {

@@ -1,7 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { showDialog } from '../../../router/navigator/show_dialog.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { Color } from '../themes/color.ts';
 import { CALENDAR_DIALOG_HEIGHT, calendarDialogPlacement } from './calendar_month.ts';
 import { defaultSelectedColor, FetlyCalendarDatePicker } from './fetly_calendar_date_picker.tsx';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { Color } from '../themes/color.ts';
 import { yearRange, yearScrollOffset } from './calendar_month.ts';
 

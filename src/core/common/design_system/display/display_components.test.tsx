@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../injection/service_locator.ts';
-import { GlobalLoaderCubit, LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../loader_wrapper/loader_wrapper.tsx';
-import { installLayout } from '../../loader_wrapper/test_support/layout_test_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { installLayout } from '@/core/common/loader_wrapper/test_support/layout_test_kit.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { FetlyColorScheme } from '../themes/fetly_color_scheme.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { StringEx } from '../../../utils/extensions/string_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import { FetlyAsyncImage } from '../media/fetly_async_image.tsx';
 import { PlaceholderPicture } from '../media/image_placeholder.tsx';
 import { AppColors } from '../themes/app_colors.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type Insets } from 'react-native';
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppDecorations } from '../themes/app_decorations.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type Insets } from 'react-native';
-import { LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../loader_wrapper/loader_wrapper.tsx';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
 import type { Color } from '../themes/color.ts';
 
 export interface FetlyBannerProps {

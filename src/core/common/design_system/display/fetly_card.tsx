@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Insets } from 'react-native';
-import type { LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../loader_wrapper/loader_wrapper.tsx';
+import type { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
 import { AppColors } from '../themes/app_colors.ts';
 
 export interface FetlyCardProps {

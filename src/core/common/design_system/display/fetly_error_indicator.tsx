@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { ColorEx } from '../../../utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 import { FetlyButtonDimension, FetlyButtonStyle } from '../components/buttons/fetly_button_style.ts';
 import { AppColors } from '../themes/app_colors.ts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { ColorEx } from '../../../utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BaseCacheManager } from '../../../services/file_cache/cache_manager.ts';
-import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
-import { StringEx } from '../../../utils/extensions/string_ex.ts';
+import type { BaseCacheManager } from '@/core/services/file_cache/cache_manager.ts';
+import type { UrlResolverService } from '@/core/services/url_resolver/url_resolver_service.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import { FetlyAsyncImage, type BoxFit } from './fetly_async_image.tsx';
 import { FetlyVideoPlayer } from './fetly_video_player.tsx';
 import { PlaceholderPicture } from './image_placeholder.tsx';

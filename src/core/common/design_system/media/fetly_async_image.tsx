@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
-import type { BaseCacheManager } from '../../../services/file_cache/cache_manager.ts';
-import { fileCacheManager } from '../../../services/file_cache/default_cache_manager.ts';
+import type { BaseCacheManager } from '@/core/services/file_cache/cache_manager.ts';
+import { fileCacheManager } from '@/core/services/file_cache/default_cache_manager.ts';
 import { ImagePlaceholder } from './image_placeholder.tsx';
 import { forceHttps } from './media_services.ts';
 import { useCachedFileUri } from './use_cached_file_uri.ts';

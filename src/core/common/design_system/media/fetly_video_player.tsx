@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BaseCacheManager } from '../../../services/file_cache/cache_manager.ts';
-import type { CachedFile } from '../../../services/file_cache/cached_file.ts';
-import { fileCacheManager } from '../../../services/file_cache/default_cache_manager.ts';
+import type { BaseCacheManager } from '@/core/services/file_cache/cache_manager.ts';
+import type { CachedFile } from '@/core/services/file_cache/cached_file.ts';
+import { fileCacheManager } from '@/core/services/file_cache/default_cache_manager.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { PlaceholderPicture } from './image_placeholder.tsx';
 import { mediaLogger } from './media_services.ts';

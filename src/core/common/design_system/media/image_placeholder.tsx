@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { AppColors } from '../themes/app_colors.ts';
 
 /** The placeholder picture alone, centred in its box: no background of its own. */

@@ -1,12 +1,12 @@
-import { GetItUtils } from '../../../injection/get_it_utils.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 import {
   createPlatformHttpClient,
   PlatformHttpClient,
-} from '../../../services/network/infra/platform_http_client.ts';
-import { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
-import { DefaultLogger, DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../../utils/logger/log_history.ts';
-import { localHttpAddress, localMediaPort } from '../../../utils/extensions/loopback_http.ts';
+} from '@/core/services/network/infra/platform_http_client.ts';
+import { UrlResolverService } from '@/core/services/url_resolver/url_resolver_service.ts';
+import { DefaultLogger, DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { localHttpAddress, localMediaPort } from '@/core/utils/extensions/loopback_http.ts';
 
 let fallbackLogger: DefaultLogger | undefined;
 

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryCacheIndex } from '../../../services/file_cache/cache_index.ts';
-import { CacheManagerImpl } from '../../../services/file_cache/cache_manager.ts';
-import type { FetchedFile, FileFetcher } from '../../../services/file_cache/file_fetcher.ts';
-import { MemoryFileStore } from '../../../services/file_cache/file_store_types.ts';
-import { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
+import { MemoryCacheIndex } from '@/core/services/file_cache/cache_index.ts';
+import { CacheManagerImpl } from '@/core/services/file_cache/cache_manager.ts';
+import type { FetchedFile, FileFetcher } from '@/core/services/file_cache/file_fetcher.ts';
+import { MemoryFileStore } from '@/core/services/file_cache/file_store_types.ts';
+import { UrlResolverService } from '@/core/services/url_resolver/url_resolver_service.ts';
 import { FetlyAssetViewer } from './fetly_asset_viewer.tsx';
 import { FetlyAsyncImage } from './fetly_async_image.tsx';
 import { forceHttps } from './media_services.ts';

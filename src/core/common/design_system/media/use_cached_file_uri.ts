@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { BaseCacheManager } from '../../../services/file_cache/cache_manager.ts';
-import type { CachedFile } from '../../../services/file_cache/cached_file.ts';
+import type { BaseCacheManager } from '@/core/services/file_cache/cache_manager.ts';
+import type { CachedFile } from '@/core/services/file_cache/cached_file.ts';
 
 export type CachedUriState =
   | { readonly status: 'loading' }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { RouteKind } from '../../../router/navigator/navigator_route.ts';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouteKind } from '@/core/router/navigator/navigator_route.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { FetlyModal } from './fetly_modal.tsx';
 import { ModalButton } from './modal_button.ts';
 

@@ -8,9 +8,9 @@ import {
   View,
   type Insets,
 } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { showDialog } from '../../../router/navigator/show_dialog.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '../components/buttons/fetly_button_style.ts';
 import { FetlyMaterialSpacing } from '../display/fetly_material_spacing.tsx';

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** One button of a dialog: its label, what it does, and whether the dialog closes afterwards. */
 export class ModalButton extends ValueObject {

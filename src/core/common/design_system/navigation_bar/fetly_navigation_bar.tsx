@@ -1,7 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
-import { GlobalLoaderCubit, type LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../loader_wrapper/loader_wrapper.tsx';
+import {
+  GlobalLoaderCubit,
+  type LoaderInstanceNames,
+} from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
 import { FetlyWidgetFactory } from '../display/fetly_widget_factory.tsx';
 import type { FetlyIconButton } from '../components/buttons/fetly_icon_button.tsx';
 import { AppColors } from '../themes/app_colors.ts';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../injection/service_locator.ts';
-import { GlobalLoaderCubit, LoaderInstanceNames } from '../../global_loader/global_loader_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
 import { FetlyIconButton } from '../components/buttons/fetly_icon_button.tsx';
 import { FetlySegmentedTab } from '../selection/fetly_segmented_tab.tsx';
 import { FetlyNavigationBar, navigationBarPreferredHeight } from './fetly_navigation_bar.tsx';

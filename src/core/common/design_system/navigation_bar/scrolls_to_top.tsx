@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { valueText } from '../../../utils/value/value_object.ts';
+import { valueText } from '@/core/utils/value/value_object.ts';
 import {
   usePrimaryScrollController,
   type Curve,

@@ -1,5 +1,5 @@
 import type { Color } from '../themes/color.ts';
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** One opaque colour of a palette and how many pixels it stands for. */
 export class PaletteColor extends ValueObject {

@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
-import { getIt } from '../../../injection/service_locator.ts';
-import { createBackgroundWorker } from '../../../platform/worker/background_worker';
-import { BackgroundWorker } from '../../../platform/worker/background_worker_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { createBackgroundWorker } from '@/core/platform/worker/background_worker';
+import { BackgroundWorker } from '@/core/platform/worker/background_worker_types.ts';
 import { quantizeColors, type EncodedImage } from './color_cut_quantizer.ts';
 import { PaletteGenerator } from './palette_generator.ts';
 import { quantizePaletteTask } from './palette_task.ts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../injection/service_locator.ts';
-import { decodedImage, type DecodedImage } from '../../../platform/image_pixels/image_pixels_types.ts';
-import { BackgroundWorker } from '../../../platform/worker/background_worker_types.ts';
-import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { decodedImage, type DecodedImage } from '@/core/platform/image_pixels/image_pixels_types.ts';
+import { BackgroundWorker } from '@/core/platform/worker/background_worker_types.ts';
+import { InlineBackgroundWorker } from '@/core/platform/worker/inline_background_worker.ts';
 import { Color } from '../themes/color.ts';
 import { hslFromRgb } from './hsl_color.ts';
 import { PaletteColor } from './palette_color.ts';

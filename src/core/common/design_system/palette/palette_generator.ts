@@ -1,5 +1,5 @@
-import type { DecodedImage } from '../../../platform/image_pixels/image_pixels_types.ts';
-import { loadBackgroundWorker } from '../../../platform/worker/lazy_background_worker.ts';
+import type { DecodedImage } from '@/core/platform/image_pixels/image_pixels_types.ts';
+import { loadBackgroundWorker } from '@/core/platform/worker/lazy_background_worker.ts';
 import { Color } from '../themes/color.ts';
 import type { EncodedImage } from './color_cut_quantizer.ts';
 import { hslFromArgb } from './hsl_color.ts';

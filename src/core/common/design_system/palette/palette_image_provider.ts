@@ -1,5 +1,5 @@
-import { loadImagePixels } from '../../../platform/image_pixels/image_pixels';
-import type { DecodedImage } from '../../../platform/image_pixels/image_pixels_types.ts';
+import { loadImagePixels } from '@/core/platform/image_pixels/image_pixels';
+import type { DecodedImage } from '@/core/platform/image_pixels/image_pixels_types.ts';
 
 /** Where a palette's image comes from; its text form names it in time-out messages. */
 export interface PaletteImageProvider {

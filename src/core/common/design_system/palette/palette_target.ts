@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface PaletteTargetFields {
   readonly minimumSaturation?: number;

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../platform/worker/background_worker_types.ts';
-import { base64ToBytes, bytesToBase64 } from '../../../platform/worker/json_bytes.ts';
+import type { JsonValue } from '@/core/platform/worker/background_worker_types.ts';
+import { base64ToBytes, bytesToBase64 } from '@/core/platform/worker/json_bytes.ts';
 import { quantizeColors, type EncodedImage, type QuantizedColor } from './color_cut_quantizer.ts';
 
 /** The quantiser as a worker task: pixels in as base64 text, [colour, population] pairs out. */

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { showDialog } from '../../../router/navigator/show_dialog.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
-import type { ValidationError } from '../../../utils/result/app_failure.ts';
-import { valueEquals } from '../../../utils/value/value_object.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
+import { valueEquals } from '@/core/utils/value/value_object.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
 import type { Color } from '../themes/color.ts';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
 import type { Color } from '../themes/color.ts';
-import { valueEquals } from '../../../utils/value/value_object.ts';
+import { valueEquals } from '@/core/utils/value/value_object.ts';
 
 export interface FetlyRadioProps<T> {
   label: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { PageRoute } from '../../../router/navigator/navigator_route.ts';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { ValidationError } from '../../../utils/result/app_failure.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { ValidationError } from '@/core/utils/result/app_failure.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { FetlyDropDown } from './fetly_drop_down.tsx';
 import { FetlyStepper, stepperButtons } from './fetly_stepper.tsx';

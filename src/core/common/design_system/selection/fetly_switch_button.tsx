@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { useAccessibilityHint } from '../components/accessibility_hint.tsx';
 import {
   useAnimationController,

@@ -1,5 +1,5 @@
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 /**
  * The nearest route's context, or undefined when the view is drawn outside the router (a test

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { PageRoute } from '../../../router/navigator/navigator_route.ts';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
 import { ENDLESS_REACH } from '../date_picker/wheel_geometry.ts';
 import { FetlyDateTextField } from './fetly_date_text_field.tsx';
 import { TextEditingController } from './text_editing_controller.ts';

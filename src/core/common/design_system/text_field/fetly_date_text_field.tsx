@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DateTime } from '../../../utils/date/date_time.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
 import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyCupertinoDatePicker } from '../date_picker/fetly_cupertino_date_picker.tsx';
 import { useOptionalViewContext } from '../selection/optional_view_context.ts';

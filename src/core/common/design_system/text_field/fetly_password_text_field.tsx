@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import type { ValidationError } from '../../../utils/result/app_failure.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
 import type { FocusNode } from './focus_node.ts';

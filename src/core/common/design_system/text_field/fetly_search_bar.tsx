@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ReturnKeyTypeOptions } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { Debouncer } from '../../../utils/debouncer.ts';
-import { StreamController } from '../../../utils/stream/stream.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 import { FetlyButtonDimension, FetlyButtonStyle } from '../components/buttons/fetly_button_style.ts';
 import type { FetlyAppearance } from '../themes/fetly_appearance.ts';

@@ -11,7 +11,7 @@ import {
   type TextInputSelectionChangeEventData,
   type TextStyle,
 } from 'react-native';
-import type { ValidationError } from '../../../utils/result/app_failure.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
 import { MaterialIcon } from '../selection/material_icons.tsx';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppDecorations } from '../themes/app_decorations.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { ValidationError } from '../../../utils/result/app_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { ValidationError } from '@/core/utils/result/app_failure.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { FetlyAppearance } from '../themes/fetly_appearance.ts';
 import { FetlyPasswordTextField } from './fetly_password_text_field.tsx';

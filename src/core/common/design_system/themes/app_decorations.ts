@@ -1,5 +1,5 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { Color } from './color.ts';
 import { FetlyColorScheme } from './fetly_color_scheme.ts';
 

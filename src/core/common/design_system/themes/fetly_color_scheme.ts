@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { AppColors } from './app_colors.ts';
 import type { Color } from './color.ts';
 

@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 import { floatingCardPlacement, type ScreenPoint } from '../components/placement/floating_card_placement.ts';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { showDialog } from '../../../router/navigator/show_dialog.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { FetlyTextStyle } from '../themes/fetly_text_style.ts';
 import { FetlyCupertinoTimerPicker } from './fetly_cupertino_timer_picker.tsx';
 

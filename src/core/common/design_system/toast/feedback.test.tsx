@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../injection/service_locator.ts';
-import { Haptics, RecordingHaptics } from '../../../platform/haptics/haptics.ts';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Haptics, RecordingHaptics } from '@/core/platform/haptics/haptics.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { FeedbackStyle } from './feedback_style.tsx';
 import { FetlyConfetti } from './fetly_confetti.tsx';
 import { FetlyNotification } from './fetly_notification.tsx';
@@ -14,7 +14,7 @@ import { FetlyToast } from './fetly_toast.tsx';
 import { ToastService } from './toast_service.tsx';
 import { Color } from '../themes/color.ts';
 import { AppColors } from '../themes/app_colors.ts';
-import { SafeAreaInsetsScope } from '../../../platform/safe_area/use_safe_area_insets.ts';
+import { SafeAreaInsetsScope } from '@/core/platform/safe_area/use_safe_area_insets.ts';
 
 let context: ViewContext;
 let router: AppRouter;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from '../../../platform/safe_area/use_safe_area_insets.ts';
-import type { AppOverlayEntry } from '../../../router/navigator/app_overlay.ts';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { useSafeAreaInsets } from '@/core/platform/safe_area/use_safe_area_insets.ts';
+import type { AppOverlayEntry } from '@/core/router/navigator/app_overlay.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { AnimationController } from '../components/animation/animation_controller.ts';
 import { useAnimationValue } from '../components/animation/use_animation_controller.ts';
 import { Curves } from './curves.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 import { AppColors } from '../themes/app_colors.ts';
 import { Color } from '../themes/color.ts';
 import { FetlyColorScheme } from '../themes/fetly_color_scheme.ts';

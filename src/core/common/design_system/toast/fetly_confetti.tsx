@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 // Until the animation file has been read once, a confetti burst is taken to last 3 s.
 let animationTimeMs = 3000;

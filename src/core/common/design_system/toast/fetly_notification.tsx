@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { AnimationController } from '../components/animation/animation_controller.ts';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 import { AppTypographies } from '../themes/app_typographies.ts';

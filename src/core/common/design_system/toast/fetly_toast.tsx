@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { haptics } from '../../../platform/haptics/haptics.ts';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
-import { ColorEx } from '../../../utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { haptics } from '@/core/platform/haptics/haptics.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 import type { AnimationController } from '../components/animation/animation_controller.ts';
 import { FetlyButton } from '../components/buttons/fetly_button.tsx';
 import { FetlyHighlightedText, fillPlaceholders } from '../display/fetly_highlighted_text.tsx';

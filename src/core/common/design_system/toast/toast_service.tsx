@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
-import type { AppOverlayEntry } from '../../../router/navigator/app_overlay.ts';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { AppOverlayEntry } from '@/core/router/navigator/app_overlay.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { AnimationController } from '../components/animation/animation_controller.ts';
 import {
   useAnimationController,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { RouterView } from '../../../router/navigator/router_view.tsx';
-import { DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../../utils/logger/log_history.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { FetlyWebviewWrapper } from './fetly_webview_wrapper';
 import { WEBVIEW_CHANNEL_MESSAGE } from './iframe_page.ts';
 import { WebviewChannelItem } from './webview_channel_item.ts';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { GetItUtils } from '../../../injection/get_it_utils.ts';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import {
   NATIVE_CONSOLE_MESSAGE,
   NATIVE_FILE_CHOOSER_MESSAGE,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useViewContext } from '../../../router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { FetlyBottomSheetBullet } from '../bottom_sheet/fetly_bottom_sheet_bullet.tsx';
 import { FetlyFullScreenBottomSheet } from '../bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
 import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet.tsx';

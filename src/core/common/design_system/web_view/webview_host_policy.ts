@@ -1,6 +1,6 @@
-import { AppConfigs } from '../../../configs/app_configs.ts';
-import { GetItUtils } from '../../../injection/get_it_utils.ts';
-import { CredentialManager } from '../../../services/credential_manager/credential_manager.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
 
 /**
  * The service's own hosts: the host of the backend the app talks to. Its web pages (the editor,

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../injection/service_locator.ts';
+import { InjectionToken } from '@/core/injection/service_locator.ts';
 
 export type ImageSource = 'camera' | 'gallery';
 

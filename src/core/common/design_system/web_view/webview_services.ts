@@ -1,11 +1,11 @@
-import { GetItUtils } from '../../../injection/get_it_utils.ts';
-import { getIt } from '../../../injection/service_locator.ts';
-import { AnalyticsClient } from '../../../platform/analytics/analytics_client.ts';
-import { AnalyticsService } from '../../../services/analytics/analytics_service.ts';
-import { ConsentService } from '../../../services/consent/consent_service.ts';
-import { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { QaActiveToolsCubit } from '../../../../modules/account/presentation/qa/qa_active_tools_cubit.ts';
-import { AppErrorModal } from '../../error_modal/app_error_modal.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsClient } from '@/core/platform/analytics/analytics_client.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { ConsentService } from '@/core/services/consent/consent_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { QaActiveToolsCubit } from '@/modules/account/presentation/qa/qa_active_tools_cubit.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
 import { redactUrl, serviceHosts } from './webview_host_policy.ts';
 import type { WebviewAnalyticsIds, WebviewServices } from './webview_session.ts';
 

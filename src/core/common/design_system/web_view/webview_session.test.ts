@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingCrashReporter } from '../../../platform/crash_reporter/crash_reporter.ts';
-import { DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../../utils/logger/log_history.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../utils/result/app_failure.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
 import { WebviewChannelItem } from './webview_channel_item.ts';
 import { isServiceUrl, redactUrl } from './webview_host_policy.ts';
 import {

@@ -1,8 +1,8 @@
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../utils/result/app_failure.ts';
-import { Debouncer } from '../../../utils/debouncer.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { WebviewLog } from '../../../utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { WebviewLog } from '@/core/utils/logger/log_history.ts';
 import { isServiceUrl } from './webview_host_policy.ts';
 import {
   ConsoleMessageLevel,

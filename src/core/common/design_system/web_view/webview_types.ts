@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 import type { WebviewChannelItem } from './webview_channel_item.ts';
 
 /** What the navigation hook answers. */

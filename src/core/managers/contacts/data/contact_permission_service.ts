@@ -1,6 +1,6 @@
-import { CONTACT_PERMISSION_CHANNEL } from '../../../platform/address_book/memory_address_book.ts';
-import { PlatformException, type MethodChannel } from '../../../platform/method_channels/method_channel.ts';
-import { methodChannel } from '../../../platform/method_channels/platform_channels.ts';
+import { CONTACT_PERMISSION_CHANNEL } from '@/core/platform/address_book/memory_address_book.ts';
+import { PlatformException, type MethodChannel } from '@/core/platform/method_channels/method_channel.ts';
+import { methodChannel } from '@/core/platform/method_channels/platform_channels.ts';
 import { PhoneContactsPermissionState } from '../domain/phone_contacts_permission_state.ts';
 
 const ANSWERS: Record<string, PhoneContactsPermissionState> = {

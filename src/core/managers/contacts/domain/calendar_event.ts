@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { CalendarEventLabel } from './contact_enums.ts';
 
 /** A date of a person (birthday, anniversary…); the year may be unknown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InviteMethod } from '../../../../modules/events/guest_list/domain/entities/invite_method.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import { CalendarEvent } from './calendar_event.ts';
 import { Contact, type ContactFields } from './contact.ts';
 import { CalendarEventLabel, ContactSource, ContactStatus } from './contact_enums.ts';

@@ -1,8 +1,8 @@
-import { InviteMethod } from '../../../../modules/events/guest_list/domain/entities/invite_method.ts';
-import type { DeviceContact } from '../../../platform/address_book/address_book_types.ts';
-import { TextChecks } from '../../../utils/extensions/text_checks.ts';
-import { isJsonMap, type JsonMap } from '../../../utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject, valueText } from '../../../utils/value/value_object.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
+import type { DeviceContact } from '@/core/platform/address_book/address_book_types.ts';
+import { TextChecks } from '@/core/utils/extensions/text_checks.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject, valueText } from '@/core/utils/value/value_object.ts';
 import { CalendarEvent } from './calendar_event.ts';
 import { CalendarEventLabel, ContactSource, ContactStatus } from './contact_enums.ts';
 

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** Where a contact comes from: the device address book, or the service's contacts of the account. */
 export const ContactSource = enumeration('ContactSource', {

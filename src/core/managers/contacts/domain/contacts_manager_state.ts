@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /**
  * The contacts manager's load state. `remoteOnly`: the service's contacts loaded and the address

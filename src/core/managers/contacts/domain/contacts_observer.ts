@@ -1,6 +1,6 @@
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../utils/result/app_failure.ts';
-import { StreamController, type Stream } from '../../../utils/stream/stream.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
 import type { ContactsManagerState } from './contacts_manager_state.ts';
 
 /** Publishes the contacts manager's state changes; repeating a state publishes nothing. */

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createBackgroundWorker } from '../../../platform/worker/background_worker';
-import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
-import { runBackgroundTask } from '../../../platform/worker/background_tasks.ts';
+import { createBackgroundWorker } from '@/core/platform/worker/background_worker';
+import { InlineBackgroundWorker } from '@/core/platform/worker/inline_background_worker.ts';
+import { runBackgroundTask } from '@/core/platform/worker/background_tasks.ts';
 import {
   mergeSummary,
   sampleAddressBook,

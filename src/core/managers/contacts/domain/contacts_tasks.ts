@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../platform/worker/background_worker_types.ts';
-import { JsonUtils, isJsonMap } from '../../../utils/network/json_utils.ts';
+import type { JsonValue } from '@/core/platform/worker/background_worker_types.ts';
+import { JsonUtils, isJsonMap } from '@/core/utils/network/json_utils.ts';
 import type { CalendarEvent } from './calendar_event.ts';
 import { Contact } from './contact.ts';
 import type { ContactSource } from './contact_enums.ts';

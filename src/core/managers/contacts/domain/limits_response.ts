@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** Whether one more draft guest would pass the account's limit. */
 export class LimitsResponse extends ValueObject {

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /**
  * The address-book permission as the app sees it. `permanentlyDenied` also stands for a limited

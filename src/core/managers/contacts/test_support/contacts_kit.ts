@@ -3,12 +3,12 @@ import {
   RecordingAppSettingsOpener,
   ScriptedContactPermission,
   CONTACT_PERMISSION_CHANNEL,
-} from '../../../platform/address_book/memory_address_book.ts';
-import type { DeviceContact } from '../../../platform/address_book/address_book_types.ts';
-import { MethodChannel, MethodChannelRegistry } from '../../../platform/method_channels/method_channel.ts';
-import type { BackgroundWorker } from '../../../platform/worker/background_worker_types.ts';
-import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
-import { signedInKit } from '../../../services/auth/test_support/signed_in_kit.ts';
+} from '@/core/platform/address_book/memory_address_book.ts';
+import type { DeviceContact } from '@/core/platform/address_book/address_book_types.ts';
+import { MethodChannel, MethodChannelRegistry } from '@/core/platform/method_channels/method_channel.ts';
+import type { BackgroundWorker } from '@/core/platform/worker/background_worker_types.ts';
+import { InlineBackgroundWorker } from '@/core/platform/worker/inline_background_worker.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
 import { ContactsManagerImpl } from '../contacts_manager_impl.ts';
 import { ContactPermissionService } from '../data/contact_permission_service.ts';
 import { RemoteContactsDataSourceImpl } from '../data/datasources/remote_contacts_data_source.ts';

@@ -1,8 +1,8 @@
-import { SignInScreenParams } from '../../../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { SignUpScreenParams } from '../../../../modules/account/presentation/sign_up/sign_up_screen_params.ts';
-import type { AuthService } from '../../../services/auth/auth_service.ts';
-import type { NavigationService } from '../../../services/navigation/navigation_service.ts';
-import { RoutesPath } from '../../routes_path.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { SignUpScreenParams } from '@/modules/account/presentation/sign_up/sign_up_screen_params.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
 import type { DeepLink, DeepLinkCommand } from '../deep_link_command.ts';
 import { homeLocation, myAccountLocation } from '../deep_link_locations.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';

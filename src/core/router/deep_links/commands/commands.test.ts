@@ -1,13 +1,13 @@
-import '../../test_support/node_view_stubs.ts';
+import '@/core/router/test_support/node_view_stubs.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SignInScreenParams } from '../../../../modules/account/presentation/sign_in/sign_in_screen_params.ts';
-import { SignUpScreenParams } from '../../../../modules/account/presentation/sign_up/sign_up_screen_params.ts';
-import type { BaseParams } from '../../../../modules/base/presentation/base_params.ts';
-import type { CategoriesParams } from '../../../../modules/categories/domain/entities/categories_params.ts';
-import { CategoryPathResolution } from '../../../../modules/gallery/domain/entities/category_path_resolution.ts';
-import { getIt } from '../../../injection/service_locator.ts';
-import { RemoteConfigKeys } from '../../../services/feature_flags/fetly_remote_config_data.ts';
-import { routeTestKit } from '../../test_support/route_test_kit.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { SignUpScreenParams } from '@/modules/account/presentation/sign_up/sign_up_screen_params.ts';
+import type { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import type { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { CategoryPathResolution } from '@/modules/gallery/domain/entities/category_path_resolution.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RemoteConfigKeys } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { routeTestKit } from '@/core/router/test_support/route_test_kit.ts';
 import { parseDeepLink } from '../deep_link_command.ts';
 
 let kit: ReturnType<typeof routeTestKit>;
@@ -32,11 +32,11 @@ describe('MyEventsTabsCommand', () => {
     commands.myEventsTabs.execute(link(`https://www.fetly.com${path}`));
     expect(kit.router.location).toBe(myEventsLocation);
     kit.render();
-    expect([kit.tabs.state.page, susTabs.state.selectedFilter.name, eCardsTabs.state.selectedFilter.name]).toEqual([
-      { sus: 1, eCards: 2 }[tab],
-      sheets,
-      cards,
-    ]);
+    expect([
+      kit.tabs.state.page,
+      susTabs.state.selectedFilter.name,
+      eCardsTabs.state.selectedFilter.name,
+    ]).toEqual([{ sus: 1, eCards: 2 }[tab], sheets, cards]);
     expect(kit.navigation.state.page).toBe(2);
   });
 

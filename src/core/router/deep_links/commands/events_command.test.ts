@@ -1,29 +1,29 @@
-import '../../test_support/node_view_stubs.ts';
+import '@/core/router/test_support/node_view_stubs.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   ROLE_GUEST_USER,
   ROLE_PENDING_COHOST_USER,
   ROLES_DRAFT_ID,
   ROLES_EVENT_ID,
-} from '../../../../../sandbox/fixtures/role_users.ts';
-import { SANDBOX_USER, type SandboxUser } from '../../../../../sandbox/routes/account.ts';
-import { eventSummaryState } from '../../../../../sandbox/routes/event_summary.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { CreateType } from '../../../../modules/creation/domain/entities/creation_enums.ts';
-import type { CreationParams } from '../../../../modules/creation/domain/entities/creation_params.ts';
-import type { EventOverviewParams } from '../../../../modules/events/event_overview/data/models/event_overview_params.ts';
-import { GuestType } from '../../../../modules/events/guest_list/domain/entities/guest_type.ts';
-import { invitationsKit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
-import { EventSummaryDataSourceImpl } from '../../../../modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
-import { EventSummaryRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
-import type { ViewInvitationParams } from '../../../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
-import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { getIt } from '../../../injection/service_locator.ts';
-import { signedInKit } from '../../../services/auth/test_support/signed_in_kit.ts';
-import { NavigationService } from '../../../services/navigation/navigation_service.ts';
-import { routeTestKit } from '../../test_support/route_test_kit.ts';
-import { PageRoute } from '../../navigator/navigator_route.ts';
-import { MyEventsTabPages } from '../../../../modules/events/my_events/presenters/my_events_tab_pages.ts';
+} from '@sandbox/fixtures/role_users.ts';
+import { SANDBOX_USER, type SandboxUser } from '@sandbox/routes/account.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import type { CreationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import type { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { invitationsKit } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
+import { EventSummaryDataSourceImpl } from '@/modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
+import { EventSummaryRepositoryImpl } from '@/modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
+import type { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { routeTestKit } from '@/core/router/test_support/route_test_kit.ts';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { MyEventsTabPages } from '@/modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { parseDeepLink } from '../deep_link_command.ts';
 import { EventsCommand } from './events_command.ts';
 import { EventCommandData, EventsCommandObserverImpl } from './events_command_observer.ts';

@@ -1,22 +1,19 @@
-import {
-  CreationParams,
-  CustomizationParams,
-} from '../../../../modules/creation/domain/entities/creation_params.ts';
-import { CreateType } from '../../../../modules/creation/domain/entities/creation_enums.ts';
-import { EventOverviewParams } from '../../../../modules/events/event_overview/data/models/event_overview_params.ts';
-import { GuestType } from '../../../../modules/events/guest_list/domain/entities/guest_type.ts';
-import { EventStatus } from '../../../../modules/events/my_events/domain/entities/event_status.ts';
-import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { MyEventsTabPages } from '../../../../modules/events/my_events/presenters/my_events_tab_pages.ts';
-import { InvitationsFilter } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_filter.ts';
-import type { InvitationsTabCubit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
-import { EventSummaryFields } from '../../../../modules/view_invitation/domain/entities/event_summary_fields.ts';
-import type { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { ViewInvitationParams } from '../../../../modules/events/view_invitation/domain/entities/view_invitation_params.ts';
-import type { NavigationService } from '../../../services/navigation/navigation_service.ts';
-import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
-import type { Stream } from '../../../utils/stream/stream.ts';
-import { RoutesPath } from '../../routes_path.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import type { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { MyEventsTabPages } from '@/modules/events/my_events/presenters/my_events_tab_pages.ts';
+import { InvitationsFilter } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_filter.ts';
+import type { InvitationsTabCubit } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
+import { EventSummaryFields } from '@/modules/view_invitation/domain/entities/event_summary_fields.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { Stream } from '@/core/utils/stream/stream.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
 import type { DeepLink, DeepLinkCommand, DeepLinkCommandOptions } from '../deep_link_command.ts';
 import { homeLocation, myEventsLocation, baseLocation } from '../deep_link_locations.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';

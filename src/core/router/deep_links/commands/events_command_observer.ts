@@ -1,8 +1,8 @@
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../utils/result/app_failure.ts';
-import { StreamController, type Stream } from '../../../utils/stream/stream.ts';
-import { fieldsText } from '../../../utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { StreamController, type Stream } from '@/core/utils/stream/stream.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
 
 /** What an event link asks of the creation flow. */
 export const EventCommandType = enumeration('EventCommandType', { send: {}, downgrade: {} });

@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { SafeAreaView, useWindowDimensions, View } from 'react-native';
-import { FetlyFullScreenBottomSheet } from '../../../common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { showModalBottomSheet } from '../../../common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyButton } from '../../../common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../common/design_system/components/buttons/fetly_button_style.ts';
-import { Color } from '../../../common/design_system/themes/color.ts';
-import { NavigationService } from '../../../services/navigation/navigation_service.ts';
-import { useViewContext } from '../../navigator/navigator_view.tsx';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import type { MapOption } from './maps_command.ts';
 
 const SHEET = new Color(0xfff5f5f7);

@@ -1,6 +1,6 @@
-import { BuildSettings } from '../../../configs/build_settings.ts';
-import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
-import type { AnalyticsService } from '../../../services/analytics/analytics_service.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
 import type { DeepLink, DeepLinkCommand } from '../deep_link_command.ts';
 
 const SCHEME = 'fetly:';

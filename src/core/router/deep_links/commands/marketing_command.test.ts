@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { shortLinkState } from '../../../../../sandbox/routes/short_links.ts';
-import { RecordingAnalyticsClient } from '../../../platform/analytics/analytics_client.ts';
-import { ScriptedUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
-import { AnalyticsServiceImpl } from '../../../services/analytics/analytics_service.ts';
-import { BrazeAnalyticsImpl } from '../../../services/analytics/braze_analytics.ts';
-import type { AuthService } from '../../../services/auth/auth_service.ts';
+import { shortLinkState } from '@sandbox/routes/short_links.ts';
+import { RecordingAnalyticsClient } from '@/core/platform/analytics/analytics_client.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { AnalyticsServiceImpl } from '@/core/services/analytics/analytics_service.ts';
+import { BrazeAnalyticsImpl } from '@/core/services/analytics/braze_analytics.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
 import {
   startMediaSandbox,
   type MediaSandbox,
-} from '../../../services/file_cache/test_support/media_sandbox.ts';
-import { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
-import { DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../../utils/logger/log_history.ts';
+} from '@/core/services/file_cache/test_support/media_sandbox.ts';
+import { UrlResolverService } from '@/core/services/url_resolver/url_resolver_service.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { parseDeepLink } from '../deep_link_command.ts';
 import { MapsCommand, type MapOption } from './maps_command.ts';
 import { MarketingCommand } from './marketing_command.ts';

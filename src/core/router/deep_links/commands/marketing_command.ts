@@ -1,7 +1,7 @@
-import { isServiceUrl } from '../../../common/design_system/web_view/webview_host_policy.ts';
-import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { linkForLog } from '../../../utils/logger/link_for_log.ts';
+import { isServiceUrl } from '@/core/common/design_system/web_view/webview_host_policy.ts';
+import type { UrlResolverService } from '@/core/services/url_resolver/url_resolver_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { linkForLog } from '@/core/utils/logger/link_for_log.ts';
 import type { DeepLink, DeepLinkCommand, DeepLinkResolver } from '../deep_link_command.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';
 

@@ -1,14 +1,11 @@
 import {
   ECardsFilter,
   type ECardsTabCubit,
-} from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
-import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import { MyEventsTabPages } from '../../../../modules/events/my_events/presenters/my_events_tab_pages.ts';
-import {
-  SUSFilter,
-  type SUSTabCubit,
-} from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
-import type { NavigationService } from '../../../services/navigation/navigation_service.ts';
+} from '@/modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import type { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { MyEventsTabPages } from '@/modules/events/my_events/presenters/my_events_tab_pages.ts';
+import { SUSFilter, type SUSTabCubit } from '@/modules/events/my_events/presenters/sus_tab_cubit.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import type { DeepLink, DeepLinkCommand } from '../deep_link_command.ts';
 import { myEventsLocation } from '../deep_link_locations.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';

@@ -1,5 +1,5 @@
-import type { NavigationService } from '../../../services/navigation/navigation_service.ts';
-import { RoutesPath } from '../../routes_path.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
 import type { DeepLink, DeepLinkCommand } from '../deep_link_command.ts';
 import { homeLocation } from '../deep_link_locations.ts';
 import { DeepLinkRoutes, firstMatch } from '../deep_link_routes.ts';

@@ -1,45 +1,42 @@
 import {
   ECardsTabCubit,
   type ECardsTabDependencies,
-} from '../../../../modules/events/my_events/presenters/e_cards_tab_cubit.ts';
-import type { MyEventsTabCubit } from '../../../../modules/events/my_events/presenters/my_events_tab_cubit.ts';
-import {
-  SUSTabCubit,
-  type SUSTabDependencies,
-} from '../../../../modules/events/my_events/presenters/sus_tab_cubit.ts';
-import { CategoryPathResolution } from '../../../../modules/gallery/domain/entities/category_path_resolution.ts';
-import type { GalleryRepository } from '../../../../modules/gallery/domain/repositories/gallery_repository.ts';
-import { ResolveCategoryByPathUseCase } from '../../../../modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
-import { InMemoryAppLinks } from '../../../platform/app_links/app_links_types.ts';
+} from '@/modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import type { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
+import { SUSTabCubit, type SUSTabDependencies } from '@/modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { CategoryPathResolution } from '@/modules/gallery/domain/entities/category_path_resolution.ts';
+import type { GalleryRepository } from '@/modules/gallery/domain/repositories/gallery_repository.ts';
+import { ResolveCategoryByPathUseCase } from '@/modules/gallery/domain/usecases/resolve_category_by_path_use_case.ts';
+import { InMemoryAppLinks } from '@/core/platform/app_links/app_links_types.ts';
 import {
   DEFAULT_REMOTE_CONFIG_SETTINGS,
   RemoteConfigClient,
   type RemoteConfigSettings,
-} from '../../../platform/remote_config/remote_config_client.ts';
-import { AppLifecycleService } from '../../../services/app_lifecycle/app_lifecycle_service.ts';
-import type { AuthService } from '../../../services/auth/auth_service.ts';
-import { DeeplinkLoadingService } from '../../../services/deeplink_loading/deeplink_loading_service.ts';
-import { DeepLinkHandlerImpl } from '../../../services/deep_links/deep_link_handler.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { AppLifecycleService } from '@/core/services/app_lifecycle/app_lifecycle_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { DeeplinkLoadingService } from '@/core/services/deeplink_loading/deeplink_loading_service.ts';
+import { DeepLinkHandlerImpl } from '@/core/services/deep_links/deep_link_handler.ts';
 import type { DeepLinkCommands } from '../deep_link_command.ts';
-import { FetlyRemoteConfigData } from '../../../services/feature_flags/fetly_remote_config_data.ts';
-import { NavigationService } from '../../../services/navigation/navigation_service.ts';
-import { StreamManager } from '../../../services/stream_manager/stream_manager.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import type { AppFailure } from '../../../utils/result/app_failure.ts';
-import { GenericFailure } from '../../../utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../utils/result/result.ts';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { StreamManager } from '@/core/services/stream_manager/stream_manager.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import { AccountCommand } from '../commands/account_command.ts';
 import { CategoriesCommand } from '../commands/categories_command.ts';
 import { EventsCommand, type EventsCommandDeps } from '../commands/events_command.ts';
 import { EventsCommandObserverImpl } from '../commands/events_command_observer.ts';
-import { invitationsKit } from '../../../../modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
-import { GetEventSummaryUseCase } from '../../../../modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import type { UserManager } from '../../../services/user_manager/domain/user_manager.ts';
+import { invitationsKit } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_test_kit.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
 import { FavoritesCommand } from '../commands/favorites_command.ts';
 import { MapsCommand } from '../commands/maps_command.ts';
-import { ScriptedUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
-import type { AnalyticsService } from '../../../services/analytics/analytics_service.ts';
-import type { UrlResolverService } from '../../../services/url_resolver/url_resolver_service.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { UrlResolverService } from '@/core/services/url_resolver/url_resolver_service.ts';
 import { MarketingCommand } from '../commands/marketing_command.ts';
 import { MyEventsTabsCommand } from '../commands/my_events_tabs_command.ts';
 import { UtilitiesCommand } from '../commands/utilities_command.ts';

@@ -1,12 +1,12 @@
-import type { NetworkService } from '../../network/domain/network_service.ts';
-import { ApiVersion } from '../../../utils/network/api_version.ts';
-import { Endpoint } from '../../../utils/network/endpoint.ts';
-import type { JsonMap } from '../../../utils/network/json_utils.ts';
-import { replyPayload } from '../../../utils/network/reply_envelope.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../utils/result/result.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { replyPayload } from '@/core/utils/network/reply_envelope.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 
 /** The two account requests, without a bearer token. */
 export abstract class AuthDataSource {

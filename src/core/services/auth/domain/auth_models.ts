@@ -1,9 +1,9 @@
-import { z } from '../../../utils/json/schema.ts';
-import { DateTime } from '../../../utils/date/date_time.ts';
-import { enumeration, type EnumOf } from '../../../utils/enum/enumeration.ts';
-import { AppFailure } from '../../../utils/result/app_failure.ts';
-import type { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { TYPE_NAME, ValueObject } from '../../../utils/value/value_object.ts';
+import { z } from '@/core/utils/json/schema.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export const LoginProvider = enumeration('LoginProvider', {
   fetly: { apiValue: 'fetly' },

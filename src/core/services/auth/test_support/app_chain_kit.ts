@@ -1,17 +1,17 @@
-import type { PackageInfoPlatform } from '../../../platform/app_info/package_info_platform.ts';
-import { BuildPackageInfoPlatform } from '../../../platform/app_info/package_info_platform.ts';
-import type { DeviceInfoPlatform } from '../../../platform/device_info/device_info_platform.ts';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
-import { AppInfoService } from '../../app_info/app_info_service.ts';
-import { DeviceInfoService } from '../../device_info/device_info_service.ts';
-import { HttpClientImpl } from '../../network/infra/http_client_impl.ts';
-import { AppIdInterceptor } from '../../network/interceptors/app_id_interceptor.ts';
-import { AuthorizationInterceptor } from '../../network/interceptors/authorization_interceptor.ts';
-import { providePlatformHttpClient } from '../../network/interceptors/sms_captcha_interceptor.ts';
-import { UserAgentInterceptor } from '../../network/interceptors/user_agent_interceptor.ts';
-import { NetworkServiceProviders } from '../../network/network_service_providers.ts';
-import { quietLogger } from '../../network/test_support/network_test_kit.ts';
-import { UserAgentService } from '../../user_agent/user_agent_service.ts';
+import type { PackageInfoPlatform } from '@/core/platform/app_info/package_info_platform.ts';
+import { BuildPackageInfoPlatform } from '@/core/platform/app_info/package_info_platform.ts';
+import type { DeviceInfoPlatform } from '@/core/platform/device_info/device_info_platform.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { AppInfoService } from '@/core/services/app_info/app_info_service.ts';
+import { DeviceInfoService } from '@/core/services/device_info/device_info_service.ts';
+import { HttpClientImpl } from '@/core/services/network/infra/http_client_impl.ts';
+import { AppIdInterceptor } from '@/core/services/network/interceptors/app_id_interceptor.ts';
+import { AuthorizationInterceptor } from '@/core/services/network/interceptors/authorization_interceptor.ts';
+import { providePlatformHttpClient } from '@/core/services/network/interceptors/sms_captcha_interceptor.ts';
+import { UserAgentInterceptor } from '@/core/services/network/interceptors/user_agent_interceptor.ts';
+import { NetworkServiceProviders } from '@/core/services/network/network_service_providers.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { UserAgentService } from '@/core/services/user_agent/user_agent_service.ts';
 import { signedInKit } from './signed_in_kit.ts';
 
 export const KIT_DEVICE: DeviceInfoPlatform = {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
 import { appChainKit } from './app_chain_kit.ts';
 
 export type AppChainKit = Awaited<ReturnType<typeof appChainKit>>;

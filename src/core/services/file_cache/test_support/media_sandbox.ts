@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Agent } from 'node:https';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../../utils/logger/log_history.ts';
-import { createPlatformHttpClient } from '../../network/infra/platform_http_client.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { createPlatformHttpClient } from '@/core/services/network/infra/platform_http_client.ts';
 
 export interface MediaSandbox {
   readonly sandbox: Sandbox;

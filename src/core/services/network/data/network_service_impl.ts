@@ -1,10 +1,10 @@
-import { ApiVersion } from '../../../utils/network/api_version.ts';
-import type { Endpoint } from '../../../utils/network/endpoint.ts';
-import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/network_failure.ts';
-import type { StringMap } from '../../../utils/network/network_request.ts';
-import { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
-import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
-import { fail } from '../../../utils/result/result.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import type { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { NetworkFailure, NetworkStatusCodes } from '@/core/utils/network/network_failure.ts';
+import type { StringMap } from '@/core/utils/network/network_request.ts';
+import { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
+import { fail } from '@/core/utils/result/result.ts';
 import {
   NetworkService,
   type DeleteOptions,

@@ -1,9 +1,9 @@
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/network_failure.ts';
-import { NetworkRequest } from '../../../utils/network/network_request.ts';
-import { NetworkResponse } from '../../../utils/network/network_response.ts';
-import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
-import { fail, succeed } from '../../../utils/result/result.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { NetworkFailure, NetworkStatusCodes } from '@/core/utils/network/network_failure.ts';
+import { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import type { HttpClient } from '../domain/http_client.ts';
 import type { NetworkResult } from '../domain/network_service.ts';
 import { RequestHandler, type PrepareRequestArgs, type PreparedRequest } from '../domain/request_handler.ts';

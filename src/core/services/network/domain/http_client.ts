@@ -1,5 +1,5 @@
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponseJson } from '@/core/utils/network/network_response.ts';
 
 /**
  * Sends one request over the platform HTTP client. Answers the reply in the map form of

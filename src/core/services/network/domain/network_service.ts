@@ -1,9 +1,9 @@
-import type { ApiVersion } from '../../../utils/network/api_version.ts';
-import type { Endpoint } from '../../../utils/network/endpoint.ts';
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { StringMap } from '../../../utils/network/network_request.ts';
-import type { NetworkResponse } from '../../../utils/network/network_response.ts';
-import type { Result } from '../../../utils/result/result.ts';
+import type { ApiVersion } from '@/core/utils/network/api_version.ts';
+import type { Endpoint } from '@/core/utils/network/endpoint.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { StringMap } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 export type NetworkResult = Result<NetworkFailure, NetworkResponse>;
 

@@ -1,8 +1,8 @@
-import type { ApiVersion } from '../../../utils/network/api_version.ts';
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest, StringMap } from '../../../utils/network/network_request.ts';
-import type { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
-import type { Result } from '../../../utils/result/result.ts';
+import type { ApiVersion } from '@/core/utils/network/api_version.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest, StringMap } from '@/core/utils/network/network_request.ts';
+import type { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { NetworkResult } from './network_service.ts';
 
 export interface PrepareRequestArgs {

@@ -8,15 +8,15 @@ import axios, {
   type AxiosResponse,
   type GenericAbortSignal,
 } from 'axios';
-import { Constants } from '../../../utils/constants.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
-import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
+import { Constants } from '@/core/utils/constants.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import type { NetworkResponseJson } from '@/core/utils/network/network_response.ts';
 import { HttpClient } from '../domain/http_client.ts';
 import { failureFromAxiosError } from './http_error_mapping.ts';
 import { replyMap, UnreadableJson } from './http_reply.ts';
-import { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
 import type { PlatformHttpClient } from './platform_http_client.ts';
 import { buildRequestUrl } from './request_url.ts';
 

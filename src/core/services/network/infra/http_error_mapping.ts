@@ -1,9 +1,9 @@
 import type { AxiosError } from 'axios';
-import { isJsonMap } from '../../../utils/network/json_utils.ts';
-import { NetworkFailure, NetworkStatusCodes } from '../../../utils/network/network_failure.ts';
-import type { StringMap } from '../../../utils/network/network_request.ts';
-import { toRequestMethod, type NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
-import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
+import { isJsonMap } from '@/core/utils/network/json_utils.ts';
+import { NetworkFailure, NetworkStatusCodes } from '@/core/utils/network/network_failure.ts';
+import type { StringMap } from '@/core/utils/network/network_request.ts';
+import { toRequestMethod, type NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import type { NetworkResponseJson } from '@/core/utils/network/network_response.ts';
 import { replyMap, UnreadableJson } from './http_reply.ts';
 
 // Transport failures without a reply that count as "no connection" (time-outs included).

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { ApiVersion } from '../../../utils/network/api_version.ts';
-import { Endpoint } from '../../../utils/network/endpoint.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
 import { HeaderInterceptor, networkServiceFor, quietLogger } from '../test_support/network_test_kit.ts';
 import { LOG_MASK, bodyText, maskBody } from './http_logging_interceptor.ts';
 import { createPlatformHttpClient, type ClientInterceptor } from './platform_http_client.ts';

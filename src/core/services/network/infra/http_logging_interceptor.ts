@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { LogRecord, type LogLevel } from '../../../utils/logger/log_history.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { LogRecord, type LogLevel } from '@/core/utils/logger/log_history.ts';
 
 /** Records of the HTTP log, as the QA log viewer lists them. */
 export class HttpLog extends LogRecord {

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import type { StringMap } from '../../../utils/network/network_request.ts';
-import type { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
-import type { NetworkResponseJson } from '../../../utils/network/network_response.ts';
+import type { StringMap } from '@/core/utils/network/network_request.ts';
+import type { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import type { NetworkResponseJson } from '@/core/utils/network/network_response.ts';
 
 /** A body labelled JSON that does not parse; it never reaches a reply's data. */
 export class UnreadableJson {

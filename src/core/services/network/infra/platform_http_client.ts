@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { InjectionToken } from '../../../injection/service_locator.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
+import { InjectionToken } from '@/core/injection/service_locator.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { attachHttpLogging } from './http_logging_interceptor.ts';
 
 /** The platform HTTP client: one axios instance per lookup, never shared defaults. */

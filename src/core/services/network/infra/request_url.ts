@@ -1,4 +1,4 @@
-import type { StringMap } from '../../../utils/network/network_request.ts';
+import type { StringMap } from '@/core/utils/network/network_request.ts';
 
 /** What the platform client throws for a base URL it cannot send to. */
 export class ArgumentError extends Error {

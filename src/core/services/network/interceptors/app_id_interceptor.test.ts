@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
-import { BuildSettings } from '../../../configs/build_settings.ts';
-import { ApiVersion } from '../../../utils/network/api_version.ts';
-import { Endpoint } from '../../../utils/network/endpoint.ts';
-import { NetworkRequestMethod } from '../../../utils/network/network_request_method.ts';
-import { replyPayload } from '../../../utils/network/reply_envelope.ts';
-import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { AuthStatus } from '../../auth/domain/auth_models.ts';
-import { appChainKit } from '../../auth/test_support/app_chain_kit.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { smsChallengeState } from '@sandbox/routes/sms_challenge.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import { replyPayload } from '@/core/utils/network/reply_envelope.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { appChainKit } from '@/core/services/auth/test_support/app_chain_kit.ts';
 import type { NetworkResult } from '../domain/network_service.ts';
 
 const echo = new Endpoint('__test__/network/echo');

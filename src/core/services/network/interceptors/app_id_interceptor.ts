@@ -1,7 +1,7 @@
-import { BuildSettings } from '../../../configs/build_settings.ts';
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import { succeed, type Result } from '../../../utils/result/result.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
 import { RequestOnlyInterceptor, withOwnHeaders } from './request_only_interceptor.ts';
 
 export const APP_ID_HEADER = 'x-fetly-app-id';

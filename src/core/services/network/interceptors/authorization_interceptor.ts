@@ -1,10 +1,10 @@
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import type { NetworkResponse } from '../../../utils/network/network_response.ts';
-import { RequestErrorType } from '../../../utils/network/request_error_type.ts';
-import { Failure, Success, type Result } from '../../../utils/result/result.ts';
-import type { CredentialManager } from '../../credential_manager/credential_manager.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { RequestErrorType } from '@/core/utils/network/request_error_type.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
 import { NetworkInterceptor } from './network_interceptor.ts';
 
 /**

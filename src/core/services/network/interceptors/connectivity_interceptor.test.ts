@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
-import { StaticConnectivityChecker } from '../../../platform/connectivity/connectivity_checker_types.ts';
-import { ApiVersion } from '../../../utils/network/api_version.ts';
-import { Endpoint } from '../../../utils/network/endpoint.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { smsChallengeState } from '@sandbox/routes/sms_challenge.ts';
+import { StaticConnectivityChecker } from '@/core/platform/connectivity/connectivity_checker_types.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { networkServiceFor } from '../test_support/network_test_kit.ts';
 import { ConnectivityInterceptor } from './connectivity_interceptor.ts';
 

@@ -1,8 +1,8 @@
-import type { ConnectivityChecker } from '../../../platform/connectivity/connectivity_checker_types.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import { fail, succeed, type Result } from '../../../utils/result/result.ts';
+import type { ConnectivityChecker } from '@/core/platform/connectivity/connectivity_checker_types.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import { RequestOnlyInterceptor } from './request_only_interceptor.ts';
 
 /** Stops a request before it leaves when the device has no internet. */

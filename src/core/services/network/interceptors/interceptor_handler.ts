@@ -1,7 +1,7 @@
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import { NetworkRequest } from '../../../utils/network/network_request.ts';
-import { NetworkResponse } from '../../../utils/network/network_response.ts';
-import { succeed, type Result } from '../../../utils/result/result.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
 import type { NetworkInterceptor } from './network_interceptor.ts';
 
 /** Runs an ordered list of interceptors over requests, replies and failures. */

@@ -1,7 +1,7 @@
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import type { NetworkResponse } from '../../../utils/network/network_response.ts';
-import type { Result } from '../../../utils/result/result.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 /** An app-level hook on every request, reply and failure of one network service. */
 export abstract class NetworkInterceptor {

@@ -1,7 +1,7 @@
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest, StringMap } from '../../../utils/network/network_request.ts';
-import type { NetworkResponse } from '../../../utils/network/network_response.ts';
-import { succeed, type Result } from '../../../utils/result/result.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest, StringMap } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
 import { NetworkInterceptor } from './network_interceptor.ts';
 
 /**

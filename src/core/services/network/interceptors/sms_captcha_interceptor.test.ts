@@ -1,15 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { SMS_CHALLENGE_CODE, smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
-import { getIt } from '../../../injection/service_locator.ts';
-import { AppRouter } from '../../../router/navigator/app_router.ts';
-import { ViewContext } from '../../../router/navigator/view_context.ts';
-import { ApiVersion } from '../../../utils/network/api_version.ts';
-import { Endpoint } from '../../../utils/network/endpoint.ts';
-import type { JsonMap } from '../../../utils/network/json_utils.ts';
-import { NavigationService } from '../../navigation/navigation_service.ts';
-import { SmsCaptchaBottomSheet } from '../../sms_captcha/sms_captcha_bottom_sheet.ts';
-import { SmsCaptchaRegistry, type SmsCaptchaHandler } from '../../sms_captcha/sms_captcha_registry.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SMS_CHALLENGE_CODE, smsChallengeState } from '@sandbox/routes/sms_challenge.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { SmsCaptchaBottomSheet } from '@/core/services/sms_captcha/sms_captcha_bottom_sheet.ts';
+import {
+  SmsCaptchaRegistry,
+  type SmsCaptchaHandler,
+} from '@/core/services/sms_captcha/sms_captcha_registry.ts';
 import type { NetworkService } from '../domain/network_service.ts';
 import { HttpClientImpl } from '../infra/http_client_impl.ts';
 import { createPlatformHttpClient } from '../infra/platform_http_client.ts';

@@ -1,9 +1,9 @@
 import { CanceledError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { ViewContext } from '../../../router/navigator/view_context.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { isJsonMap, type JsonMap } from '../../../utils/network/json_utils.ts';
-import { NavigationService } from '../../navigation/navigation_service.ts';
-import { SmsCaptchaRegistry } from '../../sms_captcha/sms_captcha_registry.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { SmsCaptchaRegistry } from '@/core/services/sms_captcha/sms_captcha_registry.ts';
 import {
   createPlatformHttpClient,
   type ClientInterceptor,

@@ -1,7 +1,7 @@
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import { succeed, type Result } from '../../../utils/result/result.ts';
-import type { UserAgentService } from '../../user_agent/user_agent_service.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
+import type { UserAgentService } from '@/core/services/user_agent/user_agent_service.ts';
 import { RequestOnlyInterceptor, withOwnHeaders } from './request_only_interceptor.ts';
 import { SENDS_USER_AGENT_HEADER } from './user_agent_header';
 

@@ -1,95 +1,95 @@
-import { GIFTS_EVENT_ID } from '../../../../../sandbox/fixtures/gifting_fixtures.ts';
-import { CLASSIC_EVENT_ID } from '../../../../../sandbox/fixtures/event_summaries.ts';
-import { DASHBOARD_EVENT_ID } from '../../../../../sandbox/fixtures/dashboard_fixtures.ts';
-import { GUESTS_250_EVENT } from '../../../../../sandbox/fixtures/guest_list_fixtures.ts';
-import { ACTIVITY_EVENT_ID } from '../../../../../sandbox/fixtures/guest_activity_fixtures.ts';
-import { HOST_GALLERY_EVENT_ID } from '../../../../../sandbox/fixtures/host_gallery_fixtures.ts';
-import { OPEN_ALBUM_EVENT_ID } from '../../../../../sandbox/fixtures/album_fixtures.ts';
-import { MEDIA_EVENT_ID } from '../../../../../sandbox/fixtures/invitation_media.ts';
-import { REMINDERS_EVENT_ID } from '../../../../../sandbox/fixtures/reminders_fixtures.ts';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { TermsAndPrivacyDataSourceImpl } from '../../../../modules/account/data/datasources/terms_and_privacy_data_source.ts';
-import { TermsAndPrivacyRepositoryImpl } from '../../../../modules/account/data/repositories/terms_and_privacy_repository_impl.ts';
-import { CheckoutDataSourceImpl } from '../../../../modules/creation/data/datasources/checkout_data_source.ts';
-import { CheckoutRepositoryImpl } from '../../../../modules/creation/data/repositories/checkout_repository_impl.ts';
-import { EventOverviewDataSourceImpl } from '../../../../modules/events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
-import { UpdateGuestParams } from '../../../../modules/events/event_overview/data/models/update_guest_params.ts';
-import { EventOverviewRepositoryImpl } from '../../../../modules/events/event_overview/data/repository/event_overview_repository_impl.ts';
-import { EventSettingsRepositoryImpl } from '../../../../modules/events/event_overview/data/repository/event_settings_repository_impl.ts';
-import { ActivityDataSourceImpl } from '../../../../modules/events/guest_list/data/datasources/activity_data_source.ts';
-import { GuestListDataSourceImpl } from '../../../../modules/events/guest_list/data/datasources/guest_list_data_source.ts';
-import { GuestListRemoteRepositoryImpl } from '../../../../modules/events/guest_list/data/repositories/guest_list_remote_repository_impl.ts';
-import { GuestPageRepositoryImpl } from '../../../../modules/events/guest_list/data/repositories/guest_page_repository_impl.ts';
-import { MyEventsDataSourceImpl } from '../../../../modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
+import { GIFTS_EVENT_ID } from '@sandbox/fixtures/gifting_fixtures.ts';
+import { CLASSIC_EVENT_ID } from '@sandbox/fixtures/event_summaries.ts';
+import { DASHBOARD_EVENT_ID } from '@sandbox/fixtures/dashboard_fixtures.ts';
+import { GUESTS_250_EVENT } from '@sandbox/fixtures/guest_list_fixtures.ts';
+import { ACTIVITY_EVENT_ID } from '@sandbox/fixtures/guest_activity_fixtures.ts';
+import { HOST_GALLERY_EVENT_ID } from '@sandbox/fixtures/host_gallery_fixtures.ts';
+import { OPEN_ALBUM_EVENT_ID } from '@sandbox/fixtures/album_fixtures.ts';
+import { MEDIA_EVENT_ID } from '@sandbox/fixtures/invitation_media.ts';
+import { REMINDERS_EVENT_ID } from '@sandbox/fixtures/reminders_fixtures.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { TermsAndPrivacyDataSourceImpl } from '@/modules/account/data/datasources/terms_and_privacy_data_source.ts';
+import { TermsAndPrivacyRepositoryImpl } from '@/modules/account/data/repositories/terms_and_privacy_repository_impl.ts';
+import { CheckoutDataSourceImpl } from '@/modules/creation/data/datasources/checkout_data_source.ts';
+import { CheckoutRepositoryImpl } from '@/modules/creation/data/repositories/checkout_repository_impl.ts';
+import { EventOverviewDataSourceImpl } from '@/modules/events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
+import { UpdateGuestParams } from '@/modules/events/event_overview/data/models/update_guest_params.ts';
+import { EventOverviewRepositoryImpl } from '@/modules/events/event_overview/data/repository/event_overview_repository_impl.ts';
+import { EventSettingsRepositoryImpl } from '@/modules/events/event_overview/data/repository/event_settings_repository_impl.ts';
+import { ActivityDataSourceImpl } from '@/modules/events/guest_list/data/datasources/activity_data_source.ts';
+import { GuestListDataSourceImpl } from '@/modules/events/guest_list/data/datasources/guest_list_data_source.ts';
+import { GuestListRemoteRepositoryImpl } from '@/modules/events/guest_list/data/repositories/guest_list_remote_repository_impl.ts';
+import { GuestPageRepositoryImpl } from '@/modules/events/guest_list/data/repositories/guest_page_repository_impl.ts';
+import { MyEventsDataSourceImpl } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventStatus,
   MyEventsType,
-} from '../../../../modules/events/my_events/data/data_sources/my_events_request.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
 import {
   ECardsFilterBy,
   ECardsRequestStatus,
-} from '../../../../modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
-import { ECardsRepositoryImpl } from '../../../../modules/events/my_events/tabs/ecards/data/repository/e_cards_repository_impl.ts';
-import { InvitationsRepositoryImpl } from '../../../../modules/events/my_events/tabs/invitations/data/repository/invitations_repository_impl.ts';
-import { SUSDataSourceImpl } from '../../../../modules/events/my_events/tabs/sus/data/data_sources/sus_data_source_impl.ts';
-import { SUSRepositoryImpl } from '../../../../modules/events/my_events/tabs/sus/data/repository/sus_repository_impl.ts';
+} from '@/modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
+import { ECardsRepositoryImpl } from '@/modules/events/my_events/tabs/ecards/data/repository/e_cards_repository_impl.ts';
+import { InvitationsRepositoryImpl } from '@/modules/events/my_events/tabs/invitations/data/repository/invitations_repository_impl.ts';
+import { SUSDataSourceImpl } from '@/modules/events/my_events/tabs/sus/data/data_sources/sus_data_source_impl.ts';
+import { SUSRepositoryImpl } from '@/modules/events/my_events/tabs/sus/data/repository/sus_repository_impl.ts';
 import {
   SignupSheetRequestStatus,
   SignupSheetsFilterBy,
-} from '../../../../modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
-import { FavoritesDataSourceImpl } from '../../../../modules/favorites/data/datasources/favorites_data_source.ts';
-import { FavoritesRepositoryImpl } from '../../../../modules/favorites/data/repositories/favorites_repository_impl.ts';
-import { FavoritesTemplatesRequest } from '../../../../modules/favorites/domain/entities/favorites.ts';
-import { GalleryDataSourceLocalImpl } from '../../../../modules/gallery/data/datasources/gallery_data_source_local.ts';
-import { GalleryDataSourceRemoteImpl } from '../../../../modules/gallery/data/datasources/gallery_data_source_remote.ts';
-import { GalleryRepositoryImpl } from '../../../../modules/gallery/data/repositories/gallery_repository_impl.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
+import { FavoritesDataSourceImpl } from '@/modules/favorites/data/datasources/favorites_data_source.ts';
+import { FavoritesRepositoryImpl } from '@/modules/favorites/data/repositories/favorites_repository_impl.ts';
+import { FavoritesTemplatesRequest } from '@/modules/favorites/domain/entities/favorites.ts';
+import { GalleryDataSourceLocalImpl } from '@/modules/gallery/data/datasources/gallery_data_source_local.ts';
+import { GalleryDataSourceRemoteImpl } from '@/modules/gallery/data/datasources/gallery_data_source_remote.ts';
+import { GalleryRepositoryImpl } from '@/modules/gallery/data/repositories/gallery_repository_impl.ts';
 import {
   CategoryTemplatesRequest,
   Filters,
   InvitationType,
-} from '../../../../modules/gallery/domain/entities/category_templates.ts';
-import { CmsDataSourceImpl } from '../../../../modules/cms/data/datasources/cms_data_source.ts';
-import { CategoryDataSourceImpl } from '../../../../modules/categories/data/datasources/category_data_source.ts';
-import { CategoriesRepositoryImpl } from '../../../../modules/categories/data/repositories/categories_repository_impl.ts';
-import { HomeDataSourceImpl } from '../../../../modules/home/data/datasources/home_data_source.ts';
-import { NotificationsDataSourceImpl } from '../../../../modules/home/data/datasources/notifications_data_source.ts';
-import { HomeRepositoryImpl } from '../../../../modules/home/data/repositories/home_repository_impl.ts';
-import type { NotificationsResponse } from '../../../../modules/home/data/models/app_notification.ts';
-import { NotificationsRepositoryImpl } from '../../../../modules/home/data/repositories/notifications_repository_impl.ts';
-import { RemindersDataSourceImpl } from '../../../../modules/reminders/data/datasources/reminders_data_source.ts';
-import { RemindersRepositoryImpl } from '../../../../modules/reminders/data/repositories/reminders_repository_impl.ts';
-import { SmsCaptchaDataSourceImpl } from '../../../../modules/sms_captcha/data/datasources/sms_captcha_data_source.ts';
-import { SmsCaptchaRepositoryImpl } from '../../../../modules/sms_captcha/data/repositories/sms_captcha_repository_impl.ts';
-import { SuggestionsDataSourceImpl } from '../../../../modules/suggestions/data/datasources/suggestions_data_source.ts';
-import { SuggestionsRepositoryImpl } from '../../../../modules/suggestions/data/repositories/suggestions_repository_impl.ts';
-import { EventSummaryDataSourceImpl } from '../../../../modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
-import { ViewInvitationsDataSourceLocalImpl } from '../../../../modules/view_invitation/data/data_sources/local/view_invitations_datasource_local.ts';
-import { ViewInvitationsDataSourceRemoteImpl } from '../../../../modules/view_invitation/data/data_sources/remote/view_invitation_datasource_remote.ts';
-import { EventSummaryRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
-import { ViewInvitationRepositoryImpl } from '../../../../modules/view_invitation/data/repositories/view_invitation_repository_impl.ts';
-import { VoteType } from '../../../../modules/view_invitation/domain/entities/vote_type.ts';
+} from '@/modules/gallery/domain/entities/category_templates.ts';
+import { CmsDataSourceImpl } from '@/modules/cms/data/datasources/cms_data_source.ts';
+import { CategoryDataSourceImpl } from '@/modules/categories/data/datasources/category_data_source.ts';
+import { CategoriesRepositoryImpl } from '@/modules/categories/data/repositories/categories_repository_impl.ts';
+import { HomeDataSourceImpl } from '@/modules/home/data/datasources/home_data_source.ts';
+import { NotificationsDataSourceImpl } from '@/modules/home/data/datasources/notifications_data_source.ts';
+import { HomeRepositoryImpl } from '@/modules/home/data/repositories/home_repository_impl.ts';
+import type { NotificationsResponse } from '@/modules/home/data/models/app_notification.ts';
+import { NotificationsRepositoryImpl } from '@/modules/home/data/repositories/notifications_repository_impl.ts';
+import { RemindersDataSourceImpl } from '@/modules/reminders/data/datasources/reminders_data_source.ts';
+import { RemindersRepositoryImpl } from '@/modules/reminders/data/repositories/reminders_repository_impl.ts';
+import { SmsCaptchaDataSourceImpl } from '@/modules/sms_captcha/data/datasources/sms_captcha_data_source.ts';
+import { SmsCaptchaRepositoryImpl } from '@/modules/sms_captcha/data/repositories/sms_captcha_repository_impl.ts';
+import { SuggestionsDataSourceImpl } from '@/modules/suggestions/data/datasources/suggestions_data_source.ts';
+import { SuggestionsRepositoryImpl } from '@/modules/suggestions/data/repositories/suggestions_repository_impl.ts';
+import { EventSummaryDataSourceImpl } from '@/modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
+import { ViewInvitationsDataSourceLocalImpl } from '@/modules/view_invitation/data/data_sources/local/view_invitations_datasource_local.ts';
+import { ViewInvitationsDataSourceRemoteImpl } from '@/modules/view_invitation/data/data_sources/remote/view_invitation_datasource_remote.ts';
+import { EventSummaryRepositoryImpl } from '@/modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
+import { ViewInvitationRepositoryImpl } from '@/modules/view_invitation/data/repositories/view_invitation_repository_impl.ts';
+import { VoteType } from '@/modules/view_invitation/domain/entities/vote_type.ts';
 import {
   RequestUploadPermissionParams,
   UploadFeature,
-} from '../../../../modules/view_invitation/domain/entities/upload_feature.ts';
-import type { AppEnvironmentService } from '../../../configs/app_environment_service.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import type { NetworkService } from '../domain/network_service.ts';
-import { loadMockAsset } from '../../../configs/mock_assets.ts';
-import { RemoteContactsDataSourceImpl } from '../../../managers/contacts/data/datasources/remote_contacts_data_source.ts';
-import { RemoteContactsRepositoryImpl } from '../../../managers/contacts/data/repositories/remote_contacts_repository_impl.ts';
-import type { PreferencesStore } from '../../../platform/preferences/preferences_store.ts';
-import type { AppFailure } from '../../../utils/result/app_failure.ts';
-import type { Result } from '../../../utils/result/result.ts';
-import type { Credential } from '../../credential_manager/credential.ts';
-import { InlineBackgroundWorker } from '../../../platform/worker/inline_background_worker.ts';
-import type { AppChainKit } from '../../auth/test_support/sandbox_kit.ts';
-import { SignUpParams } from '../../auth/domain/auth_models.ts';
-import { NiftDataSourceImpl } from '../../gift_card/nift_data_source.ts';
-import { NiftRepositoryImpl } from '../../gift_card/nift_repository_impl.ts';
+import { loadMockAsset } from '@/core/configs/mock_assets.ts';
+import { RemoteContactsDataSourceImpl } from '@/core/managers/contacts/data/datasources/remote_contacts_data_source.ts';
+import { RemoteContactsRepositoryImpl } from '@/core/managers/contacts/data/repositories/remote_contacts_repository_impl.ts';
+import type { PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { Credential } from '@/core/services/credential_manager/credential.ts';
+import { InlineBackgroundWorker } from '@/core/platform/worker/inline_background_worker.ts';
+import type { AppChainKit } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { SignUpParams } from '@/core/services/auth/domain/auth_models.ts';
+import { NiftDataSourceImpl } from '@/core/services/gift_card/nift_data_source.ts';
+import { NiftRepositoryImpl } from '@/core/services/gift_card/nift_repository_impl.ts';
 
 /** What the entry points are built from: the app chain over the fuzz transport. */
 export interface FuzzDeps {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../utils/date/date_time.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
 
 const MAX_NODES = 200_000;
 

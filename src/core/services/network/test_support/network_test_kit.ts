@@ -1,9 +1,9 @@
-import { DefaultLoggerImpl } from '../../../utils/logger/default_logger.ts';
-import { LogHistory } from '../../../utils/logger/log_history.ts';
-import type { NetworkFailure } from '../../../utils/network/network_failure.ts';
-import type { NetworkRequest } from '../../../utils/network/network_request.ts';
-import type { NetworkResponse } from '../../../utils/network/network_response.ts';
-import { succeed, type Result } from '../../../utils/result/result.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
+import type { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
 import type { NetworkService } from '../domain/network_service.ts';
 import { HttpClientImpl } from '../infra/http_client_impl.ts';
 import { createPlatformHttpClient } from '../infra/platform_http_client.ts';

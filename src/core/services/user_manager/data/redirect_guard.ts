@@ -1,4 +1,7 @@
-import type { ClientInterceptor, PlatformHttpClient } from '../../network/infra/platform_http_client.ts';
+import type {
+  ClientInterceptor,
+  PlatformHttpClient,
+} from '@/core/services/network/infra/platform_http_client.ts';
 
 /**
  * Checks every redirect hop of a client against the same rule as its first address. Node's

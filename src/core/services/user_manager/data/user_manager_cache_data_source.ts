@@ -1,10 +1,10 @@
-import { DatabaseKeys, type DatabaseHelper } from '../../../utils/database/database_helper.ts';
-import type { DefaultLogger } from '../../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../utils/result/result.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import type { UserJson } from './models/user.ts';
-import { decodeErrorText } from '../../../utils/network/json_utils.ts';
+import { decodeErrorText } from '@/core/utils/network/json_utils.ts';
 
 /** The cached profile, as one JSON text in the key-value store. */
 export abstract class UserManagerCacheDataSource {

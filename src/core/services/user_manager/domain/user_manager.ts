@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../utils/result/app_failure.ts';
-import type { Result } from '../../../utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { User, UserJson } from '../data/models/user.ts';
 
 /** A picked image on the device: a file path, or a blob: / data: URL in the browser. */

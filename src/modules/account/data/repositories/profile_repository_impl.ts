@@ -1,9 +1,9 @@
-import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import type { AvatarFile, UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, type Result } from '../../../../core/utils/result/result.ts';
-import type { ProfileManagementParams } from '../../domain/entities/profile_management_params.ts';
-import { ProfileRepository } from '../../domain/repositories/profile_repository.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { AvatarFile, UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, type Result } from '@/core/utils/result/result.ts';
+import type { ProfileManagementParams } from '@/modules/account/domain/entities/profile_management_params.ts';
+import { ProfileRepository } from '@/modules/account/domain/repositories/profile_repository.ts';
 
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(private readonly userManager: UserManager) {

@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
-import { ResetPasswordRepository } from '../../domain/repositories/reset_password_repository.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import { ResetPasswordRepository } from '@/modules/account/domain/repositories/reset_password_repository.ts';
 import type { ResetPasswordDataSource } from '../datasources/reset_password_data_source.ts';
 
 export class ResetPasswordRepositoryImpl extends ResetPasswordRepository {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedUrlLauncher } from '../../../../core/platform/url_launcher/url_launcher.ts';
-import { BrowserShareSheet } from '../../../../core/platform/share_sheet/share_sheet.ts';
-import { quietLogger } from '../../../../core/services/network/test_support/network_test_kit.ts';
-import { AppShareServiceImpl } from '../../../../core/services/share/app_share_service.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { BrowserShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppShareServiceImpl } from '@/core/services/share/app_share_service.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import {
   failed,
   READ_FAILURE,
@@ -11,8 +11,8 @@ import {
   ScriptedDeviceInfoService,
   ScriptedUserManager,
   supportSettings,
-} from '../../presentation/test_support/profile_test_kit.ts';
-import { fail } from '../../../../core/utils/result/result.ts';
+} from '@/modules/account/presentation/test_support/profile_test_kit.ts';
+import { fail } from '@/core/utils/result/result.ts';
 import { ContactUsUseCase } from './contact_us_usecase.ts';
 import { OpenFaqUseCase } from './open_faq_usecase.ts';
 

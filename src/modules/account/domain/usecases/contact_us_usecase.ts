@@ -1,10 +1,10 @@
-import type { AppInfoService } from '../../../../core/services/app_info/app_info_service.ts';
-import type { DeviceInfoService } from '../../../../core/services/device_info/device_info_service.ts';
-import type { FetlyRemoteConfigData } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { EmailInfo, type AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, type Result } from '../../../../core/utils/result/result.ts';
+import type { AppInfoService } from '@/core/services/app_info/app_info_service.ts';
+import type { DeviceInfoService } from '@/core/services/device_info/device_info_service.ts';
+import type { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { EmailInfo, type AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, type Result } from '@/core/utils/result/result.ts';
 
 export const SUPPORT_REQUEST_SUBJECT = 'Support request';
 

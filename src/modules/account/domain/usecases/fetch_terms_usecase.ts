@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { TermsAndPrivacyRepository } from '../repositories/terms_and_privacy_repository.ts';
 
 /** The terms of service as HTML. */

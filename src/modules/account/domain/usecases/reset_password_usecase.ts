@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { ResetPasswordRepository } from '../repositories/reset_password_repository.ts';
 
 /** Sends the password-reset e-mail to the address. */

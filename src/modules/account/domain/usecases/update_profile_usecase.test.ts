@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import { fail } from '../../../../core/utils/result/result.ts';
-import { ProfileRepositoryImpl } from '../../data/repositories/profile_repository_impl.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import { fail } from '@/core/utils/result/result.ts';
+import { ProfileRepositoryImpl } from '@/modules/account/data/repositories/profile_repository_impl.ts';
 import {
   AVERY,
   READ_FAILURE,
   ScriptedUserManager,
-} from '../../presentation/test_support/profile_test_kit.ts';
+} from '@/modules/account/presentation/test_support/profile_test_kit.ts';
 import { UpdateProfileUsecase } from './update_profile_usecase.ts';
 import { UploadAvatarUsecase } from './upload_avatar_usecase.ts';
 

@@ -1,6 +1,6 @@
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import type { ProfileManagementParams } from '../entities/profile_management_params.ts';
 import type { ProfileRepository } from '../repositories/profile_repository.ts';
 

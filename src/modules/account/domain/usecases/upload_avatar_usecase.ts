@@ -1,7 +1,7 @@
-import type { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import type { AvatarFile } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { AvatarFile } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { ProfileRepository } from '../repositories/profile_repository.ts';
 
 /** Uploads a new avatar; answers the user as read again after the upload. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FetlyWebviewWrapper } from '../../../../core/common/design_system/web_view/fetly_webview_wrapper';
+import { FetlyWebviewWrapper } from '@/core/common/design_system/web_view/fetly_webview_wrapper';
 import { LegalPageFrame } from '../legal/legal_page_frame.tsx';
 import { doNotSellFormUrl } from './privacy_form_urls.ts';
 

@@ -1,7 +1,7 @@
-import { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { BuildSettings } from '../../../../core/configs/build_settings.ts';
-import { Flavor } from '../../../../core/configs/flavor.ts';
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 
 /**
  * A privacy-request form's address. A QA build asks the backend it talks to for the same path, so

@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { passwordResetState } from '../../../../../sandbox/routes/password_reset.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import {
-  networkServiceFor,
-  quietLogger,
-} from '../../../../core/services/network/test_support/network_test_kit.ts';
-import type { LogHistory } from '../../../../core/utils/logger/log_history.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { Validator } from '../../../../core/utils/validators/validator.ts';
-import { ResetPasswordDataSourceImpl } from '../../data/datasources/reset_password_data_source.ts';
-import { ResetPasswordRepositoryImpl } from '../../data/repositories/reset_password_repository_impl.ts';
-import { ResetPasswordUsecase } from '../../domain/usecases/reset_password_usecase.ts';
+import { passwordResetState } from '@sandbox/routes/password_reset.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { networkServiceFor, quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import type { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { ResetPasswordDataSourceImpl } from '@/modules/account/data/datasources/reset_password_data_source.ts';
+import { ResetPasswordRepositoryImpl } from '@/modules/account/data/repositories/reset_password_repository_impl.ts';
+import { ResetPasswordUsecase } from '@/modules/account/domain/usecases/reset_password_usecase.ts';
 import { RecordingAnalyticsService, RecordingNavigationService } from '../test_support/account_test_kit.ts';
 import { ForgotPasswordCubit } from './forgot_password_cubit.ts';
 import type { ForgotPasswordState } from './forgot_password_state.ts';

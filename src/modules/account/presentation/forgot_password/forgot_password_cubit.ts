@@ -1,10 +1,10 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { EmailFieldValidator } from '../../../../core/utils/validators/field_validators.ts';
-import type { Validator } from '../../../../core/utils/validators/validator.ts';
-import type { ResetPasswordUsecase } from '../../domain/usecases/reset_password_usecase.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AnalyticsScreenPath } from '@/core/services/analytics/analytics_screen_path.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { EmailFieldValidator } from '@/core/utils/validators/field_validators.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import type { ResetPasswordUsecase } from '@/modules/account/domain/usecases/reset_password_usecase.ts';
 import { ForgotPasswordState } from './forgot_password_state.ts';
 
 // The reset screen is part of the sign-in flow and reports under its path.

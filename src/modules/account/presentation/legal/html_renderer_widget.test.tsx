@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { legalPageFixture } from '../../../../../sandbox/routes/legal_pages.ts';
+import { legalPageFixture } from '@sandbox/routes/legal_pages.ts';
 import { HtmlRendererWidget } from './html_renderer_widget.tsx';
 
 describe('HtmlRendererWidget', () => {

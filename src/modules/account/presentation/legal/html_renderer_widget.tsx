@@ -6,7 +6,7 @@ import {
 } from '@native-html/render';
 import { useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
-import { htmlBlocks, sanitizeHtml } from '../../../../core/utils/extensions/html_sanitizer.ts';
+import { htmlBlocks, sanitizeHtml } from '@/core/utils/extensions/html_sanitizer.ts';
 
 export interface HtmlRendererWidgetProps {
   /** The page as the backend sent it; it is cleaned here before anything is drawn. */

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyIconButton } from '../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyNavigationBar } from '../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import { AppShareService } from '../../../../core/services/share/app_share_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
 import { HtmlRendererWidget } from './html_renderer_widget.tsx';
 
 /** The white page of the legal and privacy screens: a bar with a back arrow over the body. */

@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { legalPagesState } from '../../../../../sandbox/routes/legal_pages.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import {
-  networkServiceFor,
-  quietLogger,
-} from '../../../../core/services/network/test_support/network_test_kit.ts';
-import type { LogHistory } from '../../../../core/utils/logger/log_history.ts';
-import { NetworkRequestMethod } from '../../../../core/utils/network/network_request_method.ts';
-import { NetworkResponse } from '../../../../core/utils/network/network_response.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { TermsAndPrivacyDataSourceImpl } from '../../data/datasources/terms_and_privacy_data_source.ts';
-import { TermsAndPrivacyRepositoryImpl } from '../../data/repositories/terms_and_privacy_repository_impl.ts';
-import { FetchPrivacyPolicyUseCase } from '../../domain/usecases/fetch_privacy_policy_usecase.ts';
-import { FetchTermsUseCase } from '../../domain/usecases/fetch_terms_usecase.ts';
+import { legalPagesState } from '@sandbox/routes/legal_pages.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { networkServiceFor, quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import type { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { NetworkRequestMethod } from '@/core/utils/network/network_request_method.ts';
+import { NetworkResponse } from '@/core/utils/network/network_response.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { TermsAndPrivacyDataSourceImpl } from '@/modules/account/data/datasources/terms_and_privacy_data_source.ts';
+import { TermsAndPrivacyRepositoryImpl } from '@/modules/account/data/repositories/terms_and_privacy_repository_impl.ts';
+import { FetchPrivacyPolicyUseCase } from '@/modules/account/domain/usecases/fetch_privacy_policy_usecase.ts';
+import { FetchTermsUseCase } from '@/modules/account/domain/usecases/fetch_terms_usecase.ts';
 import { PrivacyPolicyCubit } from './privacy_policy_cubit.ts';
 import { TermsOfServiceCubit } from './terms_of_service_cubit.ts';
 

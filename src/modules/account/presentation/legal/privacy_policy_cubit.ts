@@ -1,5 +1,5 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { FetchPrivacyPolicyUseCase } from '../../domain/usecases/fetch_privacy_policy_usecase.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { FetchPrivacyPolicyUseCase } from '@/modules/account/domain/usecases/fetch_privacy_policy_usecase.ts';
 import { PrivacyPolicyState } from './privacy_policy_state.ts';
 
 /** The privacy policy page: fetched on every visit; a failure leaves the page as it was. */

@@ -1,5 +1,5 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { FetchTermsUseCase } from '../../domain/usecases/fetch_terms_usecase.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { FetchTermsUseCase } from '@/modules/account/domain/usecases/fetch_terms_usecase.ts';
 import { TermsOfServiceState } from './terms_of_service_state.ts';
 
 /** The terms page: fetched on every visit; a failure leaves the page as it was (logged below). */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { profileStateHolder } from '../../register_profile.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { profileStateHolder } from '@/modules/account/register_profile.ts';
 import { LegalPageBody, LegalPageFrame } from './legal_page_frame.tsx';
 import { TermsOfServiceCubit } from './terms_of_service_cubit.ts';
 

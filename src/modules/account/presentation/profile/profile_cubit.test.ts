@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SwitchableAuthService } from '../../../../core/router/test_support/switchable_auth_service.ts';
-import type { ConsentService } from '../../../../core/services/consent/consent_service.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import { BaseNavigationPages } from '../../../base/presentation/base_navigation_pages.ts';
-import type { BaseNavigationCubit } from '../../../base/presentation/cubit/base_navigation_cubit.ts';
-import type { ContactUsUseCase } from '../../domain/usecases/contact_us_usecase.ts';
-import type { OpenFaqUseCase } from '../../domain/usecases/open_faq_usecase.ts';
+import { SwitchableAuthService } from '@/core/router/test_support/switchable_auth_service.ts';
+import type { ConsentService } from '@/core/services/consent/consent_service.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { BaseNavigationPages } from '@/modules/base/presentation/base_navigation_pages.ts';
+import type { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import type { ContactUsUseCase } from '@/modules/account/domain/usecases/contact_us_usecase.ts';
+import type { OpenFaqUseCase } from '@/modules/account/domain/usecases/open_faq_usecase.ts';
 import {
   fixedEnvironment,
   fixedQaSettings,

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { SwitchableAuthService } from '../../../../core/router/test_support/switchable_auth_service.ts';
-import type { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
-import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import type { BaseNavigationCubit } from '../../../base/presentation/cubit/base_navigation_cubit.ts';
-import type { ContactUsUseCase } from '../../domain/usecases/contact_us_usecase.ts';
-import type { OpenFaqUseCase } from '../../domain/usecases/open_faq_usecase.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { SwitchableAuthService } from '@/core/router/test_support/switchable_auth_service.ts';
+import type { QaSettingsService } from '@/core/services/qa_settings/qa_settings_service.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import type { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import type { ContactUsUseCase } from '@/modules/account/domain/usecases/contact_us_usecase.ts';
+import type { OpenFaqUseCase } from '@/modules/account/domain/usecases/open_faq_usecase.ts';
 import {
   fixedEnvironment,
   RecordingAnalyticsService,

@@ -1,7 +1,7 @@
-import type { EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import type { AppInfo } from '../../../../core/services/app_info/app_info_service.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import type { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import type { AppInfo } from '@/core/services/app_info/app_info_service.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface ProfileStateFields {
   avatarUrl?: string;

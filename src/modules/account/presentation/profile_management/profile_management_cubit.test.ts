@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppSettingsOpener } from '../../../../core/platform/address_book/address_book_types.ts';
-import { ScriptedImagePicker } from '../../../../core/platform/image_picker/image_picker.ts';
-import {
-  ScriptedPermissions,
-  type PermissionStatus,
-} from '../../../../core/platform/permissions/permissions.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { ImagePickerService } from '../../../../core/services/image_picker/image_picker_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import { Validator } from '../../../../core/utils/validators/validator.ts';
-import { ProfileRepositoryImpl } from '../../data/repositories/profile_repository_impl.ts';
-import { UpdateProfileUsecase } from '../../domain/usecases/update_profile_usecase.ts';
-import { UploadAvatarUsecase } from '../../domain/usecases/upload_avatar_usecase.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import { ScriptedImagePicker } from '@/core/platform/image_picker/image_picker.ts';
+import { ScriptedPermissions, type PermissionStatus } from '@/core/platform/permissions/permissions.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { ImagePickerService } from '@/core/services/image_picker/image_picker_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { ProfileRepositoryImpl } from '@/modules/account/data/repositories/profile_repository_impl.ts';
+import { UpdateProfileUsecase } from '@/modules/account/domain/usecases/update_profile_usecase.ts';
+import { UploadAvatarUsecase } from '@/modules/account/domain/usecases/upload_avatar_usecase.ts';
 import { RecordingNavigationService } from '../test_support/account_test_kit.ts';
 import { failed, READ_FAILURE, ScriptedUserManager } from '../test_support/profile_test_kit.ts';
 import { GIFT_OFFER_DELAY_MS, ProfileManagementCubit } from './profile_management_cubit.ts';

@@ -1,21 +1,21 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { AppSettingsOpener } from '../../../../core/platform/address_book/address_book_types.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
 import type {
   AppPermission,
   PermissionStatus,
   Permissions,
-} from '../../../../core/platform/permissions/permissions.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { ImagePickerService } from '../../../../core/services/image_picker/image_picker_service.ts';
-import { ImageSourceType } from '../../../../core/services/image_picker/image_source_type.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import type { AvatarFile, UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import type { ValidationError } from '../../../../core/utils/result/app_failure.ts';
-import type { Validator } from '../../../../core/utils/validators/validator.ts';
-import type { UpdateProfileUsecase } from '../../domain/usecases/update_profile_usecase.ts';
-import type { UploadAvatarUsecase } from '../../domain/usecases/upload_avatar_usecase.ts';
+} from '@/core/platform/permissions/permissions.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { ImagePickerService } from '@/core/services/image_picker/image_picker_service.ts';
+import { ImageSourceType } from '@/core/services/image_picker/image_source_type.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { AvatarFile, UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import type { UpdateProfileUsecase } from '@/modules/account/domain/usecases/update_profile_usecase.ts';
+import type { UploadAvatarUsecase } from '@/modules/account/domain/usecases/upload_avatar_usecase.ts';
 import { ProfileManagementState } from './profile_management_state.ts';
 
 /** How long after a save with a new birthday the partner's gift is offered. */

@@ -1,8 +1,8 @@
-import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { CAMERA, PHOTOS } from '../../../../core/services/image_picker/image_picker_service.ts';
-import { showPermissionModal } from '../../../../core/services/image_picker/image_picker_views.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { CAMERA, PHOTOS } from '@/core/services/image_picker/image_picker_service.ts';
+import { showPermissionModal } from '@/core/services/image_picker/image_picker_views.tsx';
 import type { ProfileManagementCubit } from './profile_management_cubit.ts';
 
 const DELETE_TEXT =

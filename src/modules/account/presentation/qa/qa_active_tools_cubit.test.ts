@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
-import { DatabaseKeys } from '../../../../core/utils/database/database_helper.ts';
+import type { QaSettingsService } from '@/core/services/qa_settings/qa_settings_service.ts';
+import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
 import { QaActiveToolsCubit, QaActiveToolsState } from './qa_active_tools_cubit.ts';
 import { memoryDatabase, settle } from './test_support/qa_test_kit.ts';
 

@@ -1,9 +1,9 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { FirebaseDebugTools } from '../../../../core/services/feature_flags/firebase_debug_tools.ts';
-import { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../../../core/utils/database/database_helper.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { FirebaseDebugTools } from '@/core/services/feature_flags/firebase_debug_tools.ts';
+import { QaSettingsService } from '@/core/services/qa_settings/qa_settings_service.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface QaActiveToolsStateFields {
   isHomeCmsMockActive: boolean;

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { Clipboard, RecordingClipboard } from '../../../../core/platform/clipboard/clipboard.ts';
-import { AppInfo, type AppInfoService } from '../../../../core/services/app_info/app_info_service.ts';
-import { Credential } from '../../../../core/services/credential_manager/credential.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import {
-  DeviceInfo,
-  type DeviceInfoService,
-} from '../../../../core/services/device_info/device_info_service.ts';
-import { DateTime } from '../../../../core/utils/date/date_time.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Clipboard, RecordingClipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { AppInfo, type AppInfoService } from '@/core/services/app_info/app_info_service.ts';
+import { Credential } from '@/core/services/credential_manager/credential.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { DeviceInfo, type DeviceInfoService } from '@/core/services/device_info/device_info_service.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import { mountScreen } from '../test_support/account_view_kit.tsx';
 import { QaDeviceInfoCubit, QaDeviceInfoState } from './device_info/qa_device_info_cubit.ts';
 import { QaDeviceInfoScreen } from './device_info/qa_device_info_screen.tsx';

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 
 /** The QA menu's navigation; it has no state of its own. */
 export class QaSettingsCubit extends Cubit<undefined> {

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyCheckbox } from '../../../../core/common/design_system/selection/fetly_checkbox.tsx';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyCheckbox } from '@/core/common/design_system/selection/fetly_checkbox.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { QaActiveToolsCubit, type QaActiveToolsState } from './qa_active_tools_cubit.ts';
 import { QaSettingsCubit } from './qa_settings_cubit.ts';
 import { QaPage } from './widgets/qa_page.tsx';

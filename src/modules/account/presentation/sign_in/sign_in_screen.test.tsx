@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { AuthFailure } from '../../../../core/services/auth/domain/auth_models.ts';
-import { fail } from '../../../../core/utils/result/result.ts';
-import { Validator } from '../../../../core/utils/validators/validator.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { AuthFailure } from '@/core/services/auth/domain/auth_models.ts';
+import { fail } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
 import {
   fixedEnvironment,
   fixedQaSettings,

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountState, SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { Validator } from '../../../../core/utils/validators/validator.ts';
+import { accountState, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
 import {
   fixedEnvironment,
   fixedQaSettings,

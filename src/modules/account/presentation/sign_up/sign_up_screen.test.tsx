@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { Validator } from '../../../../core/utils/validators/validator.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
 import {
   fixedEnvironment,
   fixedQaSettings,

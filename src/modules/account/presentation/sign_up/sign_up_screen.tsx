@@ -1,20 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyCheckbox } from '../../../../core/common/design_system/selection/fetly_checkbox.tsx';
-import { FetlyPasswordTextField } from '../../../../core/common/design_system/text_field/fetly_password_text_field.tsx';
-import { FetlyTextField } from '../../../../core/common/design_system/text_field/fetly_text_field.tsx';
-import { FocusNode } from '../../../../core/common/design_system/text_field/focus_node.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyCheckbox } from '@/core/common/design_system/selection/fetly_checkbox.tsx';
+import { FetlyPasswordTextField } from '@/core/common/design_system/text_field/fetly_password_text_field.tsx';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
 import { AccountFormFrame, GoogleAccountButton } from '../account_form_frame.tsx';
 import { AccountString } from '../account_string.ts';
 import { CredentialForm } from '../credential_form';

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The argument sign-up is opened with. */
 export class SignUpScreenParams extends ValueObject {

@@ -1,6 +1,6 @@
-import type { EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import type { AppFailure, ValidationError } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import type { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import type { AppFailure, ValidationError } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { maskedText } from '../masked_text.ts';
 
 export interface SignUpStateFields {

@@ -1,13 +1,13 @@
-import { AppEnvironment, EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import type { AppEnvironmentService } from '../../../../core/configs/app_environment_service.ts';
-import { Flavor } from '../../../../core/configs/flavor.ts';
-import { AppsFlyerAnalytics } from '../../../../core/platform/attribution/apps_flyer_analytics.ts';
-import type { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { BrazeEvent } from '../../../../core/services/analytics/braze_event.ts';
-import type { AuthMethod } from '../../../../core/services/auth/domain/auth_models.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { QaSettingsService } from '../../../../core/services/qa_settings/qa_settings_service.ts';
+import { AppEnvironment, EnvironmentOption } from '@/core/configs/app_environment.ts';
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { AppsFlyerAnalytics } from '@/core/platform/attribution/apps_flyer_analytics.ts';
+import type { RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { BrazeEvent } from '@/core/services/analytics/braze_event.ts';
+import type { AuthMethod } from '@/core/services/auth/domain/auth_models.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { QaSettingsService } from '@/core/services/qa_settings/qa_settings_service.ts';
 
 /** Every navigation a state holder asks for, as "go /path", "push /path" or "pop". */
 export class RecordingNavigationService extends NavigationService {

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppErrorModalCubit } from '../../../../core/common/error_modal/app_error_modal_cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../core/router/navigator/router_view.tsx';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import type { AuthStatus, SignUpParams } from '../../../../core/services/auth/domain/auth_models.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { succeed, type Result } from '../../../../core/utils/result/result.ts';
-import { StreamController } from '../../../../core/utils/stream/stream.ts';
+import { AppErrorModalCubit } from '@/core/common/error_modal/app_error_modal_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { AuthStatus, SignUpParams } from '@/core/services/auth/domain/auth_models.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { succeed, type Result } from '@/core/utils/result/result.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 import { RecordingAnalyticsService } from './account_test_kit.ts';
 
 type Answer = Result<AppFailure, void>;

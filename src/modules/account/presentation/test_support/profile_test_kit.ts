@@ -1,12 +1,12 @@
-import { AppInfo, AppInfoService } from '../../../../core/services/app_info/app_info_service.ts';
-import { DeviceInfo, DeviceInfoService } from '../../../../core/services/device_info/device_info_service.ts';
-import type { FetlyRemoteConfigData } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { User, type UserJson } from '../../../../core/services/user_manager/data/models/user.ts';
-import { UserManager, type AvatarFile } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../core/utils/result/result.ts';
+import { AppInfo, AppInfoService } from '@/core/services/app_info/app_info_service.ts';
+import { DeviceInfo, DeviceInfoService } from '@/core/services/device_info/device_info_service.ts';
+import type { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { User, type UserJson } from '@/core/services/user_manager/data/models/user.ts';
+import { UserManager, type AvatarFile } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 
 export const AVERY = new User({
   id: 'u-1001',

@@ -1,8 +1,8 @@
 import {
   UserPreferenceKeys,
   type UserPreferencesService,
-} from '../../../../core/services/user_preferences/user_preferences_service.ts';
-import { BirthdayCaptureRepository } from '../../domain/repositories/birthday_capture_repository.ts';
+} from '@/core/services/user_preferences/user_preferences_service.ts';
+import { BirthdayCaptureRepository } from '@/modules/base/domain/repositories/birthday_capture_repository.ts';
 
 /** Kept among the user's preferences, which sign-out clears, so the next user starts over. */
 export class BirthdayCaptureRepositoryImpl extends BirthdayCaptureRepository {

@@ -1,7 +1,7 @@
-import type { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, type Result } from '../../../../core/utils/result/result.ts';
+import type { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, type Result } from '@/core/utils/result/result.ts';
 
 /** Saves the birthday ("yyyy-MM-dd") in the signed-in user's profile. */
 export class UpdateBirthdayUseCase {

@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppErrorModalCubit } from '../../../../core/common/error_modal/app_error_modal_cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../core/router/navigator/router_view.tsx';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import { NiftService } from '../../../../core/services/gift_card/nift_service.ts';
-import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
+import { AppErrorModalCubit } from '@/core/common/error_modal/app_error_modal_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NiftService } from '@/core/services/gift_card/nift_service.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
 import type {
   JsonValue,
   UserPreferencesService,
-} from '../../../../core/services/user_preferences/user_preferences_service.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import type { LottieViewProps } from '../../../../gen_assets/lottie_view_types.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { BirthdayCaptureRepositoryImpl } from '../../data/repositories/birthday_capture_repository_impl.ts';
-import { BirthdayCardParentScreen } from '../../domain/entities/birthday_card_parent_screen.ts';
-import { GetBirthdayCardVisibilityUseCase } from '../../domain/usecases/get_birthday_card_visibility_usecase.ts';
-import { SetBirthdayCardVisibilityUseCase } from '../../domain/usecases/set_birthday_card_visibility_usecase.ts';
-import { UpdateBirthdayUseCase } from '../../domain/usecases/update_birthday_usecase.ts';
+} from '@/core/services/user_preferences/user_preferences_service.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import type { LottieViewProps } from '@/gen_assets/lottie_view_types.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { BirthdayCaptureRepositoryImpl } from '@/modules/base/data/repositories/birthday_capture_repository_impl.ts';
+import { BirthdayCardParentScreen } from '@/modules/base/domain/entities/birthday_card_parent_screen.ts';
+import { GetBirthdayCardVisibilityUseCase } from '@/modules/base/domain/usecases/get_birthday_card_visibility_usecase.ts';
+import { SetBirthdayCardVisibilityUseCase } from '@/modules/base/domain/usecases/set_birthday_card_visibility_usecase.ts';
+import { UpdateBirthdayUseCase } from '@/modules/base/domain/usecases/update_birthday_usecase.ts';
 import { CreateEventCubit } from '../create_event/create_event_cubit.ts';
 import { BirthdayCaptureCubit } from './birthday_capture_cubit.ts';
 
-vi.mock('../../../../gen_assets/lottie_view.web.tsx', () => ({
+vi.mock('@/gen_assets/lottie_view.web.tsx', () => ({
   LottieView: (props: LottieViewProps) => <View testID={props.testID ?? 'lottie'} />,
 }));
 const { AddBirthdayCardWidget } = await import('./add_birthday_card_widget.tsx');

@@ -1,24 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyCard } from '../../../../core/common/design_system/display/fetly_card.tsx';
-import { AutoShrinkText } from '../../../../core/common/design_system/navigation_bar/auto_shrink_text.tsx';
-import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { NiftService } from '../../../../core/services/gift_card/nift_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { Debouncer } from '../../../../core/utils/debouncer.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { BirthdayCardParentScreen } from '../../domain/entities/birthday_card_parent_screen.ts';
+import { FetlyCard } from '@/core/common/design_system/display/fetly_card.tsx';
+import { AutoShrinkText } from '@/core/common/design_system/navigation_bar/auto_shrink_text.tsx';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { NiftService } from '@/core/services/gift_card/nift_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { BirthdayCardParentScreen } from '@/modules/base/domain/entities/birthday_card_parent_screen.ts';
 import { CreateEventCubit } from '../create_event/create_event_cubit.ts';
 import { BirthdayCaptureCubit } from './birthday_capture_cubit.ts';
 

@@ -1,21 +1,21 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { FetlyFullScreenBottomSheet } from '../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { showModalBottomSheet } from '../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { SheetDragArea } from '../../../../core/common/design_system/bottom_sheet/sheet_drag_area.tsx';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyCupertinoDatePicker } from '../../../../core/common/design_system/date_picker/fetly_cupertino_date_picker.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyConfetti } from '../../../../core/common/design_system/toast/fetly_confetti.tsx';
-import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { SheetDragArea } from '@/core/common/design_system/bottom_sheet/sheet_drag_area.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyCupertinoDatePicker } from '@/core/common/design_system/date_picker/fetly_cupertino_date_picker.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyConfetti } from '@/core/common/design_system/toast/fetly_confetti.tsx';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import type { BirthdayCaptureCubit } from './birthday_capture_cubit.ts';
 
 /** Opens the birthday sheet; resolves when it has closed, however it closed. */

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { accountState, SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { signedInKit } from '../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { BirthdayCaptureRepositoryImpl } from '../../data/repositories/birthday_capture_repository_impl.ts';
-import { BirthdayCardParentScreen } from '../../domain/entities/birthday_card_parent_screen.ts';
-import { GetBirthdayCardVisibilityUseCase } from '../../domain/usecases/get_birthday_card_visibility_usecase.ts';
-import { SetBirthdayCardVisibilityUseCase } from '../../domain/usecases/set_birthday_card_visibility_usecase.ts';
-import { UpdateBirthdayUseCase } from '../../domain/usecases/update_birthday_usecase.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { accountState, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { BirthdayCaptureRepositoryImpl } from '@/modules/base/data/repositories/birthday_capture_repository_impl.ts';
+import { BirthdayCardParentScreen } from '@/modules/base/domain/entities/birthday_card_parent_screen.ts';
+import { GetBirthdayCardVisibilityUseCase } from '@/modules/base/domain/usecases/get_birthday_card_visibility_usecase.ts';
+import { SetBirthdayCardVisibilityUseCase } from '@/modules/base/domain/usecases/set_birthday_card_visibility_usecase.ts';
+import { UpdateBirthdayUseCase } from '@/modules/base/domain/usecases/update_birthday_usecase.ts';
 import { BirthdayCaptureCubit } from './birthday_capture_cubit.ts';
 
 let sandbox: Sandbox;

@@ -1,12 +1,12 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { formatDate } from '../../../../core/utils/extensions/date_time_ex.ts';
-import { BirthdayCardParentScreen } from '../../domain/entities/birthday_card_parent_screen.ts';
-import type { GetBirthdayCardVisibilityUseCase } from '../../domain/usecases/get_birthday_card_visibility_usecase.ts';
-import type { SetBirthdayCardVisibilityUseCase } from '../../domain/usecases/set_birthday_card_visibility_usecase.ts';
-import type { UpdateBirthdayUseCase } from '../../domain/usecases/update_birthday_usecase.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
+import { BirthdayCardParentScreen } from '@/modules/base/domain/entities/birthday_card_parent_screen.ts';
+import type { GetBirthdayCardVisibilityUseCase } from '@/modules/base/domain/usecases/get_birthday_card_visibility_usecase.ts';
+import type { SetBirthdayCardVisibilityUseCase } from '@/modules/base/domain/usecases/set_birthday_card_visibility_usecase.ts';
+import type { UpdateBirthdayUseCase } from '@/modules/base/domain/usecases/update_birthday_usecase.ts';
 import { BirthdayCaptureState } from './birthday_capture_state.ts';
 
 export interface BirthdayCaptureCubitDeps {

@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { BirthdayCardParentScreen } from '../../domain/entities/birthday_card_parent_screen.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { BirthdayCardParentScreen } from '@/modules/base/domain/entities/birthday_card_parent_screen.ts';
 
 export interface BirthdayCaptureStateFields {
   shouldShowCard: boolean;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type Insets } from 'react-native';
-import { AutoShrinkText } from '../../../../core/common/design_system/navigation_bar/auto_shrink_text.tsx';
-import { FetlyCard } from '../../../../core/common/design_system/display/fetly_card.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { AutoShrinkText } from '@/core/common/design_system/navigation_bar/auto_shrink_text.tsx';
+import { FetlyCard } from '@/core/common/design_system/display/fetly_card.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { TemplateShuffleAnimationWidget } from '../widgets/template_shuffle_animation_widget.tsx';
 import type { CreateEventCubit } from './create_event_cubit.ts';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import { CategoriesParams } from '../../../categories/domain/entities/categories_params.ts';
-import { SubCategory } from '../../../categories/domain/entities/sub_category.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../../account/presentation/test_support/account_test_kit.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { BaseParams } from '../base_params.ts';
 import type { BirthdayCaptureCubit } from '../birthday_capture/birthday_capture_cubit.ts';
 import { CREATE_EVENT_PULSE_MS, CreateEventCubit } from './create_event_cubit.ts';

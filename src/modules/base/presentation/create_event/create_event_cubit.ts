@@ -1,10 +1,10 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { CategoriesParams } from '../../../categories/domain/entities/categories_params.ts';
-import { SubCategory } from '../../../categories/domain/entities/sub_category.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
 import { BaseParams } from '../base_params.ts';
 import type { BirthdayCaptureCubit } from '../birthday_capture/birthday_capture_cubit.ts';
 import { CreateEventState } from './create_event_state.ts';

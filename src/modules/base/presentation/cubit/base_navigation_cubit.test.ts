@@ -1,9 +1,9 @@
-import '../../../../core/router/test_support/node_view_stubs.ts';
+import '@/core/router/test_support/node_view_stubs.ts';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { routeTestKit } from '../../../../core/router/test_support/route_test_kit.ts';
-import { MyEventsTabPages } from '../../../events/my_events/presenters/my_events_tab_pages.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { routeTestKit } from '@/core/router/test_support/route_test_kit.ts';
+import { MyEventsTabPages } from '@/modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { BaseNavigationPages } from '../base_navigation_pages.ts';
 import type { BaseNavigationState } from './base_navigation_state.ts';
 

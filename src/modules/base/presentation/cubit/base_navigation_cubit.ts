@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { getIt, type ServiceLocator } from '../../../../core/injection/service_locator.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import type { BaseNavigationPages } from '../base_navigation_pages.ts';
 import { BaseNavigationState } from './base_navigation_state.ts';
 

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** Which page of the base screen shows, and how the latest change came about. */
 export class BaseNavigationState extends ValueObject {

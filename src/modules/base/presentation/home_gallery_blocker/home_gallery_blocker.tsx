@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { HomeGalleryBlockerCubit } from './home_gallery_blocker_cubit.ts';
 
 /** Rebuilds its content with the home-gallery flag on every change of it. */

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export class HomeGalleryBlockerState extends ValueObject {
   constructor(readonly isFromHome: boolean) {

@@ -1,5 +1,5 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { DeleteDraftUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
 import { DeleteDraftState } from './delete_draft_state.ts';
 
 /** One delete-draft dialog; a fresh one is made for every presentation. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyModalWidget } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyModalWidget } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import type { DeleteDraftCubit } from './delete_draft_cubit.ts';
 
 /** Asks to confirm the deletion of a draft; `close` removes this dialog (and only it). */

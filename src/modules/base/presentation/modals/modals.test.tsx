@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppErrorModalCubit } from '../../../../core/common/error_modal/app_error_modal_cubit.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../core/router/navigator/router_view.tsx';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { GuestType } from '../../../events/guest_list/domain/entities/guest_type.ts';
-import { DeleteDraftUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
-import { UpdateUserTypeUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
-import { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { AppErrorModalCubit } from '@/core/common/error_modal/app_error_modal_cubit.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { Modals } from './modals.tsx';
 import { refused, ScriptedShellBackend } from './modals_test_kit.ts';
 

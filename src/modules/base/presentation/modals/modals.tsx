@@ -1,20 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppErrorModal } from '../../../../core/common/error_modal/app_error_modal.tsx';
-import { showModalBottomSheet } from '../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener } from '../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
-import { getIt, type Token } from '../../../../core/injection/service_locator.ts';
-import { showDialog } from '../../../../core/router/navigator/show_dialog.tsx';
-import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { GuestType } from '../../../events/guest_list/domain/entities/guest_type.ts';
-import { DeleteDraftUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
-import { UpdateUserTypeUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
-import { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type Token } from '@/core/injection/service_locator.ts';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { DeleteDraftCubit } from './delete_draft_cubit.ts';
 import { DeleteDraftModal } from './delete_draft_modal.tsx';
 import { PendingCohostCubit } from './pending_cohost_cubit.ts';

@@ -1,11 +1,11 @@
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../core/utils/result/result.ts';
-import type { InvitationsRepository } from '../../../events/my_events/tabs/invitations/domain/repository/invitations_repository.ts';
-import { DeleteDraftUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
-import { UpdateUserTypeUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
-import { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { InvitationsRepository } from '@/modules/events/my_events/tabs/invitations/domain/repository/invitations_repository.ts';
+import { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 
 /** A summary as the backend answers it for a pending co-host (without a record when `guestId` is absent). */
 export function coHostSummary(guestId?: string): EventSummary {

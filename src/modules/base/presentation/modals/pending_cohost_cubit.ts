@@ -1,10 +1,10 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { GuestType } from '../../../events/guest_list/domain/entities/guest_type.ts';
-import type { UpdateUserTypeUseCase } from '../../../events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
-import type { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import type { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { PendingCohostState } from './pending_cohost_state.ts';
 
 /**

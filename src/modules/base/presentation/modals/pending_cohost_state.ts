@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 
 export interface PendingCohostStateFields {
   isLoadingEventDetails: boolean;

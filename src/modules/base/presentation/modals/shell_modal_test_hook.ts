@@ -1,4 +1,4 @@
-import { showMapOptionsSheet } from '../../../../core/router/deep_links/commands/map_options_sheet.tsx';
+import { showMapOptionsSheet } from '@/core/router/deep_links/commands/map_options_sheet.tsx';
 import { Modals } from './modals.tsx';
 
 /** Opens a shell sheet or dialog for the browser tests; what it reports is written to the console. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { onDemandScreen } from '../../../../core/router/on_demand_screen.tsx';
+import { onDemandScreen } from '@/core/router/on_demand_screen.tsx';
 
 // The first page is part of start-up, but the feed's code is not: it arrives on demand while the
 // page shows the feed's outline.
@@ -19,7 +19,7 @@ function HomeTabLoading(): ReactNode {
 }
 
 export const HomeTab = onDemandScreen(
-  () => import('../../../home/presenters/home_tab.tsx'),
+  () => import('@/modules/home/presenters/home_tab.tsx'),
   (m) => m.HomeTab,
   { fallback: HomeTabLoading },
 );

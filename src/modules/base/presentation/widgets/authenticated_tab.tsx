@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SignInScreenParams } from '../../../account/presentation/sign_in/sign_in_screen_params.ts';
-import { SignInScreen } from '../../../../core/router/shared_screens.ts';
-import type { DeepLinkHandler } from '../../../../core/services/deep_links/deep_link_handler.ts';
+import { SignInScreenParams } from '@/modules/account/presentation/sign_in/sign_in_screen_params.ts';
+import { SignInScreen } from '@/core/router/shared_screens.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
 
 /**
  * A page that needs a signed-in user: its view, or sign-in in its place (without a close button,

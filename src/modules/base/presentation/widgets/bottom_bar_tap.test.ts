@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AutoScrollService } from '../../services/auto_scroll_service.ts';
+import type { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
 import type { BaseNavigationCubit } from '../cubit/base_navigation_cubit.ts';
 import { HomeGalleryBlockerCubit } from '../home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { BLOCKER_CLEAR_WAIT_MS, onBottomBarTap } from './bottom_bar_tap.ts';

@@ -1,4 +1,4 @@
-import type { AutoScrollService } from '../../services/auto_scroll_service.ts';
+import type { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
 import { BaseNavigationPages } from '../base_navigation_pages.ts';
 import type { BaseNavigationCubit } from '../cubit/base_navigation_cubit.ts';
 import type { HomeGalleryBlockerCubit } from '../home_gallery_blocker/home_gallery_blocker_cubit.ts';

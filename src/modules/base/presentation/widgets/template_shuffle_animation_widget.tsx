@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 // Extensionless: the web writes the element's style, a phone the view's native props.
-import { setFrameStyle } from '../../../../core/common/design_system/components/animation/frame_style';
-import { useAnimationController } from '../../../../core/common/design_system/components/animation/use_animation_controller.ts';
-import { Curves } from '../../../../core/common/design_system/toast/curves.ts';
-import { AssetBundle } from '../../../../gen_assets/asset_bundle.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { setFrameStyle } from '@/core/common/design_system/components/animation/frame_style';
+import { useAnimationController } from '@/core/common/design_system/components/animation/use_animation_controller.ts';
+import { Curves } from '@/core/common/design_system/toast/curves.ts';
+import { AssetBundle } from '@/gen_assets/asset_bundle.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 /** One shuffle: the front card tilts, slides and fades while the card behind it straightens. */
 export const SHUFFLE_DURATION_MS = 3200;

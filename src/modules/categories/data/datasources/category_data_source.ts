@@ -1,10 +1,10 @@
-import type { AssetTextLoader } from '../../../../core/configs/config_assets.ts';
-import { MockAssetPaths } from '../../../../core/configs/mock_assets.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Success, type Result } from '../../../../core/utils/result/result.ts';
-import type { CmsDataSource } from '../../../cms/data/datasources/cms_data_source.ts';
-import { CmsItem } from '../../../cms/domain/entities/cms_item.ts';
+import type { AssetTextLoader } from '@/core/configs/config_assets.ts';
+import { MockAssetPaths } from '@/core/configs/mock_assets.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Success, type Result } from '@/core/utils/result/result.ts';
+import type { CmsDataSource } from '@/modules/cms/data/datasources/cms_data_source.ts';
+import { CmsItem } from '@/modules/cms/domain/entities/cms_item.ts';
 
 /** The Categories page's cards, from the content store or, for QA, from the shipped mock. */
 export abstract class CategoryDataSource {

@@ -1,8 +1,8 @@
-import { localHttpAddress } from '../../../../core/utils/extensions/loopback_http.ts';
-import { optionalBool, optionalText, requiredText } from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { SearchCategory } from '../../domain/entities/search_category.ts';
+import { localHttpAddress } from '@/core/utils/extensions/loopback_http.ts';
+import { optionalBool, optionalText, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { SearchCategory } from '@/modules/categories/domain/entities/search_category.ts';
 
 /** The card colour when the server gives none, or one that does not parse. */
 export const DEFAULT_CARD_COLOR = 0xfff5f5f7;

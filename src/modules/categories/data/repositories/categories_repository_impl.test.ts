@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { catalogueContentState } from '../../../../../sandbox/routes/catalogue_content.ts';
-import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { CmsDataSourceImpl } from '../../../cms/data/datasources/cms_data_source.ts';
-import { CmsItem } from '../../../cms/domain/entities/cms_item.ts';
+import { catalogueContentState } from '@sandbox/routes/catalogue_content.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { CmsDataSourceImpl } from '@/modules/cms/data/datasources/cms_data_source.ts';
+import { CmsItem } from '@/modules/cms/domain/entities/cms_item.ts';
 import { CategoryDataSourceImpl } from '../datasources/category_data_source.ts';
-import { loadMockAsset } from '../../../../core/configs/mock_assets.ts';
+import { loadMockAsset } from '@/core/configs/mock_assets.ts';
 import {
   DEFAULT_CARD_COLOR,
   httpsImageUrl,

@@ -1,10 +1,10 @@
-import { asObject } from '../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import type { SearchCategory } from '../../domain/entities/search_category.ts';
-import { CategoriesRepository } from '../../domain/repositories/categories_repository.ts';
+import { asObject } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import type { SearchCategory } from '@/modules/categories/domain/entities/search_category.ts';
+import { CategoriesRepository } from '@/modules/categories/domain/repositories/categories_repository.ts';
 import type { CategoryDataSource } from '../datasources/category_data_source.ts';
 import { SearchCategoryModel } from '../models/search_category_model.ts';
 

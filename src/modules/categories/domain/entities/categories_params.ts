@@ -1,6 +1,6 @@
-import { decodedSegments } from '../../../../core/router/deep_links/route_matcher.ts';
-import { GalleryDeepLinkFilters } from '../../../gallery/domain/entities/gallery_deep_link_filters.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { decodedSegments } from '@/core/router/deep_links/route_matcher.ts';
+import { GalleryDeepLinkFilters } from '@/modules/gallery/domain/entities/gallery_deep_link_filters.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { SubCategory } from './sub_category.ts';
 
 const INVITES = 'invites';

@@ -1,4 +1,4 @@
-import { fieldsText } from '../../../../core/utils/value/value_object.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
 import type { SubCategory } from './sub_category.ts';
 
 /** What every category entity shows. */

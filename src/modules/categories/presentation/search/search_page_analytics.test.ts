@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { forceHttps } from '../../../../core/common/design_system/media/media_services.ts';
+import { forceHttps } from '@/core/common/design_system/media/media_services.ts';
 import { suggestionImageUrl } from './search_page_analytics.ts';
 
 describe('suggestion picture address', () => {

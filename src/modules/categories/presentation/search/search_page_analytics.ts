@@ -1,4 +1,4 @@
-import { SearchPageOrigin } from '../../../suggestions/presentation/search_page_origin.ts';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
 
 export interface SearchPageAnalytics {
   readonly screen: string;

@@ -1,27 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { GalleryCubit } from '../../../gallery/presentation/cubit/gallery_cubit.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
 import {
   Suggestions,
   TemplateSuggestion,
   TemplateSuggestionDetails,
   TextSuggestion,
-} from '../../../suggestions/domain/entities/suggestions.ts';
+} from '@/modules/suggestions/domain/entities/suggestions.ts';
 import type {
   GetSuggestionsByTextUseCase,
   GetTrendingSuggestionsUseCase,
-} from '../../../suggestions/domain/usecases/suggestions_use_cases.ts';
-import { SearchPageOrigin } from '../../../suggestions/presentation/search_page_origin.ts';
-import { SuggestionsCubit } from '../../../suggestions/presentation/suggestions_cubit.ts';
+} from '@/modules/suggestions/domain/usecases/suggestions_use_cases.ts';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
 import { CategoriesCubit } from '../categories_cubit.ts';
 import { SearchSubcategories } from './search_subcategories.tsx';
 

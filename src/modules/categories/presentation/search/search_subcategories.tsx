@@ -1,26 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlySearchBar } from '../../../../core/common/design_system/text_field/fetly_search_bar.tsx';
-import { FocusNode } from '../../../../core/common/design_system/text_field/focus_node.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyAppearance } from '../../../../core/common/design_system/themes/fetly_appearance.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { Debouncer } from '../../../../core/utils/debouncer.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { GalleryCubit } from '../../../gallery/presentation/cubit/gallery_cubit.ts';
-import type { TextSuggestion } from '../../../suggestions/domain/entities/suggestions.ts';
-import { SuggestionsCubit } from '../../../suggestions/presentation/suggestions_cubit.ts';
-import type { SuggestionsState } from '../../../suggestions/presentation/suggestions_state.ts';
-import { SubCategory } from '../../domain/entities/sub_category.ts';
+import { FetlySearchBar } from '@/core/common/design_system/text_field/fetly_search_bar.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyAppearance } from '@/core/common/design_system/themes/fetly_appearance.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import type { TextSuggestion } from '@/modules/suggestions/domain/entities/suggestions.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import type { SuggestionsState } from '@/modules/suggestions/presentation/suggestions_state.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
 import { CategoriesCubit } from '../categories_cubit.ts';
 import { searchPageAnalytics } from './search_page_analytics.ts';
 import { TextSuggestionLoading, TrendingSuggestionLoading } from './suggestion_loading.tsx';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { LoaderInstanceNames } from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 import { TEMPLATE_ROW_HEIGHT } from './suggestions_templates.tsx';
 
 // Widths are drawn anew on every build, so the skeleton does not read as real content.

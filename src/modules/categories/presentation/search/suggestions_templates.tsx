@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyBadge } from '../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { FetlyColorScheme } from '../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { QuickViewOrigin } from '../../../quick_view/domain/entities/quick_view_origin.ts';
-import { QuickViewTemplate } from '../../../quick_view/domain/entities/quick_view_template.ts';
-import { QuickViewScreen } from '../../../quick_view/presentation/quick_view_screen.tsx';
+import { FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { QuickViewOrigin } from '@/modules/quick_view/domain/entities/quick_view_origin.ts';
+import { QuickViewTemplate } from '@/modules/quick_view/domain/entities/quick_view_template.ts';
+import { QuickViewScreen } from '@/modules/quick_view/presentation/quick_view_screen.tsx';
 import type {
   TemplateSuggestion,
   TemplateSuggestionDetails,
-} from '../../../suggestions/domain/entities/suggestions.ts';
-import type { SuggestionsCubit } from '../../../suggestions/presentation/suggestions_cubit.ts';
+} from '@/modules/suggestions/domain/entities/suggestions.ts';
+import type { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
 import { searchPageAnalytics, suggestionImageUrl } from './search_page_analytics.ts';
 
 const TILE_WIDTH = 150;

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { FetlyAssetViewer } from '../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { useDeviceScreen } from '../../../../core/utils/extensions/device_screen.ts';
-import type { SearchCategory } from '../../domain/entities/search_category.ts';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import type { SearchCategory } from '@/modules/categories/domain/entities/search_category.ts';
 
 const CELL_HEIGHT = 100;
 const NAME_INK = new Color(0xff2e3136);

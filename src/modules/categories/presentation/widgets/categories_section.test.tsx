@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import type { GalleryCubit } from '../../../gallery/presentation/cubit/gallery_cubit.ts';
-import { GalleryState } from '../../../gallery/presentation/cubit/gallery_state.ts';
-import { SubCategory } from '../../domain/entities/sub_category.ts';
-import { GetSearchCategoriesUseCase } from '../../domain/usecases/categories_use_cases.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import type { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import { GalleryState } from '@/modules/gallery/presentation/cubit/gallery_state.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import { GetSearchCategoriesUseCase } from '@/modules/categories/domain/usecases/categories_use_cases.ts';
 import { CategoriesCubit } from '../categories_cubit.ts';
 import { CategoriesSection } from './categories_section.tsx';
 

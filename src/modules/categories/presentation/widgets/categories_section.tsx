@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { LoaderInstanceNames } from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { GalleryCubit } from '../../../gallery/presentation/cubit/gallery_cubit.ts';
-import type { SubCategory } from '../../domain/entities/sub_category.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import type { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
 import { CategoriesCubit } from '../categories_cubit.ts';
 
 const PLACEHOLDER_PILLS = 15;

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The server-managed content items, with the name each has in the content path. */
 export const CmsItem = enumeration('CmsItem', {

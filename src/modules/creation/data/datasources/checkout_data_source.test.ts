@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { FAILING_SEND_EVENT_ID, sendEventState } from '../../../../../sandbox/routes/send_event.ts';
-import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
-import { smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
-import { SendEventUseCase } from '../../domain/usecases/send_event_use_case.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { FAILING_SEND_EVENT_ID, sendEventState } from '@sandbox/routes/send_event.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { smsChallengeState } from '@sandbox/routes/sms_challenge.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { SendEventUseCase } from '@/modules/creation/domain/usecases/send_event_use_case.ts';
 import { CheckoutRepositoryImpl } from '../repositories/checkout_repository_impl.ts';
 import { CheckoutDataSourceImpl } from './checkout_data_source.ts';
 

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** How the creation flow opens. */
 export const CreateType = enumeration('CreateType', { create: {}, draft: {}, edit: {} });

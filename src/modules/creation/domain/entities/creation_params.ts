@@ -1,5 +1,5 @@
-import { fieldsText } from '../../../../core/utils/value/value_object.ts';
-import type { AddGuestsOpeningOrigin } from '../../../events/add_guests/domain/entities/add_guests_opening_origin.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
+import type { AddGuestsOpeningOrigin } from '@/modules/events/add_guests/domain/entities/add_guests_opening_origin.ts';
 import type { CreateType, CreationTabs } from './creation_enums.ts';
 import type { SelectedTemplate } from './selected_template.ts';
 

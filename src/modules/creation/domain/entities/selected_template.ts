@@ -1,5 +1,5 @@
-import { fieldsText } from '../../../../core/utils/value/value_object.ts';
-import type { TemplateAsset } from '../../../gallery/domain/entities/template.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
+import type { TemplateAsset } from '@/modules/gallery/domain/entities/template.ts';
 
 /** The design chosen for a new invitation. */
 export class SelectedTemplate {

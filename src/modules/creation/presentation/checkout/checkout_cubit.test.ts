@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import type { ContactsManager } from '../../../../core/managers/contacts/contacts_manager.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { EventDetailsResponse } from '../../../events/event_overview/data/models/event_details_response.ts';
-import { TemplateAsset } from '../../../gallery/domain/entities/template.ts';
-import { CreateType } from '../../domain/entities/creation_enums.ts';
-import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
-import { creationDeps } from '../../test_support/creation_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { EventDetailsResponse } from '@/modules/events/event_overview/data/models/event_details_response.ts';
+import { TemplateAsset } from '@/modules/gallery/domain/entities/template.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
+import { creationDeps } from '@/modules/creation/test_support/creation_kit.ts';
 import { CreationCubit } from '../creation/creation_cubit.ts';
 import { CheckoutCubit } from './checkout_cubit.ts';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAssetViewer } from '../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { useDeviceScreen } from '../../../../core/utils/extensions/device_screen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
 import type { CreationCubit } from '../creation/creation_cubit.ts';
 import type { CheckoutCubit } from './checkout_cubit.ts';
 

@@ -1,56 +1,52 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import {
-  CREATION_HOST,
-  FREE_DRAFT_ID,
-  PREMIUM_DRAFT_ID,
-} from '../../../../../sandbox/fixtures/creation_drafts.ts';
-import { contactsState } from '../../../../../sandbox/routes/contacts.ts';
-import { sendEventState } from '../../../../../sandbox/routes/send_event.ts';
-import { smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
-import { AppEnvironment, EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import { AutomationToolService } from '../../../../core/configs/automation_tool_service.ts';
-import { Flavor } from '../../../../core/configs/flavor.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../../../core/managers/contacts/contacts_manager.ts';
-import { ContactsManagerState } from '../../../../core/managers/contacts/domain/contacts_manager_state.ts';
-import { contactsKit } from '../../../../core/managers/contacts/test_support/contacts_kit.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { CREATION_HOST, FREE_DRAFT_ID, PREMIUM_DRAFT_ID } from '@sandbox/fixtures/creation_drafts.ts';
+import { contactsState } from '@sandbox/routes/contacts.ts';
+import { sendEventState } from '@sandbox/routes/send_event.ts';
+import { smsChallengeState } from '@sandbox/routes/sms_challenge.ts';
+import { AppEnvironment, EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { ContactsManagerState } from '@/core/managers/contacts/domain/contacts_manager_state.ts';
+import { contactsKit } from '@/core/managers/contacts/test_support/contacts_kit.ts';
 import {
   AppsFlyerAnalytics,
   AppsFlyerAnalyticsImpl,
-} from '../../../../core/platform/attribution/apps_flyer_analytics.ts';
-import { AppsFlyerDriver } from '../../../../core/platform/attribution/apps_flyer_driver.ts';
-import { RecordingAttributionSdk } from '../../../../core/platform/attribution/attribution_sdk.ts';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { PageRoute } from '../../../../core/router/navigator/navigator_route.ts';
-import { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { sampleRoutes } from '../../../../core/router/test_support/sample_routes.ts';
-import { mountRouter } from '../../../../core/router/test_support/shell_test_kit.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { DeepLinkHandler } from '../../../../core/services/deep_links/deep_link_handler.ts';
-import type { FeatureFlagsRepository } from '../../../../core/services/feature_flags/feature_flags_repository.ts';
-import { FeatureFlagsService } from '../../../../core/services/feature_flags/feature_flags_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { NotificationService } from '../../../../core/services/notifications/notification_service.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { EventOverviewDataSourceImpl } from '../../../events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
-import { EventOverviewRepositoryImpl } from '../../../events/event_overview/data/repository/event_overview_repository_impl.ts';
-import { EventDetailsUseCase } from '../../../events/event_overview/domain/use_case/event_details_use_case.ts';
-import { TemplateAsset } from '../../../gallery/domain/entities/template.ts';
-import { CheckoutDataSourceImpl } from '../../data/datasources/checkout_data_source.ts';
-import { CheckoutRepositoryImpl } from '../../data/repositories/checkout_repository_impl.ts';
-import { CreateType, CreationTabs } from '../../domain/entities/creation_enums.ts';
-import { CreationParams, CustomizationParams } from '../../domain/entities/creation_params.ts';
-import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
-import { SendEventUseCase } from '../../domain/usecases/send_event_use_case.ts';
-import { registerCreationFlow } from '../../register_creation_flow.ts';
-import { AddGuestsCubit } from '../../../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
-import { AddGuestsAction } from '../../../events/add_guests/presentation/add_guests/add_guests_state.ts';
-import { renewAddGuestsCubit } from '../../../events/add_guests/register_add_guests.ts';
-import { FlowAnalytics } from '../../test_support/creation_kit.ts';
+} from '@/core/platform/attribution/apps_flyer_analytics.ts';
+import { AppsFlyerDriver } from '@/core/platform/attribution/apps_flyer_driver.ts';
+import { RecordingAttributionSdk } from '@/core/platform/attribution/attribution_sdk.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { sampleRoutes } from '@/core/router/test_support/sample_routes.ts';
+import { mountRouter } from '@/core/router/test_support/shell_test_kit.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { FeatureFlagsRepository } from '@/core/services/feature_flags/feature_flags_repository.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { NotificationService } from '@/core/services/notifications/notification_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { EventOverviewDataSourceImpl } from '@/modules/events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
+import { EventOverviewRepositoryImpl } from '@/modules/events/event_overview/data/repository/event_overview_repository_impl.ts';
+import { EventDetailsUseCase } from '@/modules/events/event_overview/domain/use_case/event_details_use_case.ts';
+import { TemplateAsset } from '@/modules/gallery/domain/entities/template.ts';
+import { CheckoutDataSourceImpl } from '@/modules/creation/data/datasources/checkout_data_source.ts';
+import { CheckoutRepositoryImpl } from '@/modules/creation/data/repositories/checkout_repository_impl.ts';
+import { CreateType, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
+import { SendEventUseCase } from '@/modules/creation/domain/usecases/send_event_use_case.ts';
+import { registerCreationFlow } from '@/modules/creation/register_creation_flow.ts';
+import { AddGuestsCubit } from '@/modules/events/add_guests/presentation/add_guests/add_guests_cubit.ts';
+import { AddGuestsAction } from '@/modules/events/add_guests/presentation/add_guests/add_guests_state.ts';
+import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
+import { FlowAnalytics } from '@/modules/creation/test_support/creation_kit.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { SelectedTemplate } from '../../domain/entities/selected_template.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
 
 export interface CheckoutStateFields {
   /** Draft guests the send will invite, counted by the flow before the review opens. */

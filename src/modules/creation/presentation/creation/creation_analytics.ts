@@ -1,6 +1,6 @@
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { AnalyticsScreenPath } from '../../../../core/services/analytics/analytics_screen_path.ts';
-import type { CreationTabs } from '../../domain/entities/creation_enums.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AnalyticsScreenPath } from '@/core/services/analytics/analytics_screen_path.ts';
+import type { CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
 
 /** What the flow's analytics read from the flow holder, at each event. */
 export interface CreationAnalyticsSource {

@@ -1,31 +1,33 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppErrorModalCubit } from '../../../../core/common/error_modal/app_error_modal_cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../core/router/navigator/router_view.tsx';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { CreateType, CreationStep, CreationTabs } from '../../domain/entities/creation_enums.ts';
-import { CreationParams } from '../../domain/entities/creation_params.ts';
-import { flowHolders, patchFlowState } from '../../test_support/creation_view_kit.tsx';
+import { AppErrorModalCubit } from '@/core/common/error_modal/app_error_modal_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { CreateType, CreationStep, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { flowHolders, patchFlowState } from '@/modules/creation/test_support/creation_view_kit.tsx';
 import { CreationScreen } from './creation_screen.tsx';
 
 const sheets = vi.hoisted(() => ({ shown: [] as unknown[] }));
 const holders = vi.hoisted((): { current: unknown } => ({ current: undefined }));
 
-vi.mock('../../../../core/common/error_modal/app_error_modal.tsx', () => ({
+vi.mock('@/core/common/error_modal/app_error_modal.tsx', () => ({
   AppErrorModal: { show: async (failure: unknown) => void sheets.shown.push(failure) },
 }));
 vi.mock('../customization/customization_screen.tsx', () => ({
   CustomizationScreen: () => <Text testID="fake-customization">editor</Text>,
 }));
-vi.mock('../../../events/add_guests/presentation/add_guests/add_guests_screen.tsx', () => ({
+vi.mock('@/modules/events/add_guests/presentation/add_guests/add_guests_screen.tsx', () => ({
   AddGuestsScreen: () => <Text testID="fake-add-guests">guests</Text>,
 }));
 // The holders are the test's own, in place of the ones a real opening builds.
-vi.mock('../../register_creation_flow.ts', () => ({ registerCreationFlow: () => holders.current }));
+vi.mock('@/modules/creation/register_creation_flow.ts', () => ({
+  registerCreationFlow: () => holders.current,
+}));
 
 afterEach(async () => {
   sheets.shown.length = 0;

@@ -1,8 +1,8 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { EventDetailsResponse } from '../../../events/event_overview/data/models/event_details_response.ts';
-import { CreateType, CreationStep, CreationTabs } from '../../domain/entities/creation_enums.ts';
-import type { SelectedTemplate } from '../../domain/entities/selected_template.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventDetailsResponse } from '@/modules/events/event_overview/data/models/event_details_response.ts';
+import { CreateType, CreationStep, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import type { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
 
 export interface CreationStateFields {
   template?: SelectedTemplate;

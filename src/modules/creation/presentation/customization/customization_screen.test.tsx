@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { CacheWebviewController } from '../../../../core/configs/cache_webview_controller.ts';
-import { AutomationToolService } from '../../../../core/configs/automation_tool_service.ts';
-import type { FetlyWebviewWrapperProps } from '../../../../core/common/design_system/web_view/webview_types.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { AppVersionService } from '../../../../core/services/app_version/app_version_service.ts';
-import { Credential } from '../../../../core/services/credential_manager/credential.ts';
-import { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import { FeatureFlagsService } from '../../../../core/services/feature_flags/feature_flags_service.ts';
-import { LiveActivityTriggerService } from '../../../../core/services/live_activities/live_activity_trigger_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { quietLogger } from '../../../../core/services/network/test_support/network_test_kit.ts';
-import { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { TemplateAsset } from '../../../gallery/domain/entities/template.ts';
-import { CreateType, CreationStep } from '../../domain/entities/creation_enums.ts';
-import { CustomizationParams } from '../../domain/entities/creation_params.ts';
-import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
-import { creationDeps } from '../../test_support/creation_kit.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { CacheWebviewController } from '@/core/configs/cache_webview_controller.ts';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import type { FetlyWebviewWrapperProps } from '@/core/common/design_system/web_view/webview_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import { Credential } from '@/core/services/credential_manager/credential.ts';
+import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { TemplateAsset } from '@/modules/gallery/domain/entities/template.ts';
+import { CreateType, CreationStep } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
+import { creationDeps } from '@/modules/creation/test_support/creation_kit.ts';
 import { CheckoutCubit } from '../checkout/checkout_cubit.ts';
 import { CreationCubit } from '../creation/creation_cubit.ts';
 import { CustomizationCubit } from './customization_cubit.ts';
@@ -40,7 +40,7 @@ const controller = {
   canGoBack: async () => false,
   currentUrl: async () => undefined,
 };
-vi.mock('../../../../core/common/design_system/web_view/fetly_webview_wrapper', () => ({
+vi.mock('@/core/common/design_system/web_view/fetly_webview_wrapper', () => ({
   FetlyWebviewWrapper: (props: FetlyWebviewWrapperProps): ReactNode => {
     seen.props = props;
     useEffect(() => props.onControllerCreated?.(controller), []);

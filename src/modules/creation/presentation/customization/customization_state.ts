@@ -1,6 +1,6 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { CreateType, CreationStep } from '../../domain/entities/creation_enums.ts';
-import type { SelectedTemplate } from '../../domain/entities/selected_template.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { CreateType, CreationStep } from '@/modules/creation/domain/entities/creation_enums.ts';
+import type { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
 
 export interface CustomizationStateFields {
   type: CreateType;

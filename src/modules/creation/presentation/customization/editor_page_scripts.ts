@@ -1,4 +1,4 @@
-import { CreationStep } from '../../domain/entities/creation_enums.ts';
+import { CreationStep } from '@/modules/creation/domain/entities/creation_enums.ts';
 
 /** The channel the link-capture script posts the addresses of outside links to. */
 export const LINK_CHANNEL = 'AppChannel';

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../../../core/managers/contacts/contacts_manager.ts';
-import { homeLocation } from '../../../../core/router/deep_links/deep_link_locations.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { homeLocation } from '@/core/router/deep_links/deep_link_locations.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { customizationCheckParams, type CustomizationCheckQuery } from './customization_check_screen.tsx';
 
 /**

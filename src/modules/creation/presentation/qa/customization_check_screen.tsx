@@ -1,19 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import {
-  crashReporter,
-  RecordingCrashReporter,
-} from '../../../../core/platform/crash_reporter/crash_reporter.ts';
-import { analyticsClient } from '../../../../core/platform/analytics/analytics_client.ts';
-import { testHooks, type TestHooks } from '../../../../core/platform/test_hooks.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { ScriptedUrlLauncher, UrlLauncher } from '../../../../core/platform/url_launcher/url_launcher.ts';
-import { TemplateAsset } from '../../../gallery/domain/entities/template.ts';
-import { CreateType, CreationStep, CreationTabs } from '../../domain/entities/creation_enums.ts';
-import { CreationParams, CustomizationParams } from '../../domain/entities/creation_params.ts';
-import { SelectedTemplate } from '../../domain/entities/selected_template.ts';
-import { registerCreationFlow } from '../../register_creation_flow.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { crashReporter, RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { analyticsClient } from '@/core/platform/analytics/analytics_client.ts';
+import { testHooks, type TestHooks } from '@/core/platform/test_hooks.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ScriptedUrlLauncher, UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { TemplateAsset } from '@/modules/gallery/domain/entities/template.ts';
+import { CreateType, CreationStep, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
+import { registerCreationFlow } from '@/modules/creation/register_creation_flow.ts';
 import { CustomizationCubit } from '../customization/customization_cubit.ts';
 import { CustomizationScreen } from '../customization/customization_screen.tsx';
 

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import {
-  CalendarAddEventResult,
-  type CalendarEventValues,
-} from '../../../../core/services/calendar/calendar_types.ts';
-import type { CalendarService } from '../../../../core/services/calendar/calendar_service.ts';
-import type { LiveActivityTriggerService } from '../../../../core/services/live_activities/live_activity_trigger_service.ts';
-import { EventDetailsResponse } from '../../../events/event_overview/data/models/event_details_response.ts';
-import type { EventOverviewParams } from '../../../events/event_overview/data/models/event_overview_params.ts';
-import { Event } from '../../../events/my_events/domain/entities/event.ts';
-import { CreateFlowSuccessParams } from '../../domain/entities/creation_params.ts';
-import { patchFlowState, showFlowView } from '../../test_support/creation_view_kit.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { CalendarAddEventResult, type CalendarEventValues } from '@/core/services/calendar/calendar_types.ts';
+import type { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import type { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import { EventDetailsResponse } from '@/modules/events/event_overview/data/models/event_details_response.ts';
+import type { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { CreateFlowSuccessParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { patchFlowState, showFlowView } from '@/modules/creation/test_support/creation_view_kit.tsx';
 import { CreateFlowSuccessScreen, type SuccessPageServices } from './create_flow_success_screen.tsx';
 
 afterEach(() => getIt.reset());

@@ -1,12 +1,12 @@
 import { expect, vi } from 'vitest';
-import { SANDBOX_USER, type SandboxUser } from '../../../../../sandbox/routes/account.ts';
-import type { ContactRoute } from '../../../../../sandbox/routes/contacts.ts';
-import { contactsKit } from '../../../../core/managers/contacts/test_support/contacts_kit.ts';
-import { ContactsManagerState } from '../../../../core/managers/contacts/domain/contacts_manager_state.ts';
-import type { DeviceContact } from '../../../../core/platform/address_book/address_book_types.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import type { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import { SANDBOX_USER, type SandboxUser } from '@sandbox/routes/account.ts';
+import type { ContactRoute } from '@sandbox/routes/contacts.ts';
+import { contactsKit } from '@/core/managers/contacts/test_support/contacts_kit.ts';
+import { ContactsManagerState } from '@/core/managers/contacts/domain/contacts_manager_state.ts';
+import type { DeviceContact } from '@/core/platform/address_book/address_book_types.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import type { RoutesPath } from '@/core/router/routes_path.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { AddGuestsCubit } from '../presentation/add_guests/add_guests_cubit.ts';
 
 /** Keeps every tap and screen load with its attributes. */

@@ -1,5 +1,5 @@
-import { SANDBOX_USER, type SandboxUser } from '../../../../../sandbox/routes/account.ts';
-import type { BackgroundWorker } from '../../../../core/platform/worker/background_worker_types.ts';
+import { SANDBOX_USER, type SandboxUser } from '@sandbox/routes/account.ts';
+import type { BackgroundWorker } from '@/core/platform/worker/background_worker_types.ts';
 import { SearchContactsCubit } from '../presentation/search_contacts/search_contacts_cubit.ts';
 import { addGuestsKit } from './add_guests_kit.ts';
 

@@ -1,10 +1,10 @@
-import { PAST_EVENTS_HOST } from '../../../../../sandbox/fixtures/past_events_fixtures.ts';
-import { EventOverviewDataSourceImpl } from '../../event_overview/data/data_sources/event_overview_data_source_impl.ts';
-import { EventOverviewRepositoryImpl } from '../../event_overview/data/repository/event_overview_repository_impl.ts';
-import { GetUserEventsUseCase } from '../../event_overview/domain/use_case/get_user_events_use_case.ts';
-import { GuestListDataSourceImpl } from '../../guest_list/data/datasources/guest_list_data_source.ts';
-import { GuestListRemoteRepositoryImpl } from '../../guest_list/data/repositories/guest_list_remote_repository_impl.ts';
-import { GuestListRemoteUseCase } from '../../guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { PAST_EVENTS_HOST } from '@sandbox/fixtures/past_events_fixtures.ts';
+import { EventOverviewDataSourceImpl } from '@/modules/events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
+import { EventOverviewRepositoryImpl } from '@/modules/events/event_overview/data/repository/event_overview_repository_impl.ts';
+import { GetUserEventsUseCase } from '@/modules/events/event_overview/domain/use_case/get_user_events_use_case.ts';
+import { GuestListDataSourceImpl } from '@/modules/events/guest_list/data/datasources/guest_list_data_source.ts';
+import { GuestListRemoteRepositoryImpl } from '@/modules/events/guest_list/data/repositories/guest_list_remote_repository_impl.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { PastEventCubit } from '../presentation/past_events/past_event_cubit.ts';
 import { contactPickerKit } from './contact_picker_kit.ts';
 

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The partner offers a dashboard can show; a member's name goes into its tap event. */
 export const BannerType = enumeration('BannerType', {

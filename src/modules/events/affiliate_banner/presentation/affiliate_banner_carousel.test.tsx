@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedShareSheet } from '../../../../core/platform/share_sheet/share_sheet.ts';
-import { ScriptedUrlLauncher } from '../../../../core/platform/url_launcher/url_launcher.ts';
-import { quietLogger } from '../../../../core/services/network/test_support/network_test_kit.ts';
-import { AppShareServiceImpl } from '../../../../core/services/share/app_share_service.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
+import { ScriptedShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppShareServiceImpl } from '@/core/services/share/app_share_service.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { cubitWith, summaryOf } from '../test_support/banner_kit.ts';
 import { AffiliateBannerCarousel } from './affiliate_banner_carousel.tsx';
 

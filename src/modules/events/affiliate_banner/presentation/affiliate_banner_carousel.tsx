@@ -8,12 +8,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { DeviceScreen } from '../../../../core/utils/extensions/device_screen.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DeviceScreen } from '@/core/utils/extensions/device_screen.ts';
 import type { AffiliateBanner } from '../domain/affiliate_banner.ts';
 import type { AffiliateBannerCubit } from './affiliate_banner_cubit.ts';
 import type { AffiliateBannerState } from './affiliate_banner_state.ts';

@@ -1,9 +1,9 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { FetlyRemoteConfigData } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { EventSummaryEventExt as Ev } from '../../../../core/utils/extensions/event_summary_ex.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { EventStatus } from '../../my_events/domain/entities/event_status.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { EventSummaryEventExt as Ev } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 import { AffiliateBanner, BannerType } from '../domain/affiliate_banner.ts';
 import { ClassifiedCategoryUrlMode } from '../domain/classified_category_url_mode.ts';
 import { AffiliateBannerState } from './affiliate_banner_state.ts';

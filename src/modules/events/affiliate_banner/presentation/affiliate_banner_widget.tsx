@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { AssetImageView } from '../../../../gen_assets/asset_gen_image.tsx';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
+import { AssetImageView } from '@/gen_assets/asset_gen_image.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 
 const MIN_DESCRIPTION_SIZE = 10;
 

@@ -1,14 +1,14 @@
 import {
   FetchingRemoteConfigClient,
   StaticRemoteConfigSource,
-} from '../../../../core/platform/remote_config/remote_config_client.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
 import {
   FetlyRemoteConfigData,
   RemoteConfigKeys,
-} from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { DefaultLoggerImpl } from '../../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../../core/utils/logger/log_history.ts';
-import { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
+} from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { AffiliateBannerCubit } from '../presentation/affiliate_banner_cubit.ts';
 import type { AffiliateBannerState } from '../presentation/affiliate_banner_state.ts';
 

@@ -1,20 +1,20 @@
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { RemoteContactsDataSourceImpl } from '../../../../core/managers/contacts/data/datasources/remote_contacts_data_source.ts';
-import { RemoteContactsRepositoryImpl } from '../../../../core/managers/contacts/data/repositories/remote_contacts_repository_impl.ts';
-import { ScriptedShareSheet } from '../../../../core/platform/share_sheet/share_sheet.ts';
-import { ScriptedUrlLauncher } from '../../../../core/platform/url_launcher/url_launcher.ts';
-import { InlineBackgroundWorker } from '../../../../core/platform/worker/inline_background_worker.ts';
-import type { signedInKit } from '../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { AppShareServiceImpl } from '../../../../core/services/share/app_share_service.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { EventSummaryDataSourceImpl } from '../../../view_invitation/data/data_sources/event_summary_data_source_impl.ts';
-import { EventSummaryRepositoryImpl } from '../../../view_invitation/data/repositories/event_summary_repository_impl.ts';
-import { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { EventPagesDriver } from '../../../view_invitation/data/driver/event_pages_driver.ts';
-import { GuestListDataSourceImpl } from '../../guest_list/data/datasources/guest_list_data_source.ts';
-import { GuestListRemoteRepositoryImpl } from '../../guest_list/data/repositories/guest_list_remote_repository_impl.ts';
-import { GuestListRemoteUseCase } from '../../guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import { RemoteContactsDataSourceImpl } from '@/core/managers/contacts/data/datasources/remote_contacts_data_source.ts';
+import { RemoteContactsRepositoryImpl } from '@/core/managers/contacts/data/repositories/remote_contacts_repository_impl.ts';
+import { ScriptedShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { InlineBackgroundWorker } from '@/core/platform/worker/inline_background_worker.ts';
+import type { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AppShareServiceImpl } from '@/core/services/share/app_share_service.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { EventSummaryDataSourceImpl } from '@/modules/view_invitation/data/data_sources/event_summary_data_source_impl.ts';
+import { EventSummaryRepositoryImpl } from '@/modules/view_invitation/data/repositories/event_summary_repository_impl.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { EventPagesDriver } from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
+import { GuestListDataSourceImpl } from '@/modules/events/guest_list/data/datasources/guest_list_data_source.ts';
+import { GuestListRemoteRepositoryImpl } from '@/modules/events/guest_list/data/repositories/guest_list_remote_repository_impl.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { EventOverviewDataSourceImpl } from '../data/data_sources/event_overview_data_source_impl.ts';
 import { EventOverviewRepositoryImpl } from '../data/repository/event_overview_repository_impl.ts';
 import { CancelEventUseCase } from '../domain/use_case/cancel_event_use_case.ts';
@@ -31,7 +31,7 @@ export {
   DASHBOARD_EVENT_ID,
   delayDashboardLoads,
   seedDashboard,
-} from '../../../../../sandbox/fixtures/dashboard_fixtures.ts';
+} from '@sandbox/fixtures/dashboard_fixtures.ts';
 
 export class RecordingNavigationService extends NavigationService {
   readonly calls: string[] = [];

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { guestActivityState } from '../../../../../sandbox/routes/guest_activity.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
+import { guestActivityState } from '@sandbox/routes/guest_activity.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
 import {
   invitationMediaKit,
   type InvitationMediaKit,
-} from '../../../view_invitation/data/test_support/invitation_media_kit.ts';
+} from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
 import { ActivityDataSourceImpl } from './datasources/activity_data_source.ts';
 import { GuestPageRepositoryImpl } from './repositories/guest_page_repository_impl.ts';
 

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
 import {
   invitationMediaKit,
   type InvitationMediaKit,
-} from '../../../view_invitation/data/test_support/invitation_media_kit.ts';
-import { LockedStatus } from '../../event_overview/domain/entities/summary.ts';
-import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
+} from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
+import { LockedStatus } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { Guest } from '../domain/entities/guest.ts';
 import { GuestType } from '../domain/entities/guest_type.ts';
 import { GuestListRemoteUseCase } from '../domain/usecases/guest_list_remote_use_case.ts';

@@ -1,4 +1,4 @@
-import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { DeliveryStatus } from '../domain/entities/delivery_status.ts';
 import type { Guest } from '../domain/entities/guest.ts';
 import { GuestListSortOption } from './guest_list_sort_option.ts';

@@ -1,9 +1,6 @@
 import { afterAll, bench, describe } from 'vitest';
-import {
-  defaultGuestLists,
-  GUESTS_10000_EVENT,
-} from '../../../../../sandbox/fixtures/guest_list_fixtures.ts';
-import { RSVPFilter } from '../../event_overview/data/models/rsvp_filter.ts';
+import { defaultGuestLists, GUESTS_10000_EVENT } from '@sandbox/fixtures/guest_list_fixtures.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 import { Guest } from '../domain/entities/guest.ts';
 import { GuestListSortOption } from './guest_list_sort_option.ts';
 import { GuestListState } from './guest_list_state.ts';

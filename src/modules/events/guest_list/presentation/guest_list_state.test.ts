@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { defaultGuestLists, GUESTS_250_EVENT } from '../../../../../sandbox/fixtures/guest_list_fixtures.ts';
-import { defaultSummaryFixtures, CLASSIC_EVENT_ID } from '../../../../../sandbox/fixtures/event_summaries.ts';
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { RSVPFilter } from '../../event_overview/data/models/rsvp_filter.ts';
-import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
+import { defaultGuestLists, GUESTS_250_EVENT } from '@sandbox/fixtures/guest_list_fixtures.ts';
+import { defaultSummaryFixtures, CLASSIC_EVENT_ID } from '@sandbox/fixtures/event_summaries.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { DeliveryStatus } from '../domain/entities/delivery_status.ts';
 import { Guest } from '../domain/entities/guest.ts';
 import { GuestListSortOption } from './guest_list_sort_option.ts';

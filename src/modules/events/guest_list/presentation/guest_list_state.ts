@@ -1,10 +1,10 @@
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { RSVPFilter } from '../../event_overview/data/models/rsvp_filter.ts';
-import type { Summary } from '../../event_overview/domain/entities/summary.ts';
-import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import type { Summary } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import type { Guest } from '../domain/entities/guest.ts';
 import { GuestListSortOption, type GuestBottomSheetType } from './guest_list_sort_option.ts';
 import { byName, COMPARATORS, nameKey, RSVP_GROUP_ORDER } from './guest_list_sorting.ts';

@@ -1,14 +1,14 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import type { FetlyRemoteConfigData } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { webHandOffUrl } from '../../../../core/services/share/web_hand_off.ts';
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { webHandOffUrl } from '@/core/services/share/web_hand_off.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import {
   ECardsFilterBy,
   ECardsRequestStatus,
@@ -17,7 +17,12 @@ import {
   type ECardsRequest,
 } from '../tabs/ecards/domain/entities/e_card.ts';
 import type { GetMyECardsUseCase } from '../tabs/ecards/domain/use_case/get_my_e_cards_use_case.ts';
-import { ECardsFilter, ECardsTabAction, ECardsTabState, type ECardsTabStateFields } from './e_cards_tab_state.ts';
+import {
+  ECardsFilter,
+  ECardsTabAction,
+  ECardsTabState,
+  type ECardsTabStateFields,
+} from './e_cards_tab_state.ts';
 
 export { ECardsFilter, ECardsTabState } from './e_cards_tab_state.ts';
 

@@ -1,7 +1,7 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject, valueEquals } from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject, valueEquals } from '@/core/utils/value/value_object.ts';
 import { ECardStatus, type ECard, type ECardsTotals } from '../tabs/ecards/domain/entities/e_card.ts';
 
 /** The filters of the greeting-cards tab, in pill order. */

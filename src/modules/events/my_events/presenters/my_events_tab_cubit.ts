@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { MyEventsTabPages } from './my_events_tab_pages.ts';
 
 const MY_EVENTS_PATH = '/myEvents';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { MyEventsTabCubit } from './my_events_tab_cubit.ts';
 import { MyEventsTabPages } from './my_events_tab_pages.ts';
 

@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import type { FetlyRemoteConfigData } from '../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import { parseDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
 import { failure, flush, Pending } from '../test_support/events_test_doubles.ts';
-import { ECardStatus, type ECard, type ECardsRequest, type ECardsResponse } from '../tabs/ecards/domain/entities/e_card.ts';
+import {
+  ECardStatus,
+  type ECard,
+  type ECardsRequest,
+  type ECardsResponse,
+} from '../tabs/ecards/domain/entities/e_card.ts';
 import {
   SignupSheetStatus,
   type SignupSheet,
@@ -123,12 +128,12 @@ describe('ECardsTabCubit', () => {
     list.last().settle(fail(failure()));
     await flush();
     cubit.setInitialFilter(ECardsFilter.received);
-    expect([cubit.state.selectedFilter, cubit.state.error, cubit.state.ecards.length, list.calls.length]).toEqual([
-      ECardsFilter.received,
-      undefined,
-      0,
-      1,
-    ]);
+    expect([
+      cubit.state.selectedFilter,
+      cubit.state.error,
+      cubit.state.ecards.length,
+      list.calls.length,
+    ]).toEqual([ECardsFilter.received, undefined, 0, 1]);
   });
 
   it.each([
@@ -169,7 +174,14 @@ describe('SUSTabCubit', () => {
     await flush();
     expect(cubit.state.themesMap.get('t')).toBe('https://img/t.png');
     expect(cubit.state.currentUserId).toBe('u-1');
-    list.last().settle(succeed({ totals: { upcoming: 0, draft: 0, archived: 0, pastCanceled: 0 }, sheets: Array.from({ length: 10 }, (_, i) => sheet(i, new Date())) }));
+    list
+      .last()
+      .settle(
+        succeed({
+          totals: { upcoming: 0, draft: 0, archived: 0, pastCanceled: 0 },
+          sheets: Array.from({ length: 10 }, (_, i) => sheet(i, new Date())),
+        }),
+      );
     await load;
     for (const answer of [fail(failure()), fail(failure())]) {
       const next = cubit.getSheets({ nextPage: true });
@@ -232,7 +244,11 @@ describe('sections near midnight', () => {
       ['Upcoming', ['utc-tomorrow'], 1],
       ['Past', ['yesterday'], 1],
     ]);
-    expect(groupECards(list, { upcoming: 5, draft: 0, past: 9 }, ECardsFilter.sentScheduled, new Date()).map((g) => g.count)).toEqual([2, 3, 9]);
+    expect(
+      groupECards(list, { upcoming: 5, draft: 0, past: 9 }, ECardsFilter.sentScheduled, new Date()).map(
+        (g) => g.count,
+      ),
+    ).toEqual([2, 3, 9]);
   });
 
   it('sheets go by the local day; cancelled to Past, drafts and archived by status', () => {

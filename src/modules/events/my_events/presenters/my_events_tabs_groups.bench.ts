@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { parseDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
 import { ECardStatus, type ECard } from '../tabs/ecards/domain/entities/e_card.ts';
 import { SignupSheetStatus, type SignupSheet } from '../tabs/sus/domain/entities/signup_sheet.ts';
 import { ECardsFilter, ECardsTabState } from './e_cards_tab_state.ts';
@@ -14,7 +14,12 @@ const cards: ECard[] = Array.from({ length: 1000 }, (_, i) => ({
   start: parseDateTime(new Date(now + ((i % 730) - 365) * DAY).toISOString().slice(0, i % 2 ? 19 : 24))!,
   status: [ECardStatus.sent, ECardStatus.received, ECardStatus.scheduled][i % 3],
 }));
-const statuses = [SignupSheetStatus.published, SignupSheetStatus.canceled, SignupSheetStatus.archived, SignupSheetStatus.draft];
+const statuses = [
+  SignupSheetStatus.published,
+  SignupSheetStatus.canceled,
+  SignupSheetStatus.archived,
+  SignupSheetStatus.draft,
+];
 const sheets: SignupSheet[] = Array.from({ length: 1000 }, (_, i) => ({
   id: i,
   organizerId: 'u',
@@ -29,7 +34,8 @@ const sheets: SignupSheet[] = Array.from({ length: 1000 }, (_, i) => ({
 describe('tab sections', () => {
   for (const size of [10, 100, 1000]) {
     bench(`groupedECards, ${size} cards, a new state`, () => {
-      void new ECardsTabState({ ecards: cards.slice(0, size), selectedFilter: ECardsFilter.sentScheduled }).groupedECards;
+      void new ECardsTabState({ ecards: cards.slice(0, size), selectedFilter: ECardsFilter.sentScheduled })
+        .groupedECards;
     });
     const cardsState = new ECardsTabState({ ecards: cards.slice(0, size) });
     bench(`groupedECards, ${size} cards, the same state again`, () => {

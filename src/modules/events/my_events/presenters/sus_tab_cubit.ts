@@ -1,14 +1,14 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { webHandOffUrl } from '../../../../core/services/share/web_hand_off.ts';
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { webHandOffUrl } from '@/core/services/share/web_hand_off.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import type {
   GetMySUSEventsUseCase,
   PrefetchSUSThemesUseCase,
@@ -51,7 +51,11 @@ export class SUSTabCubit extends SafeEmitMixin(Cubit<SUSTabState>) {
     const full = !nextPage && !options.filterChange;
     const filter = this.state.selectedFilter;
     this.setAction(
-      nextPage ? SUSTabAction.loadingMore : options.filterChange ? SUSTabAction.loadingFilter : SUSTabAction.loadingInitial,
+      nextPage
+        ? SUSTabAction.loadingMore
+        : options.filterChange
+          ? SUSTabAction.loadingFilter
+          : SUSTabAction.loadingInitial,
     );
     this.setError(undefined);
     const { size, page: current } = this.state.pagination;

@@ -1,7 +1,7 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   SignupSheetRequestStatus,
   SignupSheetsFilterBy,
@@ -18,7 +18,11 @@ export const SUSFilter = enumeration('SUSFilter', {
     filterBy: SignupSheetsFilterBy.all,
     statuses: [SignupSheetRequestStatus.upcoming],
   },
-  organizing: { label: 'Organizing', filterBy: SignupSheetsFilterBy.me, statuses: [SignupSheetRequestStatus.all] },
+  organizing: {
+    label: 'Organizing',
+    filterBy: SignupSheetsFilterBy.me,
+    statuses: [SignupSheetRequestStatus.all],
+  },
   volunteering: {
     label: 'Volunteering',
     filterBy: SignupSheetsFilterBy.others,
@@ -150,7 +154,11 @@ export function groupSheets(
     if (list.length > 0) groups.push(Object.freeze({ title, sheets: Object.freeze(list), count }));
   };
   add('Today', today, today.length);
-  add('Upcoming', upcoming, Math.max(0, (totals ? totals.upcoming : today.length + upcoming.length) - today.length));
+  add(
+    'Upcoming',
+    upcoming,
+    Math.max(0, (totals ? totals.upcoming : today.length + upcoming.length) - today.length),
+  );
   add('Past', past, totals ? totals.pastCanceled : past.length);
   add('Archived', archived, totals ? totals.archived : archived.length);
   add('Draft', drafts, totals ? totals.draft : drafts.length);

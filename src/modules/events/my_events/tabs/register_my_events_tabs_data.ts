@@ -1,5 +1,5 @@
-import { getIt, type ServiceLocator } from '../../../../core/injection/service_locator.ts';
-import { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { MyEventsDataSource } from '../data/data_sources/my_events_data_source_impl.ts';
 import { ECardsRepositoryImpl } from './ecards/data/repository/e_cards_repository_impl.ts';
 import { ECardsRepository } from './ecards/domain/repository/e_cards_repository.ts';

@@ -1,5 +1,5 @@
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import { MyEventsResponse } from '../data/models/my_events_response.ts';
 import { Event, type EventFields } from '../domain/entities/event.ts';
 import { Totals, type TotalsFields } from '../domain/entities/totals.ts';

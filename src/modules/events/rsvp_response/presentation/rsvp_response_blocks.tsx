@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { giftEntry, registryHeading, registryLinks } from './rsvp_response_texts.ts';
 
 type Open = (link: string) => void;

@@ -1,22 +1,19 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { CalendarService } from '../../../../core/services/calendar/calendar_service.ts';
-import { CalendarAddEventResult } from '../../../../core/services/calendar/calendar_types.ts';
-import type { FeatureFlagsService } from '../../../../core/services/feature_flags/feature_flags_service.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import {
-  EventSummaryEventExt,
-  EventSummaryLocationExt,
-} from '../../../../core/utils/extensions/event_summary_ex.ts';
-import { RoutesPathEx } from '../../../../core/utils/extensions/routes_path_ex.ts';
-import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { ViewInvitationParams } from '../../view_invitation/domain/entities/view_invitation_params.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import type { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { EventSummaryEventExt, EventSummaryLocationExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import { RoutesPathEx } from '@/core/utils/extensions/routes_path_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
 import type { RSVPResponse } from '../domain/entities/rsvp_response.ts';
 import { RsvpResponseState } from './rsvp_response_state.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { summaryOf } from '../../../view_invitation/presentation/test_support/view_invitation_page_kit.ts';
-import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
+import { summaryOf } from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { RSVPResponse } from '../domain/entities/rsvp_response.ts';
 import { confirmationTexts, giftEntry, registryHeading } from './rsvp_response_texts.ts';
 

@@ -1,7 +1,7 @@
-import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { EventSummaryGifting } from '../../../view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
-import { RSVP } from '../../my_events/domain/entities/rsvp.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { EventSummaryGifting } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import type { RSVPResponse } from '../domain/entities/rsvp_response.ts';
 
 const EVENT_PAGES_ORIGIN = 24;

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../../../core/configs/build_settings.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
 
 /** The service's own web domains: their links stay inside the page. */
 export const serviceWebDomains = (setting: string = BuildSettings.serviceWebDomains): string[] =>

@@ -1,5 +1,5 @@
-import { WebviewChannelItem } from '../../../../core/common/design_system/web_view/webview_channel_item.ts';
-import type { Debouncer } from '../../../../core/utils/debouncer.ts';
+import { WebviewChannelItem } from '@/core/common/design_system/web_view/webview_channel_item.ts';
+import type { Debouncer } from '@/core/utils/debouncer.ts';
 import type { ViewInvitationCubit } from './view_invitation_cubit.ts';
 
 /**

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Credential } from '../../../../core/services/credential_manager/credential.ts';
-import { Debouncer } from '../../../../core/utils/debouncer.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import { summaryOf } from '../../../view_invitation/presentation/test_support/view_invitation_page_kit.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { Guest } from '../../guest_list/domain/entities/guest.ts';
+import { Credential } from '@/core/services/credential_manager/credential.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { summaryOf } from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 import { ViewInvitationCubit } from './view_invitation_cubit.ts';
 import { viewInvitationChannels } from './view_invitation_channels.ts';
 import { ViewInvitationTab } from './view_invitation_state.ts';
@@ -188,7 +188,9 @@ describe('messages of the page', () => {
       JSON.stringify({ response: 'yes', comments: 'See you', eventId: 'OTHER', isRsvpOff: false }),
     );
     expect(deps.liveActivityTriggerService.verifyEvents).toHaveBeenCalled();
-    expect(deps.navigationService.go).toHaveBeenCalledWith(RoutesPath.base, { routeString: '/base/2/:tabIndex' });
+    expect(deps.navigationService.go).toHaveBeenCalledWith(RoutesPath.base, {
+      routeString: '/base/2/:tabIndex',
+    });
     const [route, options] = deps.navigationService.push.mock.calls[0] as unknown as [
       RoutesPath,
       { args: { response: { eventId: string; comments: string } } },

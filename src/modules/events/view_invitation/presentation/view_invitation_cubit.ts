@@ -1,16 +1,19 @@
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import type { LiveActivityTriggerService } from '../../../../core/services/live_activities/live_activity_trigger_service.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../../../core/utils/database/database_helper.ts';
-import { RoutesPathEx } from '../../../../core/utils/extensions/routes_path_ex.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import type { GetEventSummaryUseCase } from '../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import type { Guest } from '../../guest_list/domain/entities/guest.ts';
-import { RSVPResponse, RsvpResponseParams } from '../../rsvp_response/domain/entities/rsvp_response.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import { RoutesPathEx } from '@/core/utils/extensions/routes_path_ex.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import {
+  RSVPResponse,
+  RsvpResponseParams,
+} from '@/modules/events/rsvp_response/domain/entities/rsvp_response.ts';
 import { ViewInvitationState, ViewInvitationTab } from './view_invitation_state.ts';
 
 export const NATIVE_INVITATION_PAGE_FLAG = 'flag_enable_native_invitation_page';

@@ -1,7 +1,7 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { Guest } from '../../guest_list/domain/entities/guest.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 
 /** The view of an event the older page opens. */
 export const ViewInvitationTab = enumeration('ViewInvitationTab', {

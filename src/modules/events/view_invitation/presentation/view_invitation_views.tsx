@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 import { ViewInvitationTab } from './view_invitation_state.ts';
 
 export const VIEW_INVITATION_ERROR = 'Something went wrong. Could not load the screen.';

@@ -1,11 +1,11 @@
-import type { NetworkService } from '../../../../core/services/network/domain/network_service.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
-import { Endpoint } from '../../../../core/utils/network/endpoint.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import type { FavoritesTemplatesRequestModel } from '../models/favorites_models.ts';
 
 export abstract class FavoritesDataSource {

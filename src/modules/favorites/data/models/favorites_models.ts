@@ -1,11 +1,11 @@
-import { lenientList, requiredInt } from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { TemplateModel } from '../../../gallery/data/models/template_model.ts';
+import { lenientList, requiredInt } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { TemplateModel } from '@/modules/gallery/data/models/template_model.ts';
 import {
   FavoritesTemplatesMessage,
   type FavoritesTemplatesRequest,
-} from '../../domain/entities/favorites.ts';
+} from '@/modules/favorites/domain/entities/favorites.ts';
 
 /** The favourites are the gallery query asked for the pseudo-category "favorites". */
 export class FavoritesTemplatesRequestModel extends ValueObject {

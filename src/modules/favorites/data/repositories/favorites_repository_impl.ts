@@ -1,13 +1,13 @@
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import type {
   FavoritesTemplatesMessage,
   FavoritesTemplatesRequest,
-} from '../../domain/entities/favorites.ts';
-import { FavoritesRepository } from '../../domain/repositories/favorites_repository.ts';
+} from '@/modules/favorites/domain/entities/favorites.ts';
+import { FavoritesRepository } from '@/modules/favorites/domain/repositories/favorites_repository.ts';
 import type { FavoritesDataSource } from '../datasources/favorites_data_source.ts';
 import {
   FavoritesTemplatesMessageModel,

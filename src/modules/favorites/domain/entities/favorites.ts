@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import type { Template } from '../../../gallery/domain/entities/template.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 
 /** Where a favourite toggle came from; the member's name is used as written in analytics. */
 export const FavoritesToggleOrigin = enumeration('FavoritesToggleOrigin', {

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { FavoritesTemplatesMessage, FavoritesTemplatesRequest } from '../entities/favorites.ts';
 
 export abstract class FavoritesRepository {

@@ -1,8 +1,8 @@
 import {
   UserPreferenceKeys,
   type UserPreferencesService,
-} from '../../../../core/services/user_preferences/user_preferences_service.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
+} from '@/core/services/user_preferences/user_preferences_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 
 /** The one photo the user previews photo designs with, kept in the preferences. */
 export abstract class GalleryDataSourceLocal {

@@ -5,9 +5,9 @@ import {
   requiredBool,
   requiredInt,
   requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   CategoryTemplatesMessage,
   Filter,
@@ -16,7 +16,7 @@ import {
   Relative,
   type CategoryTemplatesRequest,
   type Filters,
-} from '../../domain/entities/category_templates.ts';
+} from '@/modules/gallery/domain/entities/category_templates.ts';
 import { TemplateModel } from './template_model.ts';
 
 export class FiltersModel extends ValueObject {

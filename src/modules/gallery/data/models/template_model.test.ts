@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetDimension, Template, TemplateOrientation } from '../../domain/entities/template.ts';
+import { AssetDimension, Template, TemplateOrientation } from '@/modules/gallery/domain/entities/template.ts';
 import { TemplateModel } from './template_model.ts';
 
 const base = (patch: Record<string, unknown> = {}) => ({

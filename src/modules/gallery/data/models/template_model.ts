@@ -8,10 +8,10 @@ import {
   requiredObject,
   requiredText,
   textList,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { SelectedTemplate } from '../../../creation/domain/entities/selected_template.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
 import {
   AssetDimension,
   DefaultAssets,
@@ -19,7 +19,7 @@ import {
   TemplateAsset,
   TemplateOrientation,
   UyoImagePosition,
-} from '../../domain/entities/template.ts';
+} from '@/modules/gallery/domain/entities/template.ts';
 
 /** The sized images of a "default" object: non-empty texts only, none at all when nothing is left. */
 export function parseDefaultAssets(defaults: JsonMap | undefined): DefaultAssets | undefined {

@@ -2,16 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { categoriesState } from '../../../../../sandbox/routes/categories.ts';
-import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
-import { UserPreferenceKeys } from '../../../../core/services/user_preferences/user_preferences_service.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { categoriesState } from '@sandbox/routes/categories.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { UserPreferenceKeys } from '@/core/services/user_preferences/user_preferences_service.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import {
   CategoryTemplatesRequest,
   Filters,
   InvitationType,
-} from '../../domain/entities/category_templates.ts';
+} from '@/modules/gallery/domain/entities/category_templates.ts';
 import { GalleryDataSourceLocalImpl } from '../datasources/gallery_data_source_local.ts';
 import { GalleryDataSourceRemoteImpl } from '../datasources/gallery_data_source_remote.ts';
 import { GalleryRepositoryImpl, PREVIEW_PHOTO_MAX_BASE64 } from './gallery_repository_impl.ts';

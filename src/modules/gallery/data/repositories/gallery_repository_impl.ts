@@ -1,16 +1,19 @@
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import { readPreviewImage } from '../../../../core/platform/preview_image/preview_image_reader';
-import type { PreviewImageReader } from '../../../../core/platform/preview_image/preview_image_reader_types.ts';
-import { optionalText } from '../../../../core/utils/json/json_fields.ts';
-import { CategoryPathResolution } from '../../domain/entities/category_path_resolution.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { readPreviewImage } from '@/core/platform/preview_image/preview_image_reader';
+import type { PreviewImageReader } from '@/core/platform/preview_image/preview_image_reader_types.ts';
+import { optionalText } from '@/core/utils/json/json_fields.ts';
+import { CategoryPathResolution } from '@/modules/gallery/domain/entities/category_path_resolution.ts';
 import type {
   CategoryTemplatesMessage,
   CategoryTemplatesRequest,
-} from '../../domain/entities/category_templates.ts';
-import { GalleryRepository, type PickedPhoto } from '../../domain/repositories/gallery_repository.ts';
+} from '@/modules/gallery/domain/entities/category_templates.ts';
+import {
+  GalleryRepository,
+  type PickedPhoto,
+} from '@/modules/gallery/domain/repositories/gallery_repository.ts';
 import type { GalleryDataSourceLocal } from '../datasources/gallery_data_source_local.ts';
 import type { GalleryDataSourceRemote } from '../datasources/gallery_data_source_remote.ts';
 import {

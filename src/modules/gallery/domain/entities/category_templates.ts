@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { fieldsText } from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
 import type { Template } from './template.ts';
 
 /** Every gallery query asks for invitations. */

@@ -1,4 +1,4 @@
-import { fieldsText } from '../../../../core/utils/value/value_object.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
 
 type FilterLists = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { fieldsText, valueText } from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { fieldsText, valueText } from '@/core/utils/value/value_object.ts';
 
 /** The sized images of a design, with the key each has inside the backend's "default" object. */
 export const AssetDimension = enumeration('AssetDimension', {

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { CategoryPathResolution } from '../entities/category_path_resolution.ts';
 import type { GalleryRepository } from '../repositories/gallery_repository.ts';
 

@@ -2,23 +2,23 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { categoriesState, GALLERY_PAGE_SIZE } from '../../../../../sandbox/routes/categories.ts';
-import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { Category } from '../../../categories/domain/entities/category_name.ts';
-import { SubCategory } from '../../../categories/domain/entities/sub_category.ts';
-import type { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
-import type { SuggestionsCubit } from '../../../suggestions/presentation/suggestions_cubit.ts';
-import { GalleryDataSourceLocalImpl } from '../../data/datasources/gallery_data_source_local.ts';
-import { GalleryDataSourceRemoteImpl } from '../../data/datasources/gallery_data_source_remote.ts';
-import { GalleryRepositoryImpl } from '../../data/repositories/gallery_repository_impl.ts';
-import { GalleryDeepLinkFilters } from '../../domain/entities/gallery_deep_link_filters.ts';
+import { categoriesState, GALLERY_PAGE_SIZE } from '@sandbox/routes/categories.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { Category } from '@/modules/categories/domain/entities/category_name.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import type { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import type { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import { GalleryDataSourceLocalImpl } from '@/modules/gallery/data/datasources/gallery_data_source_local.ts';
+import { GalleryDataSourceRemoteImpl } from '@/modules/gallery/data/datasources/gallery_data_source_remote.ts';
+import { GalleryRepositoryImpl } from '@/modules/gallery/data/repositories/gallery_repository_impl.ts';
+import { GalleryDeepLinkFilters } from '@/modules/gallery/domain/entities/gallery_deep_link_filters.ts';
 import {
   GetCategoryTemplatesUseCase,
   GetUserPreviewImageUseCase,
   RemoveUserPreviewImageUseCase,
   SaveUserPreviewImageUseCase,
-} from '../../domain/usecases/gallery_use_cases.ts';
+} from '@/modules/gallery/domain/usecases/gallery_use_cases.ts';
 import { GalleryCubit, type GalleryCubitDependencies } from './gallery_cubit.ts';
 
 const env = useAppChainSandbox();

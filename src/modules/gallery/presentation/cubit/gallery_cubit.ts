@@ -1,26 +1,26 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { ListEx } from '../../../../core/utils/extensions/list_ex.ts';
-import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
-import type { Category } from '../../../categories/domain/entities/category_name.ts';
-import { SubCategory } from '../../../categories/domain/entities/sub_category.ts';
-import type { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
-import type { SuggestionsCubit } from '../../../suggestions/presentation/suggestions_cubit.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { ListEx } from '@/core/utils/extensions/list_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { Category } from '@/modules/categories/domain/entities/category_name.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import type { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import type { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
 import {
   CategoryTemplatesRequest,
   Filters,
   InvitationType,
-} from '../../domain/entities/category_templates.ts';
-import type { GalleryDeepLinkFilters } from '../../domain/entities/gallery_deep_link_filters.ts';
-import { TemplateFilterType, type Template } from '../../domain/entities/template.ts';
-import type { PickedPhoto } from '../../domain/repositories/gallery_repository.ts';
+} from '@/modules/gallery/domain/entities/category_templates.ts';
+import type { GalleryDeepLinkFilters } from '@/modules/gallery/domain/entities/gallery_deep_link_filters.ts';
+import { TemplateFilterType, type Template } from '@/modules/gallery/domain/entities/template.ts';
+import type { PickedPhoto } from '@/modules/gallery/domain/repositories/gallery_repository.ts';
 import type {
   GetCategoryTemplatesUseCase,
   GetUserPreviewImageUseCase,
   RemoveUserPreviewImageUseCase,
   SaveUserPreviewImageUseCase,
-} from '../../domain/usecases/gallery_use_cases.ts';
+} from '@/modules/gallery/domain/usecases/gallery_use_cases.ts';
 import { GalleryState } from './gallery_state.ts';
 import { clearedForQuery, TemplatePaging, withPage } from './template_paging.ts';
 

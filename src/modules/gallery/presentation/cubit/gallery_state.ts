@@ -1,9 +1,9 @@
-import { Pagination } from '../../../../core/utils/pagination.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { Category } from '../../../categories/domain/entities/category_name.ts';
-import type { SubCategory } from '../../../categories/domain/entities/sub_category.ts';
-import type { FilterSection, Relative } from '../../domain/entities/category_templates.ts';
-import type { Template } from '../../domain/entities/template.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { Category } from '@/modules/categories/domain/entities/category_name.ts';
+import type { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import type { FilterSection, Relative } from '@/modules/gallery/domain/entities/category_templates.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 
 export interface GalleryStateFields {
   pagination: Pagination;

@@ -1,5 +1,5 @@
-import { ListEx } from '../../../../core/utils/extensions/list_ex.ts';
-import type { Template } from '../../domain/entities/template.ts';
+import { ListEx } from '@/core/utils/extensions/list_ex.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 
 /**
  * Premium designs first, in blocks: two grid rows on phones (two columns, blocks of four), one row

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryGroup, Category } from '../../../categories/domain/entities/category_name.ts';
-import { SubCategory } from '../../../categories/domain/entities/sub_category.ts';
-import { CategoriesState } from '../../../categories/presentation/categories_state.ts';
+import { CategoryGroup, Category } from '@/modules/categories/domain/entities/category_name.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import { CategoriesState } from '@/modules/categories/presentation/categories_state.ts';
 import { canLoadMore, galleryTitle } from './gallery_rules.ts';
 
 describe('the gallery grid', () => {

@@ -1,4 +1,4 @@
-import type { CategoriesState } from '../../../categories/presentation/categories_state.ts';
+import type { CategoriesState } from '@/modules/categories/presentation/categories_state.ts';
 
 /** A new page is asked for when the tile this far before the end is built. */
 export const LOAD_MORE_AHEAD = 9;

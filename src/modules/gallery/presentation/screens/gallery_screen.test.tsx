@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { BaseNavigationCubit } from '../../../base/presentation/cubit/base_navigation_cubit.ts';
-import { HomeGalleryBlockerCubit } from '../../../base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { AutoScrollService } from '../../../base/services/auto_scroll_service.ts';
-import { CategoriesCubit } from '../../../categories/presentation/categories_cubit.ts';
-import type { GetSearchCategoriesUseCase } from '../../../categories/domain/usecases/categories_use_cases.ts';
-import type { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
-import type { SuggestionsCubit } from '../../../suggestions/presentation/suggestions_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
+import { CategoriesCubit } from '@/modules/categories/presentation/categories_cubit.ts';
+import type { GetSearchCategoriesUseCase } from '@/modules/categories/domain/usecases/categories_use_cases.ts';
+import type { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import type { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
 import { GalleryCubit, type GalleryCubitDependencies } from '../cubit/gallery_cubit.ts';
 
 // The tiles and the header have their own tests; here they are stand-ins.
@@ -21,7 +21,7 @@ vi.mock('../widgets/templates_filter_section.tsx', () => ({
   TemplatesFilterSection: () => <View />,
   filterSectionHeight: () => 40,
 }));
-vi.mock('../../../categories/presentation/widgets/categories_section.tsx', () => ({
+vi.mock('@/modules/categories/presentation/widgets/categories_section.tsx', () => ({
   CategoriesSection: () => <View />,
 }));
 

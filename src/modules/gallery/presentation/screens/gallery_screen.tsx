@@ -1,38 +1,35 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { FetlyIconButton } from '../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyErrorIndicator } from '../../../../core/common/design_system/display/fetly_error_indicator.tsx';
-import { FetlySeparator } from '../../../../core/common/design_system/display/fetly_material_spacing.tsx';
-import { FetlyNavigationBar } from '../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { ScrollsToTop } from '../../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
-import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { AutomationToolService } from '../../../../core/configs/automation_tool_service.ts';
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { useDeviceScreen } from '../../../../core/utils/extensions/device_screen.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { BaseNavigationPages } from '../../../base/presentation/base_navigation_pages.ts';
-import { BaseParams } from '../../../base/presentation/base_params.ts';
-import { BaseNavigationCubit } from '../../../base/presentation/cubit/base_navigation_cubit.ts';
-import { HomeGalleryBlockerCubit } from '../../../base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
-import { AutoScrollService } from '../../../base/services/auto_scroll_service.ts';
-import { CategoriesCubit } from '../../../categories/presentation/categories_cubit.ts';
-import { CategoriesSection } from '../../../categories/presentation/widgets/categories_section.tsx';
-import { QuickViewOrigin } from '../../../quick_view/domain/entities/quick_view_origin.ts';
-import { QuickViewTemplate } from '../../../quick_view/domain/entities/quick_view_template.ts';
-import { QuickViewScreen } from '../../../quick_view/presentation/quick_view_screen.tsx';
-import { SearchPageOrigin } from '../../../suggestions/presentation/search_page_origin.ts';
-import { TemplateModel } from '../../data/models/template_model.ts';
-import type { Template } from '../../domain/entities/template.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyErrorIndicator } from '@/core/common/design_system/display/fetly_error_indicator.tsx';
+import { FetlySeparator } from '@/core/common/design_system/display/fetly_material_spacing.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { ScrollsToTop } from '@/core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { BaseNavigationPages } from '@/modules/base/presentation/base_navigation_pages.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
+import { HomeGalleryBlockerCubit } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
+import { CategoriesCubit } from '@/modules/categories/presentation/categories_cubit.ts';
+import { CategoriesSection } from '@/modules/categories/presentation/widgets/categories_section.tsx';
+import { QuickViewOrigin } from '@/modules/quick_view/domain/entities/quick_view_origin.ts';
+import { QuickViewTemplate } from '@/modules/quick_view/domain/entities/quick_view_template.ts';
+import { QuickViewScreen } from '@/modules/quick_view/presentation/quick_view_screen.tsx';
+import { SearchPageOrigin } from '@/modules/suggestions/presentation/search_page_origin.ts';
+import { TemplateModel } from '@/modules/gallery/data/models/template_model.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 import { GalleryCubit } from '../cubit/gallery_cubit.ts';
 import type { GalleryState } from '../cubit/gallery_state.ts';
 import { GalleryTile } from '../widgets/gallery_tile.tsx';
@@ -41,7 +38,7 @@ import { filterSectionHeight, TemplatesFilterSection } from '../widgets/template
 import { CategoryTemplatesBottomSheetFilter } from '../widgets/filters/category_templates_bottom_sheet_filter.tsx';
 import { SELECTED_FILTERS_HEIGHT, SelectedFilters } from '../widgets/filters/selected_filters.tsx';
 // Extensionless: only the web needs off-screen tiles to skip their layout and paint.
-import { offscreenTile } from '../../../events/my_events/presenters/widgets/offscreen_tile';
+import { offscreenTile } from '@/modules/events/my_events/presenters/widgets/offscreen_tile';
 
 const PLACEHOLDER_TILES = 16;
 const SEARCH_AFTER_MS = 200;

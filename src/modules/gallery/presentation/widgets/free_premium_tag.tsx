@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LoaderInstanceNames } from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { PREMIUM_COLOR } from '../../../quick_view/presentation/widgets/premium_tag.tsx';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { PREMIUM_COLOR } from '@/modules/quick_view/presentation/widgets/premium_tag.tsx';
 
 /** "Premium Invitation" with its diamond, or "Free Invitation", on the tile's loader skeleton. */
 export function FreePremiumTag(props: { isPremium: boolean; isFavoritesScreen: boolean }): ReactNode {

@@ -3,22 +3,19 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import {
   FavoriteButtonState,
   FetlyFavoriteButton,
-} from '../../../../core/common/design_system/components/animated_buttons/fetly_favorite_button.tsx';
-import { FetlyAssetViewer } from '../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { AvoidLoad, LoaderWrapper } from '../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { useOptionalViewContext } from '../../../../core/common/design_system/selection/optional_view_context.ts';
-import { FavoritesToggleOrigin } from '../../../favorites/domain/entities/favorites.ts';
-import { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
-import type { Template } from '../../domain/entities/template.ts';
+} from '@/core/common/design_system/components/animated_buttons/fetly_favorite_button.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { AvoidLoad, LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { FavoritesToggleOrigin } from '@/modules/favorites/domain/entities/favorites.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 import { FreePremiumTag } from './free_premium_tag.tsx';
 import { isVideoAddress, photoOverlayBox, showsPhotoOverlay, tileImageUrl } from './tile_media.ts';
 

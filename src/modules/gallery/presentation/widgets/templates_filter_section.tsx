@@ -1,19 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import type { GalleryCubit } from '../cubit/gallery_cubit.ts';
 import { PreviewWithPhoto } from './preview_with_photo.tsx';
 

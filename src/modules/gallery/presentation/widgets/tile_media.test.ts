@@ -7,7 +7,7 @@ import {
   TemplateOrientation,
   UyoImagePosition,
   type TemplateFields,
-} from '../../domain/entities/template.ts';
+} from '@/modules/gallery/domain/entities/template.ts';
 import { photoOverlayBox, showsPhotoOverlay, tileImageUrl } from './tile_media.ts';
 
 function design(fields: Partial<TemplateFields> = {}): Template {

@@ -1,4 +1,8 @@
-import { AssetDimension, TemplateOrientation, type Template } from '../../domain/entities/template.ts';
+import {
+  AssetDimension,
+  TemplateOrientation,
+  type Template,
+} from '@/modules/gallery/domain/entities/template.ts';
 
 /**
  * The tile's picture: the 800x600 image, else the 600x600 one, else the composed design, behind

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
 import { DEFAULT_IMAGE_INFO, ImageInfoCache, paletteImageFacts } from './image_info_cache.ts';
 
 const RED = new Color(0xffcc2200);

@@ -1,7 +1,7 @@
-import { PaletteGenerator } from '../../../../core/common/design_system/palette/palette_generator.ts';
-import { NetworkImage } from '../../../../core/common/design_system/palette/palette_image_provider.ts';
-import { forceHttps } from '../../../../core/common/design_system/media/media_services.ts';
-import type { Color } from '../../../../core/common/design_system/themes/color.ts';
+import { PaletteGenerator } from '@/core/common/design_system/palette/palette_generator.ts';
+import { NetworkImage } from '@/core/common/design_system/palette/palette_image_provider.ts';
+import { forceHttps } from '@/core/common/design_system/media/media_services.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 
 /** What the card's artwork area needs of a picture: its dominant colour and its shape. */
 export class ImageInfo {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { formatDate } from '../../../../core/utils/extensions/date_time_ex.ts';
-import { Event, type EventFields } from '../../../events/my_events/domain/entities/event.ts';
-import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
+import { Event, type EventFields } from '@/modules/events/my_events/domain/entities/event.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { mainEventCallToAction } from './main_events_cta.ts';
 
 const NOW = new Date(2031, 5, 14, 12, 0, 0);

@@ -1,7 +1,7 @@
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { isRecentPastEvent, type Event } from '../../../events/my_events/domain/entities/event.ts';
-import { MainEventTag } from '../../../events/my_events/domain/entities/main_event_tag.ts';
-import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { isRecentPastEvent, type Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { MainEventTag } from '@/modules/events/my_events/domain/entities/main_event_tag.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 
 export type CallToActionIcon = 'add' | 'eventsPlus';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { formatDate } from '../../../../core/utils/extensions/date_time_ex.ts';
-import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
-import { event } from '../../presenters/components/home_sections_test_kit.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { event } from '@/modules/home/presenters/components/home_sections_test_kit.ts';
 import { ImageInfoCache } from './image_info_cache.ts';
 import { MainEventsSection, type MainEventsSectionProps } from './main_events_section.tsx';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   HomeEventsRowSection,
   type HomeEventsRowProps,
-} from '../../presenters/components/home_events_row_section.tsx';
+} from '@/modules/home/presenters/components/home_events_row_section.tsx';
 import type { ImageInfoCache } from './image_info_cache.ts';
 import { CARD_HEIGHT, CARD_WIDTH, MainEventsCardWidget } from './main_events_card_widget.tsx';
 

@@ -1,15 +1,15 @@
-import type { NetworkService } from '../../../../core/services/network/domain/network_service.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../../../core/utils/network/endpoint.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 
 // The type table is loaded with the first request: start-up carries none of it.
 const notificationTypes = async () =>
-  (await import('../../domain/entities/app_notification_type.ts')).AppNotificationType;
+  (await import('@/modules/home/domain/entities/app_notification_type.ts')).AppNotificationType;
 
 /** The signed-in user's activity notifications on the backend. */
 export abstract class NotificationsDataSource {

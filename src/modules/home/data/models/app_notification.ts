@@ -5,10 +5,10 @@ import {
   requiredBool,
   requiredInt,
   requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { AppNotificationType } from '../../domain/entities/app_notification_type.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
 
 const RESPONDING_GUEST_NAME = 'responding_guest.name';
 const ORIGINATING_GUEST_NAME = 'originating_guest.name';

@@ -1,13 +1,13 @@
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 import {
   JsonValue,
   objectList,
   optionalBool,
   optionalText,
   requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   ActionCardContent,
   CircularCategoriesSectionContent,
@@ -20,7 +20,7 @@ import {
   SUSBannerContent,
   UnknownContent,
   type HomeBlockContent,
-} from '../../domain/entities/home_block_content.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
 import {
   ActionButtonModel,
   CategoryContentModel,

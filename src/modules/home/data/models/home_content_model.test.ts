@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { homeContentItems } from '../../../../../sandbox/fixtures/home_fixtures.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
+import { homeContentItems } from '@sandbox/fixtures/home_fixtures.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import {
   ActionCardContent,
   CircularCategoriesSectionContent,
@@ -12,9 +12,9 @@ import {
   SearchBarContent,
   SUSBannerContent,
   UnknownContent,
-} from '../../domain/entities/home_block_content.ts';
-import { HomeComponentVisibility } from '../../domain/entities/home_component_visibility.ts';
-import { CTAActionType } from '../../domain/entities/tap_action.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
+import { HomeComponentVisibility } from '@/modules/home/domain/entities/home_component_visibility.ts';
+import { CTAActionType } from '@/modules/home/domain/entities/tap_action.ts';
 import { HomeBlockContentModel, UnknownContentModel } from './home_block_content_model.ts';
 import { HomeBlockModel, HomeContentModel } from './home_content_model.ts';
 import { parseIconColor } from './tap_action_model.ts';

@@ -1,13 +1,8 @@
-import {
-  objectList,
-  requiredObject,
-  requiredText,
-  textList,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { HomeComponentVisibility } from '../../domain/entities/home_component_visibility.ts';
-import { HomeBlock, HomeContent, HomeHeaderBlock } from '../../domain/entities/home_content.ts';
+import { objectList, requiredObject, requiredText, textList } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { HomeComponentVisibility } from '@/modules/home/domain/entities/home_component_visibility.ts';
+import { HomeBlock, HomeContent, HomeHeaderBlock } from '@/modules/home/domain/entities/home_content.ts';
 import { HomeBlockContentModel } from './home_block_content_model.ts';
 import { optionalInt, optionalModel } from './tap_action_model.ts';
 

@@ -1,11 +1,6 @@
-import {
-  objectList,
-  requiredObject,
-  requiredText,
-  textList,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { objectList, requiredObject, requiredText, textList } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 const NO_IMAGES: readonly string[] = Object.freeze([]);
 

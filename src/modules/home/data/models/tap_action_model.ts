@@ -1,20 +1,15 @@
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import {
-  JsonValue,
-  optionalObject,
-  optionalText,
-  requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { CategoryContent } from '../../domain/entities/home_block_content.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { JsonValue, optionalObject, optionalText, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { CategoryContent } from '@/modules/home/domain/entities/home_block_content.ts';
 import {
   ActionButton,
   CTAActionType,
   IconContent,
   TapAction,
   TapActionAnalytics,
-} from '../../domain/entities/tap_action.ts';
+} from '@/modules/home/domain/entities/tap_action.ts';
 
 /** An optional integer key: absent or null gives `absent`, a fraction is cut toward zero. */
 export const optionalInt = (json: JsonMap, key: string, absent?: number): number | undefined =>

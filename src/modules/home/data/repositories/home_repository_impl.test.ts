@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { catalogueContentState } from '../../../../../sandbox/routes/catalogue_content.ts';
-import { loadMockAsset, MockAssetPaths } from '../../../../core/configs/mock_assets.ts';
-import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { CmsDataSourceImpl } from '../../../cms/data/datasources/cms_data_source.ts';
+import { catalogueContentState } from '@sandbox/routes/catalogue_content.ts';
+import { loadMockAsset, MockAssetPaths } from '@/core/configs/mock_assets.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { CmsDataSourceImpl } from '@/modules/cms/data/datasources/cms_data_source.ts';
 import { HomeDataSourceImpl, type HomeMockSwitches } from '../datasources/home_data_source.ts';
 import { HomeRepositoryImpl, LocalHomeRepositoryImpl } from './home_repository_impl.ts';
 

@@ -1,15 +1,15 @@
-import type { AssetTextLoader } from '../../../../core/configs/config_assets.ts';
-import { MockAssetPaths } from '../../../../core/configs/mock_assets.ts';
-import { asObject } from '../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import type { PopTemplates } from '../../components/pop_templates_section/domain/entities/pop_templates.ts';
-import type { SpotifyContent } from '../../components/spotify_section/domain/entities/spotify_content.ts';
-import type { HomeContent } from '../../domain/entities/home_content.ts';
-import { HomeRepository, LocalHomeRepository } from '../../domain/repositories/home_repository.ts';
+import type { AssetTextLoader } from '@/core/configs/config_assets.ts';
+import { MockAssetPaths } from '@/core/configs/mock_assets.ts';
+import { asObject } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import type { PopTemplates } from '@/modules/home/components/pop_templates_section/domain/entities/pop_templates.ts';
+import type { SpotifyContent } from '@/modules/home/components/spotify_section/domain/entities/spotify_content.ts';
+import type { HomeContent } from '@/modules/home/domain/entities/home_content.ts';
+import { HomeRepository, LocalHomeRepository } from '@/modules/home/domain/repositories/home_repository.ts';
 import type { HomeDataSource } from '../datasources/home_data_source.ts';
 import type { HomeResponse, PopThemesResponse } from '../models/home_response.ts';
 

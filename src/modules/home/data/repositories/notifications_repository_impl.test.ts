@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SUPPORTED_NOTIFICATION_TYPES } from '../../../../../sandbox/fixtures/notifications_fixtures.ts';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { FAVORITES_FAN } from '../../../../../sandbox/routes/favorites.ts';
-import { notificationsState } from '../../../../../sandbox/routes/notifications.ts';
-import { useAppChainSandbox } from '../../../../core/services/auth/test_support/sandbox_kit.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { AppNotificationType } from '../../domain/entities/app_notification_type.ts';
+import { SUPPORTED_NOTIFICATION_TYPES } from '@sandbox/fixtures/notifications_fixtures.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { FAVORITES_FAN } from '@sandbox/routes/favorites.ts';
+import { notificationsState } from '@sandbox/routes/notifications.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
 import {
   LoadNotificationsUseCase,
   MarkAllNotificationsAsViewedUseCase,
-} from '../../domain/usecases/notifications_use_cases.ts';
+} from '@/modules/home/domain/usecases/notifications_use_cases.ts';
 import { NotificationsDataSourceImpl } from '../datasources/notifications_data_source.ts';
 import { AppNotification } from '../models/app_notification.ts';
 import { NotificationsRepositoryImpl } from './notifications_repository_impl.ts';

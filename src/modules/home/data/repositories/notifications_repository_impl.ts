@@ -1,10 +1,10 @@
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { requiredObject } from '../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import { NotificationsRepository } from '../../domain/repositories/notifications_repository.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { requiredObject } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { NotificationsRepository } from '@/modules/home/domain/repositories/notifications_repository.ts';
 import type { NotificationsDataSource } from '../datasources/notifications_data_source.ts';
 import type { NotificationsResponse } from '../models/app_notification.ts';
 

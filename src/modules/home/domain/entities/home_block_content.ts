@@ -1,5 +1,5 @@
-import type { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { ActionButton, IconContent, TapAction } from './tap_action.ts';
 
 // The typed contents a home block may carry. Views tell them apart with `instanceof`.

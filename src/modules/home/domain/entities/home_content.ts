@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { HomeBlockContent } from './home_block_content.ts';
 import type { HomeComponentVisibility } from './home_component_visibility.ts';
 

@@ -1,6 +1,6 @@
-import type { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** What a server-defined tap does; only `deeplink` and `externalLink` act. Wire text: the name. */
 export const CTAActionType = enumeration('CTAActionType', {

@@ -1,8 +1,8 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
-import type { PopTemplates } from '../../components/pop_templates_section/domain/entities/pop_templates.ts';
-import type { SpotifyContent } from '../../components/spotify_section/domain/entities/spotify_content.ts';
-import type { HomeResponse, PopThemesResponse } from '../../data/models/home_response.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { PopTemplates } from '@/modules/home/components/pop_templates_section/domain/entities/pop_templates.ts';
+import type { SpotifyContent } from '@/modules/home/components/spotify_section/domain/entities/spotify_content.ts';
+import type { HomeResponse, PopThemesResponse } from '@/modules/home/data/models/home_response.ts';
 import type { HomeContent } from '../entities/home_content.ts';
 
 /** The home's server-managed items, decoded. Each operation stands alone. */

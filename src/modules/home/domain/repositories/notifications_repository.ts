@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
-import type { NotificationsResponse } from '../../data/models/app_notification.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { NotificationsResponse } from '@/modules/home/data/models/app_notification.ts';
 
 /** The signed-in user's notifications; nothing is asked while nobody is signed in. */
 export abstract class NotificationsRepository {

@@ -1,5 +1,5 @@
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import type { FeatureFlagsService } from '../../../../core/services/feature_flags/feature_flags_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
 import { HomeComponentVisibility } from '../entities/home_component_visibility.ts';
 
 const V = HomeComponentVisibility;

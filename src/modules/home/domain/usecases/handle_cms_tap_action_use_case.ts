@@ -1,6 +1,6 @@
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { DeepLinkHandler } from '../../../../core/services/deep_links/deep_link_handler.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
 import { CTAActionType, type TapAction, type TapActionAnalytics } from '../entities/tap_action.ts';
 
 const HOME_PATH = '/home';

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import type { ServiceLocator } from '../../../../core/injection/service_locator.ts';
-import { HomeBlockId, sortedByOrder, type HomeBlock } from '../../domain/entities/home_content.ts';
-import type { HomeComponentVisibility } from '../../domain/entities/home_component_visibility.ts';
-import type { TapAction } from '../../domain/entities/tap_action.ts';
-import { HandleCmsTapActionUseCase } from '../../domain/usecases/handle_cms_tap_action_use_case.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { HomeBlockId, sortedByOrder, type HomeBlock } from '@/modules/home/domain/entities/home_content.ts';
+import type { HomeComponentVisibility } from '@/modules/home/domain/entities/home_component_visibility.ts';
+import type { TapAction } from '@/modules/home/domain/entities/tap_action.ts';
+import { HandleCmsTapActionUseCase } from '@/modules/home/domain/usecases/handle_cms_tap_action_use_case.ts';
 
 /** The action banners keep no state of their own. */
 export type ActionBannersState = Readonly<Record<string, never>>;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyCard } from '../../../../core/common/design_system/display/fetly_card.tsx';
-import { AutoShrinkText } from '../../../../core/common/design_system/navigation_bar/auto_shrink_text.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import type { ActionCardContent } from '../../domain/entities/home_block_content.ts';
+import { FetlyCard } from '@/core/common/design_system/display/fetly_card.tsx';
+import { AutoShrinkText } from '@/core/common/design_system/navigation_bar/auto_shrink_text.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { ActionCardContent } from '@/modules/home/domain/entities/home_block_content.ts';
 import { HomeIconWidget } from './home_icon_widget.tsx';
 
 const MARGIN = { left: 16, top: 18, right: 16, bottom: 0 };

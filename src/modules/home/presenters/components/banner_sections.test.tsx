@@ -1,36 +1,36 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { NiftService } from '../../../../core/services/gift_card/nift_service.ts';
-import { User } from '../../../../core/services/user_manager/data/models/user.ts';
-import type { UserManager } from '../../../../core/services/user_manager/domain/user_manager.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { StreamController } from '../../../../core/utils/stream/stream.ts';
-import { BirthdayCaptureCubit } from '../../../base/presentation/birthday_capture/birthday_capture_cubit.ts';
-import { BirthdayCaptureState } from '../../../base/presentation/birthday_capture/birthday_capture_state.ts';
-import { CreateEventCubit } from '../../../base/presentation/create_event/create_event_cubit.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { NiftService } from '@/core/services/gift_card/nift_service.ts';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
+import { BirthdayCaptureCubit } from '@/modules/base/presentation/birthday_capture/birthday_capture_cubit.ts';
+import { BirthdayCaptureState } from '@/modules/base/presentation/birthday_capture/birthday_capture_state.ts';
+import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
 import {
   CreateEventState,
   type CreateEventStateFields,
-} from '../../../base/presentation/create_event/create_event_state.ts';
+} from '@/modules/base/presentation/create_event/create_event_state.ts';
 import {
   ActionCardContent,
   ECardsBannerContent,
   ExternalContent,
   SUSBannerContent,
   UnknownContent,
-} from '../../domain/entities/home_block_content.ts';
-import { HomeBlock } from '../../domain/entities/home_content.ts';
-import { HomeComponentVisibility } from '../../domain/entities/home_component_visibility.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
+import { HomeBlock } from '@/modules/home/domain/entities/home_content.ts';
+import { HomeComponentVisibility } from '@/modules/home/domain/entities/home_component_visibility.ts';
 import {
   ActionButton,
   CTAActionType,
   IconContent,
   TapAction,
   TapActionAnalytics,
-} from '../../domain/entities/tap_action.ts';
+} from '@/modules/home/domain/entities/tap_action.ts';
 import { ActionBanners } from './action_banners.tsx';
 import { ActionBannersCubit } from './action_banners_cubit.ts';
 import { HomeIconWidget } from './home_icon_widget.tsx';

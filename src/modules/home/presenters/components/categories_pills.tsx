@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 import {
   useScrollBinding,
   type ScrollController,
-} from '../../../../core/common/design_system/scroll/scroll_controller.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
+} from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 import type { HomeCubit } from '../home_cubit.ts';
 import { useHomeState } from './use_home_state.ts';
 

@@ -1,22 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
 import {
   useScrollBinding,
   type ScrollController,
-} from '../../../../core/common/design_system/scroll/scroll_controller.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+} from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import type {
   CategoryContent,
   CircularCategoriesSectionContent,
-} from '../../domain/entities/home_block_content.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
 import type { HomeCubit } from '../home_cubit.ts';
 import { sectionTitleStyle } from './section_title.ts';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyBadge } from '../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAssetViewer } from '../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyColorScheme } from '../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 /** Skeleton cards in the loading row of a design strip. */
 export const DESIGN_ROW_PLACEHOLDERS = 9;

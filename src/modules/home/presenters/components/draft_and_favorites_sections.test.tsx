@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ToastService } from '../../../../core/common/design_system/toast/toast_service.tsx';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import type { AuthStatus } from '../../../../core/services/auth/domain/auth_models.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { StreamController } from '../../../../core/utils/stream/stream.ts';
+import { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../../account/presentation/test_support/account_test_kit.ts';
-import { EventStatus } from '../../../events/my_events/domain/entities/event_status.ts';
-import { FavoritesTemplatesMessage } from '../../../favorites/domain/entities/favorites.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { FavoritesTemplatesMessage } from '@/modules/favorites/domain/entities/favorites.ts';
 import type {
   DeleteFavoriteUseCase,
   GetFavoritesTemplatesUseCase,
   SetFavoriteUseCase,
-} from '../../../favorites/domain/usecases/favorites_use_cases.ts';
-import { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
+} from '@/modules/favorites/domain/usecases/favorites_use_cases.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import {
   AssetDimension,
   DefaultAssets,
   Template,
   TemplateAsset,
-} from '../../../gallery/domain/entities/template.ts';
-import { FavoritesSectionContent } from '../../domain/entities/home_block_content.ts';
-import { ActionButton } from '../../domain/entities/tap_action.ts';
+} from '@/modules/gallery/domain/entities/template.ts';
+import { FavoritesSectionContent } from '@/modules/home/domain/entities/home_block_content.ts';
+import { ActionButton } from '@/modules/home/domain/entities/tap_action.ts';
 import { DraftEventsSection } from './draft_events_section.tsx';
 import { FavoritesSection, favoriteTileUrl } from './favorites_section.tsx';
 import { draftDateLine } from './home_event_card.tsx';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import type { Event } from '../../../events/my_events/domain/entities/event.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 import { HomeEventCard } from './home_event_card.tsx';
 import { HomeEventsRowSection, type HomeEventsRowProps } from './home_events_row_section.tsx';
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
-import { AssetDimension, type Template } from '../../../gallery/domain/entities/template.ts';
-import type { FavoritesSectionContent } from '../../domain/entities/home_block_content.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import { AssetDimension, type Template } from '@/modules/gallery/domain/entities/template.ts';
+import type { FavoritesSectionContent } from '@/modules/home/domain/entities/home_block_content.ts';
 import { DESIGN_ROW_HEIGHT, DESIGN_ROW_PLACEHOLDERS, DesignCard, DesignRowLoading } from './design_card.tsx';
 import { sectionTitleStyle } from './section_title.ts';
 

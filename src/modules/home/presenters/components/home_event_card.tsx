@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAssetViewer } from '../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { parseDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
-import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import type { Event } from '../../../events/my_events/domain/entities/event.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 
 const DATE_PATTERN = 'MMMM d, yyyy';
 const DELETE_BUTTON = FetlyButtonDimension.small.copyWith({ radius: 24 });

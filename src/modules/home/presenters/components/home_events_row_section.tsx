@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 import {
   useScrollBinding,
   type ScrollController,
-} from '../../../../core/common/design_system/scroll/scroll_controller.ts';
-import type { Event } from '../../../events/my_events/domain/entities/event.ts';
-import type { ActionButton } from '../../domain/entities/tap_action.ts';
+} from '@/core/common/design_system/scroll/scroll_controller.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import type { ActionButton } from '@/modules/home/domain/entities/tap_action.ts';
 import { HomeSectionHeader } from './home_section_header.tsx';
 
 /** What every home row of event cards is given by the home. */

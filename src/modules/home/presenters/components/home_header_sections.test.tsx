@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScrollController } from '../../../../core/common/design_system/scroll/scroll_controller.ts';
-import { HomeCategory } from '../../data/models/home_response.ts';
+import { ScrollController } from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { HomeCategory } from '@/modules/home/data/models/home_response.ts';
 import {
   CategoryContent,
   CircularCategoriesSectionContent,
   SearchBarContent,
-} from '../../domain/entities/home_block_content.ts';
-import { CTAActionType, TapAction, TapActionAnalytics } from '../../domain/entities/tap_action.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
+import { CTAActionType, TapAction, TapActionAnalytics } from '@/modules/home/domain/entities/tap_action.ts';
 import { CategoriesPills } from './categories_pills.tsx';
 import { CircularCategoriesSection } from './circular_categories_section.tsx';
 import { HomeSearchBarWidget } from './home_search_bar_widget.tsx';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { AssetBundle } from '../../../../gen_assets/asset_bundle.ts';
-import { SvgAssetView } from '../../../../gen_assets/svg_gen_image.tsx';
-import type { IconContent } from '../../domain/entities/tap_action.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { AssetBundle } from '@/gen_assets/asset_bundle.ts';
+import { SvgAssetView } from '@/gen_assets/svg_gen_image.tsx';
+import type { IconContent } from '@/modules/home/domain/entities/tap_action.ts';
 
 const STAND_IN_SIZE = 24;
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import type { ActionButton } from '../../domain/entities/tap_action.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import type { ActionButton } from '@/modules/home/domain/entities/tap_action.ts';
 import { sectionTitleStyle } from './section_title.ts';
 
 /** The header of the home's event rows: the title and the see-all button, or their skeleton. */

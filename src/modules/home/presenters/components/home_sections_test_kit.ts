@@ -1,18 +1,18 @@
 import { act } from '@testing-library/react';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import type { AuthStatus } from '../../../../core/services/auth/domain/auth_models.ts';
-import type { DeepLinkHandler } from '../../../../core/services/deep_links/deep_link_handler.ts';
-import type { FeatureFlagsService } from '../../../../core/services/feature_flags/feature_flags_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { StreamController } from '../../../../core/utils/stream/stream.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../../account/presentation/test_support/account_test_kit.ts';
-import { Event, type EventFields } from '../../../events/my_events/domain/entities/event.ts';
-import { CheckHomeVisibilityUseCase } from '../../domain/usecases/check_home_visibility_use_case.ts';
-import { HandleCmsTapActionUseCase } from '../../domain/usecases/handle_cms_tap_action_use_case.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { Event, type EventFields } from '@/modules/events/my_events/domain/entities/event.ts';
+import { CheckHomeVisibilityUseCase } from '@/modules/home/domain/usecases/check_home_visibility_use_case.ts';
+import { HandleCmsTapActionUseCase } from '@/modules/home/domain/usecases/handle_cms_tap_action_use_case.ts';
 import { HomeCubit, type HomeNeighbours } from '../home_cubit.ts';
 import { HomeState, type HomeStateFields } from '../home_state.ts';
 

@@ -1,31 +1,28 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyRotate } from '../../../../core/common/design_system/components/indicators/fetly_rotate.tsx';
-import { FetlyBadge } from '../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyBanner } from '../../../../core/common/design_system/display/fetly_banner.tsx';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { FetlyColorScheme } from '../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyRotate } from '@/core/common/design_system/components/indicators/fetly_rotate.tsx';
+import { FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyBanner } from '@/core/common/design_system/display/fetly_banner.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   ECardsBannerContent,
   SUSBannerContent,
   type HomeBlockContent,
-} from '../../domain/entities/home_block_content.ts';
-import type { ActionButton } from '../../domain/entities/tap_action.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
+import type { ActionButton } from '@/modules/home/domain/entities/tap_action.ts';
 import type { HomeCubit } from '../home_cubit.ts';
 
 export const SUS_BANNER_DEFAULT = new Color(0xffdceffe);

@@ -1,4 +1,4 @@
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import type { HomeCubit } from '../home_cubit.ts';
 import type { HomeState } from '../home_state.ts';
 

@@ -1,36 +1,33 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import {
-  ScrollController,
-  useScrollBinding,
-} from '../../../../core/common/design_system/scroll/scroll_controller.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { ToastService } from '../../../../core/common/design_system/toast/toast_service.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import type { AuthStatus } from '../../../../core/services/auth/domain/auth_models.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { StreamController } from '../../../../core/utils/stream/stream.ts';
-import { CreateEventCubit } from '../../../base/presentation/create_event/create_event_cubit.ts';
-import { CreateEventState } from '../../../base/presentation/create_event/create_event_state.ts';
-import { FavoritesTemplatesMessage } from '../../../favorites/domain/entities/favorites.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { ScrollController, useScrollBinding } from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { ToastService } from '@/core/common/design_system/toast/toast_service.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import type { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { StreamController } from '@/core/utils/stream/stream.ts';
+import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
+import { CreateEventState } from '@/modules/base/presentation/create_event/create_event_state.ts';
+import { FavoritesTemplatesMessage } from '@/modules/favorites/domain/entities/favorites.ts';
 import type {
   DeleteFavoriteUseCase,
   GetFavoritesTemplatesUseCase,
   SetFavoriteUseCase,
-} from '../../../favorites/domain/usecases/favorites_use_cases.ts';
-import { FavoritesCubit } from '../../../favorites/presentation/favorites_cubit.ts';
-import { imageInfoCache } from '../../components/main_events_section/image_info_cache.ts';
-import { MainEventsSection } from '../../components/main_events_section/main_events_section.tsx';
-import { loadHomeCubitSetUp } from '../../home_entry.ts';
+} from '@/modules/favorites/domain/usecases/favorites_use_cases.ts';
+import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import { imageInfoCache } from '@/modules/home/components/main_events_section/image_info_cache.ts';
+import { MainEventsSection } from '@/modules/home/components/main_events_section/main_events_section.tsx';
+import { loadHomeCubitSetUp } from '@/modules/home/home_entry.ts';
 import { ActionBanners } from '../components/action_banners.tsx';
 import { CategoriesPills } from '../components/categories_pills.tsx';
 import { CircularCategoriesSection } from '../components/circular_categories_section.tsx';

@@ -1,14 +1,14 @@
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { Event } from '../../../events/my_events/domain/entities/event.ts';
-import { EventStatus } from '../../../events/my_events/domain/entities/event_status.ts';
-import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import {
   AssetDimension,
   DefaultAssets,
   Template,
   TemplateAsset,
-} from '../../../gallery/domain/entities/template.ts';
-import { HomeCategory } from '../../data/models/home_response.ts';
+} from '@/modules/gallery/domain/entities/template.ts';
+import { HomeCategory } from '@/modules/home/data/models/home_response.ts';
 import {
   ActionCardContent,
   CategoryContent,
@@ -17,16 +17,16 @@ import {
   FavoritesSectionContent,
   SearchBarContent,
   SUSBannerContent,
-} from '../../domain/entities/home_block_content.ts';
-import { HomeBlock } from '../../domain/entities/home_content.ts';
-import { HomeComponentVisibility } from '../../domain/entities/home_component_visibility.ts';
+} from '@/modules/home/domain/entities/home_block_content.ts';
+import { HomeBlock } from '@/modules/home/domain/entities/home_content.ts';
+import { HomeComponentVisibility } from '@/modules/home/domain/entities/home_component_visibility.ts';
 import {
   ActionButton,
   CTAActionType,
   IconContent,
   TapAction,
   TapActionAnalytics,
-} from '../../domain/entities/tap_action.ts';
+} from '@/modules/home/domain/entities/tap_action.ts';
 
 // What the sections check page shows: one home as the service might send it, its pictures
 // served by the local backend at `origin` (its https port).

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** Where the quick view was asked for; its index is the base page the creation flow opens over. */
 export const QuickViewOrigin = enumeration('QuickViewOrigin', { home: {}, gallery: {}, search: {} });

@@ -1,7 +1,7 @@
-import { fieldsText } from '../../../../core/utils/value/value_object.ts';
-import { SelectedTemplate } from '../../../creation/domain/entities/selected_template.ts';
-import { AssetDimension, TemplateAsset, type Template } from '../../../gallery/domain/entities/template.ts';
-import type { TemplateSuggestion } from '../../../suggestions/domain/entities/suggestions.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
+import { SelectedTemplate } from '@/modules/creation/domain/entities/selected_template.ts';
+import { AssetDimension, TemplateAsset, type Template } from '@/modules/gallery/domain/entities/template.ts';
+import type { TemplateSuggestion } from '@/modules/suggestions/domain/entities/suggestions.ts';
 
 /** A home feed's popular design, as far as the quick view reads it. */
 export interface PopTemplateLike {
@@ -49,7 +49,14 @@ export class QuickViewTemplate {
   }
 
   static fromTemplateSuggestion(template: TemplateSuggestion): QuickViewTemplate {
-    return new QuickViewTemplate(template.id, template.image, template.displayName, template.isPremium, false, true);
+    return new QuickViewTemplate(
+      template.id,
+      template.image,
+      template.displayName,
+      template.isPremium,
+      false,
+      true,
+    );
   }
 
   /** The creation flow's design: no picture of its own, the flow gets it from the editor. */

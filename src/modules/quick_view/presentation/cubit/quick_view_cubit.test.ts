@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { CreateType } from '../../../creation/domain/entities/creation_enums.ts';
-import type { CreationParams } from '../../../creation/domain/entities/creation_params.ts';
-import { Template, TemplateAsset, AssetDimension, DefaultAssets } from '../../../gallery/domain/entities/template.ts';
-import { TemplateSuggestion } from '../../../suggestions/domain/entities/suggestions.ts';
-import { QuickViewOrigin } from '../../domain/entities/quick_view_origin.ts';
-import { QuickViewTemplate } from '../../domain/entities/quick_view_template.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import type { CreationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import {
+  Template,
+  TemplateAsset,
+  AssetDimension,
+  DefaultAssets,
+} from '@/modules/gallery/domain/entities/template.ts';
+import { TemplateSuggestion } from '@/modules/suggestions/domain/entities/suggestions.ts';
+import { QuickViewOrigin } from '@/modules/quick_view/domain/entities/quick_view_origin.ts';
+import { QuickViewTemplate } from '@/modules/quick_view/domain/entities/quick_view_template.ts';
 import { QuickViewCubit } from './quick_view_cubit.ts';
 
 function navigation() {
@@ -48,14 +53,21 @@ describe('QuickViewCubit.openCustomization', () => {
     const cubit = new QuickViewCubit(false, QuickViewOrigin.gallery, design, nav.service);
     cubit.openCustomization({ isDirectOpening: true });
     expect(nav.calls).toEqual(['go /base/1/:tabIndex', 'push /creation']);
-    expect(String(cubit.state)).toMatch(/^QuickViewState\(isPremiumTemplate: false, switchQuickViewTemplateType: SwitchQuickViewTemplateType.free, template: /);
+    expect(String(cubit.state)).toMatch(
+      /^QuickViewState\(isPremiumTemplate: false, switchQuickViewTemplateType: SwitchQuickViewTemplateType.free, template: /,
+    );
   });
 });
 
 describe('QuickViewTemplate', () => {
   const template = (premium: boolean, sizes?: [AssetDimension, string][]) =>
     new Template({
-      assets: new TemplateAsset('//m/t.jpg', undefined, undefined, sizes ? new DefaultAssets(new Map(sizes)) : undefined),
+      assets: new TemplateAsset(
+        '//m/t.jpg',
+        undefined,
+        undefined,
+        sizes ? new DefaultAssets(new Map(sizes)) : undefined,
+      ),
       displayName: 'Dino Roar',
       templateId: 'dino',
       colors: [],
@@ -77,7 +89,12 @@ describe('QuickViewTemplate', () => {
     ['no sized images: none', template(false), ''],
   ])('from a gallery design, %s', (_, t, image) => {
     const view = QuickViewTemplate.fromTemplate(t);
-    expect([view.image, view.name, view.isFavorite, view.hideFavorite]).toEqual([image, 'Dino Roar', true, false]);
+    expect([view.image, view.name, view.isFavorite, view.hideFavorite]).toEqual([
+      image,
+      'Dino Roar',
+      true,
+      false,
+    ]);
   });
 
   it('popular templates and suggestions hide the heart and are never favourites', () => {

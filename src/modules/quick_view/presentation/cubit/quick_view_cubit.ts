@@ -1,12 +1,12 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { baseLocation } from '../../../../core/router/deep_links/deep_link_locations.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { CreateType } from '../../../creation/domain/entities/creation_enums.ts';
-import { CreationParams, CustomizationParams } from '../../../creation/domain/entities/creation_params.ts';
-import type { QuickViewOrigin } from '../../domain/entities/quick_view_origin.ts';
-import type { QuickViewTemplate } from '../../domain/entities/quick_view_template.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { baseLocation } from '@/core/router/deep_links/deep_link_locations.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import type { QuickViewOrigin } from '@/modules/quick_view/domain/entities/quick_view_origin.ts';
+import type { QuickViewTemplate } from '@/modules/quick_view/domain/entities/quick_view_template.ts';
 import { QuickViewState } from './quick_view_state.ts';
 
 export { QuickViewState };

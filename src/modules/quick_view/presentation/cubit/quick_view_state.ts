@@ -1,7 +1,7 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { QuickViewOrigin } from '../../domain/entities/quick_view_origin.ts';
-import type { QuickViewTemplate } from '../../domain/entities/quick_view_template.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { QuickViewOrigin } from '@/modules/quick_view/domain/entities/quick_view_origin.ts';
+import type { QuickViewTemplate } from '@/modules/quick_view/domain/entities/quick_view_template.ts';
 
 export const SwitchQuickViewTemplateType = enumeration('SwitchQuickViewTemplateType', { free: {} });
 export type SwitchQuickViewTemplateType = EnumOf<typeof SwitchQuickViewTemplateType>;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 /** The magenta of premium designs. */
 export const PREMIUM_COLOR = new Color(0xffc10097);

@@ -4,10 +4,10 @@ import {
   FavoriteButtonState,
   FetlyFavoriteButton,
   type FetlyFavoriteButtonHandle,
-} from '../../../../core/common/design_system/components/animated_buttons/fetly_favorite_button.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+} from '@/core/common/design_system/components/animated_buttons/fetly_favorite_button.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 /** One round button over the preview: a dark veil, a white icon or the given view. */
 export function QuickViewActionButton(props: {

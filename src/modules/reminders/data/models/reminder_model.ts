@@ -1,8 +1,8 @@
-import { JsonValue, objectList } from '../../../../core/utils/json/json_fields.ts';
-import { DateTime, systemClock, type Clock } from '../../../../core/utils/date/date_time.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { Reminder } from '../../domain/entities/reminder.ts';
+import { JsonValue, objectList } from '@/core/utils/json/json_fields.ts';
+import { DateTime, systemClock, type Clock } from '@/core/utils/date/date_time.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Reminder } from '@/modules/reminders/domain/entities/reminder.ts';
 
 /** One reminder as the backend sends it; this endpoint's keys are camel case. */
 export class ReminderModel extends ValueObject {

@@ -1,11 +1,11 @@
-import { decodeGuarded } from '../../../../core/services/network/coded_request.ts';
-import { systemClock, type Clock, type DateTime } from '../../../../core/utils/date/date_time.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../core/utils/result/result.ts';
-import type { Reminder } from '../../domain/entities/reminder.ts';
-import { RemindersRepository } from '../../domain/repositories/reminders_repository.ts';
+import { decodeGuarded } from '@/core/services/network/coded_request.ts';
+import { systemClock, type Clock, type DateTime } from '@/core/utils/date/date_time.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { Reminder } from '@/modules/reminders/domain/entities/reminder.ts';
+import { RemindersRepository } from '@/modules/reminders/domain/repositories/reminders_repository.ts';
 import type { RemindersDataSource } from '../datasources/reminders_data_source.ts';
 import { RemindersResponseModel } from '../models/reminder_model.ts';
 

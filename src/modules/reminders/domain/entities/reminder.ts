@@ -1,4 +1,4 @@
-import { DateTime, systemClock, type Clock } from '../../../../core/utils/date/date_time.ts';
+import { DateTime, systemClock, type Clock } from '@/core/utils/date/date_time.ts';
 
 export interface ReminderFields {
   readonly sendOn: DateTime;

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../../core/utils/date/date_time.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { DateTime } from '@/core/utils/date/date_time.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { Reminder } from '../entities/reminder.ts';
 
 export abstract class RemindersRepository {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 
 function PickerSkeleton(): ReactNode {
   return (

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyModalWidget } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { showDialog } from '../../../../core/router/navigator/show_dialog.tsx';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyModalWidget } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 export interface ReminderPromptTexts<T> {
   readonly title: string;

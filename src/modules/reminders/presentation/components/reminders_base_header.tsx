@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { RemindersCubit } from '../cubit/reminders_cubit.ts';
 import { RemindersPage } from '../cubit/reminders_state.ts';
 import { PagedRow } from '../widgets/paged_row.tsx';

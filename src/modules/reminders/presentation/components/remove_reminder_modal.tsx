@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { showReminderPrompt } from './reminder_prompt.tsx';
 
 /** Confirms the removal of one scheduled reminder; true removes it. */

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { SaveBeforeLeavingAction } from '../cubit/reminders_state.ts';
 import { showReminderPrompt } from './reminder_prompt.tsx';
 

@@ -1,15 +1,15 @@
-import { Cubit } from '../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { DateTime, systemClock, type Clock } from '../../../../core/utils/date/date_time.ts';
-import { ChatParams } from '../../../events/view_invitation/domain/entities/chat_params.ts';
-import { Reminder } from '../../domain/entities/reminder.ts';
-import { GetRemindersUseCase } from '../../domain/usecases/get_reminders_use_case.ts';
-import { SetRemindersUseCase } from '../../domain/usecases/set_reminders_use_case.ts';
-import { ensureRemindersRegistered } from '../../register_reminders.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DateTime, systemClock, type Clock } from '@/core/utils/date/date_time.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import { Reminder } from '@/modules/reminders/domain/entities/reminder.ts';
+import { GetRemindersUseCase } from '@/modules/reminders/domain/usecases/get_reminders_use_case.ts';
+import { SetRemindersUseCase } from '@/modules/reminders/domain/usecases/set_reminders_use_case.ts';
+import { ensureRemindersRegistered } from '@/modules/reminders/register_reminders.ts';
 import { RemindersPage, RemindersState, SaveBeforeLeavingAction } from './reminders_state.ts';
 
 const SCREEN = '/reminders';

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import type { Reminder } from '../../domain/entities/reminder.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { Reminder } from '@/modules/reminders/domain/entities/reminder.ts';
 
 /** The sheet's two pages; a page's index is its place in the sheet. */
 export const RemindersPage = enumeration('RemindersPage', { content: {}, preview: {} });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 import { openRemindersSheet } from '../open_reminders.ts';
 
 /**

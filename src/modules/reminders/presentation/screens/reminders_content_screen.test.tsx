@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../core/router/navigator/router_view.tsx';
-import { RecordingAnalyticsService } from '../../../account/presentation/test_support/account_test_kit.ts';
-import { DateTime } from '../../../../core/utils/date/date_time.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { Reminder } from '../../domain/entities/reminder.ts';
-import type { GetRemindersUseCase } from '../../domain/usecases/get_reminders_use_case.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { Reminder } from '@/modules/reminders/domain/entities/reminder.ts';
+import type { GetRemindersUseCase } from '@/modules/reminders/domain/usecases/get_reminders_use_case.ts';
 import { RemindersCubit } from '../cubit/reminders_cubit.ts';
 import { RemindersContentScreen } from './reminders_content_screen.tsx';
 

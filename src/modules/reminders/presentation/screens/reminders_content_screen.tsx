@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyToast } from '../../../../core/common/design_system/toast/fetly_toast.tsx';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyToast } from '@/core/common/design_system/toast/fetly_toast.tsx';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { LoadingReminders } from '../components/loading_reminders.tsx';
 import { NoRemindersPlaceholder } from '../components/no_reminders_placeholder.tsx';
 import { ReminderSection } from '../components/reminder_section.tsx';

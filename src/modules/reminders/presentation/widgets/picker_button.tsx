@@ -1,9 +1,9 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAccessibilityHint } from '../../../../core/common/design_system/components/accessibility_hint.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
+import { useAccessibilityHint } from '@/core/common/design_system/components/accessibility_hint.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 export const PickerType = enumeration('PickerType', {
   date: { placeholder: 'Pick a date', verb: 'select date', pick: 'pick a date' },

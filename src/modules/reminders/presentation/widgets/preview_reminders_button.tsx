@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAccessibilityHint } from '../../../../core/common/design_system/components/accessibility_hint.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
+import { useAccessibilityHint } from '@/core/common/design_system/components/accessibility_hint.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 import { EyeIcon } from './reminder_icons.tsx';
 
 export function PreviewRemindersButton(props: { disabled: boolean; onPressed: () => void }): ReactNode {

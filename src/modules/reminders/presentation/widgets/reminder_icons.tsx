@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 
 // Line icons of the reminders sheet the shipped set does not have.
 

@@ -1,15 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { SMS_CHALLENGE_CODE, smsChallengeState } from '../../../../../sandbox/routes/sms_challenge.ts';
-import {
-  networkServiceFor,
-  quietLogger,
-} from '../../../../core/services/network/test_support/network_test_kit.ts';
-import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
-import { Endpoint } from '../../../../core/utils/network/endpoint.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SMS_CHALLENGE_CODE, smsChallengeState } from '@sandbox/routes/sms_challenge.ts';
+import { networkServiceFor, quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
 import { SmsCaptchaRepositoryImpl } from '../repositories/sms_captcha_repository_impl.ts';
 import {
   normalizePhoneNumber,

@@ -1,11 +1,11 @@
-import type { NetworkService } from '../../../../core/services/network/domain/network_service.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
-import { Endpoint } from '../../../../core/utils/network/endpoint.ts';
-import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../core/utils/result/result.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 
 /** The backend's SMS verification: a code sent to a number, then the code checked. */
 export abstract class SmsCaptchaDataSource {

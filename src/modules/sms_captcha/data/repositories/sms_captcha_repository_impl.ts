@@ -1,8 +1,8 @@
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, type Result } from '../../../../core/utils/result/result.ts';
-import { SmsCaptchaRepository } from '../../domain/repositories/sms_captcha_repository.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, type Result } from '@/core/utils/result/result.ts';
+import { SmsCaptchaRepository } from '@/modules/sms_captcha/domain/repositories/sms_captcha_repository.ts';
 import type { SmsCaptchaDataSource } from '../datasources/sms_captcha_data_source.ts';
 
 const NAME = 'SmsCaptchaRepositoryImpl';

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 /** Phone verification by SMS: send a code to a number, check the code the user typed. */
 export abstract class SmsCaptchaRepository {

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { SmsCaptchaRepository } from '../repositories/sms_captcha_repository.ts';
 
 /** Checks the SMS code; true when the backend accepted it. */

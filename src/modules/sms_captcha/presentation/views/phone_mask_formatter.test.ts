@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsedAt } from '../../../../core/common/design_system/text_field/text_editing_controller.ts';
+import { collapsedAt } from '@/core/common/design_system/text_field/text_editing_controller.ts';
 import { PhoneMaskFormatter } from './phone_mask_formatter.ts';
 
 describe('PhoneMaskFormatter', () => {

@@ -1,9 +1,9 @@
-import { PhoneMask } from '../../../../core/common/design_system/text_field/phone_mask.ts';
+import { PhoneMask } from '@/core/common/design_system/text_field/phone_mask.ts';
 import {
   collapsedAt,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../../../core/common/design_system/text_field/text_editing_controller.ts';
+} from '@/core/common/design_system/text_field/text_editing_controller.ts';
 
 /**
  * The US number mask of the phone step. A pasted number with its country code keeps only the

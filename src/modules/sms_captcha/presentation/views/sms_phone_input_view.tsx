@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { TextEditingController } from '../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { FetlyTextField } from '../../../../core/common/design_system/text_field/fetly_text_field.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { ValidationError } from '../../../../core/utils/result/app_failure.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { ValidationError } from '@/core/utils/result/app_failure.ts';
 import type { SmsCaptchaCubit } from '../sms_captcha_cubit.ts';
 import { PhoneMaskFormatter } from './phone_mask_formatter.ts';
 

@@ -1,12 +1,16 @@
-import type { NetworkService } from '../../../../core/services/network/domain/network_service.ts';
-import { asObject, objectList, requiredText } from '../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
-import { Endpoint } from '../../../../core/utils/network/endpoint.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import { Suggestions, TemplateSuggestionDetails, TextSuggestion } from '../../domain/entities/suggestions.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { asObject, objectList, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import {
+  Suggestions,
+  TemplateSuggestionDetails,
+  TextSuggestion,
+} from '@/modules/suggestions/domain/entities/suggestions.ts';
 
 export abstract class SuggestionsDataSource {
   abstract getSuggestionsByText(text: string): Promise<Result<AppFailure, Suggestions>>;

@@ -1,7 +1,7 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Success, type Result } from '../../../../core/utils/result/result.ts';
-import type { Suggestions } from '../../domain/entities/suggestions.ts';
-import { SuggestionsRepository } from '../../domain/repositories/suggestions_repository.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Success, type Result } from '@/core/utils/result/result.ts';
+import type { Suggestions } from '@/modules/suggestions/domain/entities/suggestions.ts';
+import { SuggestionsRepository } from '@/modules/suggestions/domain/repositories/suggestions_repository.ts';
 import type { SuggestionsDataSource } from '../datasources/suggestions_data_source.ts';
 
 export class SuggestionsRepositoryImpl extends SuggestionsRepository {

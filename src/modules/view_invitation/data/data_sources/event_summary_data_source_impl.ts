@@ -1,12 +1,12 @@
-import type { NetworkService } from '../../../../core/services/network/domain/network_service.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../core/utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../../../core/utils/network/endpoint.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import { EventSummaryFields } from '../../domain/entities/event_summary_fields.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { EventSummaryFields } from '@/modules/view_invitation/domain/entities/event_summary_fields.ts';
 
 /** Fetches one event's summary, with only the field groups asked for. */
 export abstract class EventSummaryDataSource {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import { Flavor } from '../../../../core/configs/flavor.ts';
-import { ScriptedShareSheet } from '../../../../core/platform/share_sheet/share_sheet.ts';
-import { ScriptedUrlLauncher } from '../../../../core/platform/url_launcher/url_launcher.ts';
-import { Credential } from '../../../../core/services/credential_manager/credential.ts';
-import { quietLogger } from '../../../../core/services/network/test_support/network_test_kit.ts';
-import { AppShareServiceImpl } from '../../../../core/services/share/app_share_service.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { ScriptedShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { Credential } from '@/core/services/credential_manager/credential.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppShareServiceImpl } from '@/core/services/share/app_share_service.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import { EventPagesDriver, EventPagesPaths } from './event_pages_driver.ts';
 
 const TOKEN = 'tok-Secret/42+x';

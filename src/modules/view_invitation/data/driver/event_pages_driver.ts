@@ -1,8 +1,8 @@
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import { webHandOffUrl } from '../../../../core/services/share/web_hand_off.ts';
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { webHandOffUrl } from '@/core/services/share/web_hand_off.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The event's web pages a host opens on the site; a member's name is the page's path segment. */
 export const EventPagesPaths = enumeration('EventPagesPaths', { customize: {}, guests: {} });

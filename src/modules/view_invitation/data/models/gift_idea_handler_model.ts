@@ -1,7 +1,7 @@
-import { JsonFieldError, requiredBool, requiredText } from '../../../../core/utils/json/json_fields.ts';
-import { DateTime } from '../../../../core/utils/date/date_time.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { JsonFieldError, requiredBool, requiredText } from '@/core/utils/json/json_fields.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** Keys of the invitation page's records in the preferences store; the event id follows directly. */
 export const ViewInvitationLocalKeys = {

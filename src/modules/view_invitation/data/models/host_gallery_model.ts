@@ -1,12 +1,7 @@
-import {
-  objectList,
-  optionalText,
-  requiredInt,
-  requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { HostGallery } from '../../domain/entities/host_gallery.ts';
+import { objectList, optionalText, requiredInt, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
 import { HostPhotoModel } from './host_photo_model.ts';
 
 /** A page of the host gallery, as the reply carries it. */

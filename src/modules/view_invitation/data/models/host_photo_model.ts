@@ -1,7 +1,7 @@
-import { requiredInt, requiredText } from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { HostPhoto } from '../../domain/entities/host_photo.ts';
+import { requiredInt, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 import { optionalInt } from './media_json.ts';
 
 /** One photo of a host gallery reply. */

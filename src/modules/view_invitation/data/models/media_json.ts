@@ -1,5 +1,5 @@
-import { optionalNumber } from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
+import { optionalNumber } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 
 /** A number or null, its fraction cut off; another type throws. */
 export function optionalInt(json: JsonMap, key: string): number | undefined {

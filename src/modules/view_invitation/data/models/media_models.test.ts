@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SelectedImage } from '../../domain/entities/selected_image.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { HostGalleryModel } from './host_gallery_model.ts';
 import { HostPhotoModel } from './host_photo_model.ts';
 import { SelectedImageModel } from './selected_image_model.ts';

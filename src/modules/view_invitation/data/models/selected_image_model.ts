@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { SelectedImage } from '../../domain/entities/selected_image.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 
 /** One uploaded photo as the featured-photo update sends it. */
 export class SelectedImageModel extends ValueObject {

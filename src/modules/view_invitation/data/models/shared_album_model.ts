@@ -1,7 +1,7 @@
-import { objectList, requiredInt } from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { SharedAlbum } from '../../domain/entities/shared_album.ts';
+import { objectList, requiredInt } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
 import { optionalInt } from './media_json.ts';
 import { SharedAlbumPhotoModel } from './shared_album_photo_model.ts';
 

@@ -1,13 +1,8 @@
-import {
-  optionalText,
-  requiredInt,
-  requiredObject,
-  requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import { readDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { SharedAlbumPhoto } from '../../domain/entities/shared_album_photo.ts';
+import { optionalText, requiredInt, requiredObject, requiredText } from '@/core/utils/json/json_fields.ts';
+import { readDateTime } from '@/core/utils/extensions/date_time_parse.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
 import { wholeNumberOrNone } from './media_json.ts';
 
 // The app's one locale, en_US; built once, as a reply may hold a thousand dates, and at the first

@@ -1,8 +1,8 @@
-import { optionalText, requiredObject, requiredText } from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { signedFormText } from '../../domain/entities/signed_form_text.ts';
-import { UploadPermissionResponse } from '../../domain/entities/upload_permission_response.ts';
+import { optionalText, requiredObject, requiredText } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { signedFormText } from '@/modules/view_invitation/domain/entities/signed_form_text.ts';
+import { UploadPermissionResponse } from '@/modules/view_invitation/domain/entities/upload_permission_response.ts';
 
 /** The signed upload form of one photo, as the upload permission reply carries it. */
 export class UploadPermissionResponseModel extends ValueObject {

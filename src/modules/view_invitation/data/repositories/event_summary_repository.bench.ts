@@ -1,17 +1,17 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { afterAll, bench, describe } from 'vitest';
-import { CLASSIC_EVENT_ID, PREMIUM_EVENT_ID } from '../../../../../sandbox/fixtures/event_summaries.ts';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { eventSummaryState } from '../../../../../sandbox/routes/event_summary.ts';
-import { startSandbox } from '../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { DefaultLoggerImpl } from '../../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../../core/utils/logger/log_history.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
-import { EventSummaryFields } from '../../domain/entities/event_summary_fields.ts';
-import { GetEventSummaryUseCase } from '../../domain/use_cases/get_event_summary_use_case.ts';
+import { CLASSIC_EVENT_ID, PREMIUM_EVENT_ID } from '@sandbox/fixtures/event_summaries.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { startSandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import { EventSummaryFields } from '@/modules/view_invitation/domain/entities/event_summary_fields.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import {
   EventSummaryDataSource,
   EventSummaryDataSourceImpl,

@@ -6,19 +6,19 @@ import {
   EVENT_PAGES_EVENT_ID,
   FAILING_EVENT_ID,
   PREMIUM_EVENT_ID,
-} from '../../../../../sandbox/fixtures/event_summaries.ts';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { eventSummaryState } from '../../../../../sandbox/routes/event_summary.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { RecordingCrashReporter } from '../../../../core/platform/crash_reporter/crash_reporter.ts';
-import { DefaultLoggerImpl } from '../../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../../core/utils/logger/log_history.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
-import { EventSummaryFields as F } from '../../domain/entities/event_summary_fields.ts';
-import { GetEventSummaryUseCase } from '../../domain/use_cases/get_event_summary_use_case.ts';
+} from '@sandbox/fixtures/event_summaries.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import { EventSummaryFields as F } from '@/modules/view_invitation/domain/entities/event_summary_fields.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { EventSummaryDataSourceImpl } from '../data_sources/event_summary_data_source_impl.ts';
 import type { EventSummary } from '../models/event_summary_model/event_summary.ts';
 import { EventSummaryRepositoryImpl } from './event_summary_repository_impl.ts';

@@ -1,16 +1,16 @@
-import type { AuthService } from '../../../../core/services/auth/auth_service.ts';
-import { AuthStatus } from '../../../../core/services/auth/domain/auth_models.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../core/utils/result/result.ts';
-import type { Subscription } from '../../../../core/utils/stream/stream.ts';
-import { EventSummaryCacheEntry } from '../../domain/entities/event_summary_cache_entry.ts';
-import { EventSummaryFields } from '../../domain/entities/event_summary_fields.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
+import { EventSummaryCacheEntry } from '@/modules/view_invitation/domain/entities/event_summary_cache_entry.ts';
+import { EventSummaryFields } from '@/modules/view_invitation/domain/entities/event_summary_fields.ts';
 import {
   EventSummaryRepository,
   type EventSummaryLookup,
-} from '../../domain/repositories/event_summary_repository.ts';
+} from '@/modules/view_invitation/domain/repositories/event_summary_repository.ts';
 import type { EventSummaryDataSource } from '../data_sources/event_summary_data_source_impl.ts';
 import { EventSummary } from '../models/event_summary_model/event_summary.ts';
 

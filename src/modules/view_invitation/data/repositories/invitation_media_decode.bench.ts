@@ -1,5 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import { HostGalleryModel } from '../models/host_gallery_model.ts';
 import { SharedAlbumModel } from '../models/shared_album_model.ts';
 

@@ -1,41 +1,44 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { ScriptedPermissions, type PermissionStatus } from '@/core/platform/permissions/permissions.ts';
+import type { FileTransferService } from '@/core/services/file_transfer/file_transfer_service.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import {
-  ScriptedPermissions,
-  type PermissionStatus,
-} from '../../../../core/platform/permissions/permissions.ts';
-import type { FileTransferService } from '../../../../core/services/file_transfer/file_transfer_service.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { SelectedImage } from '../../domain/entities/selected_image.ts';
-import { RequestUploadPermissionParams, UploadFeature } from '../../domain/entities/upload_feature.ts';
-import { VoteType } from '../../domain/entities/vote_type.ts';
-import type { ViewInvitationRepository } from '../../domain/repositories/view_invitation_repository.ts';
+  RequestUploadPermissionParams,
+  UploadFeature,
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { VoteType } from '@/modules/view_invitation/domain/entities/vote_type.ts';
+import type { ViewInvitationRepository } from '@/modules/view_invitation/domain/repositories/view_invitation_repository.ts';
 import {
   CheckGalleryPermissionUseCase,
   DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 import {
   DeleteAllPhotosHostGalleryUseCase,
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
   GetHostGalleryUseCase,
-} from '../../domain/use_cases/host_gallery_use_cases.ts';
-import { FetchPollUseCase, VotePollUseCase } from '../../domain/use_cases/poll_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
+import {
+  FetchPollUseCase,
+  VotePollUseCase,
+} from '@/modules/view_invitation/domain/use_cases/poll_use_cases.ts';
 import {
   GetAllSharedAlbumUseCase,
   GetSharedAlbumLinkUseCase,
   GetSharedAlbumUseCase,
-} from '../../domain/use_cases/shared_album_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import {
   AddEventSignUpItemUseCase,
   DeleteEventSignUpItemSelectionUseCase,
   EditEventSignUpItemSelectionUseCase,
   GetEventSignUpsUseCase,
-} from '../../domain/use_cases/sign_up_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/sign_up_use_cases.ts';
 import { invitationMediaKit, type InvitationMediaKit } from '../test_support/invitation_media_kit.ts';
 
 let sandbox: Sandbox;

@@ -1,29 +1,29 @@
-import { asObject } from '../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, Failure, succeed, type Result } from '../../../../core/utils/result/result.ts';
-import { decodeGuarded, withValue } from '../../../../core/services/network/coded_request.ts';
-import { EventSignUps } from '../../domain/entities/event_sign_ups.ts';
-import type { HostGallery } from '../../domain/entities/host_gallery.ts';
-import { PollModel } from '../../domain/entities/poll_model.ts';
-import type { SelectedImage } from '../../domain/entities/selected_image.ts';
-import type { SharedAlbum } from '../../domain/entities/shared_album.ts';
-import type { RequestUploadPermissionParams } from '../../domain/entities/upload_feature.ts';
-import type { UploadPermissionResponse } from '../../domain/entities/upload_permission_response.ts';
-import type { VoteType } from '../../domain/entities/vote_type.ts';
-import type { ImageUploadStatus } from '../../domain/entities/image_upload_status.ts';
-import type { UploadFeature } from '../../domain/entities/upload_feature.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { endedStream, type EventStream } from '../../../../core/utils/stream/event_stream.ts';
+import { asObject } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, Failure, succeed, type Result } from '@/core/utils/result/result.ts';
+import { decodeGuarded, withValue } from '@/core/services/network/coded_request.ts';
+import { EventSignUps } from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import type { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
+import { PollModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import type { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
+import type { RequestUploadPermissionParams } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { UploadPermissionResponse } from '@/modules/view_invitation/domain/entities/upload_permission_response.ts';
+import type { VoteType } from '@/modules/view_invitation/domain/entities/vote_type.ts';
+import type { ImageUploadStatus } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import type { UploadFeature } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { endedStream, type EventStream } from '@/core/utils/stream/event_stream.ts';
 import {
   ViewInvitationRepository,
   type Outcome,
   type Paging,
   type SignUpAddition,
   type SignUpEdit,
-} from '../../domain/repositories/view_invitation_repository.ts';
+} from '@/modules/view_invitation/domain/repositories/view_invitation_repository.ts';
 import type { ViewInvitationsDataSourceLocal } from '../data_sources/local/view_invitations_datasource_local.ts';
 import type {
   JsonResult,
@@ -235,9 +235,7 @@ export class ViewInvitationRepositoryImpl extends ViewInvitationRepository {
     text: string,
     run: () => Promise<T>,
   ): Promise<Result<AppFailure, T>> {
-    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () =>
-      succeed<T>(await run()),
-    );
+    return decodeGuarded(this.logger, `${NAME}${text}`, code, async () => succeed<T>(await run()));
   }
 
   private async done(request: Promise<JsonResult>): Outcome<boolean> {

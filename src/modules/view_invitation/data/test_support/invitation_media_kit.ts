@@ -1,15 +1,12 @@
-import { SANDBOX_USER } from '../../../../../sandbox/routes/account.ts';
-import { invitationMediaState, type MediaRoute } from '../../../../../sandbox/routes/invitation_media.ts';
-import type { Sandbox } from '../../../../../sandbox/server.ts';
-import { AppEnvironment, EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import { AppEnvironmentService } from '../../../../core/configs/app_environment_service.ts';
-import { Flavor } from '../../../../core/configs/flavor.ts';
-import { ProcessValue } from '../../../../core/configs/process_value.ts';
-import {
-  PreferencesStore,
-  MemoryKeyValueBacking,
-} from '../../../../core/platform/preferences/preferences_store.ts';
-import { signedInKit } from '../../../../core/services/auth/test_support/signed_in_kit.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { invitationMediaState, type MediaRoute } from '@sandbox/routes/invitation_media.ts';
+import type { Sandbox } from '@sandbox/server.ts';
+import { AppEnvironment, EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { ProcessValue } from '@/core/configs/process_value.ts';
+import { PreferencesStore, MemoryKeyValueBacking } from '@/core/platform/preferences/preferences_store.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
 import { ViewInvitationsDataSourceLocalImpl } from '../data_sources/local/view_invitations_datasource_local.ts';
 import { ViewInvitationsDataSourceRemoteImpl } from '../data_sources/remote/view_invitation_datasource_remote.ts';
 import { ViewInvitationRepositoryImpl } from '../repositories/view_invitation_repository_impl.ts';

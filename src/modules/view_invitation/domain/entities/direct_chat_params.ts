@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { Guest } from '../../../events/guest_list/domain/entities/guest.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 
 /** What the direct chat opens with: the event, where it came from, the recipient and the guest list. */
 export class DirectChatParams extends ValueObject {

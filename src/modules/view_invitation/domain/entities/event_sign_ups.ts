@@ -5,11 +5,11 @@ import {
   requiredInt,
   requiredObject,
   requiredText,
-} from '../../../../core/utils/json/json_fields.ts';
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import { Participant } from '../../../events/guest_list/domain/entities/participant.ts';
+} from '@/core/utils/json/json_fields.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Participant } from '@/modules/events/guest_list/domain/entities/participant.ts';
 
 /** One guest's sign-up on an item. */
 export class WhatToBringSelection extends ValueObject {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { EventSummaryCacheEntry } from './event_summary_cache_entry.ts';
 import { EventSummaryFields as F } from './event_summary_fields.ts';
 

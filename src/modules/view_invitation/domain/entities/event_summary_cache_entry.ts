@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { EventSummaryFields } from './event_summary_fields.ts';
 
 /** One cached summary and the field groups it holds. Replaced as a whole on every change. */

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** What the host block of an invitation reads of the event: who hosts it and how to reach them. */
 export class HostDetailsModel extends ValueObject {

@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The steps of a batch photo upload, as the uploader reports them. */
 export const ImageUploadStatusType = enumeration('ImageUploadStatusType', {

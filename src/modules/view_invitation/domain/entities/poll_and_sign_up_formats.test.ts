@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Participant } from '../../../events/guest_list/domain/entities/participant.ts';
+import { Participant } from '@/modules/events/guest_list/domain/entities/participant.ts';
 import {
   EventSignUps,
   EventSignUpsItemPageEntryPoint,

@@ -6,9 +6,9 @@ import {
   requiredObject,
   requiredText,
   textList,
-} from '../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject, valueText } from '../../../../core/utils/value/value_object.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject, valueText } from '@/core/utils/value/value_object.ts';
 
 /** A guest who voted. */
 export class ParticipantModel extends ValueObject {

@@ -1,10 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
-import {
-  fieldsText,
-  TYPE_NAME,
-  ValueObject,
-  valueEquals,
-} from '../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { fieldsText, TYPE_NAME, ValueObject, valueEquals } from '@/core/utils/value/value_object.ts';
 
 /** Whether a photo in an editor is already uploaded or was just picked on the device. */
 export const SelectedImageOrigin = enumeration('SelectedImageOrigin', { api: {}, selection: {} });

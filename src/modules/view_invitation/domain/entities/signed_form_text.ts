@@ -1,4 +1,4 @@
-import { valueText } from '../../../../core/utils/value/value_object.ts';
+import { valueText } from '@/core/utils/value/value_object.ts';
 
 // A signed upload form is a grant: its text form, which log lines may carry, hides the grant.
 const GRANT_FIELDS = new Set(['policy', 'signature']);

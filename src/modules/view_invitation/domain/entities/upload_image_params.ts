@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { RequestUploadPermissionParams } from './upload_feature.ts';
 
 /** One photo of a batch: what to sign, the local file, and whether it becomes the featured one. */

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The respond action of a poll; the wire value ends the respond path. */
 export const VoteType = enumeration('VoteType', {

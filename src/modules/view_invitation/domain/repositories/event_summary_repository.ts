@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
-import type { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import type { EventSummaryFields } from '../entities/event_summary_fields.ts';
 
 export interface EventSummaryLookup {

@@ -1,9 +1,9 @@
-import type { EventStream } from '../../../../core/utils/stream/event_stream.ts';
+import type { EventStream } from '@/core/utils/stream/event_stream.ts';
 import type { ImageUploadStatus } from '../entities/image_upload_status.ts';
 import type { UploadFeature } from '../entities/upload_feature.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { EventSignUps } from '../entities/event_sign_ups.ts';
 import type { HostGallery } from '../entities/host_gallery.ts';
 import type { PollModel } from '../entities/poll_model.ts';

@@ -1,10 +1,10 @@
-import type { Permissions, PermissionStatus } from '../../../../core/platform/permissions/permissions.ts';
+import type { Permissions, PermissionStatus } from '@/core/platform/permissions/permissions.ts';
 import type {
   DownloadProgress,
   FileTransferService,
-} from '../../../../core/services/file_transfer/file_transfer_service.ts';
-import type { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
-import type { Result } from '../../../../core/utils/result/result.ts';
+} from '@/core/services/file_transfer/file_transfer_service.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 /** A gallery photo's bytes, for saving it on the device. */
 export class DownloadGalleryPhotoUseCase {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import type { ViewInvitationRepository } from '../repositories/view_invitation_repository.ts';
 
 /** The stored record under the key, or nothing; a record that is not a JSON object throws. */

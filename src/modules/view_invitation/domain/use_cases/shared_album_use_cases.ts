@@ -1,4 +1,4 @@
-import type { AppEnvironmentService } from '../../../../core/configs/app_environment_service.ts';
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
 import type { SharedAlbum } from '../entities/shared_album.ts';
 import type { Outcome, ViewInvitationRepository } from '../repositories/view_invitation_repository.ts';
 

@@ -1,16 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server.ts';
-import { scriptedImageUploads } from '../../../../core/platform/image_uploader/image_uploader';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { scriptedImageUploads } from '@/core/platform/image_uploader/image_uploader';
 import {
   imageUploaderChannelHandler,
   platformChannels,
-} from '../../../../core/platform/method_channels/platform_channels.ts';
-import { invitationMediaKit, type InvitationMediaKit } from '../../data/test_support/invitation_media_kit.ts';
+} from '@/core/platform/method_channels/platform_channels.ts';
+import {
+  invitationMediaKit,
+  type InvitationMediaKit,
+} from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
 import { ImageUploadStatus, ImageUploadStatusType } from '../entities/image_upload_status.ts';
 import { RequestUploadPermissionParams, UploadFeature } from '../entities/upload_feature.ts';
 import { UploadImageParams } from '../entities/upload_image_params.ts';
 import { UploadImageUseCase } from './upload_image_use_case.ts';
-import { statusOfNativeEvent } from '../../data/data_sources/remote/native_image_uploader.ts';
+import { statusOfNativeEvent } from '@/modules/view_invitation/data/data_sources/remote/native_image_uploader.ts';
 
 let sandbox: Sandbox;
 let kit: InvitationMediaKit;

@@ -1,4 +1,4 @@
-import { EventStreamController, type EventStream } from '../../../../core/utils/stream/event_stream.ts';
+import { EventStreamController, type EventStream } from '@/core/utils/stream/event_stream.ts';
 import { ImageUploadStatus } from '../entities/image_upload_status.ts';
 import type { UploadFeature } from '../entities/upload_feature.ts';
 import type { UploadImageParams } from '../entities/upload_image_params.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { asObject } from '../../../../core/utils/json/json_fields.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { asObject } from '@/core/utils/json/json_fields.ts';
 import { GiftIdeaSheetSlot } from '../later_section_holders.ts';
 import { guestContext, pageKit, summaryOf } from '../test_support/view_invitation_page_kit.ts';
 import type { GiftIdeaStore } from './gift_idea_prompt.ts';

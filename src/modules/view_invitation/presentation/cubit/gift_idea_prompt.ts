@@ -1,11 +1,14 @@
-import { DateTime } from '../../../../core/utils/date/date_time.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { GiftIdeaHandlerModel, ViewInvitationLocalKeys } from '../../data/models/gift_idea_handler_model.ts';
+import { DateTime } from '@/core/utils/date/date_time.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import {
+  GiftIdeaHandlerModel,
+  ViewInvitationLocalKeys,
+} from '@/modules/view_invitation/data/models/gift_idea_handler_model.ts';
 import type {
   GetGiftIdeaDataUseCase,
   RemoveGiftIdeaRegistryUseCase,
   SaveGiftIdeaDataUseCase,
-} from '../../domain/use_cases/gift_idea_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gift_idea_use_cases.ts';
 
 /** Records older than this many whole days are deleted. */
 export const GIFT_IDEA_RECORD_MAX_AGE_DAYS = 180;

@@ -1,5 +1,5 @@
-import { formatDate } from '../../../../core/utils/extensions/date_time_ex.ts';
-import { parseDateTime } from '../../../../core/utils/extensions/date_time_parse.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
 
 /** What the date texts read of an invitation's event. */
 export interface InvitationDateFacts {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import { CalendarAddEventResult } from '../../../../core/services/calendar/calendar_types.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail } from '../../../../core/utils/result/result.ts';
-import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
-import { ChatParams } from '../../../events/view_invitation/domain/entities/chat_params.ts';
-import { RsvpResponseParams } from '../../../events/rsvp_response/domain/entities/rsvp_response.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail } from '@/core/utils/result/result.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import { RsvpResponseParams } from '@/modules/events/rsvp_response/domain/entities/rsvp_response.ts';
 import { GuestListWidgetCubitSlot, SharedAlbumGallerySlot } from '../later_section_holders.ts';
 import { EventSignUpsWidgetCubit } from '../widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
 import { PollCubit } from '../widgets/pool/poll_cubit.ts';

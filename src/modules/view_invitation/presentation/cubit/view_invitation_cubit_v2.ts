@@ -1,35 +1,32 @@
-import type { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import { getIt, type ServiceLocator, type Token } from '../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { RouteParam, RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { CalendarService } from '../../../../core/services/calendar/calendar_service.ts';
-import { CalendarAddEventResult } from '../../../../core/services/calendar/calendar_types.ts';
-import type { CredentialManager } from '../../../../core/services/credential_manager/credential_manager.ts';
-import type { LiveActivityTriggerService } from '../../../../core/services/live_activities/live_activity_trigger_service.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../core/services/share/app_share_service.ts';
-import {
-  EventSummaryEventExt,
-  EventSummaryLocationExt,
-} from '../../../../core/utils/extensions/event_summary_ex.ts';
-import { RoutesPathEx } from '../../../../core/utils/extensions/routes_path_ex.ts';
-import { StringEx } from '../../../../core/utils/extensions/string_ex.ts';
-import type { DefaultLogger } from '../../../../core/utils/logger/default_logger.ts';
-import { EventOverviewParams } from '../../../events/event_overview/data/models/event_overview_params.ts';
-import { RSVP } from '../../../events/my_events/domain/entities/rsvp.ts';
+import type { AppConfigs } from '@/core/configs/app_configs.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { getIt, type ServiceLocator, type Token } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { EventSummaryEventExt, EventSummaryLocationExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import { RoutesPathEx } from '@/core/utils/extensions/routes_path_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import {
   RSVPResponse,
   RsvpResponseParams,
-} from '../../../events/rsvp_response/domain/entities/rsvp_response.ts';
-import { ChatParams } from '../../../events/view_invitation/domain/entities/chat_params.ts';
-import { HostDetailsModel } from '../../domain/entities/host_details_model.ts';
-import type { GetEventSummaryUseCase } from '../../domain/use_cases/get_event_summary_use_case.ts';
+} from '@/modules/events/rsvp_response/domain/entities/rsvp_response.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import { HostDetailsModel } from '@/modules/view_invitation/domain/entities/host_details_model.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import type {
   MarkInvitationAsViewedUseCase,
   SendGuestReactionUseCase,
-} from '../../domain/use_cases/invitation_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/invitation_use_cases.ts';
 import {
   GiftIdeaSheetSlot,
   GuestListWidgetCubitSlot,

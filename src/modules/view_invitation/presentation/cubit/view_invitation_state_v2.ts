@@ -1,8 +1,8 @@
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import type { AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
-import type { HostDetailsModel } from '../../domain/entities/host_details_model.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { HostDetailsModel } from '@/modules/view_invitation/domain/entities/host_details_model.ts';
 import { InvitationDateTexts } from './invitation_date_texts.ts';
 
 /** Made with event pages: its web pages live under "/event-pages". */

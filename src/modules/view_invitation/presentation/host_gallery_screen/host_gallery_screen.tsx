@@ -9,26 +9,26 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { FetlyButton } from '../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyShimmer } from '../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../../core/common/design_system/themes/app_colors.ts';
-import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../core/injection/service_locator.ts';
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
-import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
-import { GetHostGalleryUseCase } from '../../domain/use_cases/host_gallery_use_cases.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { GetHostGalleryUseCase } from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import { EditGalleryBottomSheet } from '../widgets/host_gallery/edit_gallery_bottom_sheet.tsx';
 import { HostGalleryScreenCubit } from './host_gallery_screen_cubit.ts';
 import { HostGalleryScreenParams, type HostGalleryScreenState } from './host_gallery_screen_state.ts';

@@ -1,9 +1,9 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { GetHostGalleryUseCase } from '../../domain/use_cases/host_gallery_use_cases.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { GetHostGalleryUseCase } from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import { HostGalleryViewerParams } from '../host_gallery_viewer/host_gallery_viewer_state.ts';
 import { HostGalleryScreenState, type HostGalleryScreenParams } from './host_gallery_screen_state.ts';
 

@@ -1,10 +1,7 @@
-import {
-  equalsWithIdentityFields,
-  hashWithIdentityFields,
-} from '../../../../core/utils/value/identity_fields.ts';
-import { fieldsText, TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
+import { equalsWithIdentityFields, hashWithIdentityFields } from '@/core/utils/value/identity_fields.ts';
+import { fieldsText, TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { galleryText } from '../widgets/host_gallery/host_gallery_widget_state.ts';
-import type { HostGallery } from '../../domain/entities/host_gallery.ts';
+import type { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
 
 /** What the host gallery screen is opened with. */
 export class HostGalleryScreenParams {

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingPhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
-import type { PermissionStatus } from '../../../../core/platform/permissions/permissions.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import { HostGallery } from '../../domain/entities/host_gallery.ts';
-import { HostPhoto } from '../../domain/entities/host_photo.ts';
+import { RecordingPhotoGallerySaver } from '@/core/platform/photo_gallery/photo_gallery_saver.ts';
+import type { PermissionStatus } from '@/core/platform/permissions/permissions.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 import type {
   CheckGalleryPermissionUseCase,
   DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 import type {
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
-} from '../../domain/use_cases/host_gallery_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';
 import { counterText, pageCountOf, photoIndexOf, virtualPageOf } from './endless_pager.ts';
 import { HostGalleryViewerCubit } from './host_gallery_viewer_cubit.ts';

@@ -1,15 +1,15 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { PhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
-import type { HostPhoto } from '../../domain/entities/host_photo.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { PhotoGallerySaver } from '@/core/platform/photo_gallery/photo_gallery_saver.ts';
+import type { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import type {
   CheckGalleryPermissionUseCase,
   DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 import type {
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
-} from '../../domain/use_cases/host_gallery_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import { indexAfterReplace } from './endless_pager.ts';
 import { downloadPhoto } from './photo_download.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';

@@ -1,18 +1,18 @@
-import { GetItUtils } from '../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../core/injection/service_locator.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
 import {
   BrowserPhotoGallerySaver,
   PhotoGallerySaver,
-} from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
-import { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
+} from '@/core/platform/photo_gallery/photo_gallery_saver.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import {
   CheckGalleryPermissionUseCase,
   DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 import {
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
-} from '../../domain/use_cases/host_gallery_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import {
   ImageUploadHandlerCubit,
   ImageUploadHandlerNames,

@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { HostPhoto } from '../../domain/entities/host_photo.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 
 /** What the host gallery viewer is opened with. */
 export class HostGalleryViewerParams {

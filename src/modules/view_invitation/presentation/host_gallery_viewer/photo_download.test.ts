@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingPhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
-import {
-  ScriptedPermissions,
-  type PermissionStatus,
-} from '../../../../core/platform/permissions/permissions.ts';
-import { NetworkFailure } from '../../../../core/utils/network/network_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
+import { RecordingPhotoGallerySaver } from '@/core/platform/photo_gallery/photo_gallery_saver.ts';
+import { ScriptedPermissions, type PermissionStatus } from '@/core/platform/permissions/permissions.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import {
   CheckGalleryPermissionUseCase,
   type DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 import { downloadPhoto, type DownloadFlags } from './photo_download.ts';
 
 const URL_LARGE = 'https://img.test/hp-1/large';

@@ -1,8 +1,8 @@
-import type { PhotoGallerySaver } from '../../../../core/platform/photo_gallery/photo_gallery_saver.ts';
+import type { PhotoGallerySaver } from '@/core/platform/photo_gallery/photo_gallery_saver.ts';
 import type {
   CheckGalleryPermissionUseCase,
   DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 
 export interface PhotoDownloadDeps {
   readonly downloadGalleryPhoto: DownloadGalleryPhotoUseCase;

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { AppTypographies } from '../../../../core/common/design_system/themes/app_typographies.ts';
-import { AppBarStyleConfig } from '../../../../main/system_chrome.ts';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { AppBarStyleConfig } from '@/main/system_chrome.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { counterText } from './endless_pager.ts';
 import { whiteIcon } from './viewer_parts.tsx';
 

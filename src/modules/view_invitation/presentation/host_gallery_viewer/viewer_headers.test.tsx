@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StatusBar } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../core/router/navigator/router_view.tsx';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import { succeed } from '../../../../core/utils/result/result.ts';
-import { HostPhoto } from '../../domain/entities/host_photo.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 import { SharedAlbumViewerCubit } from '../shared_album_viewer/shared_album_viewer_cubit.ts';
 import { SharedAlbumViewerView } from '../shared_album_viewer/shared_album_viewer_screen.tsx';
 import { SharedAlbumViewerState } from '../shared_album_viewer/shared_album_viewer_state.ts';

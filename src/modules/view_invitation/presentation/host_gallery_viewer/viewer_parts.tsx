@@ -8,17 +8,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
-import { FeedbackStyle } from '../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { appSettingsOpener } from '../../../../core/platform/address_book/memory_address_book.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { appSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
-import { FetlySpinner } from '../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyAsyncImage } from '../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../core/utils/extensions/color_ex.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 
 /* The pieces both photo viewers draw: the zoomable page and the download control. */
 

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GenericFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../core/utils/result/result.ts';
-import type { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
-import { SharedAlbum } from '../../domain/entities/shared_album.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
 import type {
   CheckGalleryPermissionUseCase,
   DownloadGalleryPhotoUseCase,
-} from '../../domain/use_cases/gallery_photo_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/gallery_photo_use_cases.ts';
 import type {
   DeleteSharedAlbumPhotoUseCase,
   GetAllSharedAlbumUseCase,
-} from '../../domain/use_cases/shared_album_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import { albumPager, photoIndexOf } from '../host_gallery_viewer/endless_pager.ts';
 import {
   albumPhoto,

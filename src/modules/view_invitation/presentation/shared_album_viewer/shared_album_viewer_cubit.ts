@@ -1,12 +1,12 @@
-import { Cubit, SafeEmitMixin } from '../../../../core/common/state/cubit.ts';
-import type { AppSettingsOpener } from '../../../../core/platform/address_book/address_book_types.ts';
-import type { NavigationService } from '../../../../core/services/navigation/navigation_service.ts';
-import type { SharedAlbumPhoto } from '../../domain/entities/shared_album_photo.ts';
-import type { GetEventSummaryUseCase } from '../../domain/use_cases/get_event_summary_use_case.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import type {
   DeleteSharedAlbumPhotoUseCase,
   GetAllSharedAlbumUseCase,
-} from '../../domain/use_cases/shared_album_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import { indexAfterReplace } from '../host_gallery_viewer/endless_pager.ts';
 import { downloadPhoto, type PhotoDownloadDeps } from '../host_gallery_viewer/photo_download.ts';
 import type { ImageUploadHandlerCubit } from '../widgets/upload_handler/image_upload_handler_cubit.ts';

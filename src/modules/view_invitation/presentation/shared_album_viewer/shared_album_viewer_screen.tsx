@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { FetlyModal } from '../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../../core/common/design_system/modal/modal_button.ts';
-import { FetlyScaffold } from '../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { Color } from '../../../../core/common/design_system/themes/color.ts';
-import { useCubitListener, useCubitState } from '../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../core/router/navigator/navigator_view.tsx';
-import { Assets } from '../../../../gen_assets/assets.gen.ts';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { albumPager } from '../host_gallery_viewer/endless_pager.ts';
 import {
   DownloadIconWidget,

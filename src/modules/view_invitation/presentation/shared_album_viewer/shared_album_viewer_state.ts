@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../core/utils/value/value_object.ts';
-import type { SharedAlbumPhoto } from '../../domain/entities/shared_album_photo.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
 
 /** What the shared album viewer is opened with. */
 export class SharedAlbumViewerParams {

@@ -1,15 +1,15 @@
 import { vi } from 'vitest';
-import { AppConfigs } from '../../../../core/configs/app_configs.ts';
-import { EnvironmentOption } from '../../../../core/configs/app_environment.ts';
-import { Flavor } from '../../../../core/configs/flavor.ts';
-import { ServiceLocator } from '../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../core/router/navigator/view_context.ts';
-import { CalendarAddEventResult } from '../../../../core/services/calendar/calendar_types.ts';
-import { Credential } from '../../../../core/services/credential_manager/credential.ts';
-import { GenericFailure, type AppFailure } from '../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../core/utils/result/result.ts';
-import type { JsonMap } from '../../../../core/utils/network/json_utils.ts';
-import { EventSummary } from '../../data/models/event_summary_model/event_summary.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import { Credential } from '@/core/services/credential_manager/credential.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import {
   ViewInvitationCubitV2,
   type ViewInvitationCubitV2Deps,

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../injection/service_locator.ts';
-import { Haptics, RecordingHaptics } from '../../../../platform/haptics/haptics.ts';
-import type { LottieViewProps } from '../../../../../gen_assets/lottie_view_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Haptics, RecordingHaptics } from '@/core/platform/haptics/haptics.ts';
+import type { LottieViewProps } from '@/gen_assets/lottie_view_types.ts';
 
 // The animation file and its player are stood in for: the test says when the file has loaded.
 const lottie = vi.hoisted(() => ({ props: undefined as LottieViewProps | undefined }));
-vi.mock('../../../../../gen_assets/lottie_view.web.tsx', () => ({
+vi.mock('@/gen_assets/lottie_view.web.tsx', () => ({
   LottieView: (props: LottieViewProps) => {
     lottie.props = props;
     return <View testID="lottie" />;

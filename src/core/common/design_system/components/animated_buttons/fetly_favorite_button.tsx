@@ -1,8 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { enumeration, type EnumOf } from '../../../../utils/enum/enumeration.ts';
-import { haptics } from '../../../../platform/haptics/haptics.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { haptics } from '@/core/platform/haptics/haptics.ts';
 import { useAnimationController } from '../animation/use_animation_controller.ts';
 
 export const FavoriteButtonState = enumeration('FavoriteButtonState', {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { enumeration, type EnumOf } from '../../../../utils/enum/enumeration.ts';
-import { haptics } from '../../../../platform/haptics/haptics.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { haptics } from '@/core/platform/haptics/haptics.ts';
 import { AnimationController } from '../animation/animation_controller.ts';
 import { useAnimationValue } from '../animation/use_animation_controller.ts';
 

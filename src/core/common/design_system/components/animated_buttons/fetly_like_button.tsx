@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { haptics } from '../../../../platform/haptics/haptics.ts';
-import { AppColors } from '../../themes/app_colors.ts';
-import { AppTypographies } from '../../themes/app_typographies.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { haptics } from '@/core/platform/haptics/haptics.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 import { useAccessibilityHint } from '../accessibility_hint.tsx';
 import { useAnimationController, useAnimationValue } from '../animation/use_animation_controller.ts';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../../themes/app_colors.ts';
-import type { Color } from '../../themes/color.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 
 // The spinner draws with the SVG library, which these tests do not need.
 vi.mock('../indicators/fetly_spinner.tsx', () => ({

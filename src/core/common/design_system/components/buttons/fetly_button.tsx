@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { IconTint } from '../../../../../gen_assets/icon_tint.tsx';
-import { AppTypographies } from '../../themes/app_typographies.ts';
-import type { Color } from '../../themes/color.ts';
+import { IconTint } from '@/gen_assets/icon_tint.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 import { useAccessibilityHint } from '../accessibility_hint.tsx';
 import { isFocusVisible } from '../focus_visible';
 import { FetlySpinner } from '../indicators/fetly_spinner.tsx';

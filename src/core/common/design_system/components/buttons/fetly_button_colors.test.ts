@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../themes/app_colors.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 import {
   captionColor,
   fillColor,

@@ -1,5 +1,5 @@
-import { AppColors } from '../../themes/app_colors.ts';
-import { black, type Color, transparent } from '../../themes/color.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { black, type Color, transparent } from '@/core/common/design_system/themes/color.ts';
 import { FetlyButtonStyle } from './fetly_button_style.ts';
 
 /** The interaction state of a button, as its colours are resolved from it. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../themes/app_colors.ts';
-import { AppTypographies } from '../../themes/app_typographies.ts';
-import { FetlyAppearance } from '../../themes/fetly_appearance.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyAppearance } from '@/core/common/design_system/themes/fetly_appearance.ts';
 
 /**
  * Looks like a search field and opens something else (a search screen, a picker) when tapped

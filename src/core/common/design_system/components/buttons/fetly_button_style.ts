@@ -1,5 +1,5 @@
-import { enumeration, type EnumOf } from '../../../../utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export const FetlyButtonStyle = enumeration('FetlyButtonStyle', {
   primary: {},

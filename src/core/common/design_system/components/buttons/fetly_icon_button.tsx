@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../themes/color.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 import { FetlyButton, type HorizontalInsets } from './fetly_button.tsx';
 import { FetlyButtonDimension, FetlyButtonStyle } from './fetly_button_style.ts';
 

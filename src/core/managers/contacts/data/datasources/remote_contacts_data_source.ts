@@ -1,13 +1,13 @@
-import type { NetworkResult, NetworkService } from '../../../../services/network/domain/network_service.ts';
-import type { BackgroundWorker } from '../../../../platform/worker/background_worker_types.ts';
-import type { DefaultLogger } from '../../../../utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../../../utils/network/endpoint.ts';
-import { isJsonMap, type JsonMap } from '../../../../utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../utils/result/result.ts';
-import { parseContactsJsonTask } from '../../domain/contacts_tasks.ts';
+import type { NetworkResult, NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { BackgroundWorker } from '@/core/platform/worker/background_worker_types.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { parseContactsJsonTask } from '@/core/managers/contacts/domain/contacts_tasks.ts';
 
 type MapResult = Result<AppFailure, JsonMap>;
 

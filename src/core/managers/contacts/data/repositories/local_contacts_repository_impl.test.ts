@@ -4,11 +4,11 @@ import {
   MemoryAddressBook,
   RecordingAppSettingsOpener,
   ScriptedContactPermission,
-} from '../../../../platform/address_book/memory_address_book.ts';
-import { MethodChannel, MethodChannelRegistry } from '../../../../platform/method_channels/method_channel.ts';
-import { quietLogger } from '../../../../services/network/test_support/network_test_kit.ts';
-import { AppErrorCode } from '../../../../utils/result/app_error_code.ts';
-import { PhoneContactsPermissionState as P } from '../../domain/phone_contacts_permission_state.ts';
+} from '@/core/platform/address_book/memory_address_book.ts';
+import { MethodChannel, MethodChannelRegistry } from '@/core/platform/method_channels/method_channel.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { PhoneContactsPermissionState as P } from '@/core/managers/contacts/domain/phone_contacts_permission_state.ts';
 import { ContactPermissionService } from '../contact_permission_service.ts';
 import { LocalContactsRepositoryImpl } from './local_contacts_repository_impl.ts';
 

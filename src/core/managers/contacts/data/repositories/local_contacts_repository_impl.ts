@@ -1,11 +1,11 @@
-import type { AddressBook, AppSettingsOpener } from '../../../../platform/address_book/address_book_types.ts';
-import type { DefaultLogger } from '../../../../utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../utils/result/result.ts';
-import { Contact } from '../../domain/contact.ts';
-import { PhoneContactsPermissionState } from '../../domain/phone_contacts_permission_state.ts';
-import { LocalContactsRepository } from '../../domain/repositories/local_contacts_repository.ts';
+import type { AddressBook, AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { PhoneContactsPermissionState } from '@/core/managers/contacts/domain/phone_contacts_permission_state.ts';
+import { LocalContactsRepository } from '@/core/managers/contacts/domain/repositories/local_contacts_repository.ts';
 import type { ContactPermissionService } from '../contact_permission_service.ts';
 
 const NAME = 'LocalContactsRepositoryImpl';

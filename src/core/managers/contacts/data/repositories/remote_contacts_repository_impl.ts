@@ -1,13 +1,16 @@
-import type { DefaultLogger } from '../../../../utils/logger/default_logger.ts';
-import type { JsonMap } from '../../../../utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../utils/result/result.ts';
-import type { Contact } from '../../domain/contact.ts';
-import { RemoteContactsRepository } from '../../domain/repositories/remote_contacts_repository.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { RemoteContactsRepository } from '@/core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
 import type { RemoteContactsDataSource } from '../datasources/remote_contacts_data_source.ts';
-import type { ContactParams, DraftParams } from '../../domain/models/contact_params.ts';
-import { GuestListResponse, RemoteContactsResponse } from '../../domain/models/remote_contacts_response.ts';
+import type { ContactParams, DraftParams } from '@/core/managers/contacts/domain/models/contact_params.ts';
+import {
+  GuestListResponse,
+  RemoteContactsResponse,
+} from '@/core/managers/contacts/domain/models/remote_contacts_response.ts';
 
 const NAME = 'RemoteContactsRepositoryImpl';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { Contact } from '../contact.ts';
 
 /** The body that creates a contact on the service. */

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../../utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
+import { isJsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { Contact } from '../contact.ts';
 
 function contacts(json: Record<string, unknown>, key: string, model: string): Contact[] {

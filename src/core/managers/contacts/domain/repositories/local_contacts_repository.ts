@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../utils/result/app_failure.ts';
-import type { Result } from '../../../../utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { Contact } from '../contact.ts';
 import type { PhoneContactsPermissionState } from '../phone_contacts_permission_state.ts';
 

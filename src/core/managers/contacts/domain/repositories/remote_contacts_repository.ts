@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../utils/network/json_utils.ts';
-import type { AppFailure } from '../../../../utils/result/app_failure.ts';
-import type { Result } from '../../../../utils/result/result.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { ContactParams, DraftParams } from '../models/contact_params.ts';
 import type { GuestListResponse, RemoteContactsResponse } from '../models/remote_contacts_response.ts';
 import type { Contact } from '../contact.ts';

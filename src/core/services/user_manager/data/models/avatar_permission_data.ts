@@ -1,5 +1,5 @@
-import { z } from '../../../../utils/json/schema.ts';
-import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
+import { z } from '@/core/utils/json/schema.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 const formSchema = z.object({
   key: z.string(),

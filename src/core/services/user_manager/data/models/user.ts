@@ -1,6 +1,6 @@
-import { z } from '../../../../utils/json/schema.ts';
-import { enumeration, type EnumOf } from '../../../../utils/enum/enumeration.ts';
-import { TYPE_NAME, ValueObject } from '../../../../utils/value/value_object.ts';
+import { z } from '@/core/utils/json/schema.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 const optionalText = z.nullish(z.string());
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyAvatar } from '../../../../../core/common/design_system/display/fetly_avatar.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
 
 const SIZE = 80;
 

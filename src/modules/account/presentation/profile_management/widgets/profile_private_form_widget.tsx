@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyTextField } from '../../../../../core/common/design_system/text_field/fetly_text_field.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import type { ProfileManagementCubit } from '../profile_management_cubit.ts';
 import { ProfileCardWidget } from './profile_card_widget.tsx';
 import type { ProfileFormControllers } from './profile_user_form_widget.tsx';

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyDateTextField } from '../../../../../core/common/design_system/text_field/fetly_date_text_field.tsx';
-import { FetlyTextField } from '../../../../../core/common/design_system/text_field/fetly_text_field.tsx';
-import type { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { ImageSourceType } from '../../../../../core/services/image_picker/image_source_type.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { ProfileAvatarWidget } from '../../profile/widgets/profile_avatar_widget.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyDateTextField } from '@/core/common/design_system/text_field/fetly_date_text_field.tsx';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import type { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { ImageSourceType } from '@/core/services/image_picker/image_source_type.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { ProfileAvatarWidget } from '@/modules/account/presentation/profile/widgets/profile_avatar_widget.tsx';
 import type { ProfileManagementCubit } from '../profile_management_cubit.ts';
 import { ProfileCardWidget } from './profile_card_widget.tsx';
 
@@ -33,8 +33,7 @@ export function ProfileUserFormWidget(props: {
   const context = useViewContext();
   const onChangePhoto = async () => {
     // The sheet closes before the chosen path runs.
-    const { showImageSourceSheet } =
-      await import('../../../../../core/services/image_picker/image_picker_views.tsx');
+    const { showImageSourceSheet } = await import('@/core/services/image_picker/image_picker_views.tsx');
     const source = await showImageSourceSheet(context);
     if (source === ImageSourceType.camera) await cubit.onTakePicture();
     else if (source === ImageSourceType.gallery) await cubit.onChoosePhoto();

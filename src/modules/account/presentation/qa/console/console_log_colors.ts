@@ -1,10 +1,5 @@
-import { HttpLog } from '../../../../../core/services/network/infra/http_logging_interceptor.ts';
-import {
-  AnalyticsLog,
-  DatabaseLog,
-  LogRecord,
-  WebviewLog,
-} from '../../../../../core/utils/logger/log_history.ts';
+import { HttpLog } from '@/core/services/network/infra/http_logging_interceptor.ts';
+import { AnalyticsLog, DatabaseLog, LogRecord, WebviewLog } from '@/core/utils/logger/log_history.ts';
 
 /** The app's colours for the kinds of log lines QA reads most. */
 export const ConsoleLogColors = Object.freeze({

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import { HttpLog } from '../../../../../core/services/network/infra/http_logging_interceptor.ts';
-import { AnalyticsLog, LogHistory, LogRecord } from '../../../../../core/utils/logger/log_history.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { HttpLog } from '@/core/services/network/infra/http_logging_interceptor.ts';
+import { AnalyticsLog, LogHistory, LogRecord } from '@/core/utils/logger/log_history.ts';
 import { ConsoleLogColors, consoleLogColor, ViewerLogColors } from './console_log_colors.ts';
 import { QaConsoleScreen } from './qa_console_screen.tsx';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { PlatformTokens } from '../../../../../core/injection/platform_tokens.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { LogHistory, LogRecord } from '../../../../../core/utils/logger/log_history.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { PlatformTokens } from '@/core/injection/platform_tokens.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { LogHistory, LogRecord } from '@/core/utils/logger/log_history.ts';
 import { consoleLogColor } from './console_log_colors.ts';
 
 /** Newest first, so the latest line is in view without scrolling. */

@@ -1,10 +1,7 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { AppInfo, AppInfoService } from '../../../../../core/services/app_info/app_info_service.ts';
-import type {
-  DeviceInfo,
-  DeviceInfoService,
-} from '../../../../../core/services/device_info/device_info_service.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppInfo, AppInfoService } from '@/core/services/app_info/app_info_service.ts';
+import type { DeviceInfo, DeviceInfoService } from '@/core/services/device_info/device_info_service.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export class QaDeviceInfoState extends ValueObject {
   constructor(

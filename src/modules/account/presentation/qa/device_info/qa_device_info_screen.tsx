@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlyWidgetFactory } from '../../../../../core/common/design_system/display/fetly_widget_factory.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
+import { FetlyWidgetFactory } from '@/core/common/design_system/display/fetly_widget_factory.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { InfoWidget } from '../widgets/info_widget.tsx';
 import { QaPage } from '../widgets/qa_page.tsx';
 import { QaDeviceInfoCubit, type QaDeviceInfoState } from './qa_device_info_cubit.ts';

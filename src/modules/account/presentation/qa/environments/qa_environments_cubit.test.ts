@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
-import { AppEnvironment, EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
-import type { AppEnvironmentService } from '../../../../../core/configs/app_environment_service.ts';
-import { Flavor } from '../../../../../core/configs/flavor.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { DatabaseKeys } from '../../../../../core/utils/database/database_helper.ts';
-import { RecordingNavigationService } from '../../test_support/account_test_kit.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { AppEnvironment, EnvironmentOption } from '@/core/configs/app_environment.ts';
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { RecordingNavigationService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { memoryDatabase } from '../test_support/qa_test_kit.ts';
 import { QaEnvironmentsCubit } from './qa_environments_cubit.ts';
 import type { QaEnvironment } from './qa_environments_state.ts';

@@ -1,11 +1,11 @@
-import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
-import type { EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
-import { AppEnvironmentService } from '../../../../../core/configs/app_environment_service.ts';
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../../../../core/utils/database/database_helper.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import type { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
 import { QaEnvironment, QaEnvironmentsState } from './qa_environments_state.ts';
 
 export const MAX_RECENT_ENVIRONMENTS = 3;

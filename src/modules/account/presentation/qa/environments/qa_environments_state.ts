@@ -1,5 +1,5 @@
-import type { EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** One row of the environments page. */
 export class QaEnvironment extends ValueObject {

@@ -1,4 +1,4 @@
-import type { FeatureFlag } from '../../../../../core/services/feature_flags/feature_flag.ts';
+import type { FeatureFlag } from '@/core/services/feature_flags/feature_flag.ts';
 
 const PREFIXES = ['flag_enable_', 'flag_is_', 'flag_'] as const;
 /** First words too general to name a group alone: the group takes the next word as well. */

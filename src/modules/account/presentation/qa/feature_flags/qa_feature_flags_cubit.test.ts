@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureFlag } from '../../../../../core/services/feature_flags/feature_flag.ts';
-import { FeatureFlagsRepository } from '../../../../../core/services/feature_flags/feature_flags_repository.ts';
-import { FeatureFlagsService } from '../../../../../core/services/feature_flags/feature_flags_service.ts';
+import { FeatureFlag } from '@/core/services/feature_flags/feature_flag.ts';
+import { FeatureFlagsRepository } from '@/core/services/feature_flags/feature_flags_repository.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
 import { extractGroup, formatGroupTitle, groupFlags } from './flag_groups.ts';
 import { QaFeatureFlagsCubit } from './qa_feature_flags_cubit.ts';
 

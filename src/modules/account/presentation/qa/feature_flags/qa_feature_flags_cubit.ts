@@ -1,6 +1,6 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { FeatureFlag } from '../../../../../core/services/feature_flags/feature_flag.ts';
-import type { FeatureFlagsService } from '../../../../../core/services/feature_flags/feature_flags_service.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { FeatureFlag } from '@/core/services/feature_flags/feature_flag.ts';
+import type { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
 import { QaFeatureFlagsState } from './qa_feature_flags_state.ts';
 
 /** Lists the flags and flips or resets their local overrides. */

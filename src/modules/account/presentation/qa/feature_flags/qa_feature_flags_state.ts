@@ -1,5 +1,5 @@
-import type { FeatureFlag } from '../../../../../core/services/feature_flags/feature_flag.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { FeatureFlag } from '@/core/services/feature_flags/feature_flag.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface QaFeatureFlagsStateFields {
   /** As the flags service listed them; absent until loaded. */

@@ -1,7 +1,7 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { CredentialManager } from '../../../../../core/services/credential_manager/credential_manager.ts';
-import type { DateTime } from '../../../../../core/utils/date/date_time.ts';
-import { TYPE_NAME, ValueObject, valueText } from '../../../../../core/utils/value/value_object.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import type { DateTime } from '@/core/utils/date/date_time.ts';
+import { TYPE_NAME, ValueObject, valueText } from '@/core/utils/value/value_object.ts';
 
 const VISIBLE_TAIL = 4;
 

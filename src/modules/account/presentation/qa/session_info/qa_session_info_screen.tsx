@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { clipboard } from '../../../../../core/platform/clipboard/clipboard.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { QaPage } from '../widgets/qa_page.tsx';
 import { maskToken, QaSessionInfoCubit, type QaSessionInfoState } from './qa_session_info_cubit.ts';
 

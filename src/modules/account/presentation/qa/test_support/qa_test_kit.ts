@@ -1,10 +1,7 @@
-import {
-  MemoryKeyValueBacking,
-  PreferencesStore,
-} from '../../../../../core/platform/preferences/preferences_store.ts';
-import { DatabaseHelperImpl } from '../../../../../core/utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../../../core/utils/logger/log_history.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import { DatabaseHelperImpl } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
 
 /** A key-value store in memory; `reopen` reads the same entries as the next start of the app would. */
 export async function memoryDatabase(backing = new MemoryKeyValueBacking()) {

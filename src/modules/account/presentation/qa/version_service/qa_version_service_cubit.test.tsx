@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import {
   StaticRemoteConfigSource,
   FetchingRemoteConfigClient,
-} from '../../../../../core/platform/remote_config/remote_config_client.ts';
-import { AppInfo, type AppInfoService } from '../../../../../core/services/app_info/app_info_service.ts';
+} from '@/core/platform/remote_config/remote_config_client.ts';
+import { AppInfo, type AppInfoService } from '@/core/services/app_info/app_info_service.ts';
 import {
   AppVersionAction,
   AppVersionServiceImpl,
   compareVersions,
-} from '../../../../../core/services/app_version/app_version_service.ts';
-import { DatabaseKeys } from '../../../../../core/utils/database/database_helper.ts';
-import { DefaultLoggerImpl } from '../../../../../core/utils/logger/default_logger.ts';
-import { LogHistory } from '../../../../../core/utils/logger/log_history.ts';
-import { succeed } from '../../../../../core/utils/result/result.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { RecordingNavigationService } from '../../test_support/account_test_kit.ts';
+} from '@/core/services/app_version/app_version_service.ts';
+import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
+import { LogHistory } from '@/core/utils/logger/log_history.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { RecordingNavigationService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { memoryDatabase } from '../test_support/qa_test_kit.ts';
 import { QaVersionServiceCubit } from './qa_version_service_cubit.ts';
 

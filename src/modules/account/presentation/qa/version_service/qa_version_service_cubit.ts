@@ -1,13 +1,13 @@
-import { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import type { AppVersionService } from '../../../../../core/services/app_version/app_version_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { DatabaseKeys, type DatabaseHelper } from '../../../../../core/utils/database/database_helper.ts';
-import { VersionFieldValidator } from '../../../../../core/utils/validators/field_validators.ts';
-import type { Validator } from '../../../../../core/utils/validators/validator.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { AppVersionService } from '@/core/services/app_version/app_version_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DatabaseKeys, type DatabaseHelper } from '@/core/utils/database/database_helper.ts';
+import { VersionFieldValidator } from '@/core/utils/validators/field_validators.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
 import { SPLASH_LOCATION } from '../environments/qa_environments_cubit.ts';
 import { QaVersionServiceState } from './qa_version_service_state.ts';
 

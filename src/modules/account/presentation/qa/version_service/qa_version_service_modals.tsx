@@ -1,16 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlyBottomSheetBullet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet_bullet.tsx';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { WarningMessageWidget } from '../../../../../core/common/design_system/display/warning_message_widget.tsx';
-import { FocusNode } from '../../../../../core/common/design_system/text_field/focus_node.ts';
-import { FetlyTextField } from '../../../../../core/common/design_system/text_field/fetly_text_field.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { FetlyBottomSheetBullet } from '@/core/common/design_system/bottom_sheet/fetly_bottom_sheet_bullet.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { WarningMessageWidget } from '@/core/common/design_system/display/warning_message_widget.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { QaVersionServiceCubit } from './qa_version_service_cubit.ts';
 import type { QaVersionServiceState } from './qa_version_service_state.ts';
 

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../../../core/utils/date/date_time.ts';
-import type { ValidationError } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { DateTime } from '@/core/utils/date/date_time.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface QaVersionServiceStateFields {
   revokeSessionVersion?: string;

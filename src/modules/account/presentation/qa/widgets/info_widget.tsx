@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { clipboard } from '../../../../../core/platform/clipboard/clipboard.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 
 /** "Copied Build number to clipboard" for the label "Build number: ". */
 export function copiedTitle(label: string): string {

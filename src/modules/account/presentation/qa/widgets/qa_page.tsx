@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyIconButton } from '../../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyNavigationBar } from '../../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 
 export interface QaPageProps {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { IconTint } from '../../../../../gen_assets/icon_tint.tsx';
-import type { EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { IconTint } from '@/gen_assets/icon_tint.tsx';
+import type { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 
 const TITLE = 'QA / Developer Features';
 

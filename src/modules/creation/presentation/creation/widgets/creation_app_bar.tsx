@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { AddGuestsCubit } from '../../../../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
-import { CreationTabs } from '../../../domain/entities/creation_enums.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { AddGuestsCubit } from '@/modules/events/add_guests/presentation/add_guests/add_guests_cubit.ts';
+import { CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
 import { CreationCubit } from '../creation_cubit.ts';
 import { showExitEditorConfirmationDialog } from './exit_editor_confirmation_dialog.tsx';
 

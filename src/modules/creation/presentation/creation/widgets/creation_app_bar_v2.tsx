@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlySeparator } from '../../../../../core/common/design_system/display/fetly_material_spacing.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { AddGuestsCubit } from '../../../../events/add_guests/presentation/add_guests/add_guests_cubit.ts';
-import { CreationStep } from '../../../domain/entities/creation_enums.ts';
-import { CustomizationCubit } from '../../customization/customization_cubit.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlySeparator } from '@/core/common/design_system/display/fetly_material_spacing.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { AddGuestsCubit } from '@/modules/events/add_guests/presentation/add_guests/add_guests_cubit.ts';
+import { CreationStep } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CustomizationCubit } from '@/modules/creation/presentation/customization/customization_cubit.ts';
 import { CreationCubit } from '../creation_cubit.ts';
 import { BarIconButton } from './creation_app_bar.tsx';
 import { showExitEditorConfirmationDialog } from './exit_editor_confirmation_dialog.tsx';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { CreateType, CreationStep, CreationTabs } from '../../../domain/entities/creation_enums.ts';
-import { CustomizationCubit } from '../../customization/customization_cubit.ts';
-import { deferred } from '../../../test_support/creation_kit.ts';
-import { showFlowView } from '../../../test_support/creation_view_kit.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { CreateType, CreationStep, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CustomizationCubit } from '@/modules/creation/presentation/customization/customization_cubit.ts';
+import { deferred } from '@/modules/creation/test_support/creation_kit.ts';
+import { showFlowView } from '@/modules/creation/test_support/creation_view_kit.tsx';
 import { CreationAppBar } from './creation_app_bar.tsx';
 import { CreationAppBarV2 } from './creation_app_bar_v2.tsx';
 import { CreationBottomNavigation } from './creation_bottom_navigation.tsx';

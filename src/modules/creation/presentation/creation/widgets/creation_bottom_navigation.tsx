@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlySeparator } from '../../../../../core/common/design_system/display/fetly_material_spacing.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
-import { CreateType, CreationTabs } from '../../../domain/entities/creation_enums.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlySeparator } from '@/core/common/design_system/display/fetly_material_spacing.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { CreateType, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
 import type { CreationCubit } from '../creation_cubit.ts';
 
 /**

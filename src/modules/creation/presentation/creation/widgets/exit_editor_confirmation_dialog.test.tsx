@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { CreateType } from '../../../domain/entities/creation_enums.ts';
-import { deferred } from '../../../test_support/creation_kit.ts';
-import { showFlowView } from '../../../test_support/creation_view_kit.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { deferred } from '@/modules/creation/test_support/creation_kit.ts';
+import { showFlowView } from '@/modules/creation/test_support/creation_view_kit.tsx';
 import { showExitEditorConfirmationDialog } from './exit_editor_confirmation_dialog.tsx';
 
 afterEach(() => getIt.reset());

@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { showDialog } from '../../../../../core/router/navigator/show_dialog.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
-import { CreateType } from '../../../domain/entities/creation_enums.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
 import { CreationCubit } from '../creation_cubit.ts';
 
 // Two buttons share a phone's width: their labels keep to one line.

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../../../core/platform/worker/background_worker_types.ts';
+import type { JsonValue } from '@/core/platform/worker/background_worker_types.ts';
 
 // Kept free of imports: the worker script carries this file, and it needs nothing but the names.
 

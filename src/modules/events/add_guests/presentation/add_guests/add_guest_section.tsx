@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import type { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactStatus } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
 import type { FixedRow } from '../widgets/fixed_row_list.tsx';
 
 export const SECTION_HEADER_HEIGHT = 56;

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
-import { contactsState } from '../../../../../../sandbox/routes/contacts.ts';
-import { SANDBOX_USER } from '../../../../../../sandbox/routes/account.ts';
-import { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { ContactsManagerState } from '../../../../../core/managers/contacts/domain/contacts_manager_state.ts';
-import { InviteMethod } from '../../../guest_list/domain/entities/invite_method.ts';
-import { addGuestsKit } from '../../test_support/add_guests_kit.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { contactsState } from '@sandbox/routes/contacts.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { ContactsManagerState } from '@/core/managers/contacts/domain/contacts_manager_state.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
+import { addGuestsKit } from '@/modules/events/add_guests/test_support/add_guests_kit.ts';
 import { AddGuestsAction, type AddGuestsState } from './add_guests_state.ts';
 import { filterContacts } from './guest_filter.ts';
 

@@ -1,8 +1,8 @@
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { AddGuestsOpeningOrigin } from '../../domain/entities/add_guests_opening_origin.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { AddGuestsOpeningOrigin } from '@/modules/events/add_guests/domain/entities/add_guests_opening_origin.ts';
 
 /**
  * What the add-guests step shows: the guest lists, the no-contacts prompt, the no-guest prompt,

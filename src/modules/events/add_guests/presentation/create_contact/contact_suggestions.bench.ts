@@ -1,11 +1,11 @@
 import { afterAll, bench, describe } from 'vitest';
-import { ContactsManagerImpl } from '../../../../../core/managers/contacts/contacts_manager_impl.ts';
-import { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { ContactSet } from '../../../../../core/managers/contacts/domain/contact_set.ts';
-import { ContactsObserverImpl } from '../../../../../core/managers/contacts/domain/contacts_observer.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
+import { ContactsManagerImpl } from '@/core/managers/contacts/contacts_manager_impl.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { ContactSet } from '@/core/managers/contacts/domain/contact_set.ts';
+import { ContactsObserverImpl } from '@/core/managers/contacts/domain/contacts_observer.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
 import { CreateContactCubit } from './create_contact_cubit.ts';
 
 const CONTACTS = 10_000;

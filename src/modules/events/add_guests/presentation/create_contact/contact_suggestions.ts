@@ -1,5 +1,5 @@
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { TextChecks } from '../../../../../core/utils/extensions/text_checks.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { TextChecks } from '@/core/utils/extensions/text_checks.ts';
 
 export const MAX_SUGGESTIONS = 8;
 const HAS_DIGITS = /\d/;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../../../../core/managers/contacts/contacts_manager.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { mountSheetKit, wireGuest } from '../../test_support/sheet_view_kit.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { mountSheetKit, wireGuest } from '@/modules/events/add_guests/test_support/sheet_view_kit.tsx';
 import { CreateContactBottomSheet } from './create_contact_bottom_sheet.tsx';
 import { CreateContactCubit } from './create_contact_cubit.ts';
 

@@ -1,17 +1,14 @@
-import { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { ContactsManager } from '../../../../../core/managers/contacts/contacts_manager.ts';
-import { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource, ContactStatus } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { TextChecks } from '../../../../../core/utils/extensions/text_checks.ts';
-import type { ValidationError } from '../../../../../core/utils/result/app_failure.ts';
-import {
-  EmailFieldValidator,
-  PhoneFieldValidator,
-} from '../../../../../core/utils/validators/field_validators.ts';
-import type { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { InviteMethod } from '../../../guest_list/domain/entities/invite_method.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource, ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { TextChecks } from '@/core/utils/extensions/text_checks.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
+import { EmailFieldValidator, PhoneFieldValidator } from '@/core/utils/validators/field_validators.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import { searchSuggestions } from './contact_suggestions.ts';
 import { CreateContactState } from './create_contact_state.ts';
 

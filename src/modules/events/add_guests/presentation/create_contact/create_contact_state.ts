@@ -1,7 +1,7 @@
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import type { LimitsResponse } from '../../../../../core/managers/contacts/domain/limits_response.ts';
-import type { AppFailure, ValidationError } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import type { LimitsResponse } from '@/core/managers/contacts/domain/limits_response.ts';
+import type { AppFailure, ValidationError } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface CreateContactStateFields {
   /** The name as last validated. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { keepFocusProps } from '../../../../../core/common/design_system/text_field/input_events';
-import { MaterialIcon } from '../../../../../core/common/design_system/selection/material_icons.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { keepFocusProps } from '@/core/common/design_system/text_field/input_events';
+import { MaterialIcon } from '@/core/common/design_system/selection/material_icons.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 
 /** A suggestion stands for a guest with the same e-mail (any case), else with the same phone text. */
 export function matchesContact(suggestion: Contact, guest: Contact): boolean {

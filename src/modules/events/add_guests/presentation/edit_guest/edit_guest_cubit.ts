@@ -1,13 +1,10 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { ContactsManager } from '../../../../../core/managers/contacts/contacts_manager.ts';
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { TextChecks } from '../../../../../core/utils/extensions/text_checks.ts';
-import {
-  EmailFieldValidator,
-  PhoneFieldValidator,
-} from '../../../../../core/utils/validators/field_validators.ts';
-import type { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { InviteMethod } from '../../../guest_list/domain/entities/invite_method.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { TextChecks } from '@/core/utils/extensions/text_checks.ts';
+import { EmailFieldValidator, PhoneFieldValidator } from '@/core/utils/validators/field_validators.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import { storedAddress } from '../create_contact/create_contact_cubit.ts';
 import { EditGuestState } from './edit_guest_state.ts';
 

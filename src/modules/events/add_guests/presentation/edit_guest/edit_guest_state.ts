@@ -1,5 +1,5 @@
-import type { AppFailure, ValidationError } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { AppFailure, ValidationError } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 export interface EditGuestStateFields {
   enableFields: boolean;

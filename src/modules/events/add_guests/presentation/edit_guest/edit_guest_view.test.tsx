@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../../../../core/managers/contacts/contacts_manager.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { mountSheetKit, wireGuest } from '../../test_support/sheet_view_kit.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { mountSheetKit, wireGuest } from '@/modules/events/add_guests/test_support/sheet_view_kit.tsx';
 import { EditGuestCubit } from './edit_guest_cubit.ts';
 import { EditGuestView } from './edit_guest_view.tsx';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pastEventId, SUMMER_PARTY_ID } from '../../../../../../sandbox/fixtures/past_events_fixtures.ts';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
-import { ContactStatus } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { RSVPFilter } from '../../../event_overview/data/models/rsvp_filter.ts';
-import { pastEventsKit } from '../../test_support/past_events_kit.ts';
+import { pastEventId, SUMMER_PARTY_ID } from '@sandbox/fixtures/past_events_fixtures.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import { pastEventsKit } from '@/modules/events/add_guests/test_support/past_events_kit.ts';
 import type { PastEventCubit } from './past_event_cubit.ts';
 import { PastEventsGuestsError, PastEventsGuestsPage } from './past_event_state.ts';
 

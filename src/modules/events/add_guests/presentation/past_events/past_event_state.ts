@@ -1,10 +1,10 @@
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../../core/utils/pagination.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { RSVPFilter } from '../../../event_overview/data/models/rsvp_filter.ts';
-import type { Guest } from '../../../guest_list/domain/entities/guest.ts';
-import type { Event } from '../../../my_events/domain/entities/event.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 
 /** The two pages of the past-events sheet. */
 export const PastEventsGuestsPage = enumeration('PastEventsGuestsPage', { pastEvents: {}, pastGuests: {} });

@@ -9,18 +9,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { Debouncer } from '../../../../../core/utils/debouncer.ts';
-import type { Event } from '../../../my_events/domain/entities/event.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 import { ContactItem } from '../widgets/contact_item.tsx';
 import type { PastEventCubit } from './past_event_cubit.ts';
 

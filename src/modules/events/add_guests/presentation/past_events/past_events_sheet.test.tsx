@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
-import { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
-import { fail } from '../../../../../core/utils/result/result.ts';
-import { GetUserEventsUseCase } from '../../../event_overview/domain/use_case/get_user_events_use_case.ts';
-import { GuestListRemoteUseCase } from '../../../guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { fail } from '@/core/utils/result/result.ts';
+import { GetUserEventsUseCase } from '@/modules/events/event_overview/domain/use_case/get_user_events_use_case.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { SearchContactsCubit } from '../search_contacts/search_contacts_cubit.ts';
-import { mountSheetKit } from '../../test_support/sheet_view_kit.tsx';
+import { mountSheetKit } from '@/modules/events/add_guests/test_support/sheet_view_kit.tsx';
 import { PastEventCubit } from './past_event_cubit.ts';
 import { openPastEventsSheet } from './past_events_sheet.tsx';
 

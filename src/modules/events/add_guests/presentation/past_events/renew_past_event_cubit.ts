@@ -1,9 +1,9 @@
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
-import { GetUserEventsUseCase } from '../../../event_overview/domain/use_case/get_user_events_use_case.ts';
-import { GuestListRemoteUseCase } from '../../../guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { GetUserEventsUseCase } from '@/modules/events/event_overview/domain/use_case/get_user_events_use_case.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { PastEventCubit } from './past_event_cubit.ts';
 
 /**

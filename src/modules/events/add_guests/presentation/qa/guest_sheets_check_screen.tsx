@@ -1,14 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ContactsManager } from '../../../../../core/managers/contacts/contacts_manager.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { renewAddGuestsCubit, renewSearchContactsCubit } from '../../register_add_guests.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ContactsManager } from '@/core/managers/contacts/contacts_manager.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import {
+  renewAddGuestsCubit,
+  renewSearchContactsCubit,
+} from '@/modules/events/add_guests/register_add_guests.ts';
 import { AddGuestsAction } from '../add_guests/add_guests_state.ts';
 import { ContactItem } from '../widgets/contact_item.tsx';
 import type { SearchContactsState } from '../search_contacts/search_contacts_state.ts';

@@ -1,13 +1,13 @@
 import { afterAll, bench, describe } from 'vitest';
-import { ContactsManagerImpl } from '../../../../../core/managers/contacts/contacts_manager_impl.ts';
-import { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { ContactSet } from '../../../../../core/managers/contacts/domain/contact_set.ts';
-import { ContactsObserverImpl } from '../../../../../core/managers/contacts/domain/contacts_observer.ts';
-import { createBackgroundWorker } from '../../../../../core/platform/worker/background_worker';
-import { User } from '../../../../../core/services/user_manager/data/models/user.ts';
-import type { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
-import { Success } from '../../../../../core/utils/result/result.ts';
+import { ContactsManagerImpl } from '@/core/managers/contacts/contacts_manager_impl.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { ContactSet } from '@/core/managers/contacts/domain/contact_set.ts';
+import { ContactsObserverImpl } from '@/core/managers/contacts/domain/contacts_observer.ts';
+import { createBackgroundWorker } from '@/core/platform/worker/background_worker';
+import { User } from '@/core/services/user_manager/data/models/user.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { Success } from '@/core/utils/result/result.ts';
 import { SearchContactsCubit } from './search_contacts_cubit.ts';
 
 const SIZES = [1_000, 5_000, 10_000, 20_000];

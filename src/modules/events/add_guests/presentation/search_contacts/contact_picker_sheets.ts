@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 /**
  * The sheets the contact picker's state holder opens. They are views loaded on demand, so the

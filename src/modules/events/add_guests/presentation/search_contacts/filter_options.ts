@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The contact sources of the picker, with their chip labels; `pastGuests` only opens the past-events sheet. */
 export const FilterOptions = enumeration('FilterOptions', {

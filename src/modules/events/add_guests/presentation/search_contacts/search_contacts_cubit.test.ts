@@ -1,14 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SANDBOX_USER, SANDBOX_PREMIUM_USER } from '../../../../../../sandbox/routes/account.ts';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
-import { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource, ContactStatus } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { InlineBackgroundWorker } from '../../../../../core/platform/worker/inline_background_worker.ts';
-import { contactPickerKit, DelayingWorker, wireContacts } from '../../test_support/contact_picker_kit.ts';
+import { SANDBOX_USER, SANDBOX_PREMIUM_USER } from '@sandbox/routes/account.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource, ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { InlineBackgroundWorker } from '@/core/platform/worker/inline_background_worker.ts';
+import {
+  contactPickerKit,
+  DelayingWorker,
+  wireContacts,
+} from '@/modules/events/add_guests/test_support/contact_picker_kit.ts';
 import { FilterOptions } from './filter_options.ts';
 import { SearchContactsCubit } from './search_contacts_cubit.ts';
 import { ContactPickerSheets } from './contact_picker_sheets.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -100,7 +104,7 @@ describe('grouping', () => {
   });
 
   it('gives the same groups through a worker thread and inline', async () => {
-    const { createBackgroundWorker } = await import('../../../../../core/platform/worker/background_worker');
+    const { createBackgroundWorker } = await import('@/core/platform/worker/background_worker');
     const thread = createBackgroundWorker();
     try {
       const names = ['b', 'Ä', '1', 'a', ' c', ''];

@@ -1,5 +1,5 @@
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The contacts of one letter of the picker ("A" to "Z", or "#"), in list order. */
 export class SearchContactsGroup extends ValueObject {

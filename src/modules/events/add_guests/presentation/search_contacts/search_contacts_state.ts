@@ -1,7 +1,7 @@
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import type { LimitsResponse } from '../../../../../core/managers/contacts/domain/limits_response.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import type { LimitsResponse } from '@/core/managers/contacts/domain/limits_response.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { FilterOptions } from './filter_options.ts';
 import type { SearchContactsGroup } from './search_contacts_group.ts';
 

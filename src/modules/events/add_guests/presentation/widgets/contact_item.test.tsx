@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Contact, type ContactFields } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource, ContactStatus } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { InviteMethod } from '../../../guest_list/domain/entities/invite_method.ts';
+import { Contact, type ContactFields } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource, ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import type { SearchContactsCubit } from '../search_contacts/search_contacts_cubit.ts';
 import { ContactItem } from './contact_item.tsx';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcon } from '../../../../../core/common/design_system/selection/material_icons.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import type { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactStatus } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { InviteMethod } from '../../../guest_list/domain/entities/invite_method.ts';
+import { MaterialIcon } from '@/core/common/design_system/selection/material_icons.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import type { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import { SearchContactsCubit } from '../search_contacts/search_contacts_cubit.ts';
 
 export interface ContactItemProps {

@@ -1,7 +1,7 @@
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { ScreenshotDetectorService } from '../../../../../core/services/screenshot/screenshot_detector_service.ts';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { ScreenshotDetectorService } from '@/core/services/screenshot/screenshot_detector_service.ts';
 import { BottomSheetWidget } from './shareable_screenshot_sheet.tsx';
 
 /** How long after a screenshot the event's share sheet rises. */

@@ -1,18 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import { ShareableScreenshotCubit } from './cubit/shareable_screenshot_cubit.ts';
 import type { ShareableScreenshotState } from './cubit/shareable_screenshot_state.ts';
 import { ensureShareableScreenshotRegistered } from './register_shareable_screenshot.ts';
@@ -93,9 +93,7 @@ function TemplateWidget({
         <Text style={[AppTypographies.bodyMediumBrutBook.rn, styles.host, { color: ink.css }]}>
           {`Hosted by ${event?.eventHostName ?? ''}`}
         </Text>
-        <View style={styles.logo}>
-          {Assets.icons.logo.svg({ width: 32, height: 32 })}
-        </View>
+        <View style={styles.logo}>{Assets.icons.logo.svg({ width: 32, height: 32 })}</View>
       </View>
     </View>
   );

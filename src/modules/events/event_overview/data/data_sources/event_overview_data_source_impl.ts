@@ -1,15 +1,12 @@
-import { codedRequest, withValue } from '../../../../../core/services/network/coded_request.ts';
-import type {
-  NetworkResult,
-  NetworkService,
-} from '../../../../../core/services/network/domain/network_service.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../../core/utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../../../../core/utils/network/endpoint.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../core/utils/result/result.ts';
+import { codedRequest, withValue } from '@/core/services/network/coded_request.ts';
+import type { NetworkResult, NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
 import type { EventNotificationsModel } from '../models/event_notifications_model.ts';
 
 type Reply = Promise<Result<AppFailure, JsonMap>>;

@@ -1,8 +1,8 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { GuestType } from '../../../guest_list/domain/entities/guest_type.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 
 export interface CurrentUserRsvpFields {
   eventId: string;

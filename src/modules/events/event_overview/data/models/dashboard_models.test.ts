@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GuestType } from '../../../guest_list/domain/entities/guest_type.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
-import { EventNotifications } from '../../domain/entities/event_notifications.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { EventNotifications } from '@/modules/events/event_overview/domain/entities/event_notifications.ts';
 import { CurrentUserRsvp } from './current_user_rsvp.ts';
 import { EventDetailsResponse } from './event_details_response.ts';
 import { EventNotificationsModel } from './event_notifications_model.ts';

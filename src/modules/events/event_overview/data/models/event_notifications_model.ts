@@ -1,7 +1,7 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME } from '../../../../../core/utils/value/value_object.ts';
-import { EventNotifications } from '../../domain/entities/event_notifications.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME } from '@/core/utils/value/value_object.ts';
+import { EventNotifications } from '@/modules/events/event_overview/domain/entities/event_notifications.ts';
 
 /** The notification flags as the settings endpoint reads and writes them. */
 export class EventNotificationsModel extends EventNotifications {

@@ -1,6 +1,6 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 /** What the re-send to guests who have not replied reached; the app reads only the counts. */
 export class ResendNoReplyResult {

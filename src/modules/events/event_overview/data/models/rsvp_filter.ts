@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The RSVP filters of the dashboard and the guest lists; each value but `all` is an RSVP wire value. */
 export const RSVPFilter = enumeration('RSVPFilter', {

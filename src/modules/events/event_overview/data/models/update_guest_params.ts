@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The body of a guest update; `rsvp` is an RSVP wire value ("yes", "no", "maybe", "undecided"). */
 export class UpdateGuestParams extends ValueObject {

@@ -1,7 +1,7 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { Event } from '../../../my_events/domain/entities/event.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 
 /** One page of the user's events, newest first, as guest management offers them to copy guests from. */
 export class UserEventsResponse extends ValueObject {

@@ -1,11 +1,11 @@
-import { decodeGuarded, withValue } from '../../../../../core/services/network/coded_request.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../core/utils/result/result.ts';
-import type { EventNotifications } from '../../domain/entities/event_notifications.ts';
-import { EventSettingsRepository } from '../../domain/repository/event_settings_repository.ts';
+import { decodeGuarded, withValue } from '@/core/services/network/coded_request.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { EventNotifications } from '@/modules/events/event_overview/domain/entities/event_notifications.ts';
+import { EventSettingsRepository } from '@/modules/events/event_overview/domain/repository/event_settings_repository.ts';
 import type { EventOverviewDataSource } from '../data_sources/event_overview_data_source_impl.ts';
 import { EventNotificationsModel } from '../models/event_notifications_model.ts';
 

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** The event's life stage as the tools sheet sees it; the order is the one the sheet reasons in. */
 export const EventLifecycleState = enumeration('EventLifecycleState', {

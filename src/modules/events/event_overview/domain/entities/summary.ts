@@ -1,8 +1,8 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 
 /** Whether guests may see an event's guest list. */
 export const LockedStatus = enumeration('LockedStatus', {

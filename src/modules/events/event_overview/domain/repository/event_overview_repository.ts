@@ -1,10 +1,10 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
-import type { Event } from '../../../my_events/domain/entities/event.ts';
-import type { EventDetailsResponse } from '../../data/models/event_details_response.ts';
-import type { ResendNoReplyResult } from '../../data/models/resend_no_reply_result.ts';
-import type { UpdateGuestParams } from '../../data/models/update_guest_params.ts';
-import type { UserEventsResponse } from '../../data/models/user_events_response.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import type { EventDetailsResponse } from '@/modules/events/event_overview/data/models/event_details_response.ts';
+import type { ResendNoReplyResult } from '@/modules/events/event_overview/data/models/resend_no_reply_result.ts';
+import type { UpdateGuestParams } from '@/modules/events/event_overview/data/models/update_guest_params.ts';
+import type { UserEventsResponse } from '@/modules/events/event_overview/data/models/user_events_response.ts';
 
 type R<T> = Promise<Result<AppFailure, T>>;
 

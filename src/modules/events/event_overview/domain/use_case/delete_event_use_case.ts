@@ -1,7 +1,7 @@
-import type { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
-import { fail } from '../../../../../core/utils/result/result.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import { fail } from '@/core/utils/result/result.ts';
 import type { EventOverviewRepository } from '../repository/event_overview_repository.ts';
 
 /** Removes the event from the signed-in user's own list; without a readable user nothing is sent. */

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { EventOverviewRepository } from '../repository/event_overview_repository.ts';
 
 /** Guest operations of the dashboard and the guest pages. */

@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
-import type { UserEventsResponse } from '../../data/models/user_events_response.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { UserEventsResponse } from '@/modules/events/event_overview/data/models/user_events_response.ts';
 import type { EventOverviewRepository } from '../repository/event_overview_repository.ts';
 export class GetUserEventsUseCase {
   constructor(private readonly repository: EventOverviewRepository) {}

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { EventNotifications } from '../entities/event_notifications.ts';
 import type { EventSettingsRepository } from '../repository/event_settings_repository.ts';
 export class UpdateEventSettingsUseCase {

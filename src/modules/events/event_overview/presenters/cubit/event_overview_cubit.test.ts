@@ -1,17 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SANDBOX_USER } from '../../../../../../sandbox/routes/account.ts';
-import { eventSummaryState } from '../../../../../../sandbox/routes/event_summary.ts';
-import { eventsState } from '../../../../../../sandbox/routes/events.ts';
-import { invitationMediaState } from '../../../../../../sandbox/routes/invitation_media.ts';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { DatabaseKeys } from '../../../../../core/utils/database/database_helper.ts';
-import { CreateType } from '../../../../creation/domain/entities/creation_enums.ts';
-import type { CreationParams } from '../../../../creation/domain/entities/creation_params.ts';
-import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
-import { ResendNoReplyStatus } from '../../data/models/resend_no_reply_result.ts';
-import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
-import { DASHBOARD_EVENT_ID, dashboardCubit, seedDashboard } from '../../test_support/dashboard_kit.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { eventsState } from '@sandbox/routes/events.ts';
+import { invitationMediaState } from '@sandbox/routes/invitation_media.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { CreateType } from '@/modules/creation/domain/entities/creation_enums.ts';
+import type { CreationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { ResendNoReplyStatus } from '@/modules/events/event_overview/data/models/resend_no_reply_result.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import {
+  DASHBOARD_EVENT_ID,
+  dashboardCubit,
+  seedDashboard,
+} from '@/modules/events/event_overview/test_support/dashboard_kit.ts';
 import type { EventOverviewCubit } from './event_overview_cubit.ts';
 import { EventOverviewAction, type EventOverviewState } from './event_overview_state.ts';
 

@@ -1,38 +1,35 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { RouteParam, RoutesPath } from '../../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { FetlyRemoteConfigData } from '../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import type { ShareOrigin } from '../../../../../core/platform/share_sheet/share_sheet.ts';
-import { type DatabaseHelper, DatabaseKeys } from '../../../../../core/utils/database/database_helper.ts';
-import { DeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
-import {
-  EventSummaryExt,
-  EventSummaryLocationExt,
-} from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { CreationParams, CustomizationParams } from '../../../../creation/domain/entities/creation_params.ts';
-import { CreateType, CreationTabs } from '../../../../creation/domain/entities/creation_enums.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { GetEventSummaryUseCase } from '../../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { ShareOrigin } from '@/core/platform/share_sheet/share_sheet.ts';
+import { type DatabaseHelper, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { EventSummaryExt, EventSummaryLocationExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { CreateType, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import {
   EventPagesPaths,
   type EventPagesDriver,
-} from '../../../../view_invitation/data/driver/event_pages_driver.ts';
-import { AddGuestsOpeningOrigin } from '../../../add_guests/domain/entities/add_guests_opening_origin.ts';
-import { GuestListParams } from '../../../guest_list/domain/entities/guest_list_params.ts';
-import type { GuestListRemoteUseCase } from '../../../guest_list/domain/usecases/guest_list_remote_use_case.ts';
-import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
-import { ChatParams } from '../../../view_invitation/domain/entities/chat_params.ts';
-import { ViewInvitationParams } from '../../../view_invitation/domain/entities/view_invitation_params.ts';
-import { ResendNoReplyStatus } from '../../data/models/resend_no_reply_result.ts';
-import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
-import type { CancelEventUseCase } from '../../domain/use_case/cancel_event_use_case.ts';
-import type { CopyEventUseCase } from '../../domain/use_case/copy_event_use_case.ts';
-import type { GetDraftGuestCountUseCase } from '../../domain/use_case/get_draft_guest_count_use_case.ts';
-import type { ReinstateEventUseCase } from '../../domain/use_case/reinstate_event_use_case.ts';
-import type { ResendInviteNoReplyUseCase } from '../../domain/use_case/resend_invite_no_reply_use_case.ts';
+} from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
+import { AddGuestsOpeningOrigin } from '@/modules/events/add_guests/domain/entities/add_guests_opening_origin.ts';
+import { GuestListParams } from '@/modules/events/guest_list/domain/entities/guest_list_params.ts';
+import type { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import { ResendNoReplyStatus } from '@/modules/events/event_overview/data/models/resend_no_reply_result.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import type { CancelEventUseCase } from '@/modules/events/event_overview/domain/use_case/cancel_event_use_case.ts';
+import type { CopyEventUseCase } from '@/modules/events/event_overview/domain/use_case/copy_event_use_case.ts';
+import type { GetDraftGuestCountUseCase } from '@/modules/events/event_overview/domain/use_case/get_draft_guest_count_use_case.ts';
+import type { ReinstateEventUseCase } from '@/modules/events/event_overview/domain/use_case/reinstate_event_use_case.ts';
+import type { ResendInviteNoReplyUseCase } from '@/modules/events/event_overview/domain/use_case/resend_invite_no_reply_use_case.ts';
 import { EventOverviewAction, EventOverviewState } from './event_overview_state.ts';
 
 const SCREEN = '/event-overview';

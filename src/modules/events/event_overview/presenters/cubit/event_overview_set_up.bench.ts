@@ -1,16 +1,16 @@
 import { afterAll, bench, describe } from 'vitest';
-import { SANDBOX_USER } from '../../../../../../sandbox/routes/account.ts';
-import { contactsState } from '../../../../../../sandbox/routes/contacts.ts';
-import { eventSummaryState } from '../../../../../../sandbox/routes/event_summary.ts';
-import { invitationMediaState } from '../../../../../../sandbox/routes/invitation_media.ts';
-import { startSandbox } from '../../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../../core/services/auth/test_support/signed_in_kit.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { contactsState } from '@sandbox/routes/contacts.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { invitationMediaState } from '@sandbox/routes/invitation_media.ts';
+import { startSandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
 import {
   DASHBOARD_EVENT_ID,
   dashboardCubit,
   delayDashboardLoads,
   seedDashboard,
-} from '../../test_support/dashboard_kit.ts';
+} from '@/modules/events/event_overview/test_support/dashboard_kit.ts';
 
 const REPLY_DELAY_MS = 100;
 const OPENS = 10;

@@ -1,9 +1,12 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { ResendNoReplyResult, ResendNoReplyStatus } from '../../data/models/resend_no_reply_result.ts';
-import type { RSVPFilter } from '../../data/models/rsvp_filter.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type {
+  ResendNoReplyResult,
+  ResendNoReplyStatus,
+} from '@/modules/events/event_overview/data/models/resend_no_reply_result.ts';
+import type { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 
 /** The dashboard's coarse condition. */
 export const EventOverviewAction = enumeration('EventOverviewAction', {

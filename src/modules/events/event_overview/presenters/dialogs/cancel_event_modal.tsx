@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import {
   closeDialog,

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyModalWidget } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { useFailureSheet } from '../../../../../core/common/error_modal/use_failure_sheet.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { showDialog } from '../../../../../core/router/navigator/show_dialog.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyModalWidget } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { useFailureSheet } from '@/core/common/error_modal/use_failure_sheet.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { showDialog } from '@/core/router/navigator/show_dialog.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import type { EventOverviewState } from '../cubit/event_overview_state.ts';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { useCubitListener } from '../../../../../core/common/state/bloc_views.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { useCubitListener } from '@/core/common/state/bloc_views.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import type { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import {
   closeDialog,

@@ -1,23 +1,23 @@
-import { ValueNotifier } from '../../../../../core/common/design_system/selection/value_notifier.ts';
-import { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
+import { ValueNotifier } from '@/core/common/design_system/selection/value_notifier.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
 import {
   EmailFieldValidator,
   MaxLengthValidator,
   PhoneFieldValidator,
-} from '../../../../../core/utils/validators/field_validators.ts';
-import type { Validator } from '../../../../../core/utils/validators/validator.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { Guest } from '../../../guest_list/domain/entities/guest.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
-import { UpdateGuestParams } from '../../data/models/update_guest_params.ts';
-import type { EventOverviewGuestsUseCase } from '../../domain/use_case/event_overview_guests_use_case.ts';
-import type { ResendGuestUseCase } from '../../domain/use_case/resend_guest_use_case.ts';
-import type { UpdateGuestUseCase } from '../../domain/use_case/update_guest_use_case.ts';
+} from '@/core/utils/validators/field_validators.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { UpdateGuestParams } from '@/modules/events/event_overview/data/models/update_guest_params.ts';
+import type { EventOverviewGuestsUseCase } from '@/modules/events/event_overview/domain/use_case/event_overview_guests_use_case.ts';
+import type { ResendGuestUseCase } from '@/modules/events/event_overview/domain/use_case/resend_guest_use_case.ts';
+import type { UpdateGuestUseCase } from '@/modules/events/event_overview/domain/use_case/update_guest_use_case.ts';
 import { EditContactState, type EditContactStateFields } from './edit_contact_state.ts';
 
 export const NAME_MAX_LENGTH = 60;

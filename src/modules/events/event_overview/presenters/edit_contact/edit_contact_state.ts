@@ -1,8 +1,8 @@
-import type { AppFailure, ValidationError } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { Guest } from '../../../guest_list/domain/entities/guest.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
+import type { AppFailure, ValidationError } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 
 export interface EditContactStateFields {
   eventSummary?: EventSummary;

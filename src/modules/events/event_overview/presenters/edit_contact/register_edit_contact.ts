@@ -1,10 +1,10 @@
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { EventOverviewGuestsUseCase } from '../../domain/use_case/event_overview_guests_use_case.ts';
-import { ResendGuestUseCase } from '../../domain/use_case/resend_guest_use_case.ts';
-import { UpdateGuestUseCase } from '../../domain/use_case/update_guest_use_case.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { EventOverviewGuestsUseCase } from '@/modules/events/event_overview/domain/use_case/event_overview_guests_use_case.ts';
+import { ResendGuestUseCase } from '@/modules/events/event_overview/domain/use_case/resend_guest_use_case.ts';
+import { UpdateGuestUseCase } from '@/modules/events/event_overview/domain/use_case/update_guest_use_case.ts';
 import { EditContactCubit } from './edit_contact_cubit.ts';
 
 /** A new edit-contact state holder over the locator's services. */

@@ -1,9 +1,9 @@
-import type { ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { inAppReview, InAppReview } from '../../../../../core/platform/in_app_review/in_app_review.ts';
-import { DatabaseHelper, DatabaseKeys } from '../../../../../core/utils/database/database_helper.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { ContactUsUseCase } from '../../../../account/domain/usecases/contact_us_usecase.ts';
-import { ensureContactUsRegistered } from '../../../../account/register_contact_us.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { inAppReview, InAppReview } from '@/core/platform/in_app_review/in_app_review.ts';
+import { DatabaseHelper, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ContactUsUseCase } from '@/modules/account/domain/usecases/contact_us_usecase.ts';
+import { ensureContactUsRegistered } from '@/modules/account/register_contact_us.ts';
 
 export const APP_FEEDBACK_SUBJECT = 'App feedback';
 

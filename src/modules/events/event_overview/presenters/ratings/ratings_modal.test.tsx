@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import {
-  InAppReview,
-  RecordingInAppReview,
-} from '../../../../../core/platform/in_app_review/in_app_review.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouteKind } from '../../../../../core/router/navigator/navigator_route.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { quietLogger } from '../../../../../core/services/network/test_support/network_test_kit.ts';
-import { DatabaseHelper, DatabaseKeys } from '../../../../../core/utils/database/database_helper.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { succeed } from '../../../../../core/utils/result/result.ts';
-import { ContactUsUseCase } from '../../../../account/domain/usecases/contact_us_usecase.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { InAppReview, RecordingInAppReview } from '@/core/platform/in_app_review/in_app_review.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouteKind } from '@/core/router/navigator/navigator_route.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { DatabaseHelper, DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { ContactUsUseCase } from '@/modules/account/domain/usecases/contact_us_usecase.ts';
 import { RatingsModal } from './ratings_modal.tsx';
 
 class MemoryDatabase extends DatabaseHelper {

@@ -1,22 +1,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { AnimationController } from '../../../../../core/common/design_system/components/animation/animation_controller.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { AnimationController } from '@/core/common/design_system/components/animation/animation_controller.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../../../core/common/design_system/modal/modal_button.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { confettiAnimationTime } from '../../../../../core/common/design_system/toast/fetly_confetti.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { confettiAnimationTime } from '@/core/common/design_system/toast/fetly_confetti.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { ensureRatingsRegistered, RatingsCubit } from './ratings_cubit.ts';
 
 const ANSWER_BUTTON = FetlyButtonDimension.large.copyWith({ height: 72, radius: 36 });

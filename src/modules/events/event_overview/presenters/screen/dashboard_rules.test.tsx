@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { ResendNoReplyResult, ResendNoReplyStatus } from '../../data/models/resend_no_reply_result.ts';
-import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import {
+  ResendNoReplyResult,
+  ResendNoReplyStatus,
+} from '@/modules/events/event_overview/data/models/resend_no_reply_result.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 import { EventOverviewState } from '../cubit/event_overview_state.ts';
 import { resendToast } from '../sections/nudge_guests_section.tsx';
 import { headerButtonsOf } from './event_overview_body.tsx';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import {
   ScrollView,
   StyleSheet,
@@ -8,29 +8,26 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { ScrollsToTop } from '../../../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { FeatureFlagsService } from '../../../../../core/services/feature_flags/feature_flags_service.ts';
-import { FetlyRemoteConfigData } from '../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { Debouncer } from '../../../../../core/utils/debouncer.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AffiliateBannerCarousel } from '../../../affiliate_banner/presentation/affiliate_banner_carousel.tsx';
-import { AffiliateBannerCubit } from '../../../affiliate_banner/presentation/affiliate_banner_cubit.ts';
-import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
-import { PullToRefresh } from '../../../../../core/common/design_system/refresh/pull_to_refresh';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { ScrollsToTop } from '@/core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { FeatureFlagsService } from '@/core/services/feature_flags/feature_flags_service.ts';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AffiliateBannerCarousel } from '@/modules/events/affiliate_banner/presentation/affiliate_banner_carousel.tsx';
+import { AffiliateBannerCubit } from '@/modules/events/affiliate_banner/presentation/affiliate_banner_cubit.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { PullToRefresh } from '@/core/common/design_system/refresh/pull_to_refresh';
 import { EventOverviewAction, type EventOverviewState } from '../cubit/event_overview_state.ts';
 import { EventOverviewCubit, type ShareAnchor } from '../cubit/event_overview_cubit.ts';
 import { CopyEventModal } from '../dialogs/copy_event_modal.tsx';

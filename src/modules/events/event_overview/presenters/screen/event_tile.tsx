@@ -1,28 +1,28 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyBadge } from '../../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../../../core/common/design_system/modal/modal_button.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { FetlyColorScheme } from '../../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import type { GlobalLoaderCubit } from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderInstanceNames } from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { CalendarService } from '../../../../../core/services/calendar/calendar_service.ts';
-import { CalendarAddEventResult } from '../../../../../core/services/calendar/calendar_types.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import type { GlobalLoaderCubit } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { CalendarService } from '@/core/services/calendar/calendar_service.ts';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
 import {
   EventSummaryEventExt as Ev,
   EventSummaryLocationExt as Loc,
-} from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import { StringEx, StringNullableEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
+} from '@/core/utils/extensions/event_summary_ex.ts';
+import { StringEx, StringNullableEx } from '@/core/utils/extensions/string_ex.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 import { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 
 const IMAGE = 160;

@@ -1,7 +1,4 @@
-import {
-  openRemindersSheet,
-  remindersSheetArgsOf,
-} from '../../../../reminders/presentation/open_reminders.ts';
+import { openRemindersSheet, remindersSheetArgsOf } from '@/modules/reminders/presentation/open_reminders.ts';
 import type { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import type { EventOverviewState } from '../cubit/event_overview_state.ts';
 

@@ -1,22 +1,22 @@
 import { afterAll, bench, describe } from 'vitest';
-import { SANDBOX_USER } from '../../../../../../sandbox/routes/account.ts';
-import { eventSummaryState } from '../../../../../../sandbox/routes/event_summary.ts';
-import { eventsState } from '../../../../../../sandbox/routes/events.ts';
-import { startSandbox } from '../../../../../../sandbox/server.ts';
-import { RecordingPushPermission } from '../../../../../core/platform/push_permission/push_permission.ts';
-import { signedInKit } from '../../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { quietLogger } from '../../../../../core/services/network/test_support/network_test_kit.ts';
-import { Stream, type Subscription } from '../../../../../core/utils/stream/stream.ts';
-import { EventOverviewDataSourceImpl } from '../../data/data_sources/event_overview_data_source_impl.ts';
-import { EventSettingsRepositoryImpl } from '../../data/repository/event_settings_repository_impl.ts';
-import { FetchEventSettingsUseCase } from '../../domain/use_case/fetch_event_settings_use_case.ts';
-import { UpdateEventSettingsUseCase } from '../../domain/use_case/update_event_settings_use_case.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { eventsState } from '@sandbox/routes/events.ts';
+import { startSandbox } from '@sandbox/server.ts';
+import { RecordingPushPermission } from '@/core/platform/push_permission/push_permission.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { Stream, type Subscription } from '@/core/utils/stream/stream.ts';
+import { EventOverviewDataSourceImpl } from '@/modules/events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
+import { EventSettingsRepositoryImpl } from '@/modules/events/event_overview/data/repository/event_settings_repository_impl.ts';
+import { FetchEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/fetch_event_settings_use_case.ts';
+import { UpdateEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/update_event_settings_use_case.ts';
 import {
   DASHBOARD_EVENT_ID,
   dashboardCubit,
   delayDashboardLoads,
   seedDashboard,
-} from '../../test_support/dashboard_kit.ts';
+} from '@/modules/events/event_overview/test_support/dashboard_kit.ts';
 import { EventSettingsCubit } from './event_settings_cubit.ts';
 import type { EventOverviewState } from '../cubit/event_overview_state.ts';
 

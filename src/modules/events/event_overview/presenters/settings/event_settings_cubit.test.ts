@@ -1,26 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SANDBOX_USER } from '../../../../../../sandbox/routes/account.ts';
-import { eventSummaryState } from '../../../../../../sandbox/routes/event_summary.ts';
-import { eventsState } from '../../../../../../sandbox/routes/events.ts';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { eventSummaryState } from '@sandbox/routes/event_summary.ts';
+import { eventsState } from '@sandbox/routes/events.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
 import {
   NotificationPermissionStatus,
   RecordingLocalNotifications,
-} from '../../../../../core/platform/local_notifications/local_notifications.ts';
-import { RecordingAppSettingsOpener } from '../../../../../core/platform/address_book/memory_address_book.ts';
-import { RecordingPushPermission } from '../../../../../core/platform/push_permission/push_permission.ts';
-import { signedInKit } from '../../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { quietLogger } from '../../../../../core/services/network/test_support/network_test_kit.ts';
-import { EventOverviewDataSourceImpl } from '../../data/data_sources/event_overview_data_source_impl.ts';
-import { EventSettingsRepositoryImpl } from '../../data/repository/event_settings_repository_impl.ts';
-import { FetchEventSettingsUseCase } from '../../domain/use_case/fetch_event_settings_use_case.ts';
-import { UpdateEventSettingsUseCase } from '../../domain/use_case/update_event_settings_use_case.ts';
+} from '@/core/platform/local_notifications/local_notifications.ts';
+import { RecordingAppSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { RecordingPushPermission } from '@/core/platform/push_permission/push_permission.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { EventOverviewDataSourceImpl } from '@/modules/events/event_overview/data/data_sources/event_overview_data_source_impl.ts';
+import { EventSettingsRepositoryImpl } from '@/modules/events/event_overview/data/repository/event_settings_repository_impl.ts';
+import { FetchEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/fetch_event_settings_use_case.ts';
+import { UpdateEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/update_event_settings_use_case.ts';
 import {
   dashboardCubit,
   DASHBOARD_EVENT_ID,
   delayDashboardLoads,
   seedDashboard,
-} from '../../test_support/dashboard_kit.ts';
+} from '@/modules/events/event_overview/test_support/dashboard_kit.ts';
 import { EventSettingsCubit } from './event_settings_cubit.ts';
 import { EventSettingsScreenState } from './event_settings_state.ts';
 

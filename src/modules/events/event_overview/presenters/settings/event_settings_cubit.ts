@@ -1,12 +1,12 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { NotificationPermissionStatus } from '../../../../../core/platform/local_notifications/local_notifications.ts';
-import type { PushPermission } from '../../../../../core/platform/push_permission/push_permission.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, type Result } from '../../../../../core/utils/result/result.ts';
-import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
-import type { FetchEventSettingsUseCase } from '../../domain/use_case/fetch_event_settings_use_case.ts';
-import type { UpdateEventSettingsUseCase } from '../../domain/use_case/update_event_settings_use_case.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { NotificationPermissionStatus } from '@/core/platform/local_notifications/local_notifications.ts';
+import type { PushPermission } from '@/core/platform/push_permission/push_permission.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, type Result } from '@/core/utils/result/result.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
+import type { FetchEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/fetch_event_settings_use_case.ts';
+import type { UpdateEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/update_event_settings_use_case.ts';
 import type { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import { EventOverviewAction, type EventOverviewState } from '../cubit/event_overview_state.ts';
 import {

@@ -1,8 +1,8 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   EventNotifications,
   type EventNotificationFlags,
-} from '../../domain/entities/event_notifications.ts';
+} from '@/modules/events/event_overview/domain/entities/event_notifications.ts';
 
 export interface EventSettingsNotificationOptionsFields extends EventNotificationFlags {
   enableEmailNewComments: boolean;

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FetlyIconButton } from '../../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyNavigationBar } from '../../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
-import { BlocConsumer } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { EventSettingParamData } from '../../data/models/event_setting_param_data.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { BlocConsumer } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { EventSettingParamData } from '@/modules/events/event_overview/data/models/event_setting_param_data.ts';
 import { EventSettingsCubit } from './event_settings_cubit.ts';
 import { EventSettingsScreenState, type EventSettingsState } from './event_settings_state.ts';
 import {

@@ -1,6 +1,6 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { EventSettingsNotificationOptions } from './event_settings_notification_options.ts';
 
 export const EventSettingsScreenState = enumeration('EventSettingsScreenState', {

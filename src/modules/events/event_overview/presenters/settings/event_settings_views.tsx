@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlySwitchButton } from '../../../../../core/common/design_system/selection/fetly_switch_button.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Debouncer } from '../../../../../core/utils/debouncer.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlySwitchButton } from '@/core/common/design_system/selection/fetly_switch_button.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
 import type { EventSettingsCubit } from './event_settings_cubit.ts';
 import type { EventSettingsState } from './event_settings_state.ts';
 

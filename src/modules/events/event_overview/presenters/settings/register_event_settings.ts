@@ -1,11 +1,8 @@
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import type { ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import {
-  pushPermission,
-  PushPermission,
-} from '../../../../../core/platform/push_permission/push_permission.ts';
-import { FetchEventSettingsUseCase } from '../../domain/use_case/fetch_event_settings_use_case.ts';
-import { UpdateEventSettingsUseCase } from '../../domain/use_case/update_event_settings_use_case.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { pushPermission, PushPermission } from '@/core/platform/push_permission/push_permission.ts';
+import { FetchEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/fetch_event_settings_use_case.ts';
+import { UpdateEventSettingsUseCase } from '@/modules/events/event_overview/domain/use_case/update_event_settings_use_case.ts';
 import { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import { createEventOverviewCubit } from '../cubit/event_overview_set_up.ts';
 import { EventSettingsCubit } from './event_settings_cubit.ts';

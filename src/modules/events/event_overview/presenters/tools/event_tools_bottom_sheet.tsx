@@ -1,22 +1,22 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, Dimensions } from 'react-native';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { SheetDragArea } from '../../../../../core/common/design_system/bottom_sheet/sheet_drag_area.tsx';
-import { FetlyWidgetFactory } from '../../../../../core/common/design_system/display/fetly_widget_factory.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
-import { RSVPFilter } from '../../data/models/rsvp_filter.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { SheetDragArea } from '@/core/common/design_system/bottom_sheet/sheet_drag_area.tsx';
+import { FetlyWidgetFactory } from '@/core/common/design_system/display/fetly_widget_factory.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 import {
   EventLifecycleState,
   EventToolType,
   type EventToolItem,
-} from '../../domain/entities/event_tool_type.ts';
-import { EventToolsService } from '../../domain/services/event_tools_service.ts';
+} from '@/modules/events/event_overview/domain/entities/event_tool_type.ts';
+import { EventToolsService } from '@/modules/events/event_overview/domain/services/event_tools_service.ts';
 import { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import type { EventOverviewState } from '../cubit/event_overview_state.ts';
 import { CancelEventModal } from '../dialogs/cancel_event_modal.tsx';

@@ -1,16 +1,13 @@
-import type {
-  NetworkResult,
-  NetworkService,
-} from '../../../../../core/services/network/domain/network_service.ts';
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../../core/utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../../../../core/utils/network/endpoint.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
+import type { NetworkResult, NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 
 /** The requests of a guest's activity: posts, replies, likes and resent invitations. */
 export abstract class ActivityDataSource {

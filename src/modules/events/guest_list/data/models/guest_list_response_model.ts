@@ -1,8 +1,8 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { Summary } from '../../../event_overview/domain/entities/summary.ts';
-import { Guest } from '../../domain/entities/guest.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Summary } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 
 /** An event's guest list with its RSVP counts; one malformed guest makes the answer unreadable. */
 export class GuestListResponseModel extends ValueObject {

@@ -1,7 +1,7 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { Post } from '../../domain/entities/post.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Post } from '@/modules/events/guest_list/domain/entities/post.ts';
 
 /** An event's posts in the server's order; one malformed post makes the answer unreadable. */
 export class PostsResponseModel extends ValueObject {

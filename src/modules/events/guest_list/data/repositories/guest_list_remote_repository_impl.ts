@@ -1,8 +1,8 @@
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
-import { GuestListRemoteRepository } from '../../domain/repositories/guest_list_remote_repository.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { GuestListRemoteRepository } from '@/modules/events/guest_list/domain/repositories/guest_list_remote_repository.ts';
 import type { GuestListDataSource } from '../datasources/guest_list_data_source.ts';
 import { GuestListResponseModel } from '../models/guest_list_response_model.ts';
 

@@ -1,8 +1,8 @@
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
-import { GuestPageRepository } from '../../domain/repositories/guest_page_repository.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { GuestPageRepository } from '@/modules/events/guest_list/domain/repositories/guest_page_repository.ts';
 import type { ActivityDataSource } from '../datasources/activity_data_source.ts';
 import { PostsResponseModel } from '../models/posts_response_model.ts';
 

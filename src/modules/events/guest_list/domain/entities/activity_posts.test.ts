@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PostsResponseModel } from '../../data/models/posts_response_model.ts';
+import { PostsResponseModel } from '@/modules/events/guest_list/data/models/posts_response_model.ts';
 import { Participant } from './participant.ts';
 import { Post } from './post.ts';
 import { PostType } from './post_type.ts';

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /**
  * How far an invitation got. The backend reports a failed delivery as "failed" while the app

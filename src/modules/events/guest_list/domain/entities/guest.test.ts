@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContactSource } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
+import { ContactSource } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { DeliveryStatus } from './delivery_status.ts';
 import { Guest } from './guest.ts';
 import { GuestType } from './guest_type.ts';

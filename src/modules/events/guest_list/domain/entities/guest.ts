@@ -1,10 +1,10 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { Contact } from '../../../../../core/managers/contacts/domain/contact.ts';
-import { ContactSource } from '../../../../../core/managers/contacts/domain/contact_enums.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Contact } from '@/core/managers/contacts/domain/contact.ts';
+import { ContactSource } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { DeliveryStatus } from './delivery_status.ts';
 import { GuestType } from './guest_type.ts';
 import { InviteMethod } from './invite_method.ts';

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The argument of the guest-list screen: the event and, for a guest, their own guest id. */
 export class GuestListParams extends ValueObject {

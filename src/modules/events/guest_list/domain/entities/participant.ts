@@ -1,6 +1,6 @@
-import { JsonFieldError } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { JsonFieldError } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The first of the keys that holds a value (JSON null passes on), as a required text. */
 export function firstText(json: JsonMap, keys: readonly string[]): string {

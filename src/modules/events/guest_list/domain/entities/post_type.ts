@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** What made a post: an RSVP answer or a sign-up sheet selection. */
 export const PostType = enumeration('PostType', {

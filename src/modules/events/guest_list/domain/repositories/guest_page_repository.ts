@@ -1,7 +1,7 @@
-import type { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
-import type { PostsResponseModel } from '../../data/models/posts_response_model.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { PostsResponseModel } from '@/modules/events/guest_list/data/models/posts_response_model.ts';
 
 /** A guest's activity in an event; every action answers whether the server took it. */
 export abstract class GuestPageRepository {

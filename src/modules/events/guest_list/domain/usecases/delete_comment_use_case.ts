@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { GuestPageRepository } from '../repositories/guest_page_repository.ts';
 
 export class DeleteCommentUseCase {

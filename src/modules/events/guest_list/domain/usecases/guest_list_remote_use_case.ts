@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
-import type { GuestListResponseModel } from '../../data/models/guest_list_response_model.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { GuestListResponseModel } from '@/modules/events/guest_list/data/models/guest_list_response_model.ts';
 import type { GuestListRemoteRepository } from '../repositories/guest_list_remote_repository.ts';
 
 export class GuestListRemoteUseCase {

@@ -1,30 +1,30 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
 import {
   Curves,
   PrimaryScrollController,
-} from '../../../../../core/common/design_system/navigation_bar/primary_scroll_controller.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import { AnalyticsScreenPath } from '../../../../../core/services/analytics/analytics_screen_path.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { EventType } from '../../../../../core/services/analytics/fetly_event.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { CreationParams } from '../../../../creation/domain/entities/creation_params.ts';
-import { CreateType, CreationTabs } from '../../../../creation/domain/entities/creation_enums.ts';
+} from '@/core/common/design_system/navigation_bar/primary_scroll_controller.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsScreenPath } from '@/core/services/analytics/analytics_screen_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { EventType } from '@/core/services/analytics/fetly_event.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { CreationParams } from '@/modules/creation/domain/entities/creation_params.ts';
+import { CreateType, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
 import {
   EventPagesPaths,
   type EventPagesDriver,
-} from '../../../../view_invitation/data/driver/event_pages_driver.ts';
-import type { GetEventSummaryUseCase } from '../../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
-import { RSVPFilter } from '../../../event_overview/data/models/rsvp_filter.ts';
-import { ChatParams } from '../../../view_invitation/domain/entities/chat_params.ts';
-import type { GuestListResponseModel } from '../../data/models/guest_list_response_model.ts';
-import type { Guest } from '../../domain/entities/guest.ts';
-import { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
-import type { GuestListRemoteUseCase } from '../../domain/usecases/guest_list_remote_use_case.ts';
+} from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import type { GuestListResponseModel } from '@/modules/events/guest_list/data/models/guest_list_response_model.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { GuestPageParams } from '@/modules/events/guest_list/domain/entities/guest_page_params.ts';
+import type { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { GuestListSortOption, GuestBottomSheetType } from '../guest_list_sort_option.ts';
 import { GuestListState, type GuestListStateFields } from '../guest_list_state.ts';
-import { Pagination } from '../../../../../core/utils/pagination.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
 import { GuestListAnalyticsEvent } from './guest_list_analytics_event.ts';
 
 /** Events of this origin have their guests managed on the service's web pages. */

@@ -1,4 +1,4 @@
-import { EventStatus } from '../../../my_events/domain/entities/event_status.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 import type { GuestListState } from '../guest_list_state.ts';
 import type { GuestListCubit } from './guest_list_cubit.ts';
 

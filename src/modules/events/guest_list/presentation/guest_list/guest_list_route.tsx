@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { GuestListParams } from '../../domain/entities/guest_list_params.ts';
+import { GuestListParams } from '@/modules/events/guest_list/domain/entities/guest_list_params.ts';
 import { GuestListScreen } from './guest_list_screen.tsx';
 import { renewGuestListCubit } from './register_guest_list_screen.ts';
 

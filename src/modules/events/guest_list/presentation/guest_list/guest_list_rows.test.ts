@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { RSVPFilter } from '../../../event_overview/data/models/rsvp_filter.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
-import { DeliveryStatus } from '../../domain/entities/delivery_status.ts';
-import { Guest } from '../../domain/entities/guest.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { DeliveryStatus } from '@/modules/events/guest_list/domain/entities/delivery_status.ts';
+import { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 import { GuestListState } from '../guest_list_state.ts';
 import { guestListRows } from './guest_list_rows.ts';
 import { guestListOptions } from './guest_list_options.ts';

@@ -1,5 +1,5 @@
-import { RSVPFilter } from '../../../event_overview/data/models/rsvp_filter.ts';
-import type { Guest } from '../../domain/entities/guest.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 import type { GuestListState } from '../guest_list_state.ts';
 
 /** What one row of the list stacks above and below its guest. */

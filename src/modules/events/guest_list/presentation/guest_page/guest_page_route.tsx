@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
+import { GuestPageParams } from '@/modules/events/guest_list/domain/entities/guest_page_params.ts';
 import { GuestPageScreen } from './guest_page_screen.tsx';
 import { renewGuestPageCubit } from './register_guest_page.ts';
 

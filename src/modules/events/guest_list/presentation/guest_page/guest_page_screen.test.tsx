@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { Success } from '../../../../../core/utils/result/result.ts';
-import { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
-import { PostsResponseModel } from '../../data/models/posts_response_model.ts';
-import { Guest } from '../../domain/entities/guest.ts';
-import { GuestType } from '../../domain/entities/guest_type.ts';
-import { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { Success } from '@/core/utils/result/result.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { PostsResponseModel } from '@/modules/events/guest_list/data/models/posts_response_model.ts';
+import { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { GuestPageParams } from '@/modules/events/guest_list/domain/entities/guest_page_params.ts';
 import { GuestPageCubit, type GuestPageDependencies } from './guest_page_cubit.ts';
 import { GuestPageScreen } from './guest_page_screen.tsx';
 

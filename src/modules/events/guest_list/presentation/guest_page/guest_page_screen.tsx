@@ -1,25 +1,22 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FetlyIconButton } from '../../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { ModalButton } from '../../../../../core/common/design_system/modal/modal_button.ts';
-import { FetlyNavigationBar } from '../../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { FocusNode } from '../../../../../core/common/design_system/text_field/focus_node.ts';
-import { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { EventType } from '../../../../../core/services/analytics/fetly_event.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { ModalButton } from '@/core/common/design_system/modal/modal_button.ts';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { EventType } from '@/core/services/analytics/fetly_event.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { GuestPageAnalyticsEvent } from './guest_page_analytics_event.ts';
 import { GuestPageCubit } from './guest_page_cubit.ts';
 import type { GuestPageState } from './guest_page_state.ts';

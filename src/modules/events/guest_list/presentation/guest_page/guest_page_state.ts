@@ -1,8 +1,8 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { Guest } from '../../domain/entities/guest.ts';
-import type { Post } from '../../domain/entities/post.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import type { Post } from '@/modules/events/guest_list/domain/entities/post.ts';
 
 export interface GuestPageStateFields {
   guest: Guest;

@@ -1,20 +1,20 @@
-import { EditContactView } from '../../../event_overview/presenters/edit_contact/edit_contact_view.tsx';
-import { FetlyModal } from '../../../../../core/common/design_system/modal/fetly_modal.tsx';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { EventOverviewGuestsUseCase } from '../../../event_overview/domain/use_case/event_overview_guests_use_case.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { Guest } from '../../domain/entities/guest.ts';
-import type { GuestPageParams } from '../../domain/entities/guest_page_params.ts';
-import { DeleteCommentUseCase } from '../../domain/usecases/delete_comment_use_case.ts';
-import { PostCommentUseCase } from '../../domain/usecases/post_comment_use_case.ts';
-import { PostsUseCase } from '../../domain/usecases/posts_use_case.ts';
-import { ResendInviteUseCase } from '../../domain/usecases/resend_invite_use_case.ts';
-import { ToggleLikeUseCase } from '../../domain/usecases/toggle_like_use_case.ts';
-import { UpdateCommentUseCase } from '../../domain/usecases/update_comment_use_case.ts';
+import { EditContactView } from '@/modules/events/event_overview/presenters/edit_contact/edit_contact_view.tsx';
+import { FetlyModal } from '@/core/common/design_system/modal/fetly_modal.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { EventOverviewGuestsUseCase } from '@/modules/events/event_overview/domain/use_case/event_overview_guests_use_case.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import type { GuestPageParams } from '@/modules/events/guest_list/domain/entities/guest_page_params.ts';
+import { DeleteCommentUseCase } from '@/modules/events/guest_list/domain/usecases/delete_comment_use_case.ts';
+import { PostCommentUseCase } from '@/modules/events/guest_list/domain/usecases/post_comment_use_case.ts';
+import { PostsUseCase } from '@/modules/events/guest_list/domain/usecases/posts_use_case.ts';
+import { ResendInviteUseCase } from '@/modules/events/guest_list/domain/usecases/resend_invite_use_case.ts';
+import { ToggleLikeUseCase } from '@/modules/events/guest_list/domain/usecases/toggle_like_use_case.ts';
+import { UpdateCommentUseCase } from '@/modules/events/guest_list/domain/usecases/update_comment_use_case.ts';
 import { GuestPageCubit, type EditContactOpener } from './guest_page_cubit.ts';
 
 /** Opens the edit-contact sheet over the given context. */

@@ -1,6 +1,6 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { valueText } from '../../../../../core/utils/value/value_object.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { valueText } from '@/core/utils/value/value_object.ts';
 
 export const MyEventsType = enumeration('MyEventsType', {
   invitation: { apiValue: 'invitation' },

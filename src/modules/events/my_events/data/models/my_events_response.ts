@@ -1,8 +1,8 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { Event } from '../../domain/entities/event.ts';
-import { Totals } from '../../domain/entities/totals.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { Totals } from '@/modules/events/my_events/domain/entities/totals.ts';
 
 /** One page of the events list with the user's counts per status. */
 export class MyEventsResponse extends ValueObject {

@@ -2,8 +2,8 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { LockedStatus, Summary } from '../../../event_overview/domain/entities/summary.ts';
-import { GuestType } from '../../../guest_list/domain/entities/guest_type.ts';
+import { LockedStatus, Summary } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
 import { Event, isRecentPastEvent } from './event.ts';
 import { EventOptions } from './event_options.ts';
 import { EventStatus } from './event_status.ts';

@@ -1,5 +1,5 @@
-import { DateTimeEx } from '../../../../../core/utils/extensions/date_time_ex.ts';
-import { parseDateTime } from '../../../../../core/utils/extensions/date_time_parse.ts';
+import { DateTimeEx } from '@/core/utils/extensions/date_time_ex.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
 
 /** What the calendar reading needs of an event: its start and end as sent, and its zone. */
 export interface EventTimesFacts {

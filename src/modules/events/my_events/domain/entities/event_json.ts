@@ -1,7 +1,7 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { GuestType } from '../../../guest_list/domain/entities/guest_type.ts';
-import { Summary } from '../../../event_overview/domain/entities/summary.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { Summary } from '@/modules/events/event_overview/domain/entities/summary.ts';
 import { EventKeyMappers as M } from './event_key_mappers.ts';
 import { EventOptions } from './event_options.ts';
 import { EventStatus } from './event_status.ts';

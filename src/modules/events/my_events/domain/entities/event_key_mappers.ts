@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../../core/utils/network/json_utils.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
 
 /**
  * Where each field of an event is found in the replies of the different endpoints that list

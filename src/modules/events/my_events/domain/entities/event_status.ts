@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 /** Where an event stands; the backend spells `canceled` with two l's. */
 export const EventStatus = enumeration('EventStatus', {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME } from '../../../../../core/utils/value/value_object.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME } from '@/core/utils/value/value_object.ts';
 import { PledgeItem } from './pledge_item.ts';
 
 export class PledgeCrowdfund extends PledgeItem {

@@ -1,6 +1,6 @@
-import { JsonValue } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The shape the crowdfund and the organisation of the donation data share. */
 export abstract class PledgeItem extends ValueObject {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { FetlyToggleButton } from '../../../../../core/common/design_system/selection/fetly_toggle_button.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyToggleButton } from '@/core/common/design_system/selection/fetly_toggle_button.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 /** The row's horizontal offset, kept by the tab across every rebuild of its pills. */
 export interface PillsOffset {

@@ -16,14 +16,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { ScrollsToTop } from '../../../../../core/common/design_system/navigation_bar/scrolls_to_top.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AutoScrollService } from '../../../../base/services/auto_scroll_service.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { ScrollsToTop } from '@/core/common/design_system/navigation_bar/scrolls_to_top.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
 import { FilterPillsRow, type FilterPill, type PillsOffset } from './filter_pills_row.tsx';
-import { PullToRefresh } from '../../../../../core/common/design_system/refresh/pull_to_refresh';
+import { PullToRefresh } from '@/core/common/design_system/refresh/pull_to_refresh';
 import { nearListEnd, SCROLL_REST_MS, useEventsScrollToTop } from './use_tab_list.ts';
 
 // The list of each My Events tab: the sliding filter pills over titled sections of tiles, the

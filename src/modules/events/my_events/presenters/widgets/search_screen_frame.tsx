@@ -1,18 +1,18 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
-import { FetlyIconButton } from '../../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyErrorIndicator } from '../../../../../core/common/design_system/display/fetly_error_indicator.tsx';
-import { FetlyNavigationBar } from '../../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { FetlySearchBar } from '../../../../../core/common/design_system/text_field/fetly_search_bar.tsx';
-import type { FocusNode } from '../../../../../core/common/design_system/text_field/focus_node.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { FetlyAppearance } from '../../../../../core/common/design_system/themes/fetly_appearance.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyErrorIndicator } from '@/core/common/design_system/display/fetly_error_indicator.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { FetlySearchBar } from '@/core/common/design_system/text_field/fetly_search_bar.tsx';
+import type { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { FetlyAppearance } from '@/core/common/design_system/themes/fetly_appearance.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { nearListEnd, SCROLL_REST_MS } from './use_tab_list.ts';
 
 // The search screen of each My Events tab: a "Search" bar with a back arrow, a search field that
@@ -76,7 +76,11 @@ function SearchResults<T>(props: SearchScreenFrameProps<T>): ReactNode {
   const slideBar = (hidden: boolean) => {
     if (barHidden.current === hidden) return;
     barHidden.current = hidden;
-    Animated.timing(barShift, { toValue: hidden ? -BAR_HEIGHT : 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(barShift, {
+      toValue: hidden ? -BAR_HEIGHT : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
   };
 
   const onScroll = (m: NativeScrollEvent) => {
@@ -105,12 +109,18 @@ function SearchResults<T>(props: SearchScreenFrameProps<T>): ReactNode {
     );
   else if (props.hasError)
     placeholder = (
-      <FetlyErrorIndicator title="Something went wrong" message={props.errorMessage} onRetry={props.onRetry} />
+      <FetlyErrorIndicator
+        title="Something went wrong"
+        message={props.errorMessage}
+        onRetry={props.onRetry}
+      />
     );
   else if (props.items.length === 0)
     placeholder = (
       <View style={styles.centre}>
-        <Text style={[AppTypographies.bodyMediumBrutBook.rn, { color: EMPTY_TEXT.css }]}>{props.emptyText}</Text>
+        <Text style={[AppTypographies.bodyMediumBrutBook.rn, { color: EMPTY_TEXT.css }]}>
+          {props.emptyText}
+        </Text>
       </View>
     );
 

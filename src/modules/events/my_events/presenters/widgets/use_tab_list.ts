@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
-import type { Cubit } from '../../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouteObserver } from '../../../../../core/router/app_route_observer.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { AutoScrollService } from '../../../../base/services/auto_scroll_service.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import type { Cubit } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouteObserver } from '@/core/router/app_route_observer.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.ts';
 
 // What the three My Events lists share: reloading when the user comes back to them, the failure
 // sheet, and the My Events scroll-to-top hook.

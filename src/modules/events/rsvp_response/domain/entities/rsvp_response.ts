@@ -4,11 +4,11 @@ import {
   optionalBool,
   optionalText,
   requiredText,
-} from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import { RSVP } from '../../../my_events/domain/entities/rsvp.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 
 /** An answer (or, with RSVP off, a reaction) on its way to the confirmation screen. */
 export class RSVPResponse extends ValueObject {

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The argument of an event's messages page. */
 export class ChatParams extends ValueObject {

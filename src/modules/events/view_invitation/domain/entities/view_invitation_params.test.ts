@@ -1,13 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  EventsCommand,
-  type EventsCommandDeps,
-} from '../../../../../core/router/deep_links/commands/events_command.ts';
-import { parseDeepLink } from '../../../../../core/router/deep_links/deep_link_command.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
+import { EventsCommand, type EventsCommandDeps } from '@/core/router/deep_links/commands/events_command.ts';
+import { parseDeepLink } from '@/core/router/deep_links/deep_link_command.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 import { ViewInvitationParams } from './view_invitation_params.ts';
 
 const SRC = join(import.meta.dirname, '../../../../..');

@@ -1,27 +1,27 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FetlyBottomSheetBullet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet_bullet.tsx';
-import { FetlyFullScreenBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyBottomSheetBullet } from '@/core/common/design_system/bottom_sheet/fetly_bottom_sheet_bullet.tsx';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyEntirePageLoading } from '../../../../../core/common/design_system/display/fetly_entire_page_loading.tsx';
-import { FetlyExpansionTile } from '../../../../../core/common/design_system/display/fetly_expansion_tile.tsx';
-import { FetlySeparator } from '../../../../../core/common/design_system/display/fetly_material_spacing.tsx';
-import { FetlyCheckbox } from '../../../../../core/common/design_system/selection/fetly_checkbox.tsx';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { black, Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { FilterSection } from '../../../domain/entities/category_templates.ts';
-import { GalleryCubit } from '../../cubit/gallery_cubit.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyEntirePageLoading } from '@/core/common/design_system/display/fetly_entire_page_loading.tsx';
+import { FetlyExpansionTile } from '@/core/common/design_system/display/fetly_expansion_tile.tsx';
+import { FetlySeparator } from '@/core/common/design_system/display/fetly_material_spacing.tsx';
+import { FetlyCheckbox } from '@/core/common/design_system/selection/fetly_checkbox.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { black, Color } from '@/core/common/design_system/themes/color.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { FilterSection } from '@/modules/gallery/domain/entities/category_templates.ts';
+import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
 import { ColorFilterSwatch } from './color_filter_swatch.tsx';
 
 const DIAMOND = new Color(0xffc10097);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { black, Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { Filter } from '../../../domain/entities/category_templates.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { black, Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { Filter } from '@/modules/gallery/domain/entities/category_templates.ts';
 
 const SIZE = 30;
 const CHECK_BLUE = new Color(0xff017afe);

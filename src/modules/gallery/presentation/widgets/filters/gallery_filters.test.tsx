@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Cubit } from '../../../../../core/common/state/cubit.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Filter, FilterSection } from '../../../domain/entities/category_templates.ts';
-import { GalleryCubit } from '../../cubit/gallery_cubit.ts';
-import { GalleryState, type GalleryStateFields } from '../../cubit/gallery_state.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Filter, FilterSection } from '@/modules/gallery/domain/entities/category_templates.ts';
+import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import { GalleryState, type GalleryStateFields } from '@/modules/gallery/presentation/cubit/gallery_state.ts';
 import { CategoryTemplatesBottomSheetFilter } from './category_templates_bottom_sheet_filter.tsx';
 import { SelectedFilters } from './selected_filters.tsx';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { FilterSelected, FilterSelectedType } from '../../../domain/entities/filter_selected.ts';
-import type { GalleryCubit } from '../../cubit/gallery_cubit.ts';
-import type { GalleryState } from '../../cubit/gallery_state.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { FilterSelected, FilterSelectedType } from '@/modules/gallery/domain/entities/filter_selected.ts';
+import type { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
+import type { GalleryState } from '@/modules/gallery/presentation/cubit/gallery_state.ts';
 
 export const SELECTED_FILTERS_HEIGHT = 55;
 

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
 
 /** How many places the strip reaches on either side of where it starts. */
 export const STRIP_REACH = 50_000;

@@ -1,7 +1,7 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { DeepLinkHandler } from '../../../../../core/services/deep_links/deep_link_handler.ts';
-import type { Stream } from '../../../../../core/utils/stream/stream.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { Stream } from '@/core/utils/stream/stream.ts';
 import type { PopTemplate } from '../domain/entities/pop_templates.ts';
 import type { FetchPopularTemplatesUseCase } from '../domain/usecases/fetch_popular_templates_use_case.ts';
 import { PopularTemplatesState } from './popular_templates_state.ts';

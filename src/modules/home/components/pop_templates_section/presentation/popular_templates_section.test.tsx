@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DeepLinkHandler } from '../../../../../core/services/deep_links/deep_link_handler.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../core/utils/result/result.ts';
-import { RecordingAnalyticsService } from '../../../../account/presentation/test_support/account_test_kit.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { PopTemplatesLink } from '../data/models/pop_templates_response.ts';
 import { PopTemplate, PopTemplates } from '../domain/entities/pop_templates.ts';
 import type { FetchPopularTemplatesUseCase } from '../domain/usecases/fetch_popular_templates_use_case.ts';

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
 import {
   DESIGN_CARD_EXTENT,
   DESIGN_ROW_HEIGHT,
   DesignRowLoading,
-} from '../../../presenters/components/design_card.tsx';
-import { sectionTitleStyle } from '../../../presenters/components/section_title.ts';
+} from '@/modules/home/presenters/components/design_card.tsx';
+import { sectionTitleStyle } from '@/modules/home/presenters/components/section_title.ts';
 import { EndlessStrip } from './endless_strip.tsx';
 import { PopularTemplatesCubit } from './popular_templates_cubit.ts';
 import type { PopularTemplatesState } from './popular_templates_state.ts';

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { PopTemplates } from '../domain/entities/pop_templates.ts';
 
 export interface PopularTemplatesStateFields {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DesignCard } from '../../../presenters/components/design_card.tsx';
+import { DesignCard } from '@/modules/home/presenters/components/design_card.tsx';
 import type { PopTemplate } from '../domain/entities/pop_templates.ts';
 
 /** One design of the popular strip; a tap anywhere on it hands the design on. */

@@ -1,4 +1,4 @@
-import { withoutQuery } from '../../../../../core/services/share/app_share_service.ts';
+import { withoutQuery } from '@/core/services/share/app_share_service.ts';
 
 /**
  * Whether a playlist link from the server may be opened outside the app: the web, or the music

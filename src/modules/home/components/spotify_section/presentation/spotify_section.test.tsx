@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../core/utils/result/result.ts';
-import { RecordingAnalyticsService } from '../../../../account/presentation/test_support/account_test_kit.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import {
   SpotifyContent,
   SpotifyHomeHeader,

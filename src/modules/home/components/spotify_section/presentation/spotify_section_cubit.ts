@@ -1,10 +1,10 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Stream } from '../../../../../core/utils/stream/stream.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import type { Stream } from '@/core/utils/stream/stream.ts';
 import type { SpotifyPlaylist } from '../domain/entities/spotify_content.ts';
 import type { FetchSpotifySectionUseCase } from '../domain/usecases/fetch_spotify_section_use_case.ts';
 import { isOpenableMusicLink, loggedLink } from './music_links.ts';

@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import type { SpotifyContent } from '../domain/entities/spotify_content.ts';
 
 export interface SpotifySectionStateFields {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Color } from '../../../../../core/common/design_system/themes/color.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
 
 export interface CardBodyProps {
   readonly barColor: Color;

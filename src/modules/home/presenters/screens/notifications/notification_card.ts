@@ -1,7 +1,7 @@
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import type { AppNotification } from '../../../data/models/app_notification.ts';
-import { AppNotificationType } from '../../../domain/entities/app_notification_type.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { AppNotification } from '@/modules/home/data/models/app_notification.ts';
+import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
 
 /** The placeholders of a notification's text: "{{key}}", the key matched as short as possible. */
 export const NOTIFICATION_PLACEHOLDER = '\\{\\{(.*?)\\}\\}';

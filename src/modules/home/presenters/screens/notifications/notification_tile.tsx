@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyAvatar } from '../../../../../core/common/design_system/display/fetly_avatar.tsx';
-import { FetlyHighlightedText } from '../../../../../core/common/design_system/display/fetly_highlighted_text.tsx';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import type { AppNotification } from '../../../data/models/app_notification.ts';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { FetlyHighlightedText } from '@/core/common/design_system/display/fetly_highlighted_text.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { AppNotification } from '@/modules/home/data/models/app_notification.ts';
 import { CardBody } from './card_body.tsx';
 import {
   NOTIFICATION_PLACEHOLDER,

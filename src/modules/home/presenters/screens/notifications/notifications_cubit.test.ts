@@ -1,34 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOME_FIXTURE_USER } from '../../../../../../sandbox/fixtures/home_events_fixtures.ts';
-import {
-  notificationsFor,
-  type SandboxNotification,
-} from '../../../../../../sandbox/fixtures/notifications_fixtures.ts';
-import { notificationsState } from '../../../../../../sandbox/routes/notifications.ts';
-import { RecordingAppSettingsOpener } from '../../../../../core/platform/address_book/memory_address_book.ts';
-import { RecordingAppBadge } from '../../../../../core/platform/app_badge/app_badge.ts';
+import { HOME_FIXTURE_USER } from '@sandbox/fixtures/home_events_fixtures.ts';
+import { notificationsFor, type SandboxNotification } from '@sandbox/fixtures/notifications_fixtures.ts';
+import { notificationsState } from '@sandbox/routes/notifications.ts';
+import { RecordingAppSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { RecordingAppBadge } from '@/core/platform/app_badge/app_badge.ts';
 import {
   NotificationPermissionStatus,
   RecordingLocalNotifications,
-} from '../../../../../core/platform/local_notifications/local_notifications.ts';
-import { useAppChainSandbox } from '../../../../../core/services/auth/test_support/sandbox_kit.ts';
-import type { DeepLinkHandler } from '../../../../../core/services/deep_links/deep_link_handler.ts';
-import { LocalNotificationDriverImpl } from '../../../../../core/services/notifications/local_notification_driver.ts';
-import { StreamManager } from '../../../../../core/services/stream_manager/stream_manager.ts';
+} from '@/core/platform/local_notifications/local_notifications.ts';
+import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import { LocalNotificationDriverImpl } from '@/core/services/notifications/local_notification_driver.ts';
+import { StreamManager } from '@/core/services/stream_manager/stream_manager.ts';
 import {
   RecordingAnalyticsService,
   RecordingNavigationService,
-} from '../../../../account/presentation/test_support/account_test_kit.ts';
-import { BaseParams } from '../../../../base/presentation/base_params.ts';
-import type { CategoriesParams } from '../../../../categories/domain/entities/categories_params.ts';
-import { NotificationsDataSourceImpl } from '../../../data/datasources/notifications_data_source.ts';
-import { AppNotification } from '../../../data/models/app_notification.ts';
-import { NotificationsRepositoryImpl } from '../../../data/repositories/notifications_repository_impl.ts';
-import { AppNotificationType } from '../../../domain/entities/app_notification_type.ts';
+} from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import type { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { NotificationsDataSourceImpl } from '@/modules/home/data/datasources/notifications_data_source.ts';
+import { AppNotification } from '@/modules/home/data/models/app_notification.ts';
+import { NotificationsRepositoryImpl } from '@/modules/home/data/repositories/notifications_repository_impl.ts';
+import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
 import {
   LoadNotificationsUseCase,
   MarkAllNotificationsAsViewedUseCase,
-} from '../../../domain/usecases/notifications_use_cases.ts';
+} from '@/modules/home/domain/usecases/notifications_use_cases.ts';
 import { NotificationsAction, NotificationsCubit } from './notifications_cubit.ts';
 
 const env = useAppChainSandbox();

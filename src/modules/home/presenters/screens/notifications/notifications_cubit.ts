@@ -1,30 +1,30 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { AppBadge } from '../../../../../core/platform/app_badge/app_badge.ts';
-import type { AppSettingsOpener } from '../../../../../core/platform/address_book/address_book_types.ts';
-import { NotificationPermissionStatus } from '../../../../../core/platform/local_notifications/local_notifications.ts';
-import { baseLocation } from '../../../../../core/router/deep_links/deep_link_locations.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { AuthService } from '../../../../../core/services/auth/auth_service.ts';
-import { AuthStatus } from '../../../../../core/services/auth/domain/auth_models.ts';
-import type { DeepLinkHandler } from '../../../../../core/services/deep_links/deep_link_handler.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { LocalNotificationDriver } from '../../../../../core/services/notifications/local_notification_driver.ts';
-import type { UserManager } from '../../../../../core/services/user_manager/domain/user_manager.ts';
-import { Pagination } from '../../../../../core/utils/pagination.ts';
-import type { Stream, Subscription } from '../../../../../core/utils/stream/stream.ts';
-import { BaseParams } from '../../../../base/presentation/base_params.ts';
-import { CategoriesParams } from '../../../../categories/domain/entities/categories_params.ts';
-import { SubCategory } from '../../../../categories/domain/entities/sub_category.ts';
-import { EventOverviewParams } from '../../../../events/event_overview/data/models/event_overview_params.ts';
-import { ChatParams } from '../../../../events/view_invitation/domain/entities/chat_params.ts';
-import { ViewInvitationParams } from '../../../../events/view_invitation/domain/entities/view_invitation_params.ts';
-import type { AppNotification } from '../../../data/models/app_notification.ts';
-import { AppNotificationType } from '../../../domain/entities/app_notification_type.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppBadge } from '@/core/platform/app_badge/app_badge.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import { NotificationPermissionStatus } from '@/core/platform/local_notifications/local_notifications.ts';
+import { baseLocation } from '@/core/router/deep_links/deep_link_locations.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { AuthService } from '@/core/services/auth/auth_service.ts';
+import { AuthStatus } from '@/core/services/auth/domain/auth_models.ts';
+import type { DeepLinkHandler } from '@/core/services/deep_links/deep_link_handler.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { LocalNotificationDriver } from '@/core/services/notifications/local_notification_driver.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { Stream, Subscription } from '@/core/utils/stream/stream.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import type { AppNotification } from '@/modules/home/data/models/app_notification.ts';
+import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
 import type {
   LoadNotificationsUseCase,
   MarkAllNotificationsAsViewedUseCase,
-} from '../../../domain/usecases/notifications_use_cases.ts';
+} from '@/modules/home/domain/usecases/notifications_use_cases.ts';
 import {
   NOTIFICATIONS_PAGE_SIZE,
   NotificationsAction,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import type { AppNotification } from '../../../data/models/app_notification.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { AppNotification } from '@/modules/home/data/models/app_notification.ts';
 import { NotificationTile, NotificationTileLoading } from './notification_tile.tsx';
 import { NotificationsAction, type NotificationsCubit } from './notifications_cubit.ts';
 import type { NotificationsState } from './notifications_state.ts';

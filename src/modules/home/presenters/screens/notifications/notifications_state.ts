@@ -1,9 +1,9 @@
-import { readDateTime } from '../../../../../core/utils/extensions/date_time_parse.ts';
-import { enumeration, type EnumOf } from '../../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { AppNotification } from '../../../data/models/app_notification.ts';
+import { readDateTime } from '@/core/utils/extensions/date_time_parse.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { AppNotification } from '@/modules/home/data/models/app_notification.ts';
 
 /** What the notification center is busy with. */
 export const NotificationsAction = enumeration('NotificationsAction', {

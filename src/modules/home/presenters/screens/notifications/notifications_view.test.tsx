@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppNotification } from '../../../data/models/app_notification.ts';
-import { AppNotificationType } from '../../../domain/entities/app_notification_type.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppNotification } from '@/modules/home/data/models/app_notification.ts';
+import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
 import { notificationCard, notificationDate, notificationThumbnailUrl } from './notification_card.ts';
 import { NotificationTile } from './notification_tile.tsx';
 import { NotificationsAction, NotificationsCubit, NotificationsState } from './notifications_cubit.ts';

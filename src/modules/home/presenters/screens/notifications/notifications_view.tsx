@@ -1,26 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyIconButton } from '../../../../../core/common/design_system/components/buttons/fetly_icon_button.tsx';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FetlyNavigationBar } from '../../../../../core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
-import { FetlyScaffold } from '../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { PullToRefresh } from '../../../../../core/common/design_system/refresh/pull_to_refresh';
-import {
-  ScrollController,
-  useScrollBinding,
-} from '../../../../../core/common/design_system/scroll/scroll_controller.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useOptionalViewContext } from '../../../../../core/common/design_system/selection/optional_view_context.ts';
-import { AppErrorModal } from '../../../../../core/common/error_modal/app_error_modal.tsx';
-import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouteObserver } from '../../../../../core/router/app_route_observer.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyIconButton } from '@/core/common/design_system/components/buttons/fetly_icon_button.tsx';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlyNavigationBar } from '@/core/common/design_system/navigation_bar/fetly_navigation_bar.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { PullToRefresh } from '@/core/common/design_system/refresh/pull_to_refresh';
+import { ScrollController, useScrollBinding } from '@/core/common/design_system/scroll/scroll_controller.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useOptionalViewContext } from '@/core/common/design_system/selection/optional_view_context.ts';
+import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouteObserver } from '@/core/router/app_route_observer.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { NotificationsSection } from './notifications_section.tsx';
 import { NotificationsAction, NotificationsCubit } from './notifications_cubit.ts';
 import type { NotificationsState } from './notifications_state.ts';

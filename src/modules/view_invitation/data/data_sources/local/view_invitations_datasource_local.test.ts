@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  MemoryKeyValueBacking,
-  PreferencesStore,
-} from '../../../../../core/platform/preferences/preferences_store.ts';
-import { quietLogger } from '../../../../../core/services/network/test_support/network_test_kit.ts';
-import { GiftIdeaHandlerModel } from '../../models/gift_idea_handler_model.ts';
+import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { GiftIdeaHandlerModel } from '@/modules/view_invitation/data/models/gift_idea_handler_model.ts';
 import { ViewInvitationsDataSourceLocalImpl } from './view_invitations_datasource_local.ts';
 
 let backing: MemoryKeyValueBacking;

@@ -1,7 +1,7 @@
-import type { PreferencesStore } from '../../../../../core/platform/preferences/preferences_store.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { asObject } from '../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
+import type { PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { asObject } from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 
 /** The invitation page's records on the device: JSON objects kept as texts, under keys the caller picks. */
 export abstract class ViewInvitationsDataSourceLocal {

@@ -2,16 +2,16 @@ import {
   IMAGE_UPLOADER_CHANNEL,
   IMAGE_UPLOAD_PROGRESS_CHANNEL,
   type ImageUploadArguments,
-} from '../../../../../core/platform/image_uploader/image_uploader_types.ts';
-import type { EventChannel } from '../../../../../core/platform/method_channels/event_channel.ts';
-import type { MethodChannel } from '../../../../../core/platform/method_channels/method_channel.ts';
-import { eventChannel } from '../../../../../core/platform/method_channels/event_channel.ts';
-import { methodChannel } from '../../../../../core/platform/method_channels/platform_channels.ts';
-import { EventStreamController, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
-import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
-import { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
-import type { UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import type { UploadPermissionResponse } from '../../../domain/entities/upload_permission_response.ts';
+} from '@/core/platform/image_uploader/image_uploader_types.ts';
+import type { EventChannel } from '@/core/platform/method_channels/event_channel.ts';
+import type { MethodChannel } from '@/core/platform/method_channels/method_channel.ts';
+import { eventChannel } from '@/core/platform/method_channels/event_channel.ts';
+import { methodChannel } from '@/core/platform/method_channels/platform_channels.ts';
+import { EventStreamController, type EventStream } from '@/core/utils/stream/event_stream.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
+import { ImageUploadStatus } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import type { UploadFeature } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { UploadPermissionResponse } from '@/modules/view_invitation/domain/entities/upload_permission_response.ts';
 
 const WORDS: Readonly<Record<string, ImageUploadStatus>> = {
   uploadDone: ImageUploadStatus.uploadDone,

@@ -1,11 +1,11 @@
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { EventStreamController, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
-import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
-import { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
-import type { UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import type { UploadPermissionResponse } from '../../../domain/entities/upload_permission_response.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { EventStreamController, type EventStream } from '@/core/utils/stream/event_stream.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
+import { ImageUploadStatus } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import type { UploadFeature } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { UploadPermissionResponse } from '@/modules/view_invitation/domain/entities/upload_permission_response.ts';
 import { NativeImageUploader } from './native_image_uploader.ts';
 
 export interface NativeUploadSource {

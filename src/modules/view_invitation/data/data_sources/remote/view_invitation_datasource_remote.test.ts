@@ -1,11 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
-import { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { RequestUploadPermissionParams, UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import { VoteType } from '../../../domain/entities/vote_type.ts';
-import { invitationMediaKit, type InvitationMediaKit } from '../../test_support/invitation_media_kit.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import {
+  RequestUploadPermissionParams,
+  UploadFeature,
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { VoteType } from '@/modules/view_invitation/domain/entities/vote_type.ts';
+import {
+  invitationMediaKit,
+  type InvitationMediaKit,
+} from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
 import type { ViewInvitationsDataSourceRemoteImpl } from './view_invitation_datasource_remote.ts';
 
 let sandbox: Sandbox;

@@ -1,28 +1,25 @@
-import type { AppEnvironmentService } from '../../../../../core/configs/app_environment_service.ts';
-import type { CredentialManager } from '../../../../../core/services/credential_manager/credential_manager.ts';
-import { codedRequest, isNotFound } from '../../../../../core/services/network/coded_request.ts';
-import type {
-  NetworkResult,
-  NetworkService,
-} from '../../../../../core/services/network/domain/network_service.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../../core/utils/network/api_version.ts';
-import { Endpoint, EndpointParam } from '../../../../../core/utils/network/endpoint.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { replyPayload } from '../../../../../core/utils/network/reply_envelope.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../../core/utils/result/result.ts';
-import { deferredStream, type EventStream } from '../../../../../core/utils/stream/event_stream.ts';
-import type { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
-import { UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import type { UploadPermissionResponse } from '../../../domain/entities/upload_permission_response.ts';
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
+import { codedRequest, isNotFound } from '@/core/services/network/coded_request.ts';
+import type { NetworkResult, NetworkService } from '@/core/services/network/domain/network_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { replyPayload } from '@/core/utils/network/reply_envelope.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { deferredStream, type EventStream } from '@/core/utils/stream/event_stream.ts';
+import type { ImageUploadStatus } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import { UploadFeature } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { UploadPermissionResponse } from '@/modules/view_invitation/domain/entities/upload_permission_response.ts';
 import type { NativeImageUploader } from './native_image_uploader.ts';
-import { SignUpRequestBodies } from '../../../domain/entities/event_sign_ups.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import type { RequestUploadPermissionParams } from '../../../domain/entities/upload_feature.ts';
-import type { VoteType } from '../../../domain/entities/vote_type.ts';
-import { SelectedImageModel } from '../../models/selected_image_model.ts';
+import { SignUpRequestBodies } from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import type { RequestUploadPermissionParams } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { VoteType } from '@/modules/view_invitation/domain/entities/vote_type.ts';
+import { SelectedImageModel } from '@/modules/view_invitation/data/models/selected_image_model.ts';
 
 export type JsonResult = Result<AppFailure, JsonMap>;
 export type VoidResult = Result<AppFailure, void>;

@@ -2,18 +2,15 @@
 process.env.TZ = 'America/Chicago';
 
 import { describe, expect, it } from 'vitest';
-import {
-  CLASSIC_EVENT_ID,
-  defaultSummaryFixtures,
-} from '../../../../../../sandbox/fixtures/event_summaries.ts';
-import type { EventSummaryFacts } from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import { UnknownTimeZoneError } from '../../../../../core/utils/extensions/time_zones.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { EventStatus } from '../../../../events/my_events/domain/entities/event_status.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { GuestType } from '../../../../events/guest_list/domain/entities/guest_type.ts';
-import { InviteMethod } from '../../../../events/guest_list/domain/entities/invite_method.ts';
-import { EventSummaryFields } from '../../../domain/entities/event_summary_fields.ts';
+import { CLASSIC_EVENT_ID, defaultSummaryFixtures } from '@sandbox/fixtures/event_summaries.ts';
+import type { EventSummaryFacts } from '@/core/utils/extensions/event_summary_ex.ts';
+import { UnknownTimeZoneError } from '@/core/utils/extensions/time_zones.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
+import { EventSummaryFields } from '@/modules/view_invitation/domain/entities/event_summary_fields.ts';
 import { EventSummary } from './event_summary.ts';
 import { EventSummaryFeatures, EventSummaryGifting, EventSummaryLocation } from './event_summary_blocks.ts';
 import { EventSummaryEvent } from './event_summary_event.ts';

@@ -1,6 +1,6 @@
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { GuestType } from '../../../../events/guest_list/domain/entities/guest_type.ts';
-import { InviteMethod } from '../../../../events/guest_list/domain/entities/invite_method.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import {
   SummaryRecord,
   flag,

@@ -1,8 +1,8 @@
 import {
   eventDatesWithTimezone,
   type EventDates,
-} from '../../../../events/my_events/domain/entities/event_dates_with_timezone.ts';
-import { EventStatus } from '../../../../events/my_events/domain/entities/event_status.ts';
+} from '@/modules/events/my_events/domain/entities/event_dates_with_timezone.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 import {
   SummaryRecord,
   flag,

@@ -1,6 +1,6 @@
-import type { EnumMember } from '../../../../../core/utils/enum/enumeration.ts';
-import { isJsonMap, type JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
+import type { EnumMember } from '@/core/utils/enum/enumeration.ts';
+import { isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /**
  * The summary's strict reader and writer, driven by one table per record: the table gives each

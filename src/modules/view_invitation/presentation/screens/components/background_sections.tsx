@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import { AssetManagerCubit } from '../../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { AssetManagerCubit } from '@/modules/view_invitation/presentation/widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import {
   FetlyTransparentVideoPlayer,
   type FetlyTransparentVideoPlayerProps,
-} from '../../widgets/fetly_transparent_video_player/fetly_transparent_video_player.tsx';
+} from '@/modules/view_invitation/presentation/widgets/fetly_transparent_video_player/fetly_transparent_video_player.tsx';
 
 /** The design's image or looping video behind the whole page. */
 export function BackgroundSection(): ReactNode {

@@ -1,5 +1,5 @@
-import { EventSummaryEventExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
+import { EventSummaryEventExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { ViewInvitationStateV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_state_v2.ts';
 
 /** The scrolling children of the invitation's content layer, in page order. */
 export type EventDetailsChild =

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { webFontLoader, type WebFontLoader } from '../../../../../core/platform/web_fonts/web_font_loader.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { webFontLoader, type WebFontLoader } from '@/core/platform/web_fonts/web_font_loader.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 
 /** The font families the app ships, which stand in when the web font cannot be had. */
 export const LOCAL_FONT_FAMILIES: ReadonlySet<string> = new Set([

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyFullScreenBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { SheetCloseButton } from '../../../../../core/common/design_system/bottom_sheet/sheet_close_button.tsx';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { SheetCloseButton } from '@/core/common/design_system/bottom_sheet/sheet_close_button.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import {
   DEFAULT_SIGN_UPS_DESCRIPTION,
   EventSignUpsBottomSheet,
-} from '../../widgets/event_sign_ups/event_sign_ups_bottom_sheet.tsx';
-import { signUpsSheetTitle } from '../../widgets/event_sign_ups/event_sign_ups_widget.tsx';
-import { EventSignUpsWidgetCubit } from '../../widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
-import type { EventSignUps } from '../../../domain/entities/event_sign_ups.ts';
-import { RsvpBottomSheet } from '../../widgets/rsvp_bar/rsvp_bottom_sheet.ts';
+} from '@/modules/view_invitation/presentation/widgets/event_sign_ups/event_sign_ups_bottom_sheet.tsx';
+import { signUpsSheetTitle } from '@/modules/view_invitation/presentation/widgets/event_sign_ups/event_sign_ups_widget.tsx';
+import { EventSignUpsWidgetCubit } from '@/modules/view_invitation/presentation/widgets/event_sign_ups/event_sign_ups_widget_cubit.ts';
+import type { EventSignUps } from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import { RsvpBottomSheet } from '@/modules/view_invitation/presentation/widgets/rsvp_bar/rsvp_bottom_sheet.ts';
 
 /** How long after the RSVP sheet has gone the prompt waits, so the two never overlap. */
 export const SIGN_UPS_PROMPT_DELAY_MS = 400;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 /** A retailer's choice in the gift-idea sheet. */
 export function GiftIdeaButton(props: {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type Insets, type ViewStyle } from 'react-native';
-import { FetlyBlurryContainer } from '../../../../../core/common/design_system/display/fetly_blurry_container.tsx';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
+import { FetlyBlurryContainer } from '@/core/common/design_system/display/fetly_blurry_container.tsx';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
 
 /** The widest a card or the navigation bar gets on a tablet. */
 export const ISLAND_MAX_WIDTH = 800;

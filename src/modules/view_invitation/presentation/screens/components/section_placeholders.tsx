@@ -3,9 +3,13 @@
  * folder.
  */
 
-export { HostGalleryWidget } from '../../widgets/host_gallery/host_gallery_widget.tsx';
-export { SharedAlbumTile } from '../../widgets/shared_album/shared_album_tile.tsx';
-export { Pledge } from '../../widgets/pledge/pledge.tsx';
-export { TopAd, MidAd, FootAd } from '../../widgets/ads/presentation/widgets/ad_slots.tsx';
-export { Wishlist } from '../../widgets/wishlist/wishlist.tsx';
-export { NotificationPreferences } from '../../widgets/notification_preferences/notification_preferences.tsx';
+export { HostGalleryWidget } from '@/modules/view_invitation/presentation/widgets/host_gallery/host_gallery_widget.tsx';
+export { SharedAlbumTile } from '@/modules/view_invitation/presentation/widgets/shared_album/shared_album_tile.tsx';
+export { Pledge } from '@/modules/view_invitation/presentation/widgets/pledge/pledge.tsx';
+export {
+  TopAd,
+  MidAd,
+  FootAd,
+} from '@/modules/view_invitation/presentation/widgets/ads/presentation/widgets/ad_slots.tsx';
+export { Wishlist } from '@/modules/view_invitation/presentation/widgets/wishlist/wishlist.tsx';
+export { NotificationPreferences } from '@/modules/view_invitation/presentation/widgets/notification_preferences/notification_preferences.tsx';

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
-import { EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
-import { Flavor } from '../../../../../core/configs/flavor.ts';
-import type { FetlyWebviewWrapperProps } from '../../../../../core/common/design_system/web_view/webview_types.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import type { FetlyWebviewWrapperProps } from '@/core/common/design_system/web_view/webview_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
 import { Artwork, type ArtworkProps } from './artwork.tsx';
 import {
   disableScrollingScript,
@@ -26,7 +26,7 @@ const controller = {
   canGoBack: async () => false,
   currentUrl: async () => undefined,
 };
-vi.mock('../../../../../core/common/design_system/web_view/fetly_webview_wrapper', () => ({
+vi.mock('@/core/common/design_system/web_view/fetly_webview_wrapper', () => ({
   FetlyWebviewWrapper: (props: FetlyWebviewWrapperProps): ReactNode => {
     seen.props = props;
     useEffect(() => props.onControllerCreated?.(controller), []);

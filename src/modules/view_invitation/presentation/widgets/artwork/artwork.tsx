@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { AppConfigs } from '../../../../../core/configs/app_configs.ts';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppConfigs } from '@/core/configs/app_configs.ts';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
 // Extensionless: an iframe on the web, the platform web view on a phone.
-import { FetlyWebviewWrapper } from '../../../../../core/common/design_system/web_view/fetly_webview_wrapper';
-import { WebviewChannelItem } from '../../../../../core/common/design_system/web_view/webview_channel_item.ts';
-import type { FetlyWebviewController } from '../../../../../core/common/design_system/web_view/webview_types.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { Debouncer } from '../../../../../core/utils/debouncer.ts';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
+import { FetlyWebviewWrapper } from '@/core/common/design_system/web_view/fetly_webview_wrapper';
+import { WebviewChannelItem } from '@/core/common/design_system/web_view/webview_channel_item.ts';
+import type { FetlyWebviewController } from '@/core/common/design_system/web_view/webview_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
 import {
   artworkHeight,
   CARD_COMPLETE_CHANNEL,

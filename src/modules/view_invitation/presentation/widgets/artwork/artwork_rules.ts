@@ -1,4 +1,4 @@
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 
 /** The card page's replay button keeps its own look: every other element turns see-through. */
 export const REPLAY_BUTTON_CLASS = 'animation-replay-btn';

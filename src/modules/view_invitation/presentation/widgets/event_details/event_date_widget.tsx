@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 export interface EventDateWidgetProps {
   readonly startText: string;

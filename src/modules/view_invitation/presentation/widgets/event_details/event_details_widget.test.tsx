@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import { CalendarAddEventResult } from '../../../../../core/services/calendar/calendar_types.ts';
-import { FetlyRemoteConfigData } from '../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
-import { pageKit, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
+import {
+  pageKit,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { EventDetailsWidget } from './event_details_widget.tsx';
 
 const PLACE = { locationName: 'The Roof', city: 'Los Angeles', state: 'CA', placeId: 'P1' };

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { MapsService } from '../../../../../core/services/maps/maps_service.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { EventSummaryLocationExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import type { EventSummaryLocation } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { MapsService } from '@/core/services/maps/maps_service.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { EventSummaryLocationExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { EventSummaryLocation } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import { GoogleMapsWidget } from './google_maps_widget.tsx';
 import { locationLink } from './google_maps_page.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventSummaryLocation } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
+import { EventSummaryLocation } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
 import { googleMapsDocument, googleMapsUrl, locationLink, mapLinkLeavesView } from './google_maps_page.ts';
 
 const SETTING = JSON.stringify({

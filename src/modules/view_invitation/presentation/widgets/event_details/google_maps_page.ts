@@ -1,8 +1,8 @@
-import { InvitationBuildSettings } from '../../../invitation_build_settings.ts';
-import { EventSummaryLocationExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import type { EventSummaryLocation } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
+import { InvitationBuildSettings } from '@/modules/view_invitation/invitation_build_settings.ts';
+import { EventSummaryLocationExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { EventSummaryLocation } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
 
 const VIEW = 'GoogleMapsWidget';
 

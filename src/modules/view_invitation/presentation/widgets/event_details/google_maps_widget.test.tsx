@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebviewServices } from '../../../../../core/common/design_system/web_view/webview_session.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { setVisibilityObserverFactory } from '../../../../../core/platform/visibility/visibility_detector.web.tsx';
-import { FetlyRemoteConfigData } from '../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
+import type { WebviewServices } from '@/core/common/design_system/web_view/webview_session.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { setVisibilityObserverFactory } from '@/core/platform/visibility/visibility_detector.web.tsx';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
 import { GoogleMapsWidget } from './google_maps_widget.tsx';
 
 const services: WebviewServices = {

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlyWebviewWrapper } from '../../../../../core/common/design_system/web_view/fetly_webview_wrapper';
-import type { WebviewServices } from '../../../../../core/common/design_system/web_view/webview_session.ts';
-import { NavigationDecision } from '../../../../../core/common/design_system/web_view/webview_types.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { VisibilityDetector } from '../../../../../core/platform/visibility/visibility_detector';
-import { FetlyRemoteConfigData } from '../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
+import { FetlyWebviewWrapper } from '@/core/common/design_system/web_view/fetly_webview_wrapper';
+import type { WebviewServices } from '@/core/common/design_system/web_view/webview_session.ts';
+import { NavigationDecision } from '@/core/common/design_system/web_view/webview_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { VisibilityDetector } from '@/core/platform/visibility/visibility_detector';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { googleMapsDataUri, googleMapsUrl, isWebLink, mapLinkLeavesView } from './google_maps_page.ts';
 
 const NO_CHANNELS = [] as const;

@@ -1,13 +1,13 @@
-import type { ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
+import type { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import {
   AddEventSignUpItemUseCase,
   DeleteEventSignUpItemSelectionUseCase,
   EditEventSignUpItemSelectionUseCase,
   GetEventSignUpsUseCase,
-} from '../../../domain/use_cases/sign_up_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/sign_up_use_cases.ts';
 import { EventSignUpsWidgetCubit } from './event_sign_ups_widget_cubit.ts';
 
 /** The sign-up sheet's state holder of one visit, over the services of the locator. */

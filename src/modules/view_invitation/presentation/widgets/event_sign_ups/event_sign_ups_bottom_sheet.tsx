@@ -1,20 +1,20 @@
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { FetlyBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   EventSignUpsItemPageEntryPoint,
   type EventSignUps,
   type WhatToBringItem,
-} from '../../../domain/entities/event_sign_ups.ts';
+} from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
 import { EventSignUpsItem, pushItemPage } from './event_sign_ups_item.tsx';
 import { EventSignUpsWidgetCubit } from './event_sign_ups_widget_cubit.ts';
 

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { succeed } from '../../../../../core/utils/result/result.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { WhatToBringItem } from '../../../domain/entities/event_sign_ups.ts';
-import { EventSignUps } from '../../../domain/entities/event_sign_ups.ts';
-import { EventSignUpsPromptBottomSheet } from '../../screens/components/event_sign_ups_prompt.tsx';
-import { guestContext, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { WhatToBringItem } from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import { EventSignUps } from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import { EventSignUpsPromptBottomSheet } from '@/modules/view_invitation/presentation/screens/components/event_sign_ups_prompt.tsx';
+import {
+  guestContext,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { EventSignUpsItem } from './event_sign_ups_item.tsx';
 import { EventSignUpsItemsPreview, EventSignUpsSelectionsPreview } from './event_sign_ups_previews.tsx';
 import { EventSignUpsWidgetCubit, type EventSignUpsWidgetCubitDeps } from './event_sign_ups_widget_cubit.ts';

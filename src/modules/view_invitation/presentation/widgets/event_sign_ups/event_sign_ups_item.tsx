@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { PageRoute } from '../../../../../core/router/navigator/navigator_route.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import {
   EventSignUpsItemPageEntryPoint,
   type WhatToBringItem,
-} from '../../../domain/entities/event_sign_ups.ts';
+} from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
 import { EventSignUpsItemPage } from './event_sign_ups_item_page.tsx';
 import { EventSignUpsParticipantsList } from './event_sign_ups_participants_list.tsx';
 import { FilledPill } from './event_sign_ups_previews.tsx';

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyHighlightedText } from '../../../../../core/common/design_system/display/fetly_highlighted_text.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import type { WhatToBringSelection } from '../../../domain/entities/event_sign_ups.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyHighlightedText } from '@/core/common/design_system/display/fetly_highlighted_text.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { WhatToBringSelection } from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
 
 const COLLAPSED = 3;
 const TAG_PATTERN = '\\{\\{(.*?)\\}\\}';

@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { EventSignUps, WhatToBringSelection } from '../../../domain/entities/event_sign_ups.ts';
-import { Participant } from '../../../../events/guest_list/domain/entities/participant.ts';
-import { guestContext, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import {
+  EventSignUps,
+  WhatToBringSelection,
+} from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import { Participant } from '@/modules/events/guest_list/domain/entities/participant.ts';
+import {
+  guestContext,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { EventSignUpsParticipantsList } from './event_sign_ups_participants_list.tsx';
 import { EventSignUpsWidget } from './event_sign_ups_widget.tsx';
 import { EventSignUpsWidgetCubit, type EventSignUpsWidgetCubitDeps } from './event_sign_ups_widget_cubit.ts';

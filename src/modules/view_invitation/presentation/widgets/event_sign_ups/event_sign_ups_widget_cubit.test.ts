@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import {
   EventSignUps,
   EventSignUpsItemPageEntryPoint as Entry,
   type WhatToBringItem,
   type WhatToBringSelection,
-} from '../../../domain/entities/event_sign_ups.ts';
-import { guestContext, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+} from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import {
+  guestContext,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { EventSignUpsWidgetCubit, type EventSignUpsWidgetCubitDeps } from './event_sign_ups_widget_cubit.ts';
 import { EventSignUpsWidgetState, EventSignUpsWidgetStateX as X } from './event_sign_ups_widget_state.ts';
 

@@ -1,26 +1,26 @@
-import { TextEditingController } from '../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { ValueNotifier } from '../../../../../core/common/design_system/selection/value_notifier.ts';
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { AppErrorCode } from '../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../core/utils/result/result.ts';
-import type { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { Participant } from '../../../../events/guest_list/domain/entities/participant.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
+import { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { ValueNotifier } from '@/core/common/design_system/selection/value_notifier.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import { Participant } from '@/modules/events/guest_list/domain/entities/participant.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import {
   EventSignUpsItemPageEntryPoint,
   WhatToBringItem,
   WhatToBringSelection,
   type EventSignUps,
-} from '../../../domain/entities/event_sign_ups.ts';
-import type { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
+} from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import type {
   AddEventSignUpItemUseCase,
   DeleteEventSignUpItemSelectionUseCase,
   EditEventSignUpItemSelectionUseCase,
   GetEventSignUpsUseCase,
-} from '../../../domain/use_cases/sign_up_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/sign_up_use_cases.ts';
 import { EventSignUpsWidgetState, EventSignUpsWidgetStateX as X } from './event_sign_ups_widget_state.ts';
 
 export interface EventSignUpsWidgetCubitDeps {

@@ -1,14 +1,14 @@
-import { EventSummaryEventExt } from '../../../../../core/utils/extensions/event_summary_ex.ts';
-import type { AppFailure, ValidationError } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
+import { EventSummaryEventExt } from '@/core/utils/extensions/event_summary_ex.ts';
+import type { AppFailure, ValidationError } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import {
   EventSignUpsItemPageEntryPoint,
   type EventSignUps,
   type WhatToBringItem,
   type WhatToBringSelection,
-} from '../../../domain/entities/event_sign_ups.ts';
+} from '@/modules/view_invitation/domain/entities/event_sign_ups.ts';
 
 export interface EventSignUpsWidgetStateFields {
   eventId: string;

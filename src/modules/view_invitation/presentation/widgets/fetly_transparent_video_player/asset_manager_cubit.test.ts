@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FetlyVideoPlayerController,
   type VideoPlayerActions,
-} from '../../../../../core/common/design_system/media/fetly_video_player_controller.ts';
+} from '@/core/common/design_system/media/fetly_video_player_controller.ts';
 import { AssetManagerCubit } from './asset_manager_cubit.ts';
 import { AssetManagerState } from './asset_manager_state.ts';
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../../core/common/state/cubit.ts';
-import type { FetlyVideoPlayerController } from '../../../../../core/common/design_system/media/fetly_video_player_controller.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import type { FetlyVideoPlayerController } from '@/core/common/design_system/media/fetly_video_player_controller.ts';
 import { AssetManagerState } from './asset_manager_state.ts';
 
 const present = (url: string | undefined) => url !== undefined && url !== '';

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FetlyVideoPlayerController } from '../../../../../core/common/design_system/media/fetly_video_player_controller.ts';
-import type { VideoPlatform } from '../../../../../core/common/design_system/media/video_controller_types.ts';
-import { RecordingVideoController } from '../../../../../core/common/design_system/media/video_platform.tsx';
+import type { FetlyVideoPlayerController } from '@/core/common/design_system/media/fetly_video_player_controller.ts';
+import type { VideoPlatform } from '@/core/common/design_system/media/video_controller_types.ts';
+import { RecordingVideoController } from '@/core/common/design_system/media/video_platform.tsx';
 import {
   RecordingTransparentVideoBackend,
   VideoBackendRegistrar,
-} from '../../../../../core/platform/video_backend/video_backend_registrar.ts';
+} from '@/core/platform/video_backend/video_backend_registrar.ts';
 import { FetlyTransparentVideoPlayer } from './fetly_transparent_video_player.tsx';
 
 const URL_ = 'https://cdn.test/reveal.webm';

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
 import {
   FetlyVideoPlayerController,
   VideoPlayerState,
-} from '../../../../../core/common/design_system/media/fetly_video_player_controller.ts';
+} from '@/core/common/design_system/media/fetly_video_player_controller.ts';
 import type {
   PlatformVideoController,
   VideoPlatform,
-} from '../../../../../core/common/design_system/media/video_controller_types.ts';
+} from '@/core/common/design_system/media/video_controller_types.ts';
 // Extensionless: the browser's video element on the web, a stand-in elsewhere.
-import { videoPlatform as defaultVideoPlatform } from '../../../../../core/common/design_system/media/video_platform';
+import { videoPlatform as defaultVideoPlatform } from '@/core/common/design_system/media/video_platform';
 import {
   videoBackendRegistrar,
   type VideoBackendRegistrar,
-} from '../../../../../core/platform/video_backend/video_backend_registrar.ts';
+} from '@/core/platform/video_backend/video_backend_registrar.ts';
 
 export interface FetlyTransparentVideoPlayerProps {
   readonly url: string;

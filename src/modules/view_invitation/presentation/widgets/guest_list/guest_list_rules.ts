@@ -1,4 +1,4 @@
-import { LockedStatus } from '../../../../events/event_overview/domain/entities/summary.ts';
+import { LockedStatus } from '@/modules/events/event_overview/domain/entities/summary.ts';
 import type { GuestListWidgetState } from './guest_list_widget_state.ts';
 
 export const AVATAR_SIZE = 40;

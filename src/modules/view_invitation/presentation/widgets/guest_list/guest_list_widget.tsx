@@ -1,23 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAvatar } from '../../../../../core/common/design_system/display/fetly_avatar.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { Guest } from '../../../../events/guest_list/domain/entities/guest.ts';
-import { IslandCard } from '../../screens/components/island_card.tsx';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { IslandCard } from '@/modules/view_invitation/presentation/screens/components/island_card.tsx';
 import { GuestListWidgetCubit } from './guest_list_widget_cubit.ts';
 import { avatarCount, goingText, guestListVisibility } from './guest_list_rules.ts';
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { LockedStatus, Summary } from '../../../../events/event_overview/domain/entities/summary.ts';
-import { GuestListResponseModel } from '../../../../events/guest_list/data/models/guest_list_response_model.ts';
-import { Guest, type GuestFields } from '../../../../events/guest_list/domain/entities/guest.ts';
-import { GuestType } from '../../../../events/guest_list/domain/entities/guest_type.ts';
-import type { GuestListRemoteUseCase } from '../../../../events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { LockedStatus, Summary } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import { GuestListResponseModel } from '@/modules/events/guest_list/data/models/guest_list_response_model.ts';
+import { Guest, type GuestFields } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import type { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { avatarCount, goingText, guestListVisibility } from './guest_list_rules.ts';
 import { GuestListWidgetCubit } from './guest_list_widget_cubit.ts';
 

@@ -1,15 +1,18 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { NetworkFailure } from '../../../../../core/utils/network/network_failure.ts';
-import { LockedStatus } from '../../../../events/event_overview/domain/entities/summary.ts';
-import { GuestListParams } from '../../../../events/guest_list/domain/entities/guest_list_params.ts';
-import { GuestType } from '../../../../events/guest_list/domain/entities/guest_type.ts';
-import { GuestListRemoteUseCase } from '../../../../events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { VIEW_INVITATION_SCREEN, ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { LockedStatus } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import { GuestListParams } from '@/modules/events/guest_list/domain/entities/guest_list_params.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import {
+  VIEW_INVITATION_SCREEN,
+  ViewInvitationCubitV2,
+} from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import { GuestListWidgetState } from './guest_list_widget_state.ts';
 
 export interface GuestListWidgetDeps {

@@ -1,7 +1,7 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { LockedStatus } from '../../../../events/event_overview/domain/entities/summary.ts';
-import type { Guest } from '../../../../events/guest_list/domain/entities/guest.ts';
-import { GuestType } from '../../../../events/guest_list/domain/entities/guest_type.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { LockedStatus } from '@/modules/events/event_overview/domain/entities/summary.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
 
 export interface GuestListWidgetStateFields {
   eventId: string;

@@ -1,26 +1,23 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyAvatar } from '../../../../../core/common/design_system/display/fetly_avatar.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { clipboard } from '../../../../../core/platform/clipboard/clipboard.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { Guest } from '../../../../events/guest_list/domain/entities/guest.ts';
-import type { AttributesLinkModal } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
-import type { HostDetailsModel } from '../../../domain/entities/host_details_model.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
-import { IslandCard } from '../../screens/components/island_card.tsx';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
+import type { AttributesLinkModal } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import type { HostDetailsModel } from '@/modules/view_invitation/domain/entities/host_details_model.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
+import { IslandCard } from '@/modules/view_invitation/presentation/screens/components/island_card.tsx';
 import { useGuestListCubit } from '../guest_list/guest_list_widget.tsx';
 import { hostsText, linkText } from './host_details_rules.ts';
 import { NotesText } from './notes_text.tsx';

@@ -1,4 +1,4 @@
-import type { AttributesLinkModal } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
+import type { AttributesLinkModal } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
 
 /** The host's name, with ", " and the co-host's when there is one. */
 export function hostsText(hostName: string, coHost: string | undefined): string {

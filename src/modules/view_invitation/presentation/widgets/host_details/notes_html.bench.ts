@@ -1,6 +1,6 @@
 import { decodeHTML } from 'entities';
 import { afterAll, bench, describe } from 'vitest';
-import { longHostNote } from '../../../../../../sandbox/fixtures/long_note_fixture.ts';
+import { longHostNote } from '@sandbox/fixtures/long_note_fixture.ts';
 import { notesParseCount, prepareNoteHtml, rewriteAffiliateAnchors, sanitizeNoteHtml } from './notes_html.ts';
 
 // A long host note made ready to draw, step by step: decoding the character references, the

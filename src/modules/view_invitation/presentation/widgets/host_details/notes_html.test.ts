@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostsText, linkText } from './host_details_rules.ts';
-import { AttributesLinkModal } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
+import { AttributesLinkModal } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
 import {
   affiliateDestination,
   isAffiliateLink,

@@ -2,7 +2,7 @@ import { decodeHTML } from 'entities';
 import { parse, parseFragment, serialize } from 'parse5';
 import type { DefaultTreeAdapterTypes } from 'parse5';
 // Gone with everything inside them: code, styles, embedded documents and forms.
-import { DROPPED_ELEMENTS } from '../../../../../core/utils/extensions/html_sanitizer.ts';
+import { DROPPED_ELEMENTS } from '@/core/utils/extensions/html_sanitizer.ts';
 
 type ChildNode = DefaultTreeAdapterTypes.ChildNode;
 type ParentNode = DefaultTreeAdapterTypes.ParentNode;

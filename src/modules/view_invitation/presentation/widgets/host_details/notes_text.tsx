@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   isHtml,
   linkifyPlain,

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { SelectedImageOrigin, type SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import {
+  SelectedImageOrigin,
+  type SelectedImage,
+} from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { useThumbnailUri } from './selected_image_thumbnail.tsx';
 
 type PhotoAction = (image: SelectedImage) => unknown;

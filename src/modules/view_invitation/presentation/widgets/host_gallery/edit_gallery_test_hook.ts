@@ -1,6 +1,6 @@
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import {
   ImageUploadHandlerCubit,
   ImageUploadHandlerNames,

@@ -1,28 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ScriptedImagePicker,
-  type PickedFile,
-} from '../../../../../core/platform/image_picker/image_picker.ts';
-import { ScriptedPermissions } from '../../../../../core/platform/permissions/permissions.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { EventStreamController } from '../../../../../core/utils/stream/event_stream.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { HostGallery } from '../../../domain/entities/host_gallery.ts';
-import { HostPhoto } from '../../../domain/entities/host_photo.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import type { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
-import type { ViewInvitationRepository } from '../../../domain/repositories/view_invitation_repository.ts';
+import { ScriptedImagePicker, type PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import { ScriptedPermissions } from '@/core/platform/permissions/permissions.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { EventStreamController } from '@/core/utils/stream/event_stream.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import type { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
+import type { ViewInvitationRepository } from '@/modules/view_invitation/domain/repositories/view_invitation_repository.ts';
 import {
   DeleteAllPhotosHostGalleryUseCase,
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
   SetAsFeaturedImageUseCase,
   UpdateHostGalleryTitleUseCase,
-} from '../../../domain/use_cases/host_gallery_use_cases.ts';
-import type { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
+import type { UploadImageUseCase } from '@/modules/view_invitation/domain/use_cases/upload_image_use_case.ts';
 import { ImageUploadHandlerCubit } from '../upload_handler/image_upload_handler_cubit.ts';
 import { EditHostGalleryCubit, PREPARATIONS_IN_FLIGHT } from './edit_host_gallery_cubit.ts';
 

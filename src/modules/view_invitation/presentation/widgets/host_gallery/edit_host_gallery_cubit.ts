@@ -1,20 +1,26 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { AppSettingsOpener } from '../../../../../core/platform/address_book/address_book_types.ts';
-import type { ImagePicker, PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import type { Permissions } from '../../../../../core/platform/permissions/permissions.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { SelectedImage, SelectedImageOrigin } from '../../../domain/entities/selected_image.ts';
-import { RequestUploadPermissionParams, UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import type { ImagePicker, PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import type { Permissions } from '@/core/platform/permissions/permissions.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { Validator } from '@/core/utils/validators/validator.ts';
+import {
+  SelectedImage,
+  SelectedImageOrigin,
+} from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import {
+  RequestUploadPermissionParams,
+  UploadFeature,
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
 import type {
   DeleteAllPhotosHostGalleryUseCase,
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
   SetAsFeaturedImageUseCase,
   UpdateHostGalleryTitleUseCase,
-} from '../../../domain/use_cases/host_gallery_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import type { ImageUploadHandlerCubit } from '../upload_handler/image_upload_handler_cubit.ts';
 import { PhotoPreparations } from '../photo_handling/photo_preparations.ts';
 import { PHOTO_EXTENSIONS } from '../photo_handling/section_photo_sources.ts';

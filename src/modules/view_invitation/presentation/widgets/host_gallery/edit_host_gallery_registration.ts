@@ -1,19 +1,19 @@
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { appSettingsOpener } from '../../../../../core/platform/address_book/memory_address_book.ts';
-import { ImagePicker } from '../../../../../core/platform/image_picker/image_picker.ts';
-import { Permissions } from '../../../../../core/platform/permissions/permissions.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { appSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { ImagePicker } from '@/core/platform/image_picker/image_picker.ts';
+import { Permissions } from '@/core/platform/permissions/permissions.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
 import {
   DeleteAllPhotosHostGalleryUseCase,
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
   SetAsFeaturedImageUseCase,
   UpdateHostGalleryTitleUseCase,
-} from '../../../domain/use_cases/host_gallery_use_cases.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import { PhotosHandlingUtils } from '../photo_handling/photos_handling_utils.ts';
 import {
   ImageUploadHandlerCubit,

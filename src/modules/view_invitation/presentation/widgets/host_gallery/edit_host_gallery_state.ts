@@ -1,10 +1,10 @@
-import type { ValidationError } from '../../../../../core/utils/result/app_failure.ts';
+import type { ValidationError } from '@/core/utils/result/app_failure.ts';
+import { equalsWithIdentityFields, hashWithIdentityFields } from '@/core/utils/value/identity_fields.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
-  equalsWithIdentityFields,
-  hashWithIdentityFields,
-} from '../../../../../core/utils/value/identity_fields.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import { SelectedImageOrigin, type SelectedImage } from '../../../domain/entities/selected_image.ts';
+  SelectedImageOrigin,
+  type SelectedImage,
+} from '@/modules/view_invitation/domain/entities/selected_image.ts';
 
 export interface EditHostGalleryStateFields {
   /** A load, deletion or featuring call runs. */

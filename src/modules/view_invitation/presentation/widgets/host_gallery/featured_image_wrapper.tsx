@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlyBlurryContainer } from '../../../../../core/common/design_system/display/fetly_blurry_container.tsx';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyBlurryContainer } from '@/core/common/design_system/display/fetly_blurry_container.tsx';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 const white = ColorEx.toColorFilter(new Color(0xffffffff));
 const frost = new Color(0xa6ffffff);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { CustomHeader } from '../../host_gallery_screen/host_gallery_screen.tsx';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import { CustomHeader } from '@/modules/view_invitation/presentation/host_gallery_screen/host_gallery_screen.tsx';
 import { EditGallerySelectBottomSheet } from './edit_gallery_select_bottom_sheet.tsx';
 import { FeaturedImageWrapper } from './featured_image_wrapper.tsx';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 
 export const ACCENT = '#5351EA';
 

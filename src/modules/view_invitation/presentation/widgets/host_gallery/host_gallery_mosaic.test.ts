@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HostGallery } from '../../../domain/entities/host_gallery.ts';
-import { HostPhoto } from '../../../domain/entities/host_photo.ts';
+import { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 import { mosaicCell, mosaicTiles, staggeredPlacements, staggeredRows } from './host_gallery_mosaic.ts';
 import { HostGalleryWidgetCubit, type GridSize } from './host_gallery_widget_cubit.ts';
 import { HostGalleryWidgetState } from './host_gallery_widget_state.ts';

@@ -1,4 +1,4 @@
-import type { HostPhoto } from '../../../domain/entities/host_photo.ts';
+import type { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 import type { GridSize } from './host_gallery_widget_cubit.ts';
 
 /** Columns of the card's mosaic; cells are square, so a row is as high as a column is wide. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HostGallery } from '../../../domain/entities/host_gallery.ts';
-import { HostPhoto } from '../../../domain/entities/host_photo.ts';
+import { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
 import { layOutEveryElementAs } from '../test_support/element_layout.ts';
 import { BuildGalleryTile } from './host_gallery_tiles.tsx';
 import type { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAsyncImage } from '../../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import type { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';
 import type { GridSize } from './host_gallery_widget_cubit.ts';
 import type { HostGalleryWidgetState } from './host_gallery_widget_state.ts';

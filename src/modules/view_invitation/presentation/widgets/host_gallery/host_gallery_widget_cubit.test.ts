@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { HostGallery } from '../../../domain/entities/host_gallery.ts';
-import { HostPhoto } from '../../../domain/entities/host_photo.ts';
-import type { GetHostGalleryUseCase } from '../../../domain/use_cases/host_gallery_use_cases.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
+import { HostPhoto } from '@/modules/view_invitation/domain/entities/host_photo.ts';
+import type { GetHostGalleryUseCase } from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import {
   asSummaryUseCase,
   files,
@@ -12,7 +12,7 @@ import {
   recorders,
   summaryLookup,
 } from '../test_support/photo_sections_kit.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { hostGalleryCardShown } from './host_gallery_widget_state.ts';
 import { HostGalleryWidgetCubit } from './host_gallery_widget_cubit.ts';
 

@@ -1,15 +1,15 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import type { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
-import type { GetHostGalleryUseCase } from '../../../domain/use_cases/host_gallery_use_cases.ts';
-import { HostGalleryScreenParams } from '../../host_gallery_screen/host_gallery_screen_state.ts';
-import { HostGalleryViewerParams } from '../../host_gallery_viewer/host_gallery_viewer_state.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import type { GetHostGalleryUseCase } from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
+import { HostGalleryScreenParams } from '@/modules/view_invitation/presentation/host_gallery_screen/host_gallery_screen_state.ts';
+import { HostGalleryViewerParams } from '@/modules/view_invitation/presentation/host_gallery_viewer/host_gallery_viewer_state.ts';
 import {
   pickFromSource,
   prepareSelection,

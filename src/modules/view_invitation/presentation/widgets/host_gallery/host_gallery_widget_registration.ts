@@ -1,10 +1,10 @@
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
-import { GetHostGalleryUseCase } from '../../../domain/use_cases/host_gallery_use_cases.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { GetHostGalleryUseCase } from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
 import { openPhotoSourceSheet, sectionPhotoSourceDeps } from '../photo_handling/section_photo_deps.ts';
 import {
   ImageUploadHandlerCubit,

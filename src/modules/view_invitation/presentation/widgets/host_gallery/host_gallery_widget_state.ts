@@ -1,9 +1,6 @@
-import {
-  equalsWithIdentityFields,
-  hashWithIdentityFields,
-} from '../../../../../core/utils/value/identity_fields.ts';
-import { fieldsText, TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { HostGallery } from '../../../domain/entities/host_gallery.ts';
+import { equalsWithIdentityFields, hashWithIdentityFields } from '@/core/utils/value/identity_fields.ts';
+import { fieldsText, TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { HostGallery } from '@/modules/view_invitation/domain/entities/host_gallery.ts';
 
 export interface HostGalleryWidgetStateFields {
   eventId: string;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { openObjectUrl } from '../../../../../core/utils/object_urls.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { openObjectUrl } from '@/core/utils/object_urls.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 
 /** What an editor cell shows: the "/small" address of an uploaded photo, the picked photo's JPEG copy. */
 export function useThumbnailUri(image: SelectedImage): string | undefined {

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyRotate } from '../../../../../core/common/design_system/components/indicators/fetly_rotate.tsx';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { EventSettingParamData } from '../../../../events/event_overview/data/models/event_setting_param_data.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
-import { IslandCard } from '../../screens/components/island_card.tsx';
+import { FetlyRotate } from '@/core/common/design_system/components/indicators/fetly_rotate.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { EventSettingParamData } from '@/modules/events/event_overview/data/models/event_setting_param_data.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
+import { IslandCard } from '@/modules/view_invitation/presentation/screens/components/island_card.tsx';
 
 export const NOTIFICATION_PREFERENCES = 'Notification preferences';
 

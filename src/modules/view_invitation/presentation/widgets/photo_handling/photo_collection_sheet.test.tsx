@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { shouldPrefillTitle } from '../host_gallery/edit_gallery_bottom_sheet.tsx';
 import { imageWrapperLabel } from '../shared_album/shared_album_sheet_parts.tsx';
 import { layOutEveryElementAs } from '../test_support/element_layout.ts';

@@ -11,12 +11,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { useThumbnailUri } from '../host_gallery/selected_image_thumbnail.tsx';
 import {
   AddButtonWidget,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, View } from 'react-native';
-import { showModalBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 type Action = () => unknown;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { EditGallerySelectBottomSheet } from '../host_gallery/edit_gallery_select_bottom_sheet.tsx';
 import { PhotoOptionSelectorBottomSheet } from './photo_option_selector_bottom_sheet.tsx';
 

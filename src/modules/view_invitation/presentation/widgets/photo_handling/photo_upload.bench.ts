@@ -3,24 +3,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../../sandbox/server.ts';
-import { invitationMediaState } from '../../../../../../sandbox/routes/invitation_media.ts';
-import { ScriptedImagePicker } from '../../../../../core/platform/image_picker/image_picker.ts';
-import { ScriptedPermissions } from '../../../../../core/platform/permissions/permissions.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { Validator } from '../../../../../core/utils/validators/validator.ts';
-import { invitationMediaKit } from '../../../data/test_support/invitation_media_kit.ts';
-import { ImageUploadStatusType } from '../../../domain/entities/image_upload_status.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { invitationMediaState } from '@sandbox/routes/invitation_media.ts';
+import { ScriptedImagePicker } from '@/core/platform/image_picker/image_picker.ts';
+import { ScriptedPermissions } from '@/core/platform/permissions/permissions.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Validator } from '@/core/utils/validators/validator.ts';
+import { invitationMediaKit } from '@/modules/view_invitation/data/test_support/invitation_media_kit.ts';
+import { ImageUploadStatusType } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import {
   DeleteAllPhotosHostGalleryUseCase,
   DeleteHostGalleryPhotoUseCase,
   GetAllHostGalleryUseCase,
   SetAsFeaturedImageUseCase,
   UpdateHostGalleryTitleUseCase,
-} from '../../../domain/use_cases/host_gallery_use_cases.ts';
-import { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
+} from '@/modules/view_invitation/domain/use_cases/host_gallery_use_cases.ts';
+import { UploadImageUseCase } from '@/modules/view_invitation/domain/use_cases/upload_image_use_case.ts';
 import { EditHostGalleryCubit } from '../host_gallery/edit_host_gallery_cubit.ts';
 import { ImageUploadHandlerCubit } from '../upload_handler/image_upload_handler_cubit.ts';
 import { PhotosHandlingUtils } from './photos_handling_utils.ts';

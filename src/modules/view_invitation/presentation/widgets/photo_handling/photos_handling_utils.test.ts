@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { solidPng } from '../../../../../../sandbox/routes/media.ts';
-import { thumbnailSize } from '../../../../../core/platform/image_codec/image_codec_types.ts';
-import { SelectedImageOrigin } from '../../../domain/entities/selected_image.ts';
+import { solidPng } from '@sandbox/routes/media.ts';
+import { thumbnailSize } from '@/core/platform/image_codec/image_codec_types.ts';
+import { SelectedImageOrigin } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { mediaTypeOf, PhotosHandlingUtils, THUMBNAIL } from './photos_handling_utils.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'photos-'));

@@ -1,7 +1,7 @@
-import { preparePhoto } from '../../../../../core/platform/image_codec/image_codec';
-import type { PreparePhoto } from '../../../../../core/platform/image_codec/image_codec_types.ts';
-import type { PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { preparePhoto } from '@/core/platform/image_codec/image_codec';
+import type { PreparePhoto } from '@/core/platform/image_codec/image_codec_types.ts';
+import type { PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

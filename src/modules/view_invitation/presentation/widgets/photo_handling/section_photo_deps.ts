@@ -1,8 +1,8 @@
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { appSettingsOpener } from '../../../../../core/platform/address_book/memory_address_book.ts';
-import { ImagePicker } from '../../../../../core/platform/image_picker/image_picker.ts';
-import { Permissions } from '../../../../../core/platform/permissions/permissions.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { appSettingsOpener } from '@/core/platform/address_book/memory_address_book.ts';
+import { ImagePicker } from '@/core/platform/image_picker/image_picker.ts';
+import { Permissions } from '@/core/platform/permissions/permissions.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { PhotosHandlingUtils } from './photos_handling_utils.ts';
 import type { PhotoSource, PhotoSourceDeps } from './section_photo_sources.ts';
 

@@ -1,8 +1,8 @@
-import type { AppSettingsOpener } from '../../../../../core/platform/address_book/address_book_types.ts';
-import type { ImagePicker, PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import type { Permissions } from '../../../../../core/platform/permissions/permissions.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import type { AppSettingsOpener } from '@/core/platform/address_book/address_book_types.ts';
+import type { ImagePicker, PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import type { Permissions } from '@/core/platform/permissions/permissions.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 
 export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 /** More picked photos than this take a while to prepare, so the section says so. */

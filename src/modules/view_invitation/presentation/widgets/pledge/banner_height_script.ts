@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../../../../core/configs/build_settings.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
 
 /** The channel the donate page reports its height on. */
 export const BANNER_HEIGHT_CHANNEL = 'BannerHeightChannel';

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { BuildSettings } from '../../../../../core/configs/build_settings.ts';
-import { FetlyWebviewWrapper } from '../../../../../core/common/design_system/web_view/fetly_webview_wrapper';
-import { WebviewChannelItem } from '../../../../../core/common/design_system/web_view/webview_channel_item.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { FetlyWebviewWrapper } from '@/core/common/design_system/web_view/fetly_webview_wrapper';
+import { WebviewChannelItem } from '@/core/common/design_system/web_view/webview_channel_item.ts';
 import {
   NavigationDecision,
   type FetlyWebviewController,
   type NavigationRequest,
-} from '../../../../../core/common/design_system/web_view/webview_types.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { Debouncer } from '../../../../../core/utils/debouncer.ts';
+} from '@/core/common/design_system/web_view/webview_types.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
 import {
   BANNER_HEIGHT_CHANNEL,
   opensOutside,

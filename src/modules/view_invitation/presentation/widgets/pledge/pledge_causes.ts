@@ -1,4 +1,4 @@
-import type { EventSummaryCharity } from '../../../data/models/event_summary_model/event_summary_charity.ts';
+import type { EventSummaryCharity } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_charity.ts';
 
 export interface UsableCause {
   readonly eventId: string;

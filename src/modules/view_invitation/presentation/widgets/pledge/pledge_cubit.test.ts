@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppEnvironment, EnvironmentOption } from '../../../../../core/configs/app_environment.ts';
-import { Flavor } from '../../../../../core/configs/flavor.ts';
-import { EventSummaryCharity } from '../../../data/models/event_summary_model/event_summary_charity.ts';
-import { EventSummaryContext } from '../../../data/models/event_summary_model/event_summary_context.ts';
+import { AppEnvironment, EnvironmentOption } from '@/core/configs/app_environment.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { EventSummaryCharity } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_charity.ts';
+import { EventSummaryContext } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_context.ts';
 import { opensOutside, parseBannerHeight } from './banner_height_script.ts';
 import { usableCauses } from './pledge_causes.ts';
 import { PledgeCubit } from './pledge_cubit.ts';

@@ -1,10 +1,10 @@
-import type { AppEnvironment } from '../../../../../core/configs/app_environment.ts';
-import { BuildSettings } from '../../../../../core/configs/build_settings.ts';
-import { Flavor } from '../../../../../core/configs/flavor.ts';
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import type { EventSummaryCharity } from '../../../data/models/event_summary_model/event_summary_charity.ts';
-import type { EventSummaryContext } from '../../../data/models/event_summary_model/event_summary_context.ts';
+import type { AppEnvironment } from '@/core/configs/app_environment.ts';
+import { BuildSettings } from '@/core/configs/build_settings.ts';
+import { Flavor } from '@/core/configs/flavor.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { EventSummaryCharity } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_charity.ts';
+import type { EventSummaryContext } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_context.ts';
 import { PledgeState } from './pledge_state.ts';
 
 /** The donation service: where its pages live and what its test site is called. */

@@ -1,6 +1,6 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { EventSummaryCharity } from '../../../data/models/event_summary_model/event_summary_charity.ts';
-import type { EventSummaryContext } from '../../../data/models/event_summary_model/event_summary_context.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummaryCharity } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_charity.ts';
+import type { EventSummaryContext } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_context.ts';
 
 export interface PledgeStateFields {
   /** Nothing sets it yet; kept for the card's loading look. */

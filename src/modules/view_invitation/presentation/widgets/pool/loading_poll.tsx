@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  FetlyShimmer,
-  ShimmerFill,
-} from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
+import { FetlyShimmer, ShimmerFill } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 
 /** A shimmer bar as wide as its column. */
 function WideBar(props: { height: number; radius?: number }): ReactNode {

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../../../core/utils/network/json_utils.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { PollModel } from '../../../domain/entities/poll_model.ts';
-import { guestContext, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { PollModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
+import {
+  guestContext,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { isSameOption, PollCubit, type PollCubitDeps } from './poll_cubit.ts';
 import { PollState } from './poll_state.ts';
 

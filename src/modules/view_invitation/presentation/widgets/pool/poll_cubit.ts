@@ -1,9 +1,12 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
-import type { OptionModel, PollModel } from '../../../domain/entities/poll_model.ts';
-import type { FetchPollUseCase, VotePollUseCase } from '../../../domain/use_cases/poll_use_cases.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { OptionModel, PollModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
+import type {
+  FetchPollUseCase,
+  VotePollUseCase,
+} from '@/modules/view_invitation/domain/use_cases/poll_use_cases.ts';
 import { PollState, type PollErrorPresenter } from './poll_state.ts';
 
 export interface PollCubitDeps {

@@ -1,7 +1,11 @@
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
-import type { OptionModel, ParticipantModel, PollModel } from '../../../domain/entities/poll_model.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type {
+  OptionModel,
+  ParticipantModel,
+  PollModel,
+} from '@/modules/view_invitation/domain/entities/poll_model.ts';
 
 export interface PollStateFields {
   eventId: string;

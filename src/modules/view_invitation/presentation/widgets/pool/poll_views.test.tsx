@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../core/utils/result/result.ts';
-import type { AppFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { PollModel } from '../../../domain/entities/poll_model.ts';
-import { guestContext, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { PollModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
+import {
+  guestContext,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { Poll } from './poll.tsx';
 import { PollCubit, type PollCubitDeps } from './poll_cubit.ts';
 import { voteChipText } from './votes_responses.tsx';

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyRadio } from '../../../../../core/common/design_system/selection/fetly_radio.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { OptionModel } from '../../../domain/entities/poll_model.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyRadio } from '@/core/common/design_system/selection/fetly_radio.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { OptionModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
 import { isSameOption } from './poll_cubit.ts';
 
 /** The options as radios and "Vote"; locked for a guest who has not answered the RSVP. */

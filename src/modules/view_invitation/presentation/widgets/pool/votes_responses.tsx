@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type Insets } from 'react-native';
-import { FetlyFullScreenBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { SheetCloseButton } from '../../../../../core/common/design_system/bottom_sheet/sheet_close_button.tsx';
-import { AutoShrinkText } from '../../../../../core/common/design_system/navigation_bar/auto_shrink_text.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { StringEx } from '../../../../../core/utils/extensions/string_ex.ts';
-import type { PollModel } from '../../../domain/entities/poll_model.ts';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { SheetCloseButton } from '@/core/common/design_system/bottom_sheet/sheet_close_button.tsx';
+import { AutoShrinkText } from '@/core/common/design_system/navigation_bar/auto_shrink_text.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { PollModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
 import type { PollCubit } from './poll_cubit.ts';
 import type { PollState } from './poll_state.ts';
 

@@ -3,16 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   FetlyFloatingAnimationButton,
   FetlyFloatingAnimationType,
-} from '../../../../../core/common/design_system/components/animated_buttons/fetly_floating_animation_button.tsx';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+} from '@/core/common/design_system/components/animated_buttons/fetly_floating_animation_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { LoaderInstanceNames } from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 
 export const REACTIONS = ['🔥', '👍', '🥳', '💓', '🎉'] as const;
 export const REACTION_CYCLE_MS = 800;

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { AutomationToolService } from '@/core/configs/automation_tool_service.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { AutomationToolService } from '../../../../../core/configs/automation_tool_service.ts';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
-import { IslandCard, ViewInvitationMaxWidthDelimiter } from '../../screens/components/island_card.tsx';
-import type { PageScrollController } from '../../screens/components/page_scroll_controller.ts';
+  IslandCard,
+  ViewInvitationMaxWidthDelimiter,
+} from '@/modules/view_invitation/presentation/screens/components/island_card.tsx';
+import type { PageScrollController } from '@/modules/view_invitation/presentation/screens/components/page_scroll_controller.ts';
 import { ReactionsContent } from './reactions_content.tsx';
 import { rsvpBarKind } from './rsvp_bar_model.ts';
 import { RsvpBarScroll } from './rsvp_bar_scroll.ts';

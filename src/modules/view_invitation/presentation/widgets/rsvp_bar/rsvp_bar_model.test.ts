@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { guestContext, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import {
+  guestContext,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { rsvpBarKind, rsvpContentModel } from './rsvp_bar_model.ts';
 
 const NOW = new Date(2031, 5, 1, 12, 0);

@@ -1,7 +1,7 @@
-import { DateTimeEx } from '../../../../../core/utils/extensions/date_time_ex.ts';
-import { parseDateTime } from '../../../../../core/utils/extensions/date_time_parse.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
+import { DateTimeEx } from '@/core/utils/extensions/date_time_ex.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 
 export type RsvpBarKind = 'none' | 'host' | 'reactions' | 'answer';
 

@@ -1,22 +1,22 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { FetlyFullScreenBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { FetlyWebviewWrapper } from '../../../../../core/common/design_system/web_view/fetly_webview_wrapper';
-import { WebviewChannelItem } from '../../../../../core/common/design_system/web_view/webview_channel_item.ts';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { FetlyWebviewWrapper } from '@/core/common/design_system/web_view/fetly_webview_wrapper';
+import { WebviewChannelItem } from '@/core/common/design_system/web_view/webview_channel_item.ts';
 import {
   NavigationDecision,
   type FetlyWebviewController,
-} from '../../../../../core/common/design_system/web_view/webview_types.ts';
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { PageRoute } from '../../../../../core/router/navigator/navigator_route.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { createRsvpResponseCubit } from '../../../../events/rsvp_response/presentation/create_rsvp_response_cubit.ts';
-import { RsvpResponseCubit } from '../../../../events/rsvp_response/presentation/rsvp_response_cubit.ts';
-import { RSVPResponseScreen } from '../../../../events/rsvp_response/presentation/rsvp_response_screen.tsx';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+} from '@/core/common/design_system/web_view/webview_types.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { PageRoute } from '@/core/router/navigator/navigator_route.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { createRsvpResponseCubit } from '@/modules/events/rsvp_response/presentation/create_rsvp_response_cubit.ts';
+import { RsvpResponseCubit } from '@/modules/events/rsvp_response/presentation/rsvp_response_cubit.ts';
+import { RSVPResponseScreen } from '@/modules/events/rsvp_response/presentation/rsvp_response_screen.tsx';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import { RsvpBottomSheetLoading } from './rsvp_bottom_sheet_loading.tsx';
 import {
   FOCUS_LISTENER_SCRIPT,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 
 // The sheet's frame and body are views; here only the slot around them is under test.
 const sheets: { close: () => void; onDismiss?: () => void }[] = [];
-vi.mock('../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx', () => ({
+vi.mock('@/core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx', () => ({
   FetlyBottomSheet: {
     show: (
       _c: unknown,

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { FetlyBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import type { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+import { FetlyBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { RsvpBodyBottomSheet } from './rsvp_body_bottom_sheet.tsx';
 
 interface Completer {

@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { LoaderInstanceNames } from '../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { DEADLINE_FYI, rsvpContentModel } from './rsvp_bar_model.ts';
 import { RsvpBottomSheet } from './rsvp_bottom_sheet.ts';
 

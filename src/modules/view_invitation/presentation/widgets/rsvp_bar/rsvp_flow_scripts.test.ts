@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 import { opensOutside, startRsvpFlowScript } from './rsvp_flow_scripts.ts';
 
 describe('the web RSVP flow', () => {

@@ -1,4 +1,4 @@
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
 
 /** The channels the web RSVP flow posts to. */
 export const RsvpChannels = {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import { EventStreamController } from '../../../../../core/utils/stream/event_stream.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import type { UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import type { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
+import type { PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import { EventStreamController } from '@/core/utils/stream/event_stream.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import type { UploadFeature } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
 import { files, photoSources, recorders } from '../test_support/photo_sections_kit.ts';
 import type { ImageUploadHandlerCubit } from '../upload_handler/image_upload_handler_cubit.ts';
 import { EditSharedAlbumCubit } from './edit_shared_album_cubit.ts';

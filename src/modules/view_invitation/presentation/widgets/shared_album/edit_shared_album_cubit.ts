@@ -1,9 +1,15 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { SelectedImageOrigin, type SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { RequestUploadPermissionParams, UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import {
+  SelectedImageOrigin,
+  type SelectedImage,
+} from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import {
+  RequestUploadPermissionParams,
+  UploadFeature,
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
 import { PREPARATIONS_IN_FLIGHT } from '../host_gallery/edit_host_gallery_cubit.ts';
 import { PhotoPreparations } from '../photo_handling/photo_preparations.ts';
 import { pickFromSource, type PhotoSourceDeps } from '../photo_handling/section_photo_sources.ts';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 import { EditSharedAlbumSelectBottomSheet } from './edit_shared_album_bottom_sheet.tsx';
 
 let context: ViewContext;
@@ -42,20 +42,23 @@ describe('the options sheet of a photo to post', () => {
       SelectedImage.fromApi({ id: 'a', imageUrl: 'https://img.test/a' }),
       'https://img.test/a',
     ],
-  ])('a photo %s shows its own picture; "Delete" closes the sheet, then removes it', async (_, image, source) => {
-    const calls: string[] = [];
-    const onDelete = vi.fn(() => calls.push(router.overlay.entries.length > 0 ? 'open' : 'closed'));
-    act(() => EditSharedAlbumSelectBottomSheet.show(context, onDelete, image));
-    await screen.findByText('Selected photo');
-    expect(pictureSource()).toBe(source);
-    expect(screen.queryByText('Feature this photo')).toBeNull();
-    act(() => {
-      fireEvent.click(screen.getByText('Delete'));
-    });
-    await waitFor(() => expect(screen.queryByText('Selected photo')).toBeNull());
-    expect(onDelete.mock.calls).toEqual([[image]]);
-    expect(calls).toEqual(['closed']);
-  });
+  ])(
+    'a photo %s shows its own picture; "Delete" closes the sheet, then removes it',
+    async (_, image, source) => {
+      const calls: string[] = [];
+      const onDelete = vi.fn(() => calls.push(router.overlay.entries.length > 0 ? 'open' : 'closed'));
+      act(() => EditSharedAlbumSelectBottomSheet.show(context, onDelete, image));
+      await screen.findByText('Selected photo');
+      expect(pictureSource()).toBe(source);
+      expect(screen.queryByText('Feature this photo')).toBeNull();
+      act(() => {
+        fireEvent.click(screen.getByText('Delete'));
+      });
+      await waitFor(() => expect(screen.queryByText('Selected photo')).toBeNull());
+      expect(onDelete.mock.calls).toEqual([[image]]);
+      expect(calls).toEqual(['closed']);
+    },
+  );
 
   it('its close control removes nothing', async () => {
     const onDelete = vi.fn();

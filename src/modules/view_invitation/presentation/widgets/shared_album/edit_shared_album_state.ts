@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
 
 export interface EditSharedAlbumStateFields {
   /** A photo is being removed: the source menu stays shut and the grid shows placeholders. */

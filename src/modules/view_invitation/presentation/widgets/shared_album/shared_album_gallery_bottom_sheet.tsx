@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FetlyBottomSheet } from '../../../../../core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
-import { FetlyShimmer } from '../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { FetlyAsyncImage } from '../../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitListener, useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { FetlyBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_bottom_sheet.tsx';
+import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { uploadHandlerNamed } from '../host_gallery/host_gallery_widget_registration.ts';
 import { ImageUploadHandlerNames } from '../upload_handler/image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from '../upload_handler/image_upload_handler_state.ts';

@@ -1,4 +1,4 @@
-import type { SharedAlbumPhoto } from '../../../domain/entities/shared_album_photo.ts';
+import type { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
 import type { SharedAlbumGalleryState } from './shared_album_gallery_state.ts';
 
 export const LOADING_CELLS = 3;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import { SharedAlbum } from '../../../domain/entities/shared_album.ts';
-import type { GetAllSharedAlbumUseCase } from '../../../domain/use_cases/shared_album_use_cases.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
+import type { GetAllSharedAlbumUseCase } from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import { albumPhoto, recorders } from '../test_support/photo_sections_kit.ts';
 import { galleryCells } from './shared_album_gallery_cells.ts';
 import { SharedAlbumGalleryCubit } from './shared_album_gallery_cubit.ts';

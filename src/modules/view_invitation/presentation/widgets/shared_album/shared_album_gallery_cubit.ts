@@ -1,9 +1,9 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { GetAllSharedAlbumUseCase } from '../../../domain/use_cases/shared_album_use_cases.ts';
-import { SharedAlbumViewerParams } from '../../shared_album_viewer/shared_album_viewer_state.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { GetAllSharedAlbumUseCase } from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
+import { SharedAlbumViewerParams } from '@/modules/view_invitation/presentation/shared_album_viewer/shared_album_viewer_state.ts';
 import type { SharedAlbumGalleryParams } from './shared_album_gallery_params.ts';
 import { SharedAlbumGalleryState } from './shared_album_gallery_state.ts';
 

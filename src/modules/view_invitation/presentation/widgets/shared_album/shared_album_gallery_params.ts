@@ -1,4 +1,4 @@
-import type { SharedAlbum } from '../../../domain/entities/shared_album.ts';
+import type { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
 
 /** What the album gallery sheet opens with. */
 export class SharedAlbumGalleryParams {

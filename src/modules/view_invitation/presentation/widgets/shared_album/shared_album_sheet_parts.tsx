@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyBlurryContainer } from '../../../../../core/common/design_system/display/fetly_blurry_container.tsx';
-import { AppColors } from '../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../core/common/design_system/themes/color.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { ColorEx } from '../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyBlurryContainer } from '@/core/common/design_system/display/fetly_blurry_container.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 const frost = new Color(0xa6ffffff);
 const addIcon = () => Assets.icons.add.svg({ width: 16, height: 16 });

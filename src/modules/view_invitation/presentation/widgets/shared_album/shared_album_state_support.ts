@@ -1,9 +1,6 @@
-import {
-  equalsWithIdentityFields,
-  hashWithIdentityFields,
-} from '../../../../../core/utils/value/identity_fields.ts';
-import { fieldsText } from '../../../../../core/utils/value/value_object.ts';
-import type { SharedAlbum } from '../../../domain/entities/shared_album.ts';
+import { equalsWithIdentityFields, hashWithIdentityFields } from '@/core/utils/value/identity_fields.ts';
+import { fieldsText } from '@/core/utils/value/value_object.ts';
+import type { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
 
 /*
  * The album states compare their album by identity: an album has no value equality, and a freshly

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Cubit } from '../../../../../core/common/state/cubit.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { SharedAlbum } from '../../../domain/entities/shared_album.ts';
-import { SharedAlbumPhoto } from '../../../domain/entities/shared_album_photo.ts';
+import { Cubit } from '@/core/common/state/cubit.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
+import { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
 import { EditSharedAlbumState } from './edit_shared_album_state.ts';
 import { SharedAlbumGalleryState } from './shared_album_gallery_state.ts';
 import { SharedAlbumTileState } from './shared_album_tile_state.ts';

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingClipboard } from '../../../../../core/platform/clipboard/clipboard.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
-import { SharedAlbum } from '../../../domain/entities/shared_album.ts';
+import { RecordingClipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
 import type {
   GetSharedAlbumLinkUseCase,
   GetSharedAlbumUseCase,
-} from '../../../domain/use_cases/shared_album_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import {
   albumPhoto,
   asSummaryUseCase,
@@ -68,7 +68,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const open = photoSummary({ sharing: true, open: true });
 
 describe('SharedAlbumTileCubit', () => {
-  it('loads without forcing, sharing the page\'s own load; visibility and body follow the two summary flags apart', async () => {
+  it("loads without forcing, sharing the page's own load; visibility and body follow the two summary flags apart", async () => {
     const t = tile(photoSummary({ sharing: true, open: false }));
     await settle();
     expect([t.cubit.state.isSharedAlbumEnabled, t.cubit.state.showSharedAlbum]).toEqual([true, false]);

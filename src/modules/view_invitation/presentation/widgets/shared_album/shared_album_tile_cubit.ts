@@ -1,17 +1,17 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import type { Clipboard } from '../../../../../core/platform/clipboard/clipboard.ts';
-import type { PickedFile } from '../../../../../core/platform/image_picker/image_picker.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import type { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { Clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import type { PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import type {
   GetSharedAlbumLinkUseCase,
   GetSharedAlbumUseCase,
-} from '../../../domain/use_cases/shared_album_use_cases.ts';
+} from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import {
   pickFromSource,
   prepareSelection,
@@ -20,7 +20,7 @@ import {
   type PhotoSourceDeps,
 } from '../photo_handling/section_photo_sources.ts';
 import { SharedAlbumGalleryParams } from './shared_album_gallery_params.ts';
-import { SharedAlbumViewerParams } from '../../shared_album_viewer/shared_album_viewer_state.ts';
+import { SharedAlbumViewerParams } from '@/modules/view_invitation/presentation/shared_album_viewer/shared_album_viewer_state.ts';
 import { SharedAlbumTileState } from './shared_album_tile_state.ts';
 
 /** Guests' photos are posted at this quality. */

@@ -1,18 +1,18 @@
-import { GetItUtils } from '../../../../../core/injection/get_it_utils.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import { clipboard } from '../../../../../core/platform/clipboard/clipboard.ts';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import type { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
+import { GetItUtils } from '@/core/injection/get_it_utils.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import type { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import {
   GetAllSharedAlbumUseCase,
   GetSharedAlbumLinkUseCase,
   GetSharedAlbumUseCase,
-} from '../../../domain/use_cases/shared_album_use_cases.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+} from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import { openPhotoSourceSheet, sectionPhotoSourceDeps } from '../photo_handling/section_photo_deps.ts';
 import { SharedAlbumGalleryCubit } from './shared_album_gallery_cubit.ts';
 import { SharedAlbumTileCubit } from './shared_album_tile_cubit.ts';

@@ -1,5 +1,5 @@
-import { fieldsText, TYPE_NAME, ValueObject } from '../../../../../core/utils/value/value_object.ts';
-import type { SharedAlbum } from '../../../domain/entities/shared_album.ts';
+import { fieldsText, TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
 import { albumStateEquals, albumStateHash, albumText } from './shared_album_state_support.ts';
 
 export interface SharedAlbumTileStateFields {

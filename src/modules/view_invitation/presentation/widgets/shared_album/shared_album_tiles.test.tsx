@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SharedAlbumPhoto } from '../../../domain/entities/shared_album_photo.ts';
+import { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
 import { BuildPostEventTile, getGridHeight } from './post_event_tile.tsx';
 import { PreEventSharedPhotosTile } from './pre_event_shared_photos_tile.tsx';
 import { Header, ImageWrapper, imageWrapperLabel } from './shared_album_sheet_parts.tsx';

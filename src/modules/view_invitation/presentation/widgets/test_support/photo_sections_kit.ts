@@ -1,19 +1,16 @@
 import { vi } from 'vitest';
-import {
-  ScriptedImagePicker,
-  type PickedFile,
-} from '../../../../../core/platform/image_picker/image_picker.ts';
-import { ScriptedPermissions } from '../../../../../core/platform/permissions/permissions.ts';
-import type { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { GenericFailure } from '../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../core/utils/result/result.ts';
-import type { DefaultLogger } from '../../../../../core/utils/logger/default_logger.ts';
-import type { EventSummary } from '../../../data/models/event_summary_model/event_summary.ts';
-import { SelectedImage } from '../../../domain/entities/selected_image.ts';
-import { SharedAlbumPhoto } from '../../../domain/entities/shared_album_photo.ts';
-import type { GetEventSummaryUseCase } from '../../../domain/use_cases/get_event_summary_use_case.ts';
-import { summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { ScriptedImagePicker, type PickedFile } from '@/core/platform/image_picker/image_picker.ts';
+import { ScriptedPermissions } from '@/core/platform/permissions/permissions.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import { SelectedImage } from '@/modules/view_invitation/domain/entities/selected_image.ts';
+import { SharedAlbumPhoto } from '@/modules/view_invitation/domain/entities/shared_album_photo.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { summaryOf } from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import type { PhotoSourceDeps } from '../photo_handling/section_photo_sources.ts';
 
 /** A summary with the photo settings and the viewer's context. */

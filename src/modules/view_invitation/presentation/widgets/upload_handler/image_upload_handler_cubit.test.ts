@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EventStreamController } from '../../../../../core/utils/stream/event_stream.ts';
-import { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
-import { RequestUploadPermissionParams, UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
-import type { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
+import { EventStreamController } from '@/core/utils/stream/event_stream.ts';
+import { ImageUploadStatus } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import {
+  RequestUploadPermissionParams,
+  UploadFeature,
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
+import type { UploadImageUseCase } from '@/modules/view_invitation/domain/use_cases/upload_image_use_case.ts';
 import { ImageUploadHandlerCubit } from './image_upload_handler_cubit.ts';
 import { ImageUploadHandlerState, type ImageUploadHandlerStateFields } from './image_upload_handler_state.ts';
 

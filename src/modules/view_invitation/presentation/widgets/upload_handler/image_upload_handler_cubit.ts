@@ -1,15 +1,15 @@
-import { Cubit, SafeEmitMixin } from '../../../../../core/common/state/cubit.ts';
-import { getIt, type ServiceLocator } from '../../../../../core/injection/service_locator.ts';
-import type { EventStream } from '../../../../../core/utils/stream/event_stream.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import type { EventStream } from '@/core/utils/stream/event_stream.ts';
 import {
   ImageUploadStatusType,
   type ImageUploadStatus,
-} from '../../../domain/entities/image_upload_status.ts';
-import type { UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import type { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
-import { ViewInvitationRepository } from '../../../domain/repositories/view_invitation_repository.ts';
-import { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
+} from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import type { UploadFeature } from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import type { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
+import { ViewInvitationRepository } from '@/modules/view_invitation/domain/repositories/view_invitation_repository.ts';
+import { UploadImageUseCase } from '@/modules/view_invitation/domain/use_cases/upload_image_use_case.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 import { ImageUploadHandlerState } from './image_upload_handler_state.ts';
 
 /** The locator names of the two upload handlers, kept for the whole run. */

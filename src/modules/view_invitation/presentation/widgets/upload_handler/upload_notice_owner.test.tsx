@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCubitListener } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import { EventStreamController } from '../../../../../core/utils/stream/event_stream.ts';
-import { ImageUploadStatus } from '../../../domain/entities/image_upload_status.ts';
-import { RequestUploadPermissionParams, UploadFeature } from '../../../domain/entities/upload_feature.ts';
-import { UploadImageParams } from '../../../domain/entities/upload_image_params.ts';
-import type { UploadImageUseCase } from '../../../domain/use_cases/upload_image_use_case.ts';
+import { useCubitListener } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import { EventStreamController } from '@/core/utils/stream/event_stream.ts';
+import { ImageUploadStatus } from '@/modules/view_invitation/domain/entities/image_upload_status.ts';
+import {
+  RequestUploadPermissionParams,
+  UploadFeature,
+} from '@/modules/view_invitation/domain/entities/upload_feature.ts';
+import { UploadImageParams } from '@/modules/view_invitation/domain/entities/upload_image_params.ts';
+import type { UploadImageUseCase } from '@/modules/view_invitation/domain/use_cases/upload_image_use_case.ts';
 import { ImageUploadHandlerCubit } from './image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from './image_upload_handler_state.ts';
 import { reloadOnUpload, UploadNoticeOwner, type UploadFeedback } from './upload_notice_owner.ts';

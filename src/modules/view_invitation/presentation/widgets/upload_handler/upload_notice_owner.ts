@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../../../core/utils/stream/stream.ts';
+import type { Subscription } from '@/core/utils/stream/stream.ts';
 import type { ImageUploadHandlerCubit } from './image_upload_handler_cubit.ts';
 import type { ImageUploadHandlerState } from './image_upload_handler_state.ts';
 

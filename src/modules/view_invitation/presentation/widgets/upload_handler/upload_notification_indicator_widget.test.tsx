@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../../../core/router/navigator/app_router.ts';
-import { useViewContext } from '../../../../../core/router/navigator/navigator_view.tsx';
-import { RouterView } from '../../../../../core/router/navigator/router_view.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { ImageUploadHandlerState } from './image_upload_handler_state.ts';
 import { uploadIndicatorFor } from './upload_indicator_widget.tsx';
 import { UploadNotificationIndicatorWidget } from './upload_notification_indicator_widget.tsx';

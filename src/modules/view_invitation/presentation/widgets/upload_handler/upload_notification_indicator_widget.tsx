@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import type { AnimationController } from '../../../../../core/common/design_system/components/animation/animation_controller.ts';
-import { FetlyButton } from '../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlySpinner } from '../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import {
-  useValueListenable,
-  ValueNotifier,
-} from '../../../../../core/common/design_system/selection/value_notifier.ts';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { showFeedback } from '../../../../../core/common/design_system/toast/feedback_overlay.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
+import type { AnimationController } from '@/core/common/design_system/components/animation/animation_controller.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { useValueListenable, ValueNotifier } from '@/core/common/design_system/selection/value_notifier.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { showFeedback } from '@/core/common/design_system/toast/feedback_overlay.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 
 interface UploadState {
   readonly isUploading: true;

@@ -1,7 +1,7 @@
-import { FeedbackStyle } from '../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import type { ViewContext } from '../../../../../core/router/navigator/view_context.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import type { UploadFeedback } from './upload_notice_owner.ts';
 import { UploadNotificationIndicatorWidget } from './upload_notification_indicator_widget.tsx';
 

@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { RoutesPath } from '../../../../../core/router/routes_path.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../core/services/navigation/navigation_service.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { succeed } from '../../../../../core/utils/result/result.ts';
-import { RSVP } from '../../../../events/my_events/domain/entities/rsvp.ts';
-import { ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
-import { guestContext, pageKit, summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { RoutesPath } from '@/core/router/routes_path.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
+import {
+  guestContext,
+  pageKit,
+  summaryOf,
+} from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import { NotificationPreferences } from '../notification_preferences/notification_preferences.tsx';
 import { Wishlist } from './wishlist.tsx';
 

@@ -1,17 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyAssetViewer } from '../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppTypographies } from '../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../core/injection/service_locator.ts';
-import { AnalyticsService } from '../../../../../core/services/analytics/analytics_service.ts';
-import { AppShareService } from '../../../../../core/services/share/app_share_service.ts';
-import { useDeviceScreen } from '../../../../../core/utils/extensions/device_screen.ts';
-import { Assets } from '../../../../../gen_assets/assets.gen.ts';
-import type { EventSummaryRegistryUrl } from '../../../data/models/event_summary_model/event_summary_blocks.ts';
-import { VIEW_INVITATION_SCREEN, ViewInvitationCubitV2 } from '../../cubit/view_invitation_cubit_v2.ts';
-import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
-import { IslandCard } from '../../screens/components/island_card.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { EventSummaryRegistryUrl } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import {
+  VIEW_INVITATION_SCREEN,
+  ViewInvitationCubitV2,
+} from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
+import type { ViewInvitationStateV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_state_v2.ts';
+import { IslandCard } from '@/modules/view_invitation/presentation/screens/components/island_card.tsx';
 import {
   giftGuideIconHeight,
   giftGuideTapName,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
-import { summaryOf } from '../../test_support/view_invitation_page_kit.ts';
+import { ViewInvitationStateV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_state_v2.ts';
+import { summaryOf } from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
 import {
   giftGuideIconHeight,
   giftGuideVendor,

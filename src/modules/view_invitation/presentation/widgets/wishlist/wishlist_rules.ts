@@ -1,8 +1,8 @@
 import type {
   EventSummaryGifting,
   EventSummaryRegistryUrl,
-} from '../../../data/models/event_summary_model/event_summary_blocks.ts';
-import type { ViewInvitationStateV2 } from '../../cubit/view_invitation_state_v2.ts';
+} from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import type { ViewInvitationStateV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_state_v2.ts';
 
 /** A gift guide with everything its button needs. */
 export interface GiftGuide {

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../../../core/common/design_system/themes/color.ts';
-import { RecordingClipboard } from '../../../../../../core/platform/clipboard/clipboard.ts';
-import { ScriptedShareSheet } from '../../../../../../core/platform/share_sheet/share_sheet.ts';
-import { ScriptedUrlLauncher } from '../../../../../../core/platform/url_launcher/url_launcher.ts';
-import { NavigationService } from '../../../../../../core/services/navigation/navigation_service.ts';
-import { quietLogger } from '../../../../../../core/services/network/test_support/network_test_kit.ts';
-import { AppShareServiceImpl } from '../../../../../../core/services/share/app_share_service.ts';
-import { ShortLinkSettings } from '../../../../../../core/utils/extensions/short_link_settings.ts';
-import { GenericFailure } from '../../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed } from '../../../../../../core/utils/result/result.ts';
-import { RecordingAnalyticsService } from '../../../../../account/presentation/test_support/account_test_kit.ts';
-import { EventSummary } from '../../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
-import type { GetEventSummaryUseCase } from '../../../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { RecordingClipboard } from '@/core/platform/clipboard/clipboard.ts';
+import { ScriptedShareSheet } from '@/core/platform/share_sheet/share_sheet.ts';
+import { ScriptedUrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { AppShareServiceImpl } from '@/core/services/share/app_share_service.ts';
+import { ShortLinkSettings } from '@/core/utils/extensions/short_link_settings.ts';
+import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
+import { RecordingAnalyticsService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
+import { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { ShareableScreenshotCubit } from './shareable_screenshot_cubit.ts';
 
 const summaryOf = (

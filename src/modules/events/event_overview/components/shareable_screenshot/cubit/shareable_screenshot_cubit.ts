@@ -1,20 +1,20 @@
-import { PaletteGenerator } from '../../../../../../core/common/design_system/palette/palette_generator.ts';
-import { NetworkImage } from '../../../../../../core/common/design_system/palette/palette_image_provider.ts';
-import type { Color } from '../../../../../../core/common/design_system/themes/color.ts';
-import { Cubit, SafeEmitMixin } from '../../../../../../core/common/state/cubit.ts';
-import { clipboard, type Clipboard } from '../../../../../../core/platform/clipboard/clipboard.ts';
-import type { CheckAppsAvailability } from '../../../../../../core/platform/method_channels/check_apps_availability.ts';
-import type { AnalyticsService } from '../../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../../core/services/navigation/navigation_service.ts';
-import type { AppShareService } from '../../../../../../core/services/share/app_share_service.ts';
+import { PaletteGenerator } from '@/core/common/design_system/palette/palette_generator.ts';
+import { NetworkImage } from '@/core/common/design_system/palette/palette_image_provider.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { clipboard, type Clipboard } from '@/core/platform/clipboard/clipboard.ts';
+import type { CheckAppsAvailability } from '@/core/platform/method_channels/check_apps_availability.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppShareService } from '@/core/services/share/app_share_service.ts';
 import {
   appShareableLinkSources,
   EventSummaryExt,
   type ShareableLinkSources,
-} from '../../../../../../core/utils/extensions/event_summary_ex.ts';
-import { StringEx } from '../../../../../../core/utils/extensions/string_ex.ts';
-import type { DefaultLogger } from '../../../../../../core/utils/logger/default_logger.ts';
-import type { GetEventSummaryUseCase } from '../../../../../view_invitation/domain/use_cases/get_event_summary_use_case.ts';
+} from '@/core/utils/extensions/event_summary_ex.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import type { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import {
   ShareableScreenshotState,
   type ShareableScreenshotStateFields,

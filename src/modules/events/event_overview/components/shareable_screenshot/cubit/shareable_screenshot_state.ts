@@ -1,6 +1,6 @@
-import type { Color } from '../../../../../../core/common/design_system/themes/color.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../../core/utils/value/value_object.ts';
-import type { EventSummary } from '../../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
+import type { Color } from '@/core/common/design_system/themes/color.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 
 export interface ShareableScreenshotStateFields {
   /** The event summary is being fetched. */

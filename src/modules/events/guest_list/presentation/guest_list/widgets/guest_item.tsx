@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyAvatar } from '../../../../../../core/common/design_system/display/fetly_avatar.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import { SvgGenImage } from '../../../../../../gen_assets/svg_gen_image.tsx';
-import { GuestType } from '../../../domain/entities/guest_type.ts';
-import type { Guest } from '../../../domain/entities/guest.ts';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { SvgGenImage } from '@/gen_assets/svg_gen_image.tsx';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 
 export interface GuestItemProps {
   readonly guest: Guest;

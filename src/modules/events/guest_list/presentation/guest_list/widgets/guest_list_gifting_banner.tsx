@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyAsyncImage } from '../../../../../../core/common/design_system/media/fetly_async_image.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { AppShareService } from '../../../../../../core/services/share/app_share_service.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import type { EventSummary } from '../../../../../view_invitation/data/models/event_summary_model/event_summary.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppShareService } from '@/core/services/share/app_share_service.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 
 /** The gifting entry the banner points to, when the event has one. */
 export function giftingEntry(summary: EventSummary | undefined) {

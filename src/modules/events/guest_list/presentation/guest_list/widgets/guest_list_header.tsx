@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyToggleButton } from '../../../../../../core/common/design_system/selection/fetly_toggle_button.tsx';
-import { FetlySearchBar } from '../../../../../../core/common/design_system/text_field/fetly_search_bar.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyAppearance } from '../../../../../../core/common/design_system/themes/fetly_appearance.ts';
-import { LoaderInstanceNames } from '../../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import { RSVPFilter } from '../../../../event_overview/data/models/rsvp_filter.ts';
+import { FetlyToggleButton } from '@/core/common/design_system/selection/fetly_toggle_button.tsx';
+import { FetlySearchBar } from '@/core/common/design_system/text_field/fetly_search_bar.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyAppearance } from '@/core/common/design_system/themes/fetly_appearance.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 import type { GuestListCubit } from '../guest_list_cubit.ts';
 
 const CHIP_ORDER = [RSVPFilter.all, RSVPFilter.yes, RSVPFilter.maybe, RSVPFilter.no, RSVPFilter.noReply];

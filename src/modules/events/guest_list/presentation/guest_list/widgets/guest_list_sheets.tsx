@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyRotate } from '../../../../../../core/common/design_system/components/indicators/fetly_rotate.tsx';
-import { showModalBottomSheet } from '../../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { FetlyRadio } from '../../../../../../core/common/design_system/selection/fetly_radio.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../../core/router/navigator/view_context.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import { RSVPFilter } from '../../../../event_overview/data/models/rsvp_filter.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyRotate } from '@/core/common/design_system/components/indicators/fetly_rotate.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { FetlyRadio } from '@/core/common/design_system/selection/fetly_radio.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_filter.ts';
 import {
   ANSWERED_SORT_OPTIONS,
   NO_REPLY_SORT_OPTIONS,
   type GuestListSortOption,
-} from '../../guest_list_sort_option.ts';
+} from '@/modules/events/guest_list/presentation/guest_list_sort_option.ts';
 import type { GuestListCubit } from '../guest_list_cubit.ts';
 import { guestListOptions, type OptionEntry } from '../guest_list_options.ts';
 

@@ -1,16 +1,16 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyLikeButton } from '../../../../../../core/common/design_system/components/animated_buttons/fetly_like_button.tsx';
-import { FetlyAvatar } from '../../../../../../core/common/design_system/display/fetly_avatar.tsx';
-import { FetlyHighlightedText } from '../../../../../../core/common/design_system/display/fetly_highlighted_text.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { LoaderInstanceNames } from '../../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { StringEx } from '../../../../../../core/utils/extensions/string_ex.ts';
-import { RSVP } from '../../../../my_events/domain/entities/rsvp.ts';
-import type { Reply } from '../../../domain/entities/reply.ts';
+import { FetlyLikeButton } from '@/core/common/design_system/components/animated_buttons/fetly_like_button.tsx';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { FetlyHighlightedText } from '@/core/common/design_system/display/fetly_highlighted_text.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
+import type { Reply } from '@/modules/events/guest_list/domain/entities/reply.ts';
 import type { GuestPageCubit } from '../guest_page_cubit.ts';
 
 const PATTERN = '\\{\\{(.*?)\\}\\}';

@@ -1,21 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FetlyButton } from '../../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
-} from '../../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyAvatar } from '../../../../../../core/common/design_system/display/fetly_avatar.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FeedbackStyle } from '../../../../../../core/common/design_system/toast/feedback_style.tsx';
-import { FetlyNotification } from '../../../../../../core/common/design_system/toast/fetly_notification.tsx';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { useViewContext } from '../../../../../../core/router/navigator/navigator_view.tsx';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import { SvgGenImage } from '../../../../../../gen_assets/svg_gen_image.tsx';
-import { GuestType } from '../../../domain/entities/guest_type.ts';
-import type { Guest } from '../../../domain/entities/guest.ts';
+} from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyAvatar } from '@/core/common/design_system/display/fetly_avatar.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FeedbackStyle } from '@/core/common/design_system/toast/feedback_style.tsx';
+import { FetlyNotification } from '@/core/common/design_system/toast/fetly_notification.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { SvgGenImage } from '@/gen_assets/svg_gen_image.tsx';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import type { Guest } from '@/modules/events/guest_list/domain/entities/guest.ts';
 import type { GuestPageCubit } from '../guest_page_cubit.ts';
 
 const PILL_HEIGHT = 40;

@@ -1,16 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FetlyButton } from '../../../../../../core/common/design_system/components/buttons/fetly_button.tsx';
-import { FetlyButtonStyle } from '../../../../../../core/common/design_system/components/buttons/fetly_button_style.ts';
-import { FetlyHighlightedText } from '../../../../../../core/common/design_system/display/fetly_highlighted_text.tsx';
-import { FetlyTextField } from '../../../../../../core/common/design_system/text_field/fetly_text_field.tsx';
-import type { FocusNode } from '../../../../../../core/common/design_system/text_field/focus_node.ts';
-import type { TextEditingController } from '../../../../../../core/common/design_system/text_field/text_editing_controller.ts';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { Color } from '../../../../../../core/common/design_system/themes/color.ts';
-import { ColorFilter } from '../../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
+import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
+import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { FetlyHighlightedText } from '@/core/common/design_system/display/fetly_highlighted_text.tsx';
+import { FetlyTextField } from '@/core/common/design_system/text_field/fetly_text_field.tsx';
+import type { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import type { TextEditingController } from '@/core/common/design_system/text_field/text_editing_controller.ts';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { Color } from '@/core/common/design_system/themes/color.ts';
+import { ColorFilter } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 
 const INACTIVE = new Color(0xffb9bcbf);
 

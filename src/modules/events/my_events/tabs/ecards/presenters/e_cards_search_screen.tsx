@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FocusNode } from '../../../../../../core/common/design_system/text_field/focus_node.ts';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import { ECardsTabCubit } from '../../../presenters/e_cards_tab_cubit.ts';
-import { SearchScreenFrame } from '../../../presenters/widgets/search_screen_frame.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '@/modules/events/my_events/tabs/register_my_events_tabs_data.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { ECardsTabCubit } from '@/modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import { SearchScreenFrame } from '@/modules/events/my_events/presenters/widgets/search_screen_frame.tsx';
 import type { ECard } from '../domain/entities/e_card.ts';
 import { GetMyECardsUseCase } from '../domain/use_case/get_my_e_cards_use_case.ts';
 import { ECardsSearchTabAction, ECardsSearchTabCubit } from './cubit/e_cards_search_tab_cubit.ts';

@@ -1,19 +1,26 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { FetlyScaffold } from '../../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
-import { ECardsTabCubit } from '../../../presenters/e_cards_tab_cubit.ts';
-import { ECardsFilter, ECardsTabAction, type ECardsGroup } from '../../../presenters/e_cards_tab_state.ts';
-import type { PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
-import { PagedTabList, tabRows } from '../../../presenters/widgets/paged_tab_list.tsx';
-import { useFailureSheet, useRouteReload } from '../../../presenters/widgets/use_tab_list.ts';
-import { InvitationsEmptyStateBanner } from '../../invitations/presenters/widgets/invitations_empty_state_banner.tsx';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '@/modules/events/my_events/tabs/register_my_events_tabs_data.ts';
+import { ECardsTabCubit } from '@/modules/events/my_events/presenters/e_cards_tab_cubit.ts';
+import {
+  ECardsFilter,
+  ECardsTabAction,
+  type ECardsGroup,
+} from '@/modules/events/my_events/presenters/e_cards_tab_state.ts';
+import type { PillsOffset } from '@/modules/events/my_events/presenters/widgets/filter_pills_row.tsx';
+import { PagedTabList, tabRows } from '@/modules/events/my_events/presenters/widgets/paged_tab_list.tsx';
+import {
+  useFailureSheet,
+  useRouteReload,
+} from '@/modules/events/my_events/presenters/widgets/use_tab_list.ts';
+import { InvitationsEmptyStateBanner } from '@/modules/events/my_events/tabs/invitations/presenters/widgets/invitations_empty_state_banner.tsx';
 import {
   InvitationsFilterSkeleton,
   InvitationsTabSkeleton,
-} from '../../invitations/presenters/widgets/invitations_tab_skeleton.tsx';
+} from '@/modules/events/my_events/tabs/invitations/presenters/widgets/invitations_tab_skeleton.tsx';
 import type { ECard } from '../domain/entities/e_card.ts';
 import { ECardTile } from './widgets/e_card_tile.tsx';
 
@@ -71,7 +78,9 @@ export function ECardsTab(): ReactNode {
             rows={rows}
             renderItem={renderItem}
             filterSkeleton={<InvitationsFilterSkeleton />}
-            empty={<InvitationsEmptyStateBanner onBrowseTemplatesTap={() => void cubit.didTapActionButton()} />}
+            empty={
+              <InvitationsEmptyStateBanner onBrowseTemplatesTap={() => void cubit.didTapActionButton()} />
+            }
             pills={PILLS}
             selectedPill={state.selectedFilter.name}
             onSelectPill={(key) => cubit.selectFilter(ECardsFilter.byName(key) ?? ECardsFilter.sentScheduled)}

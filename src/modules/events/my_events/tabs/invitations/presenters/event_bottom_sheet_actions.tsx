@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyFullScreenBottomSheet } from '../../../../../../core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
-import { showModalBottomSheet } from '../../../../../../core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { useViewContext } from '../../../../../../core/router/navigator/navigator_view.tsx';
-import type { ViewContext } from '../../../../../../core/router/navigator/view_context.ts';
-import { ColorEx } from '../../../../../../core/utils/extensions/color_ex.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import type { Event } from '../../../domain/entities/event.ts';
-import { EventStatus } from '../../../domain/entities/event_status.ts';
+import { FetlyFullScreenBottomSheet } from '@/core/common/design_system/bottom_sheet/fetly_full_screen_bottom_sheet.tsx';
+import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 
 /** The sheet's callbacks, one per kind of entry. */
 export interface EventActionCallbacks {

@@ -1,13 +1,20 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { FetlyScaffold } from '../../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitListener, useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../../core/router/navigator/navigator_view.tsx';
-import type { Event } from '../../../domain/entities/event.ts';
-import type { PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
-import { PagedTabList, tabRows, type TabRow } from '../../../presenters/widgets/paged_tab_list.tsx';
-import { useFailureSheet, useRouteReload } from '../../../presenters/widgets/use_tab_list.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import type { PillsOffset } from '@/modules/events/my_events/presenters/widgets/filter_pills_row.tsx';
+import {
+  PagedTabList,
+  tabRows,
+  type TabRow,
+} from '@/modules/events/my_events/presenters/widgets/paged_tab_list.tsx';
+import {
+  useFailureSheet,
+  useRouteReload,
+} from '@/modules/events/my_events/presenters/widgets/use_tab_list.ts';
 import type { EventGroup } from './cubit/event_group.ts';
 import { InvitationsFilter, InvitationsTabAction } from './cubit/invitations_filter.ts';
 import { InvitationsTabCubit } from './cubit/invitations_tab_cubit.ts';

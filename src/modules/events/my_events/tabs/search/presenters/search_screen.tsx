@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FetlySpinner } from '../../../../../../core/common/design_system/components/indicators/fetly_spinner.tsx';
-import { FocusNode } from '../../../../../../core/common/design_system/text_field/focus_node.ts';
-import { BlocConsumer, useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { useViewContext } from '../../../../../../core/router/navigator/navigator_view.tsx';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import type { Event } from '../../../domain/entities/event.ts';
-import { SearchScreenFrame } from '../../../presenters/widgets/search_screen_frame.tsx';
-import { GetMyEventsUseCase } from '../../invitations/domain/use_case/get_my_events_use_case.ts';
-import { InvitationsTabCubit } from '../../invitations/presenters/cubit/invitations_tab_cubit.ts';
-import type { InvitationsTabState } from '../../invitations/presenters/cubit/invitations_tab_state.ts';
+import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { BlocConsumer, useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { SearchScreenFrame } from '@/modules/events/my_events/presenters/widgets/search_screen_frame.tsx';
+import { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import { InvitationsTabCubit } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_cubit.ts';
+import type { InvitationsTabState } from '@/modules/events/my_events/tabs/invitations/presenters/cubit/invitations_tab_state.ts';
 import {
   EventBottomSheetActionsPresenter,
   invitationActionCallbacks,
-} from '../../invitations/presenters/event_bottom_sheet_actions.tsx';
-import { InvitationsTile } from '../../invitations/presenters/widgets/invitations_tile.tsx';
+} from '@/modules/events/my_events/tabs/invitations/presenters/event_bottom_sheet_actions.tsx';
+import { InvitationsTile } from '@/modules/events/my_events/tabs/invitations/presenters/widgets/invitations_tile.tsx';
 import { SearchTabCubit } from './cubit/search_tab_cubit.ts';
 import { SearchTabAction } from './cubit/search_tab_state.ts';
 

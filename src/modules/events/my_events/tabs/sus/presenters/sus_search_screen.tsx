@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FocusNode } from '../../../../../../core/common/design_system/text_field/focus_node.ts';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
-import { UserManager } from '../../../../../../core/services/user_manager/domain/user_manager.ts';
-import { Assets } from '../../../../../../gen_assets/assets.gen.ts';
-import { SUSTabCubit } from '../../../presenters/sus_tab_cubit.ts';
-import { SearchScreenFrame } from '../../../presenters/widgets/search_screen_frame.tsx';
+import { FocusNode } from '@/core/common/design_system/text_field/focus_node.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '@/modules/events/my_events/tabs/register_my_events_tabs_data.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { SUSTabCubit } from '@/modules/events/my_events/presenters/sus_tab_cubit.ts';
+import { SearchScreenFrame } from '@/modules/events/my_events/presenters/widgets/search_screen_frame.tsx';
 import type { SignupSheet } from '../domain/entities/signup_sheet.ts';
 import { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from '../domain/use_case/sus_use_cases.ts';
 import { SUSSearchTabAction, SUSSearchTabCubit } from './cubit/sus_search_tab_cubit.ts';
@@ -21,9 +21,14 @@ export function SUSSearchScreen(props: { search?: SUSSearchTabCubit }): ReactNod
     registerMyEventsTabsData();
     return (
       props.search ??
-      new SUSSearchTabCubit(getIt.get(GetMySUSEventsUseCase), getIt.get(PrefetchSUSThemesUseCase), getIt.get(UserManager), {
-        startNow: false,
-      })
+      new SUSSearchTabCubit(
+        getIt.get(GetMySUSEventsUseCase),
+        getIt.get(PrefetchSUSThemesUseCase),
+        getIt.get(UserManager),
+        {
+          startNow: false,
+        },
+      )
     );
   });
   const [focusNode] = useState(() => new FocusNode('sus-search'));

@@ -1,18 +1,25 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { FetlyScaffold } from '../../../../../../core/common/design_system/navigation_bar/fetly_scaffold.tsx';
-import { AppColors } from '../../../../../../core/common/design_system/themes/app_colors.ts';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import { registerMyEventsTabsData } from '../../register_my_events_tabs_data.ts';
-import { SUSTabCubit } from '../../../presenters/sus_tab_cubit.ts';
-import { SUSFilter, SUSTabAction, type SUSEventGroup } from '../../../presenters/sus_tab_state.ts';
-import type { PillsOffset } from '../../../presenters/widgets/filter_pills_row.tsx';
-import { PagedTabList, tabRows } from '../../../presenters/widgets/paged_tab_list.tsx';
-import { useFailureSheet, useRouteReload } from '../../../presenters/widgets/use_tab_list.ts';
+import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_scaffold.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { registerMyEventsTabsData } from '@/modules/events/my_events/tabs/register_my_events_tabs_data.ts';
+import { SUSTabCubit } from '@/modules/events/my_events/presenters/sus_tab_cubit.ts';
+import {
+  SUSFilter,
+  SUSTabAction,
+  type SUSEventGroup,
+} from '@/modules/events/my_events/presenters/sus_tab_state.ts';
+import type { PillsOffset } from '@/modules/events/my_events/presenters/widgets/filter_pills_row.tsx';
+import { PagedTabList, tabRows } from '@/modules/events/my_events/presenters/widgets/paged_tab_list.tsx';
+import {
+  useFailureSheet,
+  useRouteReload,
+} from '@/modules/events/my_events/presenters/widgets/use_tab_list.ts';
 import {
   InvitationsFilterSkeleton,
   InvitationsTabSkeleton,
-} from '../../invitations/presenters/widgets/invitations_tab_skeleton.tsx';
+} from '@/modules/events/my_events/tabs/invitations/presenters/widgets/invitations_tab_skeleton.tsx';
 import type { SignupSheet } from '../domain/entities/signup_sheet.ts';
 import { SignupSheetTile } from './widgets/signup_sheet_tile.tsx';
 import { SUSEmptyStateBanner } from './widgets/sus_empty_state_banner.tsx';

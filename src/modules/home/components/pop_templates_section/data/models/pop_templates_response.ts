@@ -4,11 +4,14 @@ import {
   requiredBool,
   requiredObject,
   requiredText,
-} from '../../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../../core/utils/value/value_object.ts';
-import { httpsImageUrl } from '../../../../../categories/data/models/search_category_model.ts';
-import { PopTemplate, PopTemplates } from '../../domain/entities/pop_templates.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { httpsImageUrl } from '@/modules/categories/data/models/search_category_model.ts';
+import {
+  PopTemplate,
+  PopTemplates,
+} from '@/modules/home/components/pop_templates_section/domain/entities/pop_templates.ts';
 
 export class PopTemplatesLink extends ValueObject {
   constructor(

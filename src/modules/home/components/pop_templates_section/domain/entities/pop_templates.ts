@@ -1,4 +1,4 @@
-import { TYPE_NAME, ValueObject } from '../../../../../../core/utils/value/value_object.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 
 /** The section's "see all" link, as the reply's link model carries it. */
 export interface PopTemplatesSectionLink {

@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../../core/utils/result/result.ts';
-import type { HomeRepository } from '../../../../domain/repositories/home_repository.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import type { HomeRepository } from '@/modules/home/domain/repositories/home_repository.ts';
 import type { PopTemplates } from '../entities/pop_templates.ts';
 
 export class FetchPopularTemplatesUseCase {

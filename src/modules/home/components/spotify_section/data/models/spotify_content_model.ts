@@ -4,15 +4,15 @@ import {
   requiredInt,
   requiredObject,
   requiredText,
-} from '../../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../../core/utils/value/value_object.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   SpotifyContent,
   SpotifyHomeHeader,
   SpotifyPlaylist,
   SpotifySectionLink,
-} from '../../domain/entities/spotify_content.ts';
+} from '@/modules/home/components/spotify_section/domain/entities/spotify_content.ts';
 
 export class SpotifySectionLinkModel extends ValueObject {
   constructor(

@@ -1,5 +1,5 @@
-import { TYPE_NAME, ValueObject } from '../../../../../../core/utils/value/value_object.ts';
-import { sortedByOrder } from '../../../../domain/entities/home_content.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import { sortedByOrder } from '@/modules/home/domain/entities/home_content.ts';
 
 export class SpotifySectionLink extends ValueObject {
   constructor(

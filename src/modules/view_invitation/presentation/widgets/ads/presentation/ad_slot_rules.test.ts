@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdSizeType } from '../../../../../../core/services/ads/ad_service.ts';
+import { AdSizeType } from '@/core/services/ads/ad_service.ts';
 import { FOOT_AD, MID_AD, TOP_AD, adSlotRequest } from './ad_slot_rules.ts';
 
 const config = (sizes: string) => ({

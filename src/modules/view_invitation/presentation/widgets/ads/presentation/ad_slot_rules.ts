@@ -1,8 +1,4 @@
-import {
-  AdSizeType,
-  parseMultipleAdSizes,
-  type AdSize,
-} from '../../../../../../core/services/ads/ad_service.ts';
+import { AdSizeType, parseMultipleAdSizes, type AdSize } from '@/core/services/ads/ad_service.ts';
 
 /** The remote-config keys of one slot. */
 export interface AdSlotKeys {

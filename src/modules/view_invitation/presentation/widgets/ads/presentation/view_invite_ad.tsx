@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../../../../../core/common/state/bloc_views.tsx';
-import { getIt } from '../../../../../../core/injection/service_locator.ts';
-import type { AdSize, AdSizeType } from '../../../../../../core/services/ads/ad_service.ts';
-import { BannerAdWidget } from '../../../../../../core/services/ads/banner_ad_widget.tsx';
-import { ViewInvitationCubitV2 } from '../../../cubit/view_invitation_cubit_v2.ts';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { getIt } from '@/core/injection/service_locator.ts';
+import type { AdSize, AdSizeType } from '@/core/services/ads/ad_service.ts';
+import { BannerAdWidget } from '@/core/services/ads/banner_ad_widget.tsx';
+import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_cubit_v2.ts';
 
 /** One banner slot of the page: nothing on a premium design, the loading banner until the summary is in. */
 export function ViewInviteAd(props: {

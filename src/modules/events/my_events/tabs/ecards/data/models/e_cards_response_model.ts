@@ -6,17 +6,17 @@ import {
   optionalObject,
   optionalText,
   requiredText,
-} from '../../../../../../../core/utils/json/json_fields.ts';
-import { FormatException } from '../../../../../../../core/utils/date/date_time.ts';
-import { parseDateTime } from '../../../../../../../core/utils/extensions/date_time_parse.ts';
-import type { JsonMap } from '../../../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../../../core/utils/value/value_object.ts';
+} from '@/core/utils/json/json_fields.ts';
+import { FormatException } from '@/core/utils/date/date_time.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   ECardStatus,
   type ECard,
   type ECardsResponse,
   type ECardsTotals,
-} from '../../domain/entities/e_card.ts';
+} from '@/modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
 
 /** A counter: absent or null is 0, a fraction is cut off. */
 const counter = (json: JsonMap, key: string) => JsonValue.optInt(json[key], key) ?? 0;

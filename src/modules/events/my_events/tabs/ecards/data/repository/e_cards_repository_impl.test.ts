@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { quietLogger } from '../../../../../../../core/services/network/test_support/network_test_kit.ts';
-import { isUtcReading } from '../../../../../../../core/utils/extensions/date_time_parse.ts';
-import type { JsonMap } from '../../../../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import { succeed } from '../../../../../../../core/utils/result/result.ts';
-import type { MyEventsDataSource } from '../../../../data/data_sources/my_events_data_source_impl.ts';
-import type { MyEventsRequest } from '../../../../data/data_sources/my_events_request.ts';
-import { ECardsFilterBy, ECardsRequestStatus, ECardStatus } from '../../domain/entities/e_card.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import { isUtcReading } from '@/core/utils/extensions/date_time_parse.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import type { MyEventsDataSource } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
+import type { MyEventsRequest } from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import {
+  ECardsFilterBy,
+  ECardsRequestStatus,
+  ECardStatus,
+} from '@/modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
 import { ECardsRepositoryImpl } from './e_cards_repository_impl.ts';
 
-const card = (extra: JsonMap = {}) => ({ event_id: 'c1', title: 'Hi', start: '2026-05-01T10:00:00Z', ...extra });
+const card = (extra: JsonMap = {}) => ({
+  event_id: 'c1',
+  title: 'Hi',
+  start: '2026-05-01T10:00:00Z',
+  ...extra,
+});
 
 function repo(body: JsonMap) {
   const sent: MyEventsRequest[] = [];
@@ -55,8 +64,9 @@ describe('greeting-card pages', () => {
   });
 
   it('keeps an absent "is_host" absent and reads a start with or without a zone as written', async () => {
-    const { ecards } = (await page({ events: [card(), card({ event_id: 'c2', start: '2026-05-01T10:00:00' })] }))
-      .success;
+    const { ecards } = (
+      await page({ events: [card(), card({ event_id: 'c2', start: '2026-05-01T10:00:00' })] })
+    ).success;
     expect(ecards[0].isHost).toBeUndefined();
     expect([isUtcReading(ecards[0].start), ecards[0].start.getHours()]).toEqual([true, 10]);
     expect([isUtcReading(ecards[1].start), ecards[1].start.getHours()]).toEqual([false, 10]);
@@ -78,7 +88,9 @@ describe('greeting-card pages', () => {
       filter: '',
     });
     expect(result.failure?.code).toBe(AppErrorCode.decodingECardsResponseFailed);
-    expect(result.failure?.message).toMatch(/^ECardsRepositoryImpl: Error decoding ECardsResponseModel \u2014 /);
+    expect(result.failure?.message).toMatch(
+      /^ECardsRepositoryImpl: Error decoding ECardsResponseModel \u2014 /,
+    );
     expect(history.records.filter((r) => r.level === 'error')).toHaveLength(1);
   });
 

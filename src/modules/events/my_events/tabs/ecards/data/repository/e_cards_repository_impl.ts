@@ -1,23 +1,23 @@
-import { decodeGuarded } from '../../../../../../../core/services/network/coded_request.ts';
-import type { DefaultLogger } from '../../../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../../../core/utils/result/result.ts';
-import type { MyEventsDataSource } from '../../../../data/data_sources/my_events_data_source_impl.ts';
+import { decodeGuarded } from '@/core/services/network/coded_request.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { MyEventsDataSource } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventStatus,
   MyEventsType,
-} from '../../../../data/data_sources/my_events_request.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
 import {
   ECardsFilterBy,
   ECardsRequestStatus,
   type ECardsRequest,
   type ECardsResponse,
-} from '../../domain/entities/e_card.ts';
-import { ECardsRepository } from '../../domain/repository/e_cards_repository.ts';
+} from '@/modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
+import { ECardsRepository } from '@/modules/events/my_events/tabs/ecards/domain/repository/e_cards_repository.ts';
 import { ECardsResponseModel } from '../models/e_cards_response_model.ts';
 
 const NAME = 'ECardsRepositoryImpl';
@@ -34,7 +34,9 @@ export function eCardsApiRequest(request: ECardsRequest): MyEventsRequest {
           ? MyEventsFilterBy.others
           : MyEventsFilterBy.all,
     type: MyEventsType.card,
-    status: request.statuses.map((s) => (s === ECardsRequestStatus.draft ? MyEventStatus.draft : MyEventStatus.all)),
+    status: request.statuses.map((s) =>
+      s === ECardsRequestStatus.draft ? MyEventStatus.draft : MyEventStatus.all,
+    ),
     sortBy: MyEventsSortBy.asc,
     filter: request.filter,
   });

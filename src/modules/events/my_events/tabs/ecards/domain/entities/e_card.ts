@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../../../../../../core/utils/enum/enumeration.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 
 const statuses = enumeration('ECardStatus', {
   draft: {},

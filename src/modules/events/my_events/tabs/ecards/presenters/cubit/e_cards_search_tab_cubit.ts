@@ -1,10 +1,14 @@
-import { Cubit, SafeEmitMixin } from '../../../../../../../core/common/state/cubit.ts';
-import { enumeration, type EnumOf } from '../../../../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { ECardsFilterBy, ECardsRequestStatus, type ECard } from '../../domain/entities/e_card.ts';
-import type { GetMyECardsUseCase } from '../../domain/use_case/get_my_e_cards_use_case.ts';
-import { fetchSearchPage } from '../../../search/presenters/cubit/search_paging.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import {
+  ECardsFilterBy,
+  ECardsRequestStatus,
+  type ECard,
+} from '@/modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
+import type { GetMyECardsUseCase } from '@/modules/events/my_events/tabs/ecards/domain/use_case/get_my_e_cards_use_case.ts';
+import { fetchSearchPage } from '@/modules/events/my_events/tabs/search/presenters/cubit/search_paging.ts';
 
 export const ECardsSearchTabAction = enumeration('ECardsSearchTabAction', {
   none: {},

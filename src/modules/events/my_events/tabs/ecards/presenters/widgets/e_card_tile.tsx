@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FetlyAssetViewer } from '../../../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { formatDate } from '../../../../../../../core/utils/extensions/date_time_ex.ts';
-import type { ECard } from '../../domain/entities/e_card.ts';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
+import type { ECard } from '@/modules/events/my_events/tabs/ecards/domain/entities/e_card.ts';
 
 /** Who the card is from, as the tile's last line says it. */
 export function eCardSenderLine(card: ECard): string {
@@ -35,7 +35,11 @@ export function ECardTile(props: { card: ECard; onTap: (card: ECard) => void }):
           />
         </View>
         <View style={styles.body}>
-          <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {title}
           </Text>
           <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.caption]}>SEND DATE</Text>

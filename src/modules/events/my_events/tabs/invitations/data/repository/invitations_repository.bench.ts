@@ -1,17 +1,17 @@
 import { afterAll, bench, describe } from 'vitest';
-import { baseEvents, crowdEvents } from '../../../../../../../../sandbox/fixtures/events_fixtures.ts';
-import { wireOf } from '../../../../../../../../sandbox/routes/events.ts';
-import { quietLogger } from '../../../../../../../core/services/network/test_support/network_test_kit.ts';
-import type { JsonMap } from '../../../../../../../core/utils/network/json_utils.ts';
-import { succeed } from '../../../../../../../core/utils/result/result.ts';
-import { MyEventsDataSource } from '../../../../data/data_sources/my_events_data_source_impl.ts';
+import { baseEvents, crowdEvents } from '@sandbox/fixtures/events_fixtures.ts';
+import { wireOf } from '@sandbox/routes/events.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { succeed } from '@/core/utils/result/result.ts';
+import { MyEventsDataSource } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventStatus,
   MyEventsType,
-} from '../../../../data/data_sources/my_events_request.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
 import { InvitationsRepositoryImpl } from './invitations_repository_impl.ts';
 
 // The sandbox's events with every key spelling, summaries and options, repeated to each size.

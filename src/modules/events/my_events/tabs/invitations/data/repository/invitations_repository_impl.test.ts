@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SANDBOX_USER } from '../../../../../../../../sandbox/routes/account.ts';
-import { eventsState } from '../../../../../../../../sandbox/routes/events.ts';
-import { EVENTS_FIXTURE_USER } from '../../../../../../../../sandbox/fixtures/events_fixtures.ts';
-import { startSandbox, type Sandbox } from '../../../../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { quietLogger } from '../../../../../../../core/services/network/test_support/network_test_kit.ts';
-import type { NetworkFailure } from '../../../../../../../core/utils/network/network_failure.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import { GuestType } from '../../../../../guest_list/domain/entities/guest_type.ts';
-import { MyEventsDataSourceImpl } from '../../../../data/data_sources/my_events_data_source_impl.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { eventsState } from '@sandbox/routes/events.ts';
+import { EVENTS_FIXTURE_USER } from '@sandbox/fixtures/events_fixtures.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GuestType } from '@/modules/events/guest_list/domain/entities/guest_type.ts';
+import { MyEventsDataSourceImpl } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
@@ -16,11 +16,11 @@ import {
   MyEventStatus,
   MyEventsType,
   type MyEventsRequestFields,
-} from '../../../../data/data_sources/my_events_request.ts';
-import { Totals } from '../../../../domain/entities/totals.ts';
-import { DeleteDraftUseCase } from '../../domain/use_case/delete_draft_use_case.ts';
-import { GetMyEventsUseCase } from '../../domain/use_case/get_my_events_use_case.ts';
-import { UpdateUserTypeUseCase } from '../../domain/use_case/update_user_type_use_case.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import { Totals } from '@/modules/events/my_events/domain/entities/totals.ts';
+import { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
 import { InvitationsRepositoryImpl } from './invitations_repository_impl.ts';
 
 const request = (f: Partial<MyEventsRequestFields> = {}) =>

@@ -1,12 +1,12 @@
-import { decodeGuarded, withValue } from '../../../../../../../core/services/network/coded_request.ts';
-import type { DefaultLogger } from '../../../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../../../core/utils/result/result.ts';
-import type { MyEventsDataSource } from '../../../../data/data_sources/my_events_data_source_impl.ts';
-import type { MyEventsRequest } from '../../../../data/data_sources/my_events_request.ts';
-import { MyEventsResponse } from '../../../../data/models/my_events_response.ts';
-import { InvitationsRepository } from '../../domain/repository/invitations_repository.ts';
+import { decodeGuarded, withValue } from '@/core/services/network/coded_request.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { MyEventsDataSource } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
+import type { MyEventsRequest } from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import { MyEventsResponse } from '@/modules/events/my_events/data/models/my_events_response.ts';
+import { InvitationsRepository } from '@/modules/events/my_events/tabs/invitations/domain/repository/invitations_repository.ts';
 
 const NAME = 'InvitationsRepositoryImpl';
 

@@ -1,24 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../../../../sandbox/server.ts';
-import { SANDBOX_USER } from '../../../../../../../../sandbox/routes/account.ts';
-import { LiveActivityEventsToken } from '../../../../../../../core/injection/register_outside_sdks.ts';
-import { ServiceLocator } from '../../../../../../../core/injection/service_locator.ts';
-import { RemoteContactsRepository } from '../../../../../../../core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
-import { RecordingLiveActivities } from '../../../../../../../core/platform/live_activities/live_activities.ts';
-import {
-  AppState,
-  type AppLifecycleService,
-} from '../../../../../../../core/services/app_lifecycle/app_lifecycle_service.ts';
-import { signedInKit } from '../../../../../../../core/services/auth/test_support/signed_in_kit.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { LiveActivityEventsToken } from '@/core/injection/register_outside_sdks.ts';
+import { ServiceLocator } from '@/core/injection/service_locator.ts';
+import { RemoteContactsRepository } from '@/core/managers/contacts/domain/repositories/remote_contacts_repository.ts';
+import { RecordingLiveActivities } from '@/core/platform/live_activities/live_activities.ts';
+import { AppState, type AppLifecycleService } from '@/core/services/app_lifecycle/app_lifecycle_service.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
 import type {
   LiveActivityEvent,
   LiveActivityEventsUseCase,
-} from '../../../../../../../core/services/live_activities/live_activity_events.ts';
-import { LiveActivityTriggerService } from '../../../../../../../core/services/live_activities/live_activity_trigger_service.ts';
-import { NetworkService } from '../../../../../../../core/services/network/domain/network_service.ts';
-import { UserManager } from '../../../../../../../core/services/user_manager/domain/user_manager.ts';
-import { DefaultLogger } from '../../../../../../../core/utils/logger/default_logger.ts';
-import { registerEvents } from '../../../../../register_events.ts';
+} from '@/core/services/live_activities/live_activity_events.ts';
+import { LiveActivityTriggerService } from '@/core/services/live_activities/live_activity_trigger_service.ts';
+import { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { registerEvents } from '@/modules/events/register_events.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

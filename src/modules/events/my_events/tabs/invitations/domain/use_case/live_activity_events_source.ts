@@ -2,18 +2,18 @@ import type {
   LiveActivityEvent,
   LiveActivityEventsRequest,
   LiveActivityEventsUseCase,
-} from '../../../../../../../core/services/live_activities/live_activity_events.ts';
-import { EventExt } from '../../../../../../../core/utils/extensions/event_ex.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { Failure, Success, type Result } from '../../../../../../../core/utils/result/result.ts';
+} from '@/core/services/live_activities/live_activity_events.ts';
+import { EventExt } from '@/core/utils/extensions/event_ex.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
 import {
   MyEventStatus,
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventsType,
-} from '../../../../data/data_sources/my_events_request.ts';
-import type { Event } from '../../../../domain/entities/event.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 import type { GetMyEventsUseCase } from './get_my_events_use_case.ts';
 
 /** An event as a live activity shows it; one without a start it could count down to has none. */

@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
-import { crowdEvents } from '../../../../../../../../sandbox/fixtures/events_fixtures.ts';
-import { wireOf } from '../../../../../../../../sandbox/routes/events.ts';
-import { Event } from '../../../../domain/entities/event.ts';
-import { Totals } from '../../../../domain/entities/totals.ts';
+import { crowdEvents } from '@sandbox/fixtures/events_fixtures.ts';
+import { wireOf } from '@sandbox/routes/events.ts';
+import { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { Totals } from '@/modules/events/my_events/domain/entities/totals.ts';
 import { groupEvents } from './event_group.ts';
 import { InvitationsFilter } from './invitations_filter.ts';
 

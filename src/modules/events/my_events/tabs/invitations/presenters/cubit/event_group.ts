@@ -1,6 +1,6 @@
-import type { Event } from '../../../../domain/entities/event.ts';
-import { EventStatus } from '../../../../domain/entities/event_status.ts';
-import type { Totals } from '../../../../domain/entities/totals.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import type { Totals } from '@/modules/events/my_events/domain/entities/totals.ts';
 import { InvitationsFilter } from './invitations_filter.ts';
 
 /** One titled section of an events list; `count` may be more than the events loaded so far. */

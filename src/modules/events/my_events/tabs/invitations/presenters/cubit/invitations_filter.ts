@@ -1,5 +1,8 @@
-import { enumeration, type EnumOf } from '../../../../../../../core/utils/enum/enumeration.ts';
-import { MyEventsFilterBy, MyEventStatus } from '../../../../data/data_sources/my_events_request.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import {
+  MyEventsFilterBy,
+  MyEventStatus,
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
 
 /** The filters of the invitations tab, in the order of its pills. */
 export const InvitationsFilter = enumeration('InvitationsFilter', {

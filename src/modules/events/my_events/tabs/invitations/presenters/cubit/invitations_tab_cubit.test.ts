@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Event } from '../../../../domain/entities/event.ts';
-import { EventStatus } from '../../../../domain/entities/event_status.ts';
-import { Totals } from '../../../../domain/entities/totals.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import { Totals } from '@/modules/events/my_events/domain/entities/totals.ts';
 import type { EventGroup } from './event_group.ts';
 import { InvitationsFilter, InvitationsTabAction } from './invitations_filter.ts';
 import { InvitationsTabState } from './invitations_tab_state.ts';

@@ -1,43 +1,40 @@
-import { Cubit, SafeEmitMixin } from '../../../../../../../core/common/state/cubit.ts';
-import { getIt, type ServiceLocator } from '../../../../../../../core/injection/service_locator.ts';
-import { RouteParam, RoutesPath } from '../../../../../../../core/router/routes_path.ts';
-import type { AnalyticsService } from '../../../../../../../core/services/analytics/analytics_service.ts';
-import { NavigationService } from '../../../../../../../core/services/navigation/navigation_service.ts';
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../../../core/utils/result/result.ts';
-import { BaseParams } from '../../../../../../base/presentation/base_params.ts';
-import { CategoriesParams } from '../../../../../../categories/domain/entities/categories_params.ts';
-import { SubCategory } from '../../../../../../categories/domain/entities/sub_category.ts';
-import { CreateType, CreationTabs } from '../../../../../../creation/domain/entities/creation_enums.ts';
-import {
-  CreationParams,
-  CustomizationParams,
-} from '../../../../../../creation/domain/entities/creation_params.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
+import { RouteParam, RoutesPath } from '@/core/router/routes_path.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
+import { BaseParams } from '@/modules/base/presentation/base_params.ts';
+import { CategoriesParams } from '@/modules/categories/domain/entities/categories_params.ts';
+import { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
+import { CreateType, CreationTabs } from '@/modules/creation/domain/entities/creation_enums.ts';
+import { CreationParams, CustomizationParams } from '@/modules/creation/domain/entities/creation_params.ts';
 import {
   EventPagesDriver,
   EventPagesPaths,
-} from '../../../../../../view_invitation/data/driver/event_pages_driver.ts';
-import { ViewInvitationParams } from '../../../../../view_invitation/domain/entities/view_invitation_params.ts';
-import { ChatParams } from '../../../../../view_invitation/domain/entities/chat_params.ts';
-import { AddGuestsOpeningOrigin } from '../../../../../add_guests/domain/entities/add_guests_opening_origin.ts';
-import { EventOverviewParams } from '../../../../../event_overview/data/models/event_overview_params.ts';
-import { CancelEventUseCase } from '../../../../../event_overview/domain/use_case/cancel_event_use_case.ts';
-import { CopyEventUseCase } from '../../../../../event_overview/domain/use_case/copy_event_use_case.ts';
-import { DeleteEventUseCase } from '../../../../../event_overview/domain/use_case/delete_event_use_case.ts';
-import { ReinstateEventUseCase } from '../../../../../event_overview/domain/use_case/reinstate_event_use_case.ts';
+} from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
+import { ViewInvitationParams } from '@/modules/events/view_invitation/domain/entities/view_invitation_params.ts';
+import { ChatParams } from '@/modules/events/view_invitation/domain/entities/chat_params.ts';
+import { AddGuestsOpeningOrigin } from '@/modules/events/add_guests/domain/entities/add_guests_opening_origin.ts';
+import { EventOverviewParams } from '@/modules/events/event_overview/data/models/event_overview_params.ts';
+import { CancelEventUseCase } from '@/modules/events/event_overview/domain/use_case/cancel_event_use_case.ts';
+import { CopyEventUseCase } from '@/modules/events/event_overview/domain/use_case/copy_event_use_case.ts';
+import { DeleteEventUseCase } from '@/modules/events/event_overview/domain/use_case/delete_event_use_case.ts';
+import { ReinstateEventUseCase } from '@/modules/events/event_overview/domain/use_case/reinstate_event_use_case.ts';
 import {
   MyEventsRequest,
   MyEventsSortBy,
   MyEventsType,
-} from '../../../../data/data_sources/my_events_request.ts';
-import type { Event } from '../../../../domain/entities/event.ts';
-import { EventStatus } from '../../../../domain/entities/event_status.ts';
-import type { DeleteDraftUseCase } from '../../domain/use_case/delete_draft_use_case.ts';
-import type { GetMyEventsUseCase } from '../../domain/use_case/get_my_events_use_case.ts';
-import type { UpdateUserTypeUseCase } from '../../domain/use_case/update_user_type_use_case.ts';
-import { renewAddGuestsCubit } from '../../../../../add_guests/register_add_guests.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
+import type { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import type { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import type { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
+import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
 import { InvitationsFilter, InvitationsTabAction } from './invitations_filter.ts';
 import { InvitationsTabState } from './invitations_tab_state.ts';
 

@@ -1,8 +1,8 @@
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../../../core/utils/value/value_object.ts';
-import type { Event } from '../../../../domain/entities/event.ts';
-import type { Totals } from '../../../../domain/entities/totals.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import type { Totals } from '@/modules/events/my_events/domain/entities/totals.ts';
 import { groupEvents, type EventGroup } from './event_group.ts';
 import { InvitationsFilter, InvitationsTabAction } from './invitations_filter.ts';
 

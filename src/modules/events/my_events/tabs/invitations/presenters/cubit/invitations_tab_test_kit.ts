@@ -1,14 +1,14 @@
-import type { AnalyticsService } from '../../../../../../../core/services/analytics/analytics_service.ts';
-import type { NavigationService } from '../../../../../../../core/services/navigation/navigation_service.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../../../core/utils/result/result.ts';
-import type { MyEventsRequest } from '../../../../data/data_sources/my_events_request.ts';
-import type { MyEventsResponse } from '../../../../data/models/my_events_response.ts';
-import type { Event } from '../../../../domain/entities/event.ts';
-import { flush, Pending } from '../../../../test_support/events_test_doubles.ts';
-import type { DeleteDraftUseCase } from '../../domain/use_case/delete_draft_use_case.ts';
-import type { GetMyEventsUseCase } from '../../domain/use_case/get_my_events_use_case.ts';
-import type { UpdateUserTypeUseCase } from '../../domain/use_case/update_user_type_use_case.ts';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
+import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { MyEventsRequest } from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import type { MyEventsResponse } from '@/modules/events/my_events/data/models/my_events_response.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { flush, Pending } from '@/modules/events/my_events/test_support/events_test_doubles.ts';
+import type { DeleteDraftUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/delete_draft_use_case.ts';
+import type { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import type { UpdateUserTypeUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/update_user_type_use_case.ts';
 import type { ConfirmDialog, InvitationsTabCollaborators } from './invitations_tab_cubit.ts';
 import { InvitationsTabCubit } from './invitations_tab_cubit.ts';
 
@@ -105,5 +105,10 @@ export function invitationsKit() {
   };
 }
 
-export { anEvent, failure, flush, page } from '../../../../test_support/events_test_doubles.ts';
+export {
+  anEvent,
+  failure,
+  flush,
+  page,
+} from '@/modules/events/my_events/test_support/events_test_doubles.ts';
 type Answer<T> = Result<AppFailure, T>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyStateBanner } from '../../../widgets/empty_state_banner.tsx';
+import { EmptyStateBanner } from '@/modules/events/my_events/tabs/widgets/empty_state_banner.tsx';
 
 /** What a list with nothing in it shows: a nudge towards the designs. */
 export function InvitationsEmptyStateBanner(props: { onBrowseTemplatesTap: () => void }): ReactNode {

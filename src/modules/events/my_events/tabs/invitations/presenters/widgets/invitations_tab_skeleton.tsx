@@ -1,10 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  CardShimmer,
-  FetlyShimmer,
-} from '../../../../../../../core/common/design_system/display/fetly_shimmer.tsx';
-import { Color } from '../../../../../../../core/common/design_system/themes/color.ts';
+import { CardShimmer, FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
+import { Color } from '@/core/common/design_system/themes/color.ts';
 
 const CARD_BORDER = new Color(0xffb9bcbf);
 const PILL_WIDTHS = [88, 74, 64, 78];

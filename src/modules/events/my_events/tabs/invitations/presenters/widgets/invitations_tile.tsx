@@ -1,26 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  BadgeType,
-  FetlyBadge,
-} from '../../../../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyAssetViewer } from '../../../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyColorScheme } from '../../../../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import {
-  GlobalLoaderCubit,
-  LoaderInstanceNames,
-} from '../../../../../../../core/common/global_loader/global_loader_cubit.ts';
-import { LoaderWrapper } from '../../../../../../../core/common/loader_wrapper/loader_wrapper.tsx';
-import { useCubitState } from '../../../../../../../core/common/state/bloc_views.tsx';
-import { parseDateTime } from '../../../../../../../core/utils/extensions/date_time_parse.ts';
-import { StringEx } from '../../../../../../../core/utils/extensions/string_ex.ts';
-import { Assets } from '../../../../../../../gen_assets/assets.gen.ts';
-import { useDrawnInTurn } from '../../../../presenters/widgets/drawn_in_turn.ts';
-import { offscreenTile } from '../../../../presenters/widgets/offscreen_tile';
-import type { Event } from '../../../../domain/entities/event.ts';
-import { EventStatus } from '../../../../domain/entities/event_status.ts';
+import { BadgeType, FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import { GlobalLoaderCubit, LoaderInstanceNames } from '@/core/common/global_loader/global_loader_cubit.ts';
+import { LoaderWrapper } from '@/core/common/loader_wrapper/loader_wrapper.tsx';
+import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
+import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { Assets } from '@/gen_assets/assets.gen.ts';
+import { useDrawnInTurn } from '@/modules/events/my_events/presenters/widgets/drawn_in_turn.ts';
+import { offscreenTile } from '@/modules/events/my_events/presenters/widgets/offscreen_tile';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 
 const BADGE_SCHEME = new FetlyColorScheme(AppColors.white, AppColors.border, AppColors.ink);
 const PICTURE = 150;

@@ -1,6 +1,6 @@
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../../../core/utils/result/result.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 
 /** The page a search asks: the first for a new query or a retry, the one after for a load-more. */
 export function searchPageAsked(pagination: Pagination, nextPage: boolean): { offset: number; size: number } {

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { GetMyEventsUseCase } from '../../../invitations/domain/use_case/get_my_events_use_case.ts';
-import { anEvent, failure, flush, page, Pending } from '../../../../test_support/events_test_doubles.ts';
+import type { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
+import {
+  anEvent,
+  failure,
+  flush,
+  page,
+  Pending,
+} from '@/modules/events/my_events/test_support/events_test_doubles.ts';
 import { SearchTabCubit } from './search_tab_cubit.ts';
 import { SearchTabAction } from './search_tab_state.ts';
-import type { MyEventsRequest } from '../../../../data/data_sources/my_events_request.ts';
-import type { Event } from '../../../../domain/entities/event.ts';
-import type { MyEventsResponse } from '../../../../data/models/my_events_response.ts';
-import { fail, succeed } from '../../../../../../../core/utils/result/result.ts';
+import type { MyEventsRequest } from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
+import type { MyEventsResponse } from '@/modules/events/my_events/data/models/my_events_response.ts';
+import { fail, succeed } from '@/core/utils/result/result.ts';
 
 const events = (n: number, prefix = 'e') => Array.from({ length: n }, (_, i) => anEvent(`${prefix}${i}`));
 

@@ -1,13 +1,13 @@
-import { Cubit, SafeEmitMixin } from '../../../../../../../core/common/state/cubit.ts';
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventStatus,
   MyEventsType,
-} from '../../../../data/data_sources/my_events_request.ts';
-import type { GetMyEventsUseCase } from '../../../invitations/domain/use_case/get_my_events_use_case.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
+import type { GetMyEventsUseCase } from '@/modules/events/my_events/tabs/invitations/domain/use_case/get_my_events_use_case.ts';
 import { afterFailedSearchPage, searchPageAsked, withSearchPage } from './search_paging.ts';
 import { SEARCH_PAGE_SIZE, SearchTabAction, SearchTabState } from './search_tab_state.ts';
 

@@ -1,7 +1,7 @@
-import { enumeration, type EnumOf } from '../../../../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import type { Event } from '../../../../domain/entities/event.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 
 export const SearchTabAction = enumeration('SearchTabAction', { loading: {}, loadingMore: {}, none: {} });
 export type SearchTabAction = EnumOf<typeof SearchTabAction>;

@@ -1,13 +1,13 @@
-import { codedRequest } from '../../../../../../../core/services/network/coded_request.ts';
-import type { NetworkService } from '../../../../../../../core/services/network/domain/network_service.ts';
-import { JsonValue } from '../../../../../../../core/utils/json/json_fields.ts';
-import type { DefaultLogger } from '../../../../../../../core/utils/logger/default_logger.ts';
-import { ApiVersion } from '../../../../../../../core/utils/network/api_version.ts';
-import { Endpoint } from '../../../../../../../core/utils/network/endpoint.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import { GenericFailure, type AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../../../core/utils/result/result.ts';
-import type { ThemesMap } from '../../domain/entities/signup_sheet.ts';
+import { codedRequest } from '@/core/services/network/coded_request.ts';
+import type { NetworkService } from '@/core/services/network/domain/network_service.ts';
+import { JsonValue } from '@/core/utils/json/json_fields.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
+import { Endpoint } from '@/core/utils/network/endpoint.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { ThemesMap } from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
 
 export abstract class SUSDataSource {
   /** Theme id → tile image address; read from the network once per run, then from memory. */

@@ -1,5 +1,5 @@
-import { FormatException } from '../../../../../../../core/utils/date/date_time.ts';
-import { parseDateTime } from '../../../../../../../core/utils/extensions/date_time_parse.ts';
+import { FormatException } from '@/core/utils/date/date_time.ts';
+import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
 import {
   asObject,
   JsonFieldError,
@@ -8,9 +8,9 @@ import {
   optionalText,
   requiredObject,
   requiredText,
-} from '../../../../../../../core/utils/json/json_fields.ts';
-import type { JsonMap } from '../../../../../../../core/utils/network/json_utils.ts';
-import { TYPE_NAME, ValueObject } from '../../../../../../../core/utils/value/value_object.ts';
+} from '@/core/utils/json/json_fields.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import {
   SignupSheetStatus,
   type SignupSheet,
@@ -18,7 +18,7 @@ import {
   type SignupSheetsTotals,
   type SignupSheetTimezone,
   type SignupSlot,
-} from '../../domain/entities/signup_sheet.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
 
 const counter = (json: JsonMap, key: string) => JsonValue.optInt(json[key], key) ?? 0;
 

@@ -1,21 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TAB_FIXTURE_USER } from '../../../../../../../../sandbox/fixtures/invitations_tab_fixtures.ts';
-import { startSandbox, type Sandbox } from '../../../../../../../../sandbox/server.ts';
-import { signedInKit } from '../../../../../../../core/services/auth/test_support/signed_in_kit.ts';
-import { quietLogger } from '../../../../../../../core/services/network/test_support/network_test_kit.ts';
-import type { JsonMap } from '../../../../../../../core/utils/network/json_utils.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import { succeed } from '../../../../../../../core/utils/result/result.ts';
+import { TAB_FIXTURE_USER } from '@sandbox/fixtures/invitations_tab_fixtures.ts';
+import { startSandbox, type Sandbox } from '@sandbox/server.ts';
+import { signedInKit } from '@/core/services/auth/test_support/signed_in_kit.ts';
+import { quietLogger } from '@/core/services/network/test_support/network_test_kit.ts';
+import type { JsonMap } from '@/core/utils/network/json_utils.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { succeed } from '@/core/utils/result/result.ts';
 import {
   MyEventsDataSourceImpl,
   type MyEventsDataSource,
-} from '../../../../data/data_sources/my_events_data_source_impl.ts';
-import type { MyEventsRequest } from '../../../../data/data_sources/my_events_request.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
+import type { MyEventsRequest } from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
 import {
   SignupSheetRequestStatus,
   SignupSheetsFilterBy,
   SignupSheetStatus,
-} from '../../domain/entities/signup_sheet.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
 import { SUSDataSourceImpl } from '../data_sources/sus_data_source_impl.ts';
 import { SUSRepositoryImpl } from './sus_repository_impl.ts';
 
@@ -34,7 +34,13 @@ const sheet = (extra: JsonMap = {}) => ({
   ...extra,
 });
 const reply = (events: unknown[], totals: JsonMap = {}) => ({ totals, events });
-const ALL = { offset: 0, size: 10, filterBy: SignupSheetsFilterBy.all, statuses: [SignupSheetRequestStatus.all], filter: '' };
+const ALL = {
+  offset: 0,
+  size: 10,
+  filterBy: SignupSheetsFilterBy.all,
+  statuses: [SignupSheetRequestStatus.all],
+  filter: '',
+};
 
 function stubbed(body: JsonMap) {
   const sent: MyEventsRequest[] = [];
@@ -84,7 +90,9 @@ describe('sign-up sheet pages', () => {
   ])('fails the whole page on %s', async (_name, body) => {
     const result = await read(body);
     expect(result.failure?.code).toBe(AppErrorCode.decodingEventsResponseFailed);
-    expect(result.failure?.message).toMatch(/^SUSRepositoryImpl: Error decoding SignupSheetsResponseModel - /);
+    expect(result.failure?.message).toMatch(
+      /^SUSRepositoryImpl: Error decoding SignupSheetsResponseModel - /,
+    );
   });
 
   it('posts sheets, oldest first, with past mapped to past_canceled in order', async () => {
@@ -93,7 +101,12 @@ describe('sign-up sheet pages', () => {
       ...ALL,
       statuses: [SignupSheetRequestStatus.past, SignupSheetRequestStatus.archived],
     });
-    expect(sent[0].toJson()).toMatchObject({ filterBy: 'all', type: 'signup-sheets', status: ['past_canceled', 'archived'], sortBy: 'asc' });
+    expect(sent[0].toJson()).toMatchObject({
+      filterBy: 'all',
+      type: 'signup-sheets',
+      status: ['past_canceled', 'archived'],
+      sortBy: 'asc',
+    });
   });
 });
 
@@ -110,10 +123,15 @@ describe('sign-up sheet themes over the sandbox', () => {
     await kit.auth.loginWithEmail(TAB_FIXTURE_USER.email, TAB_FIXTURE_USER.password);
     const { logger, history } = quietLogger();
     const source = new SUSDataSourceImpl(kit.authenticated, logger);
-    const repository = new SUSRepositoryImpl(new MyEventsDataSourceImpl(kit.authenticated, logger), source, logger);
+    const repository = new SUSRepositoryImpl(
+      new MyEventsDataSourceImpl(kit.authenticated, logger),
+      source,
+      logger,
+    );
     return { repository, history };
   }
-  const hits = async () => ((await (await fetch(`${sandbox.url}/__test__/signup-sheet/themes`)).json()) as { hits: number }).hits;
+  const hits = async () =>
+    ((await (await fetch(`${sandbox.url}/__test__/signup-sheet/themes`)).json()) as { hits: number }).hits;
   const answer = (body: unknown) =>
     fetch(`${sandbox.url}/__test__/signup-sheet/themes`, {
       method: 'PUT',
@@ -134,8 +152,14 @@ describe('sign-up sheet themes over the sandbox', () => {
   it('asks again after a failure, which carries the themes code', async () => {
     const { repository, history } = await themes();
     await answer({ failWith: 500 });
-    expect((await repository.prefetchThemes()).failure?.code).toBe(AppErrorCode.fetchingSignupSheetThemesFailed);
-    expect(history.records.some((r) => r.message.startsWith('SUSDataSourceImpl: Error fetching signup sheet themes - '))).toBe(true);
+    expect((await repository.prefetchThemes()).failure?.code).toBe(
+      AppErrorCode.fetchingSignupSheetThemesFailed,
+    );
+    expect(
+      history.records.some((r) =>
+        r.message.startsWith('SUSDataSourceImpl: Error fetching signup sheet themes - '),
+      ),
+    ).toBe(true);
     await answer({});
     expect((await repository.prefetchThemes()).isSuccess()).toBe(true);
     expect(await hits()).toBe(2);
@@ -145,7 +169,12 @@ describe('sign-up sheet themes over the sandbox', () => {
     const { repository } = await themes();
     await answer({
       body: [
-        { themes: [{ theme_id: 'a', theme_tile_mw_url: '//cdn.test/a.png' }, { theme_id: null, theme_tile_mw_url: 'x' }] },
+        {
+          themes: [
+            { theme_id: 'a', theme_tile_mw_url: '//cdn.test/a.png' },
+            { theme_id: null, theme_tile_mw_url: 'x' },
+          ],
+        },
         { themes: [{ theme_id: 'b' }, { theme_id: 'c', theme_tile_mw_url: 'http://cdn.test/c.png' }] },
         {},
       ],
@@ -159,7 +188,18 @@ describe('sign-up sheet themes over the sandbox', () => {
 
   it.each([
     ['an object instead of a list', { themes: [] }, 0],
-    ['a later theme of the same id', [{ themes: [{ theme_id: 'a', theme_tile_mw_url: '1' }, { theme_id: 'a', theme_tile_mw_url: '2' }] }], 1],
+    [
+      'a later theme of the same id',
+      [
+        {
+          themes: [
+            { theme_id: 'a', theme_tile_mw_url: '1' },
+            { theme_id: 'a', theme_tile_mw_url: '2' },
+          ],
+        },
+      ],
+      1,
+    ],
   ])('reads %s', async (_name, body, size) => {
     const { repository } = await themes();
     await answer({ body });
@@ -171,6 +211,8 @@ describe('sign-up sheet themes over the sandbox', () => {
   it('fails to decode a numeric theme id', async () => {
     const { repository } = await themes();
     await answer({ body: [{ themes: [{ theme_id: 5, theme_tile_mw_url: 'x' }] }] });
-    expect((await repository.prefetchThemes()).failure?.code).toBe(AppErrorCode.decodingSignupSheetThemesResponseFailed);
+    expect((await repository.prefetchThemes()).failure?.code).toBe(
+      AppErrorCode.decodingSignupSheetThemesResponseFailed,
+    );
   });
 });

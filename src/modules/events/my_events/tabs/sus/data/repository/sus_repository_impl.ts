@@ -1,24 +1,24 @@
-import { decodeGuarded } from '../../../../../../../core/services/network/coded_request.ts';
-import type { DefaultLogger } from '../../../../../../../core/utils/logger/default_logger.ts';
-import { AppErrorCode } from '../../../../../../../core/utils/result/app_error_code.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import { fail, succeed, type Result } from '../../../../../../../core/utils/result/result.ts';
-import type { MyEventsDataSource } from '../../../../data/data_sources/my_events_data_source_impl.ts';
+import { decodeGuarded } from '@/core/services/network/coded_request.ts';
+import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
+import type { MyEventsDataSource } from '@/modules/events/my_events/data/data_sources/my_events_data_source_impl.ts';
 import {
   MyEventsFilterBy,
   MyEventsRequest,
   MyEventsSortBy,
   MyEventStatus,
   MyEventsType,
-} from '../../../../data/data_sources/my_events_request.ts';
+} from '@/modules/events/my_events/data/data_sources/my_events_request.ts';
 import {
   SignupSheetRequestStatus,
   SignupSheetsFilterBy,
   type SignupSheetsRequest,
   type SignupSheetsResponse,
   type ThemesMap,
-} from '../../domain/entities/signup_sheet.ts';
-import { SUSRepository } from '../../domain/repository/sus_repository.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
+import { SUSRepository } from '@/modules/events/my_events/tabs/sus/domain/repository/sus_repository.ts';
 import type { SUSDataSource } from '../data_sources/sus_data_source_impl.ts';
 import { SignupSheetsResponseModel } from '../models/signup_sheets_response_model.ts';
 

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
-import type { Result } from '../../../../../../../core/utils/result/result.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import type { Result } from '@/core/utils/result/result.ts';
 import type { SignupSheetsRequest, SignupSheetsResponse, ThemesMap } from '../entities/signup_sheet.ts';
 import type { SUSRepository } from '../repository/sus_repository.ts';
 

@@ -1,16 +1,19 @@
-import { Cubit, SafeEmitMixin } from '../../../../../../../core/common/state/cubit.ts';
-import type { UserManager } from '../../../../../../../core/services/user_manager/domain/user_manager.ts';
-import { enumeration, type EnumOf } from '../../../../../../../core/utils/enum/enumeration.ts';
-import { Pagination } from '../../../../../../../core/utils/pagination.ts';
-import type { AppFailure } from '../../../../../../../core/utils/result/app_failure.ts';
+import { Cubit, SafeEmitMixin } from '@/core/common/state/cubit.ts';
+import type { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { Pagination } from '@/core/utils/pagination.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import {
   SignupSheetRequestStatus,
   SignupSheetsFilterBy,
   type SignupSheet,
   type ThemesMap,
-} from '../../domain/entities/signup_sheet.ts';
-import type { GetMySUSEventsUseCase, PrefetchSUSThemesUseCase } from '../../domain/use_case/sus_use_cases.ts';
-import { fetchSearchPage } from '../../../search/presenters/cubit/search_paging.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
+import type {
+  GetMySUSEventsUseCase,
+  PrefetchSUSThemesUseCase,
+} from '@/modules/events/my_events/tabs/sus/domain/use_case/sus_use_cases.ts';
+import { fetchSearchPage } from '@/modules/events/my_events/tabs/search/presenters/cubit/search_paging.ts';
 
 export const SUSSearchTabAction = enumeration('SUSSearchTabAction', {
   none: {},

@@ -1,17 +1,17 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BadgeType, FetlyBadge } from '../../../../../../../core/common/design_system/display/fetly_badge.tsx';
-import { FetlyAssetViewer } from '../../../../../../../core/common/design_system/media/fetly_asset_viewer.tsx';
-import { AppColors } from '../../../../../../../core/common/design_system/themes/app_colors.ts';
-import { AppTypographies } from '../../../../../../../core/common/design_system/themes/app_typographies.ts';
-import { FetlyColorScheme } from '../../../../../../../core/common/design_system/themes/fetly_color_scheme.ts';
-import { formatDate } from '../../../../../../../core/utils/extensions/date_time_ex.ts';
+import { BadgeType, FetlyBadge } from '@/core/common/design_system/display/fetly_badge.tsx';
+import { FetlyAssetViewer } from '@/core/common/design_system/media/fetly_asset_viewer.tsx';
+import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
+import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
+import { FetlyColorScheme } from '@/core/common/design_system/themes/fetly_color_scheme.ts';
+import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
 import {
   SignupSheetStatus,
   type SignupSheet,
   type SignupSlot,
   type ThemesMap,
-} from '../../domain/entities/signup_sheet.ts';
+} from '@/modules/events/my_events/tabs/sus/domain/entities/signup_sheet.ts';
 
 const BADGE_SCHEME = new FetlyColorScheme(AppColors.white, AppColors.border, AppColors.ink);
 
@@ -39,7 +39,9 @@ function SlotsList({ slots }: { slots: readonly SignupSlot[] }): ReactNode {
           <View key={i} style={styles.slot}>
             <View style={styles.fill}>
               <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>{slot.date}</Text>
-              {time !== '' ? <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{time}</Text> : null}
+              {time !== '' ? (
+                <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.grey]}>{time}</Text>
+              ) : null}
             </View>
             <Text style={[AppTypographies.bodySmallBrutMed.rn, styles.ink]}>{`x${slot.count}`}</Text>
           </View>
@@ -70,10 +72,19 @@ export const SignupSheetTile = memo(function SignupSheetTile(props: {
       >
         <View style={styles.row}>
           <View style={styles.picture}>
-            <FetlyAssetViewer url={props.themesMap.get(sheet.themeId) ?? ''} fit="cover" width={100} height={120} />
+            <FetlyAssetViewer
+              url={props.themesMap.get(sheet.themeId) ?? ''}
+              fit="cover"
+              width={100}
+              height={120}
+            />
           </View>
           <View style={styles.body}>
-            <Text style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={[AppTypographies.bodyMediumBrutMed.rn, styles.ink]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {sheet.title}
             </Text>
             <Text style={[AppTypographies.bodySmallBrutBook.rn, styles.ink]}>
@@ -111,7 +122,13 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   row: { flexDirection: 'row' },
-  picture: { width: 100, height: 120, borderRadius: 4, overflow: 'hidden', backgroundColor: AppColors.fill.css },
+  picture: {
+    width: 100,
+    height: 120,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.fill.css,
+  },
   body: { flex: 1, minWidth: 0, paddingLeft: 12, paddingTop: 4, gap: 4 },
   fill: { flex: 1 },
   ink: { color: AppColors.ink.css },

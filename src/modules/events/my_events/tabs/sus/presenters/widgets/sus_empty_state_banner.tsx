@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyStateBanner } from '../../../widgets/empty_state_banner.tsx';
+import { EmptyStateBanner } from '@/modules/events/my_events/tabs/widgets/empty_state_banner.tsx';
 
 /** What the sheets list shows with nothing in it: the way to the public sign-up sheets page. */
 export function SUSEmptyStateBanner(props: { onTap: () => void }): ReactNode {

@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
-import { getIt } from '../../../../../../../core/injection/service_locator.ts';
-import { FetlyRemoteConfigData } from '../../../../../../../core/services/feature_flags/fetly_remote_config_data.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
 import { FOOT_AD, MID_AD, TOP_AD, adSlotRequest, type AdSlotKeys } from '../ad_slot_rules.ts';
 import { ViewInviteAd } from '../view_invite_ad.tsx';
 
