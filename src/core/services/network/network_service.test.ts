@@ -1,4 +1,5 @@
-import { createServer } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '@sandbox/server.ts';
 import { ApiVersion } from '@/core/utils/network/api_version.ts';
@@ -311,6 +312,44 @@ describe('NetworkService over the sandbox', () => {
       }),
     );
     expect([silent.statusCode, silent.message]).toEqual([1002, 'timeout of 800ms exceeded']);
+  });
+
+  it('fails, rather than waits, when the connection is lost halfway through a reply', async () => {
+    const server = createHttpServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('{"pieces": [0, 1');
+      setTimeout(() => res.socket?.destroy(), 50);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const failure = failed(await networkServiceFor(`http://127.0.0.1:${port}`).get(echo));
+      expect(failure.data).toBeUndefined();
+    } finally {
+      server.close();
+    }
+  });
+
+  it("passes a caller's cancel on to the transport as a cancel, not as a time-out", async () => {
+    const client = createPlatformHttpClient(quietLogger().logger);
+    const caller = new AbortController();
+    client.interceptors.request.use((config) => ({ ...config, signal: caller.signal }));
+    const started = performance.now();
+    const call = new HttpClientImpl(client, 5_000)
+      .request(
+        new NetworkRequest({
+          baseUrl: sandbox.url,
+          apiVersion: ApiVersion.v3,
+          endpoint: '__test__/network/slow',
+          method: NetworkRequestMethod.get,
+          queryParameters: { ms: '1500' },
+        }),
+      )
+      .catch((e: unknown) => e as NetworkFailure);
+    setTimeout(() => caller.abort(), 100);
+    const failure = await call;
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect((failure as NetworkFailure).message).not.toContain('timeout');
   });
 
   it.each([

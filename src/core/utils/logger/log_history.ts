@@ -81,7 +81,8 @@ export class LogHistory {
   write(record: LogRecord): void {
     if (this.options.enabled === false) return;
     if (this.options.history !== false) {
-      if (this.items.length >= this.maxEntries) this.items.splice(0, this.items.length - this.maxEntries + 1);
+      // One record in, one out: shifting the front off is cheap where a splice copies the whole list.
+      while (this.items.length >= this.maxEntries && this.items.length > 0) this.items.shift();
       this.items.push(record);
     }
     if (this.options.console ?? import.meta.env.MODE !== 'test') printToConsole(record);

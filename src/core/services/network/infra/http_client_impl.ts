@@ -1,9 +1,12 @@
 import axios, {
   AxiosError,
   isAxiosError,
+  CanceledError,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type GenericAbortSignal,
 } from 'axios';
 import { Constants } from '@/core/utils/constants.ts';
 import type { NetworkRequest } from '@/core/utils/network/network_request.ts';
@@ -26,12 +29,15 @@ const keepRawBody = (data: unknown) => data;
  * and the client's shared defaults are never touched.
  */
 export class HttpClientImpl extends HttpClient {
+  private readonly adapter: AxiosAdapter;
+
   constructor(
     private readonly client: PlatformHttpClient,
     /** How long to wait for the reply, in milliseconds. */
     private readonly receiveTimeout: number = Constants.receiveTimeout,
   ) {
     super();
+    this.adapter = silenceOnTheWire(client, receiveTimeout);
   }
 
   async request(request: NetworkRequest): Promise<NetworkResponseJson> {
@@ -41,7 +47,7 @@ export class HttpClientImpl extends HttpClient {
       url,
       method: request.method.word,
       headers,
-      adapter: silenceOnTheWire(this.client, this.receiveTimeout),
+      adapter: this.adapter,
       responseType: 'text',
       transformResponse: keepRawBody,
     };
@@ -77,21 +83,37 @@ export class HttpClientImpl extends HttpClient {
 function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter {
   return async (config) => {
     const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
-    const silence = new SilenceTimer(ms, config.signal as AbortSignal | undefined);
+    const silence = new SilenceTimer(ms, config.signal);
+    // On Node the body's own pieces restart the wait: a download progress callback would make the
+    // platform pipe every reply through a throttled counting stream, most of a small call's cost.
+    const readsPieces = (send as { adapterName?: string }).adapterName === 'http';
+    let sent = false;
     try {
-      return await send({
+      const response = await send({
         ...config,
-        signal: silence.signal,
+        signal: silence,
+        ...(readsPieces ? { responseType: 'stream' } : {}),
         onUploadProgress: (event) => {
           silence.reset();
           config.onUploadProgress?.(event);
         },
-        onDownloadProgress: (event) => {
-          silence.reset();
-          config.onDownloadProgress?.(event);
-        },
+        ...(readsPieces
+          ? {}
+          : {
+              onDownloadProgress: (event: AxiosProgressEvent) => {
+                silence.reset();
+                config.onDownloadProgress?.(event);
+              },
+            }),
       });
+      sent = true;
+      if (readsPieces) response.data = await bodyTextOf(response, silence);
+      return response;
     } catch (error) {
+      if (readsPieces && !sent && isAxiosError(error) && error.response) {
+        // A failed reply's body is read as well: its message and data come from it.
+        error.response.data = await bodyTextOf(error.response, silence).catch(() => '');
+      }
       if (!silence.expired) throw error;
       // Told apart from a cancellation, so that it reads as the transport failure it is.
       throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config);
@@ -101,34 +123,123 @@ function silenceOnTheWire(client: PlatformHttpClient, ms: number): AxiosAdapter 
   };
 }
 
-/** Aborts the call once nothing has moved for the given time; `reset` starts the wait again. */
-class SilenceTimer {
-  private readonly controller = new AbortController();
+/** The part of a Node readable stream the body reader uses. */
+interface BodyStream {
+  on(event: 'data', listener: (piece: Uint8Array) => void): unknown;
+  on(event: 'end' | 'close', listener: () => void): unknown;
+  on(event: 'error', listener: (error: unknown) => void): unknown;
+}
+
+const isBodyStream = (data: unknown): data is BodyStream =>
+  typeof data === 'object' && data !== null && typeof (data as { pipe?: unknown }).pipe === 'function';
+
+/**
+ * The whole body as UTF-8 text (a leading byte-order mark dropped), every piece restarting the
+ * silence wait. When the wait runs out the platform fails the stream, which ends the read; a
+ * connection lost halfway fails it as the platform's own reading would.
+ */
+function bodyTextOf(response: AxiosResponse, silence: SilenceTimer): Promise<unknown> {
+  const data: unknown = response.data;
+  if (!isBodyStream(data)) return Promise.resolve(data);
+  // A reply cut short carries no body: the part that came never reaches a failure's data.
+  const cut = { ...response, data: undefined };
+  const failure = (error: unknown) =>
+    isAxiosError(error) ? error : AxiosError.from(error, undefined, response.config, response.request, cut);
+  silence.reset();
+  return new Promise((resolve, reject) => {
+    // The decoder carries a character split between two pieces over to the next one.
+    const decoder = new TextDecoder();
+    let text = '';
+    let ended = false;
+    data.on('data', (piece) => {
+      silence.reset();
+      text += decoder.decode(piece, { stream: true });
+    });
+    data.on('end', () => {
+      ended = true;
+      resolve(text + decoder.decode());
+    });
+    data.on('error', (error) => reject(failure(error)));
+    data.on('close', () => {
+      if (!ended)
+        reject(
+          new AxiosError(
+            'stream has been aborted',
+            AxiosError.ERR_BAD_RESPONSE,
+            response.config,
+            response.request,
+            cut,
+          ),
+        );
+    });
+  });
+}
+
+const expire = (timer: SilenceTimer) => timer.expire();
+
+/** What a listener of the silence signal is called with: the platform reads it as a cancel. */
+const ABORT_EVENT = Object.freeze({ type: 'abort' });
+type AbortListener = (this: SilenceTimer, event: typeof ABORT_EVENT) => void;
+
+/**
+ * Aborts the call once nothing has moved for the given time; `reset` starts the wait again. It is
+ * itself the signal the platform listens to: a platform abort controller costs more than the rest
+ * of a small call's own work.
+ */
+class SilenceTimer implements GenericAbortSignal {
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly listeners = new Set<AbortListener>();
+  aborted = false;
   expired = false;
+  private stopped = false;
 
   constructor(
     private readonly ms: number,
-    outer?: AbortSignal,
+    outer?: GenericAbortSignal,
   ) {
-    if (outer?.aborted) this.controller.abort();
-    else outer?.addEventListener?.('abort', () => this.controller.abort(), { once: true });
-    this.reset();
+    if (outer?.aborted) this.abort();
+    else outer?.addEventListener?.('abort', () => this.abort(), { once: true });
+    this.timer = setTimeout(expire, this.ms, this);
   }
 
-  get signal(): AbortSignal {
-    return this.controller.signal;
+  get reason(): unknown {
+    return this.aborted ? new CanceledError() : undefined;
   }
 
-  readonly reset = (): void => {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.expired = true;
-      this.controller.abort();
-    }, this.ms);
-  };
+  addEventListener(type: string, listener: AbortListener): void {
+    if (type === 'abort') this.listeners.add(listener);
+  }
+
+  removeEventListener(type: string, listener: AbortListener): void {
+    if (type === 'abort') this.listeners.delete(listener);
+  }
+
+  reset(): void {
+    if (this.stopped || this.expired) return;
+    // Node restarts its own timer in place; a wait restarted on every piece of a body then costs
+    // no new timer each time.
+    const timer = this.timer as { refresh?: () => unknown } | undefined;
+    if (typeof timer?.refresh === 'function') timer.refresh();
+    else {
+      clearTimeout(this.timer);
+      this.timer = setTimeout(expire, this.ms, this);
+    }
+  }
+
+  expire(): void {
+    this.expired = true;
+    this.abort();
+  }
 
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
+  }
+
+  private abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    for (const listener of [...this.listeners]) listener.call(this, ABORT_EVENT);
+    this.listeners.clear();
   }
 }

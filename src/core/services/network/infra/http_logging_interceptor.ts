@@ -113,15 +113,21 @@ export function attachHttpLogging(
   // the log's reply hook goes first and its request hook last, so both run before any other.
   attachReplyLogging(client, logger);
   otherHooks(client);
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    logger.log(
-      new HttpLog(
-        'info',
-        `Request: ${describe(config)}\nHeaders: ${JSON.stringify(maskHeaders(config.headers))}\nBody: ${bodyText(config.data)}`,
-      ),
-    );
-    return config;
-  });
+  client.interceptors.request.use(
+    (config: InternalAxiosRequestConfig) => {
+      logger.log(
+        new HttpLog(
+          'info',
+          `Request: ${describe(config)}\nHeaders: ${JSON.stringify(maskHeaders(config.headers))}\nBody: ${bodyText(config.data)}`,
+        ),
+      );
+      return config;
+    },
+    undefined,
+    // It never waits, so when no other hook does either the platform sends without a detour
+    // through the promise queue.
+    { synchronous: true },
+  );
 }
 
 function attachReplyLogging(client: AxiosInstance, logger: DefaultLogger): void {

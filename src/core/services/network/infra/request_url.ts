@@ -11,7 +11,11 @@ export class ArgumentError extends Error {
  * all meet the same path), the query parameters form-encoded, and dot segments removed.
  */
 export function buildRequestUrl(baseUrl: string, path: string, queryParameters?: StringMap): string {
-  if (baseUrl !== '') assertHasHost(baseUrl);
+  if (baseUrl !== '' && baseUrl !== lastHostedBase) {
+    assertHasHost(baseUrl);
+    // A service sends every request to one base URL: it is checked once, not on each request.
+    lastHostedBase = baseUrl;
+  }
   let text = baseUrl + path;
   const parts = text.split(':/');
   if (parts.length === 2) text = `${parts[0]}:/${parts[1].replace(/\/{2,}/g, '/')}`;
@@ -19,6 +23,8 @@ export function buildRequestUrl(baseUrl: string, path: string, queryParameters?:
   if (query !== '') text += (text.includes('?') ? '&' : '?') + query;
   return removeDotSegments(text);
 }
+
+let lastHostedBase: string | undefined;
 
 function assertHasHost(baseUrl: string): void {
   let host = '';

@@ -68,7 +68,8 @@ export class InterceptorHandlerImpl extends InterceptorHandler {
     for (const interceptor of this.interceptors) {
       const result = await hook(interceptor, current);
       if (result.isFailure()) return result;
-      current = merge(current, result.success);
+      // A hook that hands back what it was given changed nothing: no copy to make.
+      if (result.success !== current) current = merge(current, result.success);
     }
     return succeed(current);
   }
