@@ -106,7 +106,11 @@ describe('adding guests in the seeded world', () => {
     await button(page, 'Go back').tap();
     await page.getByRole('tab', { name: 'Categories', exact: true }).tap();
     await text(page, 'Kids Birthday').tap();
-    await button(page, 'Design 5 template, Free').tap();
+    // A design's tile is named by what it shows: its tag, then its name.
+    await shown(page)
+      .getByRole('button', { name: /\bDesign 5$/ })
+      .last()
+      .tap();
     await button(page, 'Start customizing this template').tap();
     const editor = page.frameLocator('iframe').last();
     await editor.getByRole('button', { name: 'Create draft' }).tap({ timeout: 20_000 });

@@ -56,11 +56,13 @@ describe('design system controls', () => {
     const bar = page.getByTestId('controls-navigation-bar');
     await bar.scrollIntoViewIfNeeded();
     expect((await bar.boundingBox())?.height).toBeCloseTo(56, 0);
+    // The bars' own skeleton: the Home under the playground may show skeletons of its own.
+    const bars = page.getByTestId('design-system-controls');
     await page.getByTestId('controls-toggle-loader').tap();
-    await page.getByTestId('loader-wrapper-skeleton').first().waitFor();
+    await bars.getByTestId('loader-wrapper-skeleton').first().waitFor();
     await phone.screenshot('controls_navigation_bars');
     await page.getByTestId('controls-toggle-loader').tap();
-    await page.getByTestId('loader-wrapper-skeleton').first().waitFor({ state: 'detached' });
+    await bars.getByTestId('loader-wrapper-skeleton').first().waitFor({ state: 'detached' });
 
     const list = page.getByTestId('controls-scaffold-list');
     await list.evaluate((node) => (node.scrollTop = 200));

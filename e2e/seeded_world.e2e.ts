@@ -96,6 +96,11 @@ describe('the seeded world', () => {
     await editor.locator('#create-draft').tap({ timeout: 15_000 });
     await editor.locator('#nav-guests').tap();
     await visible(p, 'add-guests-screen').waitFor();
+    // A new invitation's add-guests page opens its contact picker by itself; none is picked here.
+    const picker = p.page.getByTestId('search-contacts-header');
+    await picker.waitFor({ timeout: 10_000 });
+    await p.page.getByTestId('fetly-bottom-sheet-close').last().click();
+    await picker.waitFor({ state: 'detached' });
     await visible(p, 'creation-main-action').tap();
     await visible(p, 'review-sheet').waitFor();
     await picturesLoaded(p.page);
