@@ -9,8 +9,12 @@ import {
   noteOverflows,
   notesParseCount,
   prepareNoteHtml,
+  rewriteAffiliateAnchors,
+  sanitizeNoteHtml,
   type NoteNode,
 } from './notes_html.ts';
+import { decodeHTML } from 'entities';
+import { longHostNote } from '@/../sandbox/fixtures/long_note_fixture.ts';
 
 const AFFILIATE = 'https://www.fetly.test/API/Affiliate/go?u=https%253A%252F%252Fshop.test%252Fgift';
 
@@ -94,6 +98,31 @@ describe('host notes', () => {
     [true, 278, true],
   ])('a note (HTML %s) of %i px overflows: %s', (html, height, overflows) => {
     expect(noteOverflows(html, height)).toBe(overflows);
+  });
+});
+
+// The note is parsed once and cut down on its tree; it must read exactly as the rewritten HTML
+// serialised and parsed again would.
+describe('host notes parsed once', () => {
+  it.each([
+    [
+      'empty and blank paragraphs',
+      '<p>a</p><p></p><p> \n </p><p>&nbsp;</p><p class="x"></p><p><!-- c --></p>b',
+    ],
+    ['affiliate links', `<p><a href="${AFFILIATE}"></a> and ${AFFILIATE} and https://plain.test</p>`],
+    [
+      'dropped and unknown elements',
+      '<script>x<p></p></script><style>p{}</style><div><b>bold</b><p></p></div>',
+    ],
+    [
+      'raw text and misnested markup',
+      '<b><p>x</b>y</p><a href="javascript:alert(1)">z</a><table><td>c<p></p></table>',
+    ],
+    ['head content', '<title>t</title><meta charset="x"><p>body</p>'],
+    ['a long note', longHostNote()],
+  ])('%s', (_, note) => {
+    const decoded = decodeHTML(note);
+    expect(prepareNoteHtml(note)).toEqual(sanitizeNoteHtml(rewriteAffiliateAnchors(decoded)));
   });
 });
 

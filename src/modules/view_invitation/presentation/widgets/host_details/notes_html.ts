@@ -135,32 +135,56 @@ function transformTextNodes(parent: ParentNode): void {
   parent.childNodes = out;
 }
 
+/** The note's body with its affiliate links rewritten in place; undefined when it has none. */
+function rewrittenBody(note: string): Element | undefined {
+  const document = parse(note);
+  const html = document.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'html');
+  const body = html?.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'body');
+  if (!body) return undefined;
+  const visit = (node: ParentNode) => {
+    for (const child of node.childNodes) {
+      if (!isElement(child)) continue;
+      const href = child.attrs.find((a) => a.name === 'href')?.value;
+      if (child.tagName === 'a' && href !== undefined && isAffiliateLink(href)) {
+        const text = textOf(child).trim();
+        const destination = affiliateDestination(href);
+        if ((text === '' || text === href) && destination !== '')
+          child.childNodes = [textNode(destination, child)];
+      }
+      visit(child);
+    }
+  };
+  visit(body);
+  transformTextNodes(body);
+  return body;
+}
+
 /** Anchors to an affiliate address whose text is empty or the address itself show the destination. */
 export function rewriteAffiliateAnchors(note: string): string {
   try {
-    const document = parse(note);
-    const html = document.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'html');
-    const body = html?.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'body');
-    if (!body) return note;
-    const visit = (node: ParentNode) => {
-      for (const child of node.childNodes) {
-        if (!isElement(child)) continue;
-        const href = child.attrs.find((a) => a.name === 'href')?.value;
-        if (child.tagName === 'a' && href !== undefined && isAffiliateLink(href)) {
-          const text = textOf(child).trim();
-          const destination = affiliateDestination(href);
-          if ((text === '' || text === href) && destination !== '')
-            child.childNodes = [textNode(destination, child)];
-        }
-        visit(child);
-      }
-    };
-    visit(body);
-    transformTextNodes(body);
-    return serialize(body);
+    const body = rewrittenBody(note);
+    return body ? serialize(body) : note;
   } catch {
     return note;
   }
+}
+
+// What `<p>\s*</p>` matches in serialised markup: a bare paragraph holding only whitespace. The
+// serialiser writes a no-break space as an entity, so one of those keeps its paragraph.
+const BLANK_TEXT = /^[^\S\u00a0]*$/;
+const isBlankParagraph = (node: Element): boolean =>
+  node.tagName === 'p' &&
+  node.attrs.length === 0 &&
+  node.childNodes.every((c) => isText(c) && BLANK_TEXT.test(c.value));
+
+/** Empty paragraphs become line breaks, on the tree itself rather than on its serialised text. */
+function blankParagraphsToBreaks(parent: ParentNode): void {
+  parent.childNodes = parent.childNodes.map((child) => {
+    if (!isElement(child)) return child;
+    if (isBlankParagraph(child)) return { ...child, tagName: 'br', nodeName: 'br', childNodes: [] };
+    blankParagraphsToBreaks(child);
+    return child;
+  });
 }
 
 function safeHref(value: string | undefined): string | undefined {
@@ -216,10 +240,24 @@ export function prepareNoteHtml(note: string): readonly NoteNode[] {
   const known = prepared.get(note);
   if (known) return known;
   parses += 1;
-  const nodes = Object.freeze(sanitizeNoteHtml(rewriteAffiliateAnchors(decodeHTML(note))));
+  const nodes = Object.freeze(noteNodes(decodeHTML(note)));
   if (prepared.size >= KEPT_NOTES) prepared.delete(prepared.keys().next().value as string);
   prepared.set(note, nodes);
   return nodes;
+}
+
+// One parse of the note, rewritten and cut down on its tree: serialising the rewritten body only
+// to parse it once more cost as much as the first parse of a long note.
+function noteNodes(decoded: string): NoteNode[] {
+  let body: Element | undefined;
+  try {
+    body = rewrittenBody(decoded);
+  } catch {
+    body = undefined;
+  }
+  if (!body) return sanitizeNoteHtml(decoded);
+  blankParagraphsToBreaks(body);
+  return toNoteNodes(body);
 }
 
 /** Empty paragraphs as line breaks, then the allow-list: what the view may draw of rewritten HTML. */
