@@ -1,11 +1,40 @@
 // The house's rules for imports, checked in `npm test` by scripts/check_boundaries.mjs.
 // Test code (tests, benches, test kits and hooks) may reach anywhere; the rules are about the app.
-const TEST_CODE = '[.](test|bench)[.]tsx?$|/test_support/|/reply_fuzz/|_test_hooks[.]tsx?$|^src/types/';
+const TEST_CODE = '[.](test|bench)[.]tsx?$|/test_support/|/reply_fuzz/|_test_(hooks|kit)[.]tsx?$|^src/types/';
 
 // The few places where the layout itself has one layer or feature reach into another: each with
 // its reason, in one place (dependency-exceptions.cjs), printed with every check.
 const exceptions = require('./dependency-exceptions.cjs');
-const excepted = (rule) => exceptions.filter((e) => e.rule === rule).map((e) => e.to);
+const excepted = (rule, feature) =>
+  exceptions.filter((e) => e.rule === rule && (!e.from || e.from.includes(feature))).map((e) => e.to);
+
+// The app's features, each the folders of one part of the layout. A feature meets another only
+// through that one's domain (entities, repository interfaces, use cases), its parameters and its
+// entry or registration files; what it holds in data/ and presentation/ is its own.
+const FEATURES = {
+  shell: ['base', 'splash', 'app_update'],
+  account: ['account', 'sms_captcha'],
+  event_lists: ['events/my_events'],
+  event_management: ['events/event_overview', 'events/affiliate_banner', 'reminders'],
+  invitation: ['view_invitation', 'events/view_invitation', 'events/rsvp_response'],
+  guests: ['events/add_guests', 'events/guest_list'],
+  catalogue: ['gallery', 'categories', 'suggestions', 'cms', 'favorites', 'quick_view'],
+  creation: ['creation', 'guests_options'],
+  home: ['home'],
+  playground: ['playground'],
+};
+const FRONT_DOOR = ['/domain/', '_params[.]ts$', '/register_[^/]+[.]ts$', '/[^/]+_entry[.]ts$'];
+const inFolders = (folders) => `^src/modules/(${folders.join('|')})/`;
+const featureRules = Object.entries(FEATURES).map(([feature, folders]) => ({
+  name: 'feature-through-its-front',
+  comment: `${feature}: another feature is reached through its domain, parameters and registration only.`,
+  severity: 'error',
+  from: { path: inFolders(folders), pathNot: TEST_CODE },
+  to: {
+    path: '^src/modules/',
+    pathNot: [inFolders(folders), ...FRONT_DOOR, ...excepted('feature-through-its-front', feature)],
+  },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -42,6 +71,7 @@ module.exports = {
       from: { path: '^src/', pathNot: TEST_CODE },
       to: { path: '^(sandbox|e2e)/' },
     },
+    ...featureRules,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

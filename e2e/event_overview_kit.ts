@@ -4,14 +4,14 @@ import { CLASSIC_EVENT_ID, defaultSummaryFixtures } from '../sandbox/fixtures/ev
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import type { HandoffTestHooks } from '../src/core/injection/handoff_test_hooks.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
-import type { MyEventsTestHooks } from '../src/modules/events/my_events/my_events_test_hooks.ts';
+import type { OutgoingTestHooks } from '../src/core/platform/outgoing_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 // What the dashboard's browser tests share: a hosted event of the events fixtures (so copy,
 // cancel and reinstate reach it), its summary staged from the classic fixture, and staged guest
 // and draft replies.
 export type HookWindow = {
-  __FETLY_TEST__: Required<RouteTestHooks> & Required<MyEventsTestHooks> & Required<HandoffTestHooks>;
+  __FETLY_TEST__: Required<RouteTestHooks> & Required<OutgoingTestHooks> & Required<HandoffTestHooks>;
 };
 export const EVENT = 'e-host-1';
 export const UPCOMING = {

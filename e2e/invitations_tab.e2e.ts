@@ -4,11 +4,11 @@ import { EVENTS_FIXTURE_USER } from '../sandbox/fixtures/events_fixtures.ts';
 import { EMPTY_FIXTURE_USER, TAB_FIXTURE_USER } from '../sandbox/fixtures/invitations_tab_fixtures.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import type { CreationTestHooks } from '../src/modules/creation/presentation/creation/creation_screen.tsx';
-import type { MyEventsTestHooks } from '../src/modules/events/my_events/my_events_test_hooks.ts';
+import type { OutgoingTestHooks } from '../src/core/platform/outgoing_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 import { servePictures } from './media_pictures.ts';
 
-type Hooks = Required<RouteTestHooks> & Required<MyEventsTestHooks>;
+type Hooks = Required<RouteTestHooks> & Required<OutgoingTestHooks>;
 type HookWindow = { __FETLY_TEST__: Hooks & CreationTestHooks };
 
 /** What the creation flow was opened with, once it shows. */

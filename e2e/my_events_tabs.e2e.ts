@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { TAB_FIXTURE_USER } from '../sandbox/fixtures/invitations_tab_fixtures.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
-import type { MyEventsTestHooks } from '../src/modules/events/my_events/my_events_test_hooks.ts';
+import type { OutgoingTestHooks } from '../src/core/platform/outgoing_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 
-type Hooks = Required<RouteTestHooks> & Required<MyEventsTestHooks>;
+type Hooks = Required<RouteTestHooks> & Required<OutgoingTestHooks>;
 type HookWindow = { __FETLY_TEST__: Hooks };
 
 const visible = (phone: PhoneSession, testId: string) =>

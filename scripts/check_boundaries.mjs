@@ -7,7 +7,10 @@ const require = createRequire(import.meta.url);
 const exceptions = require('../dependency-exceptions.cjs');
 
 console.log(`${exceptions.length} exceptions:`);
-for (const e of exceptions) console.log(`  ${e.rule}: ${e.to}\n      ${e.reason}`);
+for (const e of exceptions) {
+  const from = e.from ? ` (from ${e.from.join(', ')})` : '';
+  console.log(`  ${e.rule}: ${e.to}${from}\n      ${e.reason}`);
+}
 
 const cli = new URL('../node_modules/dependency-cruiser/bin/dependency-cruise.mjs', import.meta.url).pathname;
 const args = [

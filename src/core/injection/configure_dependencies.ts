@@ -134,10 +134,8 @@ import {
 } from '../managers/contacts/register_contacts.ts';
 import { registerEventSummary } from '@/modules/view_invitation/register_event_summary.ts';
 import { registerEvents } from '@/modules/events/register_events.ts';
-import {
-  registerEventPagesDriver,
-  registerInvitationsTab,
-} from '@/modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
+import { registerInvitationsTab } from '@/modules/events/my_events/tabs/invitations/register_invitations_tab.ts';
+import { registerEventPagesDriver } from '@/modules/view_invitation/register_event_pages_driver.ts';
 import { registerHome } from '@/modules/home/register_home.ts';
 import { registerHomeStateHolders } from '@/modules/home/register_home_state_holders.ts';
 import { registerSmsCaptcha } from '@/modules/sms_captcha/register_sms_captcha.ts';

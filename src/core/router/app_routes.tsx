@@ -255,9 +255,7 @@ export function createAppRouter(flavor: Flavor = flavorFromText(BuildSettings.fl
         m.installSmsCaptchaTestHooks(),
       );
       void import('../injection/handoff_test_hooks.ts').then((m) => m.installHandoffTestHooks());
-      void import('@/modules/events/my_events/my_events_test_hooks.ts').then((m) =>
-        m.installMyEventsTestHooks(),
-      );
+      void import('@/core/platform/outgoing_test_hooks.ts').then((m) => m.installOutgoingTestHooks());
     }
   }
   return router;

@@ -26,3 +26,13 @@ export function localHttpAddress(url: string, port = localMediaPort()): string |
   const http = trimmed.startsWith('//') ? `http:${trimmed}` : trimmed;
   return keepsLoopbackHttp(http, port) ? http : undefined;
 }
+
+/** Scheme-relative and http addresses become https (but this machine's in a local build); "" stays "". */
+export function httpsImageUrl(value: string | undefined): string {
+  if (!value) return '';
+  const local = localHttpAddress(value);
+  if (local !== undefined) return local;
+  if (value.startsWith('https://')) return value;
+  if (value.startsWith('http://')) return value.replace('http://', 'https://');
+  return `https:${value}`;
+}

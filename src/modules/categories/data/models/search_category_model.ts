@@ -1,4 +1,4 @@
-import { localHttpAddress } from '@/core/utils/extensions/loopback_http.ts';
+import { httpsImageUrl } from '@/core/utils/extensions/loopback_http.ts';
 import { optionalBool, optionalText, requiredText } from '@/core/utils/json/json_fields.ts';
 import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
@@ -16,16 +16,6 @@ export function parseCardColor(value: unknown): number {
   if (!Number.isSafeInteger(parsed)) return DEFAULT_CARD_COLOR;
   // Only the low 32 bits are a colour, as an unsigned ARGB value.
   return Number(BigInt.asUintN(32, BigInt(parsed)));
-}
-
-/** Scheme-relative and http addresses become https (but this machine's in a local build); "" stays "". */
-export function httpsImageUrl(value: string | undefined): string {
-  if (!value) return '';
-  const local = localHttpAddress(value);
-  if (local !== undefined) return local;
-  if (value.startsWith('https://')) return value;
-  if (value.startsWith('http://')) return value.replace('http://', 'https://');
-  return `https:${value}`;
 }
 
 export class SearchCategoryModel extends ValueObject {

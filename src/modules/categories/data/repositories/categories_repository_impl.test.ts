@@ -6,12 +6,8 @@ import { CmsDataSourceImpl } from '@/modules/cms/data/datasources/cms_data_sourc
 import { CmsItem } from '@/modules/cms/domain/entities/cms_item.ts';
 import { CategoryDataSourceImpl } from '../datasources/category_data_source.ts';
 import { loadMockAsset } from '@/core/configs/mock_assets.ts';
-import {
-  DEFAULT_CARD_COLOR,
-  httpsImageUrl,
-  parseCardColor,
-  SearchCategoryModel,
-} from '../models/search_category_model.ts';
+import { httpsImageUrl } from '@/core/utils/extensions/loopback_http.ts';
+import { DEFAULT_CARD_COLOR, parseCardColor, SearchCategoryModel } from '../models/search_category_model.ts';
 import { CategoriesRepositoryImpl } from './categories_repository_impl.ts';
 
 let mock: boolean;

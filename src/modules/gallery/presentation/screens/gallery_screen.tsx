@@ -38,7 +38,7 @@ import { filterSectionHeight, TemplatesFilterSection } from '../widgets/template
 import { CategoryTemplatesBottomSheetFilter } from '../widgets/filters/category_templates_bottom_sheet_filter.tsx';
 import { SELECTED_FILTERS_HEIGHT, SelectedFilters } from '../widgets/filters/selected_filters.tsx';
 // Extensionless: only the web needs off-screen tiles to skip their layout and paint.
-import { offscreenTile } from '@/modules/events/my_events/presenters/widgets/offscreen_tile';
+import { offscreenTile } from '@/core/common/lists/offscreen_tile';
 
 const PLACEHOLDER_TILES = 16;
 const SEARCH_AFTER_MS = 200;

@@ -4,7 +4,7 @@ import { FetlyScaffold } from '@/core/common/design_system/navigation_bar/fetly_
 import { Color } from '@/core/common/design_system/themes/color.ts';
 import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import { getIt } from '@/core/injection/service_locator.ts';
-import { installMyEventsTestHooks } from '@/modules/events/my_events/my_events_test_hooks.ts';
+import { installOutgoingTestHooks } from '@/core/platform/outgoing_test_hooks.ts';
 import { RoutesPath } from '@/core/router/routes_path.ts';
 import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { DirectChatParams } from '@/modules/view_invitation/domain/entities/direct_chat_params.ts';
@@ -40,7 +40,7 @@ export interface ViewInvitationTestHooks {
 // Installed with the page's code, so that start-up carries none of it.
 const hooks = testHooks() as ViewInvitationTestHooks | undefined;
 if (hooks) {
-  installMyEventsTestHooks();
+  installOutgoingTestHooks();
   hooks.answerRsvp = (message) => getIt.get(ViewInvitationCubitV2).onRsvp(message, () => undefined);
   hooks.openMessages = (eventId) =>
     void getIt.get(NavigationService).push(RoutesPath.eventMessages, {

@@ -1,14 +1,12 @@
-import { AppConfigs } from '@/core/configs/app_configs.ts';
 import { Dimensions } from 'react-native';
 import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 import { getIt, type ServiceLocator } from '@/core/injection/service_locator.ts';
-import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
 import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
 import { FetlyRemoteConfigData } from '@/core/services/feature_flags/fetly_remote_config_data.ts';
 import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { AppShareService } from '@/core/services/share/app_share_service.ts';
 import { DatabaseHelper } from '@/core/utils/database/database_helper.ts';
-import { EventPagesDriver } from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
+import { eventPagesDriver } from '@/modules/view_invitation/register_event_pages_driver.ts';
 import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
 import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
@@ -19,21 +17,6 @@ import { GetDraftGuestCountUseCase } from '@/modules/events/event_overview/domai
 import { ReinstateEventUseCase } from '@/modules/events/event_overview/domain/use_case/reinstate_event_use_case.ts';
 import { ResendInviteNoReplyUseCase } from '@/modules/events/event_overview/domain/use_case/resend_invite_no_reply_use_case.ts';
 import { EventOverviewCubit } from './event_overview_cubit.ts';
-
-/**
- * The web event pages driver, registered as a singleton the first time a dashboard needs it: its
- * code arrives with the dashboard's, not with start-up.
- */
-export function eventPagesDriver(locator: ServiceLocator = getIt): EventPagesDriver {
-  return GetItUtils.manageInstance(
-    EventPagesDriver,
-    () =>
-      new EventPagesDriver(locator.get(AppShareService), locator.get(CredentialManager), () =>
-        locator.get(AppConfigs),
-      ),
-    { locator },
-  );
-}
 
 /** A new dashboard state holder over the locator's services. */
 export function createEventOverviewCubit(locator: ServiceLocator = getIt): EventOverviewCubit {

@@ -4,7 +4,7 @@ import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts
 import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { GetEventSummaryUseCase } from '@/modules/view_invitation/domain/use_cases/get_event_summary_use_case.ts';
 import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
-import { eventPagesDriver } from '@/modules/events/event_overview/presenters/cubit/event_overview_set_up.ts';
+import { eventPagesDriver } from '@/modules/view_invitation/register_event_pages_driver.ts';
 import type { GuestListParams } from '@/modules/events/guest_list/domain/entities/guest_list_params.ts';
 import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
 import { GuestPageCubit } from '../guest_page/guest_page_cubit.ts';

@@ -1,22 +1,9 @@
-import { AppConfigs } from '@/core/configs/app_configs.ts';
 import type { ServiceLocator } from '@/core/injection/service_locator.ts';
 import { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
-import { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
-import { AppShareService } from '@/core/services/share/app_share_service.ts';
-import { EventPagesDriver } from '@/modules/view_invitation/data/driver/event_pages_driver.ts';
 import { DeleteDraftUseCase } from './domain/use_case/delete_draft_use_case.ts';
 import { GetMyEventsUseCase } from './domain/use_case/get_my_events_use_case.ts';
 import { UpdateUserTypeUseCase } from './domain/use_case/update_user_type_use_case.ts';
 import { InvitationsTabCubit } from './presenters/cubit/invitations_tab_cubit.ts';
-
-/** The event web pages opener, which the tab uses too. */
-export function registerEventPagesDriver(locator: ServiceLocator): void {
-  const get = locator.get.bind(locator);
-  locator.registerSingleton(
-    EventPagesDriver,
-    () => new EventPagesDriver(get(AppShareService), get(CredentialManager), () => get(AppConfigs)),
-  );
-}
 
 /** The invitations tab's state holder: one for the app's lifetime, so the list outlives the tab. */
 export function registerInvitationsTab(locator: ServiceLocator): void {

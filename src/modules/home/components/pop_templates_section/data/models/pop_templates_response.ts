@@ -7,7 +7,7 @@ import {
 } from '@/core/utils/json/json_fields.ts';
 import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
-import { httpsImageUrl } from '@/modules/categories/data/models/search_category_model.ts';
+import { httpsImageUrl } from '@/core/utils/extensions/loopback_http.ts';
 import {
   PopTemplate,
   PopTemplates,

@@ -12,7 +12,7 @@ import { parseDateTime } from '@/core/utils/extensions/date_time_parse.ts';
 import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import { useDrawnInTurn } from '@/modules/events/my_events/presenters/widgets/drawn_in_turn.ts';
-import { offscreenTile } from '@/modules/events/my_events/presenters/widgets/offscreen_tile';
+import { offscreenTile } from '@/core/common/lists/offscreen_tile';
 import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 

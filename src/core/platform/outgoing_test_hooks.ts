@@ -3,8 +3,8 @@ import { analyticsClient } from '@/core/platform/analytics/analytics_client.ts';
 import { testHooks, type TestHooks } from '@/core/platform/test_hooks.ts';
 import { ScriptedUrlLauncher, UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
 
-/** What browser tests of the My Events lists read. */
-export interface MyEventsTestHooks extends TestHooks {
+/** What the app sent out, as browser tests read it. */
+export interface OutgoingTestHooks extends TestHooks {
   /** The analytics events sent so far: name and parameters. */
   analyticsEvents?: () => { name: string; parameters?: Record<string, unknown> }[];
   /** The links handed to other apps so far. */
@@ -12,8 +12,8 @@ export interface MyEventsTestHooks extends TestHooks {
 }
 
 /** Only the QA build installs these, and only on a page a browser test has marked. */
-export function installMyEventsTestHooks(): void {
-  const hooks: MyEventsTestHooks | undefined = testHooks();
+export function installOutgoingTestHooks(): void {
+  const hooks: OutgoingTestHooks | undefined = testHooks();
   if (!hooks) return;
   hooks.analyticsEvents = () => analyticsClient.events.map((e) => ({ ...e }));
   hooks.launchedLinks = () => {
