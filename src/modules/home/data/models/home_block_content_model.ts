@@ -62,7 +62,9 @@ export type HomeBlockContentCases<R> = {
 export abstract class HomeBlockContentModel extends ValueObject {
   abstract get member(): MemberName;
   /** The content's "type" as received: a known member's own word. */
-  abstract get type(): string;
+  get type(): string {
+    return this.member;
+  }
   abstract toEntity(): HomeBlockContent;
   protected abstract fields(): JsonMap;
 
@@ -91,6 +93,27 @@ const tap = (json: JsonMap) => optionalModel(json, 'tapAction', TapActionModel.f
 const icon = (json: JsonMap, key: string) => optionalModel(json, key, IconContentModel.fromJson);
 const text = optionalText;
 
+/** What both banners carry, read and written back the same way. */
+interface BannerParts {
+  readonly badgeText?: string;
+  readonly text?: string;
+  readonly actionButton?: ActionButtonModel;
+  /** A hex colour text, read into a colour by `toEntity`. */
+  readonly backgroundColor?: string;
+}
+const bannerParts = (json: JsonMap): BannerParts => ({
+  badgeText: text(json, 'badgeText'),
+  text: text(json, 'text'),
+  actionButton: button(json),
+  backgroundColor: text(json, 'backgroundColor'),
+});
+const bannerFields = (banner: BannerParts): JsonMap => ({
+  badgeText: banner.badgeText ?? null,
+  text: banner.text ?? null,
+  actionButton: banner.actionButton?.toJson() ?? null,
+  backgroundColor: banner.backgroundColor ?? null,
+});
+
 export class ActionCardContentModel extends HomeBlockContentModel {
   constructor(
     readonly title?: string,
@@ -104,9 +127,6 @@ export class ActionCardContentModel extends HomeBlockContentModel {
   }
   get member() {
     return 'actionCard' as const;
-  }
-  get type() {
-    return 'actionCard';
   }
   static override fromJson(json: JsonMap) {
     return new ActionCardContentModel(
@@ -149,9 +169,6 @@ export class NavBarContentModel extends HomeBlockContentModel {
   get member() {
     return 'navBar' as const;
   }
-  get type() {
-    return 'navBar';
-  }
   static override fromJson(json: JsonMap) {
     return new NavBarContentModel(
       text(json, 'title'),
@@ -175,9 +192,6 @@ export class SearchBarContentModel extends HomeBlockContentModel {
   get member() {
     return 'searchBar' as const;
   }
-  get type() {
-    return 'searchBar';
-  }
   static override fromJson(json: JsonMap) {
     return new SearchBarContentModel(text(json, 'placeholder'));
   }
@@ -199,9 +213,6 @@ export class EventsSectionContentModel extends HomeBlockContentModel {
   }
   get member() {
     return 'eventsSection' as const;
-  }
-  get type() {
-    return 'eventsSection';
   }
   static override fromJson(json: JsonMap) {
     return new EventsSectionContentModel(requiredText(json, 'title'), button(json));
@@ -225,9 +236,6 @@ export class CircularCategoriesSectionContentModel extends HomeBlockContentModel
   }
   get member() {
     return 'circularCategoriesSection' as const;
-  }
-  get type() {
-    return 'circularCategoriesSection';
   }
   static override fromJson(json: JsonMap) {
     return new CircularCategoriesSectionContentModel(
@@ -267,9 +275,6 @@ export class FavoritesSectionContentModel extends HomeBlockContentModel {
   get member() {
     return 'favoritesSection' as const;
   }
-  get type() {
-    return 'favoritesSection';
-  }
   static override fromJson(json: JsonMap) {
     return new FavoritesSectionContentModel(requiredText(json, 'title'), tap(json), button(json));
   }
@@ -292,9 +297,6 @@ export class ExternalContentModel extends HomeBlockContentModel {
   }
   get member() {
     return 'externalContent' as const;
-  }
-  get type() {
-    return 'externalContent';
   }
   static override fromJson(_json: JsonMap) {
     return new ExternalContentModel();
@@ -321,24 +323,17 @@ export class SUSBannerContentModel extends HomeBlockContentModel {
   get member() {
     return 'susBanner' as const;
   }
-  get type() {
-    return 'susBanner';
-  }
   static override fromJson(json: JsonMap) {
+    const banner = bannerParts(json);
     return new SUSBannerContentModel(
-      text(json, 'badgeText'),
-      text(json, 'text'),
-      button(json),
-      text(json, 'backgroundColor'),
+      banner.badgeText,
+      banner.text,
+      banner.actionButton,
+      banner.backgroundColor,
     );
   }
   protected fields(): JsonMap {
-    return {
-      badgeText: this.badgeText ?? null,
-      text: this.text ?? null,
-      actionButton: this.actionButton?.toJson() ?? null,
-      backgroundColor: this.backgroundColor ?? null,
-    };
+    return bannerFields(this);
   }
   toEntity() {
     return new SUSBannerContent(
@@ -364,26 +359,20 @@ export class ECardsBannerContentModel extends HomeBlockContentModel {
   get member() {
     return 'eCardsBanner' as const;
   }
-  get type() {
-    return 'eCardsBanner';
-  }
   static override fromJson(json: JsonMap) {
+    const banner = bannerParts(json);
     return new ECardsBannerContentModel(
-      text(json, 'badgeText'),
+      banner.badgeText,
       text(json, 'imageUrl'),
-      text(json, 'text'),
-      button(json),
-      text(json, 'backgroundColor'),
+      banner.text,
+      banner.actionButton,
+      banner.backgroundColor,
     );
   }
   protected fields(): JsonMap {
-    return {
-      badgeText: this.badgeText ?? null,
-      imageUrl: this.imageUrl ?? null,
-      text: this.text ?? null,
-      actionButton: this.actionButton?.toJson() ?? null,
-      backgroundColor: this.backgroundColor ?? null,
-    };
+    const { badgeText, ...rest } = bannerFields(this);
+    // The written order follows the members' own.
+    return { badgeText, imageUrl: this.imageUrl ?? null, ...rest };
   }
   toEntity() {
     return new ECardsBannerContent(
@@ -410,7 +399,7 @@ export class UnknownContentModel extends HomeBlockContentModel {
   get member() {
     return 'unknown' as const;
   }
-  get type() {
+  override get type() {
     return this[RECEIVED_TYPE];
   }
   protected fields(): JsonMap {

@@ -189,6 +189,24 @@ describe('the content union', () => {
     expect(a).toBeInstanceOf(UnknownContentModel);
   });
 
+  const button = { text: 'Go', tapAction: null };
+  it.each([
+    [{ type: 'susBanner', badgeText: 'New', text: 'T', actionButton: button, backgroundColor: '#fff' }],
+    [
+      {
+        type: 'eCardsBanner',
+        badgeText: 'New',
+        imageUrl: 'https://img/e.png',
+        text: 'T',
+        actionButton: button,
+        backgroundColor: '5352eb',
+      },
+    ],
+    [{ type: 'susBanner', badgeText: null, text: null, actionButton: null, backgroundColor: null }],
+  ])('a banner is written back as it was read: %o', (json) => {
+    expect(HomeBlockContentModel.fromJson(json).toJson()).toEqual(json);
+  });
+
   it('text forms name the union and its member; the writer gives back what it read', () => {
     const model = HomeBlockContentModel.fromJson({ type: 'navBar', title: 'N' });
     expect(String(model)).toBe(
