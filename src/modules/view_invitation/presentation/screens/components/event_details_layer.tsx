@@ -201,7 +201,9 @@ function EventDetailsContent(props: {
       >
         <View>
           {children.map((child) => (
-            <View key={child}>{build(child)}</View>
+            <View key={child} testID={`event-details-child-${child}`}>
+              {build(child)}
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -214,7 +216,7 @@ function EventDetailsContent(props: {
         scrollEventThrottle={16}
         data={children}
         keyExtractor={(child) => child}
-        renderItem={({ item }) => <View>{build(item)}</View>}
+        renderItem={({ item }) => <View testID={`event-details-child-${item}`}>{build(item)}</View>}
         testID="event-details-list"
       />
     );
