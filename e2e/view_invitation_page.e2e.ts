@@ -25,6 +25,56 @@ describe('native invitation page', () => {
     phone = undefined;
   });
 
+  it('draws the artwork first and every section below it, in the page’s order, in the frames after', async () => {
+    phone = await start(true);
+    // What each frame from the push on holds, until the whole page is drawn.
+    await phone.page.evaluate(`(() => {
+      const frames = (window.__pageFrames = []);
+      const tick = () => {
+        const layer = document.querySelector('[data-testid="event-details-layer"]');
+        if (layer && layer.getAttribute('aria-busy') === 'false') {
+          const drawn = [...layer.querySelectorAll('[data-testid^="event-details-child-"]')].map((e) =>
+            e.getAttribute('data-testid').slice('event-details-child-'.length),
+          );
+          frames.push(drawn);
+          if (drawn.includes('BottomSpace')) return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    await push(phone, { eventId: CLASSIC_EVENT_ID });
+    await loaded(phone);
+    await phone.page.getByTestId('event-details-child-BottomSpace').waitFor({ state: 'attached' });
+    const frames = await phone.page.evaluate<string[][]>('window.__pageFrames');
+    const settled = frames[frames.length - 1];
+    expect(settled).toEqual([
+      'TopAdSpacer',
+      'Artwork',
+      'EventDetailsWidget',
+      'EventHostDetailsWidget',
+      'HostGalleryWidget',
+      'EventSignUpsWidget',
+      'MidAd',
+      'GuestListWidget',
+      'SharedAlbumTile',
+      'Poll',
+      'Pledge',
+      'Wishlist',
+      'NotificationPreferences',
+      'FootAd',
+      'BottomSpace',
+    ]);
+    // Each frame holds the page's first sections in order, and no frame drops one again.
+    for (const [i, frame] of frames.entries()) {
+      expect(settled.slice(0, frame.length)).toEqual(frame);
+      if (i > 0) expect(frame.length).toBeGreaterThanOrEqual(frames[i - 1].length);
+    }
+    expect(frames.length).toBeGreaterThan(2);
+    await visible(phone, 'event-details-widget').waitFor();
+    await visible(phone, 'event-host-details-widget').waitFor();
+  });
+
   it('a guest link: the page’s summary with its guest id, the view mark to that guest, Back and Messages', async () => {
     phone = await start(true);
     await push(phone, { eventId: LINKED_GUEST_EVENT_ID, gid: LINK_GUEST_ID });

@@ -24,6 +24,7 @@ import * as Sections from './section_placeholders.tsx';
 import { EventDetailsWidget } from '@/modules/view_invitation/presentation/widgets/event_details/event_details_widget.tsx';
 import { RSVPBar } from '@/modules/view_invitation/presentation/widgets/rsvp_bar/rsvp_bar.tsx';
 import { PageScrollController } from './page_scroll_controller.ts';
+import { useDrawnByFrames } from './drawn_by_frames.ts';
 
 const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
   previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
@@ -99,6 +100,11 @@ function EventDetailsContent(props: {
     if (eventId !== '' && !state.isEventLoading)
       props.shareableScreenshot.init(context, eventId, { guestId: gid });
   }, [eventId, gid, state.isEventLoading, context, props.shareableScreenshot]);
+
+  // The artwork fills the first screen; the sections below it follow one a frame, so that the
+  // first frame waits for none of them.
+  const drawn = useDrawnByFrames(layout.children.length, layout.children.indexOf('Artwork') + 1);
+  const children = layout.children.slice(0, drawn);
 
   const assets = getIt.get(AssetManagerCubit);
   const build = (child: EventDetailsChild): ReactNode => {
@@ -194,8 +200,10 @@ function EventDetailsContent(props: {
         testID="event-details-column"
       >
         <View>
-          {layout.children.map((child) => (
-            <View key={child}>{build(child)}</View>
+          {children.map((child) => (
+            <View key={child} testID={`event-details-child-${child}`}>
+              {build(child)}
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -206,9 +214,9 @@ function EventDetailsContent(props: {
         alwaysBounceVertical
         onScroll={props.pageScroll.onScroll}
         scrollEventThrottle={16}
-        data={layout.children}
+        data={children}
         keyExtractor={(child) => child}
-        renderItem={({ item }) => <View>{build(item)}</View>}
+        renderItem={({ item }) => <View testID={`event-details-child-${item}`}>{build(item)}</View>}
         testID="event-details-list"
       />
     );

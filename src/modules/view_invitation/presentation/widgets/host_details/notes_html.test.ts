@@ -6,6 +6,7 @@ import {
   isAffiliateLink,
   isHtml,
   linkifyPlain,
+  noteChunks,
   noteOverflows,
   notesParseCount,
   prepareNoteHtml,
@@ -89,6 +90,38 @@ describe('host notes', () => {
     prepareNoteHtml(note);
     prepareNoteHtml(note);
     expect(notesParseCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['upper case', AFFILIATE, true],
+    ['a line break inside the segment', 'https://www.fetly.test/api/affi\nliate/go?u=x', true],
+    ['a tab before the segment', 'https://www.fetly.test/api\t/affiliate/go?u=x', true],
+    ['dot segments before it', 'https://www.fetly.test/api/x/../affiliate/go?u=x', true],
+    ['the segment as words, not an address', 'see /api/affiliate/ here', true],
+    ['the word in the query only', 'https://www.fetly.test/go?u=affiliate', false],
+    ['a percent-encoded letter in the segment', 'https://www.fetly.test/api/%61ffiliate/go', false],
+    ['no address at all', 'Day 3: we meet at the old pier', false],
+  ])('an affiliate link or not: %s', (_name, text, affiliate) => {
+    expect(isAffiliateLink(text)).toBe(affiliate);
+  });
+
+  it('cuts a long note between blocks into parts that read as the whole note once put back', () => {
+    const nodes = prepareNoteHtml(longHostNote());
+    const chunks = noteChunks(nodes);
+    expect(chunks.length).toBeGreaterThan(5);
+    expect(chunks.flat()).toEqual(nodes);
+    for (const chunk of chunks.slice(1))
+      expect(chunk[0]).toMatchObject({ kind: 'element', tag: expect.stringMatching(/^(p|ol|ul|li)$/) });
+    // More than twelve tablet-wide lines: the first part alone fills the folded note.
+    expect(read(chunks[0]).replace(/<\/?\w+>/g, '').length).toBeGreaterThanOrEqual(12 * 100);
+  });
+
+  it.each([
+    ['a short note', '<p>One <b>line</b></p>'],
+    ['an empty note', ''],
+    ['a long run of text with no block in it', `<b>${'word '.repeat(2000)}</b>`],
+  ])('draws %s in one part', (_name, note) => {
+    expect(noteChunks(prepareNoteHtml(note))).toEqual([prepareNoteHtml(note)]);
   });
 
   it.each([

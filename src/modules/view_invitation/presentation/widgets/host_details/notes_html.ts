@@ -32,8 +32,14 @@ const KEPT = new Set<string>(['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 
 /** Anything that looks like a tag; a lone "<" does not. */
 export const isHtml = (text: string): boolean => /<[^>]+>/.test(text);
 
+// The URL parser drops tabs and line breaks but decodes no letters, so a path can only hold the
+// segment when the text holds the word; most text of a note is no address at all, and parsing it
+// as one (and failing) is what made a long note slow.
+const MAY_BE_AFFILIATE = /affiliate/i;
+
 /** A link through the service's affiliate redirect, whatever the case of its path. */
 export function isAffiliateLink(url: string): boolean {
+  if (!MAY_BE_AFFILIATE.test(url.replace(/[\t\n\r]/g, ''))) return false;
   try {
     return new URL(url).pathname.toLowerCase().includes('/api/affiliate/');
   } catch {
@@ -263,6 +269,35 @@ function noteNodes(decoded: string): NoteNode[] {
 /** Empty paragraphs as line breaks, then the allow-list: what the view may draw of rewritten HTML. */
 export function sanitizeNoteHtml(html: string): NoteNode[] {
   return toNoteNodes(parseFragment(html.replace(/<p>\s*<\/p>/g, '<br>')));
+}
+
+// About twelve lines of a tablet-wide note: the first part alone fills the folded note.
+const CHUNK_TEXT = 1500;
+const textLength = (node: NoteNode): number =>
+  node.kind === 'text' ? node.text.length : node.children.reduce((n, c) => n + textLength(c), 0);
+const startsBlock = (node: NoteNode): boolean =>
+  node.kind === 'element' &&
+  (node.tag === 'p' || node.tag === 'ol' || node.tag === 'ul' || node.tag === 'li');
+
+/**
+ * A prepared note cut, between its blocks, into parts of about the same amount of text, to be
+ * drawn one after the other; put back together they are the note.
+ */
+export function noteChunks(nodes: readonly NoteNode[]): (readonly NoteNode[])[] {
+  const chunks: NoteNode[][] = [];
+  let current: NoteNode[] = [];
+  let length = 0;
+  for (const node of nodes) {
+    if (length >= CHUNK_TEXT && startsBlock(node)) {
+      chunks.push(current);
+      current = [];
+      length = 0;
+    }
+    current.push(node);
+    length += textLength(node);
+  }
+  if (current.length > 0 || chunks.length === 0) chunks.push(current);
+  return chunks;
 }
 
 /** The collapsed size of a note: twelve lines of the body text (16 px at a line height of 24). */

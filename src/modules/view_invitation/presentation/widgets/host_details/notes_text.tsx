@@ -1,13 +1,15 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
+import { useDrawnByFrames } from '@/modules/view_invitation/presentation/screens/components/drawn_by_frames.ts';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   isHtml,
   linkifyPlain,
+  noteChunks,
   MAX_COLLAPSED_HEIGHT,
   NOTE_COLLAPSED_LINES,
   noteOverflows,
@@ -25,16 +27,26 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
   const [expanded, setExpanded] = useState(false);
   const [overflow, setOverflow] = useState(false);
   const measured = useRef(false);
-  const content = useMemo(
-    () => (html ? <HtmlNote nodes={prepareNoteHtml(props.text)} onLinkTap={props.onLinkTap} /> : undefined),
-    [html, props.text, props.onLinkTap],
-  );
+  // The section makes a new callback on every build; the note's views follow the latest one
+  // without being built again.
+  const linkTap = useRef(props.onLinkTap);
+  linkTap.current = props.onLinkTap;
+  const onLinkTap = useMemo<LinkTap>(() => (url) => linkTap.current(url), []);
+  const chunks = useMemo(() => (html ? noteChunks(prepareNoteHtml(props.text)) : []), [html, props.text]);
+  // The first part fills the folded note; the rest follows a part a frame.
+  const drawn = useDrawnByFrames(chunks.length, 1);
+  const complete = drawn >= chunks.length;
+  const height = useRef(0);
   // Measured once, on the first layout of the whole note.
-  const measure = (height: number) => {
-    if (measured.current || height === 0) return;
+  const measure = (h: number) => {
+    if (measured.current || h === 0) return;
     measured.current = true;
-    setOverflow(noteOverflows(html, height));
+    setOverflow(noteOverflows(html, h));
   };
+  // The last part may add no height, and then no new layout comes.
+  useEffect(() => {
+    if (html && complete) measure(height.current);
+  });
   const collapsed = !expanded;
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
@@ -45,7 +57,18 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
     <View testID="notes-text">
       <View style={[styles.clip, html && collapsed ? { maxHeight: MAX_COLLAPSED_HEIGHT } : undefined]}>
         {html ? (
-          <View onLayout={(e) => measure(e.nativeEvent.layout.height)}>{content}</View>
+          <View
+            onLayout={(e) => {
+              height.current = e.nativeEvent.layout.height;
+              if (complete) measure(height.current);
+            }}
+          >
+            <View>
+              {chunks.slice(0, drawn).map((nodes, i) => (
+                <HtmlChunk key={i} nodes={nodes} onLinkTap={onLinkTap} />
+              ))}
+            </View>
+          </View>
         ) : (
           <>
             <Text style={[BODY.rn, styles.ink]} numberOfLines={collapsed ? NOTE_COLLAPSED_LINES : undefined}>
@@ -164,9 +187,13 @@ function blocks(nodes: readonly NoteNode[], onLinkTap: LinkTap, depth: number): 
   return out;
 }
 
-function HtmlNote(props: { nodes: readonly NoteNode[]; onLinkTap: LinkTap }): ReactNode {
-  return <View>{blocks(props.nodes, props.onLinkTap, 0)}</View>;
-}
+// Each part draws once: a later part arriving leaves the ones before it as they are.
+const HtmlChunk = memo(function HtmlChunk(props: {
+  nodes: readonly NoteNode[];
+  onLinkTap: LinkTap;
+}): ReactNode {
+  return blocks(props.nodes, props.onLinkTap, 0);
+});
 
 function Fade(): ReactNode {
   return (

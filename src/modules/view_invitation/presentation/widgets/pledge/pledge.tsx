@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
-import { useCubitState } from '@/core/common/state/bloc_views.tsx';
+import { useCubitListener, useCubitState } from '@/core/common/state/bloc_views.tsx';
 import { getIt } from '@/core/injection/service_locator.ts';
 import { accessibleNavigation } from '@/core/platform/accessibility/accessible_navigation.ts';
 import { Assets } from '@/gen_assets/assets.gen.ts';
@@ -22,14 +22,17 @@ export function Pledge(): ReactNode {
   const page = getIt.get(ViewInvitationCubitV2);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    const sub = page.stream.listen((pageState) => {
+  // The card may start after the summary has come (the page draws its lower sections after the
+  // first frame): the page state current then counts as the first one it sees.
+  useCubitListener(
+    page,
+    (pageState) => {
       const summary = pageState.summary;
       if (!cubit.state.eventSummaryContext) cubit.setEventContext(summary?.userEventContext);
       if (!cubit.state.charity) cubit.setCharity(summary?.charity);
-    });
-    return () => sub.cancel();
-  }, [page, cubit]);
+    },
+    { replayCurrent: true },
+  );
 
   const causes = usableCauses(state.charity);
   if (!state.charity || !state.eventSummaryContext || causes.length === 0 || accessibleNavigation.isOn)

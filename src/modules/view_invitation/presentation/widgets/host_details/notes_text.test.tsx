@@ -1,0 +1,70 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { longHostNote } from '@/../sandbox/fixtures/long_note_fixture.ts';
+import { prepareNoteHtml, type NoteNode } from './notes_html.ts';
+import { NotesText } from './notes_text.tsx';
+
+/** The note's texts and link targets in reading order, as the prepared note holds them. */
+function pieces(nodes: readonly NoteNode[]): { texts: string[]; links: string[] } {
+  const texts: string[] = [];
+  const links: string[] = [];
+  const walk = (list: readonly NoteNode[]) => {
+    for (const n of list) {
+      if (n.kind === 'text') {
+        if (n.text.trim() !== '') texts.push(n.text.trim());
+        continue;
+      }
+      if (n.tag === 'a') links.push(n.href!);
+      walk(n.children);
+    }
+  };
+  walk(nodes);
+  return { texts, links };
+}
+
+/** Whether every text shows, in this order, in what is drawn. */
+function inOrder(drawn: string, texts: readonly string[]): boolean {
+  let at = 0;
+  for (const text of texts) {
+    const found = drawn.indexOf(text, at);
+    if (found < 0) return false;
+    at = found + text.length;
+  }
+  return true;
+}
+
+const drawnText = () => screen.getByTestId('notes-text').textContent ?? '';
+
+describe('a long host note', () => {
+  it('draws its first part at once and the whole note, in order with every link, in the frames after', async () => {
+    const note = longHostNote();
+    const { texts, links } = pieces(prepareNoteHtml(note));
+    const onLinkTap = vi.fn();
+    render(<NotesText text={note} onLinkTap={onLinkTap} />);
+
+    const first = drawnText();
+    expect(first.length).toBeGreaterThan(1000);
+    expect(inOrder(first, texts)).toBe(false);
+    expect(inOrder(first, texts.slice(0, 5))).toBe(true);
+
+    await waitFor(() => expect(inOrder(drawnText(), texts)).toBe(true));
+    const shownLinks = screen.getAllByRole('link');
+    expect(shownLinks).toHaveLength(links.length);
+    for (const link of shownLinks) fireEvent.click(link);
+    expect(onLinkTap.mock.calls.map(([url]) => url)).toEqual(links);
+    // Nothing of the note's markup that must not run is drawn or kept.
+    expect(drawnText()).not.toContain('__noteRan');
+    expect(screen.getByTestId('notes-text').querySelector('script, img, [onerror]')).toBeNull();
+  });
+
+  it('taps through to the link callback given last, not the one it was first drawn with', () => {
+    const note = '<p>See <a href="https://plans.test/day">the plan</a></p>';
+    const first = vi.fn();
+    const last = vi.fn();
+    const { rerender } = render(<NotesText text={note} onLinkTap={first} />);
+    rerender(<NotesText text={note} onLinkTap={last} />);
+    fireEvent.click(screen.getByRole('link'));
+    expect(first).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledWith('https://plans.test/day');
+  });
+});
