@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { moduleReport, precompress } from './scripts/build_plugins.ts';
 import { reactNativeImports } from './scripts/react_native_imports.ts';
+import { startUpStageChunks } from './scripts/start_up_stages.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -63,10 +64,15 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
+    // On-demand chunks are asked for with a plain import(): Vite's preload helper would add a
+    // modulepreload link per dependency of each, on the main thread, and a cold start's first
+    // import()s alone cost about 150 ms of it at 4× CPU.
+    modulePreload: false,
     // Class names stay readable in the bundle (messages and logs print them); function names may
     // go, which keeping would cost start-up about 15 KB gzipped.
     rolldownOptions: {
       output: {
+        codeSplitting: { groups: [{ name: startUpStageChunks(`${root}src/main.tsx`, 'index') }] },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },
