@@ -8,6 +8,7 @@ interface ModuleGraph {
   getModuleInfo(id: string): {
     readonly importedIds: readonly string[];
     readonly dynamicallyImportedIds: readonly string[];
+    readonly moduleSideEffects?: unknown;
   } | null;
 }
 
@@ -20,7 +21,12 @@ export function startUpStages(entryId: string, graph: ModuleGraph): Map<string, 
       const id = pending.pop()!;
       if (stageOf.has(id)) continue;
       stageOf.set(id, stage);
-      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+      const info = graph.getModuleInfo(id);
+      // A module free of side effects (a library's index re-exporting all its parts) is
+      // followed no further: which of its imports a stage really uses only the bundler knows,
+      // and it puts those into the chunk of the first stage module that uses them.
+      if (info?.moduleSideEffects === false) continue;
+      pending.push(...(info?.importedIds ?? []));
     }
   };
   reach(entryId, 0);

@@ -4,11 +4,18 @@
 // own order, once all of it is in.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// In the order they build on each other; each takes what it reaches that no earlier stage did.
 const STAGES: readonly (() => Promise<unknown>)[] = [
+  // React and its DOM renderer.
   () => import('react-dom/client'),
   () => import('./main/ui_libraries.ts'),
+  // The network client and its libraries.
   () => import('./core/services/network/infra/platform_http_client.ts'),
+  // The first screen, and the design system under it.
+  () => import('./modules/splash/presentation/splash_screen.tsx'),
+  // The route table and the base screen.
   () => import('./core/router/app_routes.tsx'),
+  // The start-up services and their registrations.
   () => import('./core/configs/initialize_app_dependencies.ts'),
   () => import('./main/fetly_app.tsx'),
 ];
