@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { moduleReport, precompress } from './scripts/build_plugins.ts';
+import { hoistChunkImports, moduleReport, precompress } from './scripts/build_plugins.ts';
 import { reactNativeImports } from './scripts/react_native_imports.ts';
 import { startUpStageChunks } from './scripts/start_up_stages.ts';
 
@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [reactNativeImports(reactNativeStubs, ['TurboModuleRegistry']), reactNativeForCjsLibraries]),
     react(),
+    hoistChunkImports(),
     moduleReport(root),
     precompress(),
   ],
@@ -72,7 +73,12 @@ export default defineConfig(({ mode }) => ({
     // go, which keeping would cost start-up about 15 KB gzipped.
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: startUpStageChunks(`${root}src/main.tsx`, 'index') }] },
+        // One chunk per stage of the start (see src/main.tsx), the rest split on demand.
+        codeSplitting: {
+          groups: [
+            { name: startUpStageChunks(`${root}src/main.tsx`, 'index'), debugName: 'start-up stages' },
+          ],
+        },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },
