@@ -4,10 +4,10 @@ import { gzipSync } from 'node:zlib';
 import { MODULE_REPORT_FILE, type ReportedChunk, type ReportedModule } from './build_plugins.ts';
 
 /**
- * The most start-up may cost: the entry script and every module it preloads, gzipped. The aim is
- * 200 KB; what start-up holds today (the start-up singletons with their data layers, the network
- * client, the SVG renderer) needs about 325 as this session ends, so the check holds a line above that until more
- * of it moves out of the entry.
+ * The most start-up may cost: the entry script, every module it preloads and the stages it runs
+ * before the first frame, gzipped. The aim is 200 KB; what start-up holds today (the start-up
+ * singletons with their data layers, the network client, the SVG renderer) needs about 344, so
+ * the check holds a line above that until more of it moves out of the start.
  */
 export const INITIAL_JS_BUDGET = 350 * 1024;
 
