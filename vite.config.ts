@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { moduleReport, precompress } from './scripts/build_plugins.ts';
+import { hoistChunkImports, moduleReport, precompress } from './scripts/build_plugins.ts';
 import { reactNativeImports } from './scripts/react_native_imports.ts';
+import { startUpStageChunks } from './scripts/start_up_stages.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [reactNativeImports(reactNativeStubs, ['TurboModuleRegistry']), reactNativeForCjsLibraries]),
     react(),
+    hoistChunkImports(),
     moduleReport(root),
     precompress(),
   ],
@@ -63,10 +65,20 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
+    // On-demand chunks are asked for with a plain import(): Vite's preload helper would add a
+    // modulepreload link per dependency of each, on the main thread, and a cold start's first
+    // import()s alone cost about 150 ms of it at 4× CPU.
+    modulePreload: false,
     // Class names stay readable in the bundle (messages and logs print them); function names may
     // go, which keeping would cost start-up about 15 KB gzipped.
     rolldownOptions: {
       output: {
+        // One chunk per stage of the start (see src/main.tsx), the rest split on demand.
+        codeSplitting: {
+          groups: [
+            { name: startUpStageChunks(`${root}src/main.tsx`, 'index'), debugName: 'start-up stages' },
+          ],
+        },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

@@ -41,7 +41,7 @@ describe('start-up budget', () => {
   let phone: PhoneSession | undefined;
   afterEach(() => phone?.close());
 
-  it(`the entry script and its preloads stay within ${kb(INITIAL_JS_BUDGET)} gzipped`, () => {
+  it(`the entry script, its preloads and its stages stay within ${kb(INITIAL_JS_BUDGET)} gzipped`, () => {
     const built = report();
     const biggest = biggestInitialOwners(built, 12)
       .map((m) => `${m.owner} ${kb(m.gzip)}`)
@@ -83,8 +83,10 @@ describe('start-up budget', () => {
   it('serves the scripts compressed only to clients that ask, cached for good; the page is revalidated', async () => {
     const baseUrl = inject('baseUrl');
     const html = await fetch(baseUrl).then((r) => r.text());
-    const [entry] = initialScripts(html);
-    const url = new URL(entry, baseUrl).toString();
+    expect(initialScripts(html).length).toBeGreaterThan(0);
+    // The biggest script a start fetches: the smallest ones are not worth compressing.
+    const [biggest] = [...report().initial].sort((a, b) => b.size - a.size);
+    const url = new URL(biggest.file, baseUrl).toString();
     const plain = await fetchRaw(url, {});
     const gzip = await fetchRaw(url, { 'accept-encoding': 'gzip' });
     const br = await fetchRaw(url, { 'accept-encoding': 'gzip, deflate, br' });

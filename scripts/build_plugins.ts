@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -58,6 +58,42 @@ export function moduleReport(root: string): Plugin {
         });
       }
       this.emitFile({ type: 'asset', fileName: MODULE_REPORT_FILE, source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+/**
+ * Lets the browser ask at once for every chunk an on-demand chunk needs: each chunk loaded with
+ * import() also imports, at its end, the chunks that its own imports need, which the browser would
+ * otherwise find only a fetch and a parse later, level after level. (Vite's preload helper does
+ * this with a modulepreload link per chunk, made on the main thread; it is off.) The added imports
+ * come after the chunk's own, so the order modules run in stays as it was.
+ */
+export function hoistChunkImports(): Plugin {
+  return {
+    name: 'fetly-hoist-chunk-imports',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, { imports: string[] }>();
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk') chunks.set(output.fileName, output);
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.isDynamicEntry) continue;
+        const needed = new Set<string>();
+        const pending = [...output.imports];
+        while (pending.length > 0) {
+          const file = pending.pop()!;
+          if (needed.has(file)) continue;
+          needed.add(file);
+          pending.push(...(chunks.get(file)?.imports ?? []));
+        }
+        const own = new Set(output.imports);
+        const hoisted = [...needed].filter((file) => !own.has(file) && file !== output.fileName);
+        if (hoisted.length === 0) continue;
+        const from = dirname(output.fileName);
+        output.code += `\n${hoisted.map((file) => `import ${JSON.stringify(`./${posix.relative(from, file)}`)};`).join('')}\n`;
+        output.imports.push(...hoisted);
+      }
     },
   };
 }

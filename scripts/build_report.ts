@@ -4,10 +4,10 @@ import { gzipSync } from 'node:zlib';
 import { MODULE_REPORT_FILE, type ReportedChunk, type ReportedModule } from './build_plugins.ts';
 
 /**
- * The most start-up may cost: the entry script and every module it preloads, gzipped. The aim is
- * 200 KB; what start-up holds today (the start-up singletons with their data layers, the network
- * client, the SVG renderer) needs about 325 as this session ends, so the check holds a line above that until more
- * of it moves out of the entry.
+ * The most start-up may cost: the entry script, every module it preloads and the stages it runs
+ * before the first frame, gzipped. The aim is 200 KB; what start-up holds today (the start-up
+ * singletons with their data layers, the network client, the SVG renderer) needs about 344, so
+ * the check holds a line above that until more of it moves out of the start.
  */
 export const INITIAL_JS_BUDGET = 350 * 1024;
 
@@ -23,7 +23,7 @@ export interface ScreenChunk extends BuiltFile {
 }
 
 export interface BuildReport {
-  /** The scripts a cold start fetches before anything runs: the entry and its preloads. */
+  /** The scripts a cold start fetches before its first frame: the entry, its preloads and its stages. */
   readonly initial: readonly BuiltFile[];
   readonly initialGzip: number;
   /** Chunks loaded on demand (screens, heavy libraries, data files), biggest first. */
@@ -59,11 +59,17 @@ export function initialScripts(indexHtml: string): string[] {
 
 /** Reads what a production build in `outDir` costs at start-up and on demand. */
 export function readBuildReport(outDir: string): BuildReport {
-  const chunks = JSON.parse(readFileSync(join(outDir, MODULE_REPORT_FILE), 'utf8')) as ReportedChunk[];
+  // An entry chunk whose modules all went into other chunks is reported but never written.
+  const chunks = (
+    JSON.parse(readFileSync(join(outDir, MODULE_REPORT_FILE), 'utf8')) as ReportedChunk[]
+  ).filter((c) => existsSync(join(outDir, c.fileName)));
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const initialFiles = initialScripts(readFileSync(join(outDir, 'index.html'), 'utf8'));
-  // A chunk that the entry imports statically runs before the app does, preloaded or not.
-  const pending = [...initialFiles];
+  // A chunk that the entry imports statically runs before the app does, preloaded or not; the
+  // entry's own import()s are the stages of the start, which every start runs in turn before its
+  // first frame (what those stages import on demand is not counted).
+  const stages = initialFiles.flatMap((file) => byFile.get(file)?.dynamicImports ?? []);
+  const pending = [...initialFiles, ...stages];
   const initialSet = new Set<string>();
   while (pending.length > 0) {
     const file = pending.pop()!;

@@ -4,7 +4,7 @@ import { biggestInitialOwners, INITIAL_JS_BUDGET, kb, readBuildReport } from './
 export function printBundleSize(outDir: string): void {
   const report = readBuildReport(outDir);
   console.log(
-    `initial JS (entry and preloads, gzipped): ${kb(report.initialGzip)} of a ${kb(INITIAL_JS_BUDGET)} budget`,
+    `initial JS (entry, preloads and start-up stages, gzipped): ${kb(report.initialGzip)} of a ${kb(INITIAL_JS_BUDGET)} budget`,
   );
   for (const file of report.initial) console.log(`  ${file.file.padEnd(48)} ${kb(file.gzip).padStart(10)}`);
   console.log('biggest parts of the initial JS (each module gzipped alone):');

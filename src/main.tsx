@@ -1,43 +1,32 @@
-import { AppRegistry } from 'react-native';
-import { ErrorBlockProvider } from './core/common/error_boundary/error_block_scope.tsx';
-import { ViewErrorBoundary } from './core/common/error_boundary/view_error_boundary.tsx';
-import { initializeAppDependencies } from './core/configs/initialize_app_dependencies.ts';
-import { getIt } from './core/injection/service_locator.ts';
-import { processLogHistory } from './core/injection/register_module.ts';
-import { crashReporter } from './core/platform/crash_reporter/crash_reporter.ts';
-import { testHooks } from './core/platform/test_hooks.ts';
-import { configureSystemChrome } from './main/system_chrome.ts';
-import { FetlyApp } from './main/fetly_app.tsx';
-import { prefetchFirstScreens } from './main/first_screens.ts';
-import { runGuarded } from './main/guarded_zone.ts';
+// The process entry holds no app code: what the start needs is evaluated in stages, the
+// libraries first and the app's own layers after them, each in a task of its own, so that no
+// single evaluation holds the page for long. The start-up itself then runs as before, in its
+// own order, once all of it is in.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The last resort: pages and overlays have boundaries of their own.
-function Root() {
-  return (
-    <ErrorBlockProvider>
-      <ViewErrorBoundary>
-        <FetlyApp />
-      </ViewErrorBoundary>
-    </ErrorBlockProvider>
-  );
+// In the order they build on each other; each takes what it reaches that no earlier stage did.
+const STAGES: readonly (() => Promise<unknown>)[] = [
+  // React and its DOM renderer.
+  () => import('react-dom/client'),
+  () => import('./main/ui_libraries.ts'),
+  // The network client and its libraries.
+  () => import('./core/services/network/infra/platform_http_client.ts'),
+  // The first screen, and the design system under it.
+  () => import('./modules/splash/presentation/splash_screen.tsx'),
+  // The route table and the base screen.
+  () => import('./core/router/app_routes.tsx'),
+  // The start-up services and their registrations.
+  () => import('./core/configs/initialize_app_dependencies.ts'),
+  () => import('./main/fetly_app.tsx'),
+];
+
+async function start(): Promise<void> {
+  for (const stage of STAGES) {
+    await stage();
+    await nextTask();
+  }
+  const { startApp } = await import('./main/app_start.tsx');
+  startApp();
 }
 
-// In parallel with the start-up below, which the first screens wait for anyway.
-prefetchFirstScreens();
-
-runGuarded(async () => {
-  configureSystemChrome();
-  await initializeAppDependencies(getIt);
-  void crashReporter.instance.setCrashlyticsCollectionEnabled(true);
-  const hooks = testHooks();
-  if (hooks) {
-    hooks.logHistory = () =>
-      processLogHistory().records.map((r) => ({
-        level: r.level,
-        message: r.message,
-        error: r.error === undefined ? undefined : String(r.error),
-      }));
-  }
-  AppRegistry.registerComponent('main', () => Root);
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-});
+void start();

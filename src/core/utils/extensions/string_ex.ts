@@ -155,12 +155,17 @@ export const StringNullableEx = {
   isAValidString: (text: string | null | undefined): text is string => text != null && text !== '',
 } as const;
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('en', { granularity: 'grapheme' })
-    : undefined;
+// Made at first use: building it loads the locale's segmentation data, which at start-up
+// would hold the page for tens of milliseconds on a slow phone.
+let builtSegmenter: Intl.Segmenter | null | undefined;
+const graphemeSegmenter = () =>
+  (builtSegmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter('en', { granularity: 'grapheme' })
+      : null);
 
 function firstCharacter(word: string): string {
+  const segmenter = graphemeSegmenter();
   if (segmenter) {
     for (const { segment } of segmenter.segment(word)) return segment;
     return '';
