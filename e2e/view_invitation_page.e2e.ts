@@ -25,7 +25,7 @@ describe('native invitation page', () => {
     phone = undefined;
   });
 
-  it('draws the artwork first and every section below it, in the page’s order, in the frames after', async () => {
+  it('draws every section of the page, in the page’s order, and no frame drops one again', async () => {
     phone = await start(true);
     // What each frame from the push on holds, until the whole page is drawn.
     await phone.page.evaluate(`(() => {
@@ -70,7 +70,6 @@ describe('native invitation page', () => {
       expect(settled.slice(0, frame.length)).toEqual(frame);
       if (i > 0) expect(frame.length).toBeGreaterThanOrEqual(frames[i - 1].length);
     }
-    expect(frames.length).toBeGreaterThan(2);
     await visible(phone, 'event-details-widget').waitFor();
     await visible(phone, 'event-host-details-widget').waitFor();
   });

@@ -24,7 +24,6 @@ import * as Sections from './section_placeholders.tsx';
 import { EventDetailsWidget } from '@/modules/view_invitation/presentation/widgets/event_details/event_details_widget.tsx';
 import { RSVPBar } from '@/modules/view_invitation/presentation/widgets/rsvp_bar/rsvp_bar.tsx';
 import { PageScrollController } from './page_scroll_controller.ts';
-import { useDrawnByFrames } from './drawn_by_frames.ts';
 
 const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
   previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
@@ -101,10 +100,10 @@ function EventDetailsContent(props: {
       props.shareableScreenshot.init(context, eventId, { guestId: gid });
   }, [eventId, gid, state.isEventLoading, context, props.shareableScreenshot]);
 
-  // The artwork fills the first screen; the sections below it follow one a frame, so that the
-  // first frame waits for none of them.
-  const drawn = useDrawnByFrames(layout.children.length, layout.children.indexOf('Artwork') + 1);
-  const children = layout.children.slice(0, drawn);
+  // Every section is drawn with the page: each takes the page's holders from the locator when it
+  // mounts, and one drawn later, after another invitation was pushed over this one, would take
+  // that page's.
+  const children = layout.children;
 
   const assets = getIt.get(AssetManagerCubit);
   const build = (child: EventDetailsChild): ReactNode => {
