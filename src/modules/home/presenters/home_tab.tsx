@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -29,12 +30,14 @@ import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.t
 import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import { registerHomeSections } from '../components/register_home_sections.ts';
 import { NavBarContent, SearchBarContent } from '../domain/entities/home_block_content.ts';
+import type { HomeBlock } from '../domain/entities/home_content.ts';
 import { CategoriesPills } from './components/categories_pills.tsx';
 import { HomeSearchBarWidget } from './components/home_search_bar_widget.tsx';
 import { useHomeState } from './components/use_home_state.ts';
-import { HomeBlockView } from './home_block_view.tsx';
+import { HomeBlockView, isBlockShown } from './home_block_view.tsx';
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
 import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
+import { useStagedCount } from './use_staged_count.ts';
 
 export const HOME_BACKGROUND = new Color(0xfff5f5f7);
 const REFRESH_COLOR = '#101B21';
@@ -121,7 +124,13 @@ export function HomeTab(): ReactNode {
     };
   }, []);
 
-  useEffect(() => loader.setLoading(state.isLoading), [state.isLoading, loader]);
+  // The loader follows each state as it is emitted, so the views that read it are drawn in the
+  // same pass as the state itself rather than in a second one after it is on screen.
+  useLayoutEffect(() => {
+    loader.setLoading(home.state.isLoading);
+    const subscription = home.stream.listen((next: HomeState) => loader.setLoading(next.isLoading));
+    return () => subscription.cancel();
+  }, [home, loader]);
 
   const showError = (state: HomeState) => {
     if (state.error) void AppErrorModal.show(state.error, { onExit: () => void home.getHomeDetails() });
@@ -146,6 +155,11 @@ export function HomeTab(): ReactNode {
   const sections = state.homeContent?.sortedSections ?? [];
   const favoritesBlock = sections.find(isFavoritesSectionBlock);
   const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
+  const drawn = useStagedCount(
+    firstScreenCount(sections, (block) => isBlockShown({ block, state, cubit: home, showsFavorites })),
+    sections.length,
+    state.isLoading,
+  );
   return (
     <FetlyScaffold
       testID="home-tab-page"
@@ -190,7 +204,7 @@ export function HomeTab(): ReactNode {
                     />
                   </View>
                   <View style={[styles.sections, { minHeight: height - 300 }]} testID="home-sections">
-                    {sections.map((block, i) => (
+                    {sections.slice(0, drawn).map((block, i) => (
                       <HomeBlockView
                         key={`${block.id}-${i}`}
                         block={block}
@@ -210,6 +224,19 @@ export function HomeTab(): ReactNode {
       }
     />
   );
+}
+
+/** Blocks that show on the first screen; hidden ones before and between them cost nothing. */
+const FIRST_SCREEN_BLOCKS = 3;
+
+/** How many blocks, from the top, it takes to reach the first screen's shown blocks. */
+function firstScreenCount(sections: readonly HomeBlock[], shows: (block: HomeBlock) => boolean): number {
+  let shown = 0;
+  for (let i = 0; i < sections.length; i++) {
+    if (shows(sections[i])) shown += 1;
+    if (shown === FIRST_SCREEN_BLOCKS) return i + 1;
+  }
+  return sections.length;
 }
 
 /**
