@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollController } from '@/core/common/design_system/scroll/scroll_controller.ts';
 import { onDemandScreen } from '@/core/router/on_demand_screen.tsx';
@@ -27,6 +27,11 @@ export interface HomeBlockViewProps {
   readonly lists: ScrollController;
   /** Whether the favourites block shows, held steady while the favourites reload. */
   readonly showsFavorites: boolean;
+  /**
+   * What the visibility rules read besides the home's state (whether somebody is signed in, and
+   * whether they have favourites), so that a block is drawn again when one of them changes.
+   */
+  readonly audience?: string;
 }
 
 // The upcoming events read their artwork's colours on the background worker: that code comes
@@ -70,8 +75,12 @@ export function isBlockShown(
   }
 }
 
-/** The view of one layout block, by its id; an id the app does not know takes no room. */
-export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
+/**
+ * The view of one layout block, by its id; an id the app does not know takes no room. Drawn again
+ * only when one of its inputs changes: the page is rebuilt for reasons of its own (the birthday
+ * card's states) that leave the blocks as they were.
+ */
+export const HomeBlockView = memo(function HomeBlockView(props: HomeBlockViewProps): ReactNode {
   const { block, state, cubit, lists } = props;
   const shown = isBlockShown(props);
   switch (block.id) {
@@ -158,7 +167,7 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
     default:
       return null;
   }
-}
+});
 
 const styles = StyleSheet.create({
   marketing: { marginTop: 16 },

@@ -155,6 +155,7 @@ export function HomeTab(): ReactNode {
   const sections = state.homeContent?.sortedSections ?? [];
   const favoritesBlock = sections.find(isFavoritesSectionBlock);
   const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
+  const audience = `${home.isSignedIn()}|${home.hasFavorites()}`;
   const drawn = useStagedCount(
     firstScreenCount(sections, (block) => isBlockShown({ block, state, cubit: home, showsFavorites })),
     sections.length,
@@ -212,6 +213,7 @@ export function HomeTab(): ReactNode {
                         cubit={home}
                         lists={lists}
                         showsFavorites={showsFavorites}
+                        audience={audience}
                       />
                     ))}
                     <View style={styles.end} />
