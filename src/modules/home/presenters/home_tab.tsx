@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -152,14 +153,18 @@ export function HomeTab(): ReactNode {
   const header = state.homeContent?.header;
   const searchBar = header?.searchBar;
   const pills = header?.pills;
-  const sections = state.homeContent?.sortedSections ?? [];
+  // While a full load runs its states only move placeholders around: the feed takes them when
+  // the page has time, between the replies, and the state that ends the load at once.
+  const deferred = useDeferredValue(state);
+  const feed = state.isLoading ? deferred : state;
+  const sections = feed.homeContent?.sortedSections ?? [];
   const favoritesBlock = sections.find(isFavoritesSectionBlock);
   const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
   const audience = `${home.isSignedIn()}|${home.hasFavorites()}`;
   const drawn = useStagedCount(
-    firstScreenCount(sections, (block) => isBlockShown({ block, state, cubit: home, showsFavorites })),
+    firstScreenCount(sections, (block) => isBlockShown({ block, state: feed, cubit: home, showsFavorites })),
     sections.length,
-    state.isLoading,
+    feed.isLoading,
   );
   return (
     <FetlyScaffold
@@ -209,7 +214,7 @@ export function HomeTab(): ReactNode {
                       <HomeBlockView
                         key={`${block.id}-${i}`}
                         block={block}
-                        state={state}
+                        state={feed}
                         cubit={home}
                         lists={lists}
                         showsFavorites={showsFavorites}
