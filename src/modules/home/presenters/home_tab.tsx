@@ -153,19 +153,21 @@ export function HomeTab(): ReactNode {
   const header = state.homeContent?.header;
   const searchBar = header?.searchBar;
   const pills = header?.pills;
-  // While a full load runs its states only move placeholders around: the feed takes them when
-  // the page has time, between the replies, and the state that ends the load at once.
+  // The blocks below the first screen, and every block while a full load runs, follow the
+  // home's states when the page has time (between the replies, after the frame that shows the
+  // first screen); the start of a load reaches every block at once, its end the first screen.
   const deferred = useDeferredValue(state);
-  const feed = state.isLoading ? deferred : state;
+  const loadStarts = state.isLoading && !deferred.isLoading;
+  const feed = state.isLoading && !loadStarts ? deferred : state;
   const sections = feed.homeContent?.sortedSections ?? [];
   const favoritesBlock = sections.find(isFavoritesSectionBlock);
   const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
   const audience = `${home.isSignedIn()}|${home.hasFavorites()}`;
-  const drawn = useStagedCount(
-    firstScreenCount(sections, (block) => isBlockShown({ block, state: feed, cubit: home, showsFavorites })),
-    sections.length,
-    feed.isLoading,
+  const firstScreen = firstScreenCount(sections, (block) =>
+    isBlockShown({ block, state: feed, cubit: home, showsFavorites }),
   );
+  const drawn = useStagedCount(firstScreen, sections.length);
+  const blockState = (i: number) => (loadStarts || (i < firstScreen && !state.isLoading) ? state : deferred);
   return (
     <FetlyScaffold
       testID="home-tab-page"
@@ -214,7 +216,7 @@ export function HomeTab(): ReactNode {
                       <HomeBlockView
                         key={`${block.id}-${i}`}
                         block={block}
-                        state={feed}
+                        state={blockState(i)}
                         cubit={home}
                         lists={lists}
                         showsFavorites={showsFavorites}
