@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /** How many more blocks each later frame adds. */
-export const BLOCKS_PER_FRAME = 2;
+const BLOCKS_PER_FRAME = 2;
 
 /**
  * How many of a feed's blocks are drawn: `firstScreen` at once, the rest a few a frame after the
