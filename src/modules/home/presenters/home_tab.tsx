@@ -3,6 +3,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -144,15 +145,12 @@ export function HomeTab(): ReactNode {
   // that failed before the tab was on the page would otherwise never show its sheet.
   useEffect(() => showError(home.state), []);
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     home.refreshTapAnalytics();
     void home.getHomeDetails();
     main.jumpTo(0);
-  };
+  }, [home, main]);
 
-  const header = state.homeContent?.header;
-  const searchBar = header?.searchBar;
-  const pills = header?.pills;
   // The blocks below the first screen, and every block while a full load runs, follow the
   // home's states when the page has time (between the replies, after the frame that shows the
   // first screen); the start of a load reaches every block at once, its end the first screen.
@@ -167,70 +165,92 @@ export function HomeTab(): ReactNode {
     isBlockShown({ block, state: feed, cubit: home, showsFavorites }),
   );
   const drawn = useStagedCount(firstScreen, sections.length);
-  const blockState = (i: number) => (loadStarts || (i < firstScreen && !state.isLoading) ? state : deferred);
+  // Built again only when what it shows changes: a state that the feed takes later leaves the
+  // page as it is, and the search bar and the pills follow the home's states on their own.
+  const body = useMemo(() => {
+    const header = feed.homeContent?.header;
+    const searchBar = header?.searchBar;
+    const blockState = (i: number) => (loadStarts || i < firstScreen ? feed : deferred);
+    return (
+      <ScrollsToTop
+        onScrollsToTop={async () => {
+          autoScroll.homeScrollUp();
+        }}
+      >
+        <View style={styles.fill}>
+          <HomeSearchBarWidget
+            cubit={home}
+            content={searchBar?.content instanceof SearchBarContent ? searchBar.content : undefined}
+            isVisible={home.checkVisibility(searchBar?.visibility)}
+            controller={main}
+          />
+          <PullToRefresh
+            color={REFRESH_COLOR}
+            backgroundColor={HOME_BACKGROUND.css}
+            strokeWidth={2.5}
+            displacement={40}
+            isAtTop={() => main.offset <= 0}
+            onRefresh={onRefresh}
+            testID="home-pull-to-refresh"
+          >
+            {({ refreshControl }) => (
+              <ScrollView
+                {...mainBinding}
+                testID="home-tab"
+                style={styles.fill}
+                bounces
+                refreshControl={refreshControl}
+                stickyHeaderIndices={[0]}
+              >
+                <View style={styles.pillsBar} testID="home-pills-bar">
+                  <CategoriesPills
+                    cubit={home}
+                    isVisible={home.checkVisibility(header?.pills?.visibility)}
+                    controller={lists}
+                  />
+                </View>
+                <View style={[styles.sections, { minHeight: height - 300 }]} testID="home-sections">
+                  {(feed.homeContent?.sortedSections ?? []).slice(0, drawn).map((block, i) => (
+                    <HomeBlockView
+                      key={`${block.id}-${i}`}
+                      block={block}
+                      state={blockState(i)}
+                      cubit={home}
+                      lists={lists}
+                      showsFavorites={showsFavorites}
+                      audience={audience}
+                    />
+                  ))}
+                  <View style={styles.end} />
+                </View>
+              </ScrollView>
+            )}
+          </PullToRefresh>
+        </View>
+      </ScrollsToTop>
+    );
+  }, [
+    feed,
+    deferred,
+    loadStarts,
+    firstScreen,
+    drawn,
+    showsFavorites,
+    audience,
+    height,
+    mainBinding,
+    onRefresh,
+    autoScroll,
+    home,
+    main,
+    lists,
+  ]);
   return (
     <FetlyScaffold
       testID="home-tab-page"
       backgroundColor={HOME_BACKGROUND}
       appBar={<HomeNavBar cubit={home} state={state} />}
-      body={
-        <ScrollsToTop
-          onScrollsToTop={async () => {
-            autoScroll.homeScrollUp();
-          }}
-        >
-          <View style={styles.fill}>
-            <HomeSearchBarWidget
-              cubit={home}
-              content={searchBar?.content instanceof SearchBarContent ? searchBar.content : undefined}
-              isVisible={home.checkVisibility(searchBar?.visibility)}
-              controller={main}
-            />
-            <PullToRefresh
-              color={REFRESH_COLOR}
-              backgroundColor={HOME_BACKGROUND.css}
-              strokeWidth={2.5}
-              displacement={40}
-              isAtTop={() => main.offset <= 0}
-              onRefresh={onRefresh}
-              testID="home-pull-to-refresh"
-            >
-              {({ refreshControl }) => (
-                <ScrollView
-                  {...mainBinding}
-                  testID="home-tab"
-                  style={styles.fill}
-                  bounces
-                  refreshControl={refreshControl}
-                  stickyHeaderIndices={[0]}
-                >
-                  <View style={styles.pillsBar} testID="home-pills-bar">
-                    <CategoriesPills
-                      cubit={home}
-                      isVisible={home.checkVisibility(pills?.visibility)}
-                      controller={lists}
-                    />
-                  </View>
-                  <View style={[styles.sections, { minHeight: height - 300 }]} testID="home-sections">
-                    {sections.slice(0, drawn).map((block, i) => (
-                      <HomeBlockView
-                        key={`${block.id}-${i}`}
-                        block={block}
-                        state={blockState(i)}
-                        cubit={home}
-                        lists={lists}
-                        showsFavorites={showsFavorites}
-                        audience={audience}
-                      />
-                    ))}
-                    <View style={styles.end} />
-                  </View>
-                </ScrollView>
-              )}
-            </PullToRefresh>
-          </View>
-        </ScrollsToTop>
-      }
+      body={body}
     />
   );
 }
