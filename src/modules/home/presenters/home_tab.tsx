@@ -255,8 +255,11 @@ export function HomeTab(): ReactNode {
   );
 }
 
-/** Blocks that show on the first screen; hidden ones before and between them cost nothing. */
-const FIRST_SCREEN_BLOCKS = 3;
+/**
+ * Blocks that show on the first screen of a phone: two of the feed's sections fill it (the banners
+ * and the upcoming events, or the categories and the designs strip). Hidden ones cost nothing.
+ */
+const FIRST_SCREEN_BLOCKS = 2;
 
 /** How many blocks, from the top, it takes to reach the first screen's shown blocks. */
 function firstScreenCount(sections: readonly HomeBlock[], shows: (block: HomeBlock) => boolean): number {
