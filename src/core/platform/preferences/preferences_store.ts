@@ -17,6 +17,8 @@ type Stored =
 const PREFIX = 'fetly.';
 
 export class PreferencesStore {
+  private changes = 0;
+
   private constructor(
     private readonly backing: AsyncKeyValueBacking,
     private readonly mirror: Map<string, Stored>,
@@ -41,6 +43,11 @@ export class PreferencesStore {
     return this.read(key, 'bool') as boolean | undefined;
   }
 
+  /** Moves on with every change of the entries in memory, so that a reader can tell its copy is current. */
+  get revision(): number {
+    return this.changes;
+  }
+
   containsKey(key: string): boolean {
     return this.mirror.has(key);
   }
@@ -60,10 +67,12 @@ export class PreferencesStore {
   async remove(key: string): Promise<void> {
     const previous = this.mirror.get(key);
     this.mirror.delete(key);
+    this.changes += 1;
     try {
       await this.backing.removeItem(PREFIX + key);
     } catch (e) {
       if (previous && !this.mirror.has(key)) this.mirror.set(key, previous);
+      this.changes += 1;
       throw e;
     }
   }
@@ -71,11 +80,13 @@ export class PreferencesStore {
   async clear(): Promise<boolean> {
     const entries = [...this.mirror.entries()];
     this.mirror.clear();
+    this.changes += 1;
     try {
       await this.backing.multiRemove(entries.map(([k]) => PREFIX + k));
     } catch (e) {
       // Reads must not miss values that are still stored; keys written meanwhile keep their value.
       for (const [key, stored] of entries) if (!this.mirror.has(key)) this.mirror.set(key, stored);
+      this.changes += 1;
       throw e;
     }
     return true;
@@ -92,6 +103,7 @@ export class PreferencesStore {
   private async write(key: string, stored: Stored): Promise<void> {
     const previous = this.mirror.get(key);
     this.mirror.set(key, stored);
+    this.changes += 1;
     try {
       await this.backing.setItem(PREFIX + key, JSON.stringify(stored));
     } catch (e) {
@@ -99,6 +111,7 @@ export class PreferencesStore {
       if (this.mirror.get(key) === stored) {
         if (previous) this.mirror.set(key, previous);
         else this.mirror.delete(key);
+        this.changes += 1;
       }
       throw e;
     }

@@ -22,8 +22,10 @@ async function setup(backing = new MemoryKeyValueBacking(), keyStore = new Memor
   await vault.prime(db.getString(DatabaseKeys.credential));
   let now = NOW;
   const manager = new CredentialManagerImpl(db, vault, () => now);
-  return { manager, db, backing, keyStore, history, setNow: (n: number) => (now = n) };
+  return { manager, db, vault, backing, keyStore, history, setNow: (n: number) => (now = n) };
 }
+
+type Kit = Awaited<ReturnType<typeof setup>>;
 
 describe('CredentialManager', () => {
   it('stores the token encrypted and reads it back synchronously, also after a reload', async () => {
@@ -102,6 +104,32 @@ describe('CredentialManager', () => {
     const refused = await manager.storeCredential(new Credential('second', beyond));
     expect(refused.isFailure() && refused.failure.code).toBe(AppErrorCode.storeCredentialError);
     expect(manager.getCredential().success.token).toBe('first');
+  });
+
+  // The signed-in state is asked once per block of the home feed: the store is read (and a log
+  // line written) only when something changed since the last read.
+  it.each([
+    ['a new credential', (k: Kit) => k.manager.storeCredential(new Credential('second')), 'second'],
+    ['a sign-out', (k: Kit) => k.manager.deleteCredential(), undefined],
+    ['a cleared store', (k: Kit) => k.db.clearDatabase(), undefined],
+    [
+      'an entry written past the manager',
+      (k: Kit) => k.db.saveString(DatabaseKeys.credential, 'x'),
+      undefined,
+    ],
+  ])('reads the store once until %s, then answers from it at once', async (_n, change, token) => {
+    const kit = await setup();
+    await kit.manager.storeCredential(new Credential('first', DateTime.parse('2026-12-21T13:00:00.000Z')));
+    const reads = () =>
+      kit.history.records.filter((r) => r.text === `Retrieved String: key=${DatabaseKeys.credential}`).length;
+    const before = reads();
+    for (let i = 0; i < 20; i++) expect(kit.manager.isExpired()).toBe(false);
+    expect(new CredentialManagerImpl(kit.db, kit.vault).getCredential().success.token).toBe('first');
+    expect(reads() - before).toBe(1);
+    await change(kit);
+    const after = kit.manager.getCredential();
+    expect(after.isSuccess() ? after.success.token : undefined).toBe(token);
+    expect(reads() - before).toBe(2);
   });
 
   it('storing twice keeps only the second credential', async () => {

@@ -26,6 +26,24 @@ export abstract class CredentialManager {
 
 const NAME = 'CredentialManagerImpl';
 
+type CredentialRead = Result<AppFailure, Credential>;
+
+/**
+ * The last answer read from each store, with the revisions of the store and of the vault it was
+ * read at. The signed-in state is asked many times a frame (every block of the home feed asks),
+ * and each read of the store writes a log line: while nothing was written, removed or cleared and
+ * the vault holds the same copy, the answer read before is the stored one.
+ */
+const lastReads = new WeakMap<
+  DatabaseHelper,
+  {
+    readonly store: number;
+    readonly vault: CredentialVault;
+    readonly vaultRevision: number;
+    readonly read: CredentialRead;
+  }
+>();
+
 export class CredentialManagerImpl extends CredentialManager {
   constructor(
     private readonly db: DatabaseHelper,
@@ -36,6 +54,22 @@ export class CredentialManagerImpl extends CredentialManager {
   }
 
   getCredential(): Result<AppFailure, Credential> {
+    const store = this.db.revision;
+    const last = lastReads.get(this.db);
+    if (
+      store !== undefined &&
+      last?.store === store &&
+      last.vault === this.vault &&
+      last.vaultRevision === this.vault.revision
+    )
+      return last.read;
+    const vaultRevision = this.vault.revision;
+    const read = this.readStored();
+    if (store !== undefined) lastReads.set(this.db, { store, vault: this.vault, vaultRevision, read });
+    return read;
+  }
+
+  private readStored(): CredentialRead {
     const stored = this.db.getString(DatabaseKeys.credential);
     if (stored === undefined) {
       return new Failure(

@@ -12,6 +12,7 @@ const FORMAT = 'v1:';
 export class CredentialVault {
   private sealed?: string;
   private plain?: string;
+  private changes = 0;
 
   constructor(private readonly keyStore: KeyStore = platformKeyStore) {}
 
@@ -49,15 +50,22 @@ export class CredentialVault {
     }
   }
 
+  /** Moves on whenever the copy is replaced or dropped. */
+  get revision(): number {
+    return this.changes;
+  }
+
   forget(): void {
     this.sealed = undefined;
     this.plain = undefined;
+    this.changes += 1;
   }
 
   /** The store has taken `sealed`: from now on it opens to `plain`. */
   remember(sealed: string, plain: string): void {
     this.sealed = sealed;
     this.plain = plain;
+    this.changes += 1;
   }
 }
 

@@ -32,6 +32,15 @@ export abstract class DatabaseHelper {
   abstract getBool(key: string): boolean | undefined;
   abstract remove(key: string): Promise<void>;
   abstract clearDatabase(): Promise<boolean>;
+
+  /**
+   * A number that moves on with every write, removal and clearing (none when the store cannot
+   * tell): a reader that keeps a decoded copy of a value knows from it whether the copy is still
+   * the stored one. It carries no value, so reading it is not logged.
+   */
+  get revision(): number | undefined {
+    return undefined;
+  }
 }
 
 /** Names the key of every call in the log, never the value: values include the credential. */
@@ -71,6 +80,10 @@ export class DatabaseHelperImpl extends DatabaseHelper {
     this.logger.log(new DatabaseLog(`Removing key: ${key}`));
     await this.store.remove(key);
     this.logger.log(new DatabaseLog(`Key removed: ${key}`));
+  }
+
+  override get revision(): number {
+    return this.store.revision;
   }
 
   clearDatabase(): Promise<boolean> {

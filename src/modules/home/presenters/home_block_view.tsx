@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollController } from '@/core/common/design_system/scroll/scroll_controller.ts';
 import { onDemandScreen } from '@/core/router/on_demand_screen.tsx';
@@ -27,6 +27,11 @@ export interface HomeBlockViewProps {
   readonly lists: ScrollController;
   /** Whether the favourites block shows, held steady while the favourites reload. */
   readonly showsFavorites: boolean;
+  /**
+   * What the visibility rules read besides the home's state (whether somebody is signed in, and
+   * whether they have favourites), so that a block is drawn again when one of them changes.
+   */
+  readonly audience?: string;
 }
 
 // The upcoming events read their artwork's colours on the background worker: that code comes
@@ -40,15 +45,48 @@ const MainEventsSection = onDemandScreen(
 const eventsContent = (block: HomeBlock | undefined) =>
   block?.content instanceof EventsSectionContent ? block.content : undefined;
 
-/** The view of one layout block, by its id; an id the app does not know takes no room. */
-export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
-  const { block, state, cubit, lists } = props;
+/**
+ * Whether the block's view is shown: the flag the views that hide themselves are given, and for
+ * the others whether they are built at all. An id the app does not know is never shown.
+ */
+export function isBlockShown(
+  props: Pick<HomeBlockViewProps, 'block' | 'state' | 'cubit' | 'showsFavorites'>,
+): boolean {
+  const { block, state, cubit } = props;
   const visible = (b: HomeBlock | undefined) => cubit.checkVisibility(b?.visibility);
   switch (block.id) {
+    // The first block of its kind feeds every one, wherever it stands.
+    case HomeBlockIds.actionBanners:
+      return visible(state.actionBanners);
+    case HomeBlockIds.upcomingEvents:
+      return visible(state.upcomingEventsBlock) && state.upcomingEvents.length > 0;
+    case HomeBlockIds.draftEvents:
+      return visible(state.draftEventsBlock) && state.draftEvents.length > 0;
+    case HomeBlockIds.favorites:
+      return props.showsFavorites;
+    case HomeBlockIds.popularCategories:
+    case HomeBlockIds.popularKidsThemes:
+    case HomeBlockIds.popularTemplates:
+    case HomeBlockIds.spotifySection:
+    case HomeBlockIds.marketingSection:
+      return visible(block);
+    default:
+      return false;
+  }
+}
+
+/**
+ * The view of one layout block, by its id; an id the app does not know takes no room. Drawn again
+ * only when one of its inputs changes: the page is rebuilt for reasons of its own (the birthday
+ * card's states) that leave the blocks as they were.
+ */
+export const HomeBlockView = memo(function HomeBlockView(props: HomeBlockViewProps): ReactNode {
+  const { block, state, cubit, lists } = props;
+  const shown = isBlockShown(props);
+  switch (block.id) {
     case HomeBlockIds.actionBanners: {
-      // The first block of its kind feeds every one, wherever it stands.
       const first = state.actionBanners;
-      return <ActionBanners isVisible={visible(first)} cubit={cubit} block={first} />;
+      return <ActionBanners isVisible={shown} cubit={cubit} block={first} />;
     }
     case HomeBlockIds.upcomingEvents: {
       const first = state.upcomingEventsBlock;
@@ -59,7 +97,7 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
           actionButton={content?.actionButton}
           events={state.upcomingEvents}
           isLoading={state.isLoading}
-          isVisible={visible(first) && state.upcomingEvents.length > 0}
+          isVisible={shown}
           onSeeAll={() => {
             cubit.homeTapAnalytics('MyEventsSeeAll');
             cubit.onTapSectionHeader(content?.actionButton?.tapAction);
@@ -81,7 +119,7 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
           actionButton={content?.actionButton}
           events={drafts}
           isLoading={state.isLoading}
-          isVisible={visible(first) && state.draftEvents.length > 0}
+          isVisible={shown}
           onSeeAll={() => {
             cubit.homeTapAnalytics('DraftSeeAll');
             cubit.onTapSectionHeader(content?.actionButton?.tapAction);
@@ -101,14 +139,14 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
           content={block.content instanceof CircularCategoriesSectionContent ? block.content : undefined}
           cubit={cubit}
           isLoading={state.isLoading}
-          isVisible={visible(block)}
+          isVisible={shown}
           onTap={(link) => cubit.navigateToGalleryFromDeeplink(link)}
           controller={lists}
           testID={`circular-categories-${block.id}`}
         />
       );
     case HomeBlockIds.favorites:
-      if (!props.showsFavorites) return null;
+      if (!shown) return null;
       return (
         <FavoritesSection
           isLoading={state.isLoading}
@@ -116,11 +154,11 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
         />
       );
     case HomeBlockIds.popularTemplates:
-      return visible(block) ? <PopularTemplatesSection isLoading={state.isLoading} /> : null;
+      return shown ? <PopularTemplatesSection isLoading={state.isLoading} /> : null;
     case HomeBlockIds.spotifySection:
-      return visible(block) ? <SpotifySection isHomeLoading={state.isLoading} /> : null;
+      return shown ? <SpotifySection isHomeLoading={state.isLoading} /> : null;
     case HomeBlockIds.marketingSection:
-      if (!visible(block)) return null;
+      if (!shown) return null;
       return (
         <View style={styles.marketing}>
           <MarketingSection isLoading={state.isLoading} cubit={cubit} content={block.content} />
@@ -129,7 +167,7 @@ export function HomeBlockView(props: HomeBlockViewProps): ReactNode {
     default:
       return null;
   }
-}
+});
 
 const styles = StyleSheet.create({
   marketing: { marginTop: 16 },

@@ -228,6 +228,16 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
     return user.isSuccess() ? user.success.id : undefined;
   }
 
+  /** Whether somebody is signed in, as the visibility rules read it. */
+  isSignedIn(): boolean {
+    return this.authService.isLoggedIn();
+  }
+
+  /** Whether the user has favourite templates, as the visibility rules read it. */
+  hasFavorites(): boolean {
+    return this.n.favorites().state.templates.length > 0;
+  }
+
   checkVisibility(visibility: readonly HomeComponentVisibility[] | undefined): boolean {
     if (!visibility || visibility.length === 0) return false;
     const s = this.state;
@@ -235,7 +245,7 @@ export class HomeCubit extends SafeEmitMixin(Cubit<HomeState>) {
       visibility,
       s.draftEvents.length >= 1,
       s.upcomingEvents.length >= 1,
-      this.n.favorites().state.templates.length > 0,
+      this.hasFavorites(),
       // Any upcoming event counts as live.
       s.upcomingEvents.length > 0,
     );

@@ -1,6 +1,9 @@
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -29,12 +32,14 @@ import { AutoScrollService } from '@/modules/base/services/auto_scroll_service.t
 import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
 import { registerHomeSections } from '../components/register_home_sections.ts';
 import { NavBarContent, SearchBarContent } from '../domain/entities/home_block_content.ts';
+import type { HomeBlock } from '../domain/entities/home_content.ts';
 import { CategoriesPills } from './components/categories_pills.tsx';
 import { HomeSearchBarWidget } from './components/home_search_bar_widget.tsx';
 import { useHomeState } from './components/use_home_state.ts';
-import { HomeBlockView } from './home_block_view.tsx';
+import { HomeBlockView, isBlockShown } from './home_block_view.tsx';
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
 import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
+import { useStagedCount } from './use_staged_count.ts';
 
 export const HOME_BACKGROUND = new Color(0xfff5f5f7);
 const REFRESH_COLOR = '#101B21';
@@ -121,7 +126,13 @@ export function HomeTab(): ReactNode {
     };
   }, []);
 
-  useEffect(() => loader.setLoading(state.isLoading), [state.isLoading, loader]);
+  // The loader follows each state as it is emitted, so the views that read it are drawn in the
+  // same pass as the state itself rather than in a second one after it is on screen.
+  useLayoutEffect(() => {
+    loader.setLoading(home.state.isLoading);
+    const subscription = home.stream.listen((next: HomeState) => loader.setLoading(next.isLoading));
+    return () => subscription.cancel();
+  }, [home, loader]);
 
   const showError = (state: HomeState) => {
     if (state.error) void AppErrorModal.show(state.error, { onExit: () => void home.getHomeDetails() });
@@ -134,82 +145,130 @@ export function HomeTab(): ReactNode {
   // that failed before the tab was on the page would otherwise never show its sheet.
   useEffect(() => showError(home.state), []);
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     home.refreshTapAnalytics();
     void home.getHomeDetails();
     main.jumpTo(0);
-  };
+  }, [home, main]);
 
-  const header = state.homeContent?.header;
-  const searchBar = header?.searchBar;
-  const pills = header?.pills;
-  const sections = state.homeContent?.sortedSections ?? [];
+  // The blocks below the first screen, and every block while a full load runs, follow the
+  // home's states when the page has time (between the replies, after the frame that shows the
+  // first screen); the start of a load reaches every block at once, its end the first screen.
+  const deferred = useDeferredValue(state);
+  const loadStarts = state.isLoading && !deferred.isLoading;
+  const feed = state.isLoading && !loadStarts ? deferred : state;
+  const sections = feed.homeContent?.sortedSections ?? [];
   const favoritesBlock = sections.find(isFavoritesSectionBlock);
   const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
+  const audience = `${home.isSignedIn()}|${home.hasFavorites()}`;
+  const firstScreen = firstScreenCount(sections, (block) =>
+    isBlockShown({ block, state: feed, cubit: home, showsFavorites }),
+  );
+  const drawn = useStagedCount(firstScreen, sections.length);
+  // Built again only when what it shows changes: a state that the feed takes later leaves the
+  // page as it is, and the search bar and the pills follow the home's states on their own.
+  const body = useMemo(() => {
+    const header = feed.homeContent?.header;
+    const searchBar = header?.searchBar;
+    const blockState = (i: number) => (loadStarts || i < firstScreen ? feed : deferred);
+    return (
+      <ScrollsToTop
+        onScrollsToTop={async () => {
+          autoScroll.homeScrollUp();
+        }}
+      >
+        <View style={styles.fill}>
+          <HomeSearchBarWidget
+            cubit={home}
+            content={searchBar?.content instanceof SearchBarContent ? searchBar.content : undefined}
+            isVisible={home.checkVisibility(searchBar?.visibility)}
+            controller={main}
+          />
+          <PullToRefresh
+            color={REFRESH_COLOR}
+            backgroundColor={HOME_BACKGROUND.css}
+            strokeWidth={2.5}
+            displacement={40}
+            isAtTop={() => main.offset <= 0}
+            onRefresh={onRefresh}
+            testID="home-pull-to-refresh"
+          >
+            {({ refreshControl }) => (
+              <ScrollView
+                {...mainBinding}
+                testID="home-tab"
+                style={styles.fill}
+                bounces
+                refreshControl={refreshControl}
+                stickyHeaderIndices={[0]}
+              >
+                <View style={styles.pillsBar} testID="home-pills-bar">
+                  <CategoriesPills
+                    cubit={home}
+                    isVisible={home.checkVisibility(header?.pills?.visibility)}
+                    controller={lists}
+                  />
+                </View>
+                <View style={[styles.sections, { minHeight: height - 300 }]} testID="home-sections">
+                  {(feed.homeContent?.sortedSections ?? []).slice(0, drawn).map((block, i) => (
+                    <HomeBlockView
+                      key={`${block.id}-${i}`}
+                      block={block}
+                      state={blockState(i)}
+                      cubit={home}
+                      lists={lists}
+                      showsFavorites={showsFavorites}
+                      audience={audience}
+                    />
+                  ))}
+                  <View style={styles.end} />
+                </View>
+              </ScrollView>
+            )}
+          </PullToRefresh>
+        </View>
+      </ScrollsToTop>
+    );
+  }, [
+    feed,
+    deferred,
+    loadStarts,
+    firstScreen,
+    drawn,
+    showsFavorites,
+    audience,
+    height,
+    mainBinding,
+    onRefresh,
+    autoScroll,
+    home,
+    main,
+    lists,
+  ]);
   return (
     <FetlyScaffold
       testID="home-tab-page"
       backgroundColor={HOME_BACKGROUND}
       appBar={<HomeNavBar cubit={home} state={state} />}
-      body={
-        <ScrollsToTop
-          onScrollsToTop={async () => {
-            autoScroll.homeScrollUp();
-          }}
-        >
-          <View style={styles.fill}>
-            <HomeSearchBarWidget
-              cubit={home}
-              content={searchBar?.content instanceof SearchBarContent ? searchBar.content : undefined}
-              isVisible={home.checkVisibility(searchBar?.visibility)}
-              controller={main}
-            />
-            <PullToRefresh
-              color={REFRESH_COLOR}
-              backgroundColor={HOME_BACKGROUND.css}
-              strokeWidth={2.5}
-              displacement={40}
-              isAtTop={() => main.offset <= 0}
-              onRefresh={onRefresh}
-              testID="home-pull-to-refresh"
-            >
-              {({ refreshControl }) => (
-                <ScrollView
-                  {...mainBinding}
-                  testID="home-tab"
-                  style={styles.fill}
-                  bounces
-                  refreshControl={refreshControl}
-                  stickyHeaderIndices={[0]}
-                >
-                  <View style={styles.pillsBar} testID="home-pills-bar">
-                    <CategoriesPills
-                      cubit={home}
-                      isVisible={home.checkVisibility(pills?.visibility)}
-                      controller={lists}
-                    />
-                  </View>
-                  <View style={[styles.sections, { minHeight: height - 300 }]} testID="home-sections">
-                    {sections.map((block, i) => (
-                      <HomeBlockView
-                        key={`${block.id}-${i}`}
-                        block={block}
-                        state={state}
-                        cubit={home}
-                        lists={lists}
-                        showsFavorites={showsFavorites}
-                      />
-                    ))}
-                    <View style={styles.end} />
-                  </View>
-                </ScrollView>
-              )}
-            </PullToRefresh>
-          </View>
-        </ScrollsToTop>
-      }
+      body={body}
     />
   );
+}
+
+/**
+ * Blocks that show on the first screen of a phone: two of the feed's sections fill it (the banners
+ * and the upcoming events, or the categories and the designs strip). Hidden ones cost nothing.
+ */
+const FIRST_SCREEN_BLOCKS = 2;
+
+/** How many blocks, from the top, it takes to reach the first screen's shown blocks. */
+function firstScreenCount(sections: readonly HomeBlock[], shows: (block: HomeBlock) => boolean): number {
+  let shown = 0;
+  for (let i = 0; i < sections.length; i++) {
+    if (shows(sections[i])) shown += 1;
+    if (shown === FIRST_SCREEN_BLOCKS) return i + 1;
+  }
+  return sections.length;
 }
 
 /**

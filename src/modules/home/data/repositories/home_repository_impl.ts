@@ -76,10 +76,13 @@ export class HomeRepositoryImpl extends HomeRepository {
     entityName: string,
     reader: (decoders: Decoders) => (json: JsonMap) => T,
   ): Promise<Result<AppFailure, T>> {
+    // The decoders' code is fetched while the request is out, not after its reply.
+    const decoding = decoders();
+    decoding.catch(() => undefined);
     try {
       const reply = await fetch();
       if (reply.isFailure()) return new Failure(reply.failure);
-      const read = reader(await decoders());
+      const read = reader(await decoding);
       return new Success(read(reply.success));
     } catch (error) {
       return decodeFailure(
@@ -102,9 +105,11 @@ export class LocalHomeRepositoryImpl extends LocalHomeRepository {
 
   /** The file is the only source of the kids themes, in every build. */
   async getPopularKidsThemes(): Promise<Result<AppFailure, PopThemesResponse>> {
+    const decoding = decoders();
+    decoding.catch(() => undefined);
     try {
       const text = await this.loadAsset(MockAssetPaths.popThemes);
-      const { decodePopThemes } = await decoders();
+      const { decodePopThemes } = await decoding;
       return new Success(decodePopThemes(asObject(JSON.parse(text), MockAssetPaths.popThemes)));
     } catch (error) {
       return decodeFailure(
