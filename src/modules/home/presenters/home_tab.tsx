@@ -39,7 +39,7 @@ import { useHomeState } from './components/use_home_state.ts';
 import { HomeBlockView, isBlockShown } from './home_block_view.tsx';
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
 import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
-import { useStagedCount } from './use_staged_count.ts';
+import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
 
 export const HOME_BACKGROUND = new Color(0xfff5f5f7);
 const REFRESH_COLOR = '#101B21';
@@ -164,7 +164,7 @@ export function HomeTab(): ReactNode {
   const firstScreen = firstScreenCount(sections, (block) =>
     isBlockShown({ block, state: feed, cubit: home, showsFavorites }),
   );
-  const drawn = useStagedCount(firstScreen, sections.length);
+  const drawn = useStagedCount(firstScreen, sections.length, BLOCKS_PER_FRAME);
   // Built again only when what it shows changes: a state that the feed takes later leaves the
   // page as it is, and the search bar and the pills follow the home's states on their own.
   const body = useMemo(() => {
@@ -260,6 +260,8 @@ export function HomeTab(): ReactNode {
  * and the upcoming events, or the categories and the designs strip). Hidden ones cost nothing.
  */
 const FIRST_SCREEN_BLOCKS = 2;
+/** How many more blocks each later frame adds. */
+const BLOCKS_PER_FRAME = 2;
 
 /** How many blocks, from the top, it takes to reach the first screen's shown blocks. */
 function firstScreenCount(sections: readonly HomeBlock[], shows: (block: HomeBlock) => boolean): number {

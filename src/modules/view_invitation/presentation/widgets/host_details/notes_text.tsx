@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
 import { AppTypographies } from '@/core/common/design_system/themes/app_typographies.ts';
 import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
-import { useDrawnByFrames } from '@/modules/view_invitation/presentation/screens/components/drawn_by_frames.ts';
+import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import {
   isHtml,
@@ -34,7 +34,7 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
   const onLinkTap = useMemo<LinkTap>(() => (url) => linkTap.current(url), []);
   const chunks = useMemo(() => (html ? noteChunks(prepareNoteHtml(props.text)) : []), [html, props.text]);
   // The first part fills the folded note; the rest follows a part a frame.
-  const drawn = useDrawnByFrames(chunks.length, 1);
+  const drawn = useStagedCount(1, chunks.length);
   const complete = drawn >= chunks.length;
   const height = useRef(0);
   // Measured once, on the first layout of the whole note.

@@ -13,7 +13,7 @@ describe('the feed drawn in stages', () => {
   afterEach(() => vi.useRealTimers());
 
   it('draws the first screen at once and the rest a few blocks a frame, never going back', async () => {
-    const { result, rerender } = renderHook(({ first, total }) => useStagedCount(first, total), {
+    const { result, rerender } = renderHook(({ first, total }) => useStagedCount(first, total, 2), {
       initialProps: { first: 3, total: 9 },
     });
     const seen = [result.current];
@@ -33,7 +33,7 @@ describe('the feed drawn in stages', () => {
     ['a layout shorter than the first screen', 2, 2, [2, 2]],
     ['no layout yet', 3, 0, [0, 0]],
   ])('with %s it draws everything at once', async (_n, first, total, expected) => {
-    const { result } = renderHook(() => useStagedCount(first, total));
+    const { result } = renderHook(() => useStagedCount(first, total, 2));
     const seen = [result.current];
     await nextFrame();
     seen.push(result.current);

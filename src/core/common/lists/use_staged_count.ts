@@ -1,14 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
 
-/** How many more blocks each later frame adds. */
-const BLOCKS_PER_FRAME = 2;
-
 /**
- * How many of a feed's blocks are drawn: `firstScreen` at once, the rest a few a frame after the
- * first screenful is on screen, the way a windowed list fills in, each step at low priority so
+ * How many of a list's parts are drawn: `firstScreen` at once, the rest `perFrame` a frame after
+ * the first screenful is on screen, the way a windowed list fills in, each step at low priority so
  * that it never holds up what the user is waiting for. Once reached, a count is kept.
  */
-export function useStagedCount(firstScreen: number, total: number): number {
+export function useStagedCount(firstScreen: number, total: number, perFrame = 1): number {
   const [reached, setReached] = useState(0);
   const shown = Math.min(total, Math.max(firstScreen, reached));
   useEffect(() => {
@@ -16,12 +13,12 @@ export function useStagedCount(firstScreen: number, total: number): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that shows the blocks drawn so far, not before it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setReached(shown + BLOCKS_PER_FRAME)), 0);
+      timer = setTimeout(() => startTransition(() => setReached(shown + perFrame)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [shown, total]);
+  }, [shown, total, perFrame]);
   return shown;
 }
