@@ -5,7 +5,7 @@ import type { SandboxUser } from '../sandbox/routes/account.ts';
 import { APP_LINK_EVENT } from '../src/core/platform/app_links/app_links.web.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
-import { json, loaded, sandbox, visible } from './invitation_page_kit.ts';
+import { json, loaded, sandbox, signInThroughHooks, visible } from './invitation_page_kit.ts';
 
 // A guest follows their personal link in the seeded world, as a person would in `npm start`:
 // nothing is staged, the link goes in through the app's own link channel.
@@ -31,15 +31,7 @@ async function signedInPhone(
   const phone = await openPhone('/', { hooks: {}, beforeGoto });
   const { page } = phone;
   await page.getByTestId('base-screen').waitFor();
-  await page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.signIn === 'function',
-  );
-  const signedIn = await page.evaluate(
-    ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
-    [user.email, user.password],
-  );
-  expect(signedIn).toBe('ok');
+  await signInThroughHooks(phone, user);
   return phone;
 }
 

@@ -58,12 +58,24 @@ export async function start(
       typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.pushViewInvitation ===
       'function',
   );
+  await signInThroughHooks(phone, SANDBOX_USER);
+  return phone;
+}
+
+/** Signs the app in as `user` through its test hooks, once they are installed. */
+export async function signInThroughHooks(
+  phone: PhoneSession,
+  user: { email: string; password: string } = SANDBOX_USER,
+): Promise<void> {
+  await phone.page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.signIn === 'function',
+  );
   const signedIn = await phone.page.evaluate(
     ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
-    [SANDBOX_USER.email, SANDBOX_USER.password],
+    [user.email, user.password],
   );
   expect(signedIn).toBe('ok');
-  return phone;
 }
 
 export const push = (phone: PhoneSession, params: { eventId: string; gid?: string }) =>

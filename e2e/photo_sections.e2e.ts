@@ -7,7 +7,7 @@ import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { PhotoConfirmation } from '../sandbox/routes/photo_uploads.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
-import { dismissGiftIdeasForGood } from './invitation_page_kit.ts';
+import { dismissGiftIdeasForGood, signInThroughHooks } from './invitation_page_kit.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
 
@@ -37,15 +37,7 @@ async function openInvitation(eventId: string): Promise<PhoneSession> {
   await dismissGiftIdeasForGood(phone);
   await page.reload();
   await page.getByTestId('base-screen').waitFor();
-  await page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.signIn === 'function',
-  );
-  const signedIn = await page.evaluate(
-    ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
-    [SANDBOX_USER.email, SANDBOX_USER.password],
-  );
-  expect(signedIn).toBe('ok');
+  await signInThroughHooks(phone, SANDBOX_USER);
   await page.evaluate(
     (id) => (window as unknown as HookWindow).__FETLY_TEST__.pushViewInvitation({ eventId: id }),
     eventId,

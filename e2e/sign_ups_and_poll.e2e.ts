@@ -10,7 +10,7 @@ import type { MediaRequest } from '../sandbox/routes/invitation_media.ts';
 import type { RouteTestHooks } from '../src/core/router/route_test_hooks.ts';
 import type { ViewInvitationTestHooks } from '../src/modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx';
 import { openPhone, type PhoneSession } from './harness.ts';
-import { dismissGiftIdeasForGood } from './invitation_page_kit.ts';
+import { dismissGiftIdeasForGood, signInThroughHooks } from './invitation_page_kit.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks & ViewInvitationTestHooks> };
 
@@ -45,11 +45,7 @@ async function start(): Promise<PhoneSession> {
       typeof (window as unknown as { __FETLY_TEST__?: RouteTestHooks }).__FETLY_TEST__?.pushViewInvitation ===
       'function',
   );
-  const signedIn = await phone.page.evaluate(
-    ([email, password]) => (window as unknown as HookWindow).__FETLY_TEST__.signIn(email, password),
-    [SANDBOX_USER.email, SANDBOX_USER.password],
-  );
-  expect(signedIn).toBe('ok');
+  await signInThroughHooks(phone, SANDBOX_USER);
   return phone;
 }
 
