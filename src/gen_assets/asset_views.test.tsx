@@ -113,36 +113,53 @@ describe('LottieGenImage.lottie', () => {
   });
 
   it('a grid of animations builds its players a few per frame, each with its own copy of the data', async () => {
-    // Each player takes 2 ms to build; a frame's budget holds a few of them.
-    const builds: { from: number; to: number }[] = [];
-    const slow = () => {
+    // A frame asked for earlier by another test runs first, so that it is not counted here.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Frames are run by hand: what one frame built is told apart from the next however late the
+    // machine's own timers are. Each player takes 2 ms to build; a frame's budget holds a few.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    let built = 0;
+    player.loadAnimation.mockImplementation(() => {
       const from = performance.now();
       while (performance.now() < from + 2);
-      builds.push({ from, to: performance.now() });
+      built += 1;
       return player.item;
-    };
-    player.loadAnimation.mockImplementation(slow);
-    const before = player.loadAnimation.mock.calls.length;
-    render(
-      <>
-        {Array.from({ length: 12 }, (_, i) => (
-          <Fragment key={i}>{Assets.lottie.favoriteAnimation.lottie({ fit: 'contain' })}</Fragment>
-        ))}
-      </>,
-    );
-    await waitFor(() => expect(builds).toHaveLength(12), { timeout: 2000 });
-    // Builds one right after the other ran in the same task.
-    const tasks: number[] = [];
-    builds.forEach((b, i) => {
-      if (i > 0 && b.from - builds[i - 1].to < 1) tasks[tasks.length - 1] += 1;
-      else tasks.push(1);
     });
-    expect(tasks.length).toBeGreaterThanOrEqual(3);
-    expect(Math.max(...tasks)).toBeLessThanOrEqual(4);
-    const data = player.loadAnimation.mock.calls.slice(before).map((c) => c[0].animationData);
-    expect(new Set(data).size).toBe(12);
-    expect(data[1]).toEqual(data[0]);
-    player.loadAnimation.mockImplementation(() => player.item);
+    const before = player.loadAnimation.mock.calls.length;
+    try {
+      render(
+        <>
+          {Array.from({ length: 12 }, (_, i) => (
+            <Fragment key={i}>{Assets.lottie.favoriteAnimation.lottie({ fit: 'contain' })}</Fragment>
+          ))}
+        </>,
+      );
+      // What was built before the first frame, then what each frame built.
+      await waitFor(() => expect(frames.length).toBeGreaterThan(0), { timeout: 2000 });
+      const tasks = [built];
+      for (let turn = 0; built < 12 && turn < 100; turn++) {
+        const run = frames.shift();
+        if (!run) {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          continue;
+        }
+        const at = built;
+        act(() => run(performance.now()));
+        tasks.push(built - at);
+      }
+      expect(built).toBe(12);
+      expect(tasks.length).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...tasks)).toBeLessThanOrEqual(4);
+      const data = player.loadAnimation.mock.calls.slice(before).map((c) => c[0].animationData);
+      expect(new Set(data).size).toBe(12);
+      expect(data[1]).toEqual(data[0]);
+    } finally {
+      // The frame the last build asked for, or the player queue would wait for it in later tests.
+      for (let run = frames.shift(); run; run = frames.shift()) act(() => run(performance.now()));
+      vi.unstubAllGlobals();
+      player.loadAnimation.mockImplementation(() => player.item);
+    }
   });
 
   it('follows a controller to the last frame, not past it', async () => {
