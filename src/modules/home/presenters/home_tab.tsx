@@ -40,6 +40,7 @@ import { HomeBlockView, isBlockShown } from './home_block_view.tsx';
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
 import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
 import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
+import { HomeTabOutline } from '@/modules/base/presentation/tabs/home_tab_outline.tsx';
 
 export const HOME_BACKGROUND = new Color(0xfff5f5f7);
 const REFRESH_COLOR = '#101B21';
@@ -52,6 +53,7 @@ interface HomeTabServices {
   readonly main: ScrollController;
   readonly lists: ScrollController;
   readonly loader: GlobalLoaderCubit;
+  readonly favorites?: FavoritesCubit;
 }
 
 function setUp(): HomeTabServices {
@@ -71,6 +73,7 @@ function setUp(): HomeTabServices {
     main: new ScrollController(),
     lists: new ScrollController(true),
     loader: GlobalLoaderCubit.of(LoaderInstanceNames.home),
+    favorites: GetItUtils.getInstanceIfExists(FavoritesCubit),
   };
 }
 
@@ -94,15 +97,19 @@ function scrollUp(services: HomeTabServices): void {
   }
 }
 
-/** The home feed: the server's layout turned into its sections, with refresh and scroll-to-top. */
+/**
+ * The home tab: its holders and the first load are set up as the tab is created, and the feed
+ * itself is drawn in the task after the one that put the tab on the page. Opened with the base
+ * screen, the tab would otherwise make that screen's first frame twice as long, and a phone shows
+ * nothing of either until both are done; in between, the page shows the feed's outline.
+ */
 export function HomeTab(): ReactNode {
   const [services] = useState(setUp);
-  const { home, createEvent, autoScroll, main, lists, loader } = services;
-  const state = useHomeState(home);
+  const { home, createEvent, autoScroll, loader } = services;
   const context = useOptionalViewContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mainBinding = useScrollBinding(main);
-  const { height } = useWindowDimensions();
+  const [feedShown, showFeed] = useState(false);
+  useEffect(() => showFeed(true), []);
 
   useEffect(() => {
     const birthday = GetItUtils.getInstanceIfExists(BirthdayCaptureCubit);
@@ -145,6 +152,16 @@ export function HomeTab(): ReactNode {
   // that failed before the tab was on the page would otherwise never show its sheet.
   useEffect(() => showError(home.state), []);
 
+  return feedShown ? <HomeFeed services={services} /> : <HomeTabOutline />;
+}
+
+/** The feed: the server's layout turned into its sections, with refresh and scroll-to-top. */
+function HomeFeed({ services }: { services: HomeTabServices }): ReactNode {
+  const { home, autoScroll, main, lists, favorites } = services;
+  const state = useHomeState(home);
+  const mainBinding = useScrollBinding(main);
+  const { height } = useWindowDimensions();
+
   const onRefresh = useCallback(() => {
     home.refreshTapAnalytics();
     void home.getHomeDetails();
@@ -159,7 +176,9 @@ export function HomeTab(): ReactNode {
   const feed = state.isLoading && !loadStarts ? deferred : state;
   const sections = feed.homeContent?.sortedSections ?? [];
   const favoritesBlock = sections.find(isFavoritesSectionBlock);
-  const showsFavorites = useFavoritesVisibility(() => home.checkVisibility(favoritesBlock?.visibility));
+  const showsFavorites = useFavoritesVisibility(favorites, () =>
+    home.checkVisibility(favoritesBlock?.visibility),
+  );
   const audience = `${home.isSignedIn()}|${home.hasFavorites()}`;
   const firstScreen = firstScreenCount(sections, (block) =>
     isBlockShown({ block, state: feed, cubit: home, showsFavorites }),
@@ -279,8 +298,7 @@ function firstScreenCount(sections: readonly HomeBlock[], shows: (block: HomeBlo
  * that runs, the rule would take the section away again and nothing would bring it back. So the
  * answer is held while the favourites load, and read again when they have arrived.
  */
-function useFavoritesVisibility(rule: () => boolean): boolean {
-  const [favorites] = useState(() => GetItUtils.getInstanceIfExists(FavoritesCubit));
+function useFavoritesVisibility(favorites: FavoritesCubit | undefined, rule: () => boolean): boolean {
   const loading = useFavoritesLoading(favorites);
   const shown = useRef<boolean | undefined>(undefined);
   if (!loading || shown.current === undefined) shown.current = rule();
