@@ -21,7 +21,10 @@ export function createPlatformHttpClient(
   logger: DefaultLogger,
   clientInterceptors: readonly ClientInterceptor[] = [],
 ): PlatformHttpClient {
-  const client = axios.create();
+  // The backend takes a bearer token, not a cookie session, so no request carries a cookie's
+  // anti-forgery token; asked for one, the browser's client reads the cookie jar first, a round
+  // trip outside the page that holds each same-site request back until the page is next free.
+  const client = axios.create({ withXSRFToken: false });
   attachHttpLogging(client, logger, (c) => {
     for (const interceptor of clientInterceptors) interceptor.attach(c);
   });
