@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { onDemandModule } from '../utils/on_demand_module.ts';
 import { ScreenLoadFailed, ScreenLoadingFallback } from './on_demand_fallback.tsx';
 
 /**
@@ -31,21 +32,12 @@ export function onDemandScreen<M, P extends object>(
 ): OnDemandScreen<P> {
   const Fallback = options.fallback ?? ScreenLoadingFallback;
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<M> | undefined;
-  const fetchModule = (): Promise<M> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = pick(module);
-        return module;
-      },
-      (error: unknown) => {
-        // A failed fetch must not stick: the next attempt asks the network again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchModule = onDemandModule(() =>
+    load().then((module) => {
+      loaded = pick(module);
+      return module;
+    }),
+  );
 
   // The page follows the fetch through its own state rather than through a suspense retry: a
   // retry renders at low priority, and the skeleton's animation would keep interrupting a big

@@ -42,6 +42,15 @@ const MainEventsSection = onDemandScreen(
   { fallback: () => null },
 );
 
+/**
+ * Asks for the code of the sections only a signed-in user sees, so that it arrives with their
+ * data rather than after it.
+ */
+export function preloadSignedInSections(): void {
+  // A failed fetch is asked again when the section shows.
+  MainEventsSection.preload().catch(() => undefined);
+}
+
 const eventsContent = (block: HomeBlock | undefined) =>
   block?.content instanceof EventsSectionContent ? block.content : undefined;
 

@@ -36,7 +36,7 @@ import type { HomeBlock } from '../domain/entities/home_content.ts';
 import { CategoriesPills } from './components/categories_pills.tsx';
 import { HomeSearchBarWidget } from './components/home_search_bar_widget.tsx';
 import { useHomeState } from './components/use_home_state.ts';
-import { HomeBlockView, isBlockShown } from './home_block_view.tsx';
+import { HomeBlockView, isBlockShown, preloadSignedInSections } from './home_block_view.tsx';
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
 import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
 import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
@@ -65,6 +65,7 @@ function setUp(): HomeTabServices {
   const createEvent = GetItUtils.getInstanceIfExists(CreateEventCubit);
   GetItUtils.getInstanceIfExists(NiftService)?.refreshNiftGift();
   void home.getHomeDetails();
+  if (home.isSignedIn()) preloadSignedInSections();
   void createEvent?.refreshLoggedUser();
   return {
     home,

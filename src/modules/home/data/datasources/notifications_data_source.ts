@@ -6,10 +6,12 @@ import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { onDemandModule } from '@/core/utils/on_demand_module.ts';
 
-// The type table is loaded with the first request: start-up carries none of it.
-const notificationTypes = async () =>
-  (await import('@/modules/home/domain/entities/app_notification_type.ts')).AppNotificationType;
+/** The type table, loaded with the first request: start-up carries none of it. */
+export const notificationTypes = onDemandModule(
+  async () => (await import('@/modules/home/domain/entities/app_notification_type.ts')).AppNotificationType,
+);
 
 /** The signed-in user's activity notifications on the backend. */
 export abstract class NotificationsDataSource {

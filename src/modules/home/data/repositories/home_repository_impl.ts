@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { onDemandModule } from '@/core/utils/on_demand_module.ts';
 import type { PopTemplates } from '@/modules/home/components/pop_templates_section/domain/entities/pop_templates.ts';
 import type { SpotifyContent } from '@/modules/home/components/spotify_section/domain/entities/spotify_content.ts';
 import type { HomeContent } from '@/modules/home/domain/entities/home_content.ts';
@@ -14,7 +15,8 @@ import type { HomeDataSource } from '../datasources/home_data_source.ts';
 import type { HomeResponse, PopThemesResponse } from '../models/home_response.ts';
 
 type Decoders = typeof import('../models/home_decoders.ts');
-const decoders = (): Promise<Decoders> => import('../models/home_decoders.ts');
+/** The readers of the home's replies: they come with the first load, not with start-up. */
+export const homeDecoders = onDemandModule((): Promise<Decoders> => import('../models/home_decoders.ts'));
 
 /** Logs the failure with its stack and hands it back. */
 function decodeFailure(
@@ -77,7 +79,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     reader: (decoders: Decoders) => (json: JsonMap) => T,
   ): Promise<Result<AppFailure, T>> {
     // The decoders' code is fetched while the request is out, not after its reply.
-    const decoding = decoders();
+    const decoding = homeDecoders();
     decoding.catch(() => undefined);
     try {
       const reply = await fetch();
@@ -105,7 +107,7 @@ export class LocalHomeRepositoryImpl extends LocalHomeRepository {
 
   /** The file is the only source of the kids themes, in every build. */
   async getPopularKidsThemes(): Promise<Result<AppFailure, PopThemesResponse>> {
-    const decoding = decoders();
+    const decoding = homeDecoders();
     decoding.catch(() => undefined);
     try {
       const text = await this.loadAsset(MockAssetPaths.popThemes);

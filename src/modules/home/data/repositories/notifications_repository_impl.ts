@@ -4,11 +4,15 @@ import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
 import { Failure, Success, type Result } from '@/core/utils/result/result.ts';
+import { onDemandModule } from '@/core/utils/on_demand_module.ts';
 import { NotificationsRepository } from '@/modules/home/domain/repositories/notifications_repository.ts';
 import type { NotificationsDataSource } from '../datasources/notifications_data_source.ts';
 import type { NotificationsResponse } from '../models/app_notification.ts';
 
 const NAME = 'NotificationsRepositoryImpl';
+
+/** The readers come with the first page: start-up carries none of them. */
+export const notificationReaders = onDemandModule(() => import('../models/app_notification.ts'));
 const VIEWED = 'viewed';
 
 export class NotificationsRepositoryImpl extends NotificationsRepository {
@@ -27,8 +31,7 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
       if (user.isFailure()) return new Failure(user.failure);
       const reply = await this.dataSource.loadNotifications(user.success.id, size, page);
       if (reply.isFailure()) return new Failure(reply.failure);
-      // The readers come with the first page: start-up carries none of them.
-      const { NotificationsResponse } = await import('../models/app_notification.ts');
+      const { NotificationsResponse } = await notificationReaders();
       return new Success(NotificationsResponse.fromJson(requiredObject(reply.success, 'message')));
     } catch (error) {
       const message = `${NAME}: Error decoding NotificationsResponse - ${String(error)}`;
