@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 import type { ColorFilter } from '../core/utils/extensions/color_ex.ts';
 import { AssetBundle } from './asset_bundle.ts';
 import { useIconTint } from './icon_tint.tsx';
@@ -14,6 +14,26 @@ export interface SvgOptions {
   key?: string;
   testID?: string;
 }
+
+// Each picture's markup is read once a run: an icon drawn again (the tab bar's, a list's rows')
+// takes the tree read the first time rather than reading the text anew at every mount.
+const trees = new Map<string, JsxAST | null>();
+
+function treeOf(xml: string): JsxAST | null {
+  let tree = trees.get(xml);
+  if (tree === undefined) {
+    try {
+      tree = parse(xml);
+    } catch (error) {
+      console.error(error);
+      tree = null;
+    }
+    trees.set(xml, tree);
+  }
+  return tree;
+}
+
+const FILL_BOX = { width: '100%', height: '100%', preserveAspectRatio: 'xMidYMid meet' } as const;
 
 /** A shipped SVG icon or picture. */
 export class SvgGenImage {
@@ -57,7 +77,7 @@ export function SvgAssetView({
     : ({ 'aria-hidden': true } as const);
   return (
     <View style={{ width: box.width, height: box.height, overflow: 'hidden' }} testID={testID} {...a11y}>
-      {xml ? <SvgXml xml={xml} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" /> : null}
+      {xml ? <SvgAst ast={treeOf(xml)} override={FILL_BOX} /> : null}
     </View>
   );
 }
