@@ -2,7 +2,7 @@
 // libraries first and the app's own layers after them, each in a task of its own, so that no
 // single evaluation holds the page for long. The start-up itself then runs as before, in its
 // own order, once all of it is in.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './core/utils/next_task.ts';
 
 // In the order they build on each other; each takes what it reaches that no earlier stage did.
 const STAGES: readonly (() => Promise<unknown>)[] = [

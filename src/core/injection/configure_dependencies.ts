@@ -73,6 +73,7 @@ import {
 import { DatabaseHelper, DatabaseHelperImpl } from '../utils/database/database_helper.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../utils/logger/default_logger.ts';
 import { Validator } from '../utils/validators/validator.ts';
+import { nextTask } from '../utils/next_task.ts';
 import { QaActiveToolsCubit } from '@/modules/account/presentation/qa/qa_active_tools_cubit.ts';
 import { crmClient } from '../platform/crm/crm_client.ts';
 import { AnalyticsClient } from '../platform/analytics/analytics_client.ts';
@@ -357,7 +358,9 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerShellCards(locator);
   registerContacts(locator);
 
-  // Singletons, built now, in order.
+  // Singletons, built now, in order. Building them all takes long enough on a slow phone to hold
+  // the page for a good part of a second, so the work is cut into a few tasks; the order and
+  // what each one is given are the same.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
   locator.registerSingleton(AppRouteObserver, () => new AppRouteObserver());
   locator.registerSingleton(
@@ -411,6 +414,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         deepLinkHandler: () => get(DeepLinkHandler),
       }),
   );
+  await nextTask();
   locator.registerSingleton(
     QaActiveToolsCubit,
     () =>
@@ -425,6 +429,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new UserAgentService(get(AppInfoService), get(DeviceInfoService)),
   );
   registerEventPagesDriver(locator);
+  await nextTask();
   locator.registerSingleton(
     FeatureFlagsRepository,
     () =>
@@ -446,6 +451,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     dispose: (c) => c.close(),
   });
   registerAppVersion(locator);
+  await nextTask();
   locator.registerSingleton(
     SuggestionsCubit,
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
@@ -461,6 +467,7 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerCreateEvent(locator);
   registerLiveActivities(locator);
   registerNiftService(locator);
+  await nextTask();
   registerInvitationsTab(locator);
   registerSUSTab(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
