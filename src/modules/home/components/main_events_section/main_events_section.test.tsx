@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '@/core/common/design_system/themes/color.ts';
 import { formatDate } from '@/core/utils/extensions/date_time_ex.ts';
 import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
@@ -39,11 +39,25 @@ function mount(props: Partial<MainEventsSectionProps>) {
 
 const settle = () => act(async () => undefined);
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => void window.dispatchEvent(new Event('resize')));
+});
+
 describe('MainEventsSection', () => {
   it('shows six of ten events', async () => {
     mount({ events: Array.from({ length: 10 }, (_, i) => event({ eventId: `u${i}` })) });
     await settle();
     expect(screen.getAllByTestId('main-events-card')).toHaveLength(6);
+  });
+
+  it('on a phone draws the cards in view with the row and the rest of the six in the frames after', async () => {
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    mount({ events: Array.from({ length: 10 }, (_, i) => event({ eventId: `u${i}` })) });
+    // 250-wide cards 16 apart: the second one is in view in part.
+    expect(screen.getAllByTestId('main-events-card')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('main-events-card')).toHaveLength(6));
   });
 
   it('shows the header skeleton and 8 skeleton cards while loading, even when hidden', () => {

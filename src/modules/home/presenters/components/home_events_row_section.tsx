@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
 import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 import {
   useScrollBinding,
@@ -46,6 +54,15 @@ export function HomeEventsRowSection(
 ): ReactNode {
   const binding = useScrollBinding(props.controller);
   const layout = props.layout;
+  const { width } = useWindowDimensions();
+  const cards = props.events.slice(0, layout.maxCards);
+  // The cards the screen shows part of come with the row; the rest of the row, scrolled to later,
+  // in the frames after it.
+  const drawn = useStagedCount(
+    cardsInView(width, layout.placeholderWidth, cards.length),
+    cards.length,
+    CARDS_PER_FRAME,
+  );
   if (!props.isLoading && !props.isVisible) return null;
   return (
     <View testID={layout.testID}>
@@ -74,12 +91,22 @@ export function HomeEventsRowSection(
                 testID={layout.placeholderTestID}
               />
             ))
-          : props.events.slice(0, layout.maxCards).map((event) => layout.renderCard(event))}
+          : cards.slice(0, drawn).map((event) => layout.renderCard(event))}
       </ScrollView>
     </View>
   );
 }
 
+/** The row's inset and the space between its cards. */
+const ROW_SPACING = 16;
+const CARDS_PER_FRAME = 2;
+
+/** How many cards of this width a screen of this width shows, even in part; all before it is measured. */
+function cardsInView(screenWidth: number, cardWidth: number, total: number): number {
+  if (screenWidth <= 0) return total;
+  return Math.max(1, Math.ceil((screenWidth - ROW_SPACING) / (cardWidth + ROW_SPACING)));
+}
+
 const styles = StyleSheet.create({
-  gap: { height: 16 },
+  gap: { height: ROW_SPACING },
 });
