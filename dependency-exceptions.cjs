@@ -121,7 +121,7 @@ module.exports = [
   {
     rule: 'feature-through-its-front',
     from: ['shell'],
-    to: '^src/modules/(account/presentation/profile/profile_screen|categories/presentation/categories_tab|events/my_events/presenters/my_events_tab|home/presenters/home_tab)[.]tsx$',
+    to: '^src/modules/(account/presentation/profile/profile_screen|categories/presentation/categories_tab|events/my_events/presenters/my_events_tab|home/presenters/home_tab(_outline)?)[.]tsx$',
     reason: "the base screen shows the four tabs' own views",
   },
   {

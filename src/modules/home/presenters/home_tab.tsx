@@ -40,7 +40,7 @@ import { HomeBlockView, isBlockShown, preloadSignedInSections } from './home_blo
 import { HomeCubit, registerHomeCubit } from './home_cubit_set_up.ts';
 import { isFavoritesSectionBlock, type HomeState } from './home_state.ts';
 import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
-import { HomeTabOutline } from '@/modules/base/presentation/tabs/home_tab_outline.tsx';
+import { HomeTabOutline } from './home_tab_outline.tsx';
 
 export const HOME_BACKGROUND = new Color(0xfff5f5f7);
 const REFRESH_COLOR = '#101B21';
