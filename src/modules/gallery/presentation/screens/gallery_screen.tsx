@@ -282,7 +282,9 @@ export function GalleryScreen(): ReactNode {
                   scrollEventThrottle={16}
                   initialNumToRender={12}
                   windowSize={5}
-                  maxToRenderPerBatch={6}
+                  // Rows, not tiles: two rows of new tiles are drawn in a task that fits in a
+                  // frame, where six made a scroll stall each time the list drew ahead.
+                  maxToRenderPerBatch={2}
                 />
                 <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
                   <TemplatesFilterSection
