@@ -30,9 +30,13 @@ describe('design system page', () => {
       .poll(() => page.getByTestId('design-system-presses').textContent())
       .toBe('Button presses: 1');
 
-    // The spinners turn, and the favourite animation has loaded from the bundle.
+    // The spinners turn, and the favourite animation has loaded from the bundle: a resting heart
+    // shows a still of its frame, drawn from the animation.
     await page.getByTestId('fetlySpinnerCustomPaint').first().waitFor();
-    await page.locator('[aria-label="Favorite design"] svg').first().waitFor({ state: 'attached' });
+    await page
+      .locator('[aria-label="Favorite design"] img[src^="data:image/svg+xml"]')
+      .first()
+      .waitFor({ state: 'attached' });
 
     await phone.screenshot('design_system');
     expect(phone.errors).toEqual([]);

@@ -1,13 +1,14 @@
 // The gallery of a 300-design category in Chromium at phone size on the production build: from
 // the first reply of the gallery query to the first painted tile, the frame times while the grid
 // is scrolled to its last design, and how many gallery queries the whole scroll made (the pages
-// needed, whatever the number of renders). Median of 3 runs, each in a fresh context.
+// needed, whatever the number of renders). Median of 3 runs (FETLY_BENCH_RUNS), each in a fresh
+// context; with how many frames missed one vsync (over 17 ms) and two (over 34 ms).
 import type { Page } from 'playwright-core';
 import { templateJson, type FixtureTemplate } from '../sandbox/fixtures/gallery_fixtures.ts';
 import { chromiumOrSkip, launchBenchBrowser, startBenchSandbox } from './bench_kit.ts';
 import { servePictures } from './media_pictures.ts';
 
-const RUNS = 3;
+const RUNS = Number(process.env.FETLY_BENCH_RUNS ?? 3);
 const DESIGNS = 300;
 const PAGE_SIZE = 30;
 const CATEGORY = 'bench_300';
@@ -57,6 +58,8 @@ const PROBE = `
   const seen = new MutationObserver(() => {
     if (window.__bench.reply === undefined || window.__bench.paint !== undefined) return;
     if (document.querySelector('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]')) {
+      // Watching the whole document would go on costing the scroll a record per change.
+      seen.disconnect();
       requestAnimationFrame(() => { window.__bench.paint = performance.now(); });
     }
   });
@@ -156,6 +159,10 @@ console.log(
 );
 console.log(
   `  frames while scrolling to the end: median ${quantile(median.frames, 0.5).toFixed(1)} ms, 95th percentile ${quantile(median.frames, 0.95).toFixed(1)} ms over ${median.frames.length} frames`,
+);
+const over = (r: Run, ms: number) => r.frames.filter((f) => f > ms).length;
+console.log(
+  `  frames over 17 / 34 ms per run  ${runs.map((r) => `${over(r, 17)}/${over(r, 34)} of ${r.frames.length}`).join(', ')}; p95 ${runs.map((r) => quantile(r.frames, 0.95).toFixed(1)).join(', ')} ms`,
 );
 console.log(
   `  gallery queries for the whole scroll ${String(median.queries).padStart(4)}  (${runs.map((r) => r.queries).join(', ')}; ${DESIGNS / PAGE_SIZE} pages)`,

@@ -162,6 +162,69 @@ describe('LottieGenImage.lottie', () => {
     }
   });
 
+  it('draws a resting controller as a still of its frame, shared by every view, and plays once it runs', async () => {
+    // The stand-in player draws the frame it was sent to, so a still shows which frame it holds.
+    const drawn: { container: HTMLElement; frame?: number }[] = [];
+    player.loadAnimation.mockImplementation((options) => {
+      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      (options.container as HTMLElement).appendChild(svg);
+      const built: { container: HTMLElement; frame?: number } = {
+        container: options.container as HTMLElement,
+      };
+      drawn.push(built);
+      return {
+        ...player.item,
+        goToAndStop: vi.fn((frame: number) => {
+          built.frame = frame;
+          svg.setAttribute('data-frame', String(frame));
+        }),
+      };
+    });
+    try {
+      const resting = new AnimationController({ duration: 800 });
+      const running = new AnimationController({ duration: 800 });
+      const onLoaded = vi.fn();
+      render(
+        <>
+          {Assets.lottie.favoriteAnimation.lottie({
+            fit: 'contain',
+            controller: resting,
+            stillAtRest: true,
+            testID: 'a',
+          })}
+          {Assets.lottie.favoriteAnimation.lottie({
+            fit: 'contain',
+            controller: running,
+            stillAtRest: true,
+            onLoaded,
+            testID: 'b',
+          })}
+        </>,
+      );
+      await waitFor(() => expect(onLoaded).toHaveBeenCalledWith(expect.objectContaining({ frames: 24 })));
+      const still = (id: string) =>
+        decodeURIComponent(screen.getByTestId(id).querySelector('img')?.src ?? '');
+      const onPage = () => drawn.filter((d) => d.container.isConnected);
+      expect([still('a'), still('b')]).toEqual([expect.stringContaining('data-frame="0"'), still('a')]);
+      expect(onPage()).toEqual([]);
+      expect(drawn).toHaveLength(1);
+
+      act(() => {
+        running.value = 1;
+      });
+      expect(still('b')).toContain('data-frame="23"');
+      expect(still('a')).toContain('data-frame="0"');
+
+      act(() => void running.reverse());
+      expect(screen.getByTestId('b').querySelector('img')).toBeNull();
+      expect(onPage()).toEqual([{ container: screen.getByTestId('b'), frame: 23 }]);
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+      running.stop();
+    } finally {
+      player.loadAnimation.mockImplementation(() => player.item);
+    }
+  });
+
   it('follows a controller to the last frame, not past it', async () => {
     const controller = new AnimationController({ duration: 800 });
     const onLoaded = vi.fn();

@@ -7,6 +7,8 @@ export interface LottieOptions {
   fit: LottieFit;
   controller?: AnimationController;
   onLoaded?: (composition: LottieComposition) => void;
+  /** See `LottieViewProps.stillAtRest`. */
+  stillAtRest?: boolean;
   width?: number;
   height?: number;
   testID?: string;

@@ -92,6 +92,52 @@ function buildInTurn(start: () => void): () => void {
   };
 }
 
+// Still pictures of resting frames, one per animation, fit and frame, made by one hidden player
+// per animation and fit. A live player's drawing is a tree of groups, transforms and clips that
+// the browser sorts into layers again whenever anything on the page is painted: a grid of
+// resting buttons drawn as pictures costs one image each instead.
+const stillPlayers = new Map<string, { item: AnimationItem; container: HTMLElement }>();
+const stills = new Map<string, string>();
+
+function stillOf(path: string, json: object, lottie: LottiePlayer, aspect: string, frame: number): string {
+  const key = `${path}|${aspect}|${frame}`;
+  let still = stills.get(key);
+  if (still !== undefined) return still;
+  const playerKey = `${path}|${aspect}`;
+  let maker = stillPlayers.get(playerKey);
+  if (!maker) {
+    const container = document.createElement('div');
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      animationData: copyOf(json),
+      rendererSettings: { preserveAspectRatio: aspect },
+    });
+    maker = { item, container };
+    stillPlayers.set(playerKey, maker);
+  }
+  maker.item.goToAndStop(frame, true);
+  const svg = maker.container.querySelector('svg');
+  still = svg
+    ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`
+    : '';
+  stills.set(key, still);
+  return still;
+}
+
+function stillImage(): HTMLImageElement {
+  const image = document.createElement('img');
+  image.alt = '';
+  image.draggable = false;
+  image.style.cssText = 'display:block;width:100%;height:100%;pointer-events:none';
+  return image;
+}
+
+/** Whether the fit depends on the box's proportions (reading them lays the page out). */
+const fitNeedsBox = (fit: LottieFit) => fit === 'fitHeight' || fit === 'fitWidth';
+
 function aspectFor(fit: LottieFit, box: { width: number; height: number }, data: LottieData): string {
   const wider = box.width / Math.max(1, box.height) > data.w / Math.max(1, data.h);
   switch (fit) {
@@ -113,6 +159,7 @@ export function LottieView({
   fit,
   controller,
   onLoaded,
+  stillAtRest = false,
   width,
   height,
   style,
@@ -127,31 +174,80 @@ export function LottieView({
     let animation: AnimationItem | undefined;
     let unsubscribe: (() => void) | undefined;
     let leaveTurn: (() => void) | undefined;
-    const start = (json: object, lottie: LottiePlayer) => {
+    const composition = (data: LottieData) => {
+      const frames = Math.max(1, data.op - data.ip);
+      return { duration: (frames / data.fr) * 1000, frames, width: data.w, height: data.h };
+    };
+    const aspect = (container: HTMLElement, data: LottieData) => {
+      const box = fitNeedsBox(fit)
+        ? { width: container.clientWidth, height: container.clientHeight }
+        : { width: 1, height: 1 };
+      return aspectFor(fit, box, data);
+    };
+    const start = (json: object, lottie: LottiePlayer, tellLoaded: boolean) => {
       const container = host.current as unknown as HTMLElement | null;
       if (cancelled || !container) return;
       const data = copyOf(json);
-      const box = { width: container.clientWidth, height: container.clientHeight };
+      container.replaceChildren();
       const item = lottie.loadAnimation({
         container,
         renderer: 'svg',
         loop: false,
         autoplay: !controller,
         animationData: data,
-        rendererSettings: { preserveAspectRatio: aspectFor(fit, box, data) },
+        rendererSettings: { preserveAspectRatio: aspect(container, data) },
       });
       animation = item;
-      const frames = Math.max(1, data.op - data.ip);
+      const { frames } = composition(data);
       if (controller) {
         const draw = () => item.goToAndStop(Math.min(controller.value * frames, frames - 1), true);
         draw();
         unsubscribe = controller.addListener(draw);
       }
-      onLoadedRef.current?.({ duration: (frames / data.fr) * 1000, frames, width: data.w, height: data.h });
+      if (tellLoaded) onLoadedRef.current?.(composition(data));
+    };
+    // Until the controller first runs, its frame as a picture; then the player, built at once
+    // because the run has begun.
+    const rest = (json: object, lottie: LottiePlayer, driver: NonNullable<typeof controller>) => {
+      const container = host.current as unknown as HTMLElement | null;
+      if (cancelled || !container) return;
+      const data = json as LottieData;
+      const { frames } = composition(data);
+      const preserve = aspect(container, data);
+      const image = stillImage();
+      container.replaceChildren(image);
+      const show = () => {
+        image.src = stillOf(
+          path,
+          json,
+          lottie,
+          preserve,
+          Math.round(Math.min(driver.value * frames, frames - 1)),
+        );
+      };
+      const goLive = () => {
+        stopShowing();
+        stopWaiting();
+        unsubscribe = undefined;
+        start(json, lottie, false);
+      };
+      const stopShowing = driver.addListener(show);
+      const stopWaiting = driver.addStatusListener((status) => {
+        if (status === 'forward' || status === 'reverse') goLive();
+      });
+      unsubscribe = () => {
+        stopShowing();
+        stopWaiting();
+      };
+      show();
+      onLoadedRef.current?.(composition(data));
+      if (driver.isAnimating) goLive();
     };
     Promise.all([AssetBundle.loadAnimation(path), loadPlayer()]).then(
       ([json, lottie]) => {
-        if (!cancelled) leaveTurn = buildInTurn(() => start(json, lottie));
+        if (cancelled) return;
+        if (controller && stillAtRest) rest(json, lottie, controller);
+        else leaveTurn = buildInTurn(() => start(json, lottie, true));
       },
       (error: unknown) => {
         if (!cancelled) console.warn(`Animation ${path} could not be loaded`, error);
@@ -163,7 +259,7 @@ export function LottieView({
       unsubscribe?.();
       animation?.destroy();
     };
-  }, [path, fit, controller]);
+  }, [path, fit, controller, stillAtRest]);
 
   return (
     <View ref={host} style={[{ width, height, overflow: 'hidden' }, style]} testID={testID} aria-hidden />

@@ -19,6 +19,11 @@ export interface LottieViewProps {
   /** Drives the frame (0 = first, 1 = last); without one the animation plays once and stays on its last frame. */
   controller?: AnimationController;
   onLoaded?: (composition: LottieComposition) => void;
+  /**
+   * With a controller: while it does not run, its frame is drawn as a still picture, and the
+   * player is built when it first runs. For animations shown many at a time that mostly rest.
+   */
+  stillAtRest?: boolean;
   width?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;

@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import { AppColors } from '../themes/app_colors.ts';
+// Extensionless: the web draws it as a plain image element.
+import { StillPicture } from './still_picture';
+
+const PICTURE_MAX = 200;
 
 /** The placeholder picture alone, centred in its box: no background of its own. */
 export function PlaceholderPicture(props: { testID?: string }): ReactNode {
   const source = Assets.images.placeholder.provider();
   return (
     <View style={styles.fill} testID={props.testID ?? 'placeholder-picture'} aria-hidden>
-      {source ? <Image source={source} resizeMode="contain" style={styles.picture} /> : null}
+      {source ? <StillPicture uri={source.uri} maxSize={PICTURE_MAX} /> : null}
     </View>
   );
 }
@@ -25,5 +29,4 @@ export function ImagePlaceholder(): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   fillColour: { backgroundColor: AppColors.fill.css },
-  picture: { width: '100%', height: '100%', maxWidth: 200, maxHeight: 200 },
 });

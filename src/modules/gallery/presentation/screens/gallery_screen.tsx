@@ -203,7 +203,15 @@ export function GalleryScreen(): ReactNode {
   // screens of tiles drawn around the visible ones; on the web those off screen are neither laid
   // out nor painted again at each new page or frame of the scroll.
   const cellWidth = (gridWidth - 4 * (columns - 1)) / columns;
-  const cell = { width: cellWidth, aspectRatio: TILE_ASPECT, ...offscreenTile(cellWidth / TILE_ASPECT) };
+  const rowHeight = cellWidth / TILE_ASPECT;
+  const cell = { width: cellWidth, aspectRatio: TILE_ASPECT, ...offscreenTile(rowHeight) };
+  // Rows are all as high as a tile, so the list places them without measuring each one (on the
+  // web every measure is a task of its own that lays the page out again).
+  const getItemLayout = (_: unknown, row: number) => ({
+    length: rowHeight,
+    offset: headerHeight + row * rowHeight,
+    index: row,
+  });
 
   return (
     <FetlyScaffold
@@ -265,6 +273,7 @@ export function GalleryScreen(): ReactNode {
                   numColumns={columns}
                   keyExtractor={(item, index) => (state.isLoading ? `placeholder-${index}` : item.templateId)}
                   renderItem={renderItem}
+                  getItemLayout={getItemLayout}
                   columnWrapperStyle={columns > 1 ? styles.columns : undefined}
                   contentContainerStyle={{ paddingTop: headerHeight }}
                   onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -273,7 +282,9 @@ export function GalleryScreen(): ReactNode {
                   scrollEventThrottle={16}
                   initialNumToRender={12}
                   windowSize={5}
-                  maxToRenderPerBatch={6}
+                  // Rows, not tiles: two rows of new tiles are drawn in a task that fits in a
+                  // frame, where six made a scroll stall each time the list drew ahead.
+                  maxToRenderPerBatch={2}
                 />
                 <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
                   <TemplatesFilterSection

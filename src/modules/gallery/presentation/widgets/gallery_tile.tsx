@@ -50,7 +50,6 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
   });
   const [isFavorite, setFavorite] = useState(services.initial);
   const { isLoading } = useCubitState(services.loader);
-  const [area, setArea] = useState({ width: 0, height: 0 });
   const url = isLoading ? '' : tileImageUrl(template);
   const isVideo = isVideoAddress(url);
 
@@ -66,11 +65,10 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
     return next;
   };
 
-  const overlay =
+  const photo =
     props.previewPhoto !== undefined &&
-    area.width > 0 &&
     showsPhotoOverlay(template, { hasPhoto: true, previewSwitch: props.showPreviewWithPhoto })
-      ? photoOverlayBox(template, area.width, area.height, isVideo)
+      ? props.previewPhoto
       : undefined;
 
   return (
@@ -85,13 +83,7 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
         style={styles.fill}
         testID={props.testID}
       >
-        <View
-          style={styles.upper}
-          importantForAccessibility="no-hide-descendants"
-          onLayout={(e: LayoutChangeEvent) =>
-            setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-          }
-        >
+        <View style={styles.upper} importantForAccessibility="no-hide-descendants">
           <LoaderWrapper instanceName={loaderName(isFavoritesScreen)}>
             <View
               style={[
@@ -102,9 +94,7 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
               {url === '' ? null : <FetlyAssetViewer url={url} fit="cover" radius={0} />}
             </View>
           </LoaderWrapper>
-          {overlay && props.previewPhoto ? (
-            <PhotoOverlay box={overlay} photo={props.previewPhoto} mask={template.assets.uyoMaskMedium} />
-          ) : null}
+          {photo ? <PhotoOverlay template={template} photo={photo} isVideo={isVideo} /> : null}
         </View>
         <View style={styles.lower} importantForAccessibility="no-hide-descendants">
           <LoaderWrapper instanceName={loaderName(isFavoritesScreen)}>
@@ -136,22 +126,35 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
 const loaderName = (isFavoritesScreen: boolean) =>
   isFavoritesScreen ? LoaderInstanceNames.favorites : LoaderInstanceNames.gallery;
 
-function PhotoOverlay(props: {
-  box: ReturnType<typeof photoOverlayBox>;
-  photo: Uint8Array;
-  mask?: string;
-}): ReactNode {
+/**
+ * The user's photo inside the design, placed by the size of the tile's upper area. Only this
+ * measures the area: on the web each measure is a task of its own that lays the page out again,
+ * and a grid scrolled fast mounts several tiles a frame.
+ */
+function PhotoOverlay(props: { template: Template; photo: Uint8Array; isVideo: boolean }): ReactNode {
+  const { template } = props;
   const uri = useMemo(() => bytesToDataUri(props.photo), [props.photo]);
-  const { box } = props;
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const box = area.width > 0 ? photoOverlayBox(template, area.width, area.height, props.isVideo) : undefined;
+  const mask = template.assets.uyoMaskMedium;
   return (
     <View
-      style={[styles.overlay, { left: box.dx, top: box.dy, width: box.width, height: box.height }]}
-      testID="tile-photo-overlay"
+      style={StyleSheet.absoluteFill}
+      onLayout={(e: LayoutChangeEvent) =>
+        setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
-      <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      {props.mask ? (
-        <View style={StyleSheet.absoluteFill}>
-          <FetlyAsyncImage url={props.mask} radius={0} fit="cover" />
+      {box ? (
+        <View
+          style={[styles.overlay, { left: box.dx, top: box.dy, width: box.width, height: box.height }]}
+          testID="tile-photo-overlay"
+        >
+          <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          {mask ? (
+            <View style={StyleSheet.absoluteFill}>
+              <FetlyAsyncImage url={mask} radius={0} fit="cover" />
+            </View>
+          ) : null}
         </View>
       ) : null}
     </View>

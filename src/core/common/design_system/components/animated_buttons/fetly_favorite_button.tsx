@@ -133,6 +133,8 @@ export const FetlyFavoriteButton = forwardRef<FetlyFavoriteButtonHandle, FetlyFa
           {heart.lottie({
             fit: 'contain',
             controller,
+            // A grid shows dozens of hearts, nearly all of them at rest.
+            stillAtRest: true,
             width: 96,
             height: 96,
             onLoaded: (composition) => {
