@@ -48,6 +48,12 @@ describe('the invitation page in the build', () => {
     expect(beyondStartUp).toEqual([]);
   });
 
+  it('leaves the HTML parser of host notes out of what the page needs to draw itself', () => {
+    const parser = chunkHolding('node_modules/parse5/dist/index.js');
+    expect(parser, 'no chunk holds the parser').toBeDefined();
+    expect(needed(pageChunk!.fileName).has(parser!.fileName)).toBe(false);
+  });
+
   it('adds nothing to the start-up or to the way to Home', () => {
     const initial = new Set(readBuildReport(outDir).initial.map((f) => f.file));
     const home = chunkHolding('src/modules/home/presenters/home_tab.tsx');
