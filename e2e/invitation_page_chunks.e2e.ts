@@ -22,7 +22,8 @@ const needed = (file: string) =>
     getModuleInfo: (f) => ({ importedIds: byFile.get(f)?.imports ?? [], dynamicallyImportedIds: [] }),
   });
 
-const chunkHolding = (id: string) => chunks.find((c) => c.modules.some((m) => m.id === id));
+// By the end of the id: a library's module keeps its whole path where node_modules lies outside the project.
+const chunkHolding = (id: string) => chunks.find((c) => c.modules.some((m) => m.id.endsWith(id)));
 const pageChunk = chunkHolding(PAGE_MODULE);
 const sharedChunk = chunks.find((c) => c.fileName.includes('view_invitation_shared'));
 const screens = chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId);
