@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { hoistChunkImports, moduleReport, precompress } from './scripts/build_plugins.ts';
 import { reactNativeImports } from './scripts/react_native_imports.ts';
+import { screenChunks } from './scripts/feature_chunks.ts';
 import { startUpStageChunks } from './scripts/start_up_stages.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -36,6 +37,23 @@ const reactNativeForCjsLibraries = {
 // without their extension so that this order picks them.
 export const nodeExtensions = ['.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', ...nodeExtensions];
+
+// The invitation page is the largest screen opened on demand; see scripts/feature_chunks.ts.
+const invitationPage = screenChunks(
+  {
+    appEntry: `${root}src/main.tsx`,
+    screen: `${root}src/modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx`,
+    featureDir: `${root}src/modules/view_invitation/`,
+    commonDir: `${root}src/core/`,
+    // The Home tab and the block of its feed that comes in on demand: the way to Home loads them.
+    loadedBefore: [
+      `${root}src/modules/home/presenters/home_tab.tsx`,
+      `${root}src/modules/home/components/main_events_section/main_events_section.tsx`,
+    ],
+    smallModule: 8_000,
+  },
+  { own: 'view_invitation_page', shared: 'view_invitation_shared' },
+);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -77,6 +95,12 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: startUpStageChunks(`${root}src/main.tsx`, 'index'), debugName: 'start-up stages' },
+            { name: invitationPage.own, debugName: 'invitation page', includeDependenciesRecursively: false },
+            {
+              name: invitationPage.shared,
+              debugName: 'invitation page, small shared modules',
+              includeDependenciesRecursively: false,
+            },
           ],
         },
         minify: {

@@ -20,7 +20,12 @@ import { ViewInvitationCubitV2 } from '@/modules/view_invitation/presentation/cu
 import { IslandCard } from '@/modules/view_invitation/presentation/screens/components/island_card.tsx';
 import { useGuestListCubit } from '../guest_list/guest_list_widget.tsx';
 import { hostsText, linkText } from './host_details_rules.ts';
-import { NotesText } from './notes_text.tsx';
+import { loadNoteParser, NotesText } from './notes_text.tsx';
+
+// Asked for as the page's code arrives, while the page draws itself and its summary is on the way,
+// so that a note in HTML draws as soon as it is in. A failure here is not the user's: the note
+// asks again when it is drawn.
+loadNoteParser().catch(() => undefined);
 
 const LOADER = LoaderInstanceNames.hostDetailsWidget;
 const PHONE_COLOUR = AppColors.accent;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostsText, linkText } from './host_details_rules.ts';
 import { AttributesLinkModal } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
+import { notesParseCount, prepareNoteHtml, rewriteAffiliateAnchors, sanitizeNoteHtml } from './notes_html.ts';
 import {
   affiliateDestination,
   isAffiliateLink,
@@ -8,12 +9,8 @@ import {
   linkifyPlain,
   noteChunks,
   noteOverflows,
-  notesParseCount,
-  prepareNoteHtml,
-  rewriteAffiliateAnchors,
-  sanitizeNoteHtml,
   type NoteNode,
-} from './notes_html.ts';
+} from './notes_plain.ts';
 import { decodeHTML } from 'entities';
 import { longHostNote } from '@/../sandbox/fixtures/long_note_fixture.ts';
 

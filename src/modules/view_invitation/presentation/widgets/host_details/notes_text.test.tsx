@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { longHostNote } from '@/../sandbox/fixtures/long_note_fixture.ts';
-import { prepareNoteHtml, type NoteNode } from './notes_html.ts';
-import { NotesText } from './notes_text.tsx';
+import { prepareNoteHtml } from './notes_html.ts';
+import type { NoteNode } from './notes_plain.ts';
+import { loadNoteParser, NotesText } from './notes_text.tsx';
 
 /** The note's texts and link targets in reading order, as the prepared note holds them. */
 function pieces(nodes: readonly NoteNode[]): { texts: string[]; links: string[] } {
@@ -36,6 +37,9 @@ function inOrder(drawn: string, texts: readonly string[]): boolean {
 const drawnText = () => screen.getByTestId('notes-text').textContent ?? '';
 
 describe('a long host note', () => {
+  // As on the page, where the host section has asked for the parser before its note arrives.
+  beforeAll(() => loadNoteParser());
+
   it('draws its first part at once and the whole note, in order with every link, in the frames after', async () => {
     const note = longHostNote();
     const { texts, links } = pieces(prepareNoteHtml(note));
@@ -66,5 +70,16 @@ describe('a long host note', () => {
     fireEvent.click(screen.getByRole('link'));
     expect(first).not.toHaveBeenCalled();
     expect(last).toHaveBeenCalledWith('https://plans.test/day');
+  });
+});
+
+describe('an HTML note drawn before the parser has arrived', () => {
+  it('shows none of its markup, then the note as soon as the parser is in', async () => {
+    // A fresh copy of the view, whose parser has not been asked for yet.
+    vi.resetModules();
+    const { NotesText: FreshNotesText } = await import('./notes_text.tsx');
+    render(<FreshNotesText text="<p>Bring <b>snacks</b> &amp; drinks</p>" onLinkTap={() => undefined} />);
+    expect(drawnText()).toBe('');
+    await waitFor(() => expect(drawnText()).toContain('Bring snacks & drinks'));
   });
 });

@@ -13,13 +13,54 @@ import {
   MAX_COLLAPSED_HEIGHT,
   NOTE_COLLAPSED_LINES,
   noteOverflows,
-  prepareNoteHtml,
   type NoteNode,
-} from './notes_html.ts';
+} from './notes_plain.ts';
 
 const BODY = AppTypographies.bodyMediumBrutBook;
 
 type LinkTap = (url: string) => void;
+
+type NoteParser = typeof import('./notes_html.ts');
+let parser: NoteParser | undefined;
+let parserLoad: Promise<NoteParser> | undefined;
+
+/**
+ * The HTML side of notes, fetched on its own: the page draws itself without it, and the host
+ * section asks for it as the page's code arrives, so that it is in by the time the note is.
+ */
+export function loadNoteParser(): Promise<NoteParser> {
+  parserLoad ??= Promise.all([
+    import('./notes_html.ts'),
+    // The HTML library under it, asked for at the same time rather than once the note's code has
+    // been read, which waits for the main thread while the page draws.
+    import('@/core/utils/extensions/html_sanitizer.ts'),
+  ]).then(
+    ([loaded]) => (parser = loaded),
+    (error: unknown) => {
+      // A failed fetch must not stick: the next note drawn asks again.
+      parserLoad = undefined;
+      throw error;
+    },
+  );
+  return parserLoad;
+}
+
+/** The parser once it is in; an HTML note waits for it, drawn empty until then. */
+function useNoteParser(needed: boolean): NoteParser | undefined {
+  const [loaded, setLoaded] = useState(parser);
+  useEffect(() => {
+    if (!needed || loaded) return;
+    let live = true;
+    loadNoteParser().then(
+      (p) => live && setLoaded(p),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, loaded]);
+  return loaded ?? parser;
+}
 
 /** The host's note: plain text with its addresses as links, or HTML drawn as text; long notes fold. */
 export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNode {
@@ -32,10 +73,14 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
   const linkTap = useRef(props.onLinkTap);
   linkTap.current = props.onLinkTap;
   const onLinkTap = useMemo<LinkTap>(() => (url) => linkTap.current(url), []);
-  const chunks = useMemo(() => (html ? noteChunks(prepareNoteHtml(props.text)) : []), [html, props.text]);
+  const notes = useNoteParser(html);
+  const chunks = useMemo(
+    () => (html && notes ? noteChunks(notes.prepareNoteHtml(props.text)) : []),
+    [html, notes, props.text],
+  );
   // The first part fills the folded note; the rest follows a part a frame.
   const drawn = useStagedCount(1, chunks.length);
-  const complete = drawn >= chunks.length;
+  const complete = chunks.length > 0 && drawn >= chunks.length;
   const height = useRef(0);
   // Measured once, on the first layout of the whole note.
   const measure = (h: number) => {
