@@ -46,6 +46,15 @@ export function isKnownTimeZone(name: string): boolean {
   return answer;
 }
 
+/**
+ * Makes the platform read its date-time and zone data now. The first date formatter of a page
+ * reads them, which is a good part of a frame on a phone (about 25 ms on a desktop, four times
+ * that on a slow phone); asked for while the page is idle, the first event card does not pay it.
+ */
+export async function readZoneData(): Promise<void> {
+  acceptedByPlatform('UTC');
+}
+
 function acceptedByPlatform(name: string): boolean {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: name });

@@ -10,8 +10,10 @@ import { getIt } from '@/core/injection/service_locator.ts';
 import { testHooks } from '@/core/platform/test_hooks.ts';
 import { orientationLock as platformOrientationLock } from '@/core/platform/orientation/orientation_lock.ts';
 import type { OrientationLock } from '@/core/platform/orientation/orientation_lock.ts';
+import { preloadWhenIdle } from '@/core/router/on_demand_screen.tsx';
 import { RoutesPath } from '@/core/router/routes_path.ts';
 import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
+import { readZoneData } from '@/core/utils/extensions/time_zones.ts';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import { configureDeviceOrientation } from '@/main/system_chrome.ts';
 import { SplashCubit } from './splash_cubit.ts';
@@ -55,6 +57,8 @@ export function SplashScreen(props: { orientationLock?: OrientationLock }): Reac
         .init()
         .catch(() => undefined)
         .then(() => markStartupStep('splashChainDone'));
+      // The rest of the animation leaves the page idle, unlike the first frames of Home.
+      void chain.then(() => preloadWhenIdle([{ preload: readZoneData }]));
       void Promise.all([chain, signal.promise]).then(() => {
         // A link of the start may have pushed its page or sheet over the splash: it stays on top
         // of the base route rather than leave with the splash.
