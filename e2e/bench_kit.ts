@@ -85,6 +85,35 @@ export async function openSignedIn(
   return { context, page };
 }
 
+/**
+ * Waits until the app is where a person would start from: Home drawn with its first section's
+ * text, and then the page idle with nothing fetched for half a second (start-up's own work and
+ * whatever it fetches when idle done).
+ */
+export async function settledOnHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="home-sections"]')?.textContent ?? '').trim() !== '',
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.evaluate(QUIET_PAGE);
+}
+
+// Given as text: the function form would carry the helpers the TypeScript loader adds to it.
+const QUIET_PAGE = `new Promise((resolve) => {
+  const started = () => performance.getEntriesByType('resource').length;
+  let seen = started();
+  let quietSince = performance.now();
+  const look = () =>
+    requestIdleCallback(() => {
+      const now = started();
+      if (now !== seen) [seen, quietSince] = [now, performance.now()];
+      if (performance.now() - quietSince >= 500) resolve(undefined);
+      else setTimeout(look, 100);
+    }, { timeout: 5000 });
+  look();
+})`;
+
 /** Builds the blank react-native-web page (a View and a Text) that start-up timings are set against. */
 export async function buildBlankPage(outDir: string): Promise<void> {
   // Loaded here only, so that the benches that need no build of their own start without it.

@@ -3,8 +3,9 @@
 // signed-in context, timed from the route push to the page's first frame, to the first frame with
 // the invitation's own content (its summary in), and to the first frame with the note's text on
 // screen (drawn, not under a loading skeleton); a first visit fetches the page's code, a second
-// visit in the same context has it already. The cases alternate; median of 5 each. Also tells
-// whether the note's script ran.
+// visit in the same context has it already. Both are opened from Home once it is drawn and the
+// page has been idle. The cases alternate; median of 5 each. Also tells whether the note's
+// script ran.
 import type { Browser, Page } from 'playwright-core';
 import { GUEST_LIST_EVENT_ID } from '../sandbox/fixtures/guest_list_section_fixtures.ts';
 import { longHostNote } from '../sandbox/fixtures/long_note_fixture.ts';
@@ -13,6 +14,7 @@ import {
   type Hooks,
   launchBenchBrowser,
   openSignedIn,
+  settledOnHome,
   resetWithNativeInvitation,
   startBenchSandbox,
 } from './bench_kit.ts';
@@ -81,6 +83,9 @@ async function firstRender(browser: Browser, message: string | undefined, second
   await resetWithNativeInvitation(send);
   if (message !== undefined && !second) await setNote(message);
   const { context, page } = await openSignedIn(browser, base);
+  // Opened from Home, as a person would: pushed during the splash, the page's first frame would
+  // wait behind the start-up's own.
+  await settledOnHome(page);
   if (second) {
     const home = await page.evaluate(() =>
       (window as unknown as { __FETLY_TEST__: Hooks }).__FETLY_TEST__.routerLocation(),

@@ -5,10 +5,7 @@ import { BaseScreen } from '@/modules/base/presentation/base_screen.tsx';
 import { BaseNavigationCubit } from '@/modules/base/presentation/cubit/base_navigation_cubit.ts';
 import { HomeGalleryBlockerCubit } from '@/modules/base/presentation/home_gallery_blocker/home_gallery_blocker_cubit.ts';
 import { renewAddGuestsCubit } from '@/modules/events/add_guests/register_add_guests.ts';
-import {
-  loadEventOverviewSetUp,
-  openEventOverview,
-} from '@/modules/events/event_overview/event_overview_entry.ts';
+import { openEventOverview } from '@/modules/events/event_overview/event_overview_entry.ts';
 import { MyEventsTabCubit } from '@/modules/events/my_events/presenters/my_events_tab_cubit.ts';
 import { MyEventsTabPages } from '@/modules/events/my_events/presenters/my_events_tab_pages.ts';
 import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
@@ -18,6 +15,7 @@ import { FeatureFlagsService } from '../services/feature_flags/feature_flags_ser
 import type { AppRouter } from './navigator/app_router.ts';
 import { PageRoute } from './navigator/navigator_route.ts';
 import type { RouteDefinition, RouteState } from './navigator/route_definition.ts';
+import { EventOverviewScreen, ViewInvitationPage } from './event_page_screens.tsx';
 import { onDemandScreen } from './on_demand_screen.tsx';
 import { ViewInvitationScreen } from './shared_screens.ts';
 import { RoutesPath } from './routes_path.ts';
@@ -41,14 +39,6 @@ const ECardsSearchScreen = onDemandScreen(
   () => import('@/modules/events/my_events/tabs/ecards/presenters/e_cards_search_screen.tsx'),
   (m) => m.ECardsSearchScreen,
 );
-// The screen's code comes after the dashboard's state holder, so the set-up has run when it shows.
-const EventOverviewScreen = onDemandScreen(
-  () =>
-    loadEventOverviewSetUp().then(
-      () => import('@/modules/events/event_overview/presenters/screen/event_overview_screen.tsx'),
-    ),
-  (m) => m.EventOverviewScreen,
-);
 const AddGuestsScreen = onDemandScreen(
   () => import('@/modules/events/add_guests/presentation/add_guests/add_guests_screen.tsx'),
   (m) => m.AddGuestsScreen,
@@ -60,10 +50,6 @@ const GuestListRoute = onDemandScreen(
 const GuestPageRoute = onDemandScreen(
   () => import('@/modules/events/guest_list/presentation/guest_page/guest_page_route.tsx'),
   (m) => m.GuestPageRoute,
-);
-const ViewInvitationPage = onDemandScreen(
-  () => import('@/modules/view_invitation/presentation/screens/view_invitation_base_screen.tsx'),
-  (m) => m.ViewInvitationPage,
 );
 const HostGalleryViewer = onDemandScreen(
   () => import('@/modules/view_invitation/presentation/host_gallery_viewer/host_gallery_viewer.tsx'),

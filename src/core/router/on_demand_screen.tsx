@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { onDemandModule } from '../utils/on_demand_module.ts';
+import { whenIdle } from '../utils/when_idle.ts';
 import { ScreenLoadFailed, ScreenLoadingFallback } from './on_demand_fallback.tsx';
 
 /**
@@ -70,29 +71,13 @@ export function onDemandScreen<M, P extends object>(
   }) as unknown as OnDemandScreen<P>;
 }
 
-const IDLE_TIMEOUT_MS = 2000;
-
 /**
  * Fetches the code of screens the user is likely to open next once the page has nothing better
  * to do, so that opening them shows no fallback. Returns a cancel for a page that goes first.
  */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (cancelled) return;
-    // A failure here is not the user's: the screen tries again when it is opened.
+  // A failure here is not the user's: the screen tries again when it is opened.
+  return whenIdle(() => {
     for (const screen of screens) screen.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => {
-      cancelled = true;
-      cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(run, 0);
-  return () => {
-    cancelled = true;
-    clearTimeout(timer);
-  };
+  });
 }

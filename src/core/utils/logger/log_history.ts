@@ -1,4 +1,5 @@
 import { StreamController, type Stream } from '../stream/stream.ts';
+import { whenIdle } from '../when_idle.ts';
 
 export type LogLevel = 'info' | 'warning' | 'error';
 
@@ -94,10 +95,33 @@ export class LogHistory {
   }
 }
 
+/**
+ * Lines waiting for the console. Printing is the costly part of a log line (a phone's log or an
+ * attached debugger takes each one as it comes), and start-up writes dozens of them inside the
+ * frames the user waits for; so they are printed together, in order, once the page is idle.
+ */
+const pending: LogRecord[] = [];
+let cancelFlush: (() => void) | undefined;
+
 function printToConsole(record: LogRecord): void {
-  const line = `[${record.title}] ${record.text}`;
-  // Errors go to the console as warnings: the browser treats console.error as a page fault, and a
-  // failure the app handled is not one.
-  if (record.level === 'info') console.info(line);
-  else console.warn(line);
+  pending.push(record);
+  cancelFlush ??= whenIdle(flushConsole, CONSOLE_DELAY_MS);
 }
+
+/** At most this long between writing a line and seeing it in the console. */
+const CONSOLE_DELAY_MS = 1000;
+
+/** Prints every line still waiting; also when the page goes away, so that none is lost. */
+export function flushConsole(): void {
+  cancelFlush?.();
+  cancelFlush = undefined;
+  for (const record of pending.splice(0)) {
+    const line = `[${record.title}] ${record.text}`;
+    // Errors go to the console as warnings: the browser treats console.error as a page fault, and a
+    // failure the app handled is not one.
+    if (record.level === 'info') console.info(line);
+    else console.warn(line);
+  }
+}
+
+if (typeof addEventListener === 'function') addEventListener('pagehide', flushConsole);

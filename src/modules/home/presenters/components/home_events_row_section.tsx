@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useStagedCount } from '@/core/common/lists/use_staged_count.ts';
+import { preloadEventPagesWhenIdle } from '@/core/router/event_page_screens.tsx';
 import { FetlyShimmer } from '@/core/common/design_system/display/fetly_shimmer.tsx';
 import {
   useScrollBinding,
@@ -63,6 +64,8 @@ export function HomeEventsRowSection(
     cards.length,
     CARDS_PER_FRAME,
   );
+  const hasCards = props.isVisible && cards.length > 0;
+  useEffect(() => (hasCards ? preloadEventPagesWhenIdle() : undefined), [hasCards]);
   if (!props.isLoading && !props.isVisible) return null;
   return (
     <View testID={layout.testID}>
