@@ -222,7 +222,7 @@ describe('the home tab in the browser', () => {
       .toBe(1);
     await phone.page.waitForTimeout(300);
     await phone.screenshot('notifications_center');
-    await expect.poll(() => ogImages.some((url) => url.endsWith('/event/e-host-1/og-image'))).toBe(true);
+    await expect.poll(() => ogImages.some((url) => url.endsWith('/event/h-host/og-image'))).toBe(true);
 
     // The end of the list asks for the next page.
     const list = visible(phone, 'notifications-list');

@@ -1,4 +1,4 @@
-import { HOME_FIXTURE_USER } from '../fixtures/home_events_fixtures.ts';
+import { HOME_FIXTURE_USER, HOME_NOTIFIED_EVENTS } from '../fixtures/home_events_fixtures.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { notificationsFor, type SandboxNotification } from '../fixtures/notifications_fixtures.ts';
 import type { SandboxStore } from '../store.ts';
@@ -51,7 +51,10 @@ export const notificationsRoutes: RouteModule = (app, store) => {
     store.set<NotificationsState>(KEY, {
       byUser: new Map([
         [SANDBOX_USER.user_id, notificationsFor(SANDBOX_USER.user_id, now)],
-        [HOME_FIXTURE_USER.user_id, notificationsFor(HOME_FIXTURE_USER.user_id, now, { count: 45 })],
+        [
+          HOME_FIXTURE_USER.user_id,
+          notificationsFor(HOME_FIXTURE_USER.user_id, now, { count: 45, events: HOME_NOTIFIED_EVENTS }),
+        ],
         [
           FAVORITES_FAN.user_id,
           notificationsFor(FAVORITES_FAN.user_id, now, { count: 3, unviewed: 1, unread: 1 }),

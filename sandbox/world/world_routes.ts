@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { accountState, type SandboxUser } from '../routes/account.ts';
+import { seedDashboard } from '../fixtures/dashboard_fixtures.ts';
+import { HOME_FIXTURE_USER } from '../fixtures/home_events_fixtures.ts';
 import { contactsState } from '../routes/contacts.ts';
 import { eventSummaryState } from '../routes/event_summary.ts';
 import { eventsState } from '../routes/events_kit.ts';
@@ -160,6 +162,14 @@ export const worldRoutes: RouteModule = (app, store) => {
     contactsState(store).contacts.set(WORLD_HOST.user_id, worldContacts());
     // The world's people verified their phones long ago: their sends go out at once.
     for (const user of WORLD_ACCOUNTS) smsChallengeState(store).verifiedUsers.add(user.user_id);
+    // The hosted events the test accounts' notifications name open a dashboard with its records
+    // rather than three failed loads.
+    seedDashboard(store);
+    seedDashboard(store, {
+      eventId: 'h-host',
+      owner: HOME_FIXTURE_USER.user_id,
+      event: { title: 'Housewarming' },
+    });
   });
 
   sitePages(app);

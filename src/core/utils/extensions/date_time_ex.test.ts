@@ -79,6 +79,17 @@ describe('DateTimeEx', () => {
     expect(result).not.toBeInstanceOf(TZDate);
   });
 
+  it('answers a repeated reading the same, in a date of its own that the caller may change', () => {
+    const wall = parseDateTime('2024-05-01T10:00:00')!;
+    const first = DateTimeEx.fromTimeZone(wall, 'Asia/Tokyo');
+    first.setUTCHours(0);
+    const again = DateTimeEx.fromTimeZone(wall, 'Asia/Tokyo');
+    expect(again).not.toBe(first);
+    expect(again.toISOString()).toBe('2024-05-01T01:00:00.000Z');
+    // The same wall time in another zone is its own reading.
+    expect(DateTimeEx.fromTimeZone(wall, 'America/New_York').toISOString()).toBe('2024-05-01T14:00:00.000Z');
+  });
+
   it.each([['PDT'], ['PST'], ['IST'], ['Mars/Olympus'], ['+05:00'], ['']])(
     'fails for the unknown zone %j',
     (zone) => {

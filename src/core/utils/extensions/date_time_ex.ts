@@ -40,19 +40,14 @@ export const DateTimeEx = {
    */
   fromTimeZone(date: Date, zoneName: string): Date {
     if (!isKnownTimeZone(zoneName)) throw new UnknownTimeZoneError(zoneName);
-    const inZone = new TZDate(
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-      zoneName,
-    );
-    // TZDate takes two-digit years as 19xx, like Date does.
-    if (date.getFullYear() >= 0 && date.getFullYear() < 100) inZone.setFullYear(date.getFullYear());
-    return new Date(inZone.getTime());
+    // The wall time read in the device's zone: the same instant reads differently after a move.
+    const key = `${date.getTime()}|${date.getTimezoneOffset()}|${zoneName}`;
+    const known = zoneReadings.get(key);
+    if (known !== undefined) return new Date(known);
+    const instant = readInZone(date, zoneName);
+    if (zoneReadings.size >= MAX_ZONE_READINGS) zoneReadings.clear();
+    zoneReadings.set(key, instant);
+    return new Date(instant);
   },
 
   /**
@@ -64,3 +59,27 @@ export const DateTimeEx = {
     return isKnownTimeZone(zoneName) ? DateTimeEx.fromTimeZone(date, zoneName) : date;
   },
 } as const;
+
+/**
+ * Zone readings already made, as instants. Reading a wall time in a zone asks the platform's zone
+ * data several times, and a list of events reads each event's start and stop on every build of
+ * every card; the answer for one wall time and zone never changes.
+ */
+const zoneReadings = new Map<string, number>();
+const MAX_ZONE_READINGS = 2000;
+
+function readInZone(date: Date, zoneName: string): number {
+  const inZone = new TZDate(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+    zoneName,
+  );
+  // TZDate takes two-digit years as 19xx, like Date does.
+  if (date.getFullYear() >= 0 && date.getFullYear() < 100) inZone.setFullYear(date.getFullYear());
+  return inZone.getTime();
+}

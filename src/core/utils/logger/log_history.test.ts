@@ -30,6 +30,21 @@ describe('LogHistory console output', () => {
     expect(printed.at(-1)).toBe('warn [WARNING] Later');
   });
 
+  it('prints a long run of lines in turns, none lost or out of order', () => {
+    vi.useFakeTimers();
+    const printed: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => void printed.push(line));
+    const history = new LogHistory({ console: true, maxEntries: 5 });
+    const lines = Array.from({ length: 45 }, (_, i) => `line ${i}`);
+    for (const line of lines) history.write(new LogRecord('info', line));
+    vi.advanceTimersToNextTimer();
+    expect(printed.length).toBeGreaterThan(0);
+    vi.runAllTimers();
+    // The history keeps its last five; the console gets every line.
+    expect(history.records).toHaveLength(5);
+    expect(printed).toEqual(lines.map((line) => `[INFO] ${line}`));
+  });
+
   it('prints what is still waiting when the page goes away, and only once', () => {
     vi.useFakeTimers();
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -98,30 +98,47 @@ export class LogHistory {
 /**
  * Lines waiting for the console. Printing is the costly part of a log line (a phone's log or an
  * attached debugger takes each one as it comes), and start-up writes dozens of them inside the
- * frames the user waits for; so they are printed together, in order, once the page is idle.
+ * frames the user waits for; so they are printed in order in the page's idle time, a few at a
+ * time, and all at once when the page goes away.
  */
 const pending: LogRecord[] = [];
 let cancelFlush: (() => void) | undefined;
 
+/** A page that is never idle still sees its lines this long after they were written. */
+const CONSOLE_DELAY_MS = 5000;
+/** Lines printed in one go even when the idle time is used up, so that a busy page still moves on. */
+const LINES_PER_TURN = 10;
+
 function printToConsole(record: LogRecord): void {
   pending.push(record);
-  cancelFlush ??= whenIdle(flushConsole, CONSOLE_DELAY_MS);
+  scheduleFlush();
 }
 
-/** At most this long between writing a line and seeing it in the console. */
-const CONSOLE_DELAY_MS = 1000;
+function scheduleFlush(): void {
+  cancelFlush ??= whenIdle((idle) => {
+    cancelFlush = undefined;
+    let printed = 0;
+    while (pending.length > 0 && (printed < LINES_PER_TURN || idle.timeRemaining() > 1)) {
+      print(pending.shift()!);
+      printed += 1;
+    }
+    if (pending.length > 0) scheduleFlush();
+  }, CONSOLE_DELAY_MS);
+}
 
-/** Prints every line still waiting; also when the page goes away, so that none is lost. */
+/** Prints every line still waiting. */
 export function flushConsole(): void {
   cancelFlush?.();
   cancelFlush = undefined;
-  for (const record of pending.splice(0)) {
-    const line = `[${record.title}] ${record.text}`;
-    // Errors go to the console as warnings: the browser treats console.error as a page fault, and a
-    // failure the app handled is not one.
-    if (record.level === 'info') console.info(line);
-    else console.warn(line);
-  }
+  for (const record of pending.splice(0)) print(record);
+}
+
+function print(record: LogRecord): void {
+  const line = `[${record.title}] ${record.text}`;
+  // Errors go to the console as warnings: the browser treats console.error as a page fault, and a
+  // failure the app handled is not one.
+  if (record.level === 'info') console.info(line);
+  else console.warn(line);
 }
 
 if (typeof addEventListener === 'function') addEventListener('pagehide', flushConsole);

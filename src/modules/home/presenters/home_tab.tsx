@@ -100,17 +100,15 @@ function scrollUp(services: HomeTabServices): void {
 
 /**
  * The home tab: its holders and the first load are set up as the tab is created, and the feed
- * itself is drawn in the task after the one that put the tab on the page. Opened with the base
- * screen, the tab would otherwise make that screen's first frame twice as long, and a phone shows
- * nothing of either until both are done; in between, the page shows the feed's outline.
+ * itself is drawn once the layout is in (see `useFeedShown`); until then the page shows the feed's
+ * outline.
  */
 export function HomeTab(): ReactNode {
   const [services] = useState(setUp);
   const { home, createEvent, autoScroll, loader } = services;
   const context = useOptionalViewContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [feedShown, showFeed] = useState(false);
-  useEffect(() => showFeed(true), []);
+  const feedShown = useFeedShown(home);
 
   useEffect(() => {
     const birthday = GetItUtils.getInstanceIfExists(BirthdayCaptureCubit);
@@ -154,6 +152,35 @@ export function HomeTab(): ReactNode {
   useEffect(() => showError(home.state), []);
 
   return feedShown ? <HomeFeed services={services} /> : <HomeTabOutline />;
+}
+
+/** How long the outline may stand for the feed's own loading placeholders while the first load runs. */
+export const FEED_OUTLINE_MS = 500;
+
+/**
+ * Whether the feed is drawn yet: once the first load has ended, or once it has taken longer than
+ * `FEED_OUTLINE_MS`. A load that answers at once would otherwise be drawn twice, first as the
+ * feed's placeholders (about half a second of a mid-range phone's main thread, during which the
+ * replies wait) and at once again with its content; the outline already stands in for them, and a
+ * slow load still gets them.
+ */
+function useFeedShown(home: HomeCubit): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const ready = (state: HomeState) => !state.isLoading;
+    // The load may have answered before the tab was on the page.
+    if (ready(home.state)) return setShown(true);
+    const subscription = home.stream.listen((next: HomeState) => {
+      if (ready(next)) setShown(true);
+    });
+    const timer = setTimeout(() => setShown(true), FEED_OUTLINE_MS);
+    return () => {
+      subscription.cancel();
+      clearTimeout(timer);
+    };
+  }, [home, shown]);
+  return shown;
 }
 
 /** The feed: the server's layout turned into its sections, with refresh and scroll-to-top. */
