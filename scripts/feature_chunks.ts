@@ -19,17 +19,31 @@ interface ModuleGraph {
   } | null;
 }
 
-/** Every module `root` reaches through static imports, `root` included. */
-export function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+/**
+ * Every module `root` reaches, `root` included: through static imports, and also through import()s
+ * when `onDemand` is given, which then collects each module loaded on demand on the way.
+ */
+function reach(root: string, graph: ModuleGraph, onDemand?: Set<string>): Set<string> {
   const seen = new Set<string>();
   const pending = [root];
   while (pending.length > 0) {
     const id = pending.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const info = graph.getModuleInfo(id);
+    pending.push(...(info?.importedIds ?? []));
+    if (!onDemand) continue;
+    for (const loaded of info?.dynamicallyImportedIds ?? []) {
+      onDemand.add(loaded);
+      pending.push(loaded);
+    }
   }
   return seen;
+}
+
+/** Every module `root` reaches through static imports, `root` included. */
+export function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+  return reach(root, graph);
 }
 
 export interface ScreenChunkOptions {
@@ -61,19 +75,7 @@ export interface ScreenChunkPlan {
 /** Every on-demand module of the app, found from the entry through both kinds of import. */
 function onDemandModules(appEntry: string, graph: ModuleGraph): Set<string> {
   const onDemand = new Set<string>();
-  const seen = new Set<string>();
-  const pending = [appEntry];
-  while (pending.length > 0) {
-    const id = pending.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    const info = graph.getModuleInfo(id);
-    pending.push(...(info?.importedIds ?? []));
-    for (const loaded of info?.dynamicallyImportedIds ?? []) {
-      onDemand.add(loaded);
-      pending.push(loaded);
-    }
-  }
+  reach(appEntry, graph, onDemand);
   return onDemand;
 }
 
