@@ -100,8 +100,8 @@ function scrollUp(services: HomeTabServices): void {
 
 /**
  * The home tab: its holders and the first load are set up as the tab is created, and the feed
- * itself is drawn once the layout is in (see `useFeedShown`); until then the page shows the feed's
- * outline.
+ * itself is drawn once that load has ended, or once it has run for a while (see `useFeedShown`);
+ * until then the page shows the feed's outline.
  */
 export function HomeTab(): ReactNode {
   const [services] = useState(setUp);
@@ -155,7 +155,7 @@ export function HomeTab(): ReactNode {
 }
 
 /** How long the outline may stand for the feed's own loading placeholders while the first load runs. */
-export const FEED_OUTLINE_MS = 500;
+const FEED_OUTLINE_MS = 500;
 
 /**
  * Whether the feed is drawn yet: once the first load has ended, or once it has taken longer than
