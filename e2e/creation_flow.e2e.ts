@@ -127,10 +127,12 @@ describe('the creation flow', () => {
     // Over home: the page below is the base screen.
     await visible(p, 'success-manage').tap();
     await expect.poll(() => p.page.evaluate(() => location.pathname)).toBe('/base/2/0/eventOverview');
-    // My Events is the page under the overview.
-    expect(
-      await p.page.evaluate(() => (window as unknown as HookWindow).__FETLY_TEST__.routeNames?.()),
-    ).toEqual(['base', 'eventOverview']);
+    // My Events is the page under the overview; the overview's own rating sheet may already
+    // stand over it.
+    const routes = await p.page.evaluate(() =>
+      (window as unknown as HookWindow).__FETLY_TEST__.routeNames?.(),
+    );
+    expect(routes?.slice(0, 2)).toEqual(['base', 'eventOverview']);
     expect(p.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
