@@ -4,6 +4,8 @@ import type { CDPSession } from 'playwright-core';
 
 export interface MainThreadTask {
   readonly ms: number;
+  /** When it began, on the trace's clock (ms), comparable with `MainThreadTrace.marks`. */
+  readonly at: number;
   /** Most of the task was the garbage collector. */
   readonly gc: boolean;
 }
@@ -16,6 +18,13 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   args?: { name?: string };
+  cat?: string;
+}
+
+export interface MainThreadTrace {
+  readonly tasks: MainThreadTask[];
+  /** The page's `performance.mark` names, each with the trace-clock time (ms) of its first mark. */
+  readonly marks: ReadonlyMap<string, number>;
 }
 
 async function readStream(cdp: CDPSession, handle: string): Promise<string> {
@@ -30,7 +39,15 @@ async function readStream(cdp: CDPSession, handle: string): Promise<string> {
 }
 
 export async function recordMainThreadTasks(cdp: CDPSession): Promise<() => Promise<MainThreadTask[]>> {
-  await cdp.send('Tracing.start', { categories: 'toplevel,v8', transferMode: 'ReturnAsStream' });
+  const stop = await recordMainThread(cdp);
+  return async () => (await stop()).tasks;
+}
+
+export async function recordMainThread(cdp: CDPSession): Promise<() => Promise<MainThreadTrace>> {
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,v8,blink.user_timing',
+    transferMode: 'ReturnAsStream',
+  });
   return async () => {
     const complete = new Promise<string>((resolve) =>
       cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
@@ -63,10 +80,17 @@ export async function recordMainThreadTasks(cdp: CDPSession): Promise<() => Prom
         until = task.ts + (task.dur ?? 0);
         return true;
       });
-    return tasks.map((task) => {
-      const end = task.ts + (task.dur ?? 0);
-      const gc = gcs.filter((g) => g.ts >= task.ts && g.ts < end).reduce((sum, g) => sum + (g.dur ?? 0), 0);
-      return { ms: (task.dur ?? 0) / 1000, gc: gc * 2 > (task.dur ?? 0) };
-    });
+    const marks = new Map<string, number>();
+    for (const e of events)
+      if (e.cat?.includes('blink.user_timing') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n') && !marks.has(e.name))
+        marks.set(e.name, e.ts / 1000);
+    return {
+      marks,
+      tasks: tasks.map((task) => {
+        const end = task.ts + (task.dur ?? 0);
+        const gc = gcs.filter((g) => g.ts >= task.ts && g.ts < end).reduce((sum, g) => sum + (g.dur ?? 0), 0);
+        return { ms: (task.dur ?? 0) / 1000, at: task.ts / 1000, gc: gc * 2 > (task.dur ?? 0) };
+      }),
+    };
   };
 }

@@ -22,7 +22,7 @@ import {
   launchQuietBrowser,
 } from './bench_kit.ts';
 import { dismissGiftIdeasForGood } from './gift_idea_dismissals.ts';
-import { recordMainThreadTasks } from './main_thread_tasks.ts';
+import { recordMainThread } from './main_thread_tasks.ts';
 
 const RUNS = Number(process.env.FETLY_BENCH_RUNS ?? 5);
 const executablePath = chromiumOrSkip('start to home');
@@ -31,6 +31,7 @@ const blankDir = fileURLToPath(new URL('../dist/blank-page-start-to-home', impor
 await buildBlankPage(blankDir);
 
 // The moment the first section under the home's pills has text, read at the frame that shows it.
+const HOME_DRAWN_MARK = 'bench:home-drawn';
 const HOME_PROBE = `
   (() => {
     const seen = () => {
@@ -40,7 +41,10 @@ const HOME_PROBE = `
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__homeDrawn = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__homeDrawn = performance.now();
+        performance.mark(${JSON.stringify(HOME_DRAWN_MARK)});
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     const firstFrame = new MutationObserver(() => {
@@ -60,6 +64,8 @@ interface AppRun {
   chainEnd: number;
   homeDrawn: number;
   longestTask?: number;
+  /** How long before Home's frame the longest task began. */
+  longestTaskBeforeHome?: number;
   /** From the animation's end: the base screen, the Home tab's set-up, its data, its first section. */
   steps: Record<string, number>;
 }
@@ -142,7 +148,7 @@ async function appRun(
   const context = signedIn ?? (await newPhoneContext(browser));
   const { page, cdp } = await throttledPage(context, rate);
   try {
-    const tasks = rate > 1 ? await recordMainThreadTasks(cdp) : undefined;
+    const trace = rate > 1 ? await recordMainThread(cdp) : undefined;
     if (profileTo) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -155,10 +161,18 @@ async function appRun(
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(profileTo, JSON.stringify(profile));
     }
-    if (tasks) {
-      // The tasks up to the Home's frame: after it the page is the user's.
-      const all = await tasks();
-      run.longestTask = Math.max(0, ...all.filter((t) => !t.gc).map((t) => t.ms));
+    if (trace) {
+      // The tasks begun up to the Home's frame (that frame's own included): after it the page is
+      // the user's, and what it does then (the rows below the first section, idle-time loads) is
+      // not start-up.
+      const { tasks, marks } = await trace();
+      const drawn = marks.get(HOME_DRAWN_MARK) ?? Infinity;
+      const longest = tasks
+        .filter((t) => !t.gc && t.at <= drawn)
+        .reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, at: drawn });
+      run.longestTask = longest.ms;
+      if (profileTo) writeFileSync(`${profileTo}.tasks.json`, JSON.stringify(tasks.filter((t) => t.at <= drawn)));
+      run.longestTaskBeforeHome = drawn - longest.at;
     }
     return run;
   } finally {
@@ -269,6 +283,8 @@ try {
   for (const account of ['signed out', 'signed in']) {
     const longest = results.get(`${account} 4`)!.map((r) => r.longestTask ?? NaN);
     row(`longest task during start-up, 4×, ${account}`, ms(median(longest)), 'goal ≤ 250 ms', longest);
+    const before = results.get(`${account} 4`)!.map((r) => r.longestTaskBeforeHome ?? NaN);
+    console.log(`    each began before Home's frame by (ms): ${before.map((v) => v.toFixed(0)).join(', ')}`);
   }
 } finally {
   await browser.close();

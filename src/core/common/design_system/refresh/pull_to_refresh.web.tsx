@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { FetlySpinner } from '../components/indicators/fetly_spinner.tsx';
 import { PULL_MAX, PULL_TRIGGER, type PullToRefreshProps } from './pull_to_refresh_types.ts';
@@ -75,21 +75,33 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   }, [pull]);
 
   const displacement = props.displacement ?? 40;
-  const translateY = pull.interpolate({
-    inputRange: [0, PULL_MAX],
-    outputRange: [-CIRCLE, displacement + PULL_MAX / 4],
-  });
-  const rotate = pull.interpolate({ inputRange: [0, PULL_MAX], outputRange: ['0deg', '270deg'] });
+  // Made only while the indicator shows: an interpolation reads its output range as it is made
+  // (the angles through the colour parser), and the list above re-renders this at every state.
+  const motion = useMemo(
+    () =>
+      pulling
+        ? [
+            {
+              translateY: pull.interpolate({
+                inputRange: [0, PULL_MAX],
+                outputRange: [-CIRCLE, displacement + PULL_MAX / 4],
+              }),
+            },
+            { rotate: pull.interpolate({ inputRange: [0, PULL_MAX], outputRange: ['0deg', '270deg'] }) },
+          ]
+        : undefined,
+    [pulling, pull, displacement],
+  );
   return (
     <View ref={frame} style={styles.frame} testID={props.testID}>
       {props.children({})}
-      {pulling ? (
+      {motion ? (
         <Animated.View
           pointerEvents="none"
           testID="pull-to-refresh-indicator"
           style={[
             styles.circle,
-            { backgroundColor: props.backgroundColor, transform: [{ translateY }, { rotate }] },
+            { backgroundColor: props.backgroundColor, transform: motion },
           ]}
         >
           <FetlySpinner size={24} />
