@@ -4,10 +4,11 @@
 // when the app's own first frame (the splash) is up and how much of that the ordered start-up
 // takes, how long after the splash animation's last frame the Home shows its first section's
 // text (and the start-up chain's end where it comes later), and the longest main-thread task on
-// the way (from a trace). Medians of RUNS fresh loads each.
+// the way (from a trace, the tasks begun up to Home's frame). Medians of RUNS fresh loads each.
 //
 // FETLY_BENCH_RUNS sets RUNS (5); FETLY_BENCH_PROFILE=<dir> also writes a CPU profile of one start per account state there, for
-// DevTools, at 4× or at FETLY_BENCH_PROFILE_RATE.
+// DevTools, at 4× or at FETLY_BENCH_PROFILE_RATE, with that start's main-thread tasks beside it
+// (`<profile>.tasks.json`: each task's length and start in ms, on the clock of the profile's µs timestamps).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';

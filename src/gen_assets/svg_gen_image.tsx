@@ -45,6 +45,15 @@ export class SvgGenImage {
     Object.freeze(this);
   }
 
+  /**
+   * Reads the picture's markup, tinted as given, into the tree its first draw takes, so that a
+   * screen's first frame does not read it (a tint from an enclosing view is not known here).
+   */
+  prepare(colorFilter?: ColorFilter): void {
+    const source = AssetBundle.svgSource(this.path);
+    if (source) treeOf(colorFilter ? tintSvg(source, colorFilter.color) : source);
+  }
+
   /** The path the asset bundle knows the file by. */
   get keyName(): string {
     return this.path;

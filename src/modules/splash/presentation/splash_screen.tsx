@@ -14,7 +14,9 @@ import { preloadWhenIdle } from '@/core/router/on_demand_screen.tsx';
 import { RoutesPath } from '@/core/router/routes_path.ts';
 import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import { readZoneData } from '@/core/utils/extensions/time_zones.ts';
+import { whenIdle } from '@/core/utils/when_idle.ts';
 import { Assets } from '@/gen_assets/assets.gen.ts';
+import { prepareBottomBarIcons } from '@/modules/base/presentation/widgets/fetly_bottom_navigation_bar.tsx';
 import { configureDeviceOrientation } from '@/main/system_chrome.ts';
 import { SplashCubit } from './splash_cubit.ts';
 
@@ -57,8 +59,12 @@ export function SplashScreen(props: { orientationLock?: OrientationLock }): Reac
         .init()
         .catch(() => undefined)
         .then(() => markStartupStep('splashChainDone'));
-      // The rest of the animation leaves the page idle, unlike the first frames of Home.
-      void chain.then(() => preloadWhenIdle([{ preload: readZoneData }]));
+      // The rest of the animation leaves the page idle, unlike the first frames of Home and of
+      // the base screen, which would otherwise read the date and zone data and the tab bar's icons.
+      void chain.then(() => {
+        preloadWhenIdle([{ preload: readZoneData }]);
+        whenIdle(prepareBottomBarIcons);
+      });
       void Promise.all([chain, signal.promise]).then(() => {
         // A link of the start may have pushed its page or sheet over the splash: it stays on top
         // of the base route rather than leave with the splash.

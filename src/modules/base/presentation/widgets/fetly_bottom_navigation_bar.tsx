@@ -73,6 +73,14 @@ export function BottomNavigationBarSelectionIndicator(props: { selected: number;
   );
 }
 
+/** Reads the bar's icons, as the bar draws them, ahead of the base screen's first frame. */
+export function prepareBottomBarIcons(): void {
+  for (const item of ITEMS) {
+    item.icon.prepare(new ColorFilter(UNSELECTED));
+    item.selectedIcon.prepare();
+  }
+}
+
 /** The base screen's four tabs. A tap goes through the tap rules of `onBottomBarTap`. */
 export function FetlyBottomNavigationBar(props: {
   cubit: BaseNavigationCubit;
