@@ -12,6 +12,18 @@ const player = vi.hoisted(() => {
   return { item, loadAnimation: vi.fn((_options: Record<string, unknown>) => item) };
 });
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
+// How often a picture's markup is read.
+const svgParse = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('react-native-svg', async (original) => {
+  const actual = await original<typeof import('react-native-svg')>();
+  return {
+    ...actual,
+    parse: (xml: string) => {
+      svgParse.calls.push(xml);
+      return actual.parse(xml);
+    },
+  };
+});
 
 const { Assets } = await import('./assets.gen.ts');
 
@@ -47,6 +59,25 @@ describe('SvgGenImage.svg', () => {
       [...screen.getByTestId(id).querySelectorAll('[stroke]')].map((e) => e.getAttribute('stroke'));
     expect(new Set(strokes('filtered'))).toEqual(new Set(['#ff6348ff']));
     expect(new Set(strokes('tinted'))).toEqual(new Set(['#5352ebff']));
+  });
+
+  it('a picture prepared with the tint it is drawn with is not read again when drawn', () => {
+    const filter = ColorEx.toColorFilter(AppColors.error);
+    const before = svgParse.calls.length;
+    Assets.icons.profile.prepare(filter);
+    Assets.icons.profileFilled.prepare();
+    const prepared = svgParse.calls.length;
+    expect(prepared).toBe(before + 2);
+    render(
+      <>
+        {Assets.icons.profile.svg({ colorFilter: filter, testID: 'outline' })}
+        {Assets.icons.profileFilled.svg({ testID: 'filled' })}
+        {Assets.icons.profile.svg({ testID: 'untinted' })}
+      </>,
+    );
+    // Only the untinted outline, which nothing prepared, is read at its draw.
+    expect(svgParse.calls.length).toBe(prepared + 1);
+    expect(screen.getByTestId('outline').querySelector('[stroke]')?.getAttribute('stroke')).toBe('#ff6348ff');
   });
 
   it('is announced only with a label', () => {
