@@ -210,9 +210,11 @@ describe('the web editor page', () => {
     await frame.locator('#user').waitFor();
     expect(await frame.locator('#user').textContent()).toBe('Not signed in');
     await frame.locator('#event-id-input').fill('e-draft-free');
-    await frame.locator('#post-event-id').tap();
-    for (const control of ['#post-premium', '#nav-details', '#nav-guests', '#nav-exit']) {
-      await frame.locator(control).tap();
+    // The page of another origin runs in a frame process of its own, where this Chromium places
+    // a touch off the control it aims at (it pressed the buttons beside them): the controls get
+    // their clicks directly.
+    for (const control of ['#post-event-id', '#post-premium', '#nav-details', '#nav-guests', '#nav-exit']) {
+      await frame.locator(control).dispatchEvent('click');
     }
     await expect
       .poll(() => hook(page, (h) => h.logHistory!().map((r) => r.message)))
