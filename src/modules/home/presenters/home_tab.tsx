@@ -25,7 +25,6 @@ import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 import { getIt } from '@/core/injection/service_locator.ts';
 import { testHooks } from '@/core/platform/test_hooks.ts';
 import { NiftService } from '@/core/services/gift_card/nift_service.ts';
-import { fileCacheManager } from '@/core/services/file_cache/default_cache_manager.ts';
 import { BirthdayCaptureCubit } from '@/modules/base/presentation/birthday_capture/birthday_capture_cubit.ts';
 import type { BirthdayCaptureState } from '@/modules/base/presentation/birthday_capture/birthday_capture_state.ts';
 import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
@@ -68,9 +67,6 @@ function setUp(): HomeTabServices {
   void home.getHomeDetails();
   if (home.isSignedIn()) preloadSignedInSections();
   void createEvent?.refreshLoggedUser();
-  // The feed's pictures go through the shared image cache; opening it here, while the replies are
-  // on their way, keeps it out of the frame that draws the feed.
-  fileCacheManager();
   return {
     home,
     createEvent,
