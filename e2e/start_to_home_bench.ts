@@ -168,12 +168,13 @@ async function appRun(
       // not start-up.
       const { tasks, marks } = await trace();
       const drawn = marks.get(HOME_DRAWN_MARK) ?? Infinity;
-      const longest = tasks
-        .filter((t) => !t.gc && t.at <= drawn)
+      const startUp = tasks.filter((t) => t.at <= drawn);
+      const longest = startUp
+        .filter((t) => !t.gc)
         .reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, at: drawn });
       run.longestTask = longest.ms;
-      if (profileTo) writeFileSync(`${profileTo}.tasks.json`, JSON.stringify(tasks.filter((t) => t.at <= drawn)));
       run.longestTaskBeforeHome = drawn - longest.at;
+      if (profileTo) writeFileSync(`${profileTo}.tasks.json`, JSON.stringify(startUp));
     }
     return run;
   } finally {

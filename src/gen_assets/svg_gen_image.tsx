@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 import type { ColorFilter } from '../core/utils/extensions/color_ex.ts';
+import type { Color } from '../core/common/design_system/themes/color.ts';
 import { AssetBundle } from './asset_bundle.ts';
 import { useIconTint } from './icon_tint.tsx';
 import { fitBox, svgIntrinsicSize, tintSvg } from './svg_source.ts';
@@ -33,6 +34,11 @@ function treeOf(xml: string): JsxAST | null {
   return tree;
 }
 
+/** The markup a picture is drawn from: its own, or with every painted colour made the tint. */
+function markupOf(source: string, tint: Color | undefined): string {
+  return tint ? tintSvg(source, tint) : source;
+}
+
 const FILL_BOX = { width: '100%', height: '100%', preserveAspectRatio: 'xMidYMid meet' } as const;
 
 /** A shipped SVG icon or picture. */
@@ -51,7 +57,7 @@ export class SvgGenImage {
    */
   prepare(colorFilter?: ColorFilter): void {
     const source = AssetBundle.svgSource(this.path);
-    if (source) treeOf(colorFilter ? tintSvg(source, colorFilter.color) : source);
+    if (source) treeOf(markupOf(source, colorFilter?.color));
   }
 
   /** The path the asset bundle knows the file by. */
@@ -79,7 +85,7 @@ export function SvgAssetView({
   const source = AssetBundle.svgSource(path);
   const tint = useIconTint() ?? colorFilter?.color;
   const own = useMemo(() => (source ? svgIntrinsicSize(source) : { width: 24, height: 24 }), [source]);
-  const xml = useMemo(() => (source && tint ? tintSvg(source, tint) : source), [source, tint]);
+  const xml = useMemo(() => (source ? markupOf(source, tint) : source), [source, tint]);
   const box = fitBox(own, width, height);
   const a11y = semanticsLabel
     ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: semanticsLabel } as const)
