@@ -169,6 +169,16 @@ async function signedInWalk(user: { email: string; password: string } = WORLD_HO
   return w;
 }
 
+/**
+ * The gallery has slid all the way in. A tap that comes during the slide scrolls its tile into
+ * view first, and the pager snaps back to the cards from there.
+ */
+const galleryInPlace = (page: PhoneSession['page']) =>
+  page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="categories-page-view"]');
+    return pager !== null && pager.clientWidth > 0 && pager.scrollLeft >= pager.clientWidth - 1;
+  });
+
 /** From the Categories tab to the review sheet of a new invitation, checking each screen. */
 async function toReviewSheet(w: Walk): Promise<void> {
   const tile = w.page.locator('[data-testid^="premiumTemplate_"], [data-testid^="freeTemplate_"]').first();
@@ -178,6 +188,7 @@ async function toReviewSheet(w: Walk): Promise<void> {
       .locator('[data-testid="categoryTile"]:not([aria-hidden="true"] *)', { hasText: /birthday/i })
       .first()
       .tap();
+    await galleryInPlace(w.page);
     await tile.tap();
     await w.page.getByRole('button', { name: 'Start customizing this template' }).tap();
     await w.visible('creation-screen').waitFor();
@@ -466,7 +477,11 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
     const w = (walk = await signedInWalk(WORLD_SECOND_GUEST));
     await w.screen('invitation as a guest', async () => {
       await w.page.goto(new URL(`/event/${PARTY_ID}?gid=${LEO_PARTY_GUEST_ID}`, w.phone.baseUrl).toString());
-      await w.visible('event-details-widget').waitFor({ timeout: 20_000 });
+      // The gift-idea sheet may already be over the page, hiding it from readers.
+      await w.page
+        .getByTestId('event-details-widget')
+        .first()
+        .waitFor({ state: 'attached', timeout: 20_000 });
     });
     await w.screen('gift-idea prompt', () => w.page.getByText('Looking for gift ideas?').waitFor());
     await w.screen('poll', async () => {

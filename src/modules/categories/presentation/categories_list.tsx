@@ -30,10 +30,13 @@ import { CategoriesGridWidget } from './widgets/categories_grid_widget.tsx';
 /** The first page of the Categories tab: title, search entry and the category cards. */
 export function CategoriesList(): ReactNode {
   const [services] = useState(() => {
+    const categories = getIt.get(CategoriesCubit);
     const loader = GlobalLoaderCubit.of(LoaderInstanceNames.categories);
-    loader.setLoading(true);
+    // From the holder, not simply on: a page built again after the cards have come gets no
+    // further state to switch the skeleton off.
+    loader.setLoading(categories.state.isCategoriesCollectionLoading);
     return {
-      categories: getIt.get(CategoriesCubit),
+      categories,
       gallery: getIt.get(GalleryCubit),
       navigation: getIt.get(NavigationService),
       loader,
