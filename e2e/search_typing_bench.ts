@@ -46,7 +46,7 @@ async function run(page: Page): Promise<{ requests: number; lastKeyToShownMs: nu
   await page.getByRole('tab', { name: 'Categories' }).tap();
   await page.locator('[data-testid="categoryTile"]').first().tap();
   await page.locator('[data-testid="gallery-screen"]').waitFor();
-  await page.getByRole('button', { name: 'Search' }).tap();
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
   await page.getByText('Popular invites').waitFor();
   const before = await typedRequests();
   const input = page.getByTestId('search-subcategories-field-input');

@@ -8,6 +8,9 @@ import {
   sampleContact,
   sampleService,
 } from '../test_support/merge_sample.ts';
+import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
+import { CalendarEvent } from './calendar_event.ts';
+import { CalendarEventLabel, ContactSource, ContactStatus } from './contact_enums.ts';
 import { mergeContacts, parseContactsJsonTask, prepareToSyncTask } from './contacts_tasks.ts';
 
 const contact = sampleContact;
@@ -66,6 +69,23 @@ describe('the merge as a worker task', () => {
     expect(runBackgroundTask({ id: 1, task: prepareToSyncTask.name, input: bad })).toMatchObject({
       ok: false,
     });
+  });
+
+  it('hands every field of a contact over and back', async () => {
+    const full = contact({
+      id: 'c1',
+      guestId: 'g1',
+      email: 'ann@example.com',
+      sources: [ContactSource.phone, ContactSource.fetly],
+      inviteMethod: InviteMethod.sms,
+      goh: true,
+      status: ContactStatus.sent,
+      events: [new CalendarEvent({ year: 1990, month: 3, day: 14, label: CalendarEventLabel.birthday })],
+    });
+    const input = await prepareToSyncTask.input([], [full]);
+    const [back] = await prepareToSyncTask.output(prepareToSyncTask.run(input));
+    expect(back.toJson()).toEqual(full.toJson());
+    expect(back.key).toBe(full.key);
   });
 
   it('hands long lists over in several texts and back', async () => {

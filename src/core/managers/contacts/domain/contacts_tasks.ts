@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/core/platform/worker/background_worker_types.ts';
-import { JsonUtils, isJsonMap } from '@/core/utils/network/json_utils.ts';
+import { JsonUtils, isJsonMap, type JsonMap } from '@/core/utils/network/json_utils.ts';
 import type { CalendarEvent } from './calendar_event.ts';
 import { Contact } from './contact.ts';
 import type { ContactSource } from './contact_enums.ts';
@@ -11,8 +11,35 @@ import { ContactSet } from './contact_set.ts';
 // the other side was a good share of the whole merge.
 const CHUNK = 4000;
 
-const encodeChunk = (contacts: readonly Contact[]) =>
-  JSON.stringify(contacts.map((c) => [c.key, c.toJson()]));
+// A contact crosses as a row of its map's values after its key, not as the map: the texts are
+// about half as long, and writing and reading them was most of the merge's time.
+const ROW_FIELDS = [
+  'id',
+  'guest_id',
+  'name',
+  'email',
+  'phone',
+  'sources',
+  'invite_method',
+  'guest_of_honor',
+  'status',
+  'events',
+] as const;
+
+function contactRow(contact: Contact): JsonValue[] {
+  const json = contact.toJson();
+  const row: JsonValue[] = [contact.key];
+  for (const field of ROW_FIELDS) row.push(json[field] as JsonValue);
+  return row;
+}
+
+function rowContact(row: readonly unknown[]): Contact {
+  const json: JsonMap = {};
+  for (let i = 0; i < ROW_FIELDS.length; i++) json[ROW_FIELDS[i]] = row[i + 1];
+  return Contact.fromJson(json, row[0] as string);
+}
+
+const encodeChunk = (contacts: readonly Contact[]) => JSON.stringify(contacts.map(contactRow));
 
 /** Lets the event loop turn: the UI thread encodes and decodes a long list a chunk at a time. */
 export function yieldToLoop(): Promise<void> {
@@ -50,9 +77,9 @@ function decodeChunk(text: unknown, key: string): Contact[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError(`The merge needs "${key}" as texts of contact lists`);
   return list.map((item) => {
-    if (!Array.isArray(item) || typeof item[0] !== 'string')
+    if (!Array.isArray(item) || item.length !== ROW_FIELDS.length + 1 || typeof item[0] !== 'string')
       throw new TypeError(`The merge needs "${key}" as texts of keyed contacts`);
-    return Contact.fromJson(item[1], item[0]);
+    return rowContact(item);
   });
 }
 
