@@ -25,14 +25,14 @@ function holder() {
       return succeed([new SearchCategory('Birthday', 'birthday', 0xfff5f5f7, '', false)]);
     },
   });
-  const cubit = getIt.registerSingleton(
+  getIt.registerSingleton(
     CategoriesCubit,
     () => new CategoriesCubit(new RecordingAnalyticsService(), useCase),
   );
   // The page only hands card taps on to these two.
   getIt.registerSingleton(GalleryCubit, () => ({}) as GalleryCubit);
   getIt.registerSingleton(NavigationService, () => ({}) as NavigationService);
-  return { cubit, answer: () => act(async () => answer()) };
+  return { answer: () => act(async () => answer()) };
 }
 
 describe('CategoriesList', () => {
