@@ -5,6 +5,7 @@ import viteConfig, { nodeExtensions } from './vite.config.ts';
 const htmlRendererSource = fileURLToPath(
   new URL('./node_modules/@native-html/render/src/index.ts', import.meta.url),
 );
+const jestGlobals = fileURLToPath(new URL('./test/jest_globals.ts', import.meta.url));
 
 // Projects are built from the app's config by hand rather than with `extends`, because merging
 // would append to `resolve.extensions` and the web platform files would still win in Node.
@@ -40,6 +41,8 @@ export default defineConfig((env) => {
             alias: [
               ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
               { find: /^@native-html\/render$/, replacement: htmlRendererSource },
+              // Libraries' own test mocks import jest's globals.
+              { find: /^@jest\/globals$/, replacement: jestGlobals },
             ],
           },
           test: {

@@ -109,6 +109,21 @@ describe('invitation artwork and premium videos', () => {
     expect(served).toEqual({ [PREMIUM_VIDEO_EVENT_ID]: 1 });
   });
 
+  it('with a screen reader driving the phone the card takes 80 % of the screen, else all of it', async () => {
+    for (const [accessibleNavigation, expected] of [
+      [true, 844 * 0.8],
+      [false, 844],
+    ] as const) {
+      phone = await start(true, {}, { hooks: { accessibleNavigation } });
+      await push(phone, { eventId: PREMIUM_VIDEO_EVENT_ID });
+      const card = phone.page.locator('[data-testid="artwork-card-animation"]');
+      await expect.poll(async () => (await card.boundingBox())?.height ?? 0).toBeCloseTo(expected, 0);
+      if (accessibleNavigation) await phone.screenshot('invitation_card_accessible_navigation');
+      await phone.close();
+      phone = undefined;
+    }
+  });
+
   it('a free design shows its rendered card and no card page or videos', async () => {
     phone = await start(true);
     await push(phone, { eventId: FREE_CARD_EVENT_ID });

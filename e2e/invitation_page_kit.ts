@@ -35,9 +35,9 @@ export { dismissGiftIdeasForGood };
 export async function start(
   nativePage: boolean,
   config: Record<string, string> = {},
-  options: { giftIdeaSheet?: boolean } = {},
+  options: { giftIdeaSheet?: boolean; hooks?: Record<string, unknown> } = {},
 ): Promise<PhoneSession> {
-  const phone = await openPhone('/', { hooks: {}, beforeGoto: async () => {} });
+  const phone = await openPhone('/', { hooks: options.hooks ?? {}, beforeGoto: async () => {} });
   // The invitations' pictures and videos come from the sandbox's https port, whose certificate is
   // made for the run.
   const cdp = await phone.context.newCDPSession(phone.page);

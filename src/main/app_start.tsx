@@ -4,6 +4,7 @@ import { ViewErrorBoundary } from '../core/common/error_boundary/view_error_boun
 import { initializeAppDependencies } from '../core/configs/initialize_app_dependencies.ts';
 import { getIt } from '../core/injection/service_locator.ts';
 import { processLogHistory } from '../core/injection/register_module.ts';
+import { AppSafeArea } from '../core/platform/safe_area/safe_area_provider.tsx';
 import { crashReporter } from '../core/platform/crash_reporter/crash_reporter.ts';
 import { testHooks } from '../core/platform/test_hooks.ts';
 import { configureSystemChrome } from './system_chrome.ts';
@@ -14,11 +15,13 @@ import { runGuarded } from './guarded_zone.ts';
 // The last resort: pages and overlays have boundaries of their own.
 function Root() {
   return (
-    <ErrorBlockProvider>
-      <ViewErrorBoundary>
-        <FetlyApp />
-      </ViewErrorBoundary>
-    </ErrorBlockProvider>
+    <AppSafeArea>
+      <ErrorBlockProvider>
+        <ViewErrorBoundary>
+          <FetlyApp />
+        </ViewErrorBoundary>
+      </ErrorBlockProvider>
+    </AppSafeArea>
   );
 }
 

@@ -19,6 +19,8 @@ export interface TestHooks {
   guestListRowCount?: number;
   /** Filled by the home tab: when it was set up, its states since, and when its first load ended. */
   homeLoad?: { mountedAt: number; states: number; loadedAt?: number };
+  /** What the device answers when asked whether a screen reader drives it. */
+  accessibleNavigation?: boolean;
   /** Navigates the router, as a link would. */
   go?: (location: string) => void;
 }

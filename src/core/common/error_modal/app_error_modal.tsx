@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding';
+import { BOTTOM_SHEET_EDGES, SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding.tsx';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import { GetItUtils } from '@/core/injection/get_it_utils.ts';
 import { rootNavigatorContext } from '@/core/router/navigator/root_navigator_context.ts';
@@ -77,7 +77,7 @@ export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; on
   return (
     // The column stays clear of the home indicator; the sheet rises from the bottom, so the
     // status bar's inset is not its business.
-    <SafeAreaPadding edges={BOTTOM_EDGES}>
+    <SafeAreaPadding edges={BOTTOM_SHEET_EDGES}>
       <View style={styles.column} testID="app-error-modal">
         <View style={styles.handle} />
         <View style={{ height: 20 }} />
@@ -132,8 +132,6 @@ export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; on
     </SafeAreaPadding>
   );
 }
-
-const BOTTOM_EDGES = ['bottom', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },

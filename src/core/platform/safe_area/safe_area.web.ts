@@ -1,14 +1,16 @@
-import { NO_INSETS, type SafeAreaInsets, type SafeAreaInsetsSource } from './safe_area_types.ts';
+import { Dimensions } from 'react-native';
+import { NO_INSETS, type SafeAreaInsets, type SafeAreaMetrics } from './safe_area_types.ts';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
-let probe: HTMLElement | undefined;
-let last: SafeAreaInsets = NO_INSETS;
 
-/** An invisible element padded by the browser's own insets, whose padding is read back in pixels. */
-function probeElement(): HTMLElement | undefined {
-  if (typeof document === 'undefined' || !document.body) return undefined;
-  if (probe?.isConnected) return probe;
-  probe = document.createElement('div');
+/**
+ * The browser's insets, read from the page's `env(safe-area-inset-*)` values through an invisible
+ * element padded by them. The provider measures them too, but only after its first draw, which it
+ * would otherwise leave empty.
+ */
+function readInsets(): SafeAreaInsets {
+  if (typeof document === 'undefined' || !document.body) return NO_INSETS;
+  const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   const style = probe.style;
   style.position = 'fixed';
@@ -18,31 +20,16 @@ function probeElement(): HTMLElement | undefined {
   style.left = '0';
   for (const side of SIDES) style.setProperty(`padding-${side}`, `env(safe-area-inset-${side})`);
   document.body.appendChild(probe);
-  return probe;
-}
-
-function read(): SafeAreaInsets {
-  const element = probeElement();
-  if (!element) return NO_INSETS;
-  const computed = getComputedStyle(element);
+  const computed = getComputedStyle(probe);
   const px = (side: (typeof SIDES)[number]) =>
     Number.parseFloat(computed.getPropertyValue(`padding-${side}`)) || 0;
-  const next = { top: px('top'), right: px('right'), bottom: px('bottom'), left: px('left') };
-  // The same object while nothing changed, so that a view reading it is not drawn again.
-  if (SIDES.every((side) => next[side] === last[side])) return last;
-  last = Object.freeze(next);
-  return last;
+  const insets = { top: px('top'), right: px('right'), bottom: px('bottom'), left: px('left') };
+  probe.remove();
+  return insets;
 }
 
-function subscribe(onChange: () => void): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
+/** The window and the browser's insets as the page starts. */
+export function initialSafeAreaMetrics(): SafeAreaMetrics | null {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: readInsets() };
 }
-
-/** The browser's insets, from the page's `env(safe-area-inset-*)` values. */
-export const platformSafeArea: SafeAreaInsetsSource = { read, subscribe };

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BOTTOM_SHEET_EDGES, SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding.tsx';
 import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
 import { SheetDragArea } from '@/core/common/design_system/bottom_sheet/sheet_drag_area.tsx';
 import { AppColors } from '@/core/common/design_system/themes/app_colors.ts';
@@ -58,7 +59,7 @@ export function SmsCaptchaBottomSheetView(props: {
   const onCode = state.step === SmsCaptchaStep.codeInput;
   return (
     <KeyboardAvoidingView behavior="padding">
-      <SafeAreaView>
+      <SafeAreaPadding edges={BOTTOM_SHEET_EDGES}>
         <View style={styles.content} testID="sms-captcha-sheet">
           <SheetDragArea style={styles.header}>
             {onCode ? (
@@ -93,7 +94,7 @@ export function SmsCaptchaBottomSheetView(props: {
           {/* A fresh code field each time the code step comes back. */}
           {onCode ? <SmsCodeInputView cubit={cubit} /> : <SmsPhoneInputView cubit={cubit} />}
         </View>
-      </SafeAreaView>
+      </SafeAreaPadding>
     </KeyboardAvoidingView>
   );
 }

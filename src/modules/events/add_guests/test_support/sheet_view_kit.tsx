@@ -165,7 +165,14 @@ export const wireGuest = (name: string, fields: Json = {}): Json => ({
  * locator, and a page that opens a sheet through `open`, mounted as the app mounts its router.
  */
 export async function mountSheetKit(
-  options: { contacts?: Json[]; eventId?: string; guests?: Json[]; page?: () => ReactNode } = {},
+  options: {
+    contacts?: Json[];
+    eventId?: string;
+    guests?: Json[];
+    page?: () => ReactNode;
+    /** What the app puts around its router, such as the source of the safe area's insets. */
+    wrapper?: (props: { children: ReactNode }) => ReactNode;
+  } = {},
 ) {
   const wire = new ContactsWire();
   wire.contacts = options.contacts ?? [];
@@ -216,7 +223,7 @@ export async function mountSheetKit(
     ],
   });
   getIt.registerSingleton(AppRouter, () => router);
-  render(<RouterView router={router} attachHistory={() => () => {}} />);
+  render(<RouterView router={router} attachHistory={() => () => {}} />, { wrapper: options.wrapper });
   act(() => void router.push('/page'));
   const open = (show: (context: ViewContext) => unknown) =>
     act(async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BOTTOM_SHEET_EDGES, SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding.tsx';
 import { Assets } from '@/gen_assets/assets.gen.ts';
 import { BuildSettings } from '@/core/configs/build_settings.ts';
 import { DismissKeyboardArea } from '@/core/common/design_system/bottom_sheet/dismiss_keyboard_area';
@@ -89,7 +90,7 @@ export function CreateContactBottomSheet(props: { cubit?: CreateContactCubit }):
   const masked = transport !== undefined && transport !== '' && StringEx.isOnlyDigits(transport);
 
   return (
-    <SafeAreaView style={styles.panel} testID="create-contact-sheet">
+    <SafeAreaPadding edges={BOTTOM_SHEET_EDGES} style={styles.panel} testID="create-contact-sheet">
       <FetlyBottomSheetBullet />
       <View style={styles.column}>
         <View style={styles.titleRow}>
@@ -165,7 +166,7 @@ export function CreateContactBottomSheet(props: { cubit?: CreateContactCubit }):
           testID="create-contact-add"
         />
       </View>
-    </SafeAreaView>
+    </SafeAreaPadding>
   );
 }
 

@@ -3,6 +3,9 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
 import { BlocConsumer } from '@/core/common/state/bloc_views.tsx';
 import { getIt } from '@/core/injection/service_locator.ts';
+import { accessibleNavigation } from '@/core/platform/accessibility/accessible_navigation.ts';
+import { SafeAreaPadding, type SafeAreaEdge } from '@/core/platform/safe_area/safe_area_padding.tsx';
+import { useSafeAreaInsets } from '@/core/platform/safe_area/use_safe_area_insets.ts';
 import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { EventSummaryEventExt } from '@/core/utils/extensions/event_summary_ex.ts';
 import { useDeviceScreen } from '@/core/utils/extensions/device_screen.ts';
@@ -86,14 +89,9 @@ function EventDetailsContent(props: {
   const rsvpOff = summary?.settings?.rsvpOff ?? false;
   const privateGuestList = summary?.settings?.privateGuestList ?? false;
   const isFuneral = event !== undefined && EventSummaryEventExt.isFuneral(event);
-  const artworkHeight = screen.height - screen.padding.top;
-  const [floating, setFloating] = useState({ bar: 0, ad: 0 });
-  const measured = (part: 'bar' | 'ad', box: { y: number; height: number }) =>
-    setFloating((f) => (f[part] === box.y + box.height ? f : { ...f, [part]: box.y + box.height }));
-  useEffect(() => {
-    // Without the pinned ad there is nothing of it to keep clear of.
-    if (!layout.showTopAd) setFloating((f) => (f.ad === 0 ? f : { ...f, ad: 0 }));
-  }, [layout.showTopAd]);
+  const insets = useSafeAreaInsets();
+  // With a screen reader driving the page the artwork leaves room to reach what follows it.
+  const artworkHeight = accessibleNavigation.isOn ? screen.height * 0.8 : screen.height - insets.top;
 
   useEffect(() => {
     if (eventId !== '' && !state.isEventLoading)
@@ -109,7 +107,7 @@ function EventDetailsContent(props: {
   const build = (child: EventDetailsChild): ReactNode => {
     switch (child) {
       case 'TopAdSpacer':
-        // The scroll view already starts below the floating bar and the pinned ad (see below).
+        // The scroll view already starts below the pinned bar and ad (see below).
         return null;
       case 'EventPagesTitle':
         return (
@@ -185,14 +183,11 @@ function EventDetailsContent(props: {
     }
   };
 
-  // The content scrolls below the floating bar and the pinned ad, never under them: the buttons
-  // would otherwise sit on the title and the headings as the page scrolls.
-  const viewport = [styles.fill, { marginTop: Math.max(floating.bar, floating.ad) }];
   const scrolling =
     layout.scrollForm === 'column' ? (
       <ScrollView
         ref={scrollController as React.RefObject<ScrollView>}
-        style={viewport}
+        style={styles.fill}
         alwaysBounceVertical
         onScroll={props.pageScroll.onScroll}
         scrollEventThrottle={16}
@@ -209,7 +204,7 @@ function EventDetailsContent(props: {
     ) : (
       <FlatList
         ref={scrollController as React.RefObject<FlatList<EventDetailsChild>>}
-        style={viewport}
+        style={styles.fill}
         alwaysBounceVertical
         onScroll={props.pageScroll.onScroll}
         scrollEventThrottle={16}
@@ -222,36 +217,36 @@ function EventDetailsContent(props: {
 
   return (
     <View style={styles.fill} testID="event-details-layer" aria-busy={summary === undefined}>
-      {scrolling}
-      <View style={styles.top} pointerEvents="box-none">
-        <View
-          pointerEvents="box-none"
-          testID="invitation-nav-bar-frame"
-          onLayout={(e) => measured('bar', e.nativeEvent.layout)}
-        >
-          {/* A box rather than padding: a size observer sees padding change no box it watches. */}
-          <View style={{ height: layout.navBarTopPadding }} pointerEvents="none" />
+      {/* Pinned above the content rather than over it, in the page's own flow, so that no frame
+          draws the artwork or the headings under Back and Messages, and the ad's card, whatever
+          its height, pushes the buttons down instead of covering their upper edge. The bar keeps
+          its room for the ad when the ad is shorter. The status bar's inset is cleared once for
+          the two of them. */}
+      <SafeAreaPadding edges={TOP_ONLY} pointerEvents="box-none" testID="invitation-pinned-top">
+        {layout.showTopAd ? (
+          <View style={styles.adRow} pointerEvents="box-none">
+            <View style={{ height: layout.navBarTopPadding }} pointerEvents="none" />
+            <View style={styles.fill} pointerEvents="box-none">
+              <Sections.TopAd />
+            </View>
+          </View>
+        ) : null}
+        <View pointerEvents="box-none" testID="invitation-nav-bar-frame">
           <ViewInvitationMaxWidthDelimiter>
             <InvitationNavBar />
           </ViewInvitationMaxWidthDelimiter>
         </View>
-      </View>
-      {layout.showTopAd ? (
-        <View
-          style={styles.top}
-          pointerEvents="box-none"
-          onLayout={(e) => measured('ad', e.nativeEvent.layout)}
-        >
-          <Sections.TopAd />
-        </View>
-      ) : null}
+      </SafeAreaPadding>
+      {scrolling}
       <RSVPBar scrollController={props.pageScroll} />
     </View>
   );
 }
 
+const TOP_ONLY: readonly SafeAreaEdge[] = ['top'];
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },
+  adRow: { flexDirection: 'row' },
   bottomSpace: { height: 120 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { SafeAreaView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import {
   FetlyButtonDimension,
   FetlyButtonStyle,
 } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
+import { SafeAreaPadding, TOP_BAR_EDGES } from '@/core/platform/safe_area/safe_area_padding.tsx';
 import { getIt } from '@/core/injection/service_locator.ts';
 import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { Assets } from '@/gen_assets/assets.gen.ts';
@@ -17,9 +18,9 @@ const ICON = { width: 24, height: 24 };
 export function InvitationNavBar(): ReactNode {
   const cubit = getIt.get(ViewInvitationCubitV2);
   const context = useViewContext();
-  // Below the status bar and any cut-out: the bar floats over a page that runs to the top edge.
+  // Below the status bar and any cut-out, on Android as well: the page runs to the top edge.
   return (
-    <SafeAreaView pointerEvents="box-none" style={styles.topEdge}>
+    <SafeAreaPadding edges={TOP_BAR_EDGES} pointerEvents="box-none">
       <View style={styles.bar} testID="invitation-nav-bar">
         <FetlyButton.icon
           icon={Assets.icons.arrowBack.svg(ICON)}
@@ -44,13 +45,11 @@ export function InvitationNavBar(): ReactNode {
           }}
         />
       </View>
-    </SafeAreaView>
+    </SafeAreaPadding>
   );
 }
 
 const styles = StyleSheet.create({
-  // A bar at the top keeps clear of the top and the sides; the bottom inset is the RSVP bar's.
-  topEdge: { paddingBottom: 0 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { SafeAreaView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BOTTOM_SHEET_EDGES, SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding.tsx';
 import { showModalBottomSheet } from '@/core/common/design_system/bottom_sheet/modal_bottom_sheet.tsx';
 import { FetlyButton } from '@/core/common/design_system/components/buttons/fetly_button.tsx';
 import { FetlyButtonStyle } from '@/core/common/design_system/components/buttons/fetly_button_style.ts';
@@ -31,8 +32,8 @@ function PhotoOptionSelectorBottomSheetWidget(props: {
     />
   );
   return (
-    // The safe area pads by its own rule; the panel's padding sits inside it.
-    <SafeAreaView style={styles.panel}>
+    // Clear of the home indicator only, as it rises from the bottom; the panel's padding sits inside.
+    <SafeAreaPadding edges={BOTTOM_SHEET_EDGES} style={styles.panel} testID="photo-option-sheet">
       <View style={styles.inner}>
         <View style={styles.close}>
           <FetlyButton.icon
@@ -55,7 +56,7 @@ function PhotoOptionSelectorBottomSheetWidget(props: {
           {option('Choose File', Assets.icons.chooseFile.svg({ width: 20, height: 20 }), props.onChooseFile)}
         </View>
       </View>
-    </SafeAreaView>
+    </SafeAreaPadding>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { SafeAreaView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TOP_BAR_EDGES, SafeAreaPadding } from '@/core/platform/safe_area/safe_area_padding.tsx';
 import { useCubitState } from '@/core/common/state/bloc_views.tsx';
 import { getIt } from '@/core/injection/service_locator.ts';
 import type { AdSize, AdSizeType } from '@/core/services/ads/ad_service.ts';
@@ -37,12 +38,12 @@ export function ViewInviteAd(props: {
   );
   // Only the top slot sits in the safe area, so the bottom inset is not its to keep.
   return props.insideSafeArea ? (
-    <SafeAreaView pointerEvents="box-none" style={styles.topEdge}>
+    <SafeAreaPadding edges={TOP_BAR_EDGES} pointerEvents="box-none">
       {banner}
-    </SafeAreaView>
+    </SafeAreaPadding>
   ) : (
     banner
   );
 }
 
-const styles = StyleSheet.create({ empty: { width: 0, height: 0 }, topEdge: { paddingBottom: 0 } });
+const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });
