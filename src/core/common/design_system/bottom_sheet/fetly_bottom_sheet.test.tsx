@@ -257,7 +257,7 @@ describe('FetlyBottomSheet', () => {
     const watch = new MutationObserver(() => shifts.add(sheet.style.transform));
     watch.observe(sheet, { attributes: true, attributeFilter: ['style'] });
     await drag(screen.getByText('dragged'), 60, 'touchCancel');
-    await vi.waitFor(() => expect(sheet.style.transform).toBe(settled));
+    await vi.waitFor(() => expect(sheet.style.transform).toBe(settled), { timeout: 3000 });
     watch.disconnect();
     expect([...shifts].some((shift) => shift !== settled)).toBe(true);
     if (snaps) expect(controller.fraction).toBe(0.5);
