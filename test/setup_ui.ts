@@ -27,3 +27,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
     loadAnimation: () => ({ goToAndStop() {}, play() {}, stop() {}, destroy() {}, addEventListener() {} }),
   },
 }));
+
+// The sandbox's test certificate is made in a worker: view tests can run over the sandbox too.
+vi.mock('selfsigned', () => import('./selfsigned_in_worker.ts'));

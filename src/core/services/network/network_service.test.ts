@@ -1,6 +1,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '@sandbox/server.ts';
 import { ApiVersion } from '@/core/utils/network/api_version.ts';
 import { Endpoint, EndpointParam } from '@/core/utils/network/endpoint.ts';
@@ -244,37 +245,76 @@ describe('NetworkService over the sandbox', () => {
     expect(failure.data).toEqual(hasData ? JSON.parse(queryParameters.body) : undefined);
   });
 
-  it('waits 40 s for a reply unless told otherwise', async () => {
-    // The wait is one of silence: the call is given up after 40 s in which nothing moved.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+  describe('the wait for silence on the wire', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** One call with the default wait over a transport that `drive` moves; the wait's abort fails it. */
+    function callOver(
+      method: NetworkRequestMethod,
+      drive: (
+        config: InternalAxiosRequestConfig,
+        answer: (response: AxiosResponse) => void,
+      ) => void = () => {},
+    ) {
       const client = createPlatformHttpClient(quietLogger().logger);
-      let aborted = false;
+      const wire = { aborted: false };
       client.defaults.adapter = (config) =>
-        new Promise((_, reject) =>
+        new Promise((resolve, reject) => {
           config.signal?.addEventListener?.('abort', () => {
-            aborted = true;
+            wire.aborted = true;
             reject(new Error('aborted'));
-          }),
-        );
+          });
+          drive(config, resolve);
+        });
       const call = new HttpClientImpl(client)
         .request(
           new NetworkRequest({
             baseUrl: sandbox.url,
             apiVersion: ApiVersion.v3,
             endpoint: 'x',
-            method: NetworkRequestMethod.get,
+            method,
+            ...(method === NetworkRequestMethod.get ? {} : { body: { photo: 'large' } }),
           }),
         )
         .catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(39_999);
-      expect(aborted).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(aborted).toBe(true);
-      expect(await call).toMatchObject({ statusCode: 1002, message: 'timeout of 40000ms exceeded' });
-    } finally {
-      vi.useRealTimers();
+      return { call, wire };
     }
+
+    it('waits 40 s for a reply unless told otherwise', async () => {
+      // The wait is one of silence: the call is given up after 40 s in which nothing moved.
+      const { call, wire } = callOver(NetworkRequestMethod.get);
+      await vi.advanceTimersByTimeAsync(39_999);
+      expect(wire.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(wire.aborted).toBe(true);
+      expect(await call).toMatchObject({ statusCode: 1002, message: 'timeout of 40000ms exceeded' });
+    });
+
+    it('does not cut off an upload that is still sending after 40 s', async () => {
+      // A body that takes two minutes to go out, a piece every 30 s, then the reply.
+      const { call, wire } = callOver(NetworkRequestMethod.post, (config, answer) => {
+        const piece = (sent: number) =>
+          setTimeout(() => {
+            if (sent === 4) {
+              answer({ data: '{"ok":true}', status: 200, statusText: 'OK', headers: {}, config });
+              return;
+            }
+            config.onUploadProgress?.({
+              loaded: sent + 1,
+              total: 4,
+              bytes: 1,
+              upload: true,
+              lengthComputable: true,
+            });
+            piece(sent + 1);
+          }, 30_000);
+        piece(0);
+      });
+      await vi.advanceTimersByTimeAsync(150_000);
+      expect(wire.aborted).toBe(false);
+      expect(await call).toMatchObject({ statusCode: 200 });
+    });
   });
 
   it('answers 1002 with the platform message for a time-out and for a refused connection', async () => {

@@ -87,6 +87,15 @@ describe('FetlyBottomSheet', () => {
     expect(barStyles).toEqual(['light-content', 'dark-content']);
   });
 
+  it('a sheet opened from the onDismiss of another keeps the light status bar of its opening', async () => {
+    const onDismiss = () => void FetlyBottomSheet.show(context, <Text>Next sheet</Text>, undefined, 'Next');
+    const done = show(undefined, { onDismiss });
+    fireEvent.click(screen.getByLabelText('Close'));
+    await act(() => done);
+    expect(screen.getByText('Next sheet')).toBeTruthy();
+    expect(barStyles).toEqual(['light-content', 'dark-content', 'light-content']);
+  });
+
   it.each([
     [false, 1],
     [true, 0],
@@ -226,24 +235,32 @@ describe('FetlyBottomSheet', () => {
     expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
   });
 
-  it('a snapping sheet whose drag is taken over settles on its nearest stop', async () => {
+  // Another view (a list, the browser) takes the gesture over half-way: the sheet is never left
+  // where the finger had it.
+  it.each([
+    ['a plain sheet', false, 0],
+    ['a snapping sheet', true, 1000 * (9 / 16) * 0.5],
+  ])('%s whose drag is taken over settles where it stood', async (_n, snaps, settledY) => {
     const controller = new SheetSnapController(0.5);
     act(
       () =>
         void showModalBottomSheet(context, {
-          builder: () => <Text>snapping</Text>,
-          snap: { initial: 0.5, min: 0.1, stops: [0.5, 1], controller },
+          builder: () => <Text>dragged</Text>,
+          snap: snaps ? { initial: 0.5, min: 0.1, stops: [0.5, 1], controller } : undefined,
         }),
     );
     await risen();
-    const moved: number[] = [];
-    controller.addListener((fraction) => moved.push(fraction));
-    // Another view (a list, the browser) takes the gesture over half-way.
-    await drag(screen.getByText('snapping'), 60, 'touchCancel');
-    expect(moved.some((fraction) => fraction !== 0.5)).toBe(true);
-    await risen();
-    expect(controller.fraction).toBe(0.5);
-    expect(screen.getByTestId('modal-bottom-sheet')).toBeTruthy();
+    const sheet = screen.getByTestId('modal-bottom-sheet');
+    const settled = `translateY(${settledY}px)`;
+    expect(sheet.style.transform).toBe(settled);
+    const shifts = new Set<string>();
+    const watch = new MutationObserver(() => shifts.add(sheet.style.transform));
+    watch.observe(sheet, { attributes: true, attributeFilter: ['style'] });
+    await drag(screen.getByText('dragged'), 60, 'touchCancel');
+    await vi.waitFor(() => expect(sheet.style.transform).toBe(settled), { timeout: 3000 });
+    watch.disconnect();
+    expect([...shifts].some((shift) => shift !== settled)).toBe(true);
+    if (snaps) expect(controller.fraction).toBe(0.5);
   });
 
   it('calls scrollEndCallback when content that does not fill the sheet is scrolled', () => {

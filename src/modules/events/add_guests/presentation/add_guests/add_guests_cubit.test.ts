@@ -112,6 +112,28 @@ describe('following the contacts manager', () => {
     expect(state().draftContacts).toHaveLength(2);
   });
 
+  it('"Try Again" after a guest list that failed with the manager restarts the manager too', async () => {
+    await kit.sandbox.seedEvent('evt-10', { drafts: 2 });
+    kit.permission.status = 'denied';
+    await kit.sandbox.fail('contacts');
+    await kit.sandbox.fail('guestlist');
+    await kit.start();
+    expect(kit.manager.currentState).toBe(ContactsManagerState.error);
+    await kit.cubit.loadGuestList('evt-10');
+    await settled();
+    expect(state().action).toBe(AddGuestsAction.guestListError);
+
+    await kit.sandbox.heal();
+    kit.cubit.retryStartContactsManager();
+    await vi.waitFor(() => expect(state().action).toBe(AddGuestsAction.none), { timeout: 5000 });
+    // The guest list alone would leave the manager "loaded" with none of the account's contacts.
+    const own = contactsState(sandbox.store).contacts.get(SANDBOX_USER.user_id) ?? [];
+    expect(own.length).toBeGreaterThan(0);
+    const names = new Set(kit.manager.fetlyContacts.map((c) => c.name));
+    expect(own.filter((c) => !names.has(String(c.name)))).toEqual([]);
+    expect(state().draftContacts).toHaveLength(2);
+  });
+
   it('shows the manager error once: cleared, later states do not bring it back', async () => {
     kit.cubit.setState(ContactsManagerState.initial);
     expect(state().error?.code?.errorCode).toBe(10110);

@@ -31,15 +31,22 @@ const summary = (settings: JsonMap) =>
     settings,
   });
 
-/** The screen over a state holder whose two requests answer as given, inside a router. */
-async function mountList(options: { summary?: EventSummary; list?: Guest[]; maybes?: number }) {
+/**
+ * The screen over a state holder whose two requests answer as given, inside a router; the event
+ * summary answers once `summaryAfter` has settled, when given.
+ */
+async function mountList(options: {
+  summary?: EventSummary;
+  list?: Guest[];
+  maybes?: number;
+  summaryAfter?: Promise<void>;
+}) {
   const deps = {
     getEventSummary: {
-      call: vi.fn(() =>
-        Promise.resolve(
-          options.summary ? new Success(options.summary) : new Failure(new GenericFailure('down')),
-        ),
-      ),
+      call: vi.fn(async () => {
+        await options.summaryAfter;
+        return options.summary ? new Success(options.summary) : new Failure(new GenericFailure('down'));
+      }),
     },
     guestList: {
       call: vi.fn(() =>
@@ -66,9 +73,10 @@ async function mountList(options: { summary?: EventSummary; list?: Guest[]; mayb
     routes: [{ path: '/', name: 'guestList', builder: () => <GuestListScreen cubit={cubit} /> }],
   });
   render(<RouterView router={router} attachHistory={() => () => undefined} />);
-  await act(() => cubit.refreshGuests());
+  const refreshed = cubit.refreshGuests();
+  await act(() => (options.summaryAfter ? Promise.resolve() : refreshed));
   await screen.findByTestId('guest-list-screen');
-  return cubit;
+  return { refreshed };
 }
 
 const chips = () =>
@@ -107,7 +115,8 @@ describe('GuestListScreen', () => {
     expect(chips()).toEqual(shown);
   });
 
-  // The event's setting counts the party, whatever the guest's own record says.
+  // The event's setting counts the party, whatever the guest's own record says; rows drawn before
+  // the summary came are drawn again with it.
   it.each([
     ['heads counted by family', { headCountByFamily: true }, false, '2 Adults, 1 Kid'],
     ['heads not counted by family', { headCountByFamily: false }, true, '2 Guests'],
@@ -121,9 +130,16 @@ describe('GuestListScreen', () => {
       kids: 1,
       allowKids,
     });
-    await mountList({ summary: summary(settings), list: [family] });
-    const row = await screen.findByTestId('guest-item-g-fam');
-    expect(row.querySelector('[data-testid="guest-item-rsvp"]')?.textContent).toBe(line);
+    let summaryCame = () => {};
+    const summaryAfter = new Promise<void>((resolve) => (summaryCame = resolve));
+    const { refreshed } = await mountList({ summary: summary(settings), list: [family], summaryAfter });
+    const rsvpLine = () =>
+      screen.getByTestId('guest-item-g-fam').querySelector('[data-testid="guest-item-rsvp"]')?.textContent;
+    await screen.findByTestId('guest-item-g-fam');
+    expect(rsvpLine()).toBe('2 Guests');
+    summaryCame();
+    await act(() => refreshed);
+    expect(rsvpLine()).toBe(line);
   });
 
   it('an event without guests says so, and its body does not scroll', async () => {

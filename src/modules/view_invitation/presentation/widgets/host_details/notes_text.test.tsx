@@ -83,3 +83,62 @@ describe('an HTML note drawn before the parser has arrived', () => {
     await waitFor(() => expect(drawnText()).toContain('Bring snacks & drinks'));
   });
 });
+
+describe('lists in an HTML note', () => {
+  beforeAll(() => loadNoteParser());
+
+  const list = (tag: 'ol' | 'ul', ...items: string[]) =>
+    `<${tag}>${items.map((i) => `<li>${i}</li>`).join('')}</${tag}>`;
+  const items = (count: number) => Array.from({ length: count }, (_, i) => `item ${i + 1}`);
+
+  // Each list's left indent and top margin, outer lists first, and every item's marker in order:
+  // a list counts only the lists of its own kind around it, as the note's style sheet does.
+  it.each([
+    [
+      'ordered in ordered in ordered',
+      list('ol', `one${list('ol', `two${list('ol', 'three', 'four')}`)}`),
+      ['1.', 'a.', 'i.', 'ii.'],
+      [
+        ['16px', '12px'],
+        ['16px', '0px'],
+        ['20px', '0px'],
+      ],
+    ],
+    [
+      'unordered in unordered in unordered',
+      list('ul', `one${list('ul', `two${list('ul', 'three')}`)}`),
+      ['•', '◦', '◦'],
+      [
+        ['16px', '12px'],
+        ['16px', '0px'],
+        ['16px', '0px'],
+      ],
+    ],
+    [
+      'ordered in unordered in ordered',
+      list('ol', `one${list('ul', `two${list('ol', 'three')}`)}`),
+      ['1.', '•', 'a.'],
+      [
+        ['16px', '12px'],
+        ['16px', '12px'],
+        ['16px', '0px'],
+      ],
+    ],
+  ])('%s', async (_, note, markers, boxes) => {
+    render(<NotesText text={note} onLinkTap={() => undefined} />);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('notes-list-marker').map((m) => m.textContent)).toEqual(markers),
+    );
+    const lists = screen.getAllByTestId('notes-list').map((l) => getComputedStyle(l));
+    expect(lists.map((l) => [l.paddingLeft, l.marginTop])).toEqual(boxes);
+  });
+
+  it('counts long nested lists on past z in letters and past xii in Roman numerals', async () => {
+    const note = list('ol', `one${list('ol', ...items(26), `last${list('ol', ...items(14))}`)}`);
+    render(<NotesText text={note} onLinkTap={() => undefined} />);
+    await waitFor(() => expect(screen.getAllByTestId('notes-list-marker')).toHaveLength(1 + 27 + 14));
+    const markers = screen.getAllByTestId('notes-list-marker').map((m) => m.textContent);
+    expect(markers.slice(25, 29)).toEqual(['y.', 'z.', 'aa.', 'i.']);
+    expect(markers.slice(-2)).toEqual(['xiii.', 'xiv.']);
+  });
+});

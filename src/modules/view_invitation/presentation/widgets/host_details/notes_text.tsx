@@ -178,16 +178,53 @@ function inline(nodes: readonly NoteNode[], onLinkTap: LinkTap): ReactNode[] {
   });
 }
 
-const ROMAN = ['i', 'ii', 'iii', 'iv', 'v', 'vi', 'vii', 'viii', 'ix', 'x', 'xi', 'xii'];
-function marker(ordered: boolean, depth: number, index: number): string {
-  if (!ordered) return depth === 0 ? '•' : '◦';
-  if (depth === 0) return `${index + 1}.`;
-  if (depth === 1) return `${String.fromCharCode(97 + (index % 26))}.`;
-  return `${ROMAN[index] ?? index + 1}.`;
+/** How many lists of each kind hold a list, itself included: the style sheet's "ol ol" and "ul ul". */
+interface ListLevels {
+  readonly ol: number;
+  readonly ul: number;
+}
+const NO_LIST: ListLevels = { ol: 0, ul: 0 };
+
+/** 1 a, 26 z, 27 aa: the letters a browser counts a list with. */
+function letters(n: number): string {
+  let out = '';
+  for (let left = n; left > 0; left = Math.floor((left - 1) / 26))
+    out = String.fromCharCode(97 + ((left - 1) % 26)) + out;
+  return out;
+}
+
+const ROMAN: readonly [number, string][] = [
+  [1000, 'm'],
+  [900, 'cm'],
+  [500, 'd'],
+  [400, 'cd'],
+  [100, 'c'],
+  [90, 'xc'],
+  [50, 'l'],
+  [40, 'xl'],
+  [10, 'x'],
+  [9, 'ix'],
+  [5, 'v'],
+  [4, 'iv'],
+  [1, 'i'],
+];
+function roman(n: number): string {
+  let out = '';
+  let left = n;
+  for (const [value, digits] of ROMAN) for (; left >= value; left -= value) out += digits;
+  return out;
+}
+
+/** An item's marker, `level` being how many lists of its own kind hold it, its own included. */
+function marker(ordered: boolean, level: number, index: number): string {
+  if (!ordered) return level === 1 ? '•' : '◦';
+  if (level === 1) return `${index + 1}.`;
+  if (level === 2) return `${letters(index + 1)}.`;
+  return `${roman(index + 1)}.`;
 }
 
 /** Blocks in order; runs of inline content between them make one paragraph each. */
-function blocks(nodes: readonly NoteNode[], onLinkTap: LinkTap, depth: number): ReactNode[] {
+function blocks(nodes: readonly NoteNode[], onLinkTap: LinkTap, levels: ListLevels): ReactNode[] {
   const out: ReactNode[] = [];
   let run: NoteNode[] = [];
   const flush = () => {
@@ -213,20 +250,26 @@ function blocks(nodes: readonly NoteNode[], onLinkTap: LinkTap, depth: number): 
         </Text>,
       );
     else if (n.tag === 'ol' || n.tag === 'ul') {
+      const ordered = n.tag === 'ol';
+      const level = levels[n.tag] + 1;
+      const inner = { ...levels, [n.tag]: level };
       const items = n.children.filter((c) => c.kind === 'element' && c.tag === 'li');
+      const style = level === 1 ? styles.list : ordered && level > 2 ? styles.deepList : styles.nestedList;
       out.push(
-        <View key={out.length} style={depth === 0 ? styles.list : { paddingLeft: depth > 1 ? 20 : 16 }}>
+        <View key={out.length} style={style} testID="notes-list">
           {items.map((item, i) => (
             <View key={i} style={styles.item}>
-              <Text style={[BODY.rn, styles.ink, styles.marker]}>{marker(n.tag === 'ol', depth, i)}</Text>
+              <Text style={[BODY.rn, styles.ink, styles.marker]} testID="notes-list-marker">
+                {marker(ordered, level, i)}
+              </Text>
               <View style={styles.fill}>
-                {blocks(item.kind === 'element' ? item.children : [], onLinkTap, depth + 1)}
+                {blocks(item.kind === 'element' ? item.children : [], onLinkTap, inner)}
               </View>
             </View>
           ))}
         </View>,
       );
-    } else out.push(<View key={out.length}>{blocks(n.children, onLinkTap, depth)}</View>);
+    } else out.push(<View key={out.length}>{blocks(n.children, onLinkTap, levels)}</View>);
   }
   flush();
   return out;
@@ -237,7 +280,7 @@ const HtmlChunk = memo(function HtmlChunk(props: {
   nodes: readonly NoteNode[];
   onLinkTap: LinkTap;
 }): ReactNode {
-  return blocks(props.nodes, props.onLinkTap, 0);
+  return blocks(props.nodes, props.onLinkTap, NO_LIST);
 });
 
 function Fade(): ReactNode {
@@ -285,6 +328,8 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   paragraph: { marginBottom: 4 },
   list: { marginTop: 12, marginBottom: 12, paddingLeft: 16 },
+  nestedList: { paddingLeft: 16 },
+  deepList: { paddingLeft: 20 },
   item: { flexDirection: 'row' },
   marker: { marginRight: 4 },
   fill: { flex: 1 },
