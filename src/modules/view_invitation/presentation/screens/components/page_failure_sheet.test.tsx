@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppErrorModalCubit } from '@/core/common/error_modal/app_error_modal_cubit.ts';
+import { getIt } from '@/core/injection/service_locator.ts';
+import { AppRouter } from '@/core/router/navigator/app_router.ts';
+import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
+import { RouterView } from '@/core/router/navigator/router_view.tsx';
+import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { ViewInvitationStateV2 } from '@/modules/view_invitation/presentation/cubit/view_invitation_state_v2.ts';
+import { summaryOf } from '@/modules/view_invitation/presentation/test_support/view_invitation_page_kit.ts';
+import { showPageFailure } from './page_failure_sheet.ts';
+
+let router: AppRouter;
+let page: ViewContext | undefined;
+
+function InvitationPage() {
+  page = useViewContext();
+  return <Text>Invitation page</Text>;
+}
+
+beforeEach(async () => {
+  router = new AppRouter({
+    routes: [
+      { path: '/', name: 'home', builder: () => <Text>Home page</Text> },
+      { path: '/invitation', name: 'viewInvitation', builder: () => <InvitationPage /> },
+    ],
+  });
+  getIt.registerSingleton(AppRouter, () => router);
+  getIt.registerSingleton(AppErrorModalCubit, () => new AppErrorModalCubit());
+  render(<RouterView router={router} attachHistory={() => () => {}} />);
+  await act(async () => void router.push('/invitation'));
+});
+afterEach(async () => {
+  page = undefined;
+  await getIt.reset();
+});
+
+const notFound = new NetworkFailure({
+  message: 'Event nosuchparty9 not found',
+  statusCode: 404,
+  code: AppErrorCode.eventSummaryV1RequestFailed,
+});
+
+const closings: [string, () => void][] = [
+  ['"Exit"', () => fireEvent.click(screen.getByText('Exit'))],
+  ['a tap outside', () => fireEvent.click(screen.getAllByTestId('navigator-barrier').at(-1)!)],
+  ['back', () => void router.handleBack()],
+];
+
+describe('the error sheet of the invitation page', () => {
+  it.each(closings)('after a failed first load, closed by %s, closes the page too', async (_how, close) => {
+    const state = new ViewInvitationStateV2({ eventId: 'nosuchparty9', error: notFound });
+    let done!: Promise<void>;
+    act(() => void (done = showPageFailure(state, page!)));
+    expect(screen.getByText('Event nosuchparty9 not found')).toBeTruthy();
+    act(close);
+    await act(async () => done);
+    expect(screen.queryByText('Oops!')).toBeNull();
+    expect(screen.queryByText('Invitation page')).toBeNull();
+    expect(screen.getByText('Home page')).toBeTruthy();
+  });
+
+  it('over a page that shows its invitation, "Exit" only closes the sheet', async () => {
+    const state = new ViewInvitationStateV2({ eventId: 'E1', summary: summaryOf(), error: notFound });
+    let done!: Promise<void>;
+    act(() => void (done = showPageFailure(state, page!)));
+    act(() => {
+      fireEvent.click(screen.getByText('Exit'));
+    });
+    await act(async () => done);
+    expect(screen.queryByText('Oops!')).toBeNull();
+    expect(screen.getByText('Invitation page')).toBeTruthy();
+  });
+
+  it('a failure while another sheet is up leaves the page', async () => {
+    const empty = new ViewInvitationStateV2({ eventId: 'nosuchparty9', error: notFound });
+    let first!: Promise<void>;
+    act(() => void (first = showPageFailure(empty, page!)));
+    await act(async () => showPageFailure(empty, page!));
+    expect(screen.getByText('Invitation page')).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByText('Exit'));
+    });
+    await act(async () => first);
+    expect(screen.queryByText('Invitation page')).toBeNull();
+  });
+});
