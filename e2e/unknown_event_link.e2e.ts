@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WORLD_GUEST } from '../sandbox/world/world_fixtures.ts';
 import type { PhoneSession } from './harness.ts';
 import { openPhone } from './harness.ts';
-import { signInThroughHooks, visible } from './invitation_page_kit.ts';
+import { signInThroughHooks, summaryRequests, visible } from './invitation_page_kit.ts';
 
 // A link to an event that does not exist, as a signed-in guest of the seeded world: nothing staged.
 
@@ -14,8 +14,12 @@ afterEach(async () => {
 
 const LINK = '/event/nosuchparty9?gid=gnobody1';
 
+/** The summaries of the unknown event the app asked the backend for, from the backend's own log. */
+const summaries = async (p: PhoneSession) =>
+  (await summaryRequests(p)).filter((r) => r.eventId === 'nosuchparty9');
+
 describe('a link to an event that does not exist', () => {
-  it('shows the error sheet, and the invitation page goes with it by "Exit", a tap outside or back', async () => {
+  it('shows the error sheet, and the invitation page goes with it by "Exit", a tap outside or back; "Try Again" asks again', async () => {
     const p = await openPhone('/', { hooks: {} });
     phone = p;
     const { page } = p;
@@ -40,5 +44,16 @@ describe('a link to an event that does not exist', () => {
       expect(await page.getByText('Can you make it?').count(), how).toBe(0);
     }
     await p.screenshot('unknown_event_after_exit');
+
+    // "Try Again" opens the invitation afresh, which meets the same answer.
+    await page.goto(new URL(LINK, p.baseUrl).href);
+    await page.getByText('Event nosuchparty9 not found').waitFor();
+    const once = (await summaries(p)).length;
+    await page.getByText('Try Again').tap();
+    await expect.poll(async () => (await summaries(p)).length).toBeGreaterThan(once);
+    await page.getByText('Event nosuchparty9 not found').waitFor();
+    await page.getByText('Exit', { exact: true }).tap();
+    await expect.poll(() => page.getByTestId('view-invitation-base-screen').count()).toBe(0);
+    await visible(p, 'base-screen').waitFor();
   });
 });
