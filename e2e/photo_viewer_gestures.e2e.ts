@@ -154,7 +154,7 @@ describe('the photo viewers under fingers and a wheel', () => {
     expect(p.errors).toEqual([]);
   });
 
-  it('host gallery viewer: a wheel and a swipe move the counter and Download to the photo shown, through a late full load', async () => {
+  it('host gallery viewer: a wheel and a swipe move the counter and Download to the photo shown, through a late full load; a pinch zooms', async () => {
     const { phone: p, cdp } = await hostOnParty();
     const { page } = p;
     const full = await openWithLoadHeld(p, 'host-gallery', '1 of 3');
@@ -170,6 +170,10 @@ describe('the photo viewers under fingers and a wheel', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download Photo' }).tap();
     expect((await download).suggestedFilename()).toBe(`${PARTY_ID}host3.jpg`);
+    // Its photos zoom under two fingers too, and the page does not.
+    await pinch(cdp, [150, 240], [105, 285]);
+    expect((await zoomBox(page)).scale).toBeGreaterThan(1.8);
+    expect(await pageScale(page)).toBe(1);
     expect(p.errors).toEqual([]);
   });
 
