@@ -129,10 +129,18 @@ describe('native invitation page', () => {
   it.each([
     ['a free Loomix design with a video background', true, LOOMIX_VIDEO_EVENT_ID],
     ['the native page switched off', false, LINKED_GUEST_EVENT_ID],
-  ])('%s shows the web page', async (_, nativePage, eventId) => {
+  ])('%s shows the web page, loaded once', async (_, nativePage, eventId) => {
     phone = await start(nativePage);
+    const loads: string[] = [];
+    phone.page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/webview/auth') loads.push(r.url());
+    });
     await push(phone, { eventId });
     await visible(phone, 'view-invitation-screen').waitFor();
     expect(await visible(phone, 'view-invitation-base-screen').count()).toBe(nativePage ? 1 : 0);
+    // The page's later states (the host block, the gift-idea check) come within this while.
+    await expect.poll(() => loads.length).toBe(1);
+    await phone.page.waitForTimeout(1000);
+    expect(loads).toHaveLength(1);
   });
 });

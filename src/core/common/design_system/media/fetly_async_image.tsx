@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import type { BaseCacheManager } from '@/core/services/file_cache/cache_manager.ts';
 import { fileCacheManager } from '@/core/services/file_cache/default_cache_manager.ts';
@@ -28,6 +28,8 @@ export interface FetlyAsyncImageProps {
   /** The cache to draw from; the app's shared one when none. */
   readonly cacheManager?: BaseCacheManager;
   readonly testID?: string;
+  /** The picture's own size in pixels, once it is at hand. */
+  readonly onSize?: (width: number, height: number) => void;
 }
 
 /**
@@ -39,6 +41,22 @@ export function FetlyAsyncImage(props: FetlyAsyncImageProps): ReactNode {
   const manager = props.cacheManager ?? fileCacheManager();
   const url = props.url.trim() === '' ? undefined : forceHttps(props.url);
   const state = useCachedFileUri(url, manager);
+  const onSize = useRef(props.onSize);
+  onSize.current = props.onSize;
+  const ready = state.status === 'ready' ? state.uri : undefined;
+  useEffect(() => {
+    if (ready === undefined || !onSize.current) return;
+    let live = true;
+    // The cached copy is local: reading its size fetches nothing.
+    Image.getSize(
+      ready,
+      (width, height) => live && onSize.current?.(width, height),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
   const box = {
     width: props.width ?? '100%',
     height: props.height ?? '100%',

@@ -83,18 +83,27 @@ export function needsOlderPage(state: ViewInvitationStateV2): boolean {
   return src !== undefined && StringEx.isVideoUrl(src);
 }
 
+/** What the older page of a visit is opened with. */
+export interface OlderPageVisit {
+  readonly eventId: string;
+  readonly gid?: string;
+  readonly showRatingsPrompt: boolean;
+  readonly isFromLiveActivity: boolean;
+  readonly origin?: number;
+}
+
 /** The older page in place of the native one: the same visit, with the messaging button forced on. */
-export function olderPageProps(state: ViewInvitationStateV2) {
+export function olderPageProps(visit: OlderPageVisit) {
   return {
     route: 'viewInvitation',
     argument: new ViewInvitationParams({
-      eventId: state.eventId,
-      gid: state.gid,
-      showRatingsPrompt: state.showRatingsPrompt,
-      isFromLiveActivity: state.isFromLiveActivity,
-      eventOrigin: state.summary?.event.origin,
+      eventId: visit.eventId,
+      gid: visit.gid,
+      showRatingsPrompt: visit.showRatingsPrompt,
+      isFromLiveActivity: visit.isFromLiveActivity,
+      eventOrigin: visit.origin,
     }),
-    fromLiveActivity: state.isFromLiveActivity,
+    fromLiveActivity: visit.isFromLiveActivity,
     forceShowMessagingButton: true,
   } as const;
 }
@@ -108,7 +117,17 @@ export function ViewInvitationBaseScreen(): ReactNode {
   // The transparent video backend is only needed while an invitation is open.
   useEffect(() => () => videoBackendRegistrar.unregister(), []);
 
-  const body = needsOlderPage(state) ? <ViewInvitationScreen {...olderPageProps(state)} /> : <Layers />;
+  // The older page opens (and loads its web page) once per visit: the states that come after the
+  // summary (the host block, the gift-idea check) would otherwise each open it anew.
+  const older = needsOlderPage(state);
+  const { eventId, gid, showRatingsPrompt, isFromLiveActivity } = state;
+  const origin = state.summary?.event.origin;
+  const olderPage = useMemo(
+    () =>
+      older ? olderPageProps({ eventId, gid, showRatingsPrompt, isFromLiveActivity, origin }) : undefined,
+    [older, eventId, gid, showRatingsPrompt, isFromLiveActivity, origin],
+  );
+  const body = olderPage ? <ViewInvitationScreen {...olderPage} /> : <Layers />;
   return (
     <FetlyScaffold
       body={body}

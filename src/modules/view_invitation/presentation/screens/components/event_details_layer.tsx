@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { AppErrorModal } from '@/core/common/error_modal/app_error_modal.tsx';
 import { BlocConsumer } from '@/core/common/state/bloc_views.tsx';
 import { getIt } from '@/core/injection/service_locator.ts';
 import { accessibleNavigation } from '@/core/platform/accessibility/accessible_navigation.ts';
@@ -27,6 +26,7 @@ import * as Sections from './section_placeholders.tsx';
 import { EventDetailsWidget } from '@/modules/view_invitation/presentation/widgets/event_details/event_details_widget.tsx';
 import { RSVPBar } from '@/modules/view_invitation/presentation/widgets/rsvp_bar/rsvp_bar.tsx';
 import { PageScrollController } from './page_scroll_controller.ts';
+import { showPageFailure } from './page_failure_sheet.ts';
 
 const rebuildWhen = (previous: ViewInvitationStateV2, next: ViewInvitationStateV2) =>
   previous.summary !== next.summary || previous.isEventLoading !== next.isEventLoading;
@@ -55,7 +55,7 @@ export function EventDetailsLayer(): ReactNode {
       cubit={cubit}
       buildWhen={rebuildWhen}
       listener={(state) => {
-        if (state.error) void AppErrorModal.show(state.error);
+        void showPageFailure(state, context);
       }}
       builder={(state) => (
         <EventDetailsContent
