@@ -208,6 +208,22 @@ describe('the credential and the session', () => {
     await signIn();
     expect(seen).toEqual([true]);
   });
+
+  it('asked while the new credential is on its way to the store, the session is the new one', async () => {
+    const setItem = kit.backing.setItem.bind(kit.backing);
+    const answers: [boolean, string | undefined][] = [];
+    kit.backing.setItem = async (key, value) => {
+      if (key.endsWith(DatabaseKeys.credential)) {
+        const read = kit.credentialManager.getCredential();
+        answers.push([kit.auth.isLoggedIn(), read.isSuccess() ? read.success.token : read.failure.message]);
+      }
+      return setItem(key, value);
+    };
+    expect((await signIn()).isSuccess()).toBe(true);
+    const token = kit.credentialManager.getCredential().success.token;
+    expect(answers).toEqual([[true, token]]);
+    expect(statuses).toEqual(['loggedIn']);
+  });
 });
 
 describe('around the profile and the clean-up', () => {
