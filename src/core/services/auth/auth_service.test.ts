@@ -7,6 +7,7 @@ import { accountState, SANDBOX_USER } from '@sandbox/routes/account.ts';
 import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
 import { Endpoint } from '@/core/utils/network/endpoint.ts';
 import { DateTime } from '@/core/utils/date/date_time.ts';
 import { Credential } from '../credential_manager/credential.ts';
@@ -209,6 +210,45 @@ describe('the credential and the session', () => {
     expect(seen).toEqual([true]);
   });
 
+  it('a session the backend refuses ends once for the burst: one sign-out, one notice, no JSON', async () => {
+    await signIn();
+    accountState(sandbox.store).sessions.clear();
+    const failures = await Promise.all([
+      kit.authenticated.get(new Endpoint('user/self/profile')),
+      kit.authenticated.get(new Endpoint('contacts/'), { apiVersion: ApiVersion.v4 }),
+      kit.authenticated.get(new Endpoint('event/v1/evt-100/'), { apiVersion: ApiVersion.services }),
+    ]);
+    for (const result of failures) {
+      expect(result.failure).toMatchObject({
+        statusCode: 401,
+        message: 'Your session has expired. Please sign in again.',
+      });
+    }
+    expect(statuses).toEqual(['loggedIn', 'loggedOut']);
+    expect(kit.sessionsEnded.map((f) => f.code)).toEqual([AppErrorCode.credentialExpired]);
+    expect(kit.credentialManager.getCredential().isFailure()).toBe(true);
+    expect(kit.db.getString(DatabaseKeys.userProfile)).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password at sign-in', () => kit.auth.loginWithEmail(SANDBOX_USER.email, 'nope')],
+    [
+      "a caller's own Authorization",
+      () =>
+        kit.authenticated.post(new Endpoint('contacts/'), {
+          apiVersion: ApiVersion.v4,
+          body: { name: 'Noa', email: 'noa@example.com' },
+          headers: { Authorization: 'Bearer not-ours' },
+        }),
+    ],
+  ])('a 401 to %s ends no session', async (_n, request) => {
+    await signIn();
+    const result = await request();
+    expect(result.isFailure() && (result.failure as NetworkFailure).statusCode).toBe(401);
+    expect(kit.auth.isLoggedIn()).toBe(true);
+    expect([statuses, kit.sessionsEnded]).toEqual([['loggedIn'], []]);
+  });
+
   it('asked while the new credential is on its way to the store, the session is the new one', async () => {
     const setItem = kit.backing.setItem.bind(kit.backing);
     const answers: [boolean, string | undefined][] = [];
@@ -297,9 +337,13 @@ describe('the user manager', () => {
     expect(kit.history.records.some((r) => r.message.includes('Error while fetching user profile'))).toBe(
       true,
     );
+    // That 401 ended the session.
+    accountState(sandbox.store).overrides.profileStatus = undefined;
+    await signIn();
+    const afterSignIn = kit.crashReporter.reports.length;
     accountState(sandbox.store).overrides.profileStatus = 500;
     await kit.userManager.getUser({ forceRefresh: true });
-    expect(kit.crashReporter.reports.length).toBe(reportsBefore + 1);
+    expect(kit.crashReporter.reports.length).toBe(afterSignIn + 1);
   });
 
   it('an update whose current user cannot be read merges over the given user; no zip code goes as ""', async () => {

@@ -6,6 +6,7 @@ import { readUploadPart } from '@/core/platform/files/upload_file_reader';
 import { ScriptedGoogleSignIn } from '@/core/platform/google_sign_in/google_sign_in.ts';
 import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
 import { DatabaseHelperImpl } from '@/core/utils/database/database_helper.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
 import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { CredentialManagerImpl } from '@/core/services/credential_manager/credential_manager.ts';
@@ -46,11 +47,20 @@ export async function signedInKit(baseUrl: string) {
   const crm = new RecordingCrmClient();
   const cookieManager = { cleared: 0, clearCookies: async () => (cookieManager.cleared++, true) };
 
+  /** What the interceptor told the user of each session the backend ended. */
+  const sessionsEnded: AppFailure[] = [];
   // eslint-disable-next-line prefer-const
   let auth: AuthServiceImpl;
   const authenticated = buildNetworkService(
     baseUrl,
-    [new AuthorizationInterceptor(credentialManager, () => auth.logout()), new PassThroughInterceptor()],
+    [
+      new AuthorizationInterceptor(
+        credentialManager,
+        () => auth.logout(),
+        (failure) => sessionsEnded.push(failure),
+      ),
+      new PassThroughInterceptor(),
+    ],
     httpClient(),
     logger,
   );
@@ -105,6 +115,7 @@ export async function signedInKit(baseUrl: string) {
     google,
     crm,
     cookieManager,
+    sessionsEnded,
     authenticated,
     logger,
   };
