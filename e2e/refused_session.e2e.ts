@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SANDBOX_USER } from '../sandbox/routes/account.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
+import { signInThroughHooks } from './invitation_page_kit.ts';
 
 /** Pages under the top one stay mounted but hidden from assistive tech; only the top one counts. */
 const visible = (phone: PhoneSession, testId: string) =>
@@ -15,11 +16,7 @@ async function openSignedIn(): Promise<PhoneSession> {
   await forgetSessions(phone);
   await phone.page.reload();
   await visible(phone, 'base-screen').waitFor();
-  await tab(phone, 'My Account').tap();
-  await visible(phone, 'sign-in-email-input').fill(SANDBOX_USER.email);
-  await visible(phone, 'sign-in-password-input').fill(SANDBOX_USER.password);
-  await visible(phone, 'sign-in-button').tap();
-  await visible(phone, 'home-tab').waitFor();
+  await signInThroughHooks(phone);
   await tab(phone, 'My Account').tap();
   await visible(phone, 'profile-name').waitFor();
   return phone;
