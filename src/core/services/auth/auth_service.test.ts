@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '@sandbox/server.ts';
-import { accountState, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { accountState, SANDBOX_PREMIUM_USER, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { CookieRemover } from '@/core/configs/cookie_remover.ts';
 import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
@@ -307,6 +308,48 @@ describe('around the profile and the clean-up', () => {
       expect(statuses).toEqual(['loggedIn', 'loggedOut']);
     },
   );
+
+  it.each([
+    ['the next start', () => new CookieRemover(kit.cookieManager, async () => kit.store).clearLeftovers()],
+    ['the next sign-in', () => signIn()],
+  ])('cookies a sign-out could not clear are cleared at %s', async (_n, next) => {
+    await signIn();
+    const clear = kit.cookieManager.clearCookies;
+    kit.cookieManager.clearCookies = () => Promise.reject(new Error('cookie store busy'));
+    expect((await kit.auth.logout()).isSuccess()).toBe(true);
+    kit.cookieManager.clearCookies = clear;
+    const before = kit.cookieManager.cleared;
+    await next();
+    expect(kit.cookieManager.cleared).toBe(before + 1);
+    // Cleared once: later starts and sign-ins leave the next session's cookies alone.
+    await kit.auth.logout();
+    await new CookieRemover(kit.cookieManager, async () => kit.store).clearLeftovers();
+    await signIn();
+    expect(kit.cookieManager.cleared).toBe(before + 2);
+  });
+
+  it.each([
+    ['the next start', async () => void (await kit.userManager.getUser({ forceRefresh: true }))],
+    [
+      'a sign-in whose profile does not come',
+      async () => {
+        accountState(sandbox.store).overrides.profileStatus = 503;
+        await kit.auth.loginWithEmail(SANDBOX_PREMIUM_USER.email, SANDBOX_PREMIUM_USER.password);
+      },
+    ],
+  ])('a profile a sign-out could not remove is gone at %s', async (_n, next) => {
+    await signIn();
+    const remove = kit.backing.removeItem.bind(kit.backing);
+    kit.backing.removeItem = (key) =>
+      key.endsWith(DatabaseKeys.userProfile) ? Promise.reject(new Error('locked')) : remove(key);
+    const result = await kit.auth.logout();
+    expect(result.isFailure() && result.failure.code).toBe(AppErrorCode.logoutClearDataFailed);
+    kit.backing.removeItem = remove;
+    await next();
+    expect(kit.db.getString(DatabaseKeys.userProfile)).toBeUndefined();
+    const read = await kit.userManager.getUser();
+    expect(read.isSuccess() && read.success.email).not.toBe(SANDBOX_USER.email);
+  });
 
   it('a clean-up that fails answers logoutClearDataFailed and publishes no loggedOut', async () => {
     await signIn();

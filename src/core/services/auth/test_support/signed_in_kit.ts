@@ -38,14 +38,18 @@ export async function signedInKit(baseUrl: string) {
   const crashReporter = new RecordingCrashReporter();
   const logger = new DefaultLoggerImpl(history, { skipLogsList: '' }, () => crashReporter);
   const backing = new MemoryKeyValueBacking();
-  const db = new DatabaseHelperImpl(await PreferencesStore.open(backing), logger);
+  const store = await PreferencesStore.open(backing);
+  const db = new DatabaseHelperImpl(store, logger);
   const vault = new CredentialVault(new MemoryKeyStore());
   const credentialManager = new CredentialManagerImpl(db, vault);
   const httpClient = () => new HttpClientImpl(createPlatformHttpClient(logger));
   const authObserver = new AuthObserverImpl();
   const google = new ScriptedGoogleSignIn();
   const crm = new RecordingCrmClient();
-  const cookieManager = { cleared: 0, clearCookies: async () => (cookieManager.cleared++, true) };
+  const cookieManager = {
+    cleared: 0,
+    clearCookies: async (): Promise<boolean> => (cookieManager.cleared++, true),
+  };
 
   /** What the interceptor told the user of each session the backend ended. */
   const sessionsEnded: AppFailure[] = [];
@@ -84,6 +88,7 @@ export async function signedInKit(baseUrl: string) {
     }),
     new UserManagerCacheDataSourceImpl(db, logger),
     logger,
+    () => credentialManager.getCredential(),
   );
   const preferences = new UserPreferencesServiceImpl(db, logger);
   auth = new AuthServiceImpl(
@@ -100,7 +105,7 @@ export async function signedInKit(baseUrl: string) {
     preferences,
     notificationService(logger, crm, crashReporter),
     logger,
-    new CookieRemover(cookieManager),
+    new CookieRemover(cookieManager, async () => store),
   );
   return {
     auth,
@@ -109,6 +114,7 @@ export async function signedInKit(baseUrl: string) {
     userManager,
     preferences,
     db,
+    store,
     backing,
     history,
     crashReporter,
