@@ -76,7 +76,13 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     } finally {
       this.checkingAuth = false;
     }
-    if (!signedIn) this.account++;
+    if (!signedIn) {
+      this.account++;
+      // A guest list waiting for its turn, and the event it is for, were the account's: the next
+      // account must not ask for them.
+      this.guestListPending = false;
+      this.eventId = '';
+    }
     if (!signedIn || this.currentState === loading) {
       this.all = new ContactSet();
       this.setCurrentState(initial);
@@ -96,8 +102,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       const serviceOk = await this.getFetlyContacts(account);
       const addressBookOk = await this.getPhoneContacts(account);
       if (account !== this.account) return;
-      this.setCurrentState(this.determineState(serviceOk, addressBookOk));
-      await this.loadPendingGuestList();
+      await this.settle(this.determineState(serviceOk, addressBookOk));
     } catch (e) {
       this.logger.error(`${NAME}: Error on starting Contacts Manager - ${String(e)}`, {
         error: e,
@@ -116,11 +121,18 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     return addressBookOk ? localOnly : error;
   }
 
-  /** A guest list asked for while another request held `loading` is loaded now that it ended. */
-  private async loadPendingGuestList(): Promise<void> {
-    if (!this.guestListPending) return;
+  /**
+   * Ends a request in `state`, unless a guest list was asked for while it held `loading`: that
+   * list is loaded now, with `loading` kept until its guests are in (a `loaded` in between would
+   * tell of an event without them), and `state` is where a failed list leaves the manager.
+   */
+  private async settle(state: ContactsManagerState): Promise<void> {
+    if (!this.guestListPending) {
+      this.setCurrentState(state);
+      return;
+    }
     this.guestListPending = false;
-    await this.loadGuestList(this.eventId);
+    await this.fetchGuestList(this.eventId, state);
   }
 
   /** Merges into the all set unless the account signed out since the load began. */
@@ -187,8 +199,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       const read = await this.getPhoneContacts(account);
       if (account !== this.account) return new Success(state);
       // An address book that cannot be read leaves the state as it was, not loading for ever.
-      this.setCurrentState(read ? loaded : before);
-      await this.loadPendingGuestList();
+      await this.settle(read ? loaded : before);
     }
     return new Success(state);
   }
@@ -204,7 +215,11 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       this.guestListPending = true;
       return false;
     }
-    const before = this.currentState;
+    return this.fetchGuestList(eventId, this.currentState);
+  }
+
+  /** Loads the event's guests; `before` is the state a failed or dropped answer goes back to. */
+  private async fetchGuestList(eventId: string, before: ContactsManagerState): Promise<boolean> {
     const account = this.account;
     const ticket = this.guestListTicket;
     this.setCurrentState(loading);
@@ -234,8 +249,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
   }
 
   private async giveUpGuestList(before: ContactsManagerState): Promise<false> {
-    this.setCurrentState(before);
-    await this.loadPendingGuestList();
+    await this.settle(before);
     return false;
   }
 
@@ -307,8 +321,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       this.drafts = new ContactSet(contacts);
       for (const member of [...this.drafts]) this.updateContactStatus(member, ContactStatus.draft);
     }
-    this.setCurrentState(loaded);
-    await this.loadPendingGuestList();
+    await this.settle(loaded);
     return result;
   }
 
@@ -348,16 +361,14 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       return result.isFailure() ? new Failure(result.failure) : new Success(undefined);
     if (result.isFailure()) {
       // A refused contact changes nothing, the state included.
-      this.setCurrentState(before);
-      await this.loadPendingGuestList();
+      await this.settle(before);
       return new Failure(result.failure);
     }
-    this.all.add(contact);
     // The new contact is the account's either way; it is a draft guest only of the event it was
-    // made for.
+    // made for, so it joins the set plain and only that event's draft set marks it.
+    this.all.add(contact.withoutGuestFields());
     if (ticket === this.guestListTicket) this.toggleDraft(contact);
-    else this.setCurrentState(loaded);
-    await this.loadPendingGuestList();
+    await this.settle(loaded);
     return new Success(undefined);
   }
 

@@ -4,7 +4,7 @@ import { SANDBOX_USER } from '@sandbox/routes/account.ts';
 import { CONTACTS_HOST } from '@sandbox/fixtures/contacts.ts';
 import { contactsState } from '@sandbox/routes/contacts.ts';
 import { Contact } from './domain/contact.ts';
-import { ContactSource } from './domain/contact_enums.ts';
+import { ContactSource, ContactStatus } from './domain/contact_enums.ts';
 import { ContactsManagerState } from './domain/contacts_manager_state.ts';
 import type { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
 import { contactsKit } from './test_support/contacts_kit.ts';
@@ -135,5 +135,64 @@ describe('a guest list asked for while another request holds loading', () => {
     expect(savedDrafts('evt-200')).toEqual(evt200Drafts);
     // The first event's drafts are saved only by the update that was asked for it.
     expect(savedDrafts('evt-100')).toEqual(held === 'updateDraftList' ? ['Jordan Park'] : undefined);
+  });
+});
+
+describe('what one event or account leaves for the next', () => {
+  it('a guest list deferred before a sign-out is not asked for by the next account', async () => {
+    await signIn();
+    const release = hold('loadContacts');
+    await kit.manager.start();
+    expect(await kit.manager.loadGuestList('evt-100')).toBe(false);
+    await kit.auth.logout();
+    const asked = vi.spyOn(kit.remote, 'loadGuestList');
+    await signIn(CONTACTS_HOST);
+    release();
+    await settled();
+    await flush();
+    expect(asked).not.toHaveBeenCalled();
+    expect([kit.manager.draftContacts, kit.manager.sentContacts]).toEqual([[], []]);
+    // Nothing was asked for the new account's event either: a draft save has no event to go to.
+    expect((await kit.manager.batchUpdateDraftList()).isSuccess()).toBe(true);
+    expect(savedDrafts('evt-100')).toBeUndefined();
+  });
+
+  it('the reply dropped for the first event publishes no loaded before the second event’s guests', async () => {
+    await loadedWithGuestList();
+    const release = hold('loadGuestList');
+    const first = kit.manager.loadGuestList('evt-100');
+    expect(await kit.manager.loadGuestList('evt-200')).toBe(false);
+    const draftsAtLoaded: string[][] = [];
+    kit.observer.listener.listen((s) => {
+      if (s === ContactsManagerState.loaded) draftsAtLoaded.push(names(kit.manager.draftContacts));
+    });
+    release();
+    await first;
+    await settled();
+    await flush();
+    expect(draftsAtLoaded).toEqual([['Draft guest 1', 'Draft guest 2']]);
+  });
+
+  it('a contact created for an event no longer edited is not ticked as a draft', async () => {
+    await loadedWithGuestList();
+    const release = hold('createContacts');
+    const noa = new Contact({
+      name: 'Noa',
+      email: 'noa@example.com',
+      phone: '',
+      sources: [ContactSource.fetly],
+      status: ContactStatus.draft,
+    });
+    const created = kit.manager.createContact(noa);
+    // The host leaves the event while the contact is being made.
+    kit.manager.clearCache();
+    release();
+    expect((await created).isSuccess()).toBe(true);
+    await settled();
+    const shown = kit.manager.allContacts.find((c) => c.name === 'Noa');
+    expect(shown && [shown.status, names(kit.manager.draftContacts).includes('Noa')]).toEqual([
+      undefined,
+      false,
+    ]);
   });
 });
