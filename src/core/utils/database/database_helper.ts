@@ -23,6 +23,7 @@ export const DatabaseKeys = {
   isPopularCategoryMockActive: 'isPopularCategoryMockActive',
   ratingsPrompt: 'ratings_prompt_key',
   cookiesLeftBySignOut: 'cookies_left_by_sign_out_key',
+  unsavedGuestPicks: 'unsaved_guest_picks_key',
 } as const;
 
 /** Small settings kept across launches. Reads are immediate; writes complete asynchronously. */
