@@ -127,4 +127,39 @@ describe('adding guests in the seeded world', () => {
     await p.screenshot('adding_guests_new_invitation');
     expect(p.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
+
+  // The web has reloads a phone does not: guests picked and not saved yet are kept on the device.
+  it('keeps guests picked on a draft across a reload of its add-guests page', async () => {
+    phone = await openPhone('/');
+    const { page } = phone;
+    await fetch(new URL('/__test__/reset', phone.baseUrl), { method: 'POST' });
+    await signIn(page);
+    const openGuests = async () => {
+      await text(page, 'Summer picnic').tap({ timeout: 20_000 });
+      await text(page, 'Not yet sent').waitFor();
+      await button(page, 'Add guests').tap();
+    };
+    await openGuests();
+    await picker(page).waitFor({ timeout: 15_000 });
+    await text(page, 'Fetly contacts').tap();
+    await text(page, 'Iris Chen').tap();
+    await text(page, 'Rosa Diaz').tap();
+    await button(page, 'See guest list').tap();
+    await picker(page).waitFor({ state: 'hidden' });
+    expect(await readyToSend(page)).toEqual(['Iris Chen', 'Jamie Fox', 'Rosa Diaz']);
+    // The picks are kept a moment after the last one.
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'My Events', exact: true }).tap({ timeout: 20_000 });
+    await openGuests();
+    // A first visit of the run: the picker opens by itself again.
+    await picker(page).waitFor({ timeout: 15_000 });
+    await button(page, 'Close').tap();
+    await picker(page).waitFor({ state: 'hidden' });
+    await expect
+      .poll(() => readyToSend(page), { timeout: 10_000 })
+      .toEqual(['Iris Chen', 'Jamie Fox', 'Rosa Diaz']);
+    await phone.screenshot('adding_guests_after_reload');
+  });
 });

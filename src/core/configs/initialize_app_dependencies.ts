@@ -65,7 +65,8 @@ export async function registerSingletonServices(locator: ServiceLocator): Promis
   const automation = new AutomationToolService();
   await automation.init();
   locator.registerSingleton(AutomationToolService, () => automation);
-  locator.registerSingleton(CookieRemover, () => new CookieRemover());
+  // Before any web page can open: cookies a sign-out could not clear belong to nobody now.
+  void locator.registerSingleton(CookieRemover, () => new CookieRemover()).clearLeftovers();
   locator.registerSingleton(AppConfigs, () => new AppConfigs(environment.defaultEnv, flavor));
 }
 

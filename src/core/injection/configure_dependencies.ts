@@ -38,6 +38,7 @@ import {
 import { DeepLinkHandler } from '../services/deep_links/deep_link_handler.ts';
 import { UrlResolverService } from '../services/url_resolver/url_resolver_service.ts';
 import { ToastService } from '../common/design_system/toast/toast_service.tsx';
+import { showSessionEndedSheet } from '../router/session_ended_sheet.tsx';
 import { CheckAppsAvailability } from '../platform/method_channels/check_apps_availability.ts';
 import { DeviceInfoService } from '../services/device_info/device_info_service.ts';
 import { HttpClient } from '../services/network/domain/http_client.ts';
@@ -216,7 +217,12 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   locator.registerFactory(CredentialManager, () => new CredentialManagerImpl(get(DatabaseHelper)));
   locator.registerFactory(
     AuthorizationInterceptor,
-    () => new AuthorizationInterceptor(get(CredentialManager), () => get(AuthService).logout()),
+    () =>
+      new AuthorizationInterceptor(
+        get(CredentialManager),
+        () => get(AuthService).logout(),
+        showSessionEndedSheet,
+      ),
   );
   locator.registerFactory(UserAgentInterceptor, () => new UserAgentInterceptor(get(UserAgentService)));
   // The lazy entries go in their own order: the link veil, the shared unauthenticated service,

@@ -73,6 +73,24 @@ describe('AppErrorModal', () => {
     expect(screen.queryByText('Oops!')).toBeNull();
   });
 
+  it('Sign In takes the place of Try Again and opens sign-in once the sheet is gone', async () => {
+    const sheetUpAtSignIn: boolean[] = [];
+    const done = show(new GenericFailure('x', AppErrorCode.credentialExpired), {
+      onSignIn: () => sheetUpAtSignIn.push(screen.queryByText('Oops!') !== null),
+    });
+    expect(screen.getByTestId('app-error-message').textContent).toBe(
+      'Your session has expired.\nPlease sign in again.',
+    );
+    expect(screen.getByTestId('app-error-code').textContent).toBe('Error Code: 1052');
+    expect(screen.queryByText('Try Again')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByText('Sign In'));
+    });
+    await act(async () => done);
+    expect(sheetUpAtSignIn).toEqual([false]);
+    expect(cubit.isActive).toBe(false);
+  });
+
   it.each([
     [
       new GenericFailure('x', AppErrorCode.timeout),

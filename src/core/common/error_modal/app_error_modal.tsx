@@ -45,23 +45,32 @@ export const AppErrorModal = {
   /** Completes when the sheet has closed, or at once when nothing is shown. */
   async show(
     failure: AppFailure,
-    options: { isDismissible?: boolean; onExit?: () => unknown } = {},
+    options: { isDismissible?: boolean; onExit?: () => unknown; onSignIn?: () => unknown } = {},
   ): Promise<void> {
     const context = rootNavigatorContext();
     const cubit = GetItUtils.getInstanceIfExists(AppErrorModalCubit);
     if (!context || !cubit || isSilentFailure(failure) || cubit.isActive) return;
     cubit.setActive();
+    let signIn = false;
     try {
       await showModalBottomSheet(context, {
         useRootNavigator: true,
         isDismissible: options.isDismissible ?? true,
         isScrollControlled: true,
         backgroundColor: AppColors.white.css,
-        builder: () => <AppErrorModalView failure={failure} onExit={options.onExit} />,
+        builder: () => (
+          <AppErrorModalView
+            failure={failure}
+            onExit={options.onExit}
+            onSignIn={options.onSignIn && (() => (signIn = true))}
+          />
+        ),
       });
     } finally {
       cubit.setHide();
     }
+    // The sign-in page opens once the sheet is gone, so that closing the sheet cannot close it.
+    if (signIn) options.onSignIn?.();
   },
 };
 
@@ -70,7 +79,16 @@ const textColor = new Color(0xff6a6e71);
 const badgeScheme = new FetlyColorScheme(AppColors.white, new Color(0xffe1e3e6), new Color(0xff101b21));
 const badgeTextColor = new Color(0xff51545a);
 
-export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; onExit?: () => unknown }) {
+export function AppErrorModalView({
+  failure,
+  onExit,
+  onSignIn,
+}: {
+  failure: AppFailure;
+  onExit?: () => unknown;
+  /** Offers "Sign In" in place of "Try Again": a session the backend ended cannot be retried. */
+  onSignIn?: () => unknown;
+}) {
   const ctx = useViewContext();
   const close = () => void ctx.navigator.pop();
   const icon = errorModalShowsNoInternet(failure) ? Assets.icons.noInternet : Assets.icons.error;
@@ -107,7 +125,20 @@ export function AppErrorModalView({ failure, onExit }: { failure: AppFailure; on
           </View>
         ) : null}
         <View style={{ height: 16 }} />
-        {onExit ? (
+        {onSignIn ? (
+          <>
+            <FetlyButton
+              label="Sign In"
+              style={FetlyButtonStyle.primary}
+              dimension={FetlyButtonDimension.medium}
+              onPressed={() => {
+                onSignIn();
+                close();
+              }}
+            />
+            <View style={{ height: 8 }} />
+          </>
+        ) : onExit ? (
           <>
             <FetlyButton
               label="Try Again"

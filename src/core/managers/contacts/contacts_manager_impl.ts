@@ -15,6 +15,7 @@ import type { ContactsObserver } from './domain/contacts_observer.ts';
 import { LimitsResponse } from './domain/limits_response.ts';
 import { ContactParams, DraftParams } from './domain/models/contact_params.ts';
 import { PhoneContactsPermissionState } from './domain/phone_contacts_permission_state.ts';
+import type { UnsavedPicks } from './unsaved_picks.ts';
 import type { LocalContactsRepository } from './domain/repositories/local_contacts_repository.ts';
 import type { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
 
@@ -32,7 +33,12 @@ export interface ContactsManagerDependencies {
   logger: DefaultLogger;
   /** The background worker the merges run on. */
   worker: () => Promise<BackgroundWorker>;
+  /** Where the picks no save has sent yet are kept across a reload; none keeps nothing. */
+  unsavedPicks?: UnsavedPicks;
 }
+
+/** Picks made in a row (a hand-off of past guests) are kept once, after this pause. */
+export const KEEP_PICKS_DELAY_MS = 150;
 
 export class ContactsManagerImpl extends ContactsManagerBase {
   private readonly remote: RemoteContactsRepository;
@@ -50,6 +56,11 @@ export class ContactsManagerImpl extends ContactsManagerBase {
   // Bumped whenever the event's sets are emptied: an answer asked for before belongs to an event
   // that is no longer the one being edited.
   private guestListTicket = 0;
+  private readonly unsavedPicks?: UnsavedPicks;
+  // Moves on with every change of the draft set; a save that began at the current count has
+  // sent them all.
+  private picksVersion = 0;
+  private keepPicksTimer?: ReturnType<typeof setTimeout>;
 
   constructor(deps: ContactsManagerDependencies) {
     super(deps.observer, deps.logger, deps.worker);
@@ -57,6 +68,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     this.local = deps.localRepository;
     this.auth = deps.authService;
     this.userManager = deps.userManager;
+    this.unsavedPicks = deps.unsavedPicks;
   }
 
   async start(): Promise<void> {
@@ -76,7 +88,14 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     } finally {
       this.checkingAuth = false;
     }
-    if (!signedIn) this.account++;
+    if (!signedIn) {
+      this.account++;
+      // A guest list waiting for its turn, and the event it is for, were the account's: the next
+      // account must not ask for them.
+      this.guestListPending = false;
+      this.eventId = '';
+      this.forgetPicks();
+    }
     if (!signedIn || this.currentState === loading) {
       this.all = new ContactSet();
       this.setCurrentState(initial);
@@ -96,8 +115,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       const serviceOk = await this.getFetlyContacts(account);
       const addressBookOk = await this.getPhoneContacts(account);
       if (account !== this.account) return;
-      this.setCurrentState(this.determineState(serviceOk, addressBookOk));
-      await this.loadPendingGuestList();
+      await this.settle(this.determineState(serviceOk, addressBookOk));
     } catch (e) {
       this.logger.error(`${NAME}: Error on starting Contacts Manager - ${String(e)}`, {
         error: e,
@@ -116,11 +134,18 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     return addressBookOk ? localOnly : error;
   }
 
-  /** A guest list asked for while another request held `loading` is loaded now that it ended. */
-  private async loadPendingGuestList(): Promise<void> {
-    if (!this.guestListPending) return;
+  /**
+   * Ends a request in `state`, unless a guest list was asked for while it held `loading`: that
+   * list is loaded now, with `loading` kept until its guests are in (a `loaded` in between would
+   * tell of an event without them), and `state` is where a failed list leaves the manager.
+   */
+  private async settle(state: ContactsManagerState): Promise<void> {
+    if (!this.guestListPending) {
+      this.setCurrentState(state);
+      return;
+    }
     this.guestListPending = false;
-    await this.loadGuestList(this.eventId);
+    await this.fetchGuestList(this.eventId, state);
   }
 
   /** Merges into the all set unless the account signed out since the load began. */
@@ -187,8 +212,7 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       const read = await this.getPhoneContacts(account);
       if (account !== this.account) return new Success(state);
       // An address book that cannot be read leaves the state as it was, not loading for ever.
-      this.setCurrentState(read ? loaded : before);
-      await this.loadPendingGuestList();
+      await this.settle(read ? loaded : before);
     }
     return new Success(state);
   }
@@ -204,7 +228,11 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       this.guestListPending = true;
       return false;
     }
-    const before = this.currentState;
+    return this.fetchGuestList(eventId, this.currentState);
+  }
+
+  /** Loads the event's guests; `before` is the state a failed or dropped answer goes back to. */
+  private async fetchGuestList(eventId: string, before: ContactsManagerState): Promise<boolean> {
     const account = this.account;
     const ticket = this.guestListTicket;
     this.setCurrentState(loading);
@@ -228,14 +256,14 @@ export class ContactsManagerImpl extends ContactsManagerBase {
     for (const c of [...this.sents]) this.updateContactStatus(c, ContactStatus.sent);
     for (const d of drafts) this.drafts.add(d);
     for (const s of sents) this.sents.add(s);
+    if (!(await this.restorePicks(eventId, account, ticket))) return this.giveUpGuestList(before);
     this.setCurrentState(loaded);
     this.guestListLoaded = true;
     return true;
   }
 
   private async giveUpGuestList(before: ContactsManagerState): Promise<false> {
-    this.setCurrentState(before);
-    await this.loadPendingGuestList();
+    await this.settle(before);
     return false;
   }
 
@@ -258,16 +286,22 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       status = ContactStatus.draft;
     }
     this.updateContactStatus(contact, status);
+    this.picksChanged();
     this.setCurrentState(loaded);
   }
 
   private updateContactStatus(contact: Contact, status: ContactStatus | undefined): void {
     this.setCurrentState(loading);
+    if (this.markInAll(contact, status)) this.setCurrentState(loaded);
+  }
+
+  /** Gives the contact's entry in the all set the status; false when it had none (now added). */
+  private markInAll(contact: Contact, status: ContactStatus | undefined): boolean {
     const existing = this.all.find(contact);
     this.all.delete(existing ?? contact);
     if (!existing) {
       this.all.add(contact);
-      return;
+      return false;
     }
     this.all.add(
       existing.withoutGuestFields().copyWith({
@@ -275,14 +309,81 @@ export class ContactsManagerImpl extends ContactsManagerBase {
         inviteMethod: status === ContactStatus.draft ? contact.getInviteMethod() : undefined,
       }),
     );
-    this.setCurrentState(loaded);
+    return true;
   }
 
   removeAllDraftList(): void {
     this.setCurrentState(loading);
     this.unmarkDrafts();
     this.drafts = new ContactSet();
+    this.picksChanged();
     this.setCurrentState(loaded);
+  }
+
+  // Picks no save has sent yet.
+
+  /** Keeps the event's draft set on the device, shortly, until a save sends it. */
+  private picksChanged(): void {
+    this.picksVersion++;
+    const picks = this.unsavedPicks;
+    if (!picks || !this.guestListLoaded || this.eventId === '') return;
+    const eventId = this.eventId;
+    const drafts = [...this.drafts];
+    clearTimeout(this.keepPicksTimer);
+    this.keepPicksTimer = setTimeout(() => {
+      this.keepPicksTimer = undefined;
+      void this.keepPicks(picks, eventId, drafts);
+    }, KEEP_PICKS_DELAY_MS);
+  }
+
+  private async keepPicks(picks: UnsavedPicks, eventId: string, drafts: Contact[]): Promise<void> {
+    const account = this.account;
+    const user = await this.userManager.getUser();
+    if (user.isFailure() || account !== this.account) return;
+    try {
+      await picks.keep({ account: user.success.id, eventId, drafts });
+    } catch (e) {
+      this.logger.warning(`${NAME}: Could not keep the picks of ${eventId} - ${String(e)}`);
+    }
+  }
+
+  /** A save of the event began at `version`: once it succeeded, nothing of it is unsent. */
+  private picksSaved(eventId: string, version: number): void {
+    if (version !== this.picksVersion) return;
+    clearTimeout(this.keepPicksTimer);
+    this.keepPicksTimer = undefined;
+    void this.unsavedPicks?.drop(eventId).catch(() => {});
+  }
+
+  private forgetPicks(): void {
+    clearTimeout(this.keepPicksTimer);
+    this.keepPicksTimer = undefined;
+    void this.unsavedPicks?.drop().catch(() => {});
+  }
+
+  /**
+   * Puts back the draft set an earlier run kept for this event and account, over the one the
+   * service sent; sent guests stay sent. False when the load was overtaken meanwhile.
+   */
+  private async restorePicks(eventId: string, account: number, ticket: number): Promise<boolean> {
+    const kept = this.unsavedPicks?.peek(eventId);
+    if (!kept) return true;
+    const user = await this.userManager.getUser();
+    if (account !== this.account || ticket !== this.guestListTicket) return false;
+    this.unsavedPicks?.taken();
+    if (user.isFailure() || user.success.id !== kept.account) return true;
+    const wanted = new ContactSet(kept.drafts.filter((c) => !this.sents.has(c)));
+    for (const d of [...this.drafts]) {
+      if (wanted.has(d)) continue;
+      this.drafts.delete(d);
+      this.markInAll(d, undefined);
+    }
+    for (const c of wanted) {
+      if (this.drafts.has(c)) continue;
+      this.drafts.add(c.copyWith({ status: ContactStatus.draft }));
+      this.markInAll(c, ContactStatus.draft);
+    }
+    return true;
   }
 
   /** Every draft of the all set becomes a plain contact again. */
@@ -295,6 +396,8 @@ export class ContactsManagerImpl extends ContactsManagerBase {
   async updateDraftList(contacts: readonly Contact[]): Promise<Result<AppFailure, void>> {
     const account = this.account;
     const ticket = this.guestListTicket;
+    const eventId = this.eventId;
+    const version = this.picksVersion;
     this.setCurrentState(loading);
     const result = await this.sendDraftList(
       this.eventId,
@@ -306,18 +409,22 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       this.unmarkDrafts();
       this.drafts = new ContactSet(contacts);
       for (const member of [...this.drafts]) this.updateContactStatus(member, ContactStatus.draft);
+      this.picksSaved(eventId, version);
     }
-    this.setCurrentState(loaded);
-    await this.loadPendingGuestList();
+    await this.settle(loaded);
     return result;
   }
 
   async batchUpdateDraftList(): Promise<Result<AppFailure, void>> {
     if (!this.guestListLoaded && this.drafts.size === 0) return new Success(undefined);
-    return this.sendDraftList(
-      this.eventId,
+    const eventId = this.eventId;
+    const version = this.picksVersion;
+    const result = await this.sendDraftList(
+      eventId,
       this.draftContacts.map((c) => DraftParams.fromEntity(c)),
     );
+    if (result.isSuccess() && eventId !== '') this.picksSaved(eventId, version);
+    return result;
   }
 
   private async sendDraftList(eventId: string, params: DraftParams[]): Promise<Result<AppFailure, void>> {
@@ -348,16 +455,14 @@ export class ContactsManagerImpl extends ContactsManagerBase {
       return result.isFailure() ? new Failure(result.failure) : new Success(undefined);
     if (result.isFailure()) {
       // A refused contact changes nothing, the state included.
-      this.setCurrentState(before);
-      await this.loadPendingGuestList();
+      await this.settle(before);
       return new Failure(result.failure);
     }
-    this.all.add(contact);
     // The new contact is the account's either way; it is a draft guest only of the event it was
-    // made for.
+    // made for, so it joins the set plain and only that event's draft set marks it.
+    this.all.add(contact.withoutGuestFields());
     if (ticket === this.guestListTicket) this.toggleDraft(contact);
-    else this.setCurrentState(loaded);
-    await this.loadPendingGuestList();
+    await this.settle(loaded);
     return new Success(undefined);
   }
 

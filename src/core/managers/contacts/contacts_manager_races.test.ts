@@ -4,10 +4,14 @@ import { SANDBOX_USER } from '@sandbox/routes/account.ts';
 import { CONTACTS_HOST } from '@sandbox/fixtures/contacts.ts';
 import { contactsState } from '@sandbox/routes/contacts.ts';
 import { Contact } from './domain/contact.ts';
-import { ContactSource } from './domain/contact_enums.ts';
+import { ContactSource, ContactStatus } from './domain/contact_enums.ts';
 import { ContactsManagerState } from './domain/contacts_manager_state.ts';
 import type { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
+import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
+import { ContactsManagerImpl, KEEP_PICKS_DELAY_MS } from './contacts_manager_impl.ts';
+import { ContactsObserverImpl } from './domain/contacts_observer.ts';
 import { contactsKit } from './test_support/contacts_kit.ts';
+import { UnsavedPicks } from './unsaved_picks.ts';
 
 // Interleavings of requests the manager does not serialise: an answer that arrives for an account
 // that signed out, or for an event that is no longer the one being edited, must be dropped.
@@ -135,5 +139,149 @@ describe('a guest list asked for while another request holds loading', () => {
     expect(savedDrafts('evt-200')).toEqual(evt200Drafts);
     // The first event's drafts are saved only by the update that was asked for it.
     expect(savedDrafts('evt-100')).toEqual(held === 'updateDraftList' ? ['Jordan Park'] : undefined);
+  });
+});
+
+describe('what one event or account leaves for the next', () => {
+  it('a guest list deferred before a sign-out is not asked for by the next account', async () => {
+    await signIn();
+    const release = hold('loadContacts');
+    await kit.manager.start();
+    expect(await kit.manager.loadGuestList('evt-100')).toBe(false);
+    await kit.auth.logout();
+    const asked = vi.spyOn(kit.remote, 'loadGuestList');
+    await signIn(CONTACTS_HOST);
+    release();
+    await settled();
+    await flush();
+    expect(asked).not.toHaveBeenCalled();
+    expect([kit.manager.draftContacts, kit.manager.sentContacts]).toEqual([[], []]);
+    // Nothing was asked for the new account's event either: a draft save has no event to go to.
+    expect((await kit.manager.batchUpdateDraftList()).isSuccess()).toBe(true);
+    expect(savedDrafts('evt-100')).toBeUndefined();
+  });
+
+  it('the reply dropped for the first event publishes no loaded before the second event’s guests', async () => {
+    await loadedWithGuestList();
+    const release = hold('loadGuestList');
+    const first = kit.manager.loadGuestList('evt-100');
+    expect(await kit.manager.loadGuestList('evt-200')).toBe(false);
+    const draftsAtLoaded: string[][] = [];
+    kit.observer.listener.listen((s) => {
+      if (s === ContactsManagerState.loaded) draftsAtLoaded.push(names(kit.manager.draftContacts));
+    });
+    release();
+    await first;
+    await settled();
+    await flush();
+    expect(draftsAtLoaded).toEqual([['Draft guest 1', 'Draft guest 2']]);
+  });
+
+  it('a contact created for an event no longer edited is not ticked as a draft', async () => {
+    await loadedWithGuestList();
+    const release = hold('createContacts');
+    const noa = new Contact({
+      name: 'Noa',
+      email: 'noa@example.com',
+      phone: '',
+      sources: [ContactSource.fetly],
+      status: ContactStatus.draft,
+    });
+    const created = kit.manager.createContact(noa);
+    // The host leaves the event while the contact is being made.
+    kit.manager.clearCache();
+    release();
+    expect((await created).isSuccess()).toBe(true);
+    await settled();
+    const shown = kit.manager.allContacts.find((c) => c.name === 'Noa');
+    expect(shown && [shown.status, names(kit.manager.draftContacts).includes('Noa')]).toEqual([
+      undefined,
+      false,
+    ]);
+  });
+});
+
+const kept = () => new Promise((resolve) => setTimeout(resolve, KEEP_PICKS_DELAY_MS + 50));
+
+/** The next run's manager: the same account, store and service, nothing of this run's memory. */
+async function reloaded(): Promise<ContactsManagerImpl> {
+  const manager = new ContactsManagerImpl({
+    remoteRepository: kit.remote,
+    localRepository: kit.local,
+    authService: kit.auth,
+    observer: new ContactsObserverImpl(),
+    userManager: kit.userManager,
+    logger: kit.logger,
+    worker: async () => kit.worker,
+    unsavedPicks: new UnsavedPicks(kit.db),
+  });
+  await manager.start();
+  await vi.waitFor(() => expect(manager.currentState).not.toBe(ContactsManagerState.loading));
+  return manager;
+}
+
+/** Riley picked and the event's own draft Jordan taken back, in evt-100, with nothing saved. */
+async function pickWithoutSaving() {
+  expect(await kit.manager.loadGuestList('evt-100')).toBe(true);
+  expect(names(kit.manager.draftContacts)).toEqual(['Jordan Park']);
+  const riley = kit.manager.allContacts.find((c) => c.name === 'Riley Chen')!;
+  kit.manager.toggleDraft(riley);
+  kit.manager.toggleDraft(kit.manager.draftContacts.find((c) => c.name === 'Jordan Park')!);
+  await kept();
+}
+
+// The picks of an event that no save has sent yet, across a reload of the page: the manager of
+// the next run is built over the same store.
+describe('picks no save has sent', () => {
+  beforeEach(async () => {
+    await signIn();
+    await kit.manager.start();
+    await settled();
+  });
+
+  it('come back after a reload into their own event only, and go out with its save', async () => {
+    await pickWithoutSaving();
+    const next = await reloaded();
+    expect(await next.loadGuestList('evt-200')).toBe(true);
+    expect(names(next.draftContacts)).toEqual(['Draft guest 1', 'Draft guest 2']);
+    expect(await next.loadGuestList('evt-100')).toBe(true);
+    expect(names(next.draftContacts)).toEqual(['Riley Chen']);
+    expect(next.allContacts.find((c) => c.name === 'Riley Chen')?.status?.apiValue).toBe('draft');
+    expect(names(next.sentContacts)).toEqual(['Taylor Brooks']);
+
+    expect((await next.batchUpdateDraftList()).isSuccess()).toBe(true);
+    expect(savedDrafts('evt-100')).toEqual(['Riley Chen']);
+    expect(savedDrafts('evt-200')).toBeUndefined();
+    // Saved, they are the service's: nothing is kept on the device any more.
+    expect(kit.db.getString(DatabaseKeys.unsavedGuestPicks)).toBeUndefined();
+  });
+
+  it.each([
+    ['a save', () => kit.manager.batchUpdateDraftList()],
+    [
+      'a sign-out',
+      async () => {
+        await kit.auth.logout();
+        await kit.auth.loginWithEmail(SANDBOX_USER.email, SANDBOX_USER.password);
+      },
+    ],
+  ])('are forgotten at %s', async (_n, forget) => {
+    await pickWithoutSaving();
+    await forget();
+    expect(kit.db.getString(DatabaseKeys.unsavedGuestPicks)).toBeUndefined();
+    const next = await reloaded();
+    expect(await next.loadGuestList('evt-100')).toBe(true);
+    expect(names(next.draftContacts)).toEqual(['Jordan Park']);
+  });
+
+  it('come back once per run: the same run loading the event again gets the service’s list', async () => {
+    await pickWithoutSaving();
+    const next = await reloaded();
+    expect(await next.loadGuestList('evt-100')).toBe(true);
+    next.removeAllDraftList();
+    // The host leaves without saving, within the run.
+    next.clearCache();
+    expect(await next.loadGuestList('evt-100')).toBe(true);
+    expect(names(next.draftContacts)).toEqual(['Jordan Park']);
   });
 });

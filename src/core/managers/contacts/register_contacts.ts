@@ -6,6 +6,7 @@ import { loadBackgroundWorker } from '@/core/platform/worker/lazy_background_wor
 import { AuthService } from '@/core/services/auth/auth_service.ts';
 import { NetworkService } from '@/core/services/network/domain/network_service.ts';
 import { UserManager } from '@/core/services/user_manager/domain/user_manager.ts';
+import { DatabaseHelper } from '@/core/utils/database/database_helper.ts';
 import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { ContactsManager } from './contacts_manager.ts';
 import { ContactsManagerImpl } from './contacts_manager_impl.ts';
@@ -20,6 +21,7 @@ import { RemoteContactsRepositoryImpl } from './data/repositories/remote_contact
 import { ContactsObserver, ContactsObserverImpl } from './domain/contacts_observer.ts';
 import { LocalContactsRepository } from './domain/repositories/local_contacts_repository.ts';
 import { RemoteContactsRepository } from './domain/repositories/remote_contacts_repository.ts';
+import { UnsavedPicks } from './unsaved_picks.ts';
 
 /** What the contacts manager reads from, one per lookup; its singletons are registered below. */
 export function registerContacts(locator: ServiceLocator): void {
@@ -70,6 +72,7 @@ export function registerContactsManager(locator: ServiceLocator): void {
         userManager: get(UserManager),
         logger: get(DefaultLogger),
         worker: loadBackgroundWorker,
+        unsavedPicks: new UnsavedPicks(get(DatabaseHelper)),
       }),
   );
   if (locator.isRegistered(AppFlavorService) && get(AppFlavorService).currentFlavor === Flavor.qa) {

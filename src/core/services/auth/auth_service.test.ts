@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '@sandbox/server.ts';
-import { accountState, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { accountState, SANDBOX_PREMIUM_USER, SANDBOX_USER } from '@sandbox/routes/account.ts';
+import { CookieRemover } from '@/core/configs/cookie_remover.ts';
 import { DatabaseKeys } from '@/core/utils/database/database_helper.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import type { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { ApiVersion } from '@/core/utils/network/api_version.ts';
 import { Endpoint } from '@/core/utils/network/endpoint.ts';
 import { DateTime } from '@/core/utils/date/date_time.ts';
 import { Credential } from '../credential_manager/credential.ts';
@@ -208,6 +210,61 @@ describe('the credential and the session', () => {
     await signIn();
     expect(seen).toEqual([true]);
   });
+
+  it('a session the backend refuses ends once for the burst: one sign-out, one notice, no JSON', async () => {
+    await signIn();
+    accountState(sandbox.store).sessions.clear();
+    const failures = await Promise.all([
+      kit.authenticated.get(new Endpoint('user/self/profile')),
+      kit.authenticated.get(new Endpoint('contacts/'), { apiVersion: ApiVersion.v4 }),
+      kit.authenticated.get(new Endpoint('event/v1/evt-100/'), { apiVersion: ApiVersion.services }),
+    ]);
+    for (const result of failures) {
+      expect(result.failure).toMatchObject({
+        statusCode: 401,
+        message: 'Your session has expired. Please sign in again.',
+      });
+    }
+    expect(statuses).toEqual(['loggedIn', 'loggedOut']);
+    expect(kit.sessionsEnded.map((f) => f.code)).toEqual([AppErrorCode.credentialExpired]);
+    expect(kit.credentialManager.getCredential().isFailure()).toBe(true);
+    expect(kit.db.getString(DatabaseKeys.userProfile)).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password at sign-in', () => kit.auth.loginWithEmail(SANDBOX_USER.email, 'nope')],
+    [
+      "a caller's own Authorization",
+      () =>
+        kit.authenticated.post(new Endpoint('contacts/'), {
+          apiVersion: ApiVersion.v4,
+          body: { name: 'Noa', email: 'noa@example.com' },
+          headers: { Authorization: 'Bearer not-ours' },
+        }),
+    ],
+  ])('a 401 to %s ends no session', async (_n, request) => {
+    await signIn();
+    const result = await request();
+    expect(result.isFailure() && (result.failure as NetworkFailure).statusCode).toBe(401);
+    expect(kit.auth.isLoggedIn()).toBe(true);
+    expect([statuses, kit.sessionsEnded]).toEqual([['loggedIn'], []]);
+  });
+
+  it('asked while the new credential is on its way to the store, the session is the new one', async () => {
+    const setItem = kit.backing.setItem.bind(kit.backing);
+    const answers: [boolean, string | undefined][] = [];
+    kit.backing.setItem = async (key, value) => {
+      if (key.endsWith(DatabaseKeys.credential)) {
+        const read = kit.credentialManager.getCredential();
+        answers.push([kit.auth.isLoggedIn(), read.isSuccess() ? read.success.token : read.failure.message]);
+      }
+      return setItem(key, value);
+    };
+    expect((await signIn()).isSuccess()).toBe(true);
+    const token = kit.credentialManager.getCredential().success.token;
+    expect(answers).toEqual([[true, token]]);
+    expect(statuses).toEqual(['loggedIn']);
+  });
 });
 
 describe('around the profile and the clean-up', () => {
@@ -252,6 +309,48 @@ describe('around the profile and the clean-up', () => {
     },
   );
 
+  it.each([
+    ['the next start', () => new CookieRemover(kit.cookieManager, async () => kit.store).clearLeftovers()],
+    ['the next sign-in', () => signIn()],
+  ])('cookies a sign-out could not clear are cleared at %s', async (_n, next) => {
+    await signIn();
+    const clear = kit.cookieManager.clearCookies;
+    kit.cookieManager.clearCookies = () => Promise.reject(new Error('cookie store busy'));
+    expect((await kit.auth.logout()).isSuccess()).toBe(true);
+    kit.cookieManager.clearCookies = clear;
+    const before = kit.cookieManager.cleared;
+    await next();
+    expect(kit.cookieManager.cleared).toBe(before + 1);
+    // Cleared once: later starts and sign-ins leave the next session's cookies alone.
+    await kit.auth.logout();
+    await new CookieRemover(kit.cookieManager, async () => kit.store).clearLeftovers();
+    await signIn();
+    expect(kit.cookieManager.cleared).toBe(before + 2);
+  });
+
+  it.each([
+    ['the next start', async () => void (await kit.userManager.getUser({ forceRefresh: true }))],
+    [
+      'a sign-in whose profile does not come',
+      async () => {
+        accountState(sandbox.store).overrides.profileStatus = 503;
+        await kit.auth.loginWithEmail(SANDBOX_PREMIUM_USER.email, SANDBOX_PREMIUM_USER.password);
+      },
+    ],
+  ])('a profile a sign-out could not remove is gone at %s', async (_n, next) => {
+    await signIn();
+    const remove = kit.backing.removeItem.bind(kit.backing);
+    kit.backing.removeItem = (key) =>
+      key.endsWith(DatabaseKeys.userProfile) ? Promise.reject(new Error('locked')) : remove(key);
+    const result = await kit.auth.logout();
+    expect(result.isFailure() && result.failure.code).toBe(AppErrorCode.logoutClearDataFailed);
+    kit.backing.removeItem = remove;
+    await next();
+    expect(kit.db.getString(DatabaseKeys.userProfile)).toBeUndefined();
+    const read = await kit.userManager.getUser();
+    expect(read.isSuccess() && read.success.email).not.toBe(SANDBOX_USER.email);
+  });
+
   it('a clean-up that fails answers logoutClearDataFailed and publishes no loggedOut', async () => {
     await signIn();
     const remove = kit.backing.removeItem.bind(kit.backing);
@@ -281,9 +380,13 @@ describe('the user manager', () => {
     expect(kit.history.records.some((r) => r.message.includes('Error while fetching user profile'))).toBe(
       true,
     );
+    // That 401 ended the session.
+    accountState(sandbox.store).overrides.profileStatus = undefined;
+    await signIn();
+    const afterSignIn = kit.crashReporter.reports.length;
     accountState(sandbox.store).overrides.profileStatus = 500;
     await kit.userManager.getUser({ forceRefresh: true });
-    expect(kit.crashReporter.reports.length).toBe(reportsBefore + 1);
+    expect(kit.crashReporter.reports.length).toBe(afterSignIn + 1);
   });
 
   it('an update whose current user cannot be read merges over the given user; no zip code goes as ""', async () => {

@@ -119,6 +119,7 @@ export class AuthServiceImpl extends AuthService {
     if (answer.isFailure()) return new Failure(answer.failure);
     try {
       const result = AuthResult.fromJson(answer.success);
+      await this.clearSignOutLeftovers();
       const stored = await this.storeCredentials(result);
       if (stored.isFailure()) return stored;
       this.authObserver.cast(AuthStatus.loggedIn);
@@ -141,6 +142,15 @@ export class AuthServiceImpl extends AuthService {
       });
       return new Failure(failure);
     }
+  }
+
+  /**
+   * What a sign-out that could not finish left for the next account: web-view cookies, and a
+   * cached profile that would pass for the new user's should the new profile fail to come.
+   */
+  private async clearSignOutLeftovers(): Promise<void> {
+    await this.cookieRemover.clearLeftovers();
+    if (this.credentialManager.isExpired()) await this.userManager.cleanupAfterLogout();
   }
 
   storeCredentials(result: AuthResult): Promise<VoidResult> {

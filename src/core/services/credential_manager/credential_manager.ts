@@ -97,8 +97,7 @@ export class CredentialManagerImpl extends CredentialManager {
       // every sign-in: such a credential is refused here and the one stored before stays.
       Credential.fromJson(JSON.parse(plain));
       const sealed = await this.vault.seal(plain);
-      await this.db.saveString(DatabaseKeys.credential, sealed);
-      this.vault.remember(sealed, plain);
+      await this.vault.write(sealed, plain, () => this.db.saveString(DatabaseKeys.credential, sealed));
       return new Success(undefined);
     } catch (e) {
       return new Failure(

@@ -12,12 +12,16 @@ const FORMAT = 'v1:';
 export class CredentialVault {
   private sealed?: string;
   private plain?: string;
+  // A sealed text the store is taking: the store answers reads with it at once, before its write
+  // has settled, so the vault opens it too; a write that fails puts the store's old text back.
+  private pending?: { readonly sealed: string; readonly plain: string };
   private changes = 0;
 
   constructor(private readonly keyStore: KeyStore = platformKeyStore) {}
 
   /** The decrypted record for this stored text, when it is the one the vault knows. */
   open(storedText: string): string | undefined {
+    if (this.pending && storedText === this.pending.sealed) return this.pending.plain;
     return storedText === this.sealed ? this.plain : undefined;
   }
 
@@ -27,7 +31,7 @@ export class CredentialVault {
     const cipher = new Uint8Array(
       await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, encode(plainText)),
     );
-    // Not remembered yet: the copy answers only once the store has taken the sealed text.
+    // Not remembered yet: the copy answers only once the store is taking the sealed text.
     return FORMAT + toBase64(concat(iv, cipher));
   }
 
@@ -55,7 +59,27 @@ export class CredentialVault {
     return this.changes;
   }
 
+  /**
+   * Writes `sealed` to the store through `write`, opening it to `plain` from the moment the store
+   * holds it; the copy is kept once the write has settled and dropped when it fails.
+   */
+  async write(sealed: string, plain: string, write: () => Promise<void>): Promise<void> {
+    const pending = { sealed, plain };
+    this.pending = pending;
+    this.changes += 1;
+    try {
+      await write();
+      if (this.pending === pending) this.remember(sealed, plain);
+    } finally {
+      if (this.pending === pending) {
+        this.pending = undefined;
+        this.changes += 1;
+      }
+    }
+  }
+
   forget(): void {
+    this.pending = undefined;
     this.sealed = undefined;
     this.plain = undefined;
     this.changes += 1;
@@ -63,6 +87,7 @@ export class CredentialVault {
 
   /** The store has taken `sealed`: from now on it opens to `plain`. */
   remember(sealed: string, plain: string): void {
+    this.pending = undefined;
     this.sealed = sealed;
     this.plain = plain;
     this.changes += 1;

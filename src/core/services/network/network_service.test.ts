@@ -204,6 +204,14 @@ describe('NetworkService over the sandbox', () => {
       true,
     ],
     [
+      'services 401 whose message is an object with error_message',
+      ApiVersion.services,
+      staged(401, { message: { error_message: 'Your session has expired.' }, id: 'E42' }),
+      'Your session has expired.',
+      401,
+      true,
+    ],
+    [
       'api/v3 422 with error_message',
       ApiVersion.v3,
       staged(422, { message: { error_message: 'Date is in the past' } }),

@@ -28,6 +28,13 @@ export class UserManagerImpl extends UserManager {
 
   async getUser(options: { forceRefresh?: boolean } = {}): Promise<Result<AppFailure, User>> {
     try {
+      const credential = this.storedCredential();
+      if (credential.isFailure()) {
+        // Nobody is signed in: a profile still cached is what a sign-out could not remove, and
+        // it must not pass for the next user's.
+        if (this.cache.getUser().isSuccess()) await this.cleanupAfterLogout();
+        return new Failure(credential.failure);
+      }
       if (!options.forceRefresh) {
         const cached = this.cache.getUser();
         if (cached.isSuccess()) {
@@ -42,8 +49,6 @@ export class UserManagerImpl extends UserManager {
           }
         }
       }
-      const credential = this.storedCredential();
-      if (credential.isFailure()) return new Failure(credential.failure);
       const fetched = await this.remote.getUser();
       if (fetched.isFailure()) return new Failure(fetched.failure);
       const message = fetched.success['message'];

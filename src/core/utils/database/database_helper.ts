@@ -22,6 +22,8 @@ export const DatabaseKeys = {
   isQuickInvitationMockActive: 'isQuickInvitationMockActive',
   isPopularCategoryMockActive: 'isPopularCategoryMockActive',
   ratingsPrompt: 'ratings_prompt_key',
+  cookiesLeftBySignOut: 'cookies_left_by_sign_out_key',
+  unsavedGuestPicks: 'unsaved_guest_picks_key',
 } as const;
 
 /** Small settings kept across launches. Reads are immediate; writes complete asynchronously. */

@@ -15,6 +15,7 @@ import { RemoteContactsDataSourceImpl } from '../data/datasources/remote_contact
 import { LocalContactsRepositoryImpl } from '../data/repositories/local_contacts_repository_impl.ts';
 import { RemoteContactsRepositoryImpl } from '../data/repositories/remote_contacts_repository_impl.ts';
 import { ContactsObserverImpl } from '../domain/contacts_observer.ts';
+import { UnsavedPicks } from '../unsaved_picks.ts';
 
 /** The contacts manager over one sandbox, wired as the locator wires it, with an in-memory device. */
 export async function contactsKit(
@@ -46,6 +47,7 @@ export async function contactsKit(
     userManager: kit.userManager,
     logger,
     worker: async () => worker,
+    unsavedPicks: new UnsavedPicks(kit.db),
   });
   const states: string[] = [];
   observer.listener.listen((s) => states.push(s.name));

@@ -6,6 +6,7 @@ import { readUploadPart } from '@/core/platform/files/upload_file_reader';
 import { ScriptedGoogleSignIn } from '@/core/platform/google_sign_in/google_sign_in.ts';
 import { MemoryKeyValueBacking, PreferencesStore } from '@/core/platform/preferences/preferences_store.ts';
 import { DatabaseHelperImpl } from '@/core/utils/database/database_helper.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import { DefaultLoggerImpl } from '@/core/utils/logger/default_logger.ts';
 import { LogHistory } from '@/core/utils/logger/log_history.ts';
 import { CredentialManagerImpl } from '@/core/services/credential_manager/credential_manager.ts';
@@ -37,20 +38,33 @@ export async function signedInKit(baseUrl: string) {
   const crashReporter = new RecordingCrashReporter();
   const logger = new DefaultLoggerImpl(history, { skipLogsList: '' }, () => crashReporter);
   const backing = new MemoryKeyValueBacking();
-  const db = new DatabaseHelperImpl(await PreferencesStore.open(backing), logger);
+  const store = await PreferencesStore.open(backing);
+  const db = new DatabaseHelperImpl(store, logger);
   const vault = new CredentialVault(new MemoryKeyStore());
   const credentialManager = new CredentialManagerImpl(db, vault);
   const httpClient = () => new HttpClientImpl(createPlatformHttpClient(logger));
   const authObserver = new AuthObserverImpl();
   const google = new ScriptedGoogleSignIn();
   const crm = new RecordingCrmClient();
-  const cookieManager = { cleared: 0, clearCookies: async () => (cookieManager.cleared++, true) };
+  const cookieManager = {
+    cleared: 0,
+    clearCookies: async (): Promise<boolean> => (cookieManager.cleared++, true),
+  };
 
+  /** What the interceptor told the user of each session the backend ended. */
+  const sessionsEnded: AppFailure[] = [];
   // eslint-disable-next-line prefer-const
   let auth: AuthServiceImpl;
   const authenticated = buildNetworkService(
     baseUrl,
-    [new AuthorizationInterceptor(credentialManager, () => auth.logout()), new PassThroughInterceptor()],
+    [
+      new AuthorizationInterceptor(
+        credentialManager,
+        () => auth.logout(),
+        (failure) => sessionsEnded.push(failure),
+      ),
+      new PassThroughInterceptor(),
+    ],
     httpClient(),
     logger,
   );
@@ -74,6 +88,7 @@ export async function signedInKit(baseUrl: string) {
     }),
     new UserManagerCacheDataSourceImpl(db, logger),
     logger,
+    () => credentialManager.getCredential(),
   );
   const preferences = new UserPreferencesServiceImpl(db, logger);
   auth = new AuthServiceImpl(
@@ -90,7 +105,7 @@ export async function signedInKit(baseUrl: string) {
     preferences,
     notificationService(logger, crm, crashReporter),
     logger,
-    new CookieRemover(cookieManager),
+    new CookieRemover(cookieManager, async () => store),
   );
   return {
     auth,
@@ -99,12 +114,14 @@ export async function signedInKit(baseUrl: string) {
     userManager,
     preferences,
     db,
+    store,
     backing,
     history,
     crashReporter,
     google,
     crm,
     cookieManager,
+    sessionsEnded,
     authenticated,
     logger,
   };

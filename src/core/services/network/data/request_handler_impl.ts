@@ -55,7 +55,8 @@ export class RequestHandlerImpl extends RequestHandler {
       failure = this.handleFailure(error);
     }
     try {
-      return fail(await this.interceptorHandler.onError(failure));
+      const sent = prepared.isSuccess() ? prepared.success : undefined;
+      return fail(await this.interceptorHandler.onError(failure, sent));
     } catch (hookError) {
       // A broken failure hook must not turn a failure into a thrown error for the caller.
       this.logger?.error(`RequestHandlerImpl: a failure hook threw - ${errorText(hookError)}`, {

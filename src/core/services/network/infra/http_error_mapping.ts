@@ -74,22 +74,24 @@ function asText(value: unknown): string {
 }
 
 /**
- * The server's own words in a failed reply: "message" and "id" of a services reply joined by a
- * line feed, or the "error_message" inside the "message" object of the other endpoints.
+ * The server's own words in a failed reply: the "error_message" inside a "message" object, else
+ * "message" and "id" of a services reply joined by a line feed.
  */
 export function serverMessage(reply: Partial<NetworkResponseJson>, isServices: boolean): string | undefined {
   try {
     const data = reply.data;
     if (!isJsonMap(data)) return undefined;
-    if (isServices && (data['message'] != null || data['id'] != null)) {
-      return [data['message'], data['id']]
+    const message = data['message'];
+    // The backend answers refusals on every path with an "error_message" inside "message", the
+    // services paths included: its words are the message, never the object's JSON text.
+    if (isJsonMap(message) && message['error_message'] != null) return asText(message['error_message']);
+    if (isServices && (message != null || data['id'] != null)) {
+      return [message, data['id']]
         .filter((v) => v != null)
         .map(asText)
         .filter((t) => t !== '')
         .join('\n');
     }
-    const message = data['message'];
-    if (isJsonMap(message) && message['error_message'] != null) return asText(message['error_message']);
     return undefined;
   } catch {
     return undefined;

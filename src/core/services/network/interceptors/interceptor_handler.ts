@@ -8,7 +8,7 @@ import type { NetworkInterceptor } from './network_interceptor.ts';
 export abstract class InterceptorHandler {
   abstract onRequest(request: NetworkRequest): Promise<Result<NetworkFailure, NetworkRequest>>;
   abstract onResponse(response: NetworkResponse): Promise<Result<NetworkFailure, NetworkResponse>>;
-  abstract onError(failure: NetworkFailure): Promise<NetworkFailure>;
+  abstract onError(failure: NetworkFailure, request?: NetworkRequest): Promise<NetworkFailure>;
 }
 
 export class InterceptorHandlerImpl extends InterceptorHandler {
@@ -52,9 +52,9 @@ export class InterceptorHandlerImpl extends InterceptorHandler {
    * Every hook is given the failure as it entered; the last hook's message, status and type win,
    * while code, URL, method and data stay those of the entering failure.
    */
-  async onError(failure: NetworkFailure): Promise<NetworkFailure> {
+  async onError(failure: NetworkFailure, request?: NetworkRequest): Promise<NetworkFailure> {
     let last: NetworkFailure | undefined;
-    for (const interceptor of this.interceptors) last = await interceptor.onError(failure);
+    for (const interceptor of this.interceptors) last = await interceptor.onError(failure, request);
     if (!last) return failure;
     return failure.copyWith({ message: last.message, statusCode: last.statusCode, type: last.type });
   }

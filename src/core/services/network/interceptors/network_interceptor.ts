@@ -7,6 +7,9 @@ import type { Result } from '@/core/utils/result/result.ts';
 export abstract class NetworkInterceptor {
   abstract onRequest(request: NetworkRequest): Promise<Result<NetworkFailure, NetworkRequest>>;
   abstract onResponse(response: NetworkResponse): Promise<Result<NetworkFailure, NetworkResponse>>;
-  /** Must not throw: it runs on the failure path. */
-  abstract onError(failure: NetworkFailure): Promise<NetworkFailure>;
+  /**
+   * Must not throw: it runs on the failure path. `request` is the request as it was sent, when the
+   * failure came after the chain let it go.
+   */
+  abstract onError(failure: NetworkFailure, request?: NetworkRequest): Promise<NetworkFailure>;
 }

@@ -121,13 +121,12 @@ describe('updateBirthday', () => {
     cubit.setCurrentParent(BirthdayCardParentScreen.home);
     await cubit.shouldShowBirthdayCard();
     cubit.selectDate(new Date(1950, 5, 9));
-    const sessions = accountState(sandbox.store).sessions;
-    const saved = new Map(sessions);
-    sessions.clear();
+    // The backend forgets the session: the save fails, and the session with it.
+    accountState(sandbox.store).sessions.clear();
     await cubit.updateBirthday();
     expect(cubit.state.showError).toBeDefined();
     expect(cubit.state).toMatchObject({ isLoading: false, isUpdated: false, shouldShowCard: true });
-    for (const [token, session] of saved) sessions.set(token, session);
+    await signIn();
     await cubit.updateBirthday();
     expect(cubit.state.showError).toBeUndefined();
     expect(cubit.state.isUpdated).toBe(true);

@@ -99,6 +99,11 @@ export class AddGuestsCubit extends SafeEmitMixin(Cubit<AddGuestsState>) {
     return eventId !== undefined && this.state.eventId === eventId && !this.shownOnScreen;
   }
 
+  /** The event's draft guests, as the manager holds them now. */
+  get draftContacts(): Contact[] {
+    return this.contactsManager.draftContacts;
+  }
+
   /** Drafts plus sent guests, counted now. */
   get guestCount(): number {
     return this.contactsManager.draftContacts.length + this.contactsManager.sentContacts.length;

@@ -9,6 +9,12 @@ import { AddGuestsOpeningOrigin } from '@/modules/events/add_guests/domain/entit
 import { mountSheetKit, wireGuest } from '@/modules/events/add_guests/test_support/sheet_view_kit.tsx';
 import { SearchContactsCubit } from '../search_contacts/search_contacts_cubit.ts';
 import { pickerLimitAlertText } from '../search_contacts/search_contacts_view.tsx';
+import { ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { NetworkFailure } from '@/core/utils/network/network_failure.ts';
+import { fail } from '@/core/utils/result/result.ts';
+import { GetUserEventsUseCase } from '@/modules/events/event_overview/domain/use_case/get_user_events_use_case.ts';
+import { GuestListRemoteUseCase } from '@/modules/events/guest_list/domain/usecases/guest_list_remote_use_case.ts';
+import { PastEventCubit } from '../past_events/past_event_cubit.ts';
 import { AddGuestsScreen } from './add_guests_screen.tsx';
 
 afterEach(() => getIt.reset());
@@ -98,6 +104,26 @@ describe('AddGuestsScreen', () => {
     await vi.waitFor(() => expect(screen.queryByTestId('add-guests-remove-all')).toBeNull());
     expect(screen.getByText('No new guests added yet...')).toBeTruthy();
     expect(screen.getByText('Already sent')).toBeTruthy();
+  });
+
+  it("opens past events with the event's drafts already ticked", async () => {
+    await mountScreen({
+      guests: [wireGuest('Ann Lee'), wireGuest('Sam Sent', { status: 'sent' })],
+      before: async () => {
+        const none = async () => fail(new NetworkFailure({ message: 'not staged', statusCode: 503 }));
+        getIt.registerFactory(GetUserEventsUseCase, () => ({ call: none }) as unknown as GetUserEventsUseCase);
+        getIt.registerFactory(
+          GuestListRemoteUseCase,
+          () => ({ call: none }) as unknown as GuestListRemoteUseCase,
+        );
+      },
+    });
+    await screen.findByText('Ready to send');
+    fireEvent.click(screen.getByTestId('add-guests-fab'));
+    fireEvent.click(await screen.findByTestId('add-guests-option-Past events'));
+    const sheet = await vi.waitFor(() => getIt.get(PastEventCubit));
+    expect(sheet.getContactStatus('ann.lee@example.com')).toBe(ContactStatus.draft);
+    expect(sheet.getContactStatus('someone.else@example.com')).toBeUndefined();
   });
 
   it('draws a sent guest with "Sent" and without edit or remove buttons', async () => {

@@ -227,7 +227,8 @@ export function AddGuestsScreen(_props: { eventId?: unknown }): ReactNode {
     then();
   };
   const connect = tap('ConnectPhoneContacts', () => void cubit.requestPermission());
-  const pastEvents = () => void openPastEventsSheet(context);
+  // A past guest who is a draft already shows ticked: picking them again would change nothing.
+  const pastEvents = () => void openPastEventsSheet(context, { picked: cubit.draftContacts });
   const createContact = () => CreateContactBottomSheet.show(context);
 
   let body: ReactNode;
