@@ -42,10 +42,7 @@ describe('screens on demand', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  // A known fault on this machine's Chromium (150), from before these tests' last change: after
-  // the refused fetch, "Try Again" sends no new request for the screen's code and the error sheet
-  // stays. Marked as failing so that the run says so the day it passes again.
-  it.fails('a screen whose code fails to load shows the retry, and loads after it', async () => {
+  it('a screen whose code fails to load shows the retry, and loads after it', async () => {
     let refused = 0;
     phone = await openPhone('/', {
       hooks: {},
