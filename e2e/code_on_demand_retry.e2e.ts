@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { GUEST_LIST_EVENT_ID } from '../sandbox/fixtures/guest_list_section_fixtures.ts';
+import { buildDirFor } from '../scripts/build_app.mjs';
+import { CHUNK_LOADER_GLOBAL } from '../src/core/utils/chunk_loader.ts';
+import { E2E_PORT } from './global_setup.ts';
 import { openPhone, type PhoneSession } from './harness.ts';
 import { loaded, push, start, visible } from './invitation_page_kit.ts';
 
@@ -48,6 +53,18 @@ function refuseOnce(pattern: RegExp) {
 const DISCONNECTED = 'net::ERR_INTERNET_DISCONNECTED';
 const otherErrors = (phone: PhoneSession) =>
   phone.errors.filter((e) => !e.includes(DISCONNECTED) && !e.includes('Failed to fetch'));
+
+describe('code on demand in the build', () => {
+  it("asks for every chunk through the app's loader, never with an import() of its own", () => {
+    const assets = join(buildDirFor(E2E_PORT), 'assets');
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    const code = scripts.map((file) => ({ file, text: readFileSync(join(assets, file), 'utf8') }));
+    const ownImports = code.filter(({ text }) => /(?<![\w$.])import\((["'`])\.\.?\//.test(text));
+    expect(ownImports.map((c) => c.file)).toEqual([]);
+    const loaderCalls = code.reduce((n, { text }) => n + text.split(`${CHUNK_LOADER_GLOBAL}(`).length - 1, 0);
+    expect(loaderCalls).toBeGreaterThan(100);
+  });
+});
 
 describe('a download refused once', () => {
   let phone: PhoneSession | undefined;
