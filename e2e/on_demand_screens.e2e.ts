@@ -27,7 +27,10 @@ describe('screens on demand', () => {
   it('on a slow network sign-in and favourites show the skeleton, then the screen, with no console errors', async () => {
     phone = await openPhone('/', { hooks: {}, beforeGoto: slowNetwork });
     const { page } = phone;
-    await page.getByTestId('base-screen').waitFor({ timeout: 30_000 });
+    // The page's request routes turn the browser's cache off, so each chunk that the app's loader
+    // fetches before its import() comes down twice on this slow line; a person's browser reads
+    // the second from its cache.
+    await page.getByTestId('base-screen').waitFor({ timeout: 45_000 });
 
     for (const [location, screen] of [
       ['/signin', 'sign-in-screen'],
