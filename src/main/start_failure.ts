@@ -39,7 +39,11 @@ export function showStartFailure(onRetry: () => void): void {
   form.innerHTML = NO_INTERNET_ICON;
   form.append(
     element('p', `${TEXT};font-weight:500`, 'Oops!'),
-    element('p', `${TEXT};margin-top:8px`, 'The connection is taking too long, please check your network & try again.'),
+    element(
+      'p',
+      `${TEXT};margin-top:8px`,
+      'The connection is taking too long, please check your network & try again.',
+    ),
   );
   const retry = element(
     'button',

@@ -6,7 +6,8 @@ const at = (file: string) => `${BASE}${file}`;
 
 // The built files: a screen, a shared chunk it imports, and what that one imports.
 const FILES: Record<string, string> = {
-  'screen.js': 'import{a as b}from"./shared.js";import"./runtime.js";export{b as Screen};\nimport "./deep.js";\n',
+  'screen.js':
+    'import{a as b}from"./shared.js";import"./runtime.js";export{b as Screen};\nimport "./deep.js";\n',
   'shared.js': 'import{t}from"./deep.js";var a=t;export{a};',
   'deep.js': 'var t=1;export{t};',
   'runtime.js': 'export{};',
@@ -60,8 +61,16 @@ function keepingBrowser() {
 
 describe('chunkImports', () => {
   it.each([
-    ['the opening imports and the hoisted line', FILES['screen.js'], ['./shared.js', './runtime.js', './deep.js']],
-    ['re-exports and namespace imports', 'import*as n from"./a.js";export*from"./b.js";var x=n;', ['./a.js', './b.js']],
+    [
+      'the opening imports and the hoisted line',
+      FILES['screen.js'],
+      ['./shared.js', './runtime.js', './deep.js'],
+    ],
+    [
+      're-exports and namespace imports',
+      'import*as n from"./a.js";export*from"./b.js";var x=n;',
+      ['./a.js', './b.js'],
+    ],
     ['none', 'var t=1;export{t};', []],
     ['no text inside the code', 'var s=`import"./not.js"`;export{s};', []],
   ])('%s', (_name, code, imports) => {

@@ -54,7 +54,9 @@ export function chunkLoader(source: ChunkSource): (url: string) => Promise<unkno
   const fetchFile = (url: string): Promise<readonly string[]> => {
     let pending = fetched.get(url);
     if (!pending) {
-      pending = source.fetchText(url).then((code) => chunkImports(code).map((spec) => new URL(spec, url).href));
+      pending = source
+        .fetchText(url)
+        .then((code) => chunkImports(code).map((spec) => new URL(spec, url).href));
       fetched.set(url, pending);
       pending.catch(() => fetched.delete(url));
     }

@@ -91,7 +91,8 @@ describe('an HTML note whose parser cannot be fetched', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const { NotesText: FreshNotesText } = await import('./notes_text.tsx');
-    const note = '<p>Bring <b>snacks</b> &amp; drinks</p><p>See <a href="https://plans.test/day">the plan</a></p>';
+    const note =
+      '<p>Bring <b>snacks</b> &amp; drinks</p><p>See <a href="https://plans.test/day">the plan</a></p>';
     const first = render(<FreshNotesText text={note} onLinkTap={() => undefined} />);
     await waitFor(() => expect(drawnText()).toContain('Bring snacks & drinks\nSee the plan'));
     expect(drawnText()).not.toContain('<');
