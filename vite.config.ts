@@ -1,7 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { hoistChunkImports, moduleReport, precompress } from './scripts/build_plugins.ts';
+import {
+  hoistChunkImports,
+  loadChunksThroughLoader,
+  moduleReport,
+  precompress,
+} from './scripts/build_plugins.ts';
 import { reactNativeImports } from './scripts/react_native_imports.ts';
 import { screenChunks } from './scripts/feature_chunks.ts';
 import { startUpStageChunks } from './scripts/start_up_stages.ts';
@@ -62,6 +67,7 @@ export default defineConfig(({ mode }) => ({
       : [reactNativeImports(reactNativeStubs, ['TurboModuleRegistry']), reactNativeForCjsLibraries]),
     react(),
     hoistChunkImports(),
+    loadChunksThroughLoader(),
     moduleReport(root),
     precompress(),
   ],

@@ -27,7 +27,10 @@ describe('screens on demand', () => {
   it('on a slow network sign-in and favourites show the skeleton, then the screen, with no console errors', async () => {
     phone = await openPhone('/', { hooks: {}, beforeGoto: slowNetwork });
     const { page } = phone;
-    await page.getByTestId('base-screen').waitFor({ timeout: 30_000 });
+    // The page's request routes turn the browser's cache off, so each chunk that the app's loader
+    // fetches before its import() comes down twice on this slow line; a person's browser reads
+    // the second from its cache.
+    await page.getByTestId('base-screen').waitFor({ timeout: 45_000 });
 
     for (const [location, screen] of [
       ['/signin', 'sign-in-screen'],
@@ -42,10 +45,7 @@ describe('screens on demand', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  // A known fault on this machine's Chromium (150), from before these tests' last change: after
-  // the refused fetch, "Try Again" sends no new request for the screen's code and the error sheet
-  // stays. Marked as failing so that the run says so the day it passes again.
-  it.fails('a screen whose code fails to load shows the retry, and loads after it', async () => {
+  it('a screen whose code fails to load shows the retry, and loads after it', async () => {
     let refused = 0;
     phone = await openPhone('/', {
       hooks: {},

@@ -3,6 +3,7 @@ import { dirname, join, posix } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { CHUNK_LOADER_GLOBAL } from '../src/core/utils/chunk_loader.ts';
 
 /** Where a build keeps the list of its chunks and their modules, next to Vite's own manifest. */
 export const MODULE_REPORT_FILE = '.vite/modules.json';
@@ -93,6 +94,34 @@ export function hoistChunkImports(): Plugin {
         const from = dirname(output.fileName);
         output.code += `\n${hoisted.map((file) => `import ${JSON.stringify(`./${posix.relative(from, file)}`)};`).join('')}\n`;
         output.imports.push(...hoisted);
+      }
+    },
+  };
+}
+
+// An import() of one of the build's own chunks, as the bundler writes it.
+const CHUNK_IMPORT = /(?<![\w$.])import\((["'`])(\.\.?\/[^"'`]+\.js)\1\)/g;
+
+/**
+ * Sends every import() of a chunk through the app's loader (src/core/utils/chunk_loader.ts),
+ * which the entry puts on the page before it asks for anything, so that a download that fails
+ * once is fetched again on every browser. Only the chunk's own import()s are touched: a text
+ * that merely looks like one fails the build.
+ */
+export function loadChunksThroughLoader(): Plugin {
+  return {
+    name: 'fetly-load-chunks-through-loader',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || output.dynamicImports.length === 0) continue;
+        const from = dirname(output.fileName);
+        const targets = new Set(output.dynamicImports.map((file) => `./${posix.relative(from, file)}`));
+        output.code = output.code.replace(CHUNK_IMPORT, (_call, quote: string, specifier: string) => {
+          if (!targets.has(specifier))
+            throw new Error(`${output.fileName}: import(${specifier}) is none of the chunk's own imports`);
+          return `${CHUNK_LOADER_GLOBAL}(${quote}${specifier}${quote},import.meta.url)`;
+        });
       }
     },
   };

@@ -2,7 +2,11 @@
 // libraries first and the app's own layers after them, each in a task of its own, so that no
 // single evaluation holds the page for long. The start-up itself then runs as before, in its
 // own order, once all of it is in.
+import { installChunkLoader } from './core/utils/chunk_loader.ts';
 import { nextTask } from './core/utils/next_task.ts';
+import { keepStartFailure, showStartFailure } from './main/start_failure.ts';
+
+installChunkLoader();
 
 // In the order they build on each other; each takes what it reaches that no earlier stage did.
 const STAGES: readonly (() => Promise<unknown>)[] = [
@@ -20,13 +24,25 @@ const STAGES: readonly (() => Promise<unknown>)[] = [
   () => import('./main/fetly_app.tsx'),
 ];
 
+const appStart = () => import('./main/app_start.tsx');
+
+// Stages already in: "Try Again" goes on from the one that failed.
+let done = 0;
+
 async function start(): Promise<void> {
-  for (const stage of STAGES) {
-    await stage();
-    await nextTask();
+  let app: Awaited<ReturnType<typeof appStart>>;
+  try {
+    for (; done < STAGES.length; done += 1) {
+      await STAGES[done]();
+      await nextTask();
+    }
+    app = await appStart();
+  } catch (error) {
+    keepStartFailure(error);
+    showStartFailure(() => void start());
+    return;
   }
-  const { startApp } = await import('./main/app_start.tsx');
-  startApp();
+  app.startApp();
 }
 
 void start();

@@ -7,10 +7,12 @@ import { processLogHistory } from '../core/injection/register_module.ts';
 import { AppSafeArea } from '../core/platform/safe_area/safe_area_provider.tsx';
 import { crashReporter } from '../core/platform/crash_reporter/crash_reporter.ts';
 import { testHooks } from '../core/platform/test_hooks.ts';
+import { zoneHandler } from '../core/utils/logger/error_handlers.ts';
 import { configureSystemChrome } from './system_chrome.ts';
 import { FetlyApp } from './fetly_app.tsx';
 import { prefetchFirstScreens } from './first_screens.ts';
 import { runGuarded } from './guarded_zone.ts';
+import { takeStartFailures } from './start_failure.ts';
 
 // The last resort: pages and overlays have boundaries of their own.
 function Root() {
@@ -32,6 +34,8 @@ export function startApp(): void {
   runGuarded(async () => {
     configureSystemChrome();
     await initializeAppDependencies(getIt);
+    // A stage that failed before the logger existed is logged now, as any error nobody caught.
+    for (const error of takeStartFailures()) zoneHandler(error);
     void crashReporter.instance.setCrashlyticsCollectionEnabled(true);
     const hooks = testHooks();
     if (hooks) {

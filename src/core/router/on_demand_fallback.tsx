@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Assets } from '@/gen_assets/assets.gen.ts';
 import { AppErrorModal } from '../common/error_modal/app_error_modal.tsx';
 import { FetlyButton } from '../common/design_system/components/buttons/fetly_button.tsx';
 import {
@@ -12,6 +13,7 @@ import { GetItUtils } from '../injection/get_it_utils.ts';
 import { AppErrorCode } from '../utils/result/app_error_code.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
 import { NetworkFailure, NetworkStatusCodes } from '../utils/network/network_failure.ts';
+import { useViewContextIfAny } from './navigator/navigator_view.tsx';
 
 /** A screen that arrives sooner than this shows no skeleton at all, rather than a flicker of one. */
 export const SKELETON_DELAY_MS = 150;
@@ -25,7 +27,7 @@ function Bone(props: { width: number | `${number}%`; height: number }): ReactNod
 }
 
 /** The page-shaped loader skeleton: a header, a title and a few lines of content. */
-function ScreenSkeleton(props: { children?: ReactNode }): ReactNode {
+function ScreenSkeleton(props: { children?: ReactNode; header?: ReactNode }): ReactNode {
   return (
     <View
       style={styles.page}
@@ -33,7 +35,7 @@ function ScreenSkeleton(props: { children?: ReactNode }): ReactNode {
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
     >
-      <Bone width={40} height={24} />
+      {props.header ?? <Bone width={40} height={24} />}
       <Bone width="60%" height={28} />
       <Bone width="100%" height={16} />
       <Bone width="90%" height={16} />
@@ -80,7 +82,7 @@ export function ScreenLoadFailed(props: { error: unknown; onRetry: () => void })
     };
   }, [error, onRetry]);
   return (
-    <ScreenSkeleton>
+    <ScreenSkeleton header={<BackToPageBelow />}>
       <View style={styles.retry}>
         <FetlyButton
           label="Try Again"
@@ -94,6 +96,30 @@ export function ScreenLoadFailed(props: { error: unknown; onRetry: () => void })
   );
 }
 
+/**
+ * The way back the screen itself would have offered: a page pushed over another can be left
+ * without its code, not only with the browser's back.
+ */
+function BackToPageBelow(): ReactNode {
+  const context = useViewContextIfAny();
+  const route = context?.route;
+  if (!context || !route || context.navigator.routes.indexOf(route) < 1) return undefined;
+  return (
+    <Pressable
+      style={styles.back}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="on-demand-back"
+      onPress={() => {
+        if (route.isCurrent) context.navigator.pop();
+      }}
+    >
+      {Assets.icons.arrowBack.svg({ width: 24, height: 24 })}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -104,4 +130,5 @@ const styles = StyleSheet.create({
   },
   bone: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.greyLight.css },
   retry: { alignItems: 'center', paddingTop: 24 },
+  back: { width: 40, height: 24, justifyContent: 'center' },
 });

@@ -27,6 +27,11 @@ export function useViewContext(): ViewContext {
   return context;
 }
 
+/** The nearest route's context, or none for a view drawn outside a router. */
+export function useViewContextIfAny(): ViewContext | undefined {
+  return useContext(ViewContextScope);
+}
+
 /** Marks the context mounted before any effect below it runs, and unmounted when it leaves. */
 export function useMountedContext(context: ViewContext): void {
   useLayoutEffect(() => {

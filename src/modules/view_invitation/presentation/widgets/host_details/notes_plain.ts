@@ -24,6 +24,26 @@ export const URL_PATTERN = /https?:\/\/[^\s<]+/gi;
 /** Anything that looks like a tag; a lone "<" does not. */
 export const isHtml = (text: string): boolean => /<[^>]+>/.test(text);
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * An HTML note as plain text, for when the parser cannot be fetched: the tags go, a block or a
+ * line break ends a line, the common character references are read. Drawn as text, never as markup.
+ */
+export function noteTextWithoutMarkup(html: string): string {
+  return html
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\b[^>]*>|<\/(p|li|ol|ul|div)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[\da-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    })
+    .replace(/\n{2,}/g, '\n')
+    .trim();
+}
+
 // The URL parser drops tabs and line breaks but decodes no letters, so a path can only hold the
 // segment when the text holds the word; most text of a note is no address at all, and parsing it
 // as one (and failing) is what made a long note slow.

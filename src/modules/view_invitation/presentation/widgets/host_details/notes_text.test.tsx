@@ -142,3 +142,25 @@ describe('lists in an HTML note', () => {
     expect(markers.slice(-2)).toEqual(['xiii.', 'xiv.']);
   });
 });
+
+describe('an HTML note whose parser cannot be fetched', () => {
+  it('shows its text without markup, and the next note mounted asks again and draws the markup', async () => {
+    vi.resetModules();
+    vi.doMock('./notes_html.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { NotesText: FreshNotesText } = await import('./notes_text.tsx');
+    const note =
+      '<p>Bring <b>snacks</b> &amp; drinks</p><p>See <a href="https://plans.test/day">the plan</a></p>';
+    const first = render(<FreshNotesText text={note} onLinkTap={() => undefined} />);
+    await waitFor(() => expect(drawnText()).toContain('Bring snacks & drinks\nSee the plan'));
+    expect(drawnText()).not.toContain('<');
+    expect(screen.queryByRole('link')).toBeNull();
+    first.unmount();
+
+    vi.doUnmock('./notes_html.ts');
+    render(<FreshNotesText text={note} onLinkTap={() => undefined} />);
+    await waitFor(() => expect(drawnText()).toBe('Bring snacks & drinksSee the plan'));
+    expect(screen.getByRole('link').textContent).toBe('the plan');
+  });
+});

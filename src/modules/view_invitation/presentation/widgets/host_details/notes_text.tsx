@@ -10,6 +10,7 @@ import {
   isHtml,
   linkifyPlain,
   noteChunks,
+  noteTextWithoutMarkup,
   MAX_COLLAPSED_HEIGHT,
   NOTE_COLLAPSED_LINES,
   noteOverflows,
@@ -45,26 +46,33 @@ export function loadNoteParser(): Promise<NoteParser> {
   return parserLoad;
 }
 
-/** The parser once it is in; an HTML note waits for it, drawn empty until then. */
-function useNoteParser(needed: boolean): NoteParser | undefined {
+/**
+ * The parser once it is in; an HTML note waits for it, drawn empty until then. When it cannot be
+ * fetched the note is drawn as its text, and the next note mounted asks again.
+ */
+function useNoteParser(needed: boolean): { parser: NoteParser | undefined; failed: boolean } {
   const [loaded, setLoaded] = useState(parser);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!needed || loaded) return;
     let live = true;
     loadNoteParser().then(
       (p) => live && setLoaded(p),
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
   }, [needed, loaded]);
-  return loaded ?? parser;
+  const ready = loaded ?? parser;
+  return { parser: ready, failed: failed && !ready };
 }
 
 /** The host's note: plain text with its addresses as links, or HTML drawn as text; long notes fold. */
 export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNode {
-  const html = isHtml(props.text);
+  const { parser: notes, failed } = useNoteParser(isHtml(props.text));
+  const html = isHtml(props.text) && !failed;
+  const text = failed ? noteTextWithoutMarkup(props.text) : props.text;
   const [expanded, setExpanded] = useState(false);
   const [overflow, setOverflow] = useState(false);
   const measured = useRef(false);
@@ -73,7 +81,6 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
   const linkTap = useRef(props.onLinkTap);
   linkTap.current = props.onLinkTap;
   const onLinkTap = useMemo<LinkTap>(() => (url) => linkTap.current(url), []);
-  const notes = useNoteParser(html);
   const chunks = useMemo(
     () => (html && notes ? noteChunks(notes.prepareNoteHtml(props.text)) : []),
     [html, notes, props.text],
@@ -117,7 +124,7 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
         ) : (
           <>
             <Text style={[BODY.rn, styles.ink]} numberOfLines={collapsed ? NOTE_COLLAPSED_LINES : undefined}>
-              <PlainNote text={props.text} onLinkTap={props.onLinkTap} />
+              <PlainNote text={text} onLinkTap={props.onLinkTap} />
             </Text>
             {/* The whole note, out of sight, tells whether it passes twelve lines. */}
             <Text
@@ -125,7 +132,7 @@ export function NotesText(props: { text: string; onLinkTap: LinkTap }): ReactNod
               aria-hidden
               onLayout={(e) => measure(e.nativeEvent.layout.height)}
             >
-              {props.text}
+              {text}
             </Text>
           </>
         )}
