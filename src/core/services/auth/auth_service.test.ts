@@ -351,15 +351,21 @@ describe('around the profile and the clean-up', () => {
     expect(read.isSuccess() && read.success.email).not.toBe(SANDBOX_USER.email);
   });
 
-  it('a clean-up that fails answers logoutClearDataFailed and publishes no loggedOut', async () => {
-    await signIn();
-    const remove = kit.backing.removeItem.bind(kit.backing);
-    kit.backing.removeItem = (key) =>
-      key.endsWith(DatabaseKeys.credential) ? Promise.reject(new Error('locked')) : remove(key);
-    const result = await kit.auth.logout();
-    expect(result.isFailure() && result.failure.code).toBe(AppErrorCode.logoutClearDataFailed);
-    expect(statuses).toEqual(['loggedIn']);
-  });
+  it.each([
+    ['credential', DatabaseKeys.credential],
+    ['cached profile', DatabaseKeys.userProfile],
+  ])(
+    'a sign-out whose %s cannot be removed answers logoutClearDataFailed and publishes no loggedOut',
+    async (_n, locked) => {
+      await signIn();
+      const remove = kit.backing.removeItem.bind(kit.backing);
+      kit.backing.removeItem = (key) =>
+        key.endsWith(locked) ? Promise.reject(new Error('locked')) : remove(key);
+      const result = await kit.auth.logout();
+      expect(result.isFailure() && result.failure.code).toBe(AppErrorCode.logoutClearDataFailed);
+      expect(statuses).toEqual(['loggedIn']);
+    },
+  );
 });
 
 describe('the user manager', () => {

@@ -82,6 +82,14 @@ describe('the photo viewers keep the photo on screen when their list changes', (
     ['the first five, opened on the fourth, then nine', range(1, 5), 3, range(1, 9), '4 of 9', 'hp-4'],
     ['one photo, then nine', [4], 0, range(1, 9), '4 of 9', 'hp-4'],
     ['the last two, opened on the first of them, then seven', [6, 7], 0, range(1, 7), '6 of 7', 'hp-6'],
+    [
+      'the last two, opened on the second, which the gallery lists first',
+      [8, 9],
+      1,
+      range(1, 9).reverse(),
+      '1 of 9',
+      'hp-9',
+    ],
   ])('host gallery: %s', async (_name, opened, index, full, counter, photo) => {
     const { made, hostLoad } = deps();
     const cubit = new HostGalleryViewerCubit(made);
@@ -104,6 +112,14 @@ describe('the photo viewers keep the photo on screen when their list changes', (
     ['the card’s three, opened on the second', range(1, 3), 1, range(1, 9), '2 of 9', 'post-2'],
     ['the card’s three newest, opened on the third', [7, 8, 9], 2, range(1, 9), '9 of 9', 'post-9'],
     ['the card’s only photo', [5], 0, range(1, 9), '5 of 9', 'post-5'],
+    [
+      'the card’s three, opened on the third, which the album lists first',
+      [7, 8, 9],
+      2,
+      range(1, 9).reverse(),
+      '1 of 9',
+      'post-9',
+    ],
   ])('shared album: %s, then the whole album', async (_name, opened, index, full, counter, post) => {
     const { made, albumLoad } = deps();
     const cubit = new SharedAlbumViewerCubit(made);
