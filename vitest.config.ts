@@ -1,10 +1,28 @@
 import { defineConfig, type ViteUserConfig } from 'vitest/config';
+import { existsSync } from 'node:fs';
+import { dirname, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import viteConfig, { nodeExtensions } from './vite.config.ts';
 
 const htmlRendererSource = fileURLToPath(
   new URL('./node_modules/@native-html/render/src/index.ts', import.meta.url),
 );
+const safeAreaModule = fileURLToPath(
+  new URL('./node_modules/react-native-safe-area-context/lib/module/index.js', import.meta.url),
+);
+// Node tests draw through react-native-web, so the safe-area library takes its web files there
+// too: its native ones reach for React Native's codegen, which only a phone build has.
+const safeAreaWebFiles: Plugin = {
+  name: 'safe-area-web-files',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer?.includes('/react-native-safe-area-context/lib/module/') || !source.startsWith('./'))
+      return null;
+    const web = resolvePath(dirname(importer), `${source}.web.js`);
+    return existsSync(web) ? web : null;
+  },
+};
 const jestGlobals = fileURLToPath(new URL('./test/jest_globals.ts', import.meta.url));
 
 // Projects are built from the app's config by hand rather than with `extends`, because merging
@@ -22,8 +40,20 @@ export default defineConfig((env) => {
         // files resolve to their non-web form here.
         {
           ...withExtensions(nodeExtensions),
+          resolve: {
+            ...base.resolve,
+            extensions: nodeExtensions,
+            // The safe-area library's CommonJS build requires React Native itself, past the alias;
+            // its module build imports it and so meets react-native-web like the app's own code.
+            alias: [
+              ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
+              { find: /^react-native-safe-area-context$/, replacement: safeAreaModule },
+            ],
+          },
+          plugins: [...(base.plugins ?? []), safeAreaWebFiles],
           test: {
             name: 'unit',
+            server: { deps: { inline: [/react-native-safe-area-context/] } },
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
             benchmark: { include: ['src/**/*.bench.ts'] },
