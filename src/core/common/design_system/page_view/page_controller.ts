@@ -115,6 +115,9 @@ export class PageController {
       if (this.animation !== animation) return;
       this.animation = undefined;
       animation.dispose();
+      // The end of a slide is news even where its last frame already stood there: the pager
+      // snaps again and the page slid to is the one in reach.
+      if (this.offset === to) this.notify();
       this.moveTo(to);
     });
   }

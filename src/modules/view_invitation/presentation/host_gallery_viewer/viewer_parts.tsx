@@ -17,6 +17,7 @@ import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
 import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { OutOfReachView } from '@/core/common/design_system/reach/out_of_reach_view.tsx';
 import { Color } from '@/core/common/design_system/themes/color.ts';
 import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 
@@ -152,12 +153,15 @@ export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
           renderItem={({ item: page }) => {
             const photo = photos[photoIndexOf(page, count)];
             return (
-              <ZoomablePhoto
-                photo={photo}
-                width={window.width}
-                height={pageHeight}
-                testID={props.photoTestID(photo)}
-              />
+              // The neighbours drawn beside the screen are out of reach: a reader hears one photo.
+              <OutOfReachView outOfReach={photoIndexOf(page, count) !== props.currentIndex}>
+                <ZoomablePhoto
+                  photo={photo}
+                  width={window.width}
+                  height={pageHeight}
+                  testID={props.photoTestID(photo)}
+                />
+              </OutOfReachView>
             );
           }}
         />
