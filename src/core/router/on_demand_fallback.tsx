@@ -27,12 +27,7 @@ function Bone(props: { width: number | `${number}%`; height: number }): ReactNod
 /** The page-shaped loader skeleton: a header, a title and a few lines of content. */
 function ScreenSkeleton(props: { children?: ReactNode }): ReactNode {
   return (
-    <View
-      style={styles.page}
-      testID="on-demand-skeleton"
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={styles.page} testID="on-demand-skeleton" accessibilityLabel="Loading" aria-busy>
       <Bone width={40} height={24} />
       <Bone width="60%" height={28} />
       <Bone width="100%" height={16} />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOutOfReach } from '@/core/common/design_system/reach/out_of_reach';
+import { useOutOfReach } from '@/core/common/design_system/accessibility/out_of_reach';
 import type { UseRouteFocus } from './modal_focus_types.ts';
 
 // Controls, not every box that can hold the focus (a scroll view can).

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { outOfReachProps } from '@/core/common/design_system/reach/out_of_reach_view.tsx';
+import { outOfReachProps } from '@/core/common/design_system/accessibility/out_of_reach_view.tsx';
 import { ViewErrorBoundary } from '@/core/common/error_boundary/view_error_boundary.tsx';
 import { useRouteFocus } from './modal_focus';
 import { OverlayRoute, RouteKind, type NavigatorRoute } from './navigator_route.ts';

@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { OutOfReachView } from '../reach/out_of_reach_view.tsx';
+import { OutOfReachView } from '../accessibility/out_of_reach_view.tsx';
 import { PAGE_TOLERANCE, type PageController } from './page_controller.ts';
 
 export interface BasePageViewProps {
@@ -60,8 +60,15 @@ export function BasePageView(props: BasePageViewProps): ReactNode {
     if (viewport.width > 0 && viewport.height > 0) controller.setViewportWidth(viewport.width);
   }, [controller, viewport.width, viewport.height]);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      controller.scrolled(event.nativeEvent.contentOffset.x),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // A scroll past the end of a row still being laid out (pages of a width measured a moment
+      // before) is cut to that end by the browser, which reports the cut as a scroll; the
+      // controller keeps its page, and the next width puts the pager on it.
+      const end = contentSize.width - layoutMeasurement.width;
+      if (controller.offset > end + 1 && contentOffset.x >= end - 1) return;
+      controller.scrolled(contentOffset.x);
+    },
     [controller],
   );
 

@@ -17,7 +17,7 @@ import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
 import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
-import { OutOfReachView } from '@/core/common/design_system/reach/out_of_reach_view.tsx';
+import { OutOfReachView } from '@/core/common/design_system/accessibility/out_of_reach_view.tsx';
 import { Color } from '@/core/common/design_system/themes/color.ts';
 import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 
