@@ -225,7 +225,7 @@ async function toReviewSheet(w: Walk): Promise<void> {
   await w.states('add guests: a contact picked', [
     [
       'contact picked',
-      w.page.locator('[data-testid="contact-item"]:not([aria-hidden="true"] *)').first(),
+      w.page.locator('[data-testid="contact-item"][aria-pressed="true"]'),
       'aria-pressed',
       'true',
     ],
@@ -461,26 +461,37 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('settings-rsvp-notify').waitFor();
       await w.visible('event-settings-loading').waitFor({ state: 'detached' });
     });
-    // Each switch is heard within the section its card's title names, and is off where it is faded.
-    const rsvps = w.page.getByRole('group', { name: 'RSVPs from guests' });
+    // Each switch is heard within the section its card's title names. "Notify me" of all other
+    // activity, once on, holds the one of the messages involving the user on and disabled.
+    const section = (title: string) => w.page.getByRole('group', { name: title, exact: true });
+    const others = section('All other event activity').getByRole('switch', { name: 'Notify me' });
+    if ((await others.getAttribute('aria-checked')) !== 'true') {
+      await others.tap();
+      // Every switch waits for the save.
+      await w.settle();
+    }
     await w.states('notification settings', [
+      ['"Notify me" of all other activity', others, 'aria-checked', 'true'],
       [
-        '"Notify me" of "RSVPs from guests"',
-        rsvps.getByRole('switch', { name: 'Notify me' }),
+        '"Notify me" of the messages involving the user',
+        section('Messages from guests and feed activity involving you').getByRole('switch', {
+          name: 'Notify me',
+        }),
         'aria-disabled',
-        'false',
+        'true',
       ],
       [
-        '"Push notifications" of "RSVPs from guests"',
-        rsvps.getByRole('switch', { name: 'Push notifications' }),
+        '"Notify me" of the RSVPs',
+        section('RSVPs from guests').getByRole('switch', { name: 'Notify me' }),
         'aria-disabled',
-        'false',
+        null,
       ],
     ]);
+    // A switch drawn faded is one a reader hears disabled, and only such a one.
     const faded = await w.page
       .getByRole('switch')
       .evaluateAll((els) =>
-        els.map((el) => [getComputedStyle(el).opacity === '0.4', el.getAttribute('aria-disabled')]),
+        els.map((el) => [getComputedStyle(el).opacity === '0.4', el.getAttribute('aria-disabled')] as const),
       );
     for (const [fade, disabled] of faded)
       if ((disabled === 'true') !== fade)

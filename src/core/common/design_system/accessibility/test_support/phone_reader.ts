@@ -66,6 +66,12 @@ export function asPhone(platform: PhonePlatform): () => void {
  * the page's body, where the tests render), in reading order.
  */
 export function heardControls(platform: PhonePlatform, within: Element = document.body): HeardControl[] {
+  const controls: HeardControl[] = [];
+  for (const node of rootNodes(within)) visit(node, platform, controls);
+  return controls;
+}
+
+function rootNodes(within: Element): ReaderNode[] {
   const roots = [within, ...within.querySelectorAll('*')].flatMap((element) => {
     const key = Object.keys(element).find((k) => k.startsWith('__reactContainer$'));
     // The container keeps the root's first fiber; the one committed last is its root's current.
@@ -74,9 +80,12 @@ export function heardControls(platform: PhonePlatform, within: Element = documen
   if (roots.length === 0) throw new Error('No React root is rendered there');
   const nodes: ReaderNode[] = [];
   for (const root of roots) collect(root.child, nodes, false);
-  const controls: HeardControl[] = [];
-  for (const node of nodes) visit(node, platform, controls);
-  return controls;
+  return nodes;
+}
+
+/** The texts a phone's reader stops on by themselves: those neither hidden nor inside a control. */
+export function heardTexts(platform: PhonePlatform, within: Element = document.body): string[] {
+  return textsOf(rootNodes(within), platform);
 }
 
 /** The one control on the page that has the test id. */
