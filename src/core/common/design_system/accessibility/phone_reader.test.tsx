@@ -8,7 +8,8 @@ import { FetlySwitchButton } from '@/core/common/design_system/selection/fetly_s
 import { FetlyToggleButton } from '@/core/common/design_system/selection/fetly_toggle_button.tsx';
 import { FetlyPasswordTextField } from '@/core/common/design_system/text_field/fetly_password_text_field.tsx';
 import { Contact } from '@/core/managers/contacts/domain/contact.ts';
-import { ContactSource } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { ContactSource, ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts';
+import { ContactItem } from '@/modules/events/add_guests/presentation/widgets/contact_item.tsx';
 import { AddGuestSectionHeader } from '@/modules/events/add_guests/presentation/add_guests/add_guest_section.tsx';
 import {
   asPhone,
@@ -54,6 +55,16 @@ const CONTROLS: [string, () => ReactNode, Omit<HeardControl, 'hint' | 'testID'>]
     'the open "Ready to send" toggle',
     () => <AddGuestSectionHeader title="Ready to send" guests={[ana]} expanded onToggle={() => {}} />,
     { role: 'button', name: 'Ready to send, collapse', states: { expanded: true } },
+  ],
+  [
+    'a contact picked as a guest',
+    () => <ContactItem contact={ana.copyWith({ status: ContactStatus.draft })} onTap={() => {}} />,
+    { role: 'button', name: 'Ana Lee ana@x.test', states: { selected: true, disabled: false } },
+  ],
+  [
+    'a contact already sent the invitation',
+    () => <ContactItem contact={ana.copyWith({ status: ContactStatus.sent })} onTap={() => {}} />,
+    { role: 'button', name: 'Ana Lee ana@x.test Sent', states: { disabled: true } },
   ],
 ];
 
