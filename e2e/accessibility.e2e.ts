@@ -20,6 +20,7 @@ import {
 import { AppColors } from '../src/core/common/design_system/themes/app_colors.ts';
 import { buildDirFor } from '../scripts/build_app.mjs';
 import { E2E_PORT } from './global_setup.ts';
+import type { Locator } from 'playwright-core';
 import { openPhone, type PhoneSession } from './harness.ts';
 
 type HookWindow = { __FETLY_TEST__: Required<RouteTestHooks> };
@@ -136,6 +137,21 @@ class Walk {
     if (unnamed > 0) this.findings.push(`${name}: ${unnamed} level-1 heading(s) without a name`);
   }
 
+  /**
+   * The states the controls of the screen carry, as a reader gets them: each locator must match
+   * at least once, each of its matches with the attribute's value; a mismatch is a finding.
+   */
+  async states(name: string, expected: readonly [string, Locator, string, string | null][]): Promise<void> {
+    for (const [what, locator, attribute, value] of expected) {
+      const seen = await locator.evaluateAll((els, a) => els.map((el) => el.getAttribute(a)), attribute);
+      if (seen.length === 0) this.findings.push(`${name}: no ${what}`);
+      else if (seen.some((v) => v !== value))
+        this.findings.push(
+          `${name}: ${what} has ${attribute} ${JSON.stringify(seen)}, not ${JSON.stringify(value)}`,
+        );
+    }
+  }
+
   async signIn(user: { email: string; password: string } = SANDBOX_USER): Promise<void> {
     await this.page.waitForFunction(
       () => typeof (window as unknown as HookWindow).__FETLY_TEST__?.signIn === 'function',
@@ -206,6 +222,17 @@ async function toReviewSheet(w: Walk): Promise<void> {
     await w.visible('contact-item').first().tap();
     await w.page.locator('[data-testid="contact-item"][aria-pressed="true"]').first().waitFor();
   });
+  await w.states('add guests: a contact picked', [
+    [
+      'contact picked',
+      w.page.locator('[data-testid="contact-item"][aria-pressed="true"]'),
+      'aria-pressed',
+      'true',
+    ],
+    ['"Ready to send" toggle', w.page.getByTestId('section-toggle-Ready to send'), 'aria-expanded', 'true'],
+  ]);
+  if ((await w.page.getByTestId('section-toggle-Ready to send').getByRole('heading').count()) > 0)
+    w.findings.push('add guests: a heading inside the "Ready to send" toggle');
   await w.screen('creation: review sheet', async () => {
     await w.visible('fetly-bottom-sheet-close').tap();
     await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
@@ -266,10 +293,33 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
         .first()
         .waitFor();
     });
+    await w.states('gallery', [
+      [
+        'heart not yet a favourite',
+        w.page.getByRole('button', { name: 'Add to favorites' }),
+        'aria-pressed',
+        'false',
+      ],
+      // The cards stay drawn beside the gallery, out of a reader's reach.
+      [
+        'cards page, kept',
+        w.page.locator('[data-testid="base-page-0"]:has([data-testid="categories-list"])'),
+        'aria-hidden',
+        'true',
+      ],
+    ]);
     await w.screen('gallery filters', async () => {
       await w.visible('gallery-filters-button').tap();
       await w.visible('gallery-filter-sheet').waitFor();
     });
+    await w.states('gallery filters', [
+      [
+        'open section',
+        w.visible('gallery-filter-sheet').getByRole('button', { name: 'Show only' }),
+        'aria-expanded',
+        'true',
+      ],
+    ]);
     await w.screen('quick view', async () => {
       await w.visible('filter-close').tap();
       await w.visible('gallery-filter-sheet').waitFor({ state: 'detached' });
@@ -404,6 +454,49 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('eventDashboardSettingsButton').waitFor();
       await w.page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'detached' });
     });
+    await w.screen('notification settings', async () => {
+      await w.page.evaluate(() =>
+        (window as unknown as HookWindow).__FETLY_TEST__.pushString('/event/settings'),
+      );
+      await w.visible('settings-rsvp-notify').waitFor();
+      await w.visible('event-settings-loading').waitFor({ state: 'detached' });
+    });
+    // Each switch is heard within the section its card's title names. "Notify me" of all other
+    // activity, once on, holds the one of the messages involving the user on and disabled.
+    const section = (title: string) => w.page.getByRole('group', { name: title, exact: true });
+    const others = section('All other event activity').getByRole('switch', { name: 'Notify me' });
+    if ((await others.getAttribute('aria-checked')) !== 'true') {
+      await others.tap();
+      // Every switch waits for the save.
+      await w.settle();
+    }
+    await w.states('notification settings', [
+      ['"Notify me" of all other activity', others, 'aria-checked', 'true'],
+      [
+        '"Notify me" of the messages involving the user',
+        section('Messages from guests and feed activity involving you').getByRole('switch', {
+          name: 'Notify me',
+        }),
+        'aria-disabled',
+        'true',
+      ],
+      [
+        '"Notify me" of the RSVPs',
+        section('RSVPs from guests').getByRole('switch', { name: 'Notify me' }),
+        'aria-disabled',
+        null,
+      ],
+    ]);
+    // A switch drawn faded is one a reader hears disabled, and only such a one.
+    const faded = await w.page
+      .getByRole('switch')
+      .evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).opacity === '0.4', el.getAttribute('aria-disabled')] as const),
+      );
+    for (const [fade, disabled] of faded)
+      if ((disabled === 'true') !== fade)
+        w.findings.push(`notification settings: a switch faded ${fade} has aria-disabled ${disabled}`);
+    await w.page.goBack();
     await w.screen('dashboard tools', async () => {
       await w.visible('eventDashboardSettingsButton').tap();
       await w.visible('event-tools-sheet').waitFor();
@@ -443,6 +536,10 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('past-event-tile').first().tap();
       await w.visible('past-guests-rsvp-chip').first().waitFor();
     });
+    await w.states('add guests: a past event’s guests', [
+      ['"Select all"', w.visible('past-guests-select-all'), 'aria-pressed', 'false'],
+      ['RSVP chip', w.visible('past-guests-rsvp-chip'), 'aria-pressed', 'false'],
+    ]);
     await w.screen('add guests: new guest', async () => {
       await w.visible('past-events-done').tap();
       await w.visible('past-events-content').waitFor({ state: 'detached' });

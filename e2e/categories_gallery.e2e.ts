@@ -125,19 +125,108 @@ describe('categories and gallery', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('the cards page is kept under the gallery: back on it, the same place, one Search, no skeleton, no new request', async () => {
+    const cards = Array.from({ length: 24 }, (_, i) => ({
+      display_name: `Card ${i + 1}`,
+      category_id: 'kids_birthday_party',
+      card_color: '#E3FBE4',
+    }));
+    await sandbox('/__test__/catalogue-content', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ item: 'search_categories', body: { categories: cards } }),
+    });
+    const cardRequests = async () =>
+      (
+        (await (await sandbox('/__test__/catalogue-content')).json()) as { requests: { path: string }[] }
+      ).requests.filter((r) => r.path === '/services/cms/v1/search_categories/').length;
+    phone = await start();
+    await phone.page.getByRole('tab', { name: 'Categories' }).tap();
+    await visible(phone, 'categoryTile').first().waitFor();
+    const scroll = visible(phone, 'categories-scroll');
+    const box = await scroll.boundingBox();
+    await phone.page.mouse.move(box!.x + 200, box!.y + 300);
+    await phone.page.mouse.wheel(0, 600);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await phone.page.waitForTimeout(200);
+    const offset = await scroll.evaluate((el) => el.scrollTop);
+    const requests = await cardRequests();
+    expect(await phone.page.getByRole('button', { name: /^Search/ }).count()).toBe(1);
+
+    // A card wholly in view, tapped where it is: a locator's tap would scroll it into view first.
+    const boxes = await visible(phone, 'categoryTile').evaluateAll((tiles) =>
+      tiles.map((t) => t.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const card = boxes.find((b) => b.y > 150 && b.y + b.height < 700)!;
+    await phone.page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+    await tiles(phone).first().waitFor();
+    // Only the gallery is within reach while it covers the cards.
+    expect(await visible(phone, 'categories-list').count()).toBe(0);
+    expect(await phone.page.getByRole('button', { name: /^Search/ }).count()).toBe(1);
+
+    await visible(phone, 'galleryBackButton').tap();
+    await visible(phone, 'categories-list').waitFor();
+    await phone.page.waitForTimeout(400);
+    expect(await visible(phone, 'categories-scroll').evaluate((el) => el.scrollTop)).toBe(offset);
+    expect(await phone.page.getByRole('button', { name: /^Search/ }).count()).toBe(1);
+    expect(await phone.page.getByTestId('categories-loading').count()).toBe(0);
+    expect(await cardRequests()).toBe(requests);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("each of Home's category pills opens the Categories tab on its gallery, with the designs on screen", async () => {
+    phone = await start();
+    const pills = visible(phone, 'homeScreenCategoryPill');
+    await pills.first().waitFor();
+    const names = await pills.allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    // On the 390-wide screen, not laid out beside it.
+    const onScreen = async (testId: string) => {
+      const box = await visible(phone!, testId).first().boundingBox();
+      return box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= 390 && box.y < 844;
+    };
+    for (const [i, name] of names.entries()) {
+      await pills.nth(i).scrollIntoViewIfNeeded();
+      await pills.nth(i).tap();
+      await expect.poll(() => visible(phone!, 'gallery-bar').textContent()).toContain(name);
+      await visible(phone, 'gallery-total').waitFor();
+      await expect.poll(() => onScreen('gallery-screen')).toBe(true);
+      await expect.poll(() => onScreen('gallery-total')).toBe(true);
+      const design = tiles(phone).and(phone.page.locator(':not([aria-hidden="true"] *)')).first();
+      await design.waitFor();
+      const box = await design.boundingBox();
+      expect([box!.x >= 0, box!.x + box!.width <= 390, box!.y < 844]).toEqual([true, true, true]);
+      if (i === 0) await phone.screenshot('home_pill_gallery');
+      await phone.page.getByRole('tab', { name: 'Home' }).tap();
+      await pills.first().waitFor();
+    }
+    expect(phone.errors).toEqual([]);
+  });
+
   it('a gallery opened on a link returns to Home and cannot be swiped', async () => {
     phone = await start({ link: '/invites/birthday-party/kids-birthday' });
     await tiles(phone).first().waitFor();
+    await visible(phone, 'galleryBackButton').tap();
+    await expect
+      .poll(() => phone!.page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'))
+      .toBe('true');
+
+    await phone.page.goto(new URL('/invites/birthday-party/kids-birthday', phone.baseUrl).toString());
+    await tiles(phone).first().waitFor();
     const pager = visible(phone, 'categories-page-view');
-    const before = await pager.evaluate((el) => el.scrollLeft);
+    await pager.evaluate((el) => {
+      const moves: number[] = [];
+      (window as unknown as { pagerMoves: number[] }).pagerMoves = moves;
+      el.addEventListener('scroll', () => moves.push(el.scrollLeft));
+    });
     const box = await pager.boundingBox();
     await phone.page.mouse.move(box!.x + 200, box!.y + 300);
     await phone.page.mouse.wheel(-600, 0);
     await phone.page.waitForTimeout(300);
-    expect(await pager.evaluate((el) => el.scrollLeft)).toBe(before);
-    expect(await visible(phone, 'gallery-screen').count()).toBe(1);
-
-    await visible(phone, 'galleryBackButton').tap();
+    expect(
+      await phone.page.evaluate(() => (window as unknown as { pagerMoves: number[] }).pagerMoves),
+    ).toEqual([]);
+    // The wheel goes on to the base screen's pager, where Home and the gallery may be swiped between.
     await expect
       .poll(() => phone!.page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'))
       .toBe('true');

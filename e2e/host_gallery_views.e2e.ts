@@ -87,6 +87,8 @@ describe('host gallery views in the browser', () => {
     await expect.poll(() => taps).toEqual(['viewInvitationGallerySelectImageTap']);
     await page.getByText('1 of 3').waitFor();
     await page.getByRole('button', { name: 'Delete Photo' }).waitFor();
+    // The neighbours drawn beside the screen are out of a reader's reach.
+    expect(await page.getByRole('img', { name: 'Photo', exact: true }).count()).toBe(1);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download Photo' }).tap();
     await page.getByLabel('Downloading Photo').waitFor();

@@ -29,12 +29,7 @@ function Bone(props: { width: number | `${number}%`; height: number }): ReactNod
 /** The page-shaped loader skeleton: a header, a title and a few lines of content. */
 function ScreenSkeleton(props: { children?: ReactNode; header?: ReactNode }): ReactNode {
   return (
-    <View
-      style={styles.page}
-      testID="on-demand-skeleton"
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={styles.page} testID="on-demand-skeleton" accessibilityLabel="Loading" aria-busy>
       {props.header ?? <Bone width={40} height={24} />}
       <Bone width="60%" height={28} />
       <Bone width="100%" height={16} />

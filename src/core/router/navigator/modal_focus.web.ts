@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
+import { useOutOfReach } from '@/core/common/design_system/accessibility/out_of_reach';
 import type { UseRouteFocus } from './modal_focus_types.ts';
 
 // Controls, not every box that can hold the focus (a scroll view can).
@@ -8,10 +9,7 @@ const CONTROLS = ['button', '[href]', 'input', 'select', 'textarea', '[role="but
   .join(', ');
 
 export const useRouteFocus: UseRouteFocus = (host, { inert, holdsFocus }) => {
-  useLayoutEffect(() => {
-    const node = host.current as HTMLElement | null;
-    if (node && 'inert' in node) node.inert = inert;
-  }, [host, inert]);
+  useOutOfReach(host, inert);
 
   useEffect(() => {
     if (!holdsFocus) return;

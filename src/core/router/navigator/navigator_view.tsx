@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { outOfReachProps } from '@/core/common/design_system/accessibility/out_of_reach_view.tsx';
 import { ViewErrorBoundary } from '@/core/common/error_boundary/view_error_boundary.tsx';
 import { useRouteFocus } from './modal_focus';
 import { OverlayRoute, RouteKind, type NavigatorRoute } from './navigator_route.ts';
@@ -101,8 +102,7 @@ function RouteHost(props: {
         ref={host}
         style={[styles.fill, hidden]}
         pointerEvents={covered ? 'none' : 'box-none'}
-        aria-hidden={inert}
-        importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+        {...outOfReachProps(inert)}
         role={isOverlay ? 'dialog' : undefined}
         aria-modal={isOverlay ? true : undefined}
         accessibilityViewIsModal={isOverlay}

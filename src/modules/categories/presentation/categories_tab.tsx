@@ -26,6 +26,8 @@ const GalleryScreen = onDemandScreen(
   (m) => m.GalleryScreen,
 );
 
+const CARDS_PAGE_KEPT = [0];
+
 /** How long the pager takes between the cards and the gallery. */
 export const CATEGORIES_PAGER_MS = 300;
 
@@ -92,6 +94,9 @@ export function CategoriesTab(props: { categoriesParams?: CategoriesParams }): R
             controller={controller}
             pages={pages}
             scrollEnabled={state.isCategoriesSwipeEnabled && !isFromHome}
+            // The cards stay built under the gallery, so back on them the list is where it was;
+            // opened straight on a sub-category's gallery, there is no going back to them.
+            keepAlivePages={props.categoriesParams?.subCategory ? undefined : CARDS_PAGE_KEPT}
             testID="categories-page-view"
           />
         )}

@@ -13,6 +13,7 @@ import {
   type CalendarDay,
 } from './calendar_month.ts';
 import { YearPickerSheet } from './year_picker_sheet.tsx';
+import { pressedState } from '../accessibility/pressed_state.ts';
 
 export interface FetlyCalendarDatePickerProps {
   readonly initialDate: Date;
@@ -139,7 +140,7 @@ function DayCell(props: {
       onPress={day.isDisabled ? undefined : () => props.onPress(day.date)}
       accessibilityRole="button"
       accessibilityLabel={day.date.toDateString()}
-      accessibilityState={{ disabled: day.isDisabled, selected: day.isSelected }}
+      {...pressedState(day.isSelected)}
       testID={`calendar-day-${day.day}`}
     >
       <Text style={[styles.dayText, { color }]}>{day.day}</Text>

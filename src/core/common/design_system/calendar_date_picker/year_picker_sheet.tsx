@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useViewContext } from '@/core/router/navigator/navigator_view.tsx';
 import { Color } from '../themes/color.ts';
 import { yearRange, yearScrollOffset } from './calendar_month.ts';
+import { pressedState } from '../accessibility/pressed_state.ts';
 
 export interface YearPickerSheetProps {
   readonly shownYear: number;
@@ -76,7 +77,7 @@ export function YearPickerSheet(props: YearPickerSheetProps): ReactNode {
                   ]}
                   accessibilityRole="button"
                   accessibilityLabel={String(year)}
-                  accessibilityState={{ selected }}
+                  {...pressedState(selected)}
                   testID={`calendar-year-${year}`}
                   onPress={() => {
                     props.onSelected(year);

@@ -16,7 +16,7 @@ export function FetlyEntirePageLoading(props: { loading: boolean; sheet: ReactNo
           style={[styles.veil, { width: screen.width, height: screen.height }]}
           testID="fetly-entire-page-loading-veil"
           accessibilityLabel="Loading"
-          accessibilityState={{ busy: true }}
+          aria-busy
           onStartShouldSetResponder={() => true}
         >
           <FetlySpinner size={32} />

@@ -35,7 +35,7 @@ export function FetlyExpansionTile(props: FetlyExpansionTileProps): ReactNode {
         onPress={toggle}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID="fetly-expansion-tile-header"
       >
         {title ?? null}

@@ -93,11 +93,7 @@ export function FetlyVanillaVideoPlayer(props: FetlyVideoPlayerProps): ReactNode
   const radius = props.radius ?? 8;
   if (preparation.status !== 'ready') {
     return (
-      <View
-        style={styles.fill}
-        testID="fetly-video-player"
-        accessibilityState={{ busy: preparation.status === 'pending' }}
-      >
+      <View style={styles.fill} testID="fetly-video-player" aria-busy={preparation.status === 'pending'}>
         <PlaceholderPicture testID="fetly-video-placeholder" />
       </View>
     );

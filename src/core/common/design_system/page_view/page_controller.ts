@@ -31,7 +31,7 @@ export interface PageScrollClient {
  */
 export class PageController {
   private width = 0;
-  private offset = 0;
+  private scrollX = 0;
   private target: number;
   private client?: PageScrollClient;
   private animation?: AnimationController;
@@ -46,7 +46,12 @@ export class PageController {
 
   /** The fractional page shown; undefined until the viewport's width is known. */
   get page(): number | undefined {
-    return this.width > 0 ? this.offset / this.width : undefined;
+    return this.width > 0 ? this.scrollX / this.width : undefined;
+  }
+
+  /** The horizontal scroll position the controller holds, in pixels. */
+  get offset(): number {
+    return this.scrollX;
   }
 
   /** The page the controller was last sent to. */
@@ -69,7 +74,7 @@ export class PageController {
 
   attach(client: PageScrollClient): void {
     this.client = client;
-    if (this.width > 0) client.scrollTo(this.offset);
+    if (this.width > 0) client.scrollTo(this.scrollX);
   }
 
   detach(client: PageScrollClient): void {
@@ -89,8 +94,8 @@ export class PageController {
 
   /** The user's scrolling (or the browser's report of ours). */
   scrolled(offset: number): void {
-    if (this.isAnimating || offset === this.offset) return;
-    this.offset = offset;
+    if (this.isAnimating || offset === this.scrollX) return;
+    this.scrollX = offset;
     this.notify();
   }
 
@@ -105,7 +110,7 @@ export class PageController {
     this.stopAnimation();
     this.target = page;
     if (this.width <= 0) return Promise.resolve();
-    const from = this.offset;
+    const from = this.scrollX;
     const to = page * this.width;
     const curve = options.curve ?? easeIn;
     const animation = new AnimationController({ duration: options.duration, ticker: this.ticker });
@@ -115,6 +120,9 @@ export class PageController {
       if (this.animation !== animation) return;
       this.animation = undefined;
       animation.dispose();
+      // The end of a slide is news even where its last frame already stood there: the pager
+      // snaps again and the page slid to is the one in reach.
+      if (this.scrollX === to) this.notify();
       this.moveTo(to);
     });
   }
@@ -127,8 +135,8 @@ export class PageController {
 
   private moveTo(offset: number): void {
     this.client?.scrollTo(offset);
-    if (offset === this.offset) return;
-    this.offset = offset;
+    if (offset === this.scrollX) return;
+    this.scrollX = offset;
     this.notify();
   }
 

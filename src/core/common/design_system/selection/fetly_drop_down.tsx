@@ -76,7 +76,7 @@ export function FetlyDropDown<T>({
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${current === undefined ? '' : String(current)}`}
-        accessibilityState={{ disabled: !enabled, expanded: false }}
+        aria-expanded={false}
         style={({ pressed }) => [
           styles.face,
           { backgroundColor: scheme.fill.css, borderColor: scheme.outline.css },

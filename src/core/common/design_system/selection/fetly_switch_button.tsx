@@ -64,7 +64,8 @@ export function FetlySwitchButton(props: FetlySwitchButtonProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={value}
-      aria-disabled={!enabled}
+      // The Pressable writes aria-disabled from its own prop, over one given beside it.
+      disabled={!enabled}
       {...hint.props}
       style={[styles.row, { opacity: enabled ? 1 : 0.4 }]}
     >

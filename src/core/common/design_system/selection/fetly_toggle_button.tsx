@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../themes/app_colors.ts';
 import { AppTypographies } from '../themes/app_typographies.ts';
+import { pressedState } from '../accessibility/pressed_state.ts';
 
 export interface FetlyToggleButtonProps {
   onTap: () => void;
@@ -21,8 +22,8 @@ export function FetlyToggleButton({ onTap, selected, label, child, testID }: Fet
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // A button cannot be selected; a pill that stays on is a pressed toggle.
-      aria-pressed={selected}
+      // A button cannot be selected on the web; a pill that stays on is a pressed toggle there.
+      {...pressedState(selected)}
       style={[
         styles.pill,
         selected

@@ -30,7 +30,7 @@ export function FetlyPasswordTextField(props: FetlyPasswordTextFieldProps) {
       }}
       accessibilityRole="button"
       accessibilityLabel={isObscured ? 'Show password' : 'Hide password'}
-      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       testID={props.testID ? `${props.testID}-toggle` : 'password-visibility-toggle'}
       hitSlop={8}
     >

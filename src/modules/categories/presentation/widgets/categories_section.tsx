@@ -9,6 +9,7 @@ import { getIt } from '@/core/injection/service_locator.ts';
 import { GalleryCubit } from '@/modules/gallery/presentation/cubit/gallery_cubit.ts';
 import type { SubCategory } from '@/modules/categories/domain/entities/sub_category.ts';
 import { CategoriesCubit } from '../categories_cubit.ts';
+import { pressedState } from '@/core/common/design_system/accessibility/pressed_state.ts';
 
 const PLACEHOLDER_PILLS = 15;
 const PILL_HEIGHT = 34;
@@ -53,7 +54,7 @@ export function CategoriesSection(props: {
                 key={`${i}-${sub.displayName}`}
                 accessibilityRole="button"
                 accessibilityLabel={sub.displayName}
-                aria-pressed={selected}
+                {...pressedState(selected)}
                 onPress={() => props.onTap(sub)}
                 style={[styles.pill, selected ? styles.selected : styles.idle]}
                 testID="subcategory-pill"

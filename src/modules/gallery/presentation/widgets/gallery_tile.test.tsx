@@ -4,6 +4,7 @@ import { getIt } from '@/core/injection/service_locator.ts';
 import { TemplateModel } from '@/modules/gallery/data/models/template_model.ts';
 import { Template, TemplateOrientation } from '@/modules/gallery/domain/entities/template.ts';
 import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit.ts';
+import { asPhone, heardControls } from '@/core/common/design_system/accessibility/test_support/phone_reader.ts';
 import { GalleryTile } from './gallery_tile.tsx';
 
 // jsdom lays nothing out: every element is 200 × 150 (the tile's upper area in the cases below),
@@ -59,5 +60,28 @@ describe('gallery tile photo preview', () => {
     show(photoDesign(premium), new Uint8Array([1, 2, 3]));
     const overlay = await waitFor(() => screen.getByTestId('tile-photo-overlay'));
     expect(box(overlay)).toEqual(expected);
+  });
+});
+
+describe("what a phone's reader hears of the tile", () => {
+  let restore: (() => void) | undefined;
+  afterEach(() => restore?.());
+
+  it.each([
+    ['android', true, 'Mock Display Name template, Premium'],
+    ['ios', true, 'Mock Display Name template, Premium'],
+    ['android', false, 'Mock Display Name template, Free'],
+  ] as const)('on %s, a premium %s design: one button, "%s", with its hint', (platform, premium, name) => {
+    restore = asPhone(platform);
+    show(new Template({ ...TemplateModel.mockObject.toEntity(), premium }));
+    const buttons = heardControls(platform).filter((c) => c.hint === 'Tap to open this template');
+    expect(buttons).toEqual([
+      { role: 'button', name, hint: 'Tap to open this template', states: {}, testID: undefined },
+    ]);
+  });
+
+  it('on the web the name holds what the tile shows', () => {
+    show(new Template({ ...TemplateModel.mockObject.toEntity(), premium: true }));
+    expect(screen.getByRole('button', { name: 'Premium Invitation Mock Display Name' })).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import { FavoritesCubit } from '@/modules/favorites/presentation/favorites_cubit
 import type { Template } from '@/modules/gallery/domain/entities/template.ts';
 import { FreePremiumTag } from './free_premium_tag.tsx';
 import { isVideoAddress, photoOverlayBox, showsPhotoOverlay, tileImageUrl } from './tile_media.ts';
+import { phoneLabel } from '@/core/common/design_system/accessibility/phone_label.ts';
 
 export interface GalleryTileProps {
   template: Template;
@@ -76,8 +77,10 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps): R
       <Pressable
         accessible
         accessibilityRole="button"
-        // Named by what it shows ("Premium Invitation", then the name): a label of other words
-        // would not hold the text a voice-control user reads off the tile.
+        // On the web named by what it shows ("Premium Invitation", then the name): a label of
+        // other words would not hold the text a voice-control user reads off the tile. A phone's
+        // reader, kept from the texts inside, hears the label.
+        {...phoneLabel(`${template.displayName} template, ${template.premium ? 'Premium' : 'Free'}`)}
         accessibilityHint="Tap to open this template"
         onPress={() => props.onTap(isFavorite)}
         style={styles.fill}

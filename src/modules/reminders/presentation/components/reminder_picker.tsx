@@ -131,7 +131,6 @@ export function ReminderPicker(props: { isFirst: boolean; reminder: Reminder; po
             disabled={state.isSaving}
             accessibilityRole="button"
             accessibilityLabel="Delete reminder"
-            accessibilityState={{ disabled: state.isSaving }}
             {...deleteHint.props}
             style={[styles.control, state.isSaving ? styles.faded : undefined]}
             testID={`reminder-delete-${position}`}

@@ -45,7 +45,6 @@ export const PickerButton = forwardRef<View, PickerButtonProps>(function PickerB
         accessibilityRole="button"
         accessibilityLabel={label}
         {...hintProps.props}
-        accessibilityState={{ disabled: !enabled }}
         style={[styles.box, box, props.isSaving ? styles.faded : undefined]}
         testID={props.testID}
       >

@@ -18,6 +18,7 @@ import type { ViewContext } from '@/core/router/navigator/view_context.ts';
 import { photoIndexOf, type PagerMaths } from './endless_pager.ts';
 import { FetlySpinner } from '@/core/common/design_system/components/indicators/fetly_spinner.tsx';
 import { FetlyAsyncImage } from '@/core/common/design_system/media/fetly_async_image.tsx';
+import { OutOfReachView } from '@/core/common/design_system/accessibility/out_of_reach_view.tsx';
 import { Color } from '@/core/common/design_system/themes/color.ts';
 import { ColorEx } from '@/core/utils/extensions/color_ex.ts';
 import {
@@ -275,14 +276,17 @@ export function EndlessPhotoPager<P extends ViewerPhoto>(props: {
             const photo = photos[photoIndexOf(page, count)];
             const id = props.photoTestID(photo);
             return (
-              <ZoomablePhoto
-                photo={photo}
-                width={window.width}
-                height={pageHeight}
-                testID={id}
-                zoom={zoom.current?.photo === id ? zoom.current.zoom : undefined}
-                onZoom={(next, holding) => onZoom(id, next, holding)}
-              />
+              // The neighbours drawn beside the screen are out of reach: a reader hears one photo.
+              <OutOfReachView outOfReach={photoIndexOf(page, count) !== props.currentIndex}>
+                <ZoomablePhoto
+                  photo={photo}
+                  width={window.width}
+                  height={pageHeight}
+                  testID={id}
+                  zoom={zoom.current?.photo === id ? zoom.current.zoom : undefined}
+                  onZoom={(next, holding) => onZoom(id, next, holding)}
+                />
+              </OutOfReachView>
             );
           }}
         />

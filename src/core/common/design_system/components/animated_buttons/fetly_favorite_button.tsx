@@ -4,6 +4,7 @@ import { Assets } from '@/gen_assets/assets.gen.ts';
 import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
 import { haptics } from '@/core/platform/haptics/haptics.ts';
 import { useAnimationController } from '../animation/use_animation_controller.ts';
+import { pressedState } from '@/core/common/design_system/accessibility/pressed_state.ts';
 
 export const FavoriteButtonState = enumeration('FavoriteButtonState', {
   idle: {},
@@ -126,7 +127,8 @@ export const FetlyFavoriteButton = forwardRef<FetlyFavoriteButtonHandle, FetlyFa
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={semanticLabel}
-        accessibilityState={{ selected: state === S.favorited, busy: state === S.animating }}
+        {...pressedState(state === S.favorited)}
+        aria-busy={state === S.animating}
         style={styles.box}
       >
         <View style={[styles.box, { transform: [{ scale: scaleFactor }] }]}>

@@ -167,7 +167,6 @@ export function FetlyButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={loading ? 'Loading in progress' : (semanticLabel ?? label)}
-        accessibilityState={{ disabled }}
         {...hint.props}
         disabled={inactive}
         onPress={inactive ? undefined : () => void onPressed?.()}

@@ -65,7 +65,6 @@ export function ExitEditorConfirmationDialog(props: { type: CreateType }): React
           hitSlop={12}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          accessibilityState={{ disabled: state.isSavingDrafts }}
           testID="exit-editor-close"
         >
           {Assets.icons.close.svg({ width: 24, height: 24 })}

@@ -90,8 +90,12 @@ function Chevron({ expanded }: { expanded: boolean }): ReactNode {
 
 export function AddGuestSectionHeader(props: AddGuestSectionProps): ReactNode {
   const hasGuests = props.guests.length > 0;
+  // A heading only where it stands alone: inside the toggle it is the button's own text.
   const title = (
-    <Text style={[AppTypographies.heading5BrutMed.rn, styles.ink]} accessibilityRole="header">
+    <Text
+      style={[AppTypographies.heading5BrutMed.rn, styles.ink]}
+      accessibilityRole={hasGuests ? undefined : 'header'}
+    >
       {props.title}
     </Text>
   );
@@ -103,6 +107,7 @@ export function AddGuestSectionHeader(props: AddGuestSectionProps): ReactNode {
           style={styles.toggle}
           accessibilityRole="button"
           accessibilityLabel={`${props.title}, ${props.expanded ? 'collapse' : 'expand'}`}
+          aria-expanded={props.expanded}
           testID={`section-toggle-${props.title}`}
         >
           {title}

@@ -81,7 +81,6 @@ function SuggestionContactRow(props: {
       style={styles.contactRow}
       accessibilityRole="button"
       accessibilityLabel={status ? `${contact.name}, ${status}` : contact.name}
-      accessibilityState={{ disabled: !onTap }}
       testID="create-contact-suggestion"
     >
       <View style={styles.texts}>

@@ -23,6 +23,7 @@ import { Debouncer } from '@/core/utils/debouncer.ts';
 import type { Event } from '@/modules/events/my_events/domain/entities/event.ts';
 import { ContactItem } from '../widgets/contact_item.tsx';
 import type { PastEventCubit } from './past_event_cubit.ts';
+import { pressedState } from '@/core/common/design_system/accessibility/pressed_state.ts';
 
 const PAGING_DISTANCE = 700;
 const PAGING_DEBOUNCE_MS = 200;
@@ -219,7 +220,8 @@ export function SelectAllButton({ cubit }: { cubit: PastEventCubit }): ReactNode
       style={[styles.selectAll, selected && styles.selectAllOn]}
       accessibilityRole="button"
       accessibilityLabel="Select all"
-      accessibilityState={{ selected, disabled: state.isLoading }}
+      {...pressedState(selected)}
+      disabled={state.isLoading}
       testID="past-guests-select-all"
     >
       <Text style={[AppTypographies.bodySmallBrutMed.rn, { color: colour.css }]}>Select all</Text>
@@ -235,7 +237,7 @@ export function RSVPButton(props: { label: string; selected: boolean; onTap: () 
       style={[styles.rsvp, props.selected ? styles.rsvpOn : styles.rsvpOff]}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      {...pressedState(props.selected)}
       testID="past-guests-rsvp-chip"
     >
       <Text style={[AppTypographies.bodySmallBrutMed.rn, styles.ink]}>{props.label}</Text>

@@ -9,6 +9,7 @@ import { ContactStatus } from '@/core/managers/contacts/domain/contact_enums.ts'
 import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import { InviteMethod } from '@/modules/events/guest_list/domain/entities/invite_method.ts';
 import { SearchContactsCubit } from '../search_contacts/search_contacts_cubit.ts';
+import { pressedState } from '@/core/common/design_system/accessibility/pressed_state.ts';
 
 export interface ContactItemProps {
   readonly contact: Contact;
@@ -43,8 +44,7 @@ export function ContactItem({ contact, cubit, onTap }: ContactItemProps): ReactN
       // Named by what it shows ("Sent" included); a ticked contact is a pressed toggle, as a
       // button cannot be selected.
       accessibilityRole="button"
-      accessibilityState={{ disabled: sent }}
-      aria-pressed={sent ? undefined : draft}
+      {...(sent ? {} : pressedState(draft))}
       testID="contact-item"
     >
       <View style={styles.texts}>

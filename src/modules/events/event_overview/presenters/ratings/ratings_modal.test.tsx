@@ -12,6 +12,10 @@ import { DatabaseHelper, DatabaseKeys } from '@/core/utils/database/database_hel
 import { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { succeed } from '@/core/utils/result/result.ts';
 import { ContactUsUseCase } from '@/modules/account/domain/usecases/contact_us_usecase.ts';
+import {
+  heardControls,
+  heardTexts,
+} from '@/core/common/design_system/accessibility/test_support/phone_reader.ts';
 import { RatingsModal } from './ratings_modal.tsx';
 
 class MemoryDatabase extends DatabaseHelper {
@@ -90,6 +94,17 @@ async function openPrompt() {
 }
 
 describe('the rating prompt', () => {
+  it.each(['android', 'ios'] as const)('on %s each answer is heard once, as its button', async (platform) => {
+    await openPrompt();
+    const answers = heardControls(platform).filter((c) => c.testID?.startsWith('ratings-'));
+    expect(answers.map((c) => [c.role, c.name])).toEqual([
+      ['button', 'No'],
+      ['button', 'Yes!'],
+    ]);
+    expect(heardTexts(platform)).not.toContain('No');
+    expect(heardTexts(platform)).not.toContain('Yes!');
+  });
+
   it('a tap outside closes the sheet unanswered and still stores the key', async () => {
     const prompt = await openPrompt();
     expect(db.getBool(DatabaseKeys.ratingsPrompt)).toBeUndefined();

@@ -104,7 +104,10 @@ function Answer(props: {
         onPressed={props.onPressed}
         testID={props.testID}
       />
-      <Text style={AppTypographies.bodyMediumBrutBook.rn}>{props.label}</Text>
+      {/* The button above is named by the same word: a reader hears it once. */}
+      <Text style={AppTypographies.bodyMediumBrutBook.rn} aria-hidden>
+        {props.label}
+      </Text>
     </View>
   );
 }

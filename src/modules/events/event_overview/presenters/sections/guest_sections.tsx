@@ -20,6 +20,7 @@ import { RSVPFilter } from '@/modules/events/event_overview/data/models/rsvp_fil
 import { EventOverviewCubit } from '../cubit/event_overview_cubit.ts';
 import type { EventOverviewState } from '../cubit/event_overview_state.ts';
 import { openOverviewReminders } from './open_overview_reminders.ts';
+import { phoneLabel } from '@/core/common/design_system/accessibility/phone_label.ts';
 
 const countOf = (state: EventOverviewState, filter: RSVPFilter) => state.counts?.get(filter) ?? 0;
 const LOADER = LoaderInstanceNames.eventOverview;
@@ -48,7 +49,9 @@ export function DraftGuestsSection(): ReactNode {
       style={styles.card}
       onPress={() => void cubit.goToAddGuest()}
       accessibilityRole="button"
-      // Named by what it shows: the count and the words around it.
+      // On the web named by what it shows, the count and the words around it; a phone's reader,
+      // kept from the texts inside, hears the label.
+      {...phoneLabel(`Draft: ${count} not yet sent. Tap to add guests.`)}
       testID="draft-guests-section"
     >
       <LoaderWrapper instanceName={LOADER}>

@@ -108,8 +108,11 @@ export function EventSettingsLoadedView(props: {
 
 function NotificationSection(props: { title: string; notify: Row; push: Row; testID: string }): ReactNode {
   return (
-    <View style={styles.card} testID={props.testID}>
-      <Text style={AppTypographies.bodyLargeBrutMed.rn}>{props.title}</Text>
+    // The card's title names its group, so that each "Notify me" is heard within its section.
+    <View style={styles.card} role="group" aria-labelledby={`${props.testID}-title`} testID={props.testID}>
+      <Text style={AppTypographies.bodyLargeBrutMed.rn} nativeID={`${props.testID}-title`}>
+        {props.title}
+      </Text>
       <SwitchRow label="Notify me" row={props.notify} testID={`${props.testID}-notify`} />
       <SwitchRow label="Push notifications" row={props.push} testID={`${props.testID}-push`} />
     </View>

@@ -12,6 +12,7 @@ import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import type { PollModel } from '@/modules/view_invitation/domain/entities/poll_model.ts';
 import type { PollCubit } from './poll_cubit.ts';
 import type { PollState } from './poll_state.ts';
+import { pressedState } from '@/core/common/design_system/accessibility/pressed_state.ts';
 
 /** Longer option texts are cut on their chip and written out in full under the strip. */
 export const CHIP_TEXT_LIMIT = 20;
@@ -43,7 +44,7 @@ export function VoteChip(props: {
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityHint="Double tap to select"
-        aria-pressed={on}
+        {...pressedState(on)}
         style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
         testID={props.testID}
       >
