@@ -1,10 +1,32 @@
-import { defineConfig, type ViteUserConfig } from 'vitest/config';
+import { defineConfig, type Plugin, type ViteUserConfig } from 'vitest/config';
+import { existsSync } from 'node:fs';
+import { dirname, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import viteConfig, { nodeExtensions } from './vite.config.ts';
 
 const htmlRendererSource = fileURLToPath(
   new URL('./node_modules/@native-html/render/src/index.ts', import.meta.url),
 );
+
+const src = fileURLToPath(new URL('./src/', import.meta.url));
+
+// The app's own platform files in their phone form; libraries keep their web builds, since their
+// phone builds reach into React Native's Flow sources.
+const phonePlatformFiles: Plugin = {
+  name: 'phone-platform-files',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer?.startsWith(src) || /\.[cm]?[jt]sx?$/.test(source)) return null;
+    const base = source.startsWith('@/')
+      ? resolvePath(src, source.slice(2))
+      : source.startsWith('.')
+        ? resolvePath(dirname(importer), source)
+        : undefined;
+    if (!base || (!existsSync(`${base}.web.ts`) && !existsSync(`${base}.web.tsx`))) return null;
+    const own = nodeExtensions.map((ext) => base + ext).find((file) => existsSync(file));
+    return own ?? null;
+  },
+};
 
 // Projects are built from the app's config by hand rather than with `extends`, because merging
 // would append to `resolve.extensions` and the web platform files would still win in Node.
@@ -46,9 +68,32 @@ export default defineConfig((env) => {
             name: 'ui',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
+            exclude: ['**/node_modules/**', 'src/**/*.phone.test.tsx'],
             setupFiles: ['./test/setup_ui.ts'],
             server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
             // A view test that renders a whole page can take seconds on a busy machine.
+            testTimeout: 15_000,
+          },
+        },
+        // DOM with the phone's platform files: what a phone build draws where it differs from the
+        // web. react-native-web still draws, so such a test reads the props the views were given.
+        {
+          ...withExtensions(undefined),
+          plugins: [phonePlatformFiles, ...(base.plugins ?? [])],
+          resolve: {
+            ...base.resolve,
+            mainFields: ['module', 'main'],
+            alias: [
+              ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
+              { find: /^@native-html\/render$/, replacement: htmlRendererSource },
+            ],
+          },
+          test: {
+            name: 'phone',
+            environment: 'jsdom',
+            include: ['src/**/*.phone.test.tsx'],
+            setupFiles: ['./test/setup_ui.ts'],
+            server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
             testTimeout: 15_000,
           },
         },
