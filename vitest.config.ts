@@ -9,6 +9,7 @@ const htmlRendererSource = fileURLToPath(
 );
 
 const src = fileURLToPath(new URL('./src/', import.meta.url));
+const PHONE_TESTS = 'src/**/*.phone.test.tsx';
 
 // The app's own platform files in their phone form; libraries keep their web builds, since their
 // phone builds reach into React Native's Flow sources.
@@ -36,6 +37,27 @@ export default defineConfig((env) => {
     ...base,
     resolve: { ...base.resolve, ...(extensions ? { extensions } : {}) },
   });
+  const dom = (files: { name: string; include: string[]; exclude?: string[] }): ViteUserConfig => ({
+    ...withExtensions(undefined),
+    resolve: {
+      ...base.resolve,
+      mainFields: ['module', 'main'],
+      // The HTML renderer ships CommonJS that requires 'react-native' past the alias; its
+      // TypeScript source imports it as a module.
+      alias: [
+        ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
+        { find: /^@native-html\/render$/, replacement: htmlRendererSource },
+      ],
+    },
+    test: {
+      ...files,
+      environment: 'jsdom',
+      setupFiles: ['./test/setup_ui.ts'],
+      server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
+      // A view test that renders a whole page can take seconds on a busy machine.
+      testTimeout: 15_000,
+    },
+  });
   return {
     test: {
       projects: [
@@ -52,50 +74,12 @@ export default defineConfig((env) => {
           },
         },
         // DOM: React Native views rendered through react-native-web, with the web platform files.
-        {
-          ...withExtensions(undefined),
-          resolve: {
-            ...base.resolve,
-            mainFields: ['module', 'main'],
-            // The HTML renderer ships CommonJS that requires 'react-native' past the alias; its
-            // TypeScript source imports it as a module.
-            alias: [
-              ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
-              { find: /^@native-html\/render$/, replacement: htmlRendererSource },
-            ],
-          },
-          test: {
-            name: 'ui',
-            environment: 'jsdom',
-            include: ['src/**/*.test.tsx'],
-            exclude: ['**/node_modules/**', 'src/**/*.phone.test.tsx'],
-            setupFiles: ['./test/setup_ui.ts'],
-            server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
-            // A view test that renders a whole page can take seconds on a busy machine.
-            testTimeout: 15_000,
-          },
-        },
+        dom({ name: 'ui', include: ['src/**/*.test.tsx'], exclude: ['**/node_modules/**', PHONE_TESTS] }),
         // DOM with the phone's platform files: what a phone build draws where it differs from the
         // web. react-native-web still draws, so such a test reads the props the views were given.
         {
-          ...withExtensions(undefined),
+          ...dom({ name: 'phone', include: [PHONE_TESTS] }),
           plugins: [phonePlatformFiles, ...(base.plugins ?? [])],
-          resolve: {
-            ...base.resolve,
-            mainFields: ['module', 'main'],
-            alias: [
-              ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
-              { find: /^@native-html\/render$/, replacement: htmlRendererSource },
-            ],
-          },
-          test: {
-            name: 'phone',
-            environment: 'jsdom',
-            include: ['src/**/*.phone.test.tsx'],
-            setupFiles: ['./test/setup_ui.ts'],
-            server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
-            testTimeout: 15_000,
-          },
         },
         // Browser flows against the built app served by the sandbox.
         {
