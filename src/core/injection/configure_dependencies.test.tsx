@@ -17,6 +17,14 @@ import { NetworkServiceImpl } from '../services/network/data/network_service_imp
 import { StreamManager } from '../services/stream_manager/stream_manager.ts';
 import { DatabaseHelper } from '../utils/database/database_helper.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
+import {
+  LiveActivitiesPlatform,
+  RecordingLiveActivities,
+} from '../platform/live_activities/live_activities.ts';
+import {
+  LiveActivityState,
+  LiveActivityTriggerService,
+} from '../services/live_activities/live_activity_trigger_service.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { getIt, ServiceLocator, tokenName, type RegisterOptions, type Token } from './service_locator.ts';
 
@@ -167,6 +175,25 @@ describe('the registrations', () => {
     expect(locator.get(CheckAppsAvailability)).toBeInstanceOf(CheckAppsAvailability);
     // A factory: a new resolver per lookup.
     expect(locator.get(UrlResolverService)).not.toBe(locator.get(UrlResolverService));
+  });
+
+  it('hand the live activities the client of their platform entry, a new one per lookup', async () => {
+    const compatible = new RecordingLiveActivities(true);
+    class SwappingLocator extends ServiceLocator {
+      override registerFactory<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): void {
+        const swapped = token === LiveActivitiesPlatform ? () => compatible as T : build;
+        super.registerFactory(token, swapped, options);
+      }
+    }
+    locator = new SwappingLocator();
+    await initializeAppDependencies(locator);
+    expect(locator.get(LiveActivityTriggerService).state).toBe(LiveActivityState.initial);
+
+    const plain = new ServiceLocator();
+    await initializeAppDependencies(plain);
+    expect(plain.get(LiveActivitiesPlatform)).not.toBe(plain.get(LiveActivitiesPlatform));
+    expect(plain.get(LiveActivityTriggerService).state).toBe(LiveActivityState.notCompatible);
+    await plain.reset();
   });
 });
 
