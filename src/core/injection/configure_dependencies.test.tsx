@@ -8,7 +8,10 @@ import { UrlResolverService } from '../services/url_resolver/url_resolver_servic
 import { AppConfigs } from '../configs/app_configs.ts';
 import { AppFlavorService } from '../configs/app_flavor_service.ts';
 import { Flavor } from '../configs/flavor.ts';
-import { initializeAppDependencies } from '../configs/initialize_app_dependencies.ts';
+import {
+  initializeAppDependencies,
+  registerSingletonServices,
+} from '../configs/initialize_app_dependencies.ts';
 import { startupMarks } from '../configs/startup_marks.ts';
 import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
@@ -25,6 +28,12 @@ import {
   LiveActivityState,
   LiveActivityTriggerService,
 } from '../services/live_activities/live_activity_trigger_service.ts';
+import {
+  FeatureFlagsRepository,
+  FeatureFlagsRepositoryImpl,
+} from '../services/feature_flags/feature_flags_repository.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import { configureDependencies } from './configure_dependencies.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { getIt, ServiceLocator, tokenName, type RegisterOptions, type Token } from './service_locator.ts';
 
@@ -165,6 +174,39 @@ describe('the registrations', () => {
     // Platform layers and the entries registered around the routine are not in these lists.
     expect(singletons.filter((name) => SINGLETONS.includes(name))).toEqual(SINGLETONS);
     expect(lazy.filter((name) => LAZY_SINGLETONS.includes(name))).toEqual(LAZY_SINGLETONS);
+  });
+
+  it('build every singleton in one go: no task of the page runs between the first and the last', async () => {
+    const registered: string[] = [];
+    let seenByFirstTask: string[] | undefined;
+    class WatchingLocator extends ServiceLocator {
+      override registerSingleton<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): T {
+        if (tokenName(token) === SINGLETONS[0]) setTimeout(() => (seenByFirstTask = [...registered]), 0);
+        const instance = super.registerSingleton(token, build, options);
+        registered.push(tokenName(token));
+        return instance;
+      }
+    }
+    locator = new WatchingLocator();
+    await registerSingletonServices(locator);
+    await configureDependencies(locator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(SINGLETONS.filter((name) => !seenByFirstTask?.includes(name))).toEqual([]);
+  });
+
+  it('start what the singletons start once the locator is full, not while it is filled', async () => {
+    const flags = vi.spyOn(FeatureFlagsRepositoryImpl.prototype, 'setFlags');
+    const suggestions = vi.spyOn(SuggestionsCubit.prototype, 'getInitialData');
+    locator = new ServiceLocator();
+    await registerSingletonServices(locator);
+    await configureDependencies(locator);
+    // Earlier starts of this file may still have theirs to run; only this locator's count.
+    const started = () => [
+      flags.mock.contexts.filter((c) => c === locator.get(FeatureFlagsRepository)).length,
+      suggestions.mock.contexts.filter((c) => c === locator.get(SuggestionsCubit)).length,
+    ];
+    expect(started()).toEqual([0, 0]);
+    await vi.waitFor(() => expect(started().map((n) => n > 0)).toEqual([true, true]));
   });
 
   it('register the platform entries and the shared helpers the screens look up', async () => {
