@@ -27,7 +27,7 @@ export const START_ORIENTATIONS: readonly DeviceOrientation[] = [
  * for a phone, and dark status-bar icons over light content.
  */
 export function configureSystemChrome(lock: OrientationLock = orientationLock): void {
-  // Nothing waits for the lock; a screen drawn before it is applied only turns once more.
+  // The start does not wait for the platform's answer.
   void lock.setPreferredOrientations(START_ORIENTATIONS);
   StatusBar.setBarStyle('dark-content');
 }
