@@ -33,6 +33,7 @@ import {
   FeatureFlagsRepositoryImpl,
 } from '../services/feature_flags/feature_flags_repository.ts';
 import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
 import { configureDependencies } from './configure_dependencies.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { getIt, ServiceLocator, tokenName, type RegisterOptions, type Token } from './service_locator.ts';
@@ -197,6 +198,7 @@ describe('the registrations', () => {
   it('start what the singletons start once the locator is full, not while it is filled', async () => {
     const flags = vi.spyOn(FeatureFlagsRepositoryImpl.prototype, 'setFlags');
     const suggestions = vi.spyOn(SuggestionsCubit.prototype, 'getInitialData');
+    const cards = vi.spyOn(CreateEventCubit.prototype, 'verifyShouldShow');
     locator = new ServiceLocator();
     await registerSingletonServices(locator);
     await configureDependencies(locator);
@@ -204,9 +206,10 @@ describe('the registrations', () => {
     const started = () => [
       flags.mock.contexts.filter((c) => c === locator.get(FeatureFlagsRepository)).length,
       suggestions.mock.contexts.filter((c) => c === locator.get(SuggestionsCubit)).length,
+      cards.mock.contexts.filter((c) => c === locator.get(CreateEventCubit)).length,
     ];
-    expect(started()).toEqual([0, 0]);
-    await vi.waitFor(() => expect(started().map((n) => n > 0)).toEqual([true, true]));
+    expect(started()).toEqual([0, 0, 0]);
+    await vi.waitFor(() => expect(started().map((n) => n > 0)).toEqual([true, true, true]));
   });
 
   it('register the platform entries and the shared helpers the screens look up', async () => {
