@@ -65,7 +65,8 @@ export default defineConfig(({ mode }) => ({
     ...(process.env.VITEST
       ? []
       : [reactNativeImports(reactNativeStubs, ['TurboModuleRegistry']), reactNativeForCjsLibraries]),
-    react(),
+    // The app's JSX runtime keeps a phone's font-size setting off its texts.
+    react({ jsxImportSource: '@/core/platform/text_scale' }),
     hoistChunkImports(),
     loadChunksThroughLoader(),
     moduleReport(root),

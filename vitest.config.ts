@@ -1,8 +1,7 @@
-import { defineConfig, type ViteUserConfig } from 'vitest/config';
+import { defineConfig, type Plugin, type ViteUserConfig } from 'vitest/config';
 import { existsSync } from 'node:fs';
 import { dirname, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
 import viteConfig, { nodeExtensions } from './vite.config.ts';
 
 const htmlRendererSource = fileURLToPath(
@@ -25,6 +24,27 @@ const safeAreaWebFiles: Plugin = {
 };
 const jestGlobals = fileURLToPath(new URL('./test/jest_globals.ts', import.meta.url));
 
+const src = fileURLToPath(new URL('./src/', import.meta.url));
+const PHONE_TESTS = 'src/**/*.phone.test.tsx';
+
+// The app's own platform files in their phone form; libraries keep their web builds, since their
+// phone builds reach into React Native's Flow sources.
+const phonePlatformFiles: Plugin = {
+  name: 'phone-platform-files',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer?.startsWith(src) || /\.[cm]?[jt]sx?$/.test(source)) return null;
+    const base = source.startsWith('@/')
+      ? resolvePath(src, source.slice(2))
+      : source.startsWith('.')
+        ? resolvePath(dirname(importer), source)
+        : undefined;
+    if (!base || (!existsSync(`${base}.web.ts`) && !existsSync(`${base}.web.tsx`))) return null;
+    const own = nodeExtensions.map((ext) => base + ext).find((file) => existsSync(file));
+    return own ?? null;
+  },
+};
+
 // Projects are built from the app's config by hand rather than with `extends`, because merging
 // would append to `resolve.extensions` and the web platform files would still win in Node.
 export default defineConfig((env) => {
@@ -32,6 +52,29 @@ export default defineConfig((env) => {
   const withExtensions = (extensions: string[] | undefined): ViteUserConfig => ({
     ...base,
     resolve: { ...base.resolve, ...(extensions ? { extensions } : {}) },
+  });
+  const dom = (files: { name: string; include: string[]; exclude?: string[] }): ViteUserConfig => ({
+    ...withExtensions(undefined),
+    resolve: {
+      ...base.resolve,
+      mainFields: ['module', 'main'],
+      // The HTML renderer ships CommonJS that requires 'react-native' past the alias; its
+      // TypeScript source imports it as a module.
+      alias: [
+        ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
+        { find: /^@native-html\/render$/, replacement: htmlRendererSource },
+        // Libraries' own test mocks import jest's globals.
+        { find: /^@jest\/globals$/, replacement: jestGlobals },
+      ],
+    },
+    test: {
+      ...files,
+      environment: 'jsdom',
+      setupFiles: ['./test/setup_ui.ts'],
+      server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
+      // A view test that renders a whole page can take seconds on a busy machine.
+      testTimeout: 15_000,
+    },
   });
   return {
     test: {
@@ -61,29 +104,12 @@ export default defineConfig((env) => {
           },
         },
         // DOM: React Native views rendered through react-native-web, with the web platform files.
+        dom({ name: 'ui', include: ['src/**/*.test.tsx'], exclude: ['**/node_modules/**', PHONE_TESTS] }),
+        // DOM with the phone's platform files: what a phone build draws where it differs from the
+        // web. react-native-web still draws, so such a test reads the props the views were given.
         {
-          ...withExtensions(undefined),
-          resolve: {
-            ...base.resolve,
-            mainFields: ['module', 'main'],
-            // The HTML renderer ships CommonJS that requires 'react-native' past the alias; its
-            // TypeScript source imports it as a module.
-            alias: [
-              ...(base.resolve?.alias as { find: RegExp; replacement: string }[]),
-              { find: /^@native-html\/render$/, replacement: htmlRendererSource },
-              // Libraries' own test mocks import jest's globals.
-              { find: /^@jest\/globals$/, replacement: jestGlobals },
-            ],
-          },
-          test: {
-            name: 'ui',
-            environment: 'jsdom',
-            include: ['src/**/*.test.tsx'],
-            setupFiles: ['./test/setup_ui.ts'],
-            server: { deps: { inline: [/react-native-(?!web)/, /@native-html\//] } },
-            // A view test that renders a whole page can take seconds on a busy machine.
-            testTimeout: 15_000,
-          },
+          ...dom({ name: 'phone', include: [PHONE_TESTS] }),
+          plugins: [phonePlatformFiles, ...(base.plugins ?? [])],
         },
         // Browser flows against the built app served by the sandbox.
         {

@@ -54,7 +54,7 @@ function vitest(title, projects, env = {}) {
 check('Type check', 'npx', ['tsc', '--noEmit']);
 check('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('Import boundaries', process.execPath, ['scripts/check_boundaries.mjs']);
-vitest('Unit and view tests', ['unit', 'ui']);
+vitest('Unit and view tests', ['unit', 'ui', 'phone']);
 
 const chromium = findChromium();
 if (!chromium) {

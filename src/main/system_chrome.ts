@@ -1,4 +1,5 @@
 import { StatusBar } from 'react-native';
+import { orientationLock, type OrientationLock } from '../core/platform/orientation/orientation_lock.ts';
 import { DeviceType, deviceTypeOf } from '../core/utils/extensions/device_screen.ts';
 
 /** The orientations a phone may take; an empty list means no restriction (tablets). */
@@ -15,7 +16,18 @@ export const AppBarStyleConfig = {
   },
 };
 
-/** Start-up's system chrome: every orientation allowed, dark status-bar icons over light content. */
-export function configureSystemChrome(): void {
+export const START_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'portraitUp',
+  'landscapeLeft',
+  'landscapeRight',
+];
+
+/**
+ * Start-up's system chrome: the orientations any device may take until the splash narrows them
+ * for a phone, and dark status-bar icons over light content.
+ */
+export function configureSystemChrome(lock: OrientationLock = orientationLock): void {
+  // The start does not wait for the platform's answer.
+  void lock.setPreferredOrientations(START_ORIENTATIONS);
   StatusBar.setBarStyle('dark-content');
 }

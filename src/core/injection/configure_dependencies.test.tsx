@@ -8,7 +8,10 @@ import { UrlResolverService } from '../services/url_resolver/url_resolver_servic
 import { AppConfigs } from '../configs/app_configs.ts';
 import { AppFlavorService } from '../configs/app_flavor_service.ts';
 import { Flavor } from '../configs/flavor.ts';
-import { initializeAppDependencies } from '../configs/initialize_app_dependencies.ts';
+import {
+  initializeAppDependencies,
+  registerSingletonServices,
+} from '../configs/initialize_app_dependencies.ts';
 import { startupMarks } from '../configs/startup_marks.ts';
 import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
@@ -17,6 +20,21 @@ import { NetworkServiceImpl } from '../services/network/data/network_service_imp
 import { StreamManager } from '../services/stream_manager/stream_manager.ts';
 import { DatabaseHelper } from '../utils/database/database_helper.ts';
 import { DefaultLogger } from '../utils/logger/default_logger.ts';
+import {
+  LiveActivitiesPlatform,
+  RecordingLiveActivities,
+} from '../platform/live_activities/live_activities.ts';
+import {
+  LiveActivityState,
+  LiveActivityTriggerService,
+} from '../services/live_activities/live_activity_trigger_service.ts';
+import {
+  FeatureFlagsRepository,
+  FeatureFlagsRepositoryImpl,
+} from '../services/feature_flags/feature_flags_repository.ts';
+import { SuggestionsCubit } from '@/modules/suggestions/presentation/suggestions_cubit.ts';
+import { CreateEventCubit } from '@/modules/base/presentation/create_event/create_event_cubit.ts';
+import { configureDependencies } from './configure_dependencies.ts';
 import { PlatformTokens } from './platform_tokens.ts';
 import { getIt, ServiceLocator, tokenName, type RegisterOptions, type Token } from './service_locator.ts';
 
@@ -159,6 +177,41 @@ describe('the registrations', () => {
     expect(lazy.filter((name) => LAZY_SINGLETONS.includes(name))).toEqual(LAZY_SINGLETONS);
   });
 
+  it('build every singleton in one go: no task of the page runs between the first and the last', async () => {
+    const registered: string[] = [];
+    let seenByFirstTask: string[] | undefined;
+    class WatchingLocator extends ServiceLocator {
+      override registerSingleton<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): T {
+        if (tokenName(token) === SINGLETONS[0]) setTimeout(() => (seenByFirstTask = [...registered]), 0);
+        const instance = super.registerSingleton(token, build, options);
+        registered.push(tokenName(token));
+        return instance;
+      }
+    }
+    locator = new WatchingLocator();
+    await registerSingletonServices(locator);
+    await configureDependencies(locator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(SINGLETONS.filter((name) => !seenByFirstTask?.includes(name))).toEqual([]);
+  });
+
+  it('start what the singletons start once the locator is full, not while it is filled', async () => {
+    const flags = vi.spyOn(FeatureFlagsRepositoryImpl.prototype, 'setFlags');
+    const suggestions = vi.spyOn(SuggestionsCubit.prototype, 'getInitialData');
+    const cards = vi.spyOn(CreateEventCubit.prototype, 'verifyShouldShow');
+    locator = new ServiceLocator();
+    await registerSingletonServices(locator);
+    await configureDependencies(locator);
+    // Earlier starts of this file may still have theirs to run; only this locator's count.
+    const started = () => [
+      flags.mock.contexts.filter((c) => c === locator.get(FeatureFlagsRepository)).length,
+      suggestions.mock.contexts.filter((c) => c === locator.get(SuggestionsCubit)).length,
+      cards.mock.contexts.filter((c) => c === locator.get(CreateEventCubit)).length,
+    ];
+    expect(started()).toEqual([0, 0, 0]);
+    await vi.waitFor(() => expect(started().map((n) => n > 0)).toEqual([true, true, true]));
+  });
+
   it('register the platform entries and the shared helpers the screens look up', async () => {
     await start();
     expect(locator.get(BaseCacheManager)).toBe(locator.get(BaseCacheManager));
@@ -167,6 +220,25 @@ describe('the registrations', () => {
     expect(locator.get(CheckAppsAvailability)).toBeInstanceOf(CheckAppsAvailability);
     // A factory: a new resolver per lookup.
     expect(locator.get(UrlResolverService)).not.toBe(locator.get(UrlResolverService));
+  });
+
+  it('hand the live activities the client of their platform entry, a new one per lookup', async () => {
+    const compatible = new RecordingLiveActivities(true);
+    class SwappingLocator extends ServiceLocator {
+      override registerFactory<T>(token: Token<T>, build: () => T, options?: RegisterOptions<T>): void {
+        const swapped = token === LiveActivitiesPlatform ? () => compatible as T : build;
+        super.registerFactory(token, swapped, options);
+      }
+    }
+    locator = new SwappingLocator();
+    await initializeAppDependencies(locator);
+    expect(locator.get(LiveActivityTriggerService).state).toBe(LiveActivityState.initial);
+
+    const plain = new ServiceLocator();
+    await initializeAppDependencies(plain);
+    expect(plain.get(LiveActivitiesPlatform)).not.toBe(plain.get(LiveActivitiesPlatform));
+    expect(plain.get(LiveActivityTriggerService).state).toBe(LiveActivityState.notCompatible);
+    await plain.reset();
   });
 });
 

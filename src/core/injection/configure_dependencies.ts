@@ -74,7 +74,6 @@ import {
 import { DatabaseHelper, DatabaseHelperImpl } from '../utils/database/database_helper.ts';
 import { DefaultLogger, DefaultLoggerImpl } from '../utils/logger/default_logger.ts';
 import { Validator } from '../utils/validators/validator.ts';
-import { nextTask } from '../utils/next_task.ts';
 import { QaActiveToolsCubit } from '@/modules/account/presentation/qa/qa_active_tools_cubit.ts';
 import { crmClient } from '../platform/crm/crm_client.ts';
 import { AnalyticsClient } from '../platform/analytics/analytics_client.ts';
@@ -161,6 +160,7 @@ import {
 } from './register_outside_sdks.ts';
 import { registerAppVersion, registerQaTools } from './register_qa_tools.ts';
 import { getIt, type ServiceLocator } from './service_locator.ts';
+import { holdStartedWork } from './started_work.ts';
 
 /**
  * Fills the service locator: the platform entries, then every service, repository, use case and
@@ -168,6 +168,16 @@ import { getIt, type ServiceLocator } from './service_locator.ts';
  */
 export async function configureDependencies(locator: ServiceLocator = getIt): Promise<ServiceLocator> {
   await registerPlatformEntries(locator);
+  const release = holdStartedWork();
+  try {
+    registerEntries(locator);
+  } finally {
+    release();
+  }
+  return locator;
+}
+
+function registerEntries(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   const appConfigs = () => get(AppConfigs);
 
@@ -364,9 +374,8 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerShellCards(locator);
   registerContacts(locator);
 
-  // Singletons, built now, in order. Building them all takes long enough on a slow phone to hold
-  // the page for a good part of a second, so the work is cut into a few tasks; the order and
-  // what each one is given are the same.
+  // Singletons, built now, in order and in one go: nothing they start runs before the last entry
+  // is in (see started_work.ts), so none of it can look up an entry not registered yet.
   locator.registerSingleton(CacheWebviewController, () => new CacheWebviewController());
   locator.registerSingleton(AppRouteObserver, () => new AppRouteObserver());
   locator.registerSingleton(
@@ -420,7 +429,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
         deepLinkHandler: () => get(DeepLinkHandler),
       }),
   );
-  await nextTask();
   locator.registerSingleton(
     QaActiveToolsCubit,
     () =>
@@ -435,7 +443,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     () => new UserAgentService(get(AppInfoService), get(DeviceInfoService)),
   );
   registerEventPagesDriver(locator);
-  await nextTask();
   locator.registerSingleton(
     FeatureFlagsRepository,
     () =>
@@ -457,7 +464,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
     dispose: (c) => c.close(),
   });
   registerAppVersion(locator);
-  await nextTask();
   locator.registerSingleton(
     SuggestionsCubit,
     () => new SuggestionsCubit(get(GetTrendingSuggestionsUseCase), get(GetSuggestionsByTextUseCase)),
@@ -473,7 +479,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   registerCreateEvent(locator);
   registerLiveActivities(locator);
   registerNiftService(locator);
-  await nextTask();
   registerInvitationsTab(locator);
   registerSUSTab(locator);
   locator.registerSingleton(DeepLinkHandler, () => createDeepLinkHandler(locator), {
@@ -481,7 +486,6 @@ export async function configureDependencies(locator: ServiceLocator = getIt): Pr
   });
   registerHomeStateHolders(locator);
   registerQaTools(locator);
-  return locator;
 }
 
 function registerNetworkServices(locator: ServiceLocator): void {

@@ -2,6 +2,10 @@ import { adsSdk } from '../platform/ads/ads_sdk.ts';
 import { AnalyticsClient, analyticsClient } from '../platform/analytics/analytics_client.ts';
 import { createConnectivityChecker } from '../platform/connectivity/connectivity_checker';
 import {
+  createLiveActivitiesClient,
+  LiveActivitiesPlatform,
+} from '../platform/live_activities/live_activities.ts';
+import {
   defaultRemoteConfigClient,
   RemoteConfigClient,
 } from '../platform/remote_config/remote_config_client.ts';
@@ -37,6 +41,7 @@ export async function registerPlatformEntries(locator: ServiceLocator): Promise<
   locator.registerFactory(PlatformTokens.rootNavigatorContext, () => requireRootNavigatorContext(locator));
   // The process-wide default cache manager: the same object on every lookup.
   locator.registerFactory(BaseCacheManager, () => DefaultCacheManager.instance);
+  locator.registerFactory(LiveActivitiesPlatform, createLiveActivitiesClient);
   locator.registerFactory(PlatformTokens.connectivityChecker, () => createConnectivityChecker());
   await locator.registerPreResolved(PlatformTokens.preferencesStore, async () => {
     const store = await sharedPreferencesStore();

@@ -1,4 +1,5 @@
 import { LiveActivityTriggerService } from '../services/live_activities/live_activity_trigger_service.ts';
+import { LiveActivitiesPlatform } from '../platform/live_activities/live_activities.ts';
 import type { LiveActivityEventsUseCase } from '../services/live_activities/live_activity_events.ts';
 import { AppLifecycleService } from '../services/app_lifecycle/app_lifecycle_service.ts';
 import { AuthService } from '../services/auth/auth_service.ts';
@@ -63,7 +64,7 @@ export function registerRokt(locator: ServiceLocator): void {
   locator.registerSingleton(RoktCubit, () => new RoktCubit(), { dispose: (c) => c.close() });
 }
 
-/** The live activities; needs the logger registered. */
+/** The live activities; needs the logger and the platform entries registered. */
 export function registerLiveActivities(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
   locator.registerSingleton(
@@ -74,6 +75,7 @@ export function registerLiveActivities(locator: ServiceLocator): void {
         logger: get(DefaultLogger),
         events: () => get(LiveActivityEventsToken),
         lifecycle: () => get(AppLifecycleService),
+        platform: get(LiveActivitiesPlatform),
       }),
   );
 }

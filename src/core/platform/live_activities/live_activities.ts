@@ -11,7 +11,7 @@ export abstract class LiveActivitiesPlatform {
 
 /**
  * Keeps the activities it was asked for by id and records every call. The browser build has no
- * live activities, so the shared instance says it is not compatible; tests make compatible ones.
+ * live activities, so the app's client says it is not compatible; tests make compatible ones.
  */
 export class RecordingLiveActivities extends LiveActivitiesPlatform {
   readonly activities = new Map<string, Readonly<Record<string, unknown>>>();
@@ -49,4 +49,5 @@ export class RecordingLiveActivities extends LiveActivitiesPlatform {
   }
 }
 
-export const liveActivities = new RecordingLiveActivities();
+/** The app's client, as the service locator hands it out: a new one on every lookup. */
+export const createLiveActivitiesClient = (): LiveActivitiesPlatform => new RecordingLiveActivities();

@@ -73,6 +73,24 @@ describe('AppRouter', () => {
     expect(router.location).toBe('/base/2/0/eventOverview');
   });
 
+  it.each([
+    ['a location that fills in its placeholders is handed to it', '/base/0/:tabIndex', true],
+    ['the same for a page over it', '/base/0/0/notifications', true],
+    ['another page is built afresh', '/favorites', false],
+  ])('a page reached at its own pattern: %s', (_, location, kept) => {
+    const router = makeRouter();
+    router.go(baseRoute);
+    const start = router.rootNavigator.routes[0] as PageRoute;
+    router.go(location);
+    expect(router.rootNavigator.routes[0] === start).toBe(kept);
+    if (kept) expect(start.routeState?.pathParameters.pageIndex).toBe('0');
+    // Once concrete, the page is its location: going to another page index builds it afresh.
+    router.go('/base/0/:tabIndex');
+    const concrete = router.rootNavigator.routes[0];
+    router.go('/base/2/:tabIndex');
+    expect(router.rootNavigator.routes[0]).not.toBe(concrete);
+  });
+
   it('keeps the literal placeholders of the location it was sent to', () => {
     const router = makeRouter();
     router.go(baseRoute);

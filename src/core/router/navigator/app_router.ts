@@ -102,7 +102,7 @@ export class AppRouter {
         old.error ||
         state.error ||
         old.name !== state.name ||
-        old.matchedLocation !== state.matchedLocation
+        (old.matchedLocation !== state.matchedLocation && !standsForAnyValue(old))
       )
         break;
       (route as PageRoute).updateState(state);
@@ -247,4 +247,15 @@ export class AppRouter {
         new PageRoute({ name: match.definition.name, builder: match.definition.builder, state: states[i] }),
     );
   }
+}
+
+/**
+ * A page reached at its route's own pattern, placeholders and all (the base page a start leaves,
+ * which keeps what its state holders hold): a location that fills them in is handed to that page
+ * rather than building it afresh, which would rebuild every view below it and their state holders.
+ */
+function standsForAnyValue(state: RouteState): boolean {
+  return (
+    state.fullPath !== undefined && state.matchedLocation === state.fullPath && state.fullPath.includes('/:')
+  );
 }

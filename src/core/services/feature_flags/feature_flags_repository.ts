@@ -7,6 +7,7 @@ import { AppState, type AppLifecycleService } from '../app_lifecycle/app_lifecyc
 import type { AuthService } from '../auth/auth_service.ts';
 import type { QaSettingsService } from '../qa_settings/qa_settings_service.ts';
 import { FeatureFlag } from './feature_flag.ts';
+import { startWhenRegistered } from '@/core/injection/started_work.ts';
 
 /** Flag key to its entry object ({"value": bool, "description": text}). */
 export type FlagMap = Record<string, unknown>;
@@ -60,7 +61,7 @@ export class FeatureFlagsRepositoryImpl extends FeatureFlagsRepository {
       }),
       authService.loginObserver.listen(() => void this.updateQaMark()),
     ];
-    void this.setFlags();
+    startWhenRegistered(() => void this.setFlags());
   }
 
   /** Whether the current user is answered from the QA working copy. */

@@ -1,7 +1,4 @@
-import {
-  liveActivities,
-  type LiveActivitiesPlatform,
-} from '@/core/platform/live_activities/live_activities.ts';
+import type { LiveActivitiesPlatform } from '@/core/platform/live_activities/live_activities.ts';
 import { MethodChannelService } from '@/core/platform/method_channels/method_channel_service.ts';
 import { EventStatus } from '@/modules/events/my_events/domain/entities/event_status.ts';
 import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
@@ -26,7 +23,7 @@ export interface LiveActivityTriggerDeps {
   readonly logger: DefaultLogger;
   readonly events: () => LiveActivityEventsUseCase;
   readonly lifecycle: () => AppLifecycleService;
-  readonly platform?: LiveActivitiesPlatform;
+  readonly platform: LiveActivitiesPlatform;
   readonly saveUrl?: (url: string, fileName: string) => Promise<void>;
   readonly now?: () => number;
   readonly debugPrint?: (line: string) => void;
@@ -43,7 +40,7 @@ export class LiveActivityTriggerService {
   private readonly saveUrl: (url: string, fileName: string) => Promise<void>;
 
   constructor(private readonly deps: LiveActivityTriggerDeps) {
-    this.platform = deps.platform ?? liveActivities;
+    this.platform = deps.platform;
     this.now = deps.now ?? Date.now;
     this.print = deps.debugPrint ?? ((line) => console.info(line));
     this.saveUrl = deps.saveUrl ?? ((url, name) => MethodChannelService.saveUrl(url, name));

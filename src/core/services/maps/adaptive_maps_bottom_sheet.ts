@@ -2,10 +2,15 @@ import { BuildSettings } from '@/core/configs/build_settings.ts';
 import type { Clipboard } from '@/core/platform/clipboard/clipboard.ts';
 import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher.ts';
 import type { ViewContext } from '@/core/router/navigator/view_context.ts';
+import { encodedComponent } from '@/core/utils/network/url_component.ts';
 
-/** The two links of an address: the maps app's "geo:" link and the web map search. */
+/**
+ * The two links of an address: the maps app's "geo:" link and the web map search; none for an
+ * address that has no encoded form.
+ */
 export function mapLinks(address: string, webHost: string = BuildSettings.mapsWebHost) {
-  const encoded = encodeURIComponent(address);
+  const encoded = encodedComponent(address);
+  if (encoded === undefined) return undefined;
   return {
     geo: `geo:0,0?q=${encoded}`,
     web: `https://${webHost}/maps/search/?api=1&query=${encoded}`,
@@ -30,7 +35,8 @@ export class AdaptiveMapsBottomSheet {
   async show(address: string, context: ViewContext): Promise<string | undefined> {
     const links = mapLinks(address, this.webHost);
     const options: MapOption[] = [];
-    if ((await this.launcher.canLaunch(links.geo)) || (await this.launcher.canLaunch(links.web))) {
+    // Without links the address can still be copied.
+    if (links && ((await this.launcher.canLaunch(links.geo)) || (await this.launcher.canLaunch(links.web)))) {
       options.push({ label: 'Open in Google Maps', value: 'google' });
     }
     if (!context.mounted) return undefined;

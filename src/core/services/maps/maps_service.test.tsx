@@ -27,11 +27,11 @@ beforeEach(() => {
 });
 
 /** Opens the chooser; the call's own promise is handed back wrapped, so awaiting this does not wait for it. */
-async function open(): Promise<{ done: Promise<void> }> {
+async function open(address = ADDRESS): Promise<{ done: Promise<void> }> {
   const service = new MapsService(launcher, clipboard, 'maps.example.test');
   let done!: Promise<void>;
   await act(async () => {
-    done = service.openAddress(context, ADDRESS);
+    done = service.openAddress(context, address);
   });
   await screen.findByTestId('action-sheet');
   return { done };
@@ -65,6 +65,15 @@ describe('MapsService', () => {
     expect(clipboard.copied).toEqual([ADDRESS]);
     expect(launcher.launched).toEqual([]);
     expect(screen.queryByTestId('action-sheet')).toBeNull();
+  });
+
+  it('an address with no encoded form offers only "Copy" and "Cancel", and "Copy" still copies it', async () => {
+    const broken = '12 Main St \uD800';
+    const { done } = await open(broken);
+    expect(screen.queryByTestId('action-sheet-google')).toBeNull();
+    expect(launcher.asked).toEqual([]);
+    await press('copy', done);
+    expect([clipboard.copied, launcher.launched]).toEqual([[broken], []]);
   });
 
   it('"Cancel" does nothing more', async () => {

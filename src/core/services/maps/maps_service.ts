@@ -19,6 +19,7 @@ export class MapsService {
   async openAddress(context: ViewContext, address: string): Promise<void> {
     const choice = await this.chooser.show(address, context);
     const links = mapLinks(address, this.webHost);
+    if (links === undefined) return;
     let link: string | undefined;
     if (choice === 'apple') link = links.geo;
     else if (choice === 'google') link = (await this.launcher.canLaunch(links.geo)) ? links.geo : links.web;

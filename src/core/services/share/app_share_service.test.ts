@@ -134,6 +134,22 @@ describe('AppShareServiceImpl', () => {
   });
 
   it.each([
+    ['the body (a name from a reply)', 'support@fetly.test', 'App feedback', 'Jo\uD800'],
+    ['the subject', 'support@fetly.test', 'App \uDC00', 'Jo'],
+    ['the recipient', 'support\uD800@fetly.test', 'App feedback', 'Jo'],
+  ])(
+    'sendEmail fails as a mail link does, opening nothing, when %s has no encoded form',
+    async (_, to, subject, name) => {
+      const info = new EmailInfo(to, subject, new Map<string, unknown>([['name', name]]));
+      const result = await service.sendEmail(info);
+      expect([result.isFailure() && result.failure.code, launcher.launched]).toEqual([
+        AppErrorCode.openEmailFailed,
+        [],
+      ]);
+    },
+  );
+
+  it.each([
     ['', 'AppShareServiceImpl: Phone number is empty', false],
     ['+1 212 555 0100', 'AppShareServiceImpl: Cannot launch phone number handler for: +1 212 555 0100', true],
   ])('openPhone %j fails with the inner reason and no code', async (number, reason, asked) => {

@@ -4,6 +4,7 @@ import type { LaunchMode, UrlLauncher } from '@/core/platform/url_launcher/url_l
 import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { linkForLog } from '@/core/utils/logger/link_for_log.ts';
+import { encodedComponent, encodedComponents } from '@/core/utils/network/url_component.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
@@ -73,8 +74,12 @@ export function withoutQuery(link: string): string {
  */
 const hiding = (link: string, shown: string) => (text: string) => text.split(link).join(shown);
 
-/** A path part of a "mailto" or "tel" link: percent-encoded, so it cannot start a query of its own. */
-const pathPart = (text: string) => encodeURI(text).replace(/[?#]/g, encodeURIComponent);
+/**
+ * A path part of a "mailto" or "tel" link: percent-encoded, so it cannot start a query of its own;
+ * nothing for a text with no encoded form.
+ */
+const pathPart = (text: string) =>
+  encodedComponent(text) === undefined ? undefined : encodeURI(text).replace(/[?#]/g, encodeURIComponent);
 
 export class AppShareServiceImpl extends AppShareService {
   private readonly allowed: ReadonlySet<string>;
@@ -139,8 +144,15 @@ export class AppShareServiceImpl extends AppShareService {
 
   async sendEmail(info: EmailInfo): Outcome {
     const lines = [...info.body].map(([key, value]) => `${key}=${String(value)}`).join('\n');
-    const query = `subject=${encodeURIComponent(info.subject)}&body=${encodeURIComponent(lines)}`;
-    const link = `mailto:${pathPart(info.recipient)}?${query}`;
+    const parts = encodedComponents(info.subject, lines);
+    const recipient = pathPart(info.recipient);
+    // A name or subject from a reply may hold half of a surrogate pair: no link can carry it.
+    if (parts === undefined || recipient === undefined)
+      return this.failure(
+        ': Error on sending email: the message has no link form',
+        AppErrorCode.openEmailFailed,
+      );
+    const link = `mailto:${recipient}?subject=${parts[0]}&body=${parts[1]}`;
     // The body says who writes (name, user id): the log keeps only the recipient.
     const shown = linkForLog(link);
     const hide = hiding(link, shown);
@@ -159,7 +171,9 @@ export class AppShareServiceImpl extends AppShareService {
     const failed = (reason: string, error?: unknown) =>
       this.failure(`: Error on opening phone number handler: ${reason}`, undefined, error);
     if (phoneNumber === '') return failed(`${NAME}: Phone number is empty`);
-    const link = `tel:${pathPart(phoneNumber)}`;
+    const number = pathPart(phoneNumber);
+    if (number === undefined) return failed(`${NAME}: The phone number has no link form`);
+    const link = `tel:${number}`;
     try {
       if (!(await this.launcher.canLaunch(link))) {
         return failed(`${NAME}: Cannot launch phone number handler for: ${phoneNumber}`);

@@ -7,6 +7,18 @@ export function isRepresentableEpochMs(ms: number): boolean {
 }
 
 /**
+ * How far an ISO 8601 offset moves the instant, in milliseconds to subtract from the fields read
+ * as UTC; nothing for an offset past a day less a minute ("+99:99" would move it by four days).
+ * Every reader of the backend's date-times takes offsets by this one rule.
+ */
+export function isoOffsetMs(sign: string, hours: string, minutes = '0'): number | undefined {
+  const h = Number(hours);
+  const m = Number(minutes);
+  if (h > 23 || m > 59) return undefined;
+  return (sign === '-' ? -1 : 1) * (h * 60 + m) * 60_000;
+}
+
+/**
  * An instant with microsecond precision that remembers whether it was given in UTC or as a local
  * time, as the backend's ISO 8601 texts do. `Date` keeps neither.
  */
@@ -37,6 +49,7 @@ export class DateTime {
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, oh, om = '0'] = m;
     const month = Number(mo);
     const day = Number(d);
+    const offset = sign ? isoOffsetMs(sign, oh, om) : 0;
     if (
       month < 1 ||
       month > 12 ||
@@ -45,9 +58,7 @@ export class DateTime {
       Number(h) > 24 ||
       Number(mi) > 59 ||
       Number(s) > 59 ||
-      // An offset is at most a day less a minute; "+99:99" would move the instant by four days.
-      Number(oh ?? 0) > 23 ||
-      Number(om) > 59
+      offset === undefined
     ) {
       throw new FormatException(`Invalid date format: ${text}`);
     }
@@ -59,9 +70,7 @@ export class DateTime {
       const utc = new Date(0);
       utc.setUTCFullYear(fields[0], fields[1], fields[2]);
       utc.setUTCHours(fields[3], fields[4], fields[5], 0);
-      let ms = utc.getTime();
-      if (sign) ms -= (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) * 60_000;
-      return DateTime.checked(ms, micros, true, text);
+      return DateTime.checked(utc.getTime() - offset, micros, true, text);
     }
     const local = new Date(2000, 0, 1);
     local.setFullYear(fields[0], fields[1], fields[2]);

@@ -3,8 +3,9 @@ process.env.TZ = 'America/Chicago';
 
 import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '../date/date_time.ts';
 import { DateTimeEx } from './date_time_ex.ts';
-import { isUtcReading, parseDateTime } from './date_time_parse.ts';
+import { isUtcReading, parseDateTime, readDateTime } from './date_time_parse.ts';
 import { StringEx } from './string_ex.ts';
 import { isKnownTimeZone, UnknownTimeZoneError } from './time_zones.ts';
 
@@ -26,6 +27,9 @@ describe('parseDateTime', () => {
     ['2024-05-01', '2024-05-01T05:00:00.000Z', false],
     // Fields roll over rather than failing.
     ['2024-02-30T00:00:00Z', '2024-03-01T00:00:00.000Z', true],
+    ['2024-01-32T00:00:00Z', '2024-02-01T00:00:00.000Z', true],
+    ['2024-05-01T10:00:00+23:59', '2024-04-30T10:01:00.000Z', true],
+    ['2024-05-01T10:00:00-2359', '2024-05-02T09:59:00.000Z', true],
   ])('%s is the instant %s (UTC reading: %s)', (text, iso, utc) => {
     const d = parseDateTime(text)!;
     expect(new Date(d.getTime()).toISOString()).toBe(iso);
@@ -42,8 +46,24 @@ describe('parseDateTime', () => {
     ['+275761-01-01T00:00:00Z'],
     ['-300000-01-01'],
     ['275760-09-13T00:00:00-01:00'],
+    // Offsets past a day less a minute, which DateTime.parse refuses too.
+    ['2024-05-01T10:00:00+99:99'],
+    ['2024-05-01T10:00:00+24:00'],
+    ['2024-05-01T10:00:00-0160'],
   ])('rejects %j', (text) => {
     expect(parseDateTime(text)).toBeUndefined();
+    expect(readDateTime(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-05-01T10:00:00+23:59'],
+    ['2024-05-01T10:00:00-00:30'],
+    ['2024-05-01T10:00:00+24:00'],
+    ['2024-05-01T10:00:00+05:60'],
+    ['2024-05-01T10:00:00+99:99'],
+  ])('takes the offset of %s by the same rule as DateTime.parse', (text) => {
+    const strict = DateTime.tryParse(text);
+    expect(parseDateTime(text)?.getTime()).toBe(strict === undefined ? undefined : strict.toDate().getTime());
   });
 
   it('keeps the UTC fields of a UTC reading', () => {

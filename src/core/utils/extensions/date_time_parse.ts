@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { isRepresentableEpochMs } from '../date/date_time.ts';
+import { isoOffsetMs, isRepresentableEpochMs } from '../date/date_time.ts';
 
 // Calendar date, optional time with fraction, optional "Z" or offset: the ISO-8601 forms the backend sends.
 const ISO_DATE_TIME =
@@ -29,14 +29,13 @@ export function readDateTime(text: string | null | undefined): { ms: number; utc
     const ms = local.getTime();
     return isRepresentableEpochMs(ms) ? { ms, utc: false } : undefined;
   }
+  // Fields out of range roll over (see parseDateTime); an offset out of range names no instant.
+  const offset = m[9] === undefined ? 0 : isoOffsetMs(m[9], m[10], m[11]);
+  if (offset === undefined) return undefined;
   const utc = new Date(0);
   utc.setUTCFullYear(year, month, day);
   utc.setUTCHours(hour, minute, second, millisecond);
-  let ms = utc.getTime();
-  if (m[9] !== undefined) {
-    const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
-    ms -= (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000;
-  }
+  const ms = utc.getTime() - offset;
   // An offset can push the calendar's last day past what a date can hold.
   return isRepresentableEpochMs(ms) ? { ms, utc: true } : undefined;
 }

@@ -1,4 +1,5 @@
 import { ValueObject, TYPE_NAME } from '../value/value_object.ts';
+import { encodedComponent } from './url_component.ts';
 
 /** A placeholder as written in the path, colon included (":eventId"), and its value. */
 export class EndpointParam extends ValueObject {
@@ -11,15 +12,6 @@ export class EndpointParam extends ValueObject {
   }
   get [TYPE_NAME](): string {
     return 'EndpointParam';
-  }
-}
-
-/** The value as one path step, or nothing when it holds half of a surrogate pair (no UTF-8 form). */
-function percentEncoded(value: string): string | undefined {
-  try {
-    return encodeURIComponent(value);
-  } catch {
-    return undefined;
   }
 }
 
@@ -59,7 +51,7 @@ export class Endpoint {
         rejection = `Invalid value "${value}" for the path placeholder ${name}`;
       }
       if (rejection !== undefined) continue;
-      const encoded = percentEncoded(value);
+      const encoded = encodedComponent(value);
       if (encoded === undefined) {
         rejection = `The value for the path placeholder ${name} is not a well-formed text and cannot be sent`;
         continue;

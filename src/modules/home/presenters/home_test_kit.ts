@@ -56,6 +56,7 @@ import {
 } from '../domain/usecases/notifications_use_cases.ts';
 import { HomeCubit, type HomeNeighbours } from './home_cubit.ts';
 import { NotificationsCubit } from './screens/notifications/notifications_cubit.ts';
+import { succeed } from '@/core/utils/result/result.ts';
 
 /** Keeps the order in which requests reach the HTTP client, as "METHOD endpoint". */
 export class RecordingHttpClient extends HttpClient {
@@ -179,7 +180,10 @@ export function homeKit(kit: AppChainKit, baseUrl: string, overrides: Partial<Ho
       },
     }),
     eventPages: () => ({
-      openEventPage: async (id: string, path: EventPagesPaths) => void pages.push([id, path]),
+      openEventPage: async (id: string, path: EventPagesPaths) => {
+        pages.push([id, path]);
+        return succeed(undefined);
+      },
     }),
     prepareAddGuests: (id) => void preparedGuests.push(id),
     badge,

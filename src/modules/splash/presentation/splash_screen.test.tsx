@@ -6,6 +6,7 @@ import { getIt } from '@/core/injection/service_locator.ts';
 import { RecordingOrientationLock } from '@/core/platform/orientation/orientation_lock.ts';
 import { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import type { LottieViewProps } from '@/gen_assets/lottie_view_types.ts';
+import { configureSystemChrome } from '@/main/system_chrome.ts';
 import { RecordingNavigationService } from '@/modules/account/presentation/test_support/account_test_kit.ts';
 import { ScriptedSplashCubit } from '../test_support/splash_test_kit.ts';
 import { SplashCubit } from './splash_cubit.ts';
@@ -35,7 +36,9 @@ function setScreen(width: number, height: number) {
 }
 
 /** A chain that takes `chainMs`, or throws when `throws`; it marks the app initialised at its end. */
-function mountSplash(options: { chainMs?: number; throws?: boolean; splashOff?: boolean } = {}) {
+function mountSplash(
+  options: { chainMs?: number; throws?: boolean; splashOff?: boolean; lock?: RecordingOrientationLock } = {},
+) {
   const automation = new AutomationToolService(async () => '{}');
   automation.isSplashOff = options.splashOff ?? false;
   getIt.registerSingleton(AutomationToolService, () => automation);
@@ -49,7 +52,7 @@ function mountSplash(options: { chainMs?: number; throws?: boolean; splashOff?: 
         chainLog.push('initialized');
       }),
   );
-  const lock = new RecordingOrientationLock();
+  const lock = options.lock ?? new RecordingOrientationLock();
   const view = render(<SplashScreen orientationLock={lock} />);
   return { lock, view };
 }
@@ -137,5 +140,18 @@ describe('SplashScreen', () => {
     const { lock } = mountSplash();
     await advance(0);
     expect(lock.requests).toEqual([locked]);
+  });
+
+  it.each([
+    ['a phone', 390, 844, [['portraitUp', 'landscapeLeft', 'landscapeRight'], ['portraitUp']]],
+    ['a tablet', 820, 1180, [['portraitUp', 'landscapeLeft', 'landscapeRight'], []]],
+  ])('on %s (%i × %i) narrows what the start allowed: %j', async (_, width, height, requests) => {
+    setScreen(width, height);
+    const lock = new RecordingOrientationLock();
+    configureSystemChrome(lock);
+    expect(lock.requests).toEqual(requests.slice(0, 1));
+    mountSplash({ lock });
+    await advance(0);
+    expect(lock.requests).toEqual(requests);
   });
 });

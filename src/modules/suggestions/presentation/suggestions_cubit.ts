@@ -11,6 +11,7 @@ import type {
 } from '../domain/usecases/suggestions_use_cases.ts';
 import type { SearchPageOrigin } from './search_page_origin.ts';
 import { SuggestionsState } from './suggestions_state.ts';
+import { startWhenRegistered } from '@/core/injection/started_work.ts';
 
 export { SuggestionsState };
 
@@ -29,7 +30,7 @@ export class SuggestionsCubit extends Cubit<SuggestionsState> {
     private readonly getSuggestionsByTextUseCase: GetSuggestionsByTextUseCase,
   ) {
     super(new SuggestionsState());
-    void this.getInitialData();
+    startWhenRegistered(() => void this.getInitialData());
   }
 
   private update(patch: Parameters<SuggestionsState['with']>[0]): void {

@@ -8,6 +8,7 @@ import { SubCategory } from '@/modules/categories/domain/entities/sub_category.t
 import { BaseParams } from '../base_params.ts';
 import type { BirthdayCaptureCubit } from '../birthday_capture/birthday_capture_cubit.ts';
 import { CreateEventState } from './create_event_state.ts';
+import { startWhenRegistered } from '@/core/injection/started_work.ts';
 
 /** How long each recomputation's `update` pulse stays up. */
 export const CREATE_EVENT_PULSE_MS = 400;
@@ -23,7 +24,7 @@ export interface CreateEventCubitDeps {
 export class CreateEventCubit extends SafeEmitMixin(Cubit<CreateEventState>) {
   constructor(private readonly deps: CreateEventCubitDeps) {
     super(new CreateEventState());
-    this.verifyShouldShow();
+    startWhenRegistered(() => this.verifyShouldShow());
   }
 
   verifyShouldShow(): void {

@@ -23,6 +23,7 @@ import {
   ECardsTabState,
   type ECardsTabStateFields,
 } from './e_cards_tab_state.ts';
+import { encodedComponents, unaddressableFailure } from '@/core/utils/network/url_component.ts';
 
 export { ECardsFilter, ECardsTabState } from './e_cards_tab_state.ts';
 
@@ -34,11 +35,15 @@ const REQUESTS = new Map<ECardsFilter, Pick<ECardsRequest, 'filterBy' | 'statuse
   [ECardsFilter.drafts, { filterBy: ECardsFilterBy.all, statuses: [ECardsRequestStatus.draft] }],
 ]);
 
-/** The web path of a card: a received card with the user's guest id, a draft in its editor. */
-export function eCardNextPath(card: ECard): string {
-  const id = encodeURIComponent(card.eventId);
-  if (card.status === ECardStatus.received && card.guestId)
-    return `/card/${id}?gid=${encodeURIComponent(card.guestId)}`;
+/**
+ * The web path of a card: a received card with the user's guest id, a draft in its editor;
+ * nothing when an id has no address.
+ */
+export function eCardNextPath(card: ECard): string | undefined {
+  const ids = encodedComponents(card.eventId, card.guestId ?? '');
+  if (ids === undefined) return undefined;
+  const [id, guestId] = ids;
+  if (card.status === ECardStatus.received && card.guestId) return `/card/${id}?gid=${guestId}`;
   if (card.status === ECardStatus.draft) return `/card/${id}/customize`;
   return `/card/${id}`;
 }
@@ -127,7 +132,9 @@ export class ECardsTabCubit extends SafeEmitMixin(Cubit<ECardsTabState>) {
     this.setError(undefined);
     const credential = this.d.credentialManager.getCredential();
     if (credential.isFailure()) return this.setError(credential.failure);
-    const url = webHandOffUrl(this.d.configs().baseUrl, eCardNextPath(card), credential.success.token);
+    const next = eCardNextPath(card);
+    if (next === undefined) return this.setError(unaddressableFailure('ECardsTabCubit'));
+    const url = webHandOffUrl(this.d.configs().baseUrl, next, credential.success.token);
     const launched = await this.d.shareService.launch(url);
     if (launched.isFailure()) this.setError(launched.failure);
   }

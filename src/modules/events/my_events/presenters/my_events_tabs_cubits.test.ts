@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import type { AppConfigs } from '@/core/configs/app_configs.ts';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service.ts';
 import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
@@ -165,6 +166,15 @@ describe('ECardsTabCubit', () => {
     await k.cubit.openECard(card('c1', '2026-06-01'));
     expect([k.launched.length, k.cubit.state.error?.message]).toEqual([1, 'no credential']);
   });
+
+  it.each([
+    ['an id', card('c\uD800', '2026-06-01')],
+    ['a guest id', card('c1', '2026-06-01', { status: ECardStatus.received, guestId: 'g\uDC00' })],
+  ])('a card with %s that has no address lands in the state as a launch that failed', async (_, broken) => {
+    const k = cardsKit();
+    await k.cubit.openECard(broken);
+    expect([k.launched.length, k.cubit.state.error?.code]).toEqual([0, AppErrorCode.launchUrlFailed]);
+  });
 });
 
 describe('SUSTabCubit', () => {
@@ -174,14 +184,12 @@ describe('SUSTabCubit', () => {
     await flush();
     expect(cubit.state.themesMap.get('t')).toBe('https://img/t.png');
     expect(cubit.state.currentUserId).toBe('u-1');
-    list
-      .last()
-      .settle(
-        succeed({
-          totals: { upcoming: 0, draft: 0, archived: 0, pastCanceled: 0 },
-          sheets: Array.from({ length: 10 }, (_, i) => sheet(i, new Date())),
-        }),
-      );
+    list.last().settle(
+      succeed({
+        totals: { upcoming: 0, draft: 0, archived: 0, pastCanceled: 0 },
+        sheets: Array.from({ length: 10 }, (_, i) => sheet(i, new Date())),
+      }),
+    );
     await load;
     for (const answer of [fail(failure()), fail(failure())]) {
       const next = cubit.getSheets({ nextPage: true });

@@ -128,6 +128,19 @@ describe('ViewInvitationCubit.getUrl', () => {
     expect(cubit.getUrl()).toBe('');
     expect(cubit.state.hasError).toBe(true);
   });
+
+  it.each([
+    ['an event', 'E\uD800', 'g1', undefined],
+    ['a guest', 'E1', 'g\uDC00', undefined],
+    ['a user', 'E1', 'g1', 'u\uD800'],
+  ])('with %s id that has no address is empty and sets the error', async (_, eventId, guestId, userId) => {
+    const { cubit } = kit();
+    await cubit.setUpCubit(eventId, { eventOrigin: 1, guestId });
+    if (userId) cubit.setUserId(userId);
+    cubit.setView(userId ? ViewInvitationTab.directChat : ViewInvitationTab.invitation);
+    expect(cubit.getUrl()).toBe('');
+    expect(cubit.state.hasError).toBe(true);
+  });
 });
 
 describe('setting up', () => {

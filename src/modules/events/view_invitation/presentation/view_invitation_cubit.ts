@@ -15,6 +15,7 @@ import {
   RsvpResponseParams,
 } from '@/modules/events/rsvp_response/domain/entities/rsvp_response.ts';
 import { ViewInvitationState, ViewInvitationTab } from './view_invitation_state.ts';
+import { encodedComponents } from '@/core/utils/network/url_component.ts';
 
 export const NATIVE_INVITATION_PAGE_FLAG = 'flag_enable_native_invitation_page';
 /** Made with event pages: its web pages live under "/event-pages". */
@@ -113,20 +114,27 @@ export class ViewInvitationCubit extends SafeEmitMixin(Cubit<ViewInvitationState
       this.emitX(this.state.copyWith({ hasError: true }));
       return '';
     }
+    const next = this.nextPath();
+    if (next === undefined) {
+      this.emitX(this.state.copyWith({ hasError: true }));
+      return '';
+    }
     const address = new URL('/webview/auth', base.origin);
-    const query = new URLSearchParams({ token: credential.success.token, next: this.nextPath() });
+    const query = new URLSearchParams({ token: credential.success.token, next });
     if (this.isNativeInvitationPageEnabled() && this.deps.forceShowMessagingButton !== true)
       query.set('app_version', this.deps.appVersion);
     address.search = query.toString();
     return address.toString();
   }
 
-  /** The web path of the view, under the event's own pages. */
-  nextPath(): string {
+  /** The web path of the view, under the event's own pages; nothing when an id has no address. */
+  nextPath(): string | undefined {
     const { eventId = '', guestId, userId, firstView, eventOrigin } = this.state;
-    const id = encodeURIComponent(eventId);
-    const guest = guestId ? `&gid=${encodeURIComponent(guestId)}` : '';
-    const user = userId ? `&userId=${encodeURIComponent(userId)}` : '';
+    const ids = encodedComponents(eventId, guestId ?? '', userId ?? '');
+    if (ids === undefined) return undefined;
+    const [id, encodedGuest, encodedUser] = ids;
+    const guest = guestId ? `&gid=${encodedGuest}` : '';
+    const user = userId ? `&userId=${encodedUser}` : '';
     switch (firstView) {
       case ViewInvitationTab.invitation:
         return `/${eventOrigin === EVENT_PAGES_ORIGIN ? 'event-pages' : 'event'}/${id}?webview=true${guest}`;

@@ -9,6 +9,7 @@ import {
 import type { JsonMap } from '@/core/utils/network/json_utils.ts';
 import { TYPE_NAME, ValueObject } from '@/core/utils/value/value_object.ts';
 import { AppNotificationType } from '@/modules/home/domain/entities/app_notification_type.ts';
+import { encodedComponent } from '@/core/utils/network/url_component.ts';
 
 const RESPONDING_GUEST_NAME = 'responding_guest.name';
 const ORIGINATING_GUEST_NAME = 'originating_guest.name';
@@ -99,11 +100,8 @@ export class AppNotification extends ValueObject {
    * placeholder as for any missing picture.
    */
   get fallbackUrlPath(): string {
-    try {
-      return `/event/${encodeURIComponent(this.eventId)}/og-image`;
-    } catch {
-      return '';
-    }
+    const id = encodedComponent(this.eventId);
+    return id === undefined ? '' : `/event/${id}/og-image`;
   }
 
   /** The guest who answered, else the one who started it; none when neither is named. */

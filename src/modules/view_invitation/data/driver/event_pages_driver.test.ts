@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { AppConfigs } from '@/core/configs/app_configs.ts';
 import { EnvironmentOption } from '@/core/configs/app_environment.ts';
 import { Flavor } from '@/core/configs/flavor.ts';
@@ -47,6 +48,15 @@ describe('EventPagesDriver.openEventPage', () => {
     expect(`${url.origin}${url.pathname}`).toBe(start);
     expect([...url.searchParams.keys()]).toEqual(['token', 'next', 'webview']);
     expect(url.searchParams.get('next')).toBe('/event-pages/e1/customize');
+  });
+
+  it('answers an event id that has no address as a failed launch, and opens nothing', async () => {
+    const { made, launcher } = driver('https://www.fetly.test');
+    const result = await made.openEventPage('e\uD800', EventPagesPaths.guests);
+    expect([launcher.launched.length, result.isFailure() && result.failure.code]).toEqual([
+      0,
+      AppErrorCode.launchUrlFailed,
+    ]);
   });
 
   it('without a credential sends only next and webview', async () => {

@@ -3,6 +3,9 @@ import type { CredentialManager } from '@/core/services/credential_manager/crede
 import type { AppShareService } from '@/core/services/share/app_share_service.ts';
 import { webHandOffUrl } from '@/core/services/share/web_hand_off.ts';
 import { enumeration, type EnumOf } from '@/core/utils/enum/enumeration.ts';
+import { encodedComponent, unaddressableFailure } from '@/core/utils/network/url_component.ts';
+import type { AppFailure } from '@/core/utils/result/app_failure.ts';
+import { fail, type Result } from '@/core/utils/result/result.ts';
 
 /** The event's web pages a host opens on the site; a member's name is the page's path segment. */
 export const EventPagesPaths = enumeration('EventPagesPaths', { customize: {}, guests: {} });
@@ -20,13 +23,21 @@ export class EventPagesDriver {
     private readonly configs: () => AppConfigs,
   ) {}
 
-  async openEventPage(eventId: string, path: EventPagesPaths): Promise<void> {
-    await this.shareService.launch(this.eventPageUrl(eventId, path), 'externalApplication');
+  /** Fails as a launch does when the link cannot be made; callers go on either way. */
+  async openEventPage(eventId: string, path: EventPagesPaths): Promise<Result<AppFailure, void>> {
+    const url = this.eventPageUrl(eventId, path);
+    if (url === undefined) return fail(unaddressableFailure('EventPagesDriver'));
+    return this.shareService.launch(url, 'externalApplication');
   }
 
-  /** The hand-off link: the base URL's scheme and host, "/webview/auth" and the query. */
-  eventPageUrl(eventId: string, path: EventPagesPaths): URL {
-    const next = `/event-pages/${encodeURIComponent(eventId)}/${path.name}`;
+  /**
+   * The hand-off link: the base URL's scheme and host, "/webview/auth" and the query; nothing for
+   * an id that has no address.
+   */
+  eventPageUrl(eventId: string, path: EventPagesPaths): URL | undefined {
+    const id = encodedComponent(eventId);
+    if (id === undefined) return undefined;
+    const next = `/event-pages/${id}/${path.name}`;
     const url = webHandOffUrl(this.configs().baseUrl, next, this.token());
     url.searchParams.set('webview', 'true');
     return url;

@@ -1,6 +1,7 @@
 import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
 import type { SharedAlbum } from '../entities/shared_album.ts';
 import type { Outcome, ViewInvitationRepository } from '../repositories/view_invitation_repository.ts';
+import { encodedComponent } from '@/core/utils/network/url_component.ts';
 
 /** The album's first three photos and its count, for the invitation's card. */
 export class GetSharedAlbumUseCase {
@@ -25,12 +26,16 @@ export class DeleteSharedAlbumPhotoUseCase {
   }
 }
 
-/** The album's page on the web site; throws when no environment is loaded. */
+/**
+ * The album's page on the web site; nothing for an id that has no address. Throws when no
+ * environment is loaded.
+ */
 export class GetSharedAlbumLinkUseCase {
   constructor(private readonly environment: AppEnvironmentService) {}
-  call(eventId: string): string {
+  call(eventId: string): string | undefined {
     const baseUrl = this.environment.currentEnv.defaultEnv.baseUrl;
     // The id is one path step of a link people open; encoding leaves ordinary ids as they are.
-    return `${baseUrl}/event/${encodeURIComponent(eventId)}/photos`;
+    const id = encodedComponent(eventId);
+    return id === undefined ? undefined : `${baseUrl}/event/${id}/photos`;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RoutesPath } from '@/core/router/routes_path.ts';
 import { CalendarAddEventResult } from '@/core/services/calendar/calendar_types.ts';
+import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { GenericFailure } from '@/core/utils/result/app_failure.ts';
 import { fail } from '@/core/utils/result/result.ts';
 import { RSVP } from '@/modules/events/my_events/domain/entities/rsvp.ts';
@@ -183,6 +184,13 @@ describe('ViewInvitationCubitV2: the RSVP flow', () => {
     await none.cubit.firstLoad;
     expect(none.cubit.getRsvpBaseUrl()).toBe('');
     expect(none.cubit.state.error?.message).toBe('No credential stored');
+  });
+
+  it('a gid that has no address gives an empty address and the failure of a link not made', async () => {
+    const { cubit } = pageKit({ answers: [summaryOf({})], visit: { gid: 'G\uD800' } });
+    await cubit.firstLoad;
+    expect(cubit.getRsvpBaseUrl()).toBe('');
+    expect(cubit.state.error?.code).toBe(AppErrorCode.launchUrlFailed);
   });
 
   it.each([

@@ -37,6 +37,7 @@ import { PollCubit } from '../widgets/pool/poll_cubit.ts';
 import type { AssetManagerCubit } from '../widgets/fetly_transparent_video_player/asset_manager_cubit.ts';
 import { GiftIdeaPrompt, type GiftIdeaStore } from './gift_idea_prompt.ts';
 import { LOOMIX_ORIGIN, EVENT_PAGES_ORIGIN, ViewInvitationStateV2 } from './view_invitation_state_v2.ts';
+import { encodedComponents, unaddressableFailure } from '@/core/utils/network/url_component.ts';
 
 export const VIEW_INVITATION_SCREEN = '/viewInvitation';
 const SIGN_UP_ANSWERS: readonly RSVP[] = [RSVP.yes, RSVP.maybe];
@@ -215,9 +216,14 @@ export class ViewInvitationCubitV2 extends SafeEmitMixin(Cubit<ViewInvitationSta
       return '';
     }
     const gid = this.state.gid;
+    const ids = encodedComponents(this.state.eventId, gid ?? '');
+    if (ids === undefined) {
+      this.emit(this.state.copyWith({ error: unaddressableFailure('ViewInvitationCubitV2') }));
+      return '';
+    }
     const next =
-      `/event${this.state.isEventPages ? '-pages' : ''}/${this.state.eventId}` +
-      `/rsvp-flow?webview=true&standalone=true${gid ? `&gid=${encodeURIComponent(gid)}` : ''}`;
+      `/event${this.state.isEventPages ? '-pages' : ''}/${ids[0]}` +
+      `/rsvp-flow?webview=true&standalone=true${gid ? `&gid=${ids[1]}` : ''}`;
     const address = new URL('/webview/auth', base.origin);
     address.search = new URLSearchParams({ token: credential.success.token, next }).toString();
     return address.toString();

@@ -24,6 +24,7 @@ import type { Event } from '@/modules/events/my_events/domain/entities/event.ts'
 import { ContactItem } from '../widgets/contact_item.tsx';
 import type { PastEventCubit } from './past_event_cubit.ts';
 import { pressedState } from '@/core/common/design_system/accessibility/pressed_state.ts';
+import { encodedComponent } from '@/core/utils/network/url_component.ts';
 
 const PAGING_DISTANCE = 700;
 const PAGING_DEBOUNCE_MS = 200;
@@ -31,10 +32,14 @@ const selectedFill = new Color(0xffe3fbe4);
 const selectedBorder = new Color(0xff66db86);
 const idleText = new Color(0xff51545a);
 
-/** The picture of an event: the service's preview image of it. */
+/**
+ * The picture of an event: the service's preview image of it; empty, so the tile shows its
+ * placeholder, for an id that has no address.
+ */
 export function pastEventImageUrl(event: Event, baseUrl = getIt.get(AppConfigs).baseUrl): string {
+  const id = encodedComponent(event.eventId);
   // Environments are written with or without a closing slash.
-  return `${baseUrl.replace(/\/+$/, '')}/event/${encodeURIComponent(event.eventId)}/og-image`;
+  return id === undefined ? '' : `${baseUrl.replace(/\/+$/, '')}/event/${id}/og-image`;
 }
 
 export function pastEventDate(event: Event): string {

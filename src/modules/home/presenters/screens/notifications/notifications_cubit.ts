@@ -31,6 +31,7 @@ import {
   NotificationsState,
   type NotificationsStateFields,
 } from './notifications_state.ts';
+import { startWhenRegistered } from '@/core/injection/started_work.ts';
 
 export { NotificationsAction, NotificationsState };
 
@@ -106,7 +107,7 @@ export class NotificationsCubit extends SafeEmitMixin(Cubit<NotificationsState>)
       else if (status === AuthStatus.loggedIn) void this.readAvatar();
     });
     // Signed out there is no picture; asking for the profile then would run a sign-out's clean-up.
-    if (collaborators.auth.isLoggedIn()) void this.readAvatar();
+    if (collaborators.auth.isLoggedIn()) startWhenRegistered(() => void this.readAvatar());
   }
 
   // The mixin base loses the state's type; views and tests read it typed.

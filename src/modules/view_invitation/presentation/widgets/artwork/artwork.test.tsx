@@ -110,6 +110,14 @@ describe('Artwork', () => {
     expect(scripts.at(-1)).toBe(RUN_ANIMATION_SCRIPT);
   });
 
+  it('keeps the card in place, empty, for an event id that has no address', () => {
+    const p = props({ eventId: 'ev-\uD800' });
+    render(<Artwork {...p} />);
+    expect(screen.getByTestId('artwork-card-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('fake-webview')).toBeNull();
+    expect(p.onArtworkReady).not.toHaveBeenCalled();
+  });
+
   it('calls onReplay once per replay message; ready and complete messages do nothing', () => {
     const p = props();
     render(<Artwork {...p} />);

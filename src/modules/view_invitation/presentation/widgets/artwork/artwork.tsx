@@ -127,16 +127,21 @@ function CardAnimation(props: ArtworkProps): ReactNode {
       style={[styles.card, { height: screen.isTablet ? TABLET_CARD_HEIGHT : height }]}
       testID="artwork-card-animation"
     >
-      <FetlyWebviewWrapper
-        url={url}
-        channels={page.channels}
-        loadingView={<View />}
-        loadedProgress={CARD_LOADED_PROGRESS}
-        onControllerCreated={page.onControllerCreated}
-        onProgress={page.onProgress}
-        onPageFinished={page.onPageFinished}
-        testID="artwork-webview"
-      />
+      {url === undefined ? (
+        // No page to load: the card keeps its place, empty, as while a page loads.
+        <View testID="artwork-card-placeholder" />
+      ) : (
+        <FetlyWebviewWrapper
+          url={url}
+          channels={page.channels}
+          loadingView={<View />}
+          loadedProgress={CARD_LOADED_PROGRESS}
+          onControllerCreated={page.onControllerCreated}
+          onProgress={page.onProgress}
+          onPageFinished={page.onPageFinished}
+          testID="artwork-webview"
+        />
+      )}
     </Animated.View>
   );
 }

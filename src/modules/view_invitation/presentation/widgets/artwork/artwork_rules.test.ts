@@ -47,6 +47,7 @@ describe('artwork rules', () => {
     expect(cardAnimationUrl('https://www.fetly.test/base', 'a/../b?c')).toBe(
       'https://www.fetly.test/base/event/a%2F..%2Fb%3Fc/card-animation',
     );
+    expect(cardAnimationUrl('http://localhost:8787/', 'ev-\uDC00')).toBeUndefined();
   });
 
   it('cancels the card page’s own moves on a phone only; both forms lock its scrolling', () => {

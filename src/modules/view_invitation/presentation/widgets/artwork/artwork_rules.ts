@@ -1,4 +1,5 @@
 import { StringEx } from '@/core/utils/extensions/string_ex.ts';
+import { encodedComponent } from '@/core/utils/network/url_component.ts';
 
 /** The card page's replay button keeps its own look: every other element turns see-through. */
 export const REPLAY_BUTTON_CLASS = 'animation-replay-btn';
@@ -59,11 +60,16 @@ export function disableScrollingScript(cancelGestures: boolean): string {
 })();`;
 }
 
-/** The event's card-animation page on the web site of the selected environment. */
-export function cardAnimationUrl(baseUrl: string, eventId: string): string {
+/**
+ * The event's card-animation page on the web site of the selected environment; nothing for an
+ * id that has no address.
+ */
+export function cardAnimationUrl(baseUrl: string, eventId: string): string | undefined {
+  const id = encodedComponent(eventId);
+  if (id === undefined) return undefined;
   const base = new URL(baseUrl);
   const path = base.pathname.replace(/\/+$/, '');
-  base.pathname = `${path}/event/${encodeURIComponent(eventId)}/card-animation`;
+  base.pathname = `${path}/event/${id}/card-animation`;
   base.search = '';
   base.hash = '';
   return base.toString();

@@ -28,10 +28,25 @@ describe('googleMapsUrl', () => {
     expect(failure.code?.errorCode).toBe(10131);
   });
 
-  it('an empty setting hides the map without a log line', () => {
+  it.each([
+    ['an empty setting', '  ', 'P'],
+    ['a place id that has no address', SETTING, 'ChIJ\uD800'],
+  ])('%s hides the map without a log line', (_, setting, placeId) => {
     const log = vi.fn();
-    expect(googleMapsUrl('  ', 'P', log)).toBe('');
+    expect(googleMapsUrl(setting, placeId, log)).toBe('');
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a setting whose texts have no address hides the map and logs 10131', () => {
+    const log = vi.fn();
+    expect(
+      googleMapsUrl(
+        JSON.stringify({ url: 'https://m.test/{{placeId}}?key={{apiKey}}', apiKey: 'K\uDC00' }),
+        'P',
+        log,
+      ),
+    ).toBe('');
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   it('the page escapes the URL inside its one iframe', () => {

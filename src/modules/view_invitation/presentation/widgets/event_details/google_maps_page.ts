@@ -3,6 +3,7 @@ import { EventSummaryLocationExt } from '@/core/utils/extensions/event_summary_e
 import type { EventSummaryLocation } from '@/modules/view_invitation/data/models/event_summary_model/event_summary_blocks.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { GenericFailure } from '@/core/utils/result/app_failure.ts';
+import { encodedComponent } from '@/core/utils/network/url_component.ts';
 
 const VIEW = 'GoogleMapsWidget';
 
@@ -31,7 +32,14 @@ export function googleMapsUrl(
     const { url, apiKey } = (data ?? {}) as { url?: unknown; apiKey?: unknown };
     if (typeof url !== 'string' || typeof apiKey !== 'string')
       throw new TypeError('"url" and "apiKey" must be texts');
-    return url.replaceAll('{{apiKey}}', apiKey).replaceAll('{{placeId}}', encodeURIComponent(placeId));
+    // A place id with no address shows no map; the setting itself is fine.
+    const place = encodedComponent(placeId);
+    if (place === undefined) return '';
+    const mapUrl = url.replaceAll('{{apiKey}}', apiKey).replaceAll('{{placeId}}', place);
+    // The page the map loads is itself an address (googleMapsDataUri).
+    if (encodedComponent(mapUrl) === undefined)
+      throw new TypeError('"url" and "apiKey" must be well-formed texts');
+    return mapUrl;
   } catch (error) {
     const message = `${VIEW}: Error parsing Google Maps data - ${String(error)}`;
     logError(message, new GenericFailure(message, AppErrorCode.googleMapsDecodeFailed));

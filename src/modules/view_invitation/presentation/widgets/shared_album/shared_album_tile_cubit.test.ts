@@ -4,9 +4,10 @@ import { GenericFailure } from '@/core/utils/result/app_failure.ts';
 import { fail, succeed } from '@/core/utils/result/result.ts';
 import type { EventSummary } from '@/modules/view_invitation/data/models/event_summary_model/event_summary.ts';
 import { SharedAlbum } from '@/modules/view_invitation/domain/entities/shared_album.ts';
-import type {
+import type { AppEnvironmentService } from '@/core/configs/app_environment_service.ts';
+import {
   GetSharedAlbumLinkUseCase,
-  GetSharedAlbumUseCase,
+  type GetSharedAlbumUseCase,
 } from '@/modules/view_invitation/domain/use_cases/shared_album_use_cases.ts';
 import {
   albumPhoto,
@@ -28,7 +29,7 @@ const album = (count: number, total = count) =>
 
 function tile(
   summary: EventSummary | undefined,
-  options: { album?: SharedAlbum | null; link?: () => string } = {},
+  options: { album?: SharedAlbum | null; link?: (eventId: string) => string | undefined } = {},
 ) {
   const r = recorders();
   const sources = photoSources();
@@ -127,6 +128,19 @@ describe('SharedAlbumTileCubit', () => {
     t.clipboard.accepts = !refuse;
     await t.cubit.copyShareLinkToClipboard();
     expect(t.states.some((s) => s.notifyCopy)).toBe(false);
+  });
+
+  it('copies nothing, and says why in the log, for an album whose event id has no address', async () => {
+    const environment = { currentEnv: { defaultEnv: { baseUrl: 'https://fetly.test' } } };
+    const links = new GetSharedAlbumLinkUseCase(environment as AppEnvironmentService);
+    expect(links.call('E\uD800')).toBeUndefined();
+    const t = tile(open, { link: () => links.call('E\uD800') });
+    await settle();
+    await t.cubit.copyShareLinkToClipboard();
+    expect([t.clipboard.copied, t.states.some((s) => s.notifyCopy)]).toEqual([[], false]);
+    expect(vi.mocked(t.r.logger.error).mock.calls.map(([m]) => m)).toEqual([
+      'Error copying the shared album link',
+    ]);
   });
 
   it.each([

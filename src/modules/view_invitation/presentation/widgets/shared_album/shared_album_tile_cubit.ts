@@ -22,6 +22,7 @@ import {
 import { SharedAlbumGalleryParams } from './shared_album_gallery_params.ts';
 import { SharedAlbumViewerParams } from '@/modules/view_invitation/presentation/shared_album_viewer/shared_album_viewer_state.ts';
 import { SharedAlbumTileState } from './shared_album_tile_state.ts';
+import { unaddressableFailure } from '@/core/utils/network/url_component.ts';
 
 /** Guests' photos are posted at this quality. */
 const ALBUM_IMAGE_QUALITY = 80;
@@ -88,6 +89,7 @@ export class SharedAlbumTileCubit extends SafeEmitMixin(Cubit<SharedAlbumTileSta
     let copied = false;
     try {
       const link = this.deps.getSharedAlbumLink.call(this.state.eventId);
+      if (link === undefined) throw unaddressableFailure('SharedAlbumTileCubit');
       copied = await this.deps.clipboard().setText(link);
     } catch (error) {
       this.deps.logger.error('Error copying the shared album link', { error });
