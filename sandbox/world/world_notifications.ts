@@ -32,8 +32,19 @@ interface Seed {
   read: boolean;
 }
 
+/**
+ * One notification as the service writes it: its text with the event's title and the person's
+ * name as placeholders, and their values; an answer also names the one who answered and how.
+ */
 function notification(user: SandboxUser, n: number, seed: Seed, now: number): SandboxNotification {
-  const context = { 'event.title': seed.event.title, 'originating_guest.name': seed.by };
+  const answer = /replied (Yes|No|Maybe)/.exec(seed.text)?.[1];
+  const person = answer ? 'responding_guest.name' : 'originating_guest.name';
+  const context: Record<string, string> = { 'event.title': seed.event.title, [person]: seed.by };
+  if (answer) context['responding_guest.rsvp_response'] = answer;
+  const pText = seed.text
+    .replace(seed.event.title, '{{event.title}}')
+    .replace(seed.by, `{{${person}}}`)
+    .replace(`replied ${answer}`, 'replied {{responding_guest.rsvp_response}}');
   return {
     id: `n${user.user_id}w${n}`,
     created: new Date(now - seed.hoursAgo * HOUR).toISOString(),
@@ -43,7 +54,7 @@ function notification(user: SandboxUser, n: number, seed: Seed, now: number): Sa
     event_id: seed.event.id,
     msg_type: seed.type,
     p_context: context,
-    p_text: null,
+    p_text: pText,
     post_id: null,
     re_user_id: seed.byUserId ?? null,
     re_user_image_url: null,
@@ -196,25 +207,14 @@ export function answerNotification(
   n: number,
 ): SandboxNotification {
   const answer = WORDS[guest.rsvp] ?? guest.rsvp;
-  return {
-    ...notification(
-      { user_id: hostUserId } as SandboxUser,
-      n,
-      {
-        type: 'HOST_UPDATE_RSVP',
-        event: e,
-        by: guest.name,
-        byUserId: guest.user_id,
-        text: `${guest.name} replied ${answer} to ${e.title}`,
-        hoursAgo: 0,
-        read: false,
-      },
-      Date.now(),
-    ),
-    p_context: {
-      'event.title': e.title,
-      'responding_guest.name': guest.name,
-      'responding_guest.rsvp_response': answer,
-    },
+  const seed = {
+    type: 'HOST_UPDATE_RSVP',
+    event: e,
+    by: guest.name,
+    byUserId: guest.user_id,
+    text: `${guest.name} replied ${answer} to ${e.title}`,
+    hoursAgo: 0,
+    read: false,
   };
+  return notification({ user_id: hostUserId } as SandboxUser, n, seed, Date.now());
 }
