@@ -51,7 +51,7 @@ function summaryStatus(e: WorldEvent): string {
   return 'sent';
 }
 
-/** The design block: a video design's clips are the sandbox's own. */
+/** The design block: a video design's clips are ones the sandbox serves. */
 function designOf(e: WorldEvent): Record<string, unknown> {
   const picture = designPicture(e.templateName);
   const design: Record<string, unknown> = { backgroundImageMobile: picture, backgroundImageDesktop: picture };
@@ -60,6 +60,9 @@ function designOf(e: WorldEvent): Record<string, unknown> {
       revealVideoMobileVp9: 'https://media.fetly.test/premium-reveal.webm',
       overlayVideoMobileVp9: 'https://media.fetly.test/premium-effect.webm',
     });
+  // A free video design plays its background on the service's web page of the invitation.
+  else if (e.origin === 21)
+    design.loomixDesignData = { backgroundImage: { src: `https://media.fetly.test/${e.templateName}.webm` } };
   return design;
 }
 
