@@ -15,6 +15,7 @@ import { artPng, artRoutes } from './pictures.ts';
 import { answerNotification, worldNotifications } from './world_notifications.ts';
 import { guestActivityState } from '../routes/guest_activity.ts';
 import { notificationsState } from '../routes/notifications.ts';
+import { remoteConfigState } from '../routes/remote_config.ts';
 import { cardEvents, sheetEvents } from '../fixtures/my_events_tabs_fixtures.ts';
 import type { Json } from '../fixtures/invitation_media.ts';
 import { sitePages } from './site_pages.ts';
@@ -208,6 +209,10 @@ export const worldRoutes: RouteModule = (app, store) => {
     contactsState(store).contacts.set(WORLD_HOST.user_id, worldContacts());
     for (const [userId, list] of worldNotifications(events))
       notificationsState(store).byUser.set(userId, list);
+    // The host may try the QA tools (such as the feature flags) on the world as it is.
+    const parameters = remoteConfigState(store).parameters;
+    const qa = JSON.parse(parameters.qa_whitelist) as { enabled: boolean; emails: string[] };
+    parameters.qa_whitelist = JSON.stringify({ ...qa, emails: [...qa.emails, WORLD_HOST.email] });
     // The host's greeting cards and sign-up sheets, in each filter of their tabs.
     const tabsOwner = { ...WORLD_HOST, cardId: (id: string) => id.replaceAll('-', ''), sheetOffset: 100 };
     eventsState(store).events.push(
