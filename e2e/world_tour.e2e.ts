@@ -8,7 +8,8 @@ import {
   WORLD_SECOND_GUEST,
 } from '../sandbox/world/world_fixtures.ts';
 import type { SandboxUser } from '../sandbox/routes/account.ts';
-import { openPhone, type PhoneSession } from './harness.ts';
+import type { PhoneSession } from './harness.ts';
+import { picturesLoaded, signInFromMyAccount, startWorldPhone, visible } from './world_kit.ts';
 
 // What each README account finds in the seeded world, as a person meets it in `npm start`: no test
 // route, no staged reply, no picture served by the test, no test hook. Every picture on each screen
@@ -30,51 +31,16 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const visible = (p: PhoneSession, testId: string) =>
-  p.page.locator(`[data-testid="${testId}"]:visible`).first();
-
 /** A phone on the app's start page, with the README account signed in from My Account. */
 async function signedIn(user: SandboxUser): Promise<{ p: PhoneSession; failed: string[] }> {
-  const failed: string[] = [];
-  const p = await openPhone('/', {
-    pictures: false,
-    beforeGoto: async (page) => {
-      page.on('requestfailed', (r) => {
-        // A load the page itself gives up (leaving for a link) is no failure.
-        const error = r.failure()?.errorText ?? 'failed';
-        if (error !== 'net::ERR_ABORTED') failed.push(`${error} ${r.url()}`);
-      });
-      page.on('response', (r) => {
-        if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-      });
-    },
-  });
+  const { p, failed } = await startWorldPhone();
   phone = p;
   // The browser tests' build has the donation service's pages on the sandbox's https port, whose
   // certificate is made for the run (`npm start` serves them over http).
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Security.setIgnoreCertificateErrors', { ignore: true });
-  await visible(p, 'base-screen').waitFor();
-  await p.page.getByText('My Account').tap();
-  await visible(p, 'sign-in-email-input').fill(user.email);
-  await visible(p, 'sign-in-password-input').fill(user.password);
-  await visible(p, 'sign-in-button').tap();
-  await p.page.locator('[data-testid="sign-in-screen"]:visible').waitFor({ state: 'detached' });
-  await visible(p, 'popular-templates-section').waitFor();
+  await signInFromMyAccount(p, user);
   return { p, failed };
-}
-
-/** Every picture on the screen has loaded: none is broken or still empty. */
-async function picturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((image) => image.getBoundingClientRect().width > 0)
-          .map((image) => (image.complete && image.naturalWidth > 0 ? 'ok' : image.src)),
-      ),
-    )
-    .toEqual(expect.not.arrayContaining([expect.not.stringMatching(/^ok$/)]));
 }
 
 /** Nothing failed but the listed answers, and the console holds nothing else. */
