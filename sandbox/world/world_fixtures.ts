@@ -258,6 +258,34 @@ function housewarmingRegistries(): Json {
   };
 }
 
+/** The party's activity: the posts its answers and its one sign-up made. */
+function partyPosts(): Json[] {
+  const post = (n: number, who: { name: string; guestId: string }, fields: Json): Json => ({
+    id: 6000 + n,
+    eventId: PARTY_ID,
+    creator: who,
+    created: `2026-11-0${n + 2}T18:00:00Z`,
+    participants: [who],
+    replies: [],
+    likedBy: [],
+    likes: 0,
+    comment: null,
+    ...fields,
+  });
+  const leo = { name: fullName(WORLD_SECOND_GUEST), guestId: LEO_PARTY_GUEST_ID };
+  const noah = { name: fullName(WORLD_COHOST), guestId: 'gparty2' };
+  return [
+    post(1, noah, { postType: 'rsvp', content: { rsvp: 'yes' } }),
+    post(
+      2,
+      { name: 'Sam Ortiz', guestId: 'gparty5' },
+      { postType: 'rsvp', content: { rsvp: 'yes' }, comment: 'Can’t wait!' },
+    ),
+    post(3, leo, { postType: 'rsvp', content: { rsvp: 'maybe' }, comment: 'Will know by Friday' }),
+    post(4, leo, { postType: 'what_to_bring_selection', content: { item: 'Cupcakes', quantity: 12 } }),
+  ];
+}
+
 export function worldEvents(now: Date = new Date()): WorldEvent[] {
   return [
     base(now, {
@@ -283,6 +311,7 @@ export function worldEvents(now: Date = new Date()): WorldEvent[] {
       },
       album: [albumPost(1, WORLD_SECOND_GUEST), albumPost(2, WORLD_COHOST)],
       signUps: partySheet(),
+      posts: partyPosts(),
       reminders: [
         {
           sendOn: wallClock(now, 14, 10),

@@ -47,7 +47,10 @@ function register(store: SandboxStore, e: WorldEvent): void {
   eventsState(store).events.push(...listEntries(e));
   eventSummaryState(store).events[e.id] = summaryView(e);
   invitationMediaState(store).events[e.id] = mediaView(e, (user, item, quantity) =>
-    addPost(store, e, user, { postType: 'what_to_bring_selection', content: { item, quantity } }),
+    addPost(store, e, e.guests.find((g) => g.user_id === user.user_id) ?? user, {
+      postType: 'what_to_bring_selection',
+      content: { item, quantity },
+    }),
   );
   guestActivityState(store).posts[e.id] = e.posts;
   contactsState(store).guestLists.set(e.id, guestListView(e));
@@ -60,11 +63,12 @@ const fullName = (u: SandboxUser) => `${u.first_name} ${u.last_name}`.trim();
 function addPost(
   store: SandboxStore,
   e: WorldEvent,
-  who: { user_id?: string; name: string },
+  who: { id?: string; user_id?: string; name: string },
   fields: { postType: string; content: Json; comment?: string | null },
 ): void {
   const state = worldState(store) as WorldState;
-  const creator = { name: who.name, userId: who.user_id ?? null };
+  // Named by the guest record, as the guest list names them; by the account for anybody else.
+  const creator = who.id ? { name: who.name, guestId: who.id } : { name: who.name, userId: who.user_id };
   e.posts.push({
     id: 7000 + state.nextId++,
     eventId: e.id,
