@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { artPng } from '../sandbox/world/pictures.ts';
 import {
   HOUSEWARMING_ID,
+  LEO_PARTY_GUEST_ID,
+  UNDELIVERED_GUEST_ID,
   WORLD_GUEST,
   WORLD_HOST,
   WORLD_SECOND_GUEST,
@@ -83,9 +85,22 @@ async function openMyEvents(p: PhoneSession) {
 }
 
 describe('the seeded world, account by account', () => {
-  it('Maya: notifications, cards and sheets, the counts with the hosts, the QA flags and a new avatar', async () => {
+  it("Maya: Home's links, notifications, cards and sheets, the counts with the hosts, a guest's post, FAQ, the QA flags and a new avatar", async () => {
     const { p, failed } = await signedIn(WORLD_HOST);
     await picturesLoaded(p.page);
+
+    // Home's links open what they name: the upcoming events, a kids theme's gallery, the sheets.
+    await visible(p, 'home-section-see-all').tap();
+    await visible(p, 'filter-pill-upcoming').waitFor();
+    await p.page.getByText('Home', { exact: true }).tap();
+    const dinosaurs = p.page.getByText('Dinosaurs', { exact: true }).first();
+    await dinosaurs.scrollIntoViewIfNeeded();
+    await dinosaurs.tap();
+    await p.page.getByText('6 items').waitFor();
+    await p.page.getByText('Home', { exact: true }).tap();
+    await p.page.getByText('Organize a sign-up sheet').tap();
+    await p.page.getByText('Bake sale helpers').waitFor();
+    await p.page.getByText('Home', { exact: true }).tap();
 
     await visible(p, 'home-notifications-bell').tap();
     await p.page.getByText('Last 7 days').waitFor();
@@ -112,10 +127,32 @@ describe('the seeded world, account by account', () => {
     await p.page.getByText('See full list').tap();
     await p.page.getByText('Yes (3)').waitFor();
     await picturesLoaded(p.page);
+    // Leo's answer made a post on his guest page.
+    await visible(p, `guest-item-${LEO_PARTY_GUEST_ID}`).tap();
+    await visible(p, 'guest-page-activity').getByText('Will know by Friday').waitFor();
+    await p.page.getByRole('button', { name: 'Back' }).last().tap();
+    await p.page.getByRole('button', { name: 'Back' }).last().tap();
+    await p.page.getByRole('button', { name: 'Back' }).last().tap();
+
+    // The picnic's guest whose e-mail came back opens the form that sends it again.
+    await p.page.getByText('Summer picnic', { exact: true }).first().tap();
+    await visible(p, 'event-overview-screen').waitFor();
+    await p.page.getByText('See full list').tap();
+    await visible(p, `guest-item-${UNDELIVERED_GUEST_ID}`).tap();
+    await p.page.getByText('Edit contact').waitFor();
+    await p.page.getByRole('button', { name: 'Resend' }).waitFor();
+    await p.page.getByRole('button', { name: 'Cancel' }).tap();
+    await p.page.getByText('Edit contact').waitFor({ state: 'detached' });
     await p.page.getByRole('button', { name: 'Back' }).last().tap();
     await p.page.getByRole('button', { name: 'Back' }).last().tap();
 
     await p.page.getByText('My Account').tap();
+    // The support address is this machine's backend, which a local build takes for a web address.
+    const help = p.context.waitForEvent('page');
+    await p.page.getByText('Frequently Asked Questions').tap();
+    const support = await help;
+    await support.locator('#site-page', { hasText: 'Help' }).waitFor();
+    await support.close();
     await visible(p, 'qa-settings-section').tap();
     await p.page.getByText('Feature Flags').tap();
     await p.page.getByText('flag_enable_spotify_section').first().waitFor();

@@ -5,6 +5,7 @@ import { artPng, labelOf, servedPictures } from './pictures.ts';
 import {
   IRIS_PARTY_GUEST_ID,
   LEO_PICNIC_GUEST_ID,
+  UNDELIVERED_GUEST_ID,
   MOVIE_NIGHT_ID,
   PARTY_ID,
   PARTY_POLL_ID,
@@ -237,6 +238,12 @@ describe('the seeded world', () => {
     const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
     const summary = await call('GET', `/services/event/v1/${PICNIC_ID}/`, host);
     expect((summary.body.event as Json).hostIds).toContain(WORLD_SECOND_GUEST.user_id);
+    // The guest whose e-mail came back is one the guest list offers to send it again to.
+    const guests = (await call('GET', `/services/event/v2/${PICNIC_ID}/guests/`, host)).body.guests as Json[];
+    expect(guests.find((g) => g.guestId === UNDELIVERED_GUEST_ID)).toMatchObject({
+      deliveryStatus: 'failed',
+      timesViewed: 0,
+    });
 
     const iris = await signIn(WORLD_GUEST.email, WORLD_GUEST.password);
     expect((await list(iris)).some((e) => e.event_id === PARTY_ID)).toBe(true);

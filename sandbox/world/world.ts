@@ -115,7 +115,7 @@ export function summaryBlocks(e: WorldEvent): Record<string, unknown> {
 
 /** Whether the invitation reached the guest: hosts and drafts were sent nothing. */
 const deliveryOf = (g: WorldGuest) =>
-  isHostType(g) || !g.sentOn ? null : g.undelivered ? 'undelivered' : 'delivered';
+  isHostType(g) || !g.sentOn ? null : g.undelivered ? 'failed' : 'delivered';
 
 /** A guest record as the summary's "userEventContext" carries it. */
 export function summaryGuest(e: WorldEvent, g: WorldGuest): Record<string, unknown> {
