@@ -62,6 +62,15 @@ describe('the seeded world', () => {
     await visible(p, 'creation-main-action').tap();
     await visible(p, 'review-sheet').waitFor();
     await picturesLoaded(p.page);
+    // The preview is the service's page of the invitation: its design, title and date.
+    await p.page.getByText('Preview Invitation').filter({ visible: true }).first().tap();
+    const preview = p.page.frameLocator('iframe').last();
+    await preview.locator('#invitation-title', { hasText: 'Draft from design golden-date' }).waitFor();
+    await preview.locator('#invitation-date').waitFor();
+    await expect
+      .poll(() => preview.locator('#invitation-design').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await p.page.getByRole('button', { name: 'Back' }).last().tap();
     await visible(p, 'checkout-send').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
     await visible(p, 'success-back').tap();
