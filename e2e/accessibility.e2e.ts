@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SANDBOX_QA_USER, SANDBOX_USER } from '../sandbox/routes/account.ts';
+import { TAB_FIXTURE_USER } from '../sandbox/fixtures/invitations_tab_fixtures.ts';
 import {
   LEO_PARTY_GUEST_ID,
   PARTY_ID,
@@ -343,7 +344,8 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
   });
 
   it('signed in: the notification center, My Events with each tab, My Account, its pages and its Profile', async () => {
-    const w = (walk = await signedInWalk());
+    // The world's people all have notifications: the tabs' account has none yet.
+    const w = (walk = await signedInWalk(TAB_FIXTURE_USER));
     await w.screen('notifications, none yet', async () => {
       await w.visible('home-notifications-bell').tap();
       await w.visible('notifications-empty').waitFor();

@@ -98,7 +98,8 @@ describe('adding guests in the seeded world', () => {
     await page.mouse.click(195, 80);
     await text(page, 'Are you enjoying the app?').waitFor({ state: 'hidden' });
     const noReply = text(page, 'NO REPLY').locator('..');
-    await expect.poll(() => noReply.textContent(), { timeout: 10_000 }).toBe('5NO REPLY');
+    // The five just sent, Leo's pending co-host invitation and the guest whose e-mail came back.
+    await expect.poll(() => noReply.textContent(), { timeout: 10_000 }).toBe('7NO REPLY');
     expect(await text(page, 'Not yet sent').count()).toBe(0);
     await p.screenshot('adding_guests_sent');
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { IRIS_PARTY_GUEST_ID, PARTY_ID, WORLD_GUEST, WORLD_HOST } from '../sandbox/world/world_fixtures.ts';
-import type { SandboxUser } from '../sandbox/routes/account.ts';
-import { openPhone, type PhoneSession } from './harness.ts';
+import type { PhoneSession } from './harness.ts';
+import { picturesLoaded, signInFromMyAccount, startWorldPhone, visible } from './world_kit.ts';
 
 // What a person meets in `npm start`: the seeded world and nothing else. No test route, no staged
 // reply, no picture served by the test, no test hook: only what a user sees and taps.
@@ -13,51 +12,10 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const visible = (p: PhoneSession, testId: string) =>
-  p.page.locator(`[data-testid="${testId}"]:visible`).first();
-
-/** A phone on the app's start page that records every failed request it makes. */
 async function start(): Promise<{ p: PhoneSession; failed: string[] }> {
-  const failed: string[] = [];
-  const p = await openPhone('/', {
-    pictures: false,
-    beforeGoto: async (page) => {
-      page.on('requestfailed', (r) => {
-        // A load the page itself gives up (leaving for a link) is no failure.
-        const error = r.failure()?.errorText ?? 'failed';
-        if (error !== 'net::ERR_ABORTED') failed.push(`${error} ${r.url()}`);
-      });
-      page.on('response', (r) => {
-        if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-      });
-    },
-  });
-  phone = p;
-  await visible(p, 'base-screen').waitFor();
-  return { p, failed };
-}
-
-async function signIn(p: PhoneSession, user: SandboxUser) {
-  await p.page.getByText('My Account').tap();
-  await visible(p, 'sign-in-email-input').fill(user.email);
-  await visible(p, 'sign-in-password-input').fill(user.password);
-  await visible(p, 'sign-in-button').tap();
-  // Signed in, the app goes back to Home.
-  await p.page.locator('[data-testid="sign-in-screen"]:visible').waitFor({ state: 'detached' });
-  await visible(p, 'popular-templates-section').waitFor();
-}
-
-/** Every picture on the screen has loaded: none is broken or still empty. */
-async function picturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((image) => image.getBoundingClientRect().width > 0)
-          .map((image) => (image.complete && image.naturalWidth > 0 ? 'ok' : image.src)),
-      ),
-    )
-    .toEqual(expect.not.arrayContaining([expect.not.stringMatching(/^ok$/)]));
+  const started = await startWorldPhone();
+  phone = started.p;
+  return started;
 }
 
 async function openMyEvent(p: PhoneSession, title: string) {
@@ -71,7 +29,7 @@ describe('the seeded world', () => {
   it('a host opens a dashboard and its guest list, then makes an invitation and sends it', async () => {
     const { p, failed } = await start();
     await picturesLoaded(p.page);
-    await signIn(p, WORLD_HOST);
+    await signInFromMyAccount(p, WORLD_HOST);
 
     await openMyEvent(p, 'Ella turns 8');
     for (const label of ['YES', 'MAYBE', 'NO', 'NO REPLY'])
@@ -104,12 +62,22 @@ describe('the seeded world', () => {
     await visible(p, 'creation-main-action').tap();
     await visible(p, 'review-sheet').waitFor();
     await picturesLoaded(p.page);
+    // The preview is the service's page of the invitation: its design, title and date.
+    await p.page.getByText('Preview Invitation').filter({ visible: true }).first().tap();
+    const preview = p.page.frameLocator('iframe').last();
+    await preview.locator('#invitation-title', { hasText: 'Draft from design golden-date' }).waitFor();
+    await preview.locator('#invitation-date').waitFor();
+    await expect
+      .poll(() => preview.locator('#invitation-design').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await p.page.getByRole('button', { name: 'Back' }).last().tap();
     await visible(p, 'checkout-send').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });
     await visible(p, 'success-back').tap();
 
+    // Sent to nobody, its list holds the host alone: the dashboard asks for guests.
     await openMyEvent(p, 'Draft from design golden-date');
-    await p.page.getByText('NO REPLY', { exact: true }).waitFor();
+    await visible(p, 'start-adding-guests').waitFor();
     await picturesLoaded(p.page);
     expect(failed).toEqual([]);
     expect(p.errors).toEqual([]);
@@ -117,7 +85,7 @@ describe('the seeded world', () => {
 
   it('a guest opens the invitation of their link, answers yes with one more, then no', async () => {
     const { p, failed } = await start();
-    await signIn(p, WORLD_GUEST);
+    await signInFromMyAccount(p, WORLD_GUEST);
     // The personal link, as the invitation's e-mail carries it.
     await p.page.goto(new URL(`/event/${PARTY_ID}?gid=${IRIS_PARTY_GUEST_ID}`, p.baseUrl).href);
     await p.page.getByText('Can you make it?').waitFor();

@@ -21,13 +21,15 @@ if (!free) {
   process.exit(1);
 }
 
-// The donate frames are https pages of the donation service: the sandbox's https twin stands in for
-// it, on a port the build must know in advance.
+// The sandbox's https twin serves the fixtures' https pictures and clips, on a port of its own.
 const httpsPort =
   process.env.FETLY_HTTPS_PORT ?? String(Number(port) + 10000 <= 65535 ? Number(port) + 10000 : 0);
+// The donate frames are pages of the donation service, another origin: the sandbox answers them on
+// a subdomain of localhost over plain http, which a browser loads in a frame (it refuses the
+// twin's certificate there, as it trusts it nowhere).
 const distDir = buildApp(port, {
   logLevel: 'info',
-  env: Number(httpsPort) ? { VITE_PLEDGE_DOMAIN: `localhost:${httpsPort}` } : {},
+  env: { VITE_PLEDGE_DOMAIN: `localhost:${port}`, VITE_PLEDGE_SCHEME: 'http' },
 });
 const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import { ROLE_USERS } from '../fixtures/role_users.ts';
 import type { SandboxUser } from './sandbox_user.ts';
+import { keepUpload, sendUpload, uploadedFile } from './uploaded_files.ts';
 
 export type { SandboxUser } from './sandbox_user.ts';
 
@@ -265,7 +266,15 @@ export function accountRoutes(app: FastifyInstance, store: SandboxStore): void {
       key: parts.find((p) => p.name === 'key')?.data.toString('utf8'),
     });
     if (!file || file.data.length === 0) return reply.code(400).send('Missing file');
+    const key = parts.find((p) => p.name === 'key')?.data.toString('utf8');
+    if (key) keepUpload(store, key, file.data);
     return reply.code(204).send();
+  });
+
+  // What was uploaded, served back as it came.
+  app.get('/__storage/objects/*', async (request, reply) => {
+    const kept = uploadedFile(store, (request.params as { '*': string })['*']);
+    return kept ? sendUpload(reply, kept) : reply.code(404).send('No such object');
   });
 
   // A storage address that sends the upload elsewhere: clients must check every hop.

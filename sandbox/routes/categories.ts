@@ -17,12 +17,26 @@ export const GALLERY_PAGE_SIZE = 30;
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
+/**
+ * The words of a search that name designs: a suggestion such as "Dinosaur party" finds the designs
+ * of either word; "invites" and the like say only what is searched.
+ */
+function termWords(term: string): string[] {
+  const words = term.split(/\s+/).filter((w) => !/^invit(e|es|ation|ations)$/.test(w));
+  return words.length > 0 ? words : [term];
+}
+
 function matches(t: FixtureTemplate, body: Record<string, unknown>): boolean {
   const filters = (body.filters ?? {}) as Record<string, unknown>;
   const categoryId = typeof body.category_id === 'string' ? body.category_id : undefined;
   const term = typeof body.search_term === 'string' ? body.search_term.trim().toLowerCase() : '';
   if (categoryId && !t.categories.includes(categoryId)) return false;
-  if (term && ![t.displayName, t.eventType ?? '', ...t.keywords].some((w) => w.toLowerCase().includes(term)))
+  if (
+    term &&
+    !termWords(term).some((word) =>
+      [t.displayName, t.eventType ?? '', ...t.keywords].some((w) => w.toLowerCase().includes(word)),
+    )
+  )
     return false;
   const themes = texts(filters.themes);
   if (themes.length && !themes.some((theme) => t.themes.includes(theme))) return false;

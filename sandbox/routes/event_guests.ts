@@ -30,6 +30,9 @@ export function eventGuestRoutes(route: Kit['route'], eventFor: Kit['eventFor'])
       const g = e && guestOf(reply, e, params.guestId);
       if (!e || !g) return reply;
       e.guests.splice(e.guests.indexOf(g), 1);
+      // A removed guest with an account no longer finds the event in their list.
+      const entry = state.events.findIndex((x) => x.id === e.id && x.owner === g.user_id);
+      if (g.user_id && g.user_id !== user.user_id && entry >= 0) state.events.splice(entry, 1);
       return v3({ deleted: true });
     },
   );
@@ -84,6 +87,9 @@ export function eventGuestRoutes(route: Kit['route'], eventFor: Kit['eventFor'])
         return v3Error(reply, 409, 'There is no co-host invitation to answer.');
       if (body.guest_type !== 'cohost' && body.guest_type !== 'guest')
         return v3Error(reply, 422, 'guest_type must be cohost or guest');
+      // The guest record is the one every other reader of the event sees.
+      const guest = e.guests.find((x) => x.id === own);
+      if (guest) guest.guest_type = body.guest_type;
       Object.assign(e.wire, {
         user_type: body.guest_type,
         is_pending_cohost: false,

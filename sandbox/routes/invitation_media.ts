@@ -396,6 +396,7 @@ function signUp(
       description,
       id: `s-${randomUUID().slice(0, 8)}`,
     });
+    event.onSignUp?.({ user_id: user.user_id, name: fullName(user) }, item.name, quantity as number);
   } else {
     const selection = item?.selections.find((s) => s.id === body.selection_id);
     if (!item || !selection) return reply.code(404).send({ message: 'Sign-up not found' });

@@ -6,6 +6,7 @@ import { generate } from 'selfsigned';
 import type { SandboxStore } from '../store.ts';
 import type { RouteModule } from './route_module.ts';
 import { pledgeDonateRoutesOn } from './pledge_donate.ts';
+import { sendUpload, uploadedFile } from './uploaded_files.ts';
 
 // Media for the image, video and redirect views. The app forces images to https, so the same
 // routes are also served over https on a second port, with a certificate made at start-up for
@@ -200,6 +201,8 @@ function mediaRoutesOn(app: FastifyInstance, store: SandboxStore): void {
     mediaHeaders(reply, request);
     const { id, size } = request.params as { id: string; size: string };
     if (size !== 'small' && size !== 'large') return reply.code(404).send();
+    const uploaded = uploadedFile(store, `photo/${id}`);
+    if (uploaded) return sendUpload(reply, uploaded);
     const slow = store.get<number>(SLOW_LARGE);
     if (size === 'large' && slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
     const side = size === 'small' ? 160 : MAX_SIDE;

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxStore } from '../store.ts';
 import type { RouteModule } from './route_module.ts';
 import { webSessionUserId } from './webview_auth.ts';
+import { worldEvent } from '../world/world.ts';
 
 // Stand-ins for the service's web pages of an event that the older invitation page shows after
 // the hand-off: the invitation (and the host's preview of it), the message board and a new direct
@@ -36,6 +37,7 @@ function stubPage(store: SandboxStore, page: string, request: FastifyRequest, re
 <style>body { font: 16px sans-serif; margin: 16px; } button { font: inherit; margin: 4px 0; padding: 8px; display: block; }</style></head>
 <body>
 <h1 id="older-page">${html(page)}</h1>
+${invitationCard(store, id)}
 <p id="older-event">Event ${html(id)}${query.gid ? `, guest ${html(query.gid)}` : ''}${query.userId ? `, to ${html(query.userId)}` : ''}</p>
 <p id="direct-chat">No direct message</p>
 <button id="stub-rsvp" type="button">RSVP yes</button>
@@ -63,6 +65,25 @@ function stubPage(store: SandboxStore, page: string, request: FastifyRequest, re
 })();
 </script>
 </body></html>`);
+}
+
+/** A world event's design, title and date, as the web page of the invitation shows them. */
+function invitationCard(store: SandboxStore, id: string): string {
+  const e = worldEvent(store, id);
+  if (!e) return '';
+  const date = new Date(`${e.start}Z`).toLocaleString('en-US', {
+    timeZone: 'UTC',
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  return `<figure id="invitation-card" style="margin: 0 0 12px">
+<img id="invitation-design" src="/media/art/${encodeURIComponent(e.templateName)}.png?w=480&amp;h=672" alt="" width="240" height="336">
+<figcaption><h2 id="invitation-title">${html(e.title)}</h2><p id="invitation-date">${html(date)} ${html(e.timezoneAbbr)}</p></figcaption>
+</figure>`;
 }
 
 export const olderInvitationPagesRoutes: RouteModule = (app, store) => {

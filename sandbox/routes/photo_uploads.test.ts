@@ -69,7 +69,9 @@ describe('storage and confirmation doubles', () => {
       expect.stringMatching(/^\/media\/photo\//),
     ]);
     const image = await fetch(`${sandbox.url}${String(gallery.photos[0].url)}/small`);
-    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+    // The photo's address serves the very file uploaded.
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2]);
     expect((await log()).uploads[0].withAuthorization).toBe(false);
   });
 

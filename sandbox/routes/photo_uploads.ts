@@ -3,6 +3,7 @@ import type { SandboxStore } from '../store.ts';
 import { authenticatedUser, parseMultipart } from './account.ts';
 import { validSignature } from './photo_upload_grants.ts';
 import type { RouteModule } from './route_module.ts';
+import { keepUpload, uploadedFile } from './uploaded_files.ts';
 import { invitationMediaState } from './invitation_media.ts';
 
 const KEY = 'photoUploads';
@@ -93,6 +94,7 @@ function storageRoutes(app: FastifyInstance, store: SandboxStore): void {
       return refuse('The policy is for another upload');
     const file = parts.find((p) => p.name === 'file');
     if (!file || file.data.length === 0) return refuse('Missing file');
+    keepUpload(store, field('key'), file.data);
     s.uploads.push({
       key: field('key'),
       fields: names,
@@ -126,6 +128,11 @@ function storageRoutes(app: FastifyInstance, store: SandboxStore): void {
         return reply.code(400).send({ message: 'Every confirmed photo must be uploaded first' });
       // Kept as the sandbox's own path: the gallery and album replies put the reader's origin in front.
       const base = '/media/photo';
+      // Each photo's address serves the file uploaded for it.
+      for (const p of photos) {
+        const bytes = uploadedFile(store, String(p.key));
+        if (bytes) keepUpload(store, `photo/${String(p.photo_id)}`, bytes);
+      }
       if (gallery === 'host') {
         if (typeof body.title === 'string') event.gallery.title = body.title;
         const featured = photos.some((p) => p.position === 1);

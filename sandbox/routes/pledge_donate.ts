@@ -3,7 +3,8 @@ import type { SandboxStore } from '../store.ts';
 import type { RouteModule } from './route_module.ts';
 
 // A stand-in for the donation service's embeddable donate page, served on the https twin of the
-// media routes (the app's donate addresses are always https). It is another origin than the app,
+// media routes (the app's donate addresses are https but in `npm start`'s build, which reaches it
+// over http on the app's own port, under a subdomain of localhost). It is another origin than the app,
 // so no script of the app runs in it: it reports its own height in the app's parent-frame message
 // shape. Its height is the first number in the data item id (480 when there is none).
 
@@ -45,8 +46,12 @@ window.parent.postMessage({ type: 'fetly:webview-channel', channel: 'BannerHeigh
   });
 }
 
-/** The log of donate-page loads, on the app's own port. */
+/**
+ * The log of donate-page loads, on the app's own port; the page itself there too, for the local
+ * build that reaches the donation service over plain http on a subdomain of localhost.
+ */
 export const pledgeDonateRoutes: RouteModule = (app, store) => {
   store.seed(() => store.set<DonateRequest[]>(KEY, []));
+  pledgeDonateRoutesOn(app, store);
   app.get('/__test__/pledge/requests', async () => ({ requests: requests(store) }));
 };

@@ -50,6 +50,7 @@ export function defaultRemoteParameters(): Record<string, string> {
     flag_enable_create_flow_new_nav: flag(true, 'New navigation of the creation flow'),
     flag_enable_web_checkout: flag(false, 'Web checkout in the creation flow'),
     flag_enable_event_overview_prepare_for_your_event: flag(true, 'Prepare for your event section'),
+    flag_enable_spotify_section: flag(false, 'Music playlists on the home'),
     flag_enable_quick_view: flag(true, 'Template quick view'),
     flag_enable_quick_view_home_page: flag(true, 'Quick view from the home page'),
     flag_enable_quick_view_gallery_page: flag(true, 'Quick view from the gallery'),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { colourOf, inBand, png } from '../routes/media.ts';
+import { SANDBOX_ORIGIN } from '../routes/remote_config.ts';
 
 // The fixtures name their pictures and clips on the service's media hosts, which no machine here
 // can reach: the sandbox answers them itself, on the origin the reply was asked on, with a card
@@ -12,13 +13,14 @@ const DEFAULT_SIZE = '?w=480&h=672';
 const MAX_SIDE = 960;
 
 /**
- * The sandbox's own address for a media-host address inside a JSON text. A scheme-relative one
- * stays scheme-relative: the app reads those in a form of its own.
+ * The sandbox's own address for a media-host address inside a JSON text (and for the fixtures'
+ * stand-in of the sandbox's own origin). A scheme-relative one stays scheme-relative: the app reads
+ * those in a form of its own.
  */
 export function servedPictures(json: string, origin: string): string {
-  return json.replace(
-    MEDIA_ADDRESS,
-    (_all, scheme: string | undefined, path: string, query: string | undefined) => {
+  return json
+    .replaceAll(SANDBOX_ORIGIN, origin)
+    .replace(MEDIA_ADDRESS, (_all, scheme: string | undefined, path: string, query: string | undefined) => {
       const here = scheme ? origin : origin.replace(/^https?:/, '');
       // The folders become dots: the last part names the card.
       const name = path
@@ -29,8 +31,7 @@ export function servedPictures(json: string, origin: string): string {
       return VIDEO.test(path)
         ? `${here}/media/video/${name || 'clip.webm'}`
         : `${here}/media/art/${name || 'picture'}${query ?? DEFAULT_SIZE}`;
-    },
-  );
+    });
 }
 
 // A 5×7 font of capitals and digits, one row of five bits a number.

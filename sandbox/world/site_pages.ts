@@ -33,6 +33,9 @@ export function sitePages(app: FastifyInstance): void {
     const { id } = request.params as { id: string };
     return page(reply, 'Customize greeting card', [`The card editor for ${id}.`]);
   });
+  app.get('/signup-sheets/', async (_request, reply) =>
+    page(reply, 'Sign-up sheets', ['The service’s sign-up sheets: volunteers, potlucks and more.']),
+  );
   app.get('/signup-sheet/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
     return page(reply, 'Sign-up sheet', [`The service’s web page of the sign-up sheet ${id}.`]);

@@ -4,6 +4,9 @@ import { PNG } from 'pngjs';
 import { artPng, labelOf, servedPictures } from './pictures.ts';
 import {
   IRIS_PARTY_GUEST_ID,
+  LEO_PICNIC_GUEST_ID,
+  UNDELIVERED_GUEST_ID,
+  MOVIE_NIGHT_ID,
   PARTY_ID,
   PARTY_POLL_ID,
   PICNIC_DRAFT_GUEST_ID,
@@ -11,6 +14,8 @@ import {
   WORLD_ACCOUNTS,
   WORLD_GUEST,
   WORLD_HOST,
+  WORLD_SECOND_GUEST,
+  WEDDING_ID,
 } from './world_fixtures.ts';
 
 type Json = Record<string, unknown>;
@@ -106,12 +111,32 @@ describe('the seeded world', () => {
 
     const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
     const party = (await list(host)).find((e) => e.event_id === PARTY_ID)!;
-    expect(party.summary).toMatchObject({ yes: 2, maybe: 1, no: 1, noReply: 1 });
+    // The host and the co-host said yes too: the service counts every listed guest.
+    expect(party.summary).toMatchObject({ yes: 4, maybe: 1, no: 1, noReply: 1, adultsYes: 6, kidsYes: 3 });
     const guests = (await call('GET', `/services/event/v2/${PARTY_ID}/guests/`, host)).body.guests as Json[];
     expect(guests.find((g) => g.guestId === IRIS_PARTY_GUEST_ID)).toMatchObject({ rsvp: 'yes', kids: 1 });
+    // The answer tells the hosts and leaves a post on the event's activity.
+    const told = await call(
+      'GET',
+      `/api/v4/user/${WORLD_HOST.user_id}/notifications/?paginate_by=5&page_index=0&message_types=HOST_UPDATE_RSVP`,
+      host,
+    );
+    const newest = (told.body.message as { notifications: Json[] }).notifications[0];
+    expect(newest).toMatchObject({
+      text: 'Iris Chen replied Yes to Ella turns 8',
+      read: false,
+      event_id: PARTY_ID,
+    });
+    const posts = (await call('GET', `/services/event/v2/${PARTY_ID}/posts`, guest)).body.posts as Json[];
+    expect(posts.at(-1)).toMatchObject({ postType: 'rsvp', content: { rsvp: 'yes' }, comment: 'See you' });
 
-    expect((await answer({ response: 'no' })).status).toBe(200);
-    expect(((await list(host)).find((e) => e.event_id === PARTY_ID)!.summary as Json).no).toBe(2);
+    // A maybe keeps the people it counts; a no brings nobody.
+    expect((await answer({ response: 'maybe', adults: 2, kids: 1 })).status).toBe(200);
+    const maybe = (await list(host)).find((e) => e.event_id === PARTY_ID)!.summary as Json;
+    expect(maybe).toMatchObject({ maybe: 2, adultsMaybe: 3, kidsMaybe: 1 });
+    expect((await answer({ response: 'no', adults: 2 })).status).toBe(200);
+    const no = (await list(host)).find((e) => e.event_id === PARTY_ID)!.summary as Json;
+    expect(no).toMatchObject({ no: 2, adultsMaybe: 1, kidsMaybe: 0 });
   });
 
   it.each([
@@ -198,6 +223,41 @@ describe('the seeded world', () => {
     expect(event).toMatchObject({ title: 'Ella turns 8', status: 'draft' });
     expect(String(event.event_id)).toMatch(/^[A-Za-z0-9]+$/);
     expect((await call('GET', `/services/event/v1/${String(event.event_id)}/`, host)).status).toBe(200);
+  });
+
+  it('a pending co-host who accepts hosts the event; a removed guest loses it from their list', async () => {
+    const leo = await signIn(WORLD_SECOND_GUEST.email, WORLD_SECOND_GUEST.password);
+    const picnic = (await list(leo)).find((e) => e.event_id === PICNIC_ID)!;
+    expect(picnic).toMatchObject({ user_type: 'pending_cohost', is_pending_cohost: true, is_host: false });
+    const accept = `/api/v3/event/${PICNIC_ID}/guest/${LEO_PICNIC_GUEST_ID}/update_guest_type`;
+    expect((await call('POST', accept, leo, { guest_type: 'cohost' })).status).toBe(200);
+    expect((await list(leo)).find((e) => e.event_id === PICNIC_ID)).toMatchObject({
+      user_type: 'cohost',
+      is_host: true,
+    });
+    const host = await signIn(WORLD_HOST.email, WORLD_HOST.password);
+    const summary = await call('GET', `/services/event/v1/${PICNIC_ID}/`, host);
+    expect((summary.body.event as Json).hostIds).toContain(WORLD_SECOND_GUEST.user_id);
+    // The guest whose e-mail came back is one the guest list offers to send it again to.
+    const guests = (await call('GET', `/services/event/v2/${PICNIC_ID}/guests/`, host)).body.guests as Json[];
+    expect(guests.find((g) => g.guestId === UNDELIVERED_GUEST_ID)).toMatchObject({
+      deliveryStatus: 'failed',
+      timesViewed: 0,
+    });
+
+    const iris = await signIn(WORLD_GUEST.email, WORLD_GUEST.password);
+    expect((await list(iris)).some((e) => e.event_id === PARTY_ID)).toBe(true);
+    const removed = await call('DELETE', `/api/v3/event/${PARTY_ID}/guest/${IRIS_PARTY_GUEST_ID}`, host);
+    expect(removed.status).toBe(200);
+    expect((await list(iris)).some((e) => e.event_id === PARTY_ID)).toBe(false);
+  });
+
+  it('draws the link picture of every world event', async () => {
+    for (const id of [PARTY_ID, PICNIC_ID, MOVIE_NIGHT_ID, WEDDING_ID]) {
+      const reply = await fetch(`${sandbox.url}/event/${id}/og-image`);
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+    expect((await fetch(`${sandbox.url}/event/nosuch/og-image`)).status).toBe(404);
   });
 
   it('serves every picture a reply names on the origin it was asked on', async () => {

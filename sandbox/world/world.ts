@@ -19,27 +19,29 @@ export const designPicture = (templateName: string) =>
   `https://media.fetly.test/designs/${templateName}.png?w=480&h=672`;
 
 const isHostType = (g: WorldGuest) => g.guest_type === 'host' || g.guest_type === 'cohost';
-/** The guests the invitation was sent to, without the hosts and the drafts. */
-export const invitedGuests = (e: WorldEvent) =>
-  e.guests.filter((g) => !isHostType(g) && g.guest_type !== 'draft');
 export const hostIds = (e: WorldEvent) => [
   e.hostId,
   ...e.guests.filter((g) => g.guest_type === 'cohost' && g.user_id).map((g) => g.user_id as string),
 ];
 const isPast = (e: WorldEvent) => e.stage === 'past' || e.stage === 'past_canceled';
 
-/** The answers' counts, no reply under "noReply", as the lists and the guest list read them. */
+/**
+ * The answers' counts, no reply under "noReply", as the lists and the guest list read them: every
+ * guest the invitation went to, the host and co-hosts among them (the app leaves the host out).
+ */
 export function countsOf(e: WorldEvent) {
-  const guests = invitedGuests(e);
-  const count = (answer: string) => guests.filter((g) => g.rsvp === answer).length;
-  const yes = guests.filter((g) => g.rsvp === 'yes');
+  const guests = e.guests.filter((g) => g.guest_type !== 'draft');
+  const answered = (answer: string) => guests.filter((g) => g.rsvp === answer);
+  const heads = (answer: string, of: 'adults' | 'kids') => answered(answer).reduce((n, g) => n + g[of], 0);
   return {
-    yes: count('yes'),
-    maybe: count('maybe'),
-    no: count('no'),
-    noReply: count('undecided'),
-    adultsYes: yes.reduce((n, g) => n + g.adults, 0),
-    kidsYes: yes.reduce((n, g) => n + g.kids, 0),
+    yes: answered('yes').length,
+    maybe: answered('maybe').length,
+    no: answered('no').length,
+    noReply: answered('undecided').length,
+    adultsYes: heads('yes', 'adults'),
+    kidsYes: heads('yes', 'kids'),
+    adultsMaybe: heads('maybe', 'adults'),
+    kidsMaybe: heads('maybe', 'kids'),
   };
 }
 
@@ -47,6 +49,21 @@ function summaryStatus(e: WorldEvent): string {
   if (e.stage === 'draft') return 'draft';
   if (e.stage === 'cancelled' || e.stage === 'past_canceled') return 'cancelled';
   return 'sent';
+}
+
+/** The design block: a video design's clips are ones the sandbox serves. */
+function designOf(e: WorldEvent): Record<string, unknown> {
+  const picture = designPicture(e.templateName);
+  const design: Record<string, unknown> = { backgroundImageMobile: picture, backgroundImageDesktop: picture };
+  if (e.premium)
+    Object.assign(design, {
+      revealVideoMobileVp9: 'https://media.fetly.test/premium-reveal.webm',
+      overlayVideoMobileVp9: 'https://media.fetly.test/premium-effect.webm',
+    });
+  // A free video design plays its background on the service's web page of the invitation.
+  else if (e.origin === 21)
+    design.loomixDesignData = { backgroundImage: { src: `https://media.fetly.test/${e.templateName}.webm` } };
+  return design;
 }
 
 export function summaryBlocks(e: WorldEvent): Record<string, unknown> {
@@ -64,17 +81,17 @@ export function summaryBlocks(e: WorldEvent): Record<string, unknown> {
       id: e.id,
       templateName: e.templateName,
       status: summaryStatus(e),
-      origin: 1,
+      origin: e.origin ?? 1,
       hostId: e.hostId,
       hostIds: hostIds(e),
       eventType: e.eventType,
-      isLoomixPremium: false,
+      isLoomixPremium: e.premium === true,
       category: e.category,
       superCategory: e.superCategory,
       isPast: isPast(e),
       shareableLink: null,
     },
-    design: { backgroundImageMobile: picture, backgroundImageDesktop: picture },
+    design: designOf(e),
     location: e.location,
     attributes: { links: [] },
     settings: {
@@ -85,12 +102,20 @@ export function summaryBlocks(e: WorldEvent): Record<string, unknown> {
       enableHostPhotoGallery: e.settings.enableHostPhotoGallery,
       enablePhotoSharing: e.settings.enablePhotoSharing,
       rsvpOff: e.settings.rsvpOff,
+      headCountByFamily: e.settings.headCountByFamily,
+      showGifting: e.registries !== undefined,
     },
+    ...(e.charity ? { charity: e.charity } : {}),
+    ...(e.registries ? { registries: e.registries } : {}),
     gifting: [],
     rendered: { renderedImageUrl: picture },
     features: { isPhotoShareEnabled: e.settings.enablePhotoSharing },
   };
 }
+
+/** Whether the invitation reached the guest: hosts and drafts were sent nothing. */
+const deliveryOf = (g: WorldGuest) =>
+  isHostType(g) || !g.sentOn ? null : g.undelivered ? 'failed' : 'delivered';
 
 /** A guest record as the summary's "userEventContext" carries it. */
 export function summaryGuest(e: WorldEvent, g: WorldGuest): Record<string, unknown> {
@@ -109,7 +134,7 @@ export function summaryGuest(e: WorldEvent, g: WorldGuest): Record<string, unkno
     comment: g.comment,
     email: g.email ?? null,
     phone: g.phone ?? null,
-    deliveryStatus: g.sentOn ? 'delivered' : null,
+    deliveryStatus: deliveryOf(g),
     inviteMethod: g.phone && !g.email ? 'sms' : 'email',
     invitedBy: e.hostName,
     sentOn: g.sentOn,
@@ -117,13 +142,12 @@ export function summaryGuest(e: WorldEvent, g: WorldGuest): Record<string, unkno
     guestId: g.id,
     isHost: isHostType(g),
     isGuest: !isHostType(g),
-    isPendingCohost: false,
+    isPendingCohost: g.guest_type === 'pending_cohost',
   };
 }
 
 /** The guest list as the v2 guests endpoint sends it: the sent guests and their counts. */
 export function guestListReply(e: WorldEvent): { guests: Json[]; summary: Json } {
-  const { yes, maybe, no, noReply } = countsOf(e);
   return {
     guests: e.guests
       .filter((g) => g.guest_type !== 'draft')
@@ -135,7 +159,7 @@ export function guestListReply(e: WorldEvent): { guests: Json[]; summary: Json }
         kids: g.kids,
         rsvp_comment: g.comment ?? '',
         guestType: g.guest_type,
-        deliveryStatus: isHostType(g) ? null : 'delivered',
+        deliveryStatus: deliveryOf(g),
         userId: g.user_id ?? null,
         inviteMethod: g.phone && !g.email ? 'sms' : 'email',
         email: g.email ?? null,
@@ -143,7 +167,7 @@ export function guestListReply(e: WorldEvent): { guests: Json[]; summary: Json }
         timesViewed: g.rsvp === 'undecided' ? 0 : 1,
         repliedOn: g.rsvp === 'undecided' ? null : g.updated,
       })),
-    summary: { yes, no, maybe, noReply, lockedStatus: 'unlocked' },
+    summary: { ...countsOf(e), lockedStatus: 'unlocked' },
   };
 }
 
@@ -189,12 +213,13 @@ function listWire(e: WorldEvent, own: WorldGuest): Record<string, unknown> {
     },
     guest_id: own.id,
     user_type: own.guest_type,
-    is_loomix_premium: false,
-    template_is_premium: false,
+    is_pending_cohost: own.guest_type === 'pending_cohost',
+    is_loomix_premium: e.premium === true,
+    template_is_premium: e.premium === true,
     template_id: e.templateName,
     rendered_image_url: designPicture(e.templateName),
     categories: [e.superCategory],
-    origin: 1,
+    origin: e.origin ?? 1,
   };
 }
 
@@ -207,11 +232,12 @@ export function listEntry(e: WorldEvent, own: WorldGuest): SandboxEvent {
     id: e.id,
     owner: own.user_id as string,
     type: 'invitation',
-    hosted: isHostType(own),
     settings: { [own.id]: { ...FLAGS } },
   } as unknown as SandboxEvent;
   Object.defineProperties(entry, {
     stage: { get: () => e.stage, set: (stage: WorldEvent['stage']) => (e.stage = stage), enumerable: true },
+    // A co-host invitation, once accepted, makes the event one the person hosts.
+    hosted: { get: () => isHostType(own), set: () => undefined, enumerable: true },
     title: { get: () => e.title, enumerable: true },
     start: { get: () => e.start, enumerable: true },
     guests: { get: () => e.guests, enumerable: true },
@@ -233,8 +259,8 @@ export function summaryView(e: WorldEvent): SummaryFixture {
 }
 
 /** The media endpoints' record of the event: its own polls, photos and sheet, its guests as they are. */
-export function mediaView(e: WorldEvent): MediaEventFixture {
-  return Object.defineProperties({} as MediaEventFixture, {
+export function mediaView(e: WorldEvent, onSignUp?: MediaEventFixture['onSignUp']): MediaEventFixture {
+  return Object.defineProperties({ onSignUp } as MediaEventFixture, {
     polls: { get: () => e.polls, enumerable: true },
     gallery: { get: () => e.gallery, enumerable: true },
     album: { get: () => e.album, set: (album: Json[]) => (e.album = album), enumerable: true },
@@ -307,9 +333,11 @@ export function validAnswer(e: WorldEvent, body: Record<string, unknown>): RsvpA
   if (response === 'maybe' && !e.settings.enableMaybe) return undefined;
   const whole = (v: unknown, fallback: number) =>
     v === undefined ? fallback : Number.isInteger(v) && (v as number) >= 0 ? (v as number) : -1;
-  const adults = response === 'yes' ? whole(body.adults, 1) : 0;
-  const kids = response === 'yes' && e.settings.allowKids ? whole(body.kids, 0) : 0;
-  if (adults < 0 || kids < 0 || (response === 'yes' && adults < 1)) return undefined;
+  // A maybe counts its people as a yes does; a no brings nobody.
+  const coming = response !== 'no';
+  const adults = coming ? whole(body.adults, 1) : 0;
+  const kids = coming && e.settings.allowKids ? whole(body.kids, 0) : 0;
+  if (adults < 0 || kids < 0 || (coming && adults < 1)) return undefined;
   if (adults + kids > e.settings.plusOne) return undefined;
   const comment = typeof body.comment === 'string' ? body.comment.slice(0, 500) : null;
   return { response, adults, kids, comment: comment === '' ? null : comment };

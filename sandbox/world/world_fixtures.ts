@@ -1,6 +1,7 @@
 import type { WireContact } from '../fixtures/contacts.ts';
 import type { Json } from '../fixtures/invitation_media.ts';
 import type { SandboxUser } from '../routes/account.ts';
+import { SANDBOX_ORIGIN } from '../routes/remote_config.ts';
 import type { WorldEvent, WorldGuest, WorldSettings } from './world_model.ts';
 
 // The seeded world a person meets in `npm start`: a host with events of every stage and saved
@@ -44,6 +45,12 @@ export const PAST_ID = 'bbq5';
 export const OLDER_PAST_ID = 'gamenight6';
 /** Iris's brunch, to which Maya and Leo are invited. */
 export const BRUNCH_ID = 'brunch7';
+/** Noah's housewarming: a charity, a gift registry and a wish list. */
+export const HOUSEWARMING_ID = 'housewarm8';
+/** Leo's wedding: a premium video design. */
+export const WEDDING_ID = 'wedding9';
+/** Maya's movie night: a free video-background design, shown on the older invitation page. */
+export const MOVIE_NIGHT_ID = 'movienight10';
 
 /** Personal links' guest ids. */
 export const IRIS_PARTY_GUEST_ID = 'gparty3';
@@ -51,8 +58,13 @@ export const LEO_PARTY_GUEST_ID = 'gparty4';
 export const MAYA_BRUNCH_GUEST_ID = 'gbrunch2';
 export const PICNIC_DRAFT_GUEST_ID = 'gpicnic2';
 export const PARTY_POLL_ID = 'poll1';
+/** Leo's pending co-host invitation to the picnic, and the picnic's guest whose e-mail came back. */
+export const LEO_PICNIC_GUEST_ID = 'gpicnic3';
+export const UNDELIVERED_GUEST_ID = 'gpicnic4';
 
 const DAY = 86_400_000;
+/** The sandbox's stand-ins for partners' sites, on the origin a reply was asked on. */
+const PARTNER_PAGES = `${SANDBOX_ORIGIN}/partners`;
 
 /** A wall-clock time `days` from `now` at `hour` o'clock. */
 export function wallClock(now: Date, days: number, hour: number): string {
@@ -71,6 +83,7 @@ export const DEFAULT_SETTINGS: WorldSettings = {
   allowViewMap: true,
   enableHostPhotoGallery: true,
   enablePhotoSharing: true,
+  headCountByFamily: false,
 };
 
 const fullName = (u: SandboxUser) => `${u.first_name} ${u.last_name}`;
@@ -81,7 +94,8 @@ function guest(
   rsvp: WorldGuest['rsvp'],
   fields: Partial<WorldGuest> = {},
 ): WorldGuest {
-  const adults = rsvp === 'yes' ? 1 : 0;
+  // A yes and a maybe count the guest themselves unless said otherwise.
+  const adults = rsvp === 'yes' || rsvp === 'maybe' ? 1 : 0;
   return {
     id,
     name,
@@ -135,6 +149,7 @@ function base(
     gallery: { title: null, photos: [] },
     album: [],
     reminders: [],
+    posts: [],
     ...rest,
   };
 }
@@ -209,6 +224,68 @@ function partySheet(): Json {
   };
 }
 
+/** A charity of the housewarming: a nonprofit and a crowdfunding cause, each with its donate page. */
+function housewarmingCharity(): Json {
+  const cause = (dataItemId: string, type: string) => ({
+    event_id: HOUSEWARMING_ID,
+    host_id: WORLD_COHOST.user_id,
+    pledgeling_data_item_id: dataItemId,
+    additional_data: null,
+    pledgeling_beneficiary_type: type,
+  });
+  return {
+    type: 'both',
+    data: {
+      Organization: { ...cause('org420', 'nonprofit'), pledgeling_goal: '500' },
+      Crowdfund: { ...cause('cf260', 'crowdfund'), pledgeling_purpose: 'Trees for the street' },
+    },
+  };
+}
+
+/** The housewarming's gift registry and wish list, on partners' pages the sandbox serves. */
+function housewarmingRegistries(): Json {
+  const link = (name: string, vendorName: string) => ({
+    url: `${PARTNER_PAGES}/${name}`,
+    iconUrl: `https://media.fetly.test/vendors/${name}.png?w=190&h=100`,
+    sqIconUrl: null,
+    vendorName,
+  });
+  return {
+    name: 'Noah',
+    note: 'Your company is the best gift!',
+    type: 'wishlist',
+    urls: [link('home-registry', 'Home Registry'), link('garden-wish-list', 'Garden Wish List')],
+  };
+}
+
+/** The party's activity: the posts its answers and its one sign-up made. */
+function partyPosts(): Json[] {
+  const post = (n: number, who: { name: string; guestId: string }, fields: Json): Json => ({
+    id: 6000 + n,
+    eventId: PARTY_ID,
+    creator: who,
+    created: `2026-11-0${n + 2}T18:00:00Z`,
+    participants: [who],
+    replies: [],
+    likedBy: [],
+    likes: 0,
+    comment: null,
+    ...fields,
+  });
+  const leo = { name: fullName(WORLD_SECOND_GUEST), guestId: LEO_PARTY_GUEST_ID };
+  const noah = { name: fullName(WORLD_COHOST), guestId: 'gparty2' };
+  return [
+    post(1, noah, { postType: 'rsvp', content: { rsvp: 'yes' } }),
+    post(
+      2,
+      { name: 'Sam Ortiz', guestId: 'gparty5' },
+      { postType: 'rsvp', content: { rsvp: 'yes' }, comment: 'Can’t wait!' },
+    ),
+    post(3, leo, { postType: 'rsvp', content: { rsvp: 'maybe' }, comment: 'Will know by Friday' }),
+    post(4, leo, { postType: 'what_to_bring_selection', content: { item: 'Cupcakes', quantity: 12 } }),
+  ];
+}
+
 export function worldEvents(now: Date = new Date()): WorldEvent[] {
   return [
     base(now, {
@@ -234,6 +311,7 @@ export function worldEvents(now: Date = new Date()): WorldEvent[] {
       },
       album: [albumPost(1, WORLD_SECOND_GUEST), albumPost(2, WORLD_COHOST)],
       signUps: partySheet(),
+      posts: partyPosts(),
       reminders: [
         {
           sendOn: wallClock(now, 14, 10),
@@ -253,7 +331,15 @@ export function worldEvents(now: Date = new Date()): WorldEvent[] {
       category: 'get_together',
       superCategory: 'parties',
       message: '<p>Blankets, sandwiches and lemonade.</p>',
-      guests: [hostRecord('gpicnic1', WORLD_HOST), draftGuest(PICNIC_DRAFT_GUEST_ID, 'Jamie Fox')],
+      guests: [
+        hostRecord('gpicnic1', WORLD_HOST),
+        draftGuest(PICNIC_DRAFT_GUEST_ID, 'Jamie Fox'),
+        member(LEO_PICNIC_GUEST_ID, WORLD_SECOND_GUEST, 'undecided', { guest_type: 'pending_cohost' }),
+        guest(UNDELIVERED_GUEST_ID, 'Kim Lee', 'undecided', {
+          email: 'kim@bounced.fetly.test',
+          undelivered: true,
+        }),
+      ],
     }),
     base(now, {
       id: DRAFT_ID,
@@ -327,10 +413,84 @@ export function worldEvents(now: Date = new Date()): WorldEvent[] {
       hostPhone: null,
       message: '<p>Pancakes at ours.</p>',
       location: { locationName: 'Iris’s place', streetAddress: '8 Elm St', city: 'Austin', state: 'TX' },
+      settings: { ...DEFAULT_SETTINGS, headCountByFamily: true },
       guests: [
         hostRecord('gbrunch1', WORLD_GUEST),
         member(MAYA_BRUNCH_GUEST_ID, WORLD_HOST, 'undecided'),
-        member('gbrunch3', WORLD_SECOND_GUEST, 'yes'),
+        member('gbrunch3', WORLD_SECOND_GUEST, 'yes', { adults: 1, kids: 2, comment: 'With both kids' }),
+        guest('gbrunch4', 'Sam Ortiz', 'maybe', { adults: 2, kids: 1 }),
+      ],
+    }),
+    base(now, {
+      id: HOUSEWARMING_ID,
+      title: 'Housewarming at Noah’s',
+      stage: 'upcoming',
+      days: 18,
+      templateName: 'house_keys',
+      eventType: 'housewarming',
+      category: 'housewarming',
+      superCategory: 'parties',
+      hostId: WORLD_COHOST.user_id,
+      hostName: fullName(WORLD_COHOST),
+      hostPhone: null,
+      message: '<p>We finally have a garden. Come and see it!</p>',
+      location: {
+        locationName: 'Noah’s new place',
+        streetAddress: '41 Oak Ave',
+        city: 'Austin',
+        state: 'TX',
+      },
+      guests: [
+        hostRecord('ghouse1', WORLD_COHOST),
+        member('ghouse2', WORLD_HOST, 'yes'),
+        member('ghouse3', WORLD_GUEST, 'undecided'),
+        member('ghouse4', WORLD_SECOND_GUEST, 'yes', { adults: 2 }),
+      ],
+      charity: housewarmingCharity(),
+      registries: housewarmingRegistries(),
+    }),
+    base(now, {
+      id: WEDDING_ID,
+      title: 'Leo & Mia’s wedding',
+      stage: 'upcoming',
+      days: 75,
+      templateName: 'golden_hour',
+      eventType: 'wedding',
+      category: 'wedding',
+      superCategory: 'wedding',
+      hostId: WORLD_SECOND_GUEST.user_id,
+      hostName: fullName(WORLD_SECOND_GUEST),
+      hostPhone: null,
+      message: '<p>Join us as we say yes.</p>',
+      location: {
+        locationName: 'Laguna Gloria',
+        streetAddress: '3809 W 35th St',
+        city: 'Austin',
+        state: 'TX',
+      },
+      origin: 21,
+      premium: true,
+      guests: [
+        hostRecord('gwed1', WORLD_SECOND_GUEST),
+        member('gwed2', WORLD_HOST, 'yes', { adults: 2 }),
+        member('gwed3', WORLD_GUEST, 'undecided'),
+      ],
+    }),
+    base(now, {
+      id: MOVIE_NIGHT_ID,
+      title: 'Movie night',
+      stage: 'upcoming',
+      days: 8,
+      templateName: 'film_reel',
+      eventType: 'get_together',
+      category: 'get_together',
+      superCategory: 'parties',
+      message: '<p>Popcorn, blankets and a classic.</p>',
+      origin: 21,
+      guests: [
+        hostRecord('gmovie1', WORLD_HOST),
+        member('gmovie2', WORLD_GUEST, 'yes'),
+        member('gmovie3', WORLD_SECOND_GUEST, 'undecided'),
       ],
     }),
   ];

@@ -11,6 +11,8 @@ export interface WorldGuest extends SandboxGuest {
   /** When the invitation went out to this guest; null while they are a draft. */
   sentOn: string | null;
   updated: string;
+  /** The invitation's e-mail or text came back: the host may send it again to another address. */
+  undelivered?: boolean;
 }
 
 export interface WorldSettings {
@@ -23,6 +25,8 @@ export interface WorldSettings {
   allowViewMap: boolean;
   enableHostPhotoGallery: boolean;
   enablePhotoSharing: boolean;
+  /** Answers count the adults and the kids of a family apart. */
+  headCountByFamily: boolean;
 }
 
 /** An event of the seeded world: one record, whoever reads it and through whichever endpoint. */
@@ -52,6 +56,15 @@ export interface WorldEvent {
   album: Json[];
   signUps?: Json;
   reminders: WireReminder[];
+  /** The guests' activity posts, newest last: answers and sign-ups make them. */
+  posts: Json[];
+  /** 1 for the app's own designs, 21 for the video designs (premium or not). */
+  origin?: number;
+  /** A premium video design: its reveal and effect clips. */
+  premium?: boolean;
+  /** The summary's "charity" and "registries" blocks, as the host set them up. */
+  charity?: Json;
+  registries?: Json;
 }
 
 export interface WorldState {

@@ -11,10 +11,17 @@ import { remindersState } from '../routes/reminders.ts';
 import { smsChallengeState } from '../routes/sms_challenge.ts';
 import { webSessionUserId } from '../routes/webview_auth.ts';
 import type { SandboxStore } from '../store.ts';
-import { artRoutes } from './pictures.ts';
+import { artPng, artRoutes } from './pictures.ts';
+import { answerNotification, worldNotifications } from './world_notifications.ts';
+import { guestActivityState } from '../routes/guest_activity.ts';
+import { notificationsState } from '../routes/notifications.ts';
+import { remoteConfigState } from '../routes/remote_config.ts';
+import { cardEvents, sheetEvents } from '../fixtures/my_events_tabs_fixtures.ts';
+import type { Json } from '../fixtures/invitation_media.ts';
 import { sitePages } from './site_pages.ts';
 import {
   guestListView,
+  hostIds,
   listEntries,
   listEntry,
   markSent,
@@ -39,12 +46,55 @@ import { WORLD_KEY, type WorldEvent, type WorldGuest, type WorldState } from './
 function register(store: SandboxStore, e: WorldEvent): void {
   eventsState(store).events.push(...listEntries(e));
   eventSummaryState(store).events[e.id] = summaryView(e);
-  invitationMediaState(store).events[e.id] = mediaView(e);
+  invitationMediaState(store).events[e.id] = mediaView(e, (user, item, quantity) =>
+    addPost(store, e, e.guests.find((g) => g.user_id === user.user_id) ?? user, {
+      postType: 'what_to_bring_selection',
+      content: { item, quantity },
+    }),
+  );
+  guestActivityState(store).posts[e.id] = e.posts;
   contactsState(store).guestLists.set(e.id, guestListView(e));
   remindersState(store).events.set(e.id, e.reminders);
 }
 
 const fullName = (u: SandboxUser) => `${u.first_name} ${u.last_name}`.trim();
+
+/** The activity post of one of the event's people: the newest is last. */
+function addPost(
+  store: SandboxStore,
+  e: WorldEvent,
+  who: { id?: string; user_id?: string; name: string },
+  fields: { postType: string; content: Json; comment?: string | null },
+): void {
+  const state = worldState(store) as WorldState;
+  // Named by the guest record, as the guest list names them; by the account for anybody else.
+  const creator = who.id ? { name: who.name, guestId: who.id } : { name: who.name, userId: who.user_id };
+  e.posts.push({
+    id: 7000 + state.nextId++,
+    eventId: e.id,
+    creator,
+    created: new Date().toISOString(),
+    participants: [creator],
+    replies: [],
+    likedBy: [],
+    likes: 0,
+    ...fields,
+    comment: fields.comment ?? null,
+  });
+}
+
+/** What an answer leaves behind: the guest's activity post, and a notification to each host. */
+function afterAnswer(store: SandboxStore, e: WorldEvent, guest: WorldGuest): void {
+  addPost(store, e, guest, { postType: 'rsvp', content: { rsvp: guest.rsvp }, comment: guest.comment });
+  const byUser = notificationsState(store).byUser;
+  const state = worldState(store) as WorldState;
+  for (const hostId of hostIds(e)) {
+    if (hostId === guest.user_id) continue;
+    const list = byUser.get(hostId) ?? [];
+    list.unshift(answerNotification(e, guest, hostId, state.nextId++));
+    byUser.set(hostId, list);
+  }
+}
 
 /** A new invitation the editor saved for a user: a draft of theirs, with them as its host. */
 export function createWorldDraft(store: SandboxStore, user: SandboxUser, templateId: string): WorldEvent {
@@ -91,6 +141,7 @@ export function createWorldDraft(store: SandboxStore, user: SandboxUser, templat
     gallery: { title: null, photos: [] },
     album: [],
     reminders: [],
+    posts: [],
   };
   state.events.push(e);
   register(store, e);
@@ -160,6 +211,18 @@ export const worldRoutes: RouteModule = (app, store) => {
     for (const user of WORLD_ACCOUNTS) users.set(user.email, { ...user });
     for (const e of events) register(store, e);
     contactsState(store).contacts.set(WORLD_HOST.user_id, worldContacts());
+    for (const [userId, list] of worldNotifications(events))
+      notificationsState(store).byUser.set(userId, list);
+    // The host may try the QA tools (such as the feature flags) on the world as it is.
+    const parameters = remoteConfigState(store).parameters;
+    const qa = JSON.parse(parameters.qa_whitelist) as { enabled: boolean; emails: string[] };
+    parameters.qa_whitelist = JSON.stringify({ ...qa, emails: [...qa.emails, WORLD_HOST.email] });
+    // The host's greeting cards and sign-up sheets, in each filter of their tabs.
+    const tabsOwner = { ...WORLD_HOST, cardId: (id: string) => id.replaceAll('-', ''), sheetOffset: 100 };
+    eventsState(store).events.push(
+      ...cardEvents(new Date(), tabsOwner),
+      ...sheetEvents(new Date(), tabsOwner),
+    );
     // The world's people verified their phones long ago: their sends go out at once.
     for (const user of WORLD_ACCOUNTS) smsChallengeState(store).verifiedUsers.add(user.user_id);
     // The hosted events the test accounts' notifications name open a dashboard with its records
@@ -174,6 +237,17 @@ export const worldRoutes: RouteModule = (app, store) => {
 
   sitePages(app);
   artRoutes(app);
+
+  // The picture a link to the event shows (the past events' tiles): its design's card.
+  app.get('/event/:id/og-image', async (request, reply) => {
+    const e = worldEvent(store, (request.params as { id: string }).id);
+    if (!e) return reply.code(404).send({ message: 'No such event.' });
+    return reply
+      .header('cache-control', 'max-age=3600')
+      .header('access-control-allow-origin', '*')
+      .type('image/png')
+      .send(artPng(`${e.templateName}.png`, 600, 315));
+  });
 
   app.post('/event/:id/rsvp-flow/answer', async (request: FastifyRequest, reply) => {
     const userId = webSessionUserId(store, request);
@@ -190,6 +264,7 @@ export const worldRoutes: RouteModule = (app, store) => {
     const answer = validAnswer(e, body as Record<string, unknown>);
     if (!answer) return reply.code(422).send({ message: 'Not an answer this event takes.' });
     recordAnswer(guest, answer);
+    afterAnswer(store, e, guest);
     return { guestId: guest.id, rsvp: guest.rsvp, adults: guest.adults, kids: guest.kids };
   });
 };

@@ -121,6 +121,11 @@ export const BuildSettings = Object.freeze({
    * and the domain of its support pages.
    */
   pledgeDomain: setting('VITE_PLEDGE_DOMAIN', 'pledge.example'),
+  /**
+   * Local builds only: "http" where the local backend stands in for the donation service on this
+   * machine, as a browser refuses a frame of a certificate it does not trust; "https" otherwise.
+   */
+  pledgeScheme: setting('VITE_PLEDGE_SCHEME', 'https'),
   pledgeTestSiteLabel: setting('VITE_PLEDGE_TEST_SITE_LABEL', 'staging'),
   pledgelingDomain: setting('VITE_PLEDGELING_DOMAIN', 'pledgeling.example'),
   /**

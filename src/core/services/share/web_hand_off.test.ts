@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webHandOffUrl } from './web_hand_off.ts';
+import { serviceWebOrigin, webHandOffUrl } from './web_hand_off.ts';
 
 describe('webHandOffUrl', () => {
   it.each([
@@ -13,5 +13,15 @@ describe('webHandOffUrl', () => {
     expect(webHandOffUrl('https://api.fetly.com/v3/', '/signup-sheet/4', undefined, true).href).toBe(
       'https://api.fetly.com/webview/auth?next=%2Fsignup-sheet%2F4',
     );
+  });
+});
+
+describe('serviceWebOrigin', () => {
+  it.each([
+    ['http://localhost:8787/api/', false, 'http://localhost'],
+    ['http://localhost:8787/api/', true, 'http://localhost:8787'],
+    ['https://api.fetly.com/v3/', true, 'https://api.fetly.com'],
+  ])('%s, keeping the port %s, is %s', (base, keepPort, expected) => {
+    expect(serviceWebOrigin(base, keepPort)).toBe(expected);
   });
 });

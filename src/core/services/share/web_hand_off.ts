@@ -1,6 +1,15 @@
 import { BuildSettings } from '@/core/configs/build_settings.ts';
 
 /**
+ * The service's web site for the environment's base URL: its scheme and host, without its port but
+ * with `keepPort`, which local builds set (the local backend serves the pages on its own port).
+ */
+export function serviceWebOrigin(baseUrl: string, keepPort = BuildSettings.handOffKeepsPort): string {
+  const base = new URL(baseUrl);
+  return `${base.protocol}//${keepPort ? base.host : base.hostname}`;
+}
+
+/**
  * The signed-in hand-off into the service's web pages: the scheme and host of the environment's
  * base URL (its path is not carried, nor its port but with `keepPort`, which local builds set),
  * "/webview/auth", the session token and the web path to land on. The link carries the token, so
@@ -12,8 +21,7 @@ export function webHandOffUrl(
   token: string | undefined,
   keepPort = BuildSettings.handOffKeepsPort,
 ): URL {
-  const base = new URL(baseUrl);
-  const url = new URL('/webview/auth', `${base.protocol}//${keepPort ? base.host : base.hostname}`);
+  const url = new URL('/webview/auth', serviceWebOrigin(baseUrl, keepPort));
   if (token !== undefined) url.searchParams.set('token', token);
   url.searchParams.set('next', next);
   return url;

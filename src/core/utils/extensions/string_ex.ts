@@ -5,6 +5,7 @@ import { FetlyTimeFormatter } from './fetly_time_formatter.ts';
 // Extensionless: the browser's own parser on the web, parse5 elsewhere.
 import { cleanHtmlToText } from './html_text';
 import { decodeBase64 } from './base64.ts';
+import { keepsLoopbackHttp } from './loopback_http.ts';
 import { TextChecks } from './text_checks.ts';
 
 const URL_PATTERN =
@@ -41,7 +42,8 @@ const noBlanks = (s: string) => s.toLowerCase().replace(/\s+/g, '');
 /** Tests and clean-ups of texts. */
 export const StringEx = {
   ...TextChecks,
-  isValidUrl: (text: string): boolean => URL_PATTERN.test(text),
+  /** A web address; in a local build this machine's own backend (its origin, on its port) is one too. */
+  isValidUrl: (text: string): boolean => URL_PATTERN.test(text) || keepsLoopbackHttp(text),
 
   isOnlyDigits: (text: string): boolean => /^[\d()-]+$/.test(text),
   isVideoUrl: (text: string): boolean => VIDEO_EXTENSIONS.some((ext) => text.toLowerCase().endsWith(ext)),

@@ -6,7 +6,7 @@ import type { AnalyticsService } from '@/core/services/analytics/analytics_servi
 import type { CredentialManager } from '@/core/services/credential_manager/credential_manager.ts';
 import type { NavigationService } from '@/core/services/navigation/navigation_service.ts';
 import type { AppShareService } from '@/core/services/share/app_share_service.ts';
-import { webHandOffUrl } from '@/core/services/share/web_hand_off.ts';
+import { serviceWebOrigin, webHandOffUrl } from '@/core/services/share/web_hand_off.ts';
 import { Pagination } from '@/core/utils/pagination.ts';
 import type { AppFailure } from '@/core/utils/result/app_failure.ts';
 import type {
@@ -117,8 +117,7 @@ export class SUSTabCubit extends SafeEmitMixin(Cubit<SUSTabState>) {
   }
 
   async didTapEmptyStateButton(): Promise<void> {
-    const base = new URL(this.d.configs().baseUrl);
-    const url = new URL('/signup-sheets/', `${base.protocol}//${base.hostname}`);
+    const url = new URL('/signup-sheets/', serviceWebOrigin(this.d.configs().baseUrl));
     url.searchParams.set('source_meganav', 'apps');
     this.setError(undefined);
     void this.d.analytics.sendTapEvent('myEventsviewSUSEmptyStateTap', MY_EVENTS_PATH);

@@ -46,11 +46,13 @@ describe('the home layout', () => {
     expect(card.tapAction?.type).toBe(CTAActionType.deeplink);
     expect(card.tapAction?.analytics?.qaDataLocator).toBe('SignUpSheetsCard');
     const categories = home.sections[3].content as CircularCategoriesSectionContent;
-    expect(categories.categories?.map((c) => [c.name, c.link])[1]).toEqual([
-      'Wedding',
-      'invitations/wedding',
+    expect(categories.categories?.map((c) => [c.name, c.link])[1]).toEqual(['Wedding', 'categories/wedding']);
+    const kids = (home.sections[6].content as CircularCategoriesSectionContent).categories;
+    expect(kids?.map((c) => c.link)).toEqual([
+      'categories/dinosaurs',
+      'categories/princess',
+      'categories/space',
     ]);
-    expect((home.sections[6].content as CircularCategoriesSectionContent).categories).toBeUndefined();
     expect(home.sections[7].visibility).toEqual([
       HomeComponentVisibility.flag('flag_enable_spotify_section'),
     ]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { catalogueContentState } from '@sandbox/routes/catalogue_content.ts';
+import { SANDBOX_ORIGIN } from '@sandbox/routes/remote_config.ts';
 import { loadMockAsset, MockAssetPaths } from '@/core/configs/mock_assets.ts';
 import { useAppChainSandbox } from '@/core/services/auth/test_support/sandbox_kit.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
@@ -69,7 +70,7 @@ describe('HomeRepositoryImpl over the content service', () => {
       ['design-002', 'https://media.fetly.test/templates/confetti-pop.png', false],
       ['design-003', 'https://media.fetly.test/templates/garden-party.png', false],
     ]);
-    expect(templates.success.sectionLink.deepLink).toBe('https://www.fetly.test/invitations/popular');
+    expect(templates.success.sectionLink.deepLink).toBe('https://www.fetly.test/categories');
     // Orders 2, 1, 2 (and a hidden 3) show as 1 and then the two 2s in received order.
     expect(spotify.success.homePlaylists.map((p) => p.title)).toEqual([
       'Dinner Party Jazz',
@@ -77,7 +78,8 @@ describe('HomeRepositoryImpl over the content service', () => {
       'Wedding Classics',
     ]);
     expect(String(spotify.success.homeSection.sectionLink)).toBe(
-      'SpotifySectionLink(title: See all, deepLink: https://open.music.fetly.test/user/fetly)',
+      // The sandbox names its own origin so; a sandbox that serves the app's pages fills it in.
+      `SpotifySectionLink(title: See all, deepLink: ${SANDBOX_ORIGIN}/partners/party-playlists)`,
     );
     expect(paths().sort()).toEqual(
       ['app_home', 'popular_category', 'quick_invitation', 'spotify_sections']

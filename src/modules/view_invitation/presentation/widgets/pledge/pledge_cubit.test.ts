@@ -11,11 +11,11 @@ const site = { domain: 'donate.example', testSiteLabel: 'sandbox' };
 const envOf = (flavor: Flavor) =>
   new AppEnvironment(new EnvironmentOption('Main', 'main', 'https://www.fetly.test/', flavor), []);
 
-function cubitFor(context: Record<string, unknown> | undefined, flavor = Flavor.prod) {
+function cubitFor(context: Record<string, unknown> | undefined, flavor = Flavor.prod, on = site) {
   const cubit = new PledgeCubit({
     remoteConfig: () => ({ pledgeKey: 'KEY1', pledgeTemplate: 'tpl-a' }),
     currentEnv: () => envOf(flavor),
-    site,
+    site: on,
   });
   cubit.setEventContext(context ? EventSummaryContext.fromJson(context) : undefined);
   return cubit;
@@ -48,6 +48,12 @@ describe('PledgeCubit.getPledgePaymentUrl', () => {
   it('uses the test-site label in place of "www." in a QA build', () => {
     const url = cubitFor({ name: 'Ann' }, Flavor.qa).getPledgePaymentUrl('E1', 'D9');
     expect(new URL(url).host).toBe('sandbox.donate.example');
+  });
+
+  it('reaches a local stand-in of the donation service by its own scheme and port', () => {
+    const local = { domain: 'localhost:8787', testSiteLabel: 'staging', scheme: 'http' };
+    const url = cubitFor({ name: 'Ann' }, Flavor.qa, local).getPledgePaymentUrl('E1', 'D9');
+    expect(url).toMatch(/^http:\/\/staging\.localhost:8787\/widgets\/donate\/KEY1\/D9\?/);
   });
 
   it('keeps the query whole when the viewer\'s values hold "&", "#" or "+"', () => {

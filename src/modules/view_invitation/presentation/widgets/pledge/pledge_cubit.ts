@@ -11,23 +11,28 @@ import { PledgeState } from './pledge_state.ts';
 export interface PledgeSite {
   readonly domain: string;
   readonly testSiteLabel: string;
+  /** "https" but where a local build serves the pages itself. */
+  readonly scheme?: string;
 }
 
 export const pledgeSiteFromSettings = (): PledgeSite => ({
   domain: BuildSettings.pledgeDomain,
   testSiteLabel: BuildSettings.pledgeTestSiteLabel,
+  scheme: BuildSettings.pledgeScheme,
 });
+
+const pledgeOrigin = (site: PledgeSite) => `${site.scheme ?? 'https'}://{fetly_env}.${site.domain}`;
 
 export function pledgeBannerTemplate(site: PledgeSite): string {
   return (
-    `https://{fetly_env}.${site.domain}/widgets/goal/{pledge_key}/{pledgeling_data_item_id}` +
+    `${pledgeOrigin(site)}/widgets/goal/{pledge_key}/{pledgeling_data_item_id}` +
     '?locale=en&show_donate_action=true&embedded_on={domain}/event/{event_id}&metadata=data-x-user-id={host_id}'
   );
 }
 
 export function pledgePaymentTemplate(site: PledgeSite): string {
   return (
-    `https://{fetly_env}.${site.domain}/widgets/donate/{pledge_key}/{pledgeling_data_item_id}` +
+    `${pledgeOrigin(site)}/widgets/donate/{pledge_key}/{pledgeling_data_item_id}` +
     '?locale=en&first_name={firstName}&last_name={LastName}&email={email}&style_hide_social=true' +
     '&template={template}&embedded_on={domain}/event/{event_id}&metadata=data-x-user-id={user_id}'
   );
