@@ -179,10 +179,19 @@ const photoFile = (name: string, shade: number) => ({
 });
 
 /** A walk on the base screen with an account of the seeded world signed in. */
-async function signedInWalk(user: { email: string; password: string } = WORLD_HOST): Promise<Walk> {
+async function signedInWalk(
+  user: { email: string; password: string } = WORLD_HOST,
+  { freshLoad = false } = {},
+): Promise<Walk> {
   const w = new Walk(await openPhone('/', { hooks: {} }));
   await w.visible('base-screen').waitFor();
   await w.signIn(user);
+  if (freshLoad) {
+    // The hook signs in without the sign-in page's way back, so Home keeps its signed-out load:
+    // the app opened again, signed in, loads Home and the notifications as a person meets them.
+    await w.page.goto(new URL('/', w.phone.baseUrl).toString());
+    await w.visible('home-tab').waitFor();
+  }
   return w;
 }
 
@@ -345,7 +354,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
 
   it('signed in: the notification center, My Events with each tab, My Account, its pages and its Profile', async () => {
     // The world's people all have notifications: the tabs' account has none yet.
-    const w = (walk = await signedInWalk(TAB_FIXTURE_USER));
+    const w = (walk = await signedInWalk(TAB_FIXTURE_USER, { freshLoad: true }));
     await w.screen('notifications, none yet', async () => {
       await w.visible('home-notifications-bell').tap();
       await w.visible('notifications-empty').waitFor();
@@ -404,7 +413,7 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
 
   // The seeded world's accounts have no activity yet: the sandbox's own account has some.
   it('an account with activity: the notification center', async () => {
-    const w = (walk = await signedInWalk(SANDBOX_USER));
+    const w = (walk = await signedInWalk(SANDBOX_USER, { freshLoad: true }));
     await w.screen('notifications', async () => {
       await w.visible('home-notifications-bell').tap();
       await w.visible('notifications-view').waitFor();
