@@ -5,7 +5,7 @@ import { FetlyTimeFormatter } from './fetly_time_formatter.ts';
 // Extensionless: the browser's own parser on the web, parse5 elsewhere.
 import { cleanHtmlToText } from './html_text';
 import { decodeBase64 } from './base64.ts';
-import { keepsLoopbackHttp } from './loopback_http.ts';
+import { keepsLoopbackHttp, localHttpAddress } from './loopback_http.ts';
 import { TextChecks } from './text_checks.ts';
 
 const URL_PATTERN =
@@ -93,7 +93,9 @@ export const StringEx = {
     return [parts[0], parts.slice(1).join(' ')];
   },
 
-  ensureHttpsProtocol: (text: string): string => (text.startsWith('//') ? `https:${text}` : text),
+  /** A local build keeps its own backend's scheme-relative pictures on the http it serves them over. */
+  ensureHttpsProtocol: (text: string): string =>
+    text.startsWith('//') ? (localHttpAddress(text) ?? `https:${text}`) : text,
 
   /** The bytes of a base64 text or of a data URI's payload; nothing decodable gives no bytes. */
   toUint8List(text: string): Uint8Array {

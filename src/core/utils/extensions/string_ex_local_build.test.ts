@@ -23,3 +23,17 @@ describe('the URL check of a local build', () => {
     expect(StringEx.isValidUrl(text)).toBe(valid);
   });
 });
+
+describe('the https upgrade of a local build', () => {
+  it.each([
+    // The catalogue's pictures are scheme-relative; the local backend serves them over http.
+    [
+      '//localhost:8787/media/art/templates.a.800x600.jpg',
+      'http://localhost:8787/media/art/templates.a.800x600.jpg',
+    ],
+    ['//localhost:9999/a.jpg', 'https://localhost:9999/a.jpg'],
+    ['//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+  ])('ensureHttpsProtocol(%j) is %j', (text, url) => {
+    expect(StringEx.ensureHttpsProtocol(text)).toBe(url);
+  });
+});
