@@ -97,6 +97,9 @@ describe('the seeded world, account by account', () => {
     await dinosaurs.scrollIntoViewIfNeeded();
     await dinosaurs.tap();
     await p.page.getByText('6 items').waitFor();
+    // The designs show their own pictures: a tile whose address cannot load shows no image at all.
+    await expect.poll(() => visible(p, 'gallery-grid').locator('img').count()).toBeGreaterThan(0);
+    await picturesLoaded(p.page);
     await p.page.getByText('Home', { exact: true }).tap();
     await p.page.getByText('Organize a sign-up sheet').tap();
     await p.page.getByText('Bake sale helpers').waitFor();
