@@ -3,12 +3,14 @@ import { startSandbox, type Sandbox } from '../server.ts';
 import { PNG } from 'pngjs';
 import { artPng, labelOf, servedPictures } from './pictures.ts';
 import {
+  CANCELLED_ID,
   IRIS_PARTY_GUEST_ID,
   LEO_PICNIC_GUEST_ID,
   UNDELIVERED_GUEST_ID,
   MOVIE_NIGHT_ID,
   PARTY_ID,
   PARTY_POLL_ID,
+  PAST_ID,
   PICNIC_DRAFT_GUEST_ID,
   PICNIC_ID,
   WORLD_ACCOUNTS,
@@ -130,10 +132,11 @@ describe('the seeded world', () => {
     const posts = (await call('GET', `/services/event/v2/${PARTY_ID}/posts`, guest)).body.posts as Json[];
     expect(posts.at(-1)).toMatchObject({ postType: 'rsvp', content: { rsvp: 'yes' }, comment: 'See you' });
 
-    // A maybe keeps the people it counts; a no brings nobody.
-    expect((await answer({ response: 'maybe', adults: 2, kids: 1 })).status).toBe(200);
+    // A maybe keeps the people it counts, a party of just the size the event allows (four) among
+    // them; a no brings nobody.
+    expect((await answer({ response: 'maybe', adults: 3, kids: 1 })).status).toBe(200);
     const maybe = (await list(host)).find((e) => e.event_id === PARTY_ID)!.summary as Json;
-    expect(maybe).toMatchObject({ maybe: 2, adultsMaybe: 3, kidsMaybe: 1 });
+    expect(maybe).toMatchObject({ maybe: 2, adultsMaybe: 4, kidsMaybe: 1 });
     expect((await answer({ response: 'no', adults: 2 })).status).toBe(200);
     const no = (await list(host)).find((e) => e.event_id === PARTY_ID)!.summary as Json;
     expect(no).toMatchObject({ no: 2, adultsMaybe: 1, kidsMaybe: 0 });
@@ -150,7 +153,7 @@ describe('the seeded world', () => {
     expect((await call('POST', path, '', body, cookie)).status).toBe(422);
   });
 
-  it('answers only signed-in web sessions, for guests the event has', async () => {
+  it('answers only signed-in web sessions, for guests the event has, while it is to come', async () => {
     const cookie = await webSession(await signIn(WORLD_GUEST.email, WORLD_GUEST.password));
     const yes = { response: 'yes' };
     expect((await call('POST', `/event/${PARTY_ID}/rsvp-flow/answer`, '', yes)).status).toBe(401);
@@ -160,6 +163,14 @@ describe('the seeded world', () => {
     // The picnic's draft guest has not been sent the invitation.
     const draft = `/event/${PICNIC_ID}/rsvp-flow/answer?gid=${PICNIC_DRAFT_GUEST_ID}`;
     expect((await call('POST', draft, '', yes, cookie)).status).toBe(404);
+    // Iris is a guest of the cancelled book club and of the past barbecue: neither takes her answer.
+    for (const [id, gid] of [
+      [CANCELLED_ID, 'gbook2'],
+      [PAST_ID, 'gbbq2'],
+    ]) {
+      const closed = `/event/${id}/rsvp-flow/answer?gid=${gid}`;
+      expect([id, (await call('POST', closed, '', yes, cookie)).status]).toEqual([id, 409]);
+    }
   });
 
   it('an editor draft is the host’s; its send moves it to the upcoming events with its guests', async () => {
@@ -170,7 +181,8 @@ describe('the seeded world', () => {
     expect(id).toMatch(/^[A-Za-z0-9]+$/);
     expect((await list(host, ['draft'])).map((e) => e.event_id)).toContain(id);
 
-    const drafts = [{ name: 'Iris Chen', email: WORLD_GUEST.email, invite_method: 'email' }];
+    // The host typed the address in letters of their own case.
+    const drafts = [{ name: 'Iris Chen', email: 'Iris@Fetly.TEST', invite_method: 'email' }];
     expect((await call('PUT', `/api/v3/event/${id}/guests/drafts`, host, drafts)).status).toBe(200);
     const beforeSend = (await call('GET', `/api/v5/${id}/guestlist/`, host)).body.message as Json;
     expect(beforeSend.guests).toEqual([expect.objectContaining({ name: 'Iris Chen', status: 'draft' })]);

@@ -16,16 +16,17 @@ describe('DateTime.parse', () => {
     expect(DateTime.parse('0042-03-04T05:06:07').toDate().getFullYear()).toBe(42);
   });
 
-  // The calendar of a date ends 100,000,000 days either side of 1970 (+275760-09-13).
+  // The calendar of a date ends 100,000,000 days either side of 1970 (-271821-04-20, +275760-09-13).
   it.each([
     ['+275761-01-01T00:00:00Z'],
     ['-275761-01-01T00:00:00Z'],
     ['300000-01-01'],
     ['275760-09-13T00:00:00-01:00'],
+    ['-271821-04-20T00:00:00+01:00'],
     ['2024-06-01T12:00:00+24:00'],
     ['2024-06-01T12:00:00+99:99'],
     ['2024-06-01T12:00:00-0160'],
-  ])('refuses %s, past the last day a date can hold or with no such offset', (text) => {
+  ])('refuses %s, past either end of what a date can hold or with no such offset', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatException);
     expect(DateTime.tryParse(text)).toBeUndefined();
   });

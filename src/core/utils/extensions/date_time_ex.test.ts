@@ -42,10 +42,11 @@ describe('parseDateTime', () => {
     ['2024-5-1'],
     ['2024-05-01T10:00:00 +2'],
     [undefined],
-    // Past the last day a date can hold, by year or by offset.
+    // Past either end of what a date can hold, by year or by offset.
     ['+275761-01-01T00:00:00Z'],
     ['-300000-01-01'],
     ['275760-09-13T00:00:00-01:00'],
+    ['-271821-04-20T00:00:00+01:00'],
     // Offsets past a day less a minute, which DateTime.parse refuses too.
     ['2024-05-01T10:00:00+99:99'],
     ['2024-05-01T10:00:00+24:00'],
