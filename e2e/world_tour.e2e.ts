@@ -97,8 +97,10 @@ describe('the seeded world, account by account', () => {
     await dinosaurs.scrollIntoViewIfNeeded();
     await dinosaurs.tap();
     await p.page.getByText('6 items').waitFor();
-    // The designs show their own pictures: a tile whose address cannot load shows no image at all.
-    await expect.poll(() => visible(p, 'gallery-grid').locator('img').count()).toBeGreaterThan(0);
+    // The designs show their own pictures, as fetched (the viewer's placeholder is a shipped file).
+    await expect
+      .poll(() => visible(p, 'gallery-grid').locator('img[src^="blob:"]').count())
+      .toBeGreaterThan(0);
     await picturesLoaded(p.page);
     await p.page.getByText('Home', { exact: true }).tap();
     await p.page.getByText('Organize a sign-up sheet').tap();
