@@ -1,3 +1,5 @@
+import { dropStartedWork } from './started_work.ts';
+
 /**
  * The app's one service locator. Entries are looked up by token (usually the abstract class of a
  * service, so interfaces exist at run time) and optionally by instance name.
@@ -128,6 +130,7 @@ export class ServiceLocator {
 
   /** Removes every entry, newest first, running the dispose operations of what was built. */
   async reset(): Promise<void> {
+    dropStartedWork();
     const all = [...this.entries.values()].flatMap((m) => [...m.values()]).reverse();
     this.entries.clear();
     for (const entry of all) if (entry.built && entry.dispose) await entry.dispose(entry.instance);

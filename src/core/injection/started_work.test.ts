@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from './service_locator.ts';
 import { holdStartedWork, startWhenRegistered } from './started_work.ts';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,5 +32,18 @@ describe('startWhenRegistered', () => {
     }
     expect(errors).toHaveLength(1);
     expect(ran).toEqual(['alone', 'after', 'flags', 'suggestions', 'avatar']);
+  });
+
+  it('drops what a filling released but has not run when the locator is emptied before it runs', async () => {
+    const ran: string[] = [];
+    const release = holdStartedWork();
+    startWhenRegistered(() => ran.push('card checks'));
+    release();
+    // A restart: the services that work would reach are disposed before its task comes.
+    await new ServiceLocator().reset();
+    await nextTask();
+    expect(ran).toEqual([]);
+    startWhenRegistered(() => ran.push('next start'));
+    expect(ran).toEqual(['next start']);
   });
 });
