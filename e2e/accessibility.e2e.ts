@@ -127,7 +127,8 @@ class Walk {
     try {
       await reach();
     } catch (e) {
-      this.findings.push(`${name}: not reached (${String(e).split('\n')[0]})`);
+      // Whole, with the call log: a flow run elsewhere leaves only this to tell why.
+      this.findings.push(`${name}: not reached (${String(e)})`);
       await this.phone.screenshot(`a11y-not-reached-${name.replace(/\W+/g, '-')}`);
       return;
     }
@@ -534,11 +535,11 @@ describe('every screen of the main journeys, by axe and by role', { timeout: 180
       await w.visible('add-guests-screen').waitFor();
     });
     await w.screen('add guests: past events', async () => {
-      // The page may open its contact picker by itself first; the other sheets are behind it.
-      if ((await w.page.getByText('Search your contacts').count()) > 0) {
-        await w.visible('fetly-bottom-sheet-close').tap();
-        await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
-      }
+      // Opened from the dashboard, the page opens its contact picker by itself, a moment after it
+      // settles; the other sheets are behind it.
+      await w.page.getByText('Search your contacts').waitFor();
+      await w.visible('fetly-bottom-sheet-close').tap();
+      await w.page.getByText('Search your contacts').waitFor({ state: 'detached' });
       await w.visible('add-guests-fab').tap();
       await w.visible('add-guests-option-Past events').tap();
       await w.visible('past-event-tile').first().waitFor();

@@ -181,10 +181,11 @@ describe('the creation flow', () => {
   it('a draft with guests, opened on the add-guests page: "Your Invitation is being sent."', async () => {
     phone = await openCreation(`type=draft&eventId=${PREMIUM_DRAFT_ID}&startTab=addGuests`);
     const p = phone;
+    await expect.poll(async () => (await flow(p.page))?.drafts, { timeout: 10_000 }).toBe(3);
+    // The page's own picker may open before the draft's title is in: the page is read behind it.
+    await dismissOwnPicker(p);
     await visible(p, 'creation-centred-title').waitFor();
     expect(await visible(p, 'creation-step-strip').count()).toBe(0);
-    await expect.poll(async () => (await flow(p.page))?.drafts, { timeout: 10_000 }).toBe(3);
-    await dismissOwnPicker(p);
     await visible(p, 'creation-main-action').tap();
     await visible(p, 'checkout-send').tap();
     await visible(p, 'create-flow-success-screen').waitFor({ timeout: 15_000 });

@@ -37,7 +37,7 @@ export interface BasePageViewProps {
  * out of reach of readers and of the focus, drawn or not.
  */
 export function BasePageView(props: BasePageViewProps): ReactNode {
-  const { controller, pages } = props;
+  const { controller, pages, scrollEnabled } = props;
   const scrollRef = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState({ width: controller.viewportWidth, height: 0 });
   // Re-rendered when the range of pages in view changes, not on every scrolled pixel.
@@ -67,9 +67,17 @@ export function BasePageView(props: BasePageViewProps): ReactNode {
       // controller keeps its page, and the next width puts the pager on it.
       const end = contentSize.width - layoutMeasurement.width;
       if (controller.offset > end + 1 && contentOffset.x >= end - 1) return;
+      // A pager the user may not swipe still scrolls when the browser brings something of its page
+      // into view (a focus, a tap on a control still sliding in): it goes back to the controller's
+      // page, which would otherwise be taken out of reach with the control the user is on.
+      if (!scrollEnabled && !controller.isAnimating && controller.viewportWidth > 0) {
+        if (Math.abs(contentOffset.x - controller.offset) >= 1)
+          scrollRef.current?.scrollTo({ x: controller.offset, y: 0, animated: false });
+        return;
+      }
       controller.scrolled(contentOffset.x);
     },
-    [controller],
+    [controller, scrollEnabled],
   );
 
   const [first, last, reachable] = range.split('-').map(Number);
