@@ -62,7 +62,12 @@ describe('base screen', () => {
   it('a re-tap of Home scrolls the feed back to the top', async () => {
     phone = await start();
     const feed = visible(phone, 'home-tab');
-    // Scrolled down the way a person scrolls it.
+    // Once the feed's sections are in, it is scrolled down the way a person scrolls it.
+    await expect
+      .poll(() => feed.evaluate((element) => element.scrollHeight - element.clientHeight), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(600);
     await phone.page.mouse.move(200, 400);
     await phone.page.mouse.wheel(0, 600);
     await expect.poll(() => feed.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
