@@ -4,7 +4,7 @@ import type { LaunchMode, UrlLauncher } from '@/core/platform/url_launcher/url_l
 import { StringEx } from '@/core/utils/extensions/string_ex.ts';
 import type { DefaultLogger } from '@/core/utils/logger/default_logger.ts';
 import { linkForLog } from '@/core/utils/logger/link_for_log.ts';
-import { encodedComponent, encodedComponents } from '@/core/utils/network/url_component.ts';
+import { encodedComponents } from '@/core/utils/network/url_component.ts';
 import { AppErrorCode } from '@/core/utils/result/app_error_code.ts';
 import { GenericFailure, type AppFailure } from '@/core/utils/result/app_failure.ts';
 import { fail, succeed, type Result } from '@/core/utils/result/result.ts';
@@ -78,8 +78,13 @@ const hiding = (link: string, shown: string) => (text: string) => text.split(lin
  * A path part of a "mailto" or "tel" link: percent-encoded, so it cannot start a query of its own;
  * nothing for a text with no encoded form.
  */
-const pathPart = (text: string) =>
-  encodedComponent(text) === undefined ? undefined : encodeURI(text).replace(/[?#]/g, encodeURIComponent);
+function pathPart(text: string): string | undefined {
+  try {
+    return encodeURI(text).replace(/[?#]/g, encodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
 
 export class AppShareServiceImpl extends AppShareService {
   private readonly allowed: ReadonlySet<string>;
